@@ -212,3 +212,8 @@ export interface NativeDbReply {
 export interface AndroidCouchbaseFallback {
   putData(url: string, method: string, body: number[] | Uint8Array, contentType: string): string;
 }
+
+declare global {
+  /** The shell's bridge object, defined by the shell's own script before the page scripts run. */
+  var plugin: Plugin;
+}
