@@ -213,7 +213,24 @@ export interface AndroidCouchbaseFallback {
   putData(url: string, method: string, body: number[] | Uint8Array, contentType: string): string;
 }
 
+/** The ios web view's message handlers, as far as the page uses them. */
+export interface WebkitMessageHandlers {
+  couchbaseFallback?: { postMessage(message: NativeDbRequest): void };
+}
+
+/** Where the ios shell delivers native database replies, by the request's `callbackId`. */
+export type NativeDbCallbacks = Record<number, (reply: NativeDbReply) => void>;
+
 declare global {
   /** The shell's bridge object, defined by the shell's own script before the page scripts run. */
   var plugin: Plugin;
+  /** The android shell's database write path; absent elsewhere. */
+  var couchbaseFallback: AndroidCouchbaseFallback | undefined;
+  /** The ios web view's bridge; absent elsewhere. */
+  var webkit: { messageHandlers?: WebkitMessageHandlers } | undefined;
+  var __couchbaseCallbacks: NativeDbCallbacks | undefined;
+  interface Navigator {
+    /** The shell's native alert and confirm, defined by the shell's own script. */
+    notification: NativeNotification;
+  }
 }

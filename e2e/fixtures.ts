@@ -1,0 +1,59 @@
+/**
+ * Fixtures of the browser tests: each worker runs its own local server (in-memory database, the tests'
+ * own pages under /www/e2e/), and each test gets the simulator opened in a fresh browser page.
+ */
+import { test as base, expect, type Frame, type Page } from "@playwright/test";
+import { startServer, type RunningServer } from "../services/server";
+
+export interface Sim {
+  page: Page;
+  server: RunningServer;
+  /** Runs `simulator.launch` in the host page. */
+  launch(options?: Record<string, unknown>): Promise<void>;
+  /** Evaluates a function of the automation API (`window.simulator`) in the host page. */
+  api<T>(fn: (simulator: any, arg: any) => T | Promise<T>, arg?: unknown): Promise<T>;
+  /** The frame of the top page on the stack. */
+  topFrame(): Promise<Frame>;
+  waitForReady(): Promise<void>;
+  /** What a stand-in service received. */
+  inspect(service: string): Promise<any[]>;
+}
+
+export const test = base.extend<{ sim: Sim }, { server: RunningServer }>({
+  server: [
+    async ({}, use) => {
+      const server = await startServer({ port: 0, memory: true, testPages: true });
+      await use(server);
+      await server.close();
+    },
+    { scope: "worker" },
+  ],
+  sim: async ({ page, server }, use) => {
+    await fetch(`${server.url}/svc/_inspect`, { method: "DELETE" });
+    await page.goto(`${server.url}/?manual`);
+    await page.waitForFunction(() => "simulator" in window);
+    // Every test starts on a new phone with an empty database.
+    await page.evaluate(() => (window as any).simulator.resetDevice());
+    const sim: Sim = {
+      page,
+      server,
+      launch: (options = {}) => page.evaluate((opts) => (window as any).simulator.launch(opts), options),
+      api: (fn, arg) => page.evaluate(([source, value]) => {
+        // eslint-disable-next-line no-new-func
+        const call = new Function("simulator", "arg", `return (${source})(simulator, arg);`);
+        return call((window as any).simulator, value);
+      }, [fn.toString(), arg] as const) as any,
+      topFrame: async () => {
+        const name = await page.evaluate(() => (window as any).simulator.pages().at(-1)?.frameName as string | undefined);
+        if (!name) throw new Error("No page on the stack");
+        await expect.poll(() => page.frame({ name }) !== null).toBe(true);
+        return page.frame({ name })!;
+      },
+      waitForReady: () => page.evaluate(() => (window as any).simulator.waitForReady()).then(() => undefined),
+      inspect: (service) => fetch(`${server.url}/svc/_inspect/${service}`).then((response) => response.json()),
+    };
+    await use(sim);
+  },
+});
+
+export { expect };

@@ -1,0 +1,234 @@
+import { test, expect } from "./fixtures";
+
+const BRIDGE_PAGE = "../e2e/bridge.html";
+
+async function events(sim: { topFrame(): Promise<import("@playwright/test").Frame> }) {
+  const frame = await sim.topFrame();
+  return frame.evaluate(() => (window as any).events as unknown[]);
+}
+
+test.describe("the simulated shell", () => {
+  for (const platform of ["android", "ios"] as const) {
+    test(`launches the app's first page on ${platform} with the shell's query`, async ({ sim, page }) => {
+      await sim.launch({ platform, language: "sv-SE", src: BRIDGE_PAGE });
+      await sim.waitForReady();
+      const frame = await sim.topFrame();
+      const query = await frame.evaluate(() => Object.fromEntries(new URLSearchParams(location.search)));
+      expect(query).toMatchObject({ platform, setLng: "sv-SE", version: "4.12.0", db: `${sim.server.url}/db/` });
+      expect(query.visitorId).toMatch(/^[0-9A-F]{32}$/);
+      await expect(page.locator("#phone")).toHaveClass(new RegExp(platform));
+      await expect(page.locator("#navbar .nav-title")).toHaveText("Bridge test");
+    });
+  }
+
+  test("keeps the visitor id across launches and renews it on a device reset", async ({ sim }) => {
+    const first = await sim.api((s) => s.device().visitorId);
+    await sim.launch({ src: BRIDGE_PAGE });
+    expect(await sim.api((s) => s.device().visitorId)).toBe(first);
+    await sim.launch({ src: BRIDGE_PAGE, freshInstall: true });
+    expect(await sim.api((s) => s.device().visitorId)).not.toBe(first);
+  });
+
+  test("opens and closes pages, passing params and resuming the page below", async ({ sim }) => {
+    await sim.launch({ src: BRIDGE_PAGE });
+    await sim.waitForReady();
+    const first = await sim.topFrame();
+    await first.evaluate(() => plugin.openPage({ src: "../e2e/bridge.html", keepRunning: true, params: { productId: "p1" } }));
+    await sim.waitForReady();
+    const second = await sim.topFrame();
+    expect(second).not.toBe(first);
+    expect(await second.evaluate(() => plugin.getPageParams())).toEqual({ productId: "p1" });
+    expect(await sim.api((s) => s.pages().map((p: any) => p.params))).toEqual([{}, { productId: "p1" }]);
+
+    // The closing page goes away with its frame, so the test does not wait on its promise.
+    await second.evaluate(() => { void plugin.closePage(); });
+    await expect.poll(() => sim.api((s) => s.pages().length)).toBe(1);
+    expect(await first.evaluate(() => (window as any).events)).toContain("resume");
+  });
+
+  test("replaces pages by mode and closes a flow", async ({ sim }) => {
+    await sim.launch({ src: BRIDGE_PAGE });
+    await sim.waitForReady();
+    const stack = () => sim.api((s) => s.pages().map((p: any) => p.src));
+    const open = async (request: Record<string, unknown>) => {
+      const frame = await sim.topFrame();
+      // A replaced page goes away with its frame: do not wait on its promise.
+      await frame.evaluate((r) => { void plugin.openPage(r as any); }, request);
+      await sim.waitForReady();
+    };
+    await open({ src: "../e2e/bridge.html?step=a" });
+    await open({ src: "../e2e/bridge.html?step=b", mode: "push-replacing" });
+    await expect.poll(stack).toEqual([BRIDGE_PAGE, "../e2e/bridge.html?step=b"]);
+    await open({ src: "../e2e/new-product-book.html" });
+    await open({ src: "../e2e/bridge.html?step=d" });
+    const frame = await sim.topFrame();
+    await frame.evaluate(() => { void plugin.closeFlow({ src: "../e2e/bridge.html?step=editor", params: { productId: "p1" }, idToClose: "new-product-book" }); });
+    await expect.poll(stack).toEqual([BRIDGE_PAGE, "../e2e/bridge.html?step=b", "../e2e/bridge.html?step=editor"]);
+    await open({ src: "../e2e/bridge.html?step=c", mode: "redirect" });
+    await expect.poll(stack).toEqual(["../e2e/bridge.html?step=c"]);
+  });
+
+  test("runs a navigation action's callback and enables it again after navigate", async ({ sim }) => {
+    await sim.launch({ src: BRIDGE_PAGE });
+    await sim.waitForReady();
+    await sim.api((s) => s.tapNavigation("Next"));
+    expect(await events(sim)).toContain("next tapped");
+
+    const frame = await sim.topFrame();
+    await frame.evaluate(() => plugin.navigate({ action: "disable", id: "right" }));
+    await expect(sim.api((s) => s.tapNavigation("Next"))).rejects.toThrow(/disabled/);
+    await frame.evaluate(() => plugin.navigate({ action: "enable", id: "right" }));
+    await sim.api((s) => s.tapNavigation("Next"));
+  });
+
+  test("answers a native confirm with the tapped button's number and an alert by closing it", async ({ sim, page }) => {
+    await sim.launch({ src: BRIDGE_PAGE });
+    await sim.waitForReady();
+    const frame = await sim.topFrame();
+    const answer = frame.evaluate(() => new Promise((resolve) => (navigator as any).notification.confirm("Delete?", resolve, "Photos", ["Cancel", "Delete"])));
+    await expect.poll(() => sim.api((s) => s.dialogs())).toMatchObject([{ kind: "confirm", title: "Photos", message: "Delete?", buttons: ["Cancel", "Delete"] }]);
+    await page.locator(".native-dialog button", { hasText: "Delete" }).click();
+    expect(await answer).toBe(2);
+
+    const closed = frame.evaluate(() => new Promise((resolve) => (navigator as any).notification.alert("Saved", () => resolve("closed"), "Done", "OK")));
+    await expect.poll(() => sim.api((s) => s.dialogs().length)).toBe(1);
+    await sim.api((s) => s.answer("OK"));
+    expect(await closed).toBe("closed");
+    expect(await sim.api((s) => s.dialogs())).toEqual([]);
+  });
+
+  test("tells the pages about a connection change and answers the new type", async ({ sim }) => {
+    await sim.launch({ src: BRIDGE_PAGE });
+    await sim.waitForReady();
+    await sim.api((s) => s.setConnection("no connection"));
+    expect(await events(sim)).toContainEqual({ connection: { type: "no connection", connected: false } });
+    const frame = await sim.topFrame();
+    expect(await frame.evaluate(() => plugin.getConnectionType())).toBe("no connection");
+  });
+
+  test("delivers the back key to the page and the loader, toast and disk warning to the phone", async ({ sim, page }) => {
+    await sim.launch({ src: BRIDGE_PAGE });
+    await sim.waitForReady();
+    await page.locator("#hw-back").click();
+    expect(await events(sim)).toContain("back");
+
+    const frame = await sim.topFrame();
+    await frame.evaluate(() => plugin.showLoader("Saving"));
+    expect(await sim.api((s) => s.loaderVisible())).toBe(true);
+    await frame.evaluate(() => plugin.hideLoader());
+    await frame.evaluate(() => plugin.showToast("Saved"));
+    expect(await sim.api((s) => s.toasts().map((t: any) => t.text))).toEqual(["Saved"]);
+
+    await frame.evaluate(() => plugin.showDiskWarning("Low disk"));
+    expect(await sim.api((s) => s.diskWarning())).toBeUndefined();
+    await sim.api((s) => s.setLowDisk(true));
+    await frame.evaluate(() => plugin.showDiskWarning("Low disk"));
+    expect(await sim.api((s) => s.diskWarning())).toBe("Low disk");
+  });
+
+  test("keeps the channel on the device and records browser visits", async ({ sim, context }) => {
+    await sim.launch({ src: BRIDGE_PAGE });
+    await sim.waitForReady();
+    const frame = await sim.topFrame();
+    await frame.evaluate(() => plugin.setCurrentVendor("brisund"));
+    await sim.launch({ src: BRIDGE_PAGE });
+    await sim.waitForReady();
+    expect(await (await sim.topFrame()).evaluate(() => plugin.getCurrentVendor())).toBe("brisund");
+
+    const popup = context.waitForEvent("page");
+    await (await sim.topFrame()).evaluate((url) => plugin.openBrowser({ url }), `${sim.server.url}/svc/_inspect/none`);
+    await popup;
+    expect(await sim.api((s) => s.browser().map((b: any) => b.url))).toEqual([`${sim.server.url}/svc/_inspect/none`]);
+  });
+
+  test("rejects an operation it does not implement, naming it, and logs it", async ({ sim }) => {
+    await sim.launch({ src: BRIDGE_PAGE });
+    await sim.waitForReady();
+    const frame = await sim.topFrame();
+    const message = await frame.evaluate(() => (plugin as any).consolidation.getRecoverableVendors().then(() => "resolved", (e: Error) => e.message));
+    expect(message).toBe("not implemented in the simulator: consolidation.getRecoverableVendors");
+    expect(await sim.api((s) => s.log().map((l: any) => l.text))).toContain("not implemented in the simulator: consolidation.getRecoverableVendors");
+  });
+
+  test("shows a page that is missing or throws during start as an error, never a blank phone", async ({ sim, page }) => {
+    await sim.launch({ src: "no-such-page.html" });
+    await expect(page.locator(".page-error")).toContainText("could not be loaded (HTTP 404)");
+
+    await sim.launch({ src: "../e2e/throws.html" });
+    await expect(page.locator(".page-error")).toContainText("Broken on purpose");
+    expect(await sim.api((s) => s.pages()[0].errors.join(" "))).toContain("Broken on purpose");
+    expect(await sim.api((s) => s.log().filter((l: any) => l.level === "error").length)).toBeGreaterThan(0);
+  });
+});
+
+test.describe("the local database", () => {
+  test("speaks the CouchDB codes the app relies on, from a page", async ({ sim }) => {
+    await sim.launch({ src: BRIDGE_PAGE });
+    await sim.waitForReady();
+    const frame = await sim.topFrame();
+    const result = await frame.evaluate(async () => {
+      const db = `${new URLSearchParams(location.search).get("db")}veltora`;
+      const json = { "Content-Type": "application/json" };
+      const status = async (response: Response) => [response.status, await response.json()] as const;
+      const create = await fetch(db, { method: "PUT" });
+      const again = await fetch(db, { method: "PUT" });
+      const [, written] = await status(await fetch(`${db}/${encodeURIComponent("p1/cover")}`, { method: "PUT", headers: json, body: JSON.stringify({ type: "cover" }) }));
+      const [stale] = await status(await fetch(`${db}/${encodeURIComponent("p1/cover")}`, { method: "PUT", headers: json, body: JSON.stringify({ type: "cover" }) }));
+      const missing = await fetch(`${db}/nothing`);
+      const bytes = new Uint8Array(256).map((_, i) => i);
+      const [, attached] = await status(await fetch(`${db}/${encodeURIComponent("p1/cover")}/preview.png?rev=${written.rev}`, { method: "PUT", headers: { "Content-Type": "image/png" }, body: bytes }));
+      const back = new Uint8Array(await (await fetch(`${db}/${encodeURIComponent("p1/cover")}/preview.png`)).arrayBuffer());
+      const [staleAttachment] = await status(await fetch(`${db}/${encodeURIComponent("p1/cover")}/other.png?rev=${written.rev}`, { method: "PUT", headers: { "Content-Type": "image/png" }, body: bytes }));
+      return {
+        create: create.status,
+        again: again.status,
+        written: written.ok,
+        stale,
+        missing: missing.status,
+        attachedRev: attached.rev,
+        sameBytes: back.length === 256 && back.every((value, i) => value === i),
+        staleAttachment,
+      };
+    });
+    expect(result).toMatchObject({ create: 201, again: 412, written: true, stale: 409, missing: 404, sameBytes: true, staleAttachment: 409 });
+    expect(result.attachedRev).toMatch(/^2-/);
+  });
+
+  test("writes nothing of an all_or_nothing batch when one revision is stale", async ({ server }) => {
+    const db = `${server.url}/db/aon-test`;
+    const json = { "Content-Type": "application/json" };
+    await fetch(db, { method: "PUT" });
+    const a = await (await fetch(`${db}/a`, { method: "PUT", headers: json, body: JSON.stringify({ n: 1 }) })).json();
+    const b = await (await fetch(`${db}/b`, { method: "PUT", headers: json, body: JSON.stringify({ n: 1 }) })).json();
+    await fetch(`${db}/b`, { method: "PUT", headers: json, body: JSON.stringify({ _rev: b.rev, n: 2 }) });
+
+    const failed = await fetch(`${db}/_bulk_docs`, {
+      method: "POST",
+      headers: json,
+      body: JSON.stringify({ all_or_nothing: true, new_edits: true, docs: [{ _id: "a", _rev: a.rev, n: 10 }, { _id: "b", _rev: b.rev, n: 10 }, { _id: "c", n: 10 }] }),
+    });
+    expect(failed.status).toBe(417);
+    expect(await failed.json()).toMatchObject([{ id: "a", error: "aborted" }, { id: "b", error: "conflict" }, { id: "c", error: "aborted" }]);
+    expect((await (await fetch(`${db}/a`)).json()).n).toBe(1);
+    expect((await fetch(`${db}/c`)).status).toBe(404);
+
+    const written = await fetch(`${db}/_bulk_docs`, { method: "POST", headers: json, body: JSON.stringify({ all_or_nothing: true, docs: [{ _id: "a", _rev: a.rev, n: 10 }] }) });
+    expect(written.status).toBe(201);
+    expect((await (await fetch(`${db}/a`)).json()).n).toBe(10);
+  });
+});
+
+test.describe("the stand-in services", () => {
+  test("answer an unknown service and a malformed body with a 4xx and a message", async ({ server }) => {
+    const unknown = await fetch(`${server.url}/svc/no-such-service/x`);
+    expect(unknown.status).toBe(404);
+    expect((await unknown.json()).message).toMatch(/No stand-in service answers GET/);
+
+    const malformed = await fetch(`${server.url}/db/veltora/_bulk_docs`, { method: "POST", headers: { "Content-Type": "application/json" }, body: "{not json" });
+    expect(malformed.status).toBe(400);
+    expect((await malformed.json()).message).toBeTruthy();
+
+    const noDocs = await fetch(`${server.url}/db/veltora/_bulk_docs`, { method: "POST", headers: { "Content-Type": "application/json" }, body: "{}" });
+    expect(noDocs.status).toBe(400);
+  });
+});

@@ -1,0 +1,71 @@
+/**
+ * Builds the app (five page scripts and the static files), the shell simulator and the browser tests'
+ * own pages into dist/. `SETTINGS` names the settings file of settings/ (default "local"); a settings
+ * value written "$env:NAME" is taken from the environment variable NAME at build time.
+ */
+import { build, type BuildOptions } from "esbuild";
+import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from "node:fs";
+import { join } from "node:path";
+
+const root = join(import.meta.dirname, "..");
+const dist = join(root, "dist");
+
+export const PAGE_SCRIPTS = ["startup", "new-product", "import", "edit", "checkout"];
+const STATIC_FOLDERS = ["pages", "dialogs", "locales", "img", "assets", "styles"];
+
+function resolveEnv(value: unknown): unknown {
+  if (typeof value === "string" && value.startsWith("$env:")) return process.env[value.slice(5)] ?? "";
+  if (Array.isArray(value)) return value.map(resolveEnv);
+  if (value && typeof value === "object") {
+    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, resolveEnv(item)]));
+  }
+  return value;
+}
+
+export function loadSettings(name = process.env.SETTINGS ?? "local"): unknown {
+  const file = join(root, "settings", `${name}.json`);
+  return resolveEnv(JSON.parse(readFileSync(file, "utf8")));
+}
+
+async function main(): Promise<void> {
+  rmSync(dist, { recursive: true, force: true });
+  const common: BuildOptions = {
+    bundle: true,
+    format: "iife",
+    sourcemap: true,
+    target: "es2020",
+    logLevel: "warning",
+    define: { __SETTINGS__: JSON.stringify(loadSettings()) },
+  };
+
+  await build({
+    ...common,
+    entryPoints: Object.fromEntries(PAGE_SCRIPTS.map((name) => [`bundles/${name}`, join(root, "app", "bundles", `${name}.ts`)])),
+    outdir: join(dist, "www"),
+  });
+  await build({ ...common, entryPoints: { shell: join(root, "shell", "page", "shell.ts") }, outdir: join(dist, "www") });
+  await build({ ...common, entryPoints: { host: join(root, "shell", "host", "main.ts") }, outdir: join(dist, "shell") });
+
+  for (const folder of STATIC_FOLDERS) {
+    const source = join(root, "app", folder);
+    if (existsSync(source)) cpSync(source, join(dist, "www", folder), { recursive: true });
+  }
+  for (const file of ["index.html", "host.css"]) cpSync(join(root, "shell", file), join(dist, "shell", file));
+
+  const testPages = join(root, "e2e", "pages");
+  if (existsSync(testPages)) {
+    mkdirSync(join(dist, "e2e"), { recursive: true });
+    const files = readdirSync(testPages);
+    for (const file of files.filter((name) => !name.endsWith(".ts"))) cpSync(join(testPages, file), join(dist, "e2e", file), { recursive: true });
+    const scripts = files.filter((name) => name.endsWith(".ts"));
+    if (scripts.length > 0) {
+      await build({
+        ...common,
+        entryPoints: Object.fromEntries(scripts.map((name) => [name.replace(/\.ts$/, ""), join(testPages, name)])),
+        outdir: join(dist, "e2e"),
+      });
+    }
+  }
+}
+
+if (process.argv[1] && import.meta.filename === process.argv[1]) await main();

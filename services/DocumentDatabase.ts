@@ -1,0 +1,101 @@
+/**
+ * The on-device document database as the shell runs it: the CouchDB interface of PouchDB under /db/,
+ * persistent (LevelDB in a data folder) or in memory for tests. One addition: `all_or_nothing` on
+ * `_bulk_docs`, which the app relies on and PouchDB ignores, is honoured here.
+ */
+import { createRequire } from "node:module";
+import { mkdirSync } from "node:fs";
+import express, { type Request, type Response, type NextFunction } from "express";
+import PouchDB from "pouchdb-core";
+import leveldbAdapter from "pouchdb-adapter-leveldb";
+import memoryAdapter from "pouchdb-adapter-memory";
+
+const require = createRequire(import.meta.url);
+const expressPouchDB = require("express-pouchdb") as (db: unknown, options: Record<string, unknown>) => express.Express;
+// express-pouchdb's own routes use map/reduce and replication helpers.
+const mapReduce = require("pouchdb-mapreduce");
+const replication = require("pouchdb-replication");
+
+export interface DocumentDatabaseOptions {
+  /** Keep the databases in memory only. */
+  memory?: boolean;
+  /** Folder of the persistent databases. */
+  dataDir?: string;
+}
+
+type Pouch = PouchDB.Static;
+interface BulkDoc { _id?: string; _rev?: string; _deleted?: boolean; [key: string]: unknown }
+
+export class DocumentDatabase {
+  readonly pouch: Pouch;
+  readonly router: express.Router;
+  private bulkQueue: Promise<unknown> = Promise.resolve();
+
+  constructor(options: DocumentDatabaseOptions) {
+    const base = (PouchDB as unknown as Pouch).plugin(mapReduce).plugin(replication);
+    if (options.memory) {
+      this.pouch = base.plugin(memoryAdapter).defaults({ adapter: "memory" } as PouchDB.Configuration.DatabaseConfiguration) as Pouch;
+    } else {
+      const dir = options.dataDir ?? ".data";
+      mkdirSync(dir, { recursive: true });
+      this.pouch = base.plugin(leveldbAdapter).defaults({ prefix: `${dir.replace(/\/$/, "")}/` } as PouchDB.Configuration.DatabaseConfiguration) as Pouch;
+    }
+    this.router = express.Router();
+    this.router.post("/:db/_bulk_docs", express.json({ limit: "50mb" }), (req, res, next) => this.bulkDocs(req, res, next));
+    this.router.use(expressPouchDB(this.pouch, { mode: "minimumForPouchDB", inMemoryConfig: true, logPath: false }));
+  }
+
+  /** Opens a database by name (used by the simulator's native paths and by tests). */
+  open(name: string): PouchDB.Database {
+    return new this.pouch(name);
+  }
+
+  /** Removes every document of a database by destroying it, as a reset of the device does. */
+  async destroy(name: string): Promise<void> {
+    await this.open(name).destroy();
+  }
+
+  private bulkDocs(req: Request, res: Response, next: NextFunction): void {
+    const body = req.body as { all_or_nothing?: boolean; new_edits?: boolean; docs?: unknown } | undefined;
+    if (!body || !Array.isArray(body.docs)) {
+      res.status(400).json({ error: "bad_request", reason: "Request body must be a JSON object with a docs list" });
+      return;
+    }
+    // Bulk writes run one after another so the revision check and the write see the same state.
+    const run = this.bulkQueue.then(() => this.writeBulk(String(req.params.db), body.docs as BulkDoc[], body.all_or_nothing === true, body.new_edits !== false));
+    this.bulkQueue = run.catch(() => undefined);
+    run.then(
+      ({ status, result }) => res.status(status).json(result),
+      (error: { status?: number; name?: string; message?: string }) => {
+        if (error.status) res.status(error.status).json({ error: error.name, reason: error.message });
+        else next(error);
+      },
+    );
+  }
+
+  private async writeBulk(name: string, docs: BulkDoc[], allOrNothing: boolean, newEdits: boolean) {
+    const db = this.open(name);
+    await db.info();
+    if (allOrNothing) {
+      const ids = docs.map((doc) => doc._id).filter((id): id is string => typeof id === "string");
+      const current = await db.allDocs({ keys: ids });
+      const stored = new Map<string, string>();
+      for (const row of current.rows) if ("value" in row && !row.value.deleted) stored.set(row.id, row.value.rev);
+      const failures = docs
+        .map((doc) => ({ doc, storedRev: doc._id ? stored.get(doc._id) : undefined }))
+        .filter(({ doc, storedRev }) => (doc._rev ?? undefined) !== storedRev);
+      if (failures.length > 0) {
+        // Nothing is written: every document is answered, the stale ones as conflicts.
+        const failed = new Set(failures.map(({ doc }) => doc));
+        return {
+          status: 417,
+          result: docs.map((doc) => failed.has(doc)
+            ? { id: doc._id, error: "conflict", reason: "Document update conflict" }
+            : { id: doc._id, error: "aborted", reason: "Not written: another document of the batch failed" }),
+        };
+      }
+    }
+    const result = await db.bulkDocs(docs as PouchDB.Core.PutDocument<object>[], { new_edits: newEdits });
+    return { status: 201, result };
+  }
+}

@@ -1,0 +1,122 @@
+/**
+ * The local server: serves the simulator and the built app, runs the document database and mounts the
+ * stand-ins of the print company's remote services. Binds 127.0.0.1 only.
+ */
+import { createServer, type Server } from "node:http";
+import { join } from "node:path";
+import express, { type NextFunction, type Request, type Response } from "express";
+import { DocumentDatabase } from "./DocumentDatabase";
+import { Recorder } from "./Recorder";
+import { standIns } from "./standins/index";
+import type { StandInContext } from "./standins/StandIn";
+
+export interface ServerOptions {
+  port?: number;
+  memory?: boolean;
+  dataDir?: string;
+  /** Folder of the build (default "dist" beside the project root). */
+  distDir?: string;
+  /** Also serve the browser tests' own pages under /www/e2e/. */
+  testPages?: boolean;
+  /** Log one line per request. */
+  debug?: boolean;
+}
+
+export interface RunningServer {
+  url: string;
+  database: DocumentDatabase;
+  recorder: Recorder;
+  close(): Promise<void>;
+}
+
+const projectRoot = join(import.meta.dirname, "..");
+
+export function createApp(options: ServerOptions, origin: () => string) {
+  const dist = options.distDir ?? join(projectRoot, "dist");
+  const app = express();
+  const database = new DocumentDatabase({ memory: options.memory, dataDir: options.dataDir });
+  const recorder = new Recorder();
+  const controls = new Map<string, Record<string, unknown>>();
+
+  app.disable("x-powered-by");
+  if (options.debug) {
+    app.use((req, _res, next) => {
+      console.debug(`${req.method} ${req.originalUrl}`);
+      next();
+    });
+  }
+
+  app.use("/db", database.router);
+
+  app.get("/svc/_inspect/:name", (req, res) => {
+    res.json(recorder.list(req.params.name));
+  });
+  app.delete("/svc/_inspect", (_req, res) => {
+    recorder.reset();
+    res.status(204).end();
+  });
+  app.delete("/svc/_inspect/:name", (req, res) => {
+    recorder.reset(req.params.name);
+    res.status(204).end();
+  });
+  app.get("/svc/_control/:name", (req, res) => {
+    res.json(controls.get(req.params.name) ?? {});
+  });
+  app.put("/svc/_control/:name", express.json(), (req, res) => {
+    if (!controls.has(req.params.name) || typeof req.body !== "object" || req.body === null || Array.isArray(req.body)) {
+      res.status(400).json({ error: "bad_request", message: `No switchable service "${req.params.name}" or body is not a JSON object` });
+      return;
+    }
+    Object.assign(controls.get(req.params.name)!, req.body);
+    res.json(controls.get(req.params.name));
+  });
+
+  for (const standIn of standIns) {
+    const control: Record<string, unknown> = {};
+    controls.set(standIn.name, control);
+    const context: StandInContext = {
+      record: (entry) => recorder.record(standIn.name, entry),
+      origin,
+      control,
+    };
+    app.use(`/svc/${standIn.name}`, standIn.router(context));
+  }
+  app.use("/svc", (req, res) => {
+    res.status(404).json({ error: "not_found", message: `No stand-in service answers ${req.method} ${req.originalUrl}` });
+  });
+
+  if (options.testPages) app.use("/www/e2e", express.static(join(dist, "e2e")));
+  app.use("/www", express.static(join(dist, "www")));
+  app.use("/shell", express.static(join(dist, "shell")));
+  app.get("/", (_req, res) => res.sendFile(join(dist, "shell", "index.html")));
+
+  // Malformed bodies and other failures answer with a clear message instead of a stack trace.
+  app.use((error: { status?: number; type?: string; message?: string }, _req: Request, res: Response, _next: NextFunction) => {
+    const status = error.status && error.status >= 400 && error.status < 600 ? error.status : 500;
+    res.status(status).json({ error: status === 500 ? "internal_error" : "bad_request", message: error.message ?? String(error) });
+  });
+
+  return { app, database, recorder };
+}
+
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  let url = "";
+  const { app, database, recorder } = createApp(options, () => url);
+  const server: Server = createServer(app);
+  await new Promise<void>((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(options.port ?? 0, "127.0.0.1", () => resolve());
+  });
+  const address = server.address();
+  if (!address || typeof address === "string") throw new Error("Server has no address");
+  url = `http://127.0.0.1:${address.port}`;
+  return {
+    url,
+    database,
+    recorder,
+    close: () => new Promise<void>((resolve) => {
+      server.closeAllConnections();
+      server.close(() => resolve());
+    }),
+  };
+}

@@ -1,0 +1,149 @@
+/** The automation API of the simulator, `window.simulator`, with which browser tests drive it like a user. */
+import type { LaunchOptions, Simulator } from "./Simulator";
+import type { LogLine } from "./ShellLog";
+import type { ToastRecord } from "./NativeUI";
+
+export interface PageInfo {
+  src: string;
+  params: Record<string, unknown>;
+  mode?: string;
+  type?: string;
+  keepRunning: boolean;
+  ready: boolean;
+  errors: string[];
+  /** Name of the page's frame, for a test to reach its document. */
+  frameName: string;
+  navigation?: { title?: string; back?: string; actions: string[]; leftActions: string[] };
+}
+
+export interface DialogInfo {
+  id: number;
+  kind: string;
+  title: string;
+  message: string;
+  buttons: string[];
+}
+
+export class Automation {
+  constructor(private readonly simulator: Simulator) {}
+
+  launch(options: LaunchOptions = {}): Promise<void> {
+    return this.simulator.launch(options);
+  }
+
+  resetDevice(): Promise<void> {
+    return this.simulator.resetDevice();
+  }
+
+  pages(): PageInfo[] {
+    return this.simulator.stack.map((entry) => ({
+      src: entry.src,
+      params: JSON.parse(JSON.stringify(entry.params)) as Record<string, unknown>,
+      mode: entry.mode,
+      type: entry.type,
+      keepRunning: entry.keepRunning,
+      ready: entry.ready,
+      errors: [...entry.errors],
+      frameName: entry.frame.name,
+      navigation: entry.navigation && {
+        title: entry.navigation.title,
+        back: entry.navigation.back,
+        actions: (entry.navigation.actions ?? []).map((action) => String(action.title ?? action.icon ?? "")),
+        leftActions: (entry.navigation.leftActions ?? []).map((action) => String(action.title ?? action.icon ?? "")),
+      },
+    }));
+  }
+
+  /** The top page's window. */
+  page(): Window | null {
+    return this.simulator.top?.frame.contentWindow ?? null;
+  }
+
+  /** Resolves once the top page has called notifyReady; fails with the page's errors after the time limit. */
+  waitForReady(timeoutMs = 15_000): Promise<PageInfo> {
+    const started = Date.now();
+    return new Promise((resolve, reject) => {
+      const check = () => {
+        const top = this.simulator.top;
+        if (top?.ready) {
+          resolve(this.pages().at(-1)!);
+        } else if (Date.now() - started > timeoutMs) {
+          reject(new Error(`No page became ready within ${timeoutMs} ms: ${top ? `${top.src} ${top.errors.join("; ")}` : "no page"}`));
+        } else {
+          setTimeout(check, 25);
+        }
+      };
+      check();
+    });
+  }
+
+  /** Taps the navigation bar's button with this label, or the n-th button from the left. */
+  tapNavigation(titleOrIndex: string | number): void {
+    const buttons = this.simulator.ui.navigationButtons();
+    const button = typeof titleOrIndex === "number"
+      ? buttons[titleOrIndex]
+      : buttons.find((candidate) => candidate.textContent?.replace(/^‹ /, "") === titleOrIndex);
+    if (!button) throw new Error(`No navigation button ${JSON.stringify(titleOrIndex)}; there are ${buttons.map((b) => JSON.stringify(b.textContent)).join(", ")}`);
+    if (button.disabled) throw new Error(`Navigation button ${JSON.stringify(titleOrIndex)} is disabled`);
+    button.click();
+  }
+
+  back(): void {
+    this.simulator.back();
+  }
+
+  resume(): void {
+    const top = this.simulator.top;
+    if (top) this.simulator.callback(top, "onResume");
+  }
+
+  foreground(): void {
+    const top = this.simulator.top;
+    if (top) this.simulator.callback(top, "onForeground");
+  }
+
+  setConnection(type: string): void {
+    this.simulator.setConnection(type);
+  }
+
+  setLowDisk(flag: boolean): void {
+    this.simulator.setLowDisk(flag);
+  }
+
+  dialogs(): DialogInfo[] {
+    return this.simulator.ui.dialogs.map(({ id, kind, title, message, buttons }) => ({ id, kind, title, message, buttons }));
+  }
+
+  /** Answers the newest open dialog: a button's 1-based number or label, or whatever its kind takes. */
+  answer(result: unknown): void {
+    const dialog = this.simulator.ui.dialogs.at(-1);
+    if (!dialog) throw new Error("No dialog is open");
+    const index = typeof result === "string" ? dialog.buttons.indexOf(result) : -1;
+    dialog.answer(index >= 0 ? index + 1 : result);
+  }
+
+  toasts(): ToastRecord[] {
+    return [...this.simulator.ui.toasts];
+  }
+
+  log(): LogLine[] {
+    return [...this.simulator.log.lines];
+  }
+
+  browser(): { time: number; url: string }[] {
+    return [...this.simulator.browserVisits];
+  }
+
+  loaderVisible(): boolean {
+    return this.simulator.ui.loaderVisible;
+  }
+
+  diskWarning(): string | undefined {
+    return this.simulator.diskWarningText;
+  }
+
+  device(): { platform: string; language: string; connection: string; lowDisk: boolean; channel: string; visitorId: string } {
+    const { device } = this.simulator;
+    return { platform: device.platform, language: device.language, connection: device.connection, lowDisk: device.lowDisk, channel: device.vendor, visitorId: device.visitorId };
+  }
+}

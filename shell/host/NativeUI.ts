@@ -1,0 +1,130 @@
+/** The parts of the phone the shell draws natively: navigation bar, loader, toasts, alert and confirm. */
+import type { NavigationAction, NavigationSettings } from "../../app/foundation/ShellBridge";
+
+export interface PendingDialog {
+  id: number;
+  kind: string;
+  title: string;
+  message: string;
+  buttons: string[];
+  /** Closes the dialog with the given answer (a 1-based button number, a button label, or any value its kind takes). */
+  answer(result: unknown): void;
+}
+
+export interface ToastRecord {
+  time: number;
+  text: string;
+}
+
+const TOAST_MS = 2500;
+
+function element<K extends keyof HTMLElementTagNameMap>(tag: K, className?: string, text?: string): HTMLElementTagNameMap[K] {
+  const node = document.createElement(tag);
+  if (className) node.className = className;
+  if (text !== undefined) node.textContent = text;
+  return node;
+}
+
+export class NativeUI {
+  readonly toasts: ToastRecord[] = [];
+  readonly dialogs: PendingDialog[] = [];
+  private nextDialogId = 1;
+  private readonly navbar = document.getElementById("navbar")!;
+  private readonly loader = document.getElementById("loader")!;
+  private readonly toastBox = document.getElementById("toasts")!;
+  private readonly dialogBox = document.getElementById("native-dialogs")!;
+
+  /** Draws the bar of the top page; `onBack` serves the back label, `disabled` names disabled action ids. */
+  showNavigation(settings: NavigationSettings | undefined, onBack: () => void, disabled: Set<string>, run: (action: NavigationAction) => void): void {
+    this.navbar.replaceChildren();
+    if (!settings || settings.hasToolBar === false) {
+      this.navbar.hidden = true;
+      return;
+    }
+    this.navbar.hidden = false;
+    const left = element("div", "nav-side left");
+    if (settings.back) {
+      const back = element("button", "nav-back", `‹ ${settings.back}`);
+      back.disabled = disabled.has("back");
+      back.addEventListener("click", onBack);
+      left.append(back);
+    }
+    for (const action of settings.leftActions ?? []) left.append(this.actionButton(action, disabled.has("left"), run));
+    const title = element("div", "nav-title");
+    if (settings.logo) {
+      const logo = element("img");
+      logo.src = `/www/img/${settings.logo}`;
+      logo.alt = settings.title ?? "";
+      title.append(logo);
+    } else {
+      title.textContent = settings.title ?? "";
+    }
+    const right = element("div", "nav-side right");
+    for (const action of settings.actions ?? []) right.append(this.actionButton(action, disabled.has("right"), run));
+    this.navbar.append(left, title, right);
+  }
+
+  /** Buttons of the bar, left to right, as a person would find them. */
+  navigationButtons(): HTMLButtonElement[] {
+    return [...this.navbar.querySelectorAll("button")];
+  }
+
+  showLoader(text?: string): void {
+    this.loader.hidden = false;
+    this.loader.querySelector(".loader-text")!.textContent = text ?? "";
+  }
+
+  hideLoader(): void {
+    this.loader.hidden = true;
+  }
+
+  get loaderVisible(): boolean {
+    return !this.loader.hidden;
+  }
+
+  showToast(text: string): void {
+    this.toasts.push({ time: Date.now(), text });
+    const toast = element("div", "toast", text);
+    this.toastBox.append(toast);
+    setTimeout(() => toast.remove(), TOAST_MS);
+  }
+
+  /** A modal native dialog; resolves with what closed it. */
+  openDialog(kind: string, title: string, message: string, buttons: string[], toResult: (answer: unknown) => unknown): Promise<unknown> {
+    return new Promise((resolve) => {
+      const backdrop = element("div", "native-dialog-backdrop");
+      const box = element("div", `native-dialog ${kind}`);
+      const row = element("div", "buttons");
+      const dialog: PendingDialog = {
+        id: this.nextDialogId++,
+        kind,
+        title,
+        message,
+        buttons,
+        answer: (answer) => {
+          const index = this.dialogs.indexOf(dialog);
+          if (index < 0) return;
+          this.dialogs.splice(index, 1);
+          backdrop.remove();
+          resolve(toResult(answer));
+        },
+      };
+      buttons.forEach((label, index) => {
+        const button = element("button", undefined, label);
+        button.addEventListener("click", () => dialog.answer(index + 1));
+        row.append(button);
+      });
+      box.append(element("h2", undefined, title), element("p", undefined, message), row);
+      backdrop.append(box);
+      this.dialogBox.append(backdrop);
+      this.dialogs.push(dialog);
+    });
+  }
+
+  private actionButton(action: NavigationAction, disabled: boolean, run: (action: NavigationAction) => void): HTMLButtonElement {
+    const button = element("button", "nav-action", action.title ?? action.icon ?? "•");
+    button.disabled = disabled;
+    button.addEventListener("click", () => run(action));
+    return button;
+  }
+}

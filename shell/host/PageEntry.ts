@@ -1,0 +1,23 @@
+/** One page on the shell's stack: its address, what the opener passed and its web view. */
+import type { JsonRecord, NavigationSettings, OpenPageMode } from "../../app/foundation/ShellBridge";
+
+export interface PageEntry {
+  id: number;
+  /** The page file with its own query, as the opener named it ("album-overview.html?productType=book"). */
+  src: string;
+  mode?: OpenPageMode;
+  keepRunning: boolean;
+  type?: string;
+  params: JsonRecord;
+  navigation?: NavigationSettings;
+  disabledActions: Set<string>;
+  frame: HTMLIFrameElement;
+  ready: boolean;
+  errors: string[];
+  openedAt: number;
+}
+
+/** The page's file name without folder, query or ".html" ("album-overview"). */
+export function pageName(src: string): string {
+  return src.split("?")[0].split("/").pop()!.replace(/\.html$/, "");
+}

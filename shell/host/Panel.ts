@@ -1,0 +1,114 @@
+/** The side panel: the device's switches, the shell log and the page stack. */
+import { CONNECTIONS, LANGUAGES, type Platform } from "./Device";
+import type { LogLine } from "./ShellLog";
+import { READY_WARNING_MS, type Simulator } from "./Simulator";
+import { pageName } from "./PageEntry";
+import { panelSections } from "./panelSections";
+
+const CHANNELS = ["", "veltora_nl", "veltora_be", "ivrelle", "veltora_de", "brisund", "harlune", "skelmor"];
+
+function select(options: string[], value: string, labels: (option: string) => string = (option) => option): HTMLSelectElement {
+  const node = document.createElement("select");
+  for (const option of options) node.append(new Option(labels(option), option, false, option === value));
+  return node;
+}
+
+function labelled(text: string, control: HTMLElement): HTMLLabelElement {
+  const label = document.createElement("label");
+  label.append(text, control);
+  return label;
+}
+
+function heading(text: string): HTMLHeadingElement {
+  const node = document.createElement("h2");
+  node.textContent = text;
+  return node;
+}
+
+export class Panel {
+  private readonly stackList = document.createElement("ol");
+  private readonly logBox = document.createElement("div");
+  private readonly channel: HTMLSelectElement;
+
+  constructor(private readonly simulator: Simulator, root: HTMLElement) {
+    const { device } = simulator;
+    const platform = select(["android", "ios"], device.platform);
+    platform.addEventListener("change", () => {
+      device.setPlatform(platform.value as Platform);
+      simulator.applyPlatform();
+    });
+    const language = select(LANGUAGES, device.language);
+    language.addEventListener("change", () => device.setLanguage(language.value));
+    const connection = select(CONNECTIONS, device.connection);
+    connection.addEventListener("change", () => simulator.setConnection(connection.value));
+    const lowDisk = document.createElement("input");
+    lowDisk.type = "checkbox";
+    lowDisk.addEventListener("change", () => simulator.setLowDisk(lowDisk.checked));
+    const consoleLogging = document.createElement("input");
+    consoleLogging.type = "checkbox";
+    consoleLogging.addEventListener("change", () => { device.consoleLogging = consoleLogging.checked; });
+    this.channel = select(CHANNELS, device.vendor, (id) => id || "(none)");
+    this.channel.addEventListener("change", () => { device.vendor = this.channel.value; });
+
+    const buttons = document.createElement("div");
+    buttons.className = "buttons";
+    const relaunch = document.createElement("button");
+    relaunch.textContent = "Relaunch app";
+    relaunch.addEventListener("click", () => void simulator.launch({ consoleLogging: consoleLogging.checked }));
+    const reset = document.createElement("button");
+    reset.textContent = "Reset device";
+    reset.addEventListener("click", () => void simulator.launch({ freshInstall: true, consoleLogging: consoleLogging.checked }));
+    const resume = document.createElement("button");
+    resume.textContent = "Resume";
+    resume.addEventListener("click", () => simulator.top && simulator.callback(simulator.top, "onResume"));
+    const foreground = document.createElement("button");
+    foreground.textContent = "Foreground";
+    foreground.addEventListener("click", () => simulator.top && simulator.callback(simulator.top, "onForeground"));
+    buttons.append(relaunch, reset, resume, foreground);
+
+    this.stackList.className = "stack";
+    this.logBox.className = "log";
+
+    root.append(
+      heading("Device"),
+      labelled("Platform", platform),
+      labelled("Language", language),
+      labelled("Connection", connection),
+      labelled("Low disk space", lowDisk),
+      labelled("Console output", consoleLogging),
+      labelled("Current channel", this.channel),
+      buttons,
+    );
+    for (const section of panelSections) {
+      const container = document.createElement("section");
+      root.append(container);
+      section(simulator, container);
+    }
+    root.append(heading("Page stack"), this.stackList, heading("Shell log"), this.logBox);
+
+    for (const line of simulator.log.lines) this.appendLine(line);
+    simulator.log.onLine((line) => this.appendLine(line));
+    simulator.onChange(() => this.redraw());
+    this.redraw();
+  }
+
+  private redraw(): void {
+    this.channel.value = this.simulator.device.vendor;
+    this.stackList.replaceChildren(...this.simulator.stack.map((entry) => {
+      const item = document.createElement("li");
+      const late = !entry.ready && Date.now() - entry.openedAt >= READY_WARNING_MS;
+      item.textContent = `${entry.src}${entry.mode ? ` [${entry.mode}]` : ""}${entry.ready ? "" : " (not ready)"}${entry.errors.length ? ` — ${entry.errors.length} error(s)` : ""}`;
+      if (late || entry.errors.length) item.className = "warning";
+      item.title = pageName(entry.src);
+      return item;
+    }));
+  }
+
+  private appendLine(line: LogLine): void {
+    const row = document.createElement("div");
+    row.className = line.level;
+    row.textContent = `${new Date(line.time).toISOString().slice(11, 23)} ${line.source}: ${line.text}`;
+    this.logBox.append(row);
+    this.logBox.scrollTop = this.logBox.scrollHeight;
+  }
+}

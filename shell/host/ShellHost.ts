@@ -1,0 +1,10 @@
+/** What the host offers the shell's script inside each page (reached as `parent.__shellHost`, same origin). */
+export interface ShellHost {
+  call(win: Window, name: string, args: unknown[]): Promise<unknown>;
+  alert(win: Window, message: string, title: string, button: string): Promise<void>;
+  /** Resolves with the 1-based number of the tapped button. */
+  confirm(win: Window, message: string, title: string, buttons: string[]): Promise<number>;
+  pageError(win: Window, text: string): void;
+}
+
+export const SHELL_HOST_GLOBAL = "__shellHost";

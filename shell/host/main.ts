@@ -1,0 +1,35 @@
+/** The simulator's host page: the phone, the panel, the bridge for the pages and the automation API. */
+import { Automation } from "./Automation";
+import { Panel } from "./Panel";
+import { describe, Simulator } from "./Simulator";
+import { SHELL_HOST_GLOBAL, type ShellHost } from "./ShellHost";
+
+const simulator = new Simulator();
+
+const host: ShellHost = {
+  call: (win, name, args) => simulator.call(win, name, args),
+  alert: async (win, message, title, button) => {
+    const entry = simulator.entryOf(win);
+    simulator.log.add("info", entry ? entry.src : "shell", `Alert: ${title}: ${message}`);
+    await simulator.ui.openDialog("alert", title, message, [button], () => undefined);
+  },
+  confirm: async (win, message, title, buttons) => {
+    const entry = simulator.entryOf(win);
+    simulator.log.add("info", entry ? entry.src : "shell", `Confirm: ${title}: ${message}`);
+    return simulator.ui.openDialog("confirm", title, message, buttons, (answer) => (typeof answer === "number" ? answer : 0)) as Promise<number>;
+  },
+  pageError: (win, text) => {
+    const entry = simulator.entryOf(win);
+    if (entry) simulator.pageError(entry, text);
+    else simulator.log.add("error", "shell", text);
+  },
+};
+
+Object.assign(window, { [SHELL_HOST_GLOBAL]: host, simulator: new Automation(simulator) });
+new Panel(simulator, document.getElementById("panel")!);
+document.getElementById("hw-back")!.addEventListener("click", () => simulator.back());
+
+// Opening the simulator in a browser starts the app; tests launch it themselves.
+if (!new URLSearchParams(location.search).has("manual")) {
+  simulator.launch().catch((error) => simulator.log.add("error", "shell", describe(error)));
+}

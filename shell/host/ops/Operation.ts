@@ -1,0 +1,13 @@
+import type { PageEntry } from "../PageEntry";
+import type { Simulator } from "../Simulator";
+
+/** What a shell operation knows of its call: the simulator and the page that called. */
+export interface OperationContext {
+  simulator: Simulator;
+  entry: PageEntry;
+}
+
+/** A shell operation; its result or failure answers the page's promise. */
+export type Operation = (context: OperationContext, ...args: any[]) => unknown;
+
+export type Operations = Record<string, Operation>;

@@ -1,0 +1,31 @@
+/** Device, channel and outside-world operations. */
+import { PLUGIN_LOG_LEVELS } from "../ShellLog";
+import { pageName } from "../PageEntry";
+import type { Operations } from "./Operation";
+
+export const deviceOperations: Operations = {
+  log: ({ simulator, entry }, level: number, text: string) => {
+    simulator.log.add(PLUGIN_LOG_LEVELS[level] ?? "log", pageName(entry.src), String(text));
+  },
+  getConnectionType: ({ simulator }) => simulator.device.connection,
+  getUpdateInfo: () => false,
+  appDidCrash: () => false,
+  getCurrentVendor: ({ simulator }) => simulator.device.vendor,
+  setCurrentVendor: ({ simulator }, id: string) => {
+    if (typeof id !== "string") throw new Error("setCurrentVendor needs a channel id");
+    simulator.device.vendor = id;
+    simulator.log.add("info", "shell", `Current channel: ${id || "none"}`);
+    simulator.changed();
+  },
+  openBrowser: ({ simulator }, request: { url: string }) => {
+    if (!request || typeof request.url !== "string" || !/^https?:\/\//.test(request.url)) {
+      throw new Error("openBrowser needs an http(s) url");
+    }
+    simulator.browserVisits.push({ time: Date.now(), url: request.url });
+    simulator.log.add("info", "shell", `Browser: ${request.url}`);
+    window.open(request.url, "_blank", "noopener");
+  },
+  putTextToClipboard: async (_context, text: string) => {
+    await navigator.clipboard?.writeText(String(text)).catch(() => undefined);
+  },
+};

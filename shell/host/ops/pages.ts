@@ -1,0 +1,29 @@
+/** Page life and navigation. */
+import type { CloseFlowRequest, NavigationSettings, OpenPageRequest } from "../../../app/foundation/ShellBridge";
+import type { Operations } from "./Operation";
+
+export const pageOperations: Operations = {
+  notifyReady: ({ simulator, entry }) => simulator.notifyReady(entry),
+  getPageParams: ({ entry }) => entry.params,
+  openPage: ({ simulator }, request: OpenPageRequest) => simulator.openPage(request),
+  closePage: ({ simulator, entry }) => {
+    if (entry !== simulator.top) throw new Error("closePage: only the top page can close itself");
+    simulator.closePage();
+  },
+  closeFlow: ({ simulator }, request: CloseFlowRequest) => simulator.closeFlow(request),
+  setupNavigation: ({ simulator, entry }, settings: NavigationSettings) => {
+    if (!settings || typeof settings !== "object") throw new Error("setupNavigation needs a settings record");
+    entry.navigation = settings;
+    entry.disabledActions.clear();
+    if (entry === simulator.top) simulator.drawNavigation();
+  },
+  navigate: ({ simulator, entry }, request: { action: string; id: string }) => {
+    if (!request || (request.action !== "enable" && request.action !== "disable") || typeof request.id !== "string") {
+      throw new Error('navigate needs {action: "enable" | "disable", id}');
+    }
+    if (request.action === "enable") entry.disabledActions.delete(request.id);
+    else entry.disabledActions.add(request.id);
+    if (entry === simulator.top) simulator.drawNavigation();
+  },
+  showDiskWarning: ({ simulator }, text: string) => simulator.showDiskWarning(String(text ?? "")),
+};
