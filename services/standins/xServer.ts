@@ -1,0 +1,67 @@
+/**
+ * The image server's master-image locks: lock state as XML and unlock by form post. The photos it knows
+ * and their lock counts are switched at /svc/_control/xServer as {"images": {"<guid>": {"lockCount": 1, "available": true}}};
+ * an image may carry "unlockStatus" to make its unlock answer that status.
+ */
+import express, { Router } from "express";
+import type { StandIn } from "./StandIn";
+
+interface MasterImage {
+  lockCount: number;
+  available: boolean;
+  unlockStatus?: number;
+}
+
+function escapeXml(text: string): string {
+  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+export const xServer: StandIn = {
+  name: "xServer",
+  router(context) {
+    const router = Router();
+    const images = (): Record<string, MasterImage> => {
+      if (typeof context.control.images !== "object" || context.control.images === null) context.control.images = {};
+      return context.control.images as Record<string, MasterImage>;
+    };
+
+    router.get("/xserverwebapi/masterimages/:id", (req, res) => {
+      const id = req.params.id;
+      context.record({ request: "lockState", id, format: req.query.format });
+      if (req.query.format !== "xml") {
+        res.status(400).type("text/plain").send("Only format=xml is served");
+        return;
+      }
+      const image = images()[id];
+      if (!image) {
+        res.status(404).type("text/plain").send(`No master image ${id}`);
+        return;
+      }
+      res.type("application/xml").send(
+        `<?xml version="1.0" encoding="utf-8"?><MasterImage Guid="${escapeXml(id)}" lockCount="${image.lockCount}" available="${image.available}" />`,
+      );
+    });
+
+    router.post("/xserverwebapi/masterimagelocks/unlock/", express.urlencoded({ extended: false }), (req, res) => {
+      const body = req.body as Record<string, string | undefined>;
+      context.record({ request: "unlock", application: body.Application, id: body.MasterImageGuid });
+      if (!req.is("application/x-www-form-urlencoded") || body.Application !== "CartApi" || !body.MasterImageGuid) {
+        res.status(400).type("text/plain").send("Expected Application=CartApi&MasterImageGuid=<guid> as a form");
+        return;
+      }
+      const image = images()[body.MasterImageGuid];
+      if (image?.unlockStatus) {
+        res.status(image.unlockStatus).type("text/plain").send(`Unlock answers ${image.unlockStatus} on request`);
+        return;
+      }
+      if (!image || image.lockCount === 0) {
+        res.status(400).type("text/plain").send(`Master image ${body.MasterImageGuid} is not locked`);
+        return;
+      }
+      image.lockCount -= 1;
+      res.status(200).type("text/plain").send("");
+    });
+
+    return router;
+  },
+};
