@@ -2,6 +2,7 @@
 import type { LaunchOptions, Simulator } from "./Simulator";
 import type { LogLine } from "./ShellLog";
 import type { ToastRecord } from "./NativeUI";
+import type { CustomDialogInfo } from "./ops/dialogs";
 
 export interface PageInfo {
   src: string;
@@ -22,6 +23,8 @@ export interface DialogInfo {
   title: string;
   message: string;
   buttons: string[];
+  /** Only for a template dialog page. */
+  custom?: CustomDialogInfo;
 }
 
 export class Automation {
@@ -111,7 +114,9 @@ export class Automation {
   }
 
   dialogs(): DialogInfo[] {
-    return this.simulator.ui.dialogs.map(({ id, kind, title, message, buttons }) => ({ id, kind, title, message, buttons }));
+    return this.simulator.ui.dialogs.map(({ id, kind, title, message, buttons, custom }) => ({
+      id, kind, title, message, buttons, ...(custom ? { custom: { ...custom, links: custom.links.map((link) => ({ ...link })) } } : {}),
+    }));
   }
 
   /** Answers the newest open dialog: a button's 1-based number or label, or whatever its kind takes. */

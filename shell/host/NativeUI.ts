@@ -1,5 +1,6 @@
 /** The parts of the phone the shell draws natively: navigation bar, loader, toasts, alert and confirm. */
 import type { NavigationAction, NavigationSettings } from "../../app/foundation/ShellBridge";
+import type { CustomDialogInfo } from "./ops/dialogs";
 
 export interface PendingDialog {
   id: number;
@@ -7,6 +8,8 @@ export interface PendingDialog {
   title: string;
   message: string;
   buttons: string[];
+  /** Set for a template dialog page (`showCustomDialog`). */
+  custom?: CustomDialogInfo;
   /** Closes the dialog with the given answer (a 1-based button number, a button label, or any value its kind takes). */
   answer(result: unknown): void;
 }
@@ -119,6 +122,18 @@ export class NativeUI {
       this.dialogBox.append(backdrop);
       this.dialogs.push(dialog);
     });
+  }
+
+  /** Lists a dialog drawn elsewhere (a template dialog page) with the native ones. */
+  addDialog(dialog: Omit<PendingDialog, "id">): PendingDialog {
+    const listed: PendingDialog = { ...dialog, id: this.nextDialogId++ };
+    this.dialogs.push(listed);
+    return listed;
+  }
+
+  removeDialog(dialog: PendingDialog): void {
+    const index = this.dialogs.indexOf(dialog);
+    if (index >= 0) this.dialogs.splice(index, 1);
   }
 
   private actionButton(action: NavigationAction, disabled: boolean, run: (action: NavigationAction) => void): HTMLButtonElement {

@@ -1,0 +1,77 @@
+/**
+ * The list of choices that slides up from the bottom of the screen, ending with a cancel row. While
+ * open it owns the back key, so the back key closes the menu rather than the page.
+ */
+import { EventEmitter } from "./EventEmitter";
+import { t } from "./i18n";
+
+export interface ContextMenuEntry {
+  /** The label, already localised; shown as text. */
+  text: string;
+  callback: () => void;
+  /** An extra style class of the entry ("color-red" for a delete entry). */
+  flag?: string;
+}
+
+function div(className: string, text?: string): HTMLDivElement {
+  const element = document.createElement("div");
+  element.className = className;
+  if (text !== undefined) element.textContent = text;
+  return element;
+}
+
+export class ContextMenu extends EventEmitter {
+  readonly entries: ContextMenuEntry[];
+  visible = false;
+  /** The transparent layer over the screen that holds the list. */
+  readonly context: HTMLDivElement;
+  private readonly _closeOnBack = () => this.close();
+
+  constructor(entries: ContextMenuEntry[]) {
+    super();
+    this.entries = entries;
+    this.context = div("context");
+    const list = div("list");
+    const options = div("options");
+    for (const entry of entries) {
+      const item = div("context-list_item", entry.text);
+      if (entry.flag) item.classList.add(entry.flag);
+      options.append(item);
+    }
+    list.append(options, div("close", t("common.cancel")));
+    this.context.append(list);
+    this.context.addEventListener("click", (event) => this._onTap(event));
+  }
+
+  show(): void {
+    if (this.visible) return;
+    this.visible = true;
+    document.body.append(this.context);
+    backKeyHandlers.push(this._closeOnBack);
+  }
+
+  close(): void {
+    if (!this.visible) return;
+    this.visible = false;
+    this.context.remove();
+    // Our own handler is the top one while the menu is open; removing it by identity keeps the
+    // stack right even when an entry's callback pushed another handler before the menu closed.
+    const index = backKeyHandlers.lastIndexOf(this._closeOnBack);
+    if (index >= 0) backKeyHandlers.splice(index, 1);
+  }
+
+  /** An entry runs the callback of the first entry with its text; every click closes the menu. */
+  _onTap(event: Event): void {
+    event.stopPropagation();
+    event.preventDefault();
+    try {
+      const target = event.target as Element | null;
+      const item = target?.closest?.(".context-list_item");
+      if (item && this.context.contains(item)) {
+        this.entries.find((entry) => entry.text === item.textContent)?.callback();
+      }
+    } finally {
+      this.close();
+    }
+  }
+}
