@@ -1,0 +1,28 @@
+/** A 2 × 2 grid with a text box over its centre. */
+import type { Size } from "../../foundation/SizeUtils";
+import type { LayoutDefinition } from "../LayoutDefinition";
+import type { TemplatePage } from "../LayoutTemplate";
+import type { LayoutStyle } from "../LayoutStyle";
+import { BalancedLayoutTemplate } from "./BalancedLayoutTemplate";
+import { LAYOUT_NAMES } from "./layoutNames";
+
+export class FourRectangleTextCenterOverTemplate extends BalancedLayoutTemplate {
+  static override readonly NAME = LAYOUT_NAMES.FourRectangleTextCenterOverTemplate;
+  static readonly IMAGE_PH_COUNT = 4;
+
+  override xWeights = [1, 1];
+  override yWeights = [1, 1];
+
+  constructor(placeholderType?: string) {
+    super(placeholderType);
+    this.containsText = true;
+  }
+
+  override render(page: TemplatePage, size: Size, style: LayoutStyle): LayoutDefinition {
+    const definition = super.render(page, size, style);
+    const [, column] = this._columns(size, style, [0.25, 0.5, 0.25]);
+    const [, row] = this._rows(size, style, [0.33, 0.33, 0.33]);
+    definition.placeholders.push(this._text(column, row));
+    return definition;
+  }
+}

@@ -1,0 +1,19 @@
+/** Four columns, each split in a third and two thirds, the split alternating from column to column. */
+import type { Size } from "../../foundation/SizeUtils";
+import type { LayoutDefinition } from "../LayoutDefinition";
+import { LayoutTemplate, type TemplatePage } from "../LayoutTemplate";
+import type { LayoutStyle } from "../LayoutStyle";
+import { LAYOUT_NAMES } from "./layoutNames";
+
+const THIRD_FIRST = [0.33, 0.67];
+const TWO_THIRDS_FIRST = [0.67, 0.33];
+
+export class FourUnbalancedColumns extends LayoutTemplate {
+  static readonly NAME = LAYOUT_NAMES.FourUnbalancedColumns;
+  static readonly IMAGE_PH_COUNT = 8;
+
+  override render(page: TemplatePage, size: Size, style: LayoutStyle): LayoutDefinition {
+    const splits = [THIRD_FIRST, TWO_THIRDS_FIRST, THIRD_FIRST, TWO_THIRDS_FIRST];
+    return this._definition(this._splitColumns(size, style, [1, 1, 1, 1], splits));
+  }
+}

@@ -1,0 +1,19 @@
+/** Four rows, each split in two thirds and a third, the split alternating from row to row. */
+import type { Size } from "../../foundation/SizeUtils";
+import type { LayoutDefinition } from "../LayoutDefinition";
+import { LayoutTemplate, type TemplatePage } from "../LayoutTemplate";
+import type { LayoutStyle } from "../LayoutStyle";
+import { LAYOUT_NAMES } from "./layoutNames";
+
+const THIRD_FIRST = [0.33, 0.67];
+const TWO_THIRDS_FIRST = [0.67, 0.33];
+
+export class FourUnbalancedRows extends LayoutTemplate {
+  static readonly NAME = LAYOUT_NAMES.FourUnbalancedRows;
+  static readonly IMAGE_PH_COUNT = 8;
+
+  override render(page: TemplatePage, size: Size, style: LayoutStyle): LayoutDefinition {
+    const splits = [TWO_THIRDS_FIRST, THIRD_FIRST, TWO_THIRDS_FIRST, THIRD_FIRST];
+    return this._definition(this._splitRows(size, style, [1, 1, 1, 1], splits));
+  }
+}

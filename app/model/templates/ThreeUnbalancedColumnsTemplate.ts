@@ -1,0 +1,18 @@
+/** Three columns, each split in two thirds and a third, the middle one the other way round. */
+import type { Size } from "../../foundation/SizeUtils";
+import type { LayoutDefinition } from "../LayoutDefinition";
+import { LayoutTemplate, type TemplatePage } from "../LayoutTemplate";
+import type { LayoutStyle } from "../LayoutStyle";
+import { LAYOUT_NAMES } from "./layoutNames";
+
+const THIRD_FIRST = [0.33, 0.67];
+const TWO_THIRDS_FIRST = [0.67, 0.33];
+
+export class ThreeUnbalancedColumnsTemplate extends LayoutTemplate {
+  static readonly NAME = LAYOUT_NAMES.ThreeUnbalancedColumnsTemplate;
+  static readonly IMAGE_PH_COUNT = 6;
+
+  override render(page: TemplatePage, size: Size, style: LayoutStyle): LayoutDefinition {
+    return this._definition(this._splitColumns(size, style, [1, 1, 1], [TWO_THIRDS_FIRST, THIRD_FIRST, TWO_THIRDS_FIRST]));
+  }
+}

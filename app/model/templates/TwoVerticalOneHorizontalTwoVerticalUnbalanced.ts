@@ -1,0 +1,15 @@
+/** Mugs: two pictures stacked vertically, one wide picture of double width, two more stacked vertically. */
+import type { Size } from "../../foundation/SizeUtils";
+import type { LayoutDefinition } from "../LayoutDefinition";
+import { LayoutTemplate, type TemplatePage } from "../LayoutTemplate";
+import type { LayoutStyle } from "../LayoutStyle";
+import { LAYOUT_NAMES } from "./layoutNames";
+
+export class TwoVerticalOneHorizontalTwoVerticalUnbalanced extends LayoutTemplate {
+  static readonly NAME = LAYOUT_NAMES.TwoVerticalOneHorizontalTwoVerticalUnbalanced;
+  static readonly IMAGE_PH_COUNT = 5;
+
+  override render(page: TemplatePage, size: Size, style: LayoutStyle): LayoutDefinition {
+    return this._definition(this._splitColumns(size, style, [1, 2, 1], [[1, 1], [1], [1, 1]]));
+  }
+}
