@@ -43,6 +43,7 @@ async function main(): Promise<void> {
     entryPoints: Object.fromEntries(PAGE_SCRIPTS.map((name) => [`bundles/${name}`, join(root, "app", "bundles", `${name}.ts`)])),
     outdir: join(dist, "www"),
   });
+  await build({ ...common, entryPoints: { "bundles/log-collector": join(root, "app", "bundles", "log-collector.ts") }, outdir: join(dist, "www") });
   await build({ ...common, entryPoints: { shell: join(root, "shell", "page", "shell.ts") }, outdir: join(dist, "www") });
   await build({ ...common, entryPoints: { host: join(root, "shell", "host", "main.ts") }, outdir: join(dist, "shell") });
 

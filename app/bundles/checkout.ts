@@ -1,7 +1,9 @@
-/** Page script: binds the presenter module paths of its pages to their classes. */
-const pageTable: Record<string, new () => unknown> = {};
+/**
+ * Page script "checkout": the checkout pages and the calendar preview.
+ * Each presenter module path of these pages is bound here to its presenter once the presenter exists.
+ */
+import { startPage, type PresenterTable } from "../foundation/startPage";
 
-const meta = document.querySelector('meta[property~="presenter"]');
-const path = meta?.getAttribute("module") ?? "";
-if (!(path in pageTable)) throw new Error(`Missing presenter ${path}. Do you invoke the right bundle?`);
-export {};
+const presenters: PresenterTable = {};
+
+startPage(presenters);

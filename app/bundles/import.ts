@@ -1,7 +1,11 @@
-/** Page script: binds the presenter module paths of its pages to their classes. */
-const pageTable: Record<string, new () => unknown> = {};
+/**
+ * Page script "import": the photo import page, whose presenter depends on the kind of product.
+ * Each kind is bound here to its import presenter once that presenter exists.
+ */
+import { presenterByProductType, startPage, type PresenterTable } from "../foundation/startPage";
 
-const meta = document.querySelector('meta[property~="presenter"]');
-const path = meta?.getAttribute("module") ?? "";
-if (!(path in pageTable)) throw new Error(`Missing presenter ${path}. Do you invoke the right bundle?`);
-export {};
+const presenters: PresenterTable = {
+  "presenter/import/ImportPresenter": presenterByProductType({}),
+};
+
+startPage(presenters);

@@ -1,0 +1,38 @@
+/**
+ * The element factory of the views: a tag name gives an element, anything else a document fragment;
+ * properties become inline style, attributes or element properties; children are flattened one level.
+ */
+import type { ElementFactory } from "./AppGlobal";
+
+function isSkipped(value: unknown): boolean {
+  return value === undefined || value === null || Number.isNaN(value);
+}
+
+function applyProperty(element: HTMLElement, name: string, value: unknown): void {
+  if (name === "style") {
+    if (typeof value === "string") element.style.cssText = value;
+    else Object.assign(element.style, value);
+  } else if ((name === "class" && typeof value === "string") || name.includes("-")) {
+    element.setAttribute(name, String(value));
+  } else if (name === "attrs" && typeof value === "object") {
+    for (const [attribute, text] of Object.entries(value as object)) element.setAttribute(attribute, String(text));
+  } else {
+    (element as unknown as Record<string, unknown>)[name] = value;
+  }
+}
+
+function toNode(item: unknown): Node {
+  if (item instanceof Node) return item;
+  return document.createTextNode(isSkipped(item) ? "" : String(item));
+}
+
+export const JSX = ((tag?: unknown, props?: unknown, ...children: unknown[]): HTMLElement | DocumentFragment => {
+  const node = typeof tag === "string" && tag !== "" ? document.createElement(tag) : document.createDocumentFragment();
+  if (node instanceof HTMLElement && typeof props === "object" && props !== null) {
+    for (const [name, value] of Object.entries(props)) {
+      if (!isSkipped(value)) applyProperty(node, name, value);
+    }
+  }
+  for (const child of children.flat(1)) node.appendChild(toNode(child));
+  return node;
+}) as ElementFactory;

@@ -1,0 +1,188 @@
+/**
+ * The start-up sequence that every page script runs: console muting and forwarding to the shell's log,
+ * the global error handlers, the page globals `app`, `backKeyHandlers` and `JSX`, the localisation
+ * catalogue, the channel lookup and the presenter switch. The presenter's `shellReady` runs exactly
+ * once, after both the shell's ready event and the catalogue load, whichever comes last.
+ */
+import type { AppGlobal, PagePresenter } from "./AppGlobal";
+import { config, type ChannelId } from "./config";
+import { setGestureDefaults } from "./gestures";
+import { loadCatalogue } from "./i18n";
+import { inspectValue } from "./inspectValue";
+import { JSX } from "./JSX";
+import { installLanguageExtensions } from "./languageExtensions";
+import { logError } from "./LogEvent";
+import { SHELL_READY_EVENT } from "./ShellBridge";
+
+/** Binds the presenter module paths of a page script's pages to the presenters they make. */
+export type PresenterTable = Record<string, () => PagePresenter>;
+
+export type ProductKind = "book" | "calendar" | "print" | "walldecor" | "mug";
+
+type ConsoleLevel = "error" | "warn" | "info" | "log";
+
+/** The shell's log levels of the forwarded console outputs. */
+const FORWARDED_LEVELS: [ConsoleLevel, number][] = [["error", 0], ["warn", 1], ["info", 2], ["log", 3]];
+
+/** The presenter for the photo import page, chosen by the page address's `productType`. */
+export function presenterByProductType(presenters: Partial<Record<ProductKind, new () => PagePresenter>>): () => PagePresenter {
+  return () => {
+    const kind = new URLSearchParams(location.search).get("productType");
+    const Presenter = kind !== null && Object.hasOwn(presenters, kind) ? presenters[kind as ProductKind] : undefined;
+    if (!Presenter) throw new Error(`Unknonwn product type: ${kind}`);
+    return new Presenter();
+  };
+}
+
+/** One console argument as the shell's log shows it: plain objects and lists as JSON. */
+export function consoleText(args: readonly unknown[]): string {
+  return args.map((value) => {
+    if (Array.isArray(value) || isPlainObject(value)) {
+      try {
+        return JSON.stringify(value);
+      } catch {
+        return inspectValue(value);
+      }
+    }
+    return String(value);
+  }).join(" ");
+}
+
+function isPlainObject(value: unknown): value is object {
+  if (value === null || typeof value !== "object") return false;
+  const prototype = Object.getPrototypeOf(value);
+  return prototype === null || prototype === Object.prototype;
+}
+
+function muteConsole(): void {
+  for (const level of ["log", "error", "warn", "info", "debug"] as const) console[level] = () => undefined;
+}
+
+/** Wraps each forwarded output so that it also reaches `send`, after the output it replaces. */
+function wrapConsole(send: (level: number, text: string) => void): void {
+  for (const [name, level] of FORWARDED_LEVELS) {
+    const replaced = console[name];
+    console[name] = (...args: unknown[]) => {
+      replaced.apply(console, args);
+      try {
+        send(level, consoleText(args));
+      } catch {
+        // A log line that cannot be passed on is lost; the page goes on.
+      }
+    };
+  }
+}
+
+function forwardToShell(): void {
+  wrapConsole((level, text) => {
+    void plugin.log(level, text).catch(() => undefined);
+  });
+}
+
+function forwardToDevServer(): void {
+  const connection = globalThis.devServerConnection;
+  if (!connection) return;
+  const sender = (location.pathname.split("/").pop() ?? "").replace(/\.html$/, "");
+  wrapConsole((level, message) => {
+    if (connection.readyState === 1) connection.send(JSON.stringify({ type: "log", level, sender, message }));
+  });
+}
+
+function catalogueAddress(): string {
+  const address = location.href;
+  const www = address.indexOf("/www");
+  return www >= 0 ? `${address.slice(0, www)}/www${config.i18n_url}` : config.i18n_url;
+}
+
+function addClass(element: Element, name: string | undefined): void {
+  // An absent query value adds no class (an empty class name would make the list refuse the call).
+  if (name) element.classList.add(name);
+}
+
+async function init(): Promise<void> {
+  app.platform = config.query.platform;
+  app.dpi = config.query.dpi;
+  app.version = config.query.version;
+  addClass(document.body, app.platform);
+  addClass(document.body, app.dpi);
+  document.body.classList.add("veltora");
+  addClass(document.documentElement, app.platform);
+  try {
+    const id = await plugin.getCurrentVendor();
+    if (id) {
+      if (!Object.hasOwn(config.channels, id)) throw new Error(`Unknown vendor: ${id}`);
+      app.channel = config.channels[id as ChannelId];
+    }
+  } catch (error) {
+    logError(error);
+  }
+}
+
+function setUpApp(): void {
+  let started = false;
+  const existing = (globalThis as { app?: Partial<AppGlobal> }).app;
+  globalThis.app = Object.assign(existing ?? {}, {
+    isDeviceReady: false,
+    isI18Ready: false,
+    connection: { connected: true, type: "mobile" },
+    _init: init,
+    onReady(): void {
+      if (!app.isDeviceReady || !app.isI18Ready || started) return;
+      started = true;
+      try {
+        setGestureDefaults(config.gesturePresets);
+        const callShellReady = () => {
+          try {
+            // A page without a presenter fails here, and that too is logged.
+            app.page!.shellReady();
+          } catch (error) {
+            logError(error);
+          }
+        };
+        app._init().then(callShellReady, (error: unknown) => {
+          logError(error);
+          callShellReady();
+        });
+      } catch (error) {
+        logError(error);
+      }
+    },
+  }) as AppGlobal;
+}
+
+function onShellReady(): void {
+  if (!globalThis.plugin || Object.keys(plugin).length === 0) console.log("Plugin not ready");
+  forwardToShell();
+  forwardToDevServer();
+  app.isDeviceReady = true;
+  app.onReady();
+}
+
+function presenterPath(): string | null {
+  return document.querySelector('meta[property~="presenter"]')?.getAttribute("module") ?? null;
+}
+
+/** Runs the start-up of a page with its page script's presenters; throws when the page's presenter is not among them. */
+export function startPage(presenters: PresenterTable): void {
+  if (config.query.consoleLogging !== "true") muteConsole();
+  installLanguageExtensions();
+  globalThis.JSX = JSX;
+  window.addEventListener("unhandledrejection", (event) => console.error("Unhandled failure", event.reason));
+  window.onerror = (message, source, line, column, error) => {
+    if (error) logError(error);
+    else console.error(message, source, line, column);
+  };
+  setUpApp();
+  document.addEventListener(SHELL_READY_EVENT, onShellReady, { once: true });
+  void loadCatalogue({ loadPath: catalogueAddress(), language: config.query.setLng }).then((error) => {
+    if (error) console.warn("Localisation catalogue failed to load", error);
+    app.isI18Ready = true;
+    app.onReady();
+  });
+  document.addEventListener("ready", () => app.page?.ready?.());
+  globalThis.backKeyHandlers = [() => void plugin.closePage()];
+
+  const path = presenterPath();
+  if (path === null || !Object.hasOwn(presenters, path)) throw new Error(`Missing presenter ${path}. Do you invoke the right bundle?`);
+  app.page = presenters[path]();
+}
