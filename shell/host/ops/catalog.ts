@@ -1,0 +1,57 @@
+/**
+ * The catalogue request of the simulated shell. The real shell downloads and keeps every channel's
+ * catalogue; the simulator answers from the fixtures of shell/catalogue/, one per channel, found by the
+ * channel's web domain that the page sends.
+ */
+import type { CatalogRequest } from "../../../app/foundation/ShellBridge";
+import { config } from "../../../app/foundation/config";
+import brisund from "../../catalogue/brisund.json";
+import harlune from "../../catalogue/harlune.json";
+import ivrelle from "../../catalogue/ivrelle.json";
+import skelmor from "../../catalogue/skelmor.json";
+import veltoraBe from "../../catalogue/veltora_be.json";
+import veltoraDe from "../../catalogue/veltora_de.json";
+import veltoraNl from "../../catalogue/veltora_nl.json";
+import type { Operations } from "./Operation";
+
+interface ChannelCatalogue {
+  channel: string;
+  articles: unknown[];
+  spines: unknown;
+}
+
+const CATALOGUES: Record<string, ChannelCatalogue> = {
+  veltora_nl: veltoraNl,
+  veltora_be: veltoraBe,
+  ivrelle,
+  veltora_de: veltoraDe,
+  brisund,
+  harlune,
+  skelmor,
+};
+
+/** The catalogue of the channel whose web domain the request names. */
+export function catalogueForDomain(domain: unknown): ChannelCatalogue {
+  const channel = Object.values(config.channels).find((candidate) => candidate.url === domain);
+  const catalogue = channel && CATALOGUES[channel.id];
+  if (!catalogue) throw new Error(`requestCatalog: no catalogue for the channel "${String(domain)}"`);
+  return catalogue;
+}
+
+export const catalogOperations: Operations = {
+  requestCatalog: ({ simulator, entry }, request: CatalogRequest) => {
+    const catalogue = catalogueForDomain(request?.channel);
+    simulator.log.add("info", "shell", `Catalogue ${request.action} for ${catalogue.channel}`);
+    switch (request.action) {
+      case "init":
+        return undefined;
+      case "articles":
+        return { articles: catalogue.articles };
+      case "spines":
+        // The native shell hands the spine table over as JSON text.
+        return JSON.stringify(catalogue.spines);
+      default:
+        throw new Error(`requestCatalog: unknown action "${String((request as { action?: unknown }).action)}" from ${entry.src}`);
+    }
+  },
+};
