@@ -7,6 +7,7 @@ import { join } from "node:path";
 import express, { type NextFunction, type Request, type Response } from "express";
 import { DocumentDatabase } from "./DocumentDatabase";
 import { Recorder } from "./Recorder";
+import { noCorsRoute } from "./noCorsRoute";
 import { standIns } from "./standins/index";
 import type { StandInContext } from "./standins/StandIn";
 
@@ -46,6 +47,7 @@ export function createApp(options: ServerOptions, origin: () => string) {
     });
   }
 
+  app.use(noCorsRoute);
   app.use("/db", database.router);
 
   app.get("/svc/_inspect/:name", (req, res) => {

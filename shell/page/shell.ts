@@ -11,6 +11,7 @@ import {
   type Plugin,
 } from "../../app/foundation/ShellBridge";
 import { SHELL_HOST_GLOBAL, type ShellHost } from "../host/ShellHost";
+import "./couchbaseFallback";
 
 function findHost(): ShellHost | undefined {
   try {

@@ -1,0 +1,63 @@
+/**
+ * The forced-update check: asks the print company's service whether this app version is still
+ * supported. The splash page and the checkout pages stop behind a store dialog when it is not.
+ */
+import { config } from "./config";
+import { fetchNoCors } from "./Database";
+import { Dialogs } from "./Dialogs";
+import { logError } from "./LogEvent";
+
+export interface UpdateCheckParams {
+  appVersion?: string;
+  platform?: string;
+  platformVersion?: string;
+}
+
+interface HttpFailure extends Error {
+  status?: number;
+  statusText?: string;
+}
+
+/**
+ * Always fulfils: true when the service requires an update, false when it does not or cannot be
+ * asked (the failure is logged).
+ */
+export async function checkShouldUpdate(params: UpdateCheckParams): Promise<boolean> {
+  try {
+    const query = new URLSearchParams();
+    query.append("appVersion", String(params.appVersion));
+    query.append("platform", String(params.platform));
+    query.append("platformVersion", String(params.platformVersion));
+    // The app never has a value for "force"; the service gets the parameter all the same.
+    query.append("force", String(undefined));
+    const response = await fetchNoCors(`${config.urls.shouldUpdateUrl}?${query}`);
+    if (!response.ok) {
+      const failure: HttpFailure = new Error(`${response.status} ${response.statusText}`);
+      failure.status = response.status;
+      failure.statusText = response.statusText;
+      throw failure;
+    }
+    return Boolean(await response.json());
+  } catch (error) {
+    const { status, statusText } = error as HttpFailure;
+    logError(error, "Forced update check failed").withData({ status, statusText });
+    return false;
+  }
+}
+
+/**
+ * What the splash and checkout pages do before they go on: hide the loader, ask, and when an update
+ * is required show the dialog that sends the user to the store. Resolves true when the page must
+ * stop where it is.
+ */
+export async function stopForForcedUpdate(): Promise<boolean> {
+  await plugin.hideLoader();
+  const { version, platform, OSVersion } = config.query;
+  const outdated = await checkShouldUpdate({ appVersion: version, platform, platformVersion: OSVersion });
+  if (!outdated) return false;
+  const storeUrl = platform === "ios" ? config.urls.appStore : config.urls.playStore;
+  const openStore = () => void plugin.openBrowser({ url: storeUrl });
+  // Every way of closing the one-button dialog leads to the store.
+  Dialogs.confirm("common.forceUpdateTitle", "common.forceUpdateBody", ["common.updateNow"], openStore, openStore);
+  return true;
+}

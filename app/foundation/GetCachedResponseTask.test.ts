@@ -1,0 +1,120 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { startServer, type RunningServer } from "../../services/server";
+import type { CachedResponseDocument } from "./CachedResponseDocument";
+import { DATABASE_NAME, type StoredDocument } from "./Database";
+import { GetCachedResponseTask } from "./GetCachedResponseTask";
+import { installTestShell, type TestShell } from "./testing/testShell";
+
+const DAY = 86_400_000;
+const NOW = new Date("2027-03-10T12:00:00Z").getTime();
+const TYPE = "promo_codes";
+
+let server: RunningServer;
+let shell: TestShell;
+let feedUrl: string;
+
+const db = (path = "", init?: RequestInit) => fetch(`${server.url}/db/${DATABASE_NAME}${path}`, init);
+const feedRequests = async () => ((await (await fetch(`${server.url}/svc/_inspect/configuration`)).json()) as unknown[]).length;
+const switchFeed = (control: Record<string, unknown>) =>
+  fetch(`${server.url}/svc/_control/configuration`, { method: "PUT", headers: { "Content-Type": "application/json" }, body: JSON.stringify(control) });
+const storedOfType = async (type: string) => {
+  const { rows } = (await (await db("/_all_docs?include_docs=true")).json()) as { rows: { doc: StoredDocument }[] };
+  return rows.map((row) => row.doc).filter((doc) => doc.type === type);
+};
+const run = (maxAge = DAY) => new GetCachedResponseTask<{ promo: string[] }>(feedUrl, TYPE, maxAge).execute();
+
+/** A stored copy fetched `age` milliseconds before now. */
+async function storeCopy(age: number): Promise<StoredDocument> {
+  const answer = await db("", { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify({ type: TYPE, lastUpdated: NOW - age, content: { promo: ["OLD"] } }) });
+  const { id } = (await answer.json()) as { id: string };
+  return (await (await db(`/${id}`)).json()) as StoredDocument;
+}
+
+beforeAll(async () => {
+  server = await startServer({ port: 0, memory: true });
+  feedUrl = `${server.url}/svc/configuration/www.veltora.nl/config.json`;
+});
+
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ["Date"] });
+  vi.setSystemTime(NOW);
+  vi.spyOn(console, "log").mockImplementation(() => undefined);
+  vi.spyOn(console, "warn").mockImplementation(() => undefined);
+  vi.spyOn(console, "error").mockImplementation(() => undefined);
+  shell = installTestShell(server.url);
+  await db("", { method: "DELETE" });
+  await db("", { method: "PUT" });
+  await fetch(`${server.url}/svc/_inspect`, { method: "DELETE" });
+  await switchFeed({ status: null, body: null, feed: null });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe("GetCachedResponseTask", () => {
+  it("fetches the feed once on the first run and stores it under a database-chosen id", async () => {
+    const task = await run();
+    const data = task.data as CachedResponseDocument<{ promo: string[] }>;
+    expect(data).toMatchObject({ type: TYPE, lastUpdated: NOW, id: expect.any(String), _rev: expect.stringMatching(/^1-/) });
+    expect(data.content.promo).toHaveLength(12);
+    expect(await feedRequests()).toBe(1);
+    expect(await storedOfType(TYPE)).toEqual([expect.objectContaining({ _id: data.id, _rev: data._rev, lastUpdated: NOW })]);
+    expect(shell.calls[0]).toEqual({ name: "getDocuments", args: [{ types: [TYPE] }] });
+  });
+
+  it.each([
+    ["younger than the maximum age", DAY - 1],
+    ["exactly the maximum age old", DAY],
+  ])("answers from a stored copy %s without any network, also offline", async (_name, age) => {
+    const copy = await storeCopy(age);
+    shell.connection = "no connection";
+    const task = await run();
+    expect(task.data).toEqual(copy);
+    expect(task.docId).toBe(copy._id);
+    expect(await feedRequests()).toBe(0);
+    expect(shell.calls.map((call) => call.name)).toEqual(["getDocuments"]);
+  });
+
+  it("replaces a stale copy under the same id when online", async () => {
+    const copy = await storeCopy(DAY + 1);
+    const task = await run();
+    const [now] = await storedOfType(TYPE);
+    expect(now).toMatchObject({ _id: copy._id, lastUpdated: NOW });
+    expect(now._rev).not.toBe(copy._rev);
+    expect((now.content as { promo: string[] }).promo[0]).toBe("VELTORAJAN10");
+    expect(task.data).toMatchObject({ id: copy._id, _rev: now._rev });
+    expect(await storedOfType(TYPE)).toHaveLength(1);
+  });
+
+  it.each([
+    ["offline", () => { shell.connection = "no connection"; }, "NO_CONNECTION"],
+    ["the feed answers 500", () => switchFeed({ status: 500 }), "500 Internal Server Error"],
+    ["the feed answers no JSON", () => switchFeed({ body: "<html>maintenance</html>" }), /JSON/],
+  ])("rejects and keeps a stale copy unchanged when %s", async (_name, breakFeed, message) => {
+    const copy = await storeCopy(DAY + 1);
+    await breakFeed();
+    const task = new GetCachedResponseTask(feedUrl, TYPE, DAY);
+    await expect(task.execute()).rejects.toThrow(message);
+    expect(task.error).toBeInstanceOf(Error);
+    expect(await storedOfType(TYPE)).toEqual([copy]);
+  });
+
+  it.each([
+    ["offline", () => { shell.connection = "no connection"; }, "NO_CONNECTION", 0],
+    ["the feed answers no JSON", () => switchFeed({ body: "not json" }), /JSON/, 1],
+  ])("rejects and stores nothing without a copy when %s", async (_name, breakFeed, message, requests) => {
+    await breakFeed();
+    await expect(run()).rejects.toThrow(message);
+    expect(await feedRequests()).toBe(requests);
+    expect(await storedOfType(TYPE)).toEqual([]);
+  });
+
+  it("rejects with the database error when the copy cannot be stored", async () => {
+    await db("", { method: "DELETE" });
+    await expect(run()).rejects.toMatchObject({ status: 404 });
+  });
+});

@@ -1,0 +1,82 @@
+/**
+ * The base of every unit of asynchronous work: started once, settled with the task itself, askable
+ * without waiting, and optionally bounded by a time limit.
+ */
+import { Deferred, type StatefulPromise } from "./Deferred";
+
+/**
+ * The stub of an operation a subclass must replace: it warns and throws, so a forgotten override
+ * shows at its first call.
+ */
+export function abstractMethod(name: string): (...args: unknown[]) => never {
+  return () => {
+    console.warn(`${name}: unimplemented abstract method`);
+    throw new Error(`${name}: Unimplemented abstract method`);
+  };
+}
+
+const unimplementedRun = abstractMethod("_run");
+
+export class Task {
+  _deferred: Deferred<this> | null = null;
+  /** Time limit in milliseconds; null or 0 means none. Set it before `execute`. */
+  _timeout: number | null = null;
+  promise: StatefulPromise<this> | null = null;
+  error?: unknown;
+
+  /** Starts the work on the first call; every call returns the same promise and arms the time limit. */
+  execute(): StatefulPromise<this> {
+    if (!this._deferred) {
+      this._deferred = new Deferred<this>();
+      this._run();
+    }
+    if (this._timeout) {
+      const limit = this._timeout;
+      setTimeout(() => {
+        if (this.isPending()) this._onFailure(new Error(`Task exceeded allowed execution time of ${limit} milliseconds`));
+      }, limit);
+    }
+    this.promise = this._deferred.promise;
+    return this.promise;
+  }
+
+  /** Nothing in the base; a task that can stop its work overrides it. */
+  cancel(): void {}
+
+  /** Rejects a started, pending task from outside without recording the error in `error`. */
+  reject(error: unknown): void {
+    if (this._deferred && this._deferred.state() === "pending") this._deferred.reject(error);
+  }
+
+  isFulfilled(): boolean {
+    return this._deferred?.state() === "fulfilled";
+  }
+
+  isRejected(): boolean {
+    return this._deferred?.state() === "rejected";
+  }
+
+  /** A task not yet started counts as pending. */
+  isPending(): boolean {
+    return !this._deferred || this._deferred.state() === "pending";
+  }
+
+  /** The work; every subclass ends it with `_onSuccess` or `_onFailure`. */
+  _run(): void {
+    unimplementedRun();
+  }
+
+  _onSuccess(): void {
+    this._deferred?.resolve(this);
+  }
+
+  _onFailure(error: unknown): void {
+    if (!this._deferred) return;
+    this.error = error;
+    this._deferred.reject(error);
+  }
+
+  _onProgress(): void {
+    this._deferred?.notify(this);
+  }
+}

@@ -1,0 +1,8 @@
+/** Child process of the tests: the local server with an in-memory database, its address on stdout. */
+import { startServer } from "../../../services/server";
+
+const server = await startServer({ port: 0, memory: true });
+process.stdout.write(`${JSON.stringify({ url: server.url })}\n`);
+// The parent ends the server by closing stdin (also when it dies).
+process.stdin.on("end", () => void server.close().then(() => process.exit(0)));
+process.stdin.resume();

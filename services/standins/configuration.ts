@@ -1,0 +1,55 @@
+/**
+ * Stand-in of the print company's configuration feed: GET /<shop host>/config.json answers the
+ * channel's promotion codes (`promo`, one per month, January first), its discount tiers per product
+ * type (`discounts`, pairs of quantity and discount as shown) and the font repository's address.
+ *
+ * Switches (PUT /svc/_control/configuration):
+ * - `{ "feed": {...} }` answers exactly this feed; `{ "feed": null }` goes back to the built-in one;
+ * - `{ "status": 500 }` answers that status with an error text;
+ * - `{ "body": "..." }` answers this text as the feed, such as a body that is no JSON.
+ */
+import express from "express";
+import type { StandIn } from "./StandIn";
+
+const MONTHS = ["JAN", "FEB", "MAR", "APR", "MAY", "JUN", "JUL", "AUG", "SEP", "OCT", "NOV", "DEC"];
+
+/** A short code word of the shop host ("www.veltora.nl" gives "VELTORA"). */
+function siteWord(site: string): string {
+  const parts = site.toUpperCase().split(".").filter((part) => part !== "WWW");
+  return (parts[0] ?? "SHOP").replace(/[^A-Z0-9]/g, "");
+}
+
+export function builtInConfiguration(site: string, origin: string): Record<string, unknown> {
+  const word = siteWord(site);
+  return {
+    promo: MONTHS.map((month) => `${word}${month}10`),
+    discounts: {
+      calendar: [["2", "10%"], ["5", "15%"], ["10", "20%"]],
+      book: [["2", "5%"], ["4", "10%"]],
+      print: [["100", "5%"], ["250", "10%"]],
+    },
+    fontRepository: `${origin}/svc/fonts`,
+  };
+}
+
+export const configuration: StandIn = {
+  name: "configuration",
+  router(context) {
+    const router = express.Router();
+    router.get("/:site/config.json", (req, res) => {
+      context.record({ site: req.params.site });
+      const { status, body, feed } = context.control;
+      if (typeof status === "number" && status >= 400) {
+        res.status(status).type("text/plain").send("Configuration feed unavailable");
+        return;
+      }
+      res.set("Cache-Control", "no-store");
+      if (typeof body === "string") {
+        res.type("application/json").send(body);
+        return;
+      }
+      res.json(feed && typeof feed === "object" ? feed : builtInConfiguration(req.params.site, context.origin()));
+    });
+    return router;
+  },
+};

@@ -1,0 +1,117 @@
+/**
+ * The shell's documents: `getDocuments` answered from the database, the ios native write path's
+ * host side (with a switch that answers on purpose out of order) and the record of native writes in
+ * the shell log.
+ */
+import type { DocumentsFilter, NativeDbReply } from "../../../app/foundation/ShellBridge";
+import { forwardToDatabase, type NativeWrite } from "../../page/nativeDatabaseWire";
+import { pageName } from "../PageEntry";
+import type { Simulator } from "../Simulator";
+import type { Operations } from "./Operation";
+
+const DATABASE_NAME = "veltora";
+/** A reordered batch that does not fill up is let go after this long. */
+const HOLD_LIMIT_MS = 3000;
+
+interface StoredDocument {
+  _id: string;
+  _rev: string;
+  type?: unknown;
+  [field: string]: unknown;
+}
+
+interface Row {
+  id?: string;
+  key: string;
+  doc?: StoredDocument | null;
+  error?: string;
+}
+
+/** Holds the next replies and lets them go in reverse order, to show that pages match them by id. */
+export class ReplyOrder {
+  private batchSize = 0;
+  private held: { reply: NativeDbReply; release: (reply: NativeDbReply) => void }[] = [];
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  /** The next `count` replies (2 or more) come back last first. */
+  reverseNext(count: number): void {
+    this.batchSize = Number.isInteger(count) && count >= 2 ? count : 0;
+  }
+
+  get pending(): number {
+    return this.batchSize;
+  }
+
+  deliver(reply: NativeDbReply): Promise<NativeDbReply> {
+    if (this.batchSize < 2) return Promise.resolve(reply);
+    return new Promise((release) => {
+      this.held.push({ reply, release });
+      if (this.held.length === 1) this.timer = setTimeout(() => this.flush(), HOLD_LIMIT_MS);
+      if (this.held.length >= this.batchSize) this.flush();
+    });
+  }
+
+  private flush(): void {
+    clearTimeout(this.timer);
+    const batch = this.held.splice(0).reverse();
+    this.batchSize = 0;
+    // One reply per turn, so the page receives them in exactly this order.
+    batch.forEach(({ reply, release }, index) => setTimeout(() => release(reply), index * 10));
+  }
+}
+
+export const replyOrder = new ReplyOrder();
+
+async function listDocuments(simulator: Simulator, keys?: string[]): Promise<StoredDocument[]> {
+  const query = keys ? `&keys=${encodeURIComponent(JSON.stringify(keys))}` : "";
+  const response = await fetch(`${simulator.origin}/db/${DATABASE_NAME}/_all_docs?include_docs=true${query}`);
+  if (response.status === 404) return [];
+  if (!response.ok) throw new Error(`The database could not be listed: ${response.status} ${await response.text()}`);
+  const { rows } = (await response.json()) as { rows: Row[] };
+  return rows.map((row) => row.doc).filter((doc): doc is StoredDocument => Boolean(doc) && !doc!._id.startsWith("_design/"));
+}
+
+function isTextList(value: unknown): value is string[] {
+  return Array.isArray(value) && value.every((item) => typeof item === "string");
+}
+
+function isWrite(value: unknown): value is NativeWrite & { callbackId: number } {
+  const write = value as Partial<NativeWrite & { callbackId: number }> | null;
+  return Boolean(write) && typeof write!.url === "string" && typeof write!.method === "string" && typeof write!.contentType === "string";
+}
+
+export const documentOperations: Operations = {
+  /** {types}: the documents of those types; {identifiers}: those documents (missing ones left out); {}: all, grouped by type. */
+  getDocuments: async ({ simulator }, filter: DocumentsFilter) => {
+    const record = (filter ?? {}) as Record<string, unknown>;
+    if ("types" in record) {
+      if (!isTextList(record.types)) throw new Error("getDocuments: types must be a list of texts");
+      const types = record.types;
+      return (await listDocuments(simulator)).filter((doc) => types.includes(String(doc.type)));
+    }
+    if ("identifiers" in record) {
+      if (!isTextList(record.identifiers)) throw new Error("getDocuments: identifiers must be a list of texts");
+      return record.identifiers.length === 0 ? [] : listDocuments(simulator, record.identifiers);
+    }
+    if (Object.keys(record).length > 0) throw new Error("getDocuments takes {types}, {identifiers} or {}");
+    const groups: Record<string, StoredDocument[]> = {};
+    for (const doc of await listDocuments(simulator)) {
+      const group = typeof doc.type === "string" && doc.type ? doc.type : "untyped";
+      (groups[group] ??= []).push(doc);
+    }
+    return groups;
+  },
+
+  "couchbaseFallback.post": async ({ simulator, entry }, write: unknown) => {
+    if (!isWrite(write)) throw new Error("A native database request needs url, method, body, contentType and callbackId");
+    const reply = await forwardToDatabase(write, simulator.origin);
+    simulator.log.add(reply.error ? "warn" : "info", pageName(entry.src),
+      `Native database (ios #${write.callbackId}): ${write.method} ${write.url} → ${reply.error ? reply.error.message : reply.status}`);
+    return replyOrder.deliver(reply);
+  },
+
+  "couchbaseFallback.record": ({ simulator, entry }, record: { method: string; url: string; status: number; error?: string }) => {
+    simulator.log.add(record.error ? "warn" : "info", pageName(entry.src),
+      `Native database (android): ${record.method} ${record.url} → ${record.error ?? record.status}`);
+  },
+};

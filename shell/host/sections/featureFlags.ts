@@ -1,0 +1,77 @@
+/**
+ * Panel section: the switches of the stand-in flag service. A switched flag reaches the pages
+ * opened afterwards, as the flag client of each page saves what it fetched for the next one.
+ */
+import type { PanelSection } from "../panelSections";
+
+const CONTROL = "/svc/_control/featureFlags";
+
+const KNOWN_FLAGS = [
+  "product.book.disable", "product.calendar.disable", "product.print.disable", "product.walldecor.disable", "product.mug.disable",
+  "feature.inbox.disable", "feature.adwords.disable",
+  "import-sources.camera.disable", "import-sources.photo-organiser.disable", "import-sources.facebook.disable",
+  "import-sources.instagram.disable", "import-sources.dropbox.disable", "import-sources.google-photo.2.disable",
+  "product.layflat.delayed", "checkout.internal.disabled",
+  "veltora_nl.vendor.disable", "veltora_be.vendor.disable", "ivrelle.vendor.disable", "veltora_de.vendor.disable",
+  "brisund.vendor.disable", "harlune.vendor.disable", "skelmor.vendor.disable", "veltora_fr.vendor.disable",
+];
+
+type Flags = Record<string, unknown>;
+
+async function readFlags(): Promise<Flags> {
+  const response = await fetch(CONTROL);
+  const control = (await response.json()) as { flags?: Flags };
+  return control.flags ?? {};
+}
+
+async function writeFlags(flags: Flags): Promise<void> {
+  const response = await fetch(CONTROL, { method: "PUT", headers: { "Content-Type": "application/json" }, body: JSON.stringify({ flags }) });
+  if (!response.ok) throw new Error(`The flag service could not be switched: ${response.status}`);
+}
+
+export const featureFlagsSection: PanelSection = (simulator, container) => {
+  const heading = document.createElement("h2");
+  heading.textContent = "Feature flags";
+  const list = document.createElement("div");
+  list.className = "feature-flags";
+  const custom = document.createElement("input");
+  custom.type = "text";
+  custom.placeholder = "ios.product.ZRV_721.disable";
+  const customLabel = document.createElement("label");
+  customLabel.append("Flag key", custom);
+  const add = document.createElement("button");
+  add.textContent = "Switch on";
+  container.append(heading, list, customLabel, add);
+
+  let flags: Flags = {};
+  const change = async (next: Flags) => {
+    try {
+      await writeFlags(next);
+      flags = next;
+      simulator.log.add("info", "shell", `Feature flags on: ${Object.keys(flags).filter((key) => flags[key]).join(", ") || "none"}`);
+    } catch (error) {
+      simulator.log.add("error", "shell", String(error));
+    }
+    draw();
+  };
+  const draw = () => {
+    const keys = [...new Set([...KNOWN_FLAGS, ...Object.keys(flags)])];
+    list.replaceChildren(...keys.map((key) => {
+      const box = document.createElement("input");
+      box.type = "checkbox";
+      box.checked = Boolean(flags[key]);
+      box.addEventListener("change", () => void change({ ...flags, [key]: box.checked }));
+      const label = document.createElement("label");
+      label.append(box, key);
+      return label;
+    }));
+  };
+  add.addEventListener("click", () => {
+    const key = custom.value.trim();
+    if (!key) return;
+    custom.value = "";
+    void change({ ...flags, [key]: true });
+  });
+  draw();
+  readFlags().then((current) => { flags = current; draw(); }, (error) => simulator.log.add("error", "shell", `Feature flags: ${String(error)}`));
+};
