@@ -95,6 +95,13 @@ test.describe("the simulated shell", () => {
     await sim.api((s) => s.answer("OK"));
     expect(await closed).toBe("closed");
     expect(await sim.api((s) => s.dialogs())).toEqual([]);
+
+    // The back key dismisses an open dialog (answer 0) before it reaches the page.
+    const dismissed = frame.evaluate(() => new Promise((resolve) => (navigator as any).notification.confirm("Leave?", resolve, "Editor", ["No", "Yes"])));
+    await expect.poll(() => sim.api((s) => s.dialogs().length)).toBe(1);
+    await sim.api((s) => s.back());
+    expect(await dismissed).toBe(0);
+    expect(await events(sim)).not.toContain("back");
   });
 
   test("tells the pages about a connection change and answers the new type", async ({ sim }) => {

@@ -60,7 +60,8 @@ describe("DeliveryDays", () => {
     storedFeed();
     feedAnswer();
     expect(await DeliveryDays.getDeliveryDays("walldecor", "walldecor_forex")).toBe("4-6 days");
-    expect(fetchNoCors).toHaveBeenCalledWith(`https://${config.channels.brisund.campaignUrl}/?shipping_feed`);
+    expect(fetchNoCors).toHaveBeenCalledWith(config.urls.shippingFeedUrl.replace("{campaignUrl}", config.channels.brisund.campaignUrl));
+    expect(config.urls.shippingFeedUrl).toMatch(/\/\?shipping_feed$/);
     expect(plugin.getDocuments).toHaveBeenCalledWith({ types: ["shipping_feed"] });
     expect(vi.mocked(Database.saveDocument).mock.calls[0][1]).toEqual({ type: "shipping_feed", lastUpdated: NOW, content: FEED });
   });

@@ -2,6 +2,7 @@
  * Delivery times per product type from the channel shop's delivery feed, kept as a cached feed document for
  * a day. The values are shown as the feed gives them.
  */
+import { config } from "../foundation/config";
 import { GetCachedResponseTask } from "../foundation/GetCachedResponseTask";
 import { logError } from "../foundation/LogEvent";
 
@@ -56,8 +57,8 @@ export class DeliveryDays {
       .catch((error: unknown) => logError(error, "Fetching delivery estimates failed").rethrow() as never);
   }
 
-  /** The shop's feed address: the shop host over HTTPS, path "/" and the bare query key "shipping_feed". */
+  /** The shop's feed address (path "/" and the bare query key "shipping_feed"); the settings give its host, "https://{campaignUrl}" in production. */
   static feedUrlForChannel(campaignUrl: string): string {
-    return `https://${campaignUrl}/?shipping_feed`;
+    return config.urls.shippingFeedUrl.replace("{campaignUrl}", campaignUrl);
   }
 }

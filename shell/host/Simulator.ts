@@ -78,6 +78,8 @@ export class Simulator {
   async resetDevice(): Promise<void> {
     const response = await fetch(`${this.origin}/db/${DATABASE_NAME}`, { method: "DELETE" });
     if (!response.ok && response.status !== 404) throw new Error(`Could not empty the database: ${response.status}`);
+    // The web view's storage (saved flags, sign-in tokens) goes with the phone; the simulator's own keys stay.
+    for (const key of Object.keys(localStorage)) if (!key.startsWith("simulator.")) localStorage.removeItem(key);
     this.device.reset();
     this.log.add("info", "shell", "Device reset");
     this.changed();
@@ -280,6 +282,12 @@ export class Simulator {
   }
 
   back(): void {
+    // An open native or template dialog takes the back key first and closes without an answer.
+    const dialog = this.ui.dialogs.at(-1);
+    if (dialog) {
+      dialog.answer(dialog.custom ? undefined : 0);
+      return;
+    }
     const top = this.top;
     if (!top) return;
     if (!top.ready && top.errors.length > 0) {
