@@ -5,6 +5,9 @@
  */
 import { vi } from "vitest";
 import { config } from "../../app/foundation/config";
+import type { DocumentsFilter } from "../../app/foundation/ShellBridge";
+import { documentOperations } from "../../shell/host/ops/documents";
+import type { OperationContext } from "../../shell/host/ops/Operation";
 import { startServer, type RunningServer } from "../server";
 
 export interface LocalDevice {
@@ -16,8 +19,6 @@ export interface LocalDevice {
   close(): Promise<void>;
 }
 
-type Doc = { _id: string; type?: string };
-
 export async function startLocalDevice(platform = "android"): Promise<LocalDevice> {
   const server = await startServer({ memory: true });
   const realFetch = globalThis.fetch;
@@ -26,21 +27,13 @@ export async function startLocalDevice(platform = "android"): Promise<LocalDevic
   Object.assign(config.query, { db: `${server.url}/db/`, platform, photoOrganiserSessionId: "session-1" });
   const database = `${server.url}/db/veltora`;
   const calls: unknown[][] = [];
-
-  const allDocuments = async (): Promise<Doc[]> => {
-    const answer = (await (await realFetch(`${database}/_all_docs?include_docs=true`)).json()) as { rows: { doc: Doc }[] };
-    return answer.rows.map((row) => row.doc).filter((doc) => !doc._id.startsWith("_design/"));
-  };
+  // The simulator's own answer to getDocuments, so tests see what pages see.
+  const shell = { simulator: { origin: server.url } } as unknown as OperationContext;
 
   const plugin = new Proxy({} as Record<string, unknown>, {
     get: (_target, name: string) => async (...args: unknown[]) => {
       calls.push([name, ...args]);
-      if (name !== "getDocuments") return undefined;
-      const filter = (args[0] ?? {}) as { types?: string[]; identifiers?: string[] };
-      const documents = await allDocuments();
-      if (filter.types) return documents.filter((doc) => filter.types!.includes(doc.type ?? ""));
-      if (filter.identifiers) return filter.identifiers.map((id) => documents.find((doc) => doc._id === id)).filter(Boolean);
-      return documents;
+      return name === "getDocuments" ? documentOperations.getDocuments(shell, args[0] as DocumentsFilter) : undefined;
     },
   });
   vi.stubGlobal("plugin", plugin);
