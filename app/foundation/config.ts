@@ -307,7 +307,7 @@ export const NEUTRAL_SETTINGS: BuildSettings = {
   channels: Object.fromEntries(CHANNEL_IDS.map((id) => [id, brandDomains(id)])) as BuildSettings["channels"],
   hosts: {
     schema: "/svc/schema", api: "/svc/api", campaignFeed: "/svc/campaign/{channelUrl}", configuration: "/svc/configuration",
-    calendarGrid: "/svc/render", calendarPreview: "/svc/render", textRender: "/svc/render", fontList: "/svc/render",
+    calendarGrid: "/svc/calendarGrid", calendarPreview: "/svc/calendarGrid", textRender: "/svc/textRender", fontList: "/svc/textRender",
     fontRepository: "/svc/fonts", photoOrganiserAuthorisation: "/svc/photoOrganiser", photoOrganiserQuery: "/svc/photoOrganiser",
     photoOrganiserCallback: "https://veltora", photoOrganiser: "/svc/photoOrganiser", xServer: "/svc/xServer",
     instagramCallback: "https://www.veltora_nl.example", instagramAuth: "/svc/instagram", instagramApi: "/svc/instagram",

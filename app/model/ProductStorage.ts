@@ -5,7 +5,7 @@
  */
 import { Database, type StoredDocument } from "../foundation/Database";
 import { deleteImages } from "./ImageService";
-import { ALL_PRODUCT_TYPES } from "./Product";
+import { ALL_PRODUCT_TYPES, type Product } from "./Product";
 
 /** Ids that are never products: addresses, caches, catalogues, the app state and product sub-documents. */
 export const NON_PRODUCT_ID = /^.*?:\/\/|CACHE_|catalog_|app$|.*\/cover$|.*\/texture$/;
@@ -56,3 +56,20 @@ export const ProductStorage = {
     await ProductStorage.deleteDocuments([productId, ...subDocuments]);
   },
 };
+
+/**
+ * Takes the photos out of the product's library and placeholders; the ones no other product uses are
+ * deleted for good. The product is not saved: the caller does that.
+ */
+export async function removeExclusivePhotos<P extends Product>(product: P, imageIds: string[]): Promise<P> {
+  const exclusive = await ProductStorage.getExclusiveProductPhotos(product.id ?? "", imageIds);
+  if (exclusive.length > 0) await ProductStorage.deleteImages(exclusive);
+  for (const id of imageIds) {
+    product.library?.removeLibraryImageById(id);
+    for (const placeholder of product.getFilledPlaceholders()) {
+      const image = placeholder.image;
+      if ((typeof image === "string" ? image : image?.id) === id) placeholder.image = null;
+    }
+  }
+  return product;
+}
