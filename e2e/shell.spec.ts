@@ -25,8 +25,12 @@ test.describe("the simulated shell", () => {
     const first = await sim.api((s) => s.device().visitorId);
     await sim.launch({ src: BRIDGE_PAGE });
     expect(await sim.api((s) => s.device().visitorId)).toBe(first);
+    await sim.waitForReady();
+    await (await sim.topFrame()).evaluate(() => localStorage.setItem("saved.by.page", "1"));
     await sim.launch({ src: BRIDGE_PAGE, freshInstall: true });
     expect(await sim.api((s) => s.device().visitorId)).not.toBe(first);
+    await sim.waitForReady();
+    expect(await (await sim.topFrame()).evaluate(() => localStorage.getItem("saved.by.page"))).toBeNull();
   });
 
   test("opens and closes pages, passing params and resuming the page below", async ({ sim }) => {

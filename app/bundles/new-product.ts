@@ -3,7 +3,12 @@
  * Each presenter module path of these pages is bound here to its presenter once the presenter exists.
  */
 import { startPage, type PresenterTable } from "../foundation/startPage";
+import { MainPresenter } from "../presenter/new-product/MainPresenter";
+import { TourPresenter } from "../presenter/startup/TourPresenter";
 
-const presenters: PresenterTable = {};
+const presenters: PresenterTable = {
+  "presenter/new-product/MainPresenter": () => new MainPresenter(),
+  "presenter/startup/TourPresenter": () => new TourPresenter(),
+};
 
 startPage(presenters);

@@ -3,7 +3,14 @@
  * Each presenter module path of these pages is bound here to its presenter once the presenter exists.
  */
 import { startPage, type PresenterTable } from "../foundation/startPage";
+import { SplashScreenPresenter } from "../presenter/startup/SplashScreenPresenter";
+import { VendorPickerPresenter } from "../presenter/startup/VendorPickerPresenter";
+import { VendorSuggestionScreenPresenter } from "../presenter/startup/VendorSuggestionScreenPresenter";
 
-const presenters: PresenterTable = {};
+const presenters: PresenterTable = {
+  "presenter/startup/SplashScreenPresenter": () => new SplashScreenPresenter(),
+  "presenter/startup/VendorSuggestionScreenPresenter": () => new VendorSuggestionScreenPresenter(),
+  "presenter/startup/VendorPickerPresenter": () => new VendorPickerPresenter(),
+};
 
 startPage(presenters);

@@ -111,7 +111,7 @@ describe("createNewProduct", () => {
 
   it.each([
     ["an article of another type", { ...book, type: "poster" }, /type poster/],
-    ["an article without default theme", { ...book, style: { ...book.style, themes: book.style.themes.map((theme) => ({ ...theme, default: false })) } }, /default theme/],
+    ["an article without default theme", { ...book, style: { ...book.style!, themes: book.style!.themes.map((theme) => ({ ...theme, default: false })) } }, /default theme/],
   ])("fails for %s", async (_name, article, message) => {
     await expect(proxy.createNewProduct(article as Article, null)).rejects.toThrow(message);
   });

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeAll, afterAll } from "vitest";
 import { startServer, type RunningServer } from "../server";
-import { builtInFeed, languageOfSite } from "./campaign";
+import { languageOfSite } from "./campaign";
 
 let server: RunningServer;
 
@@ -59,10 +59,15 @@ describe("campaign feed", () => {
     await control("campaign", { feed: null, status: null, body: null });
   });
 
-  it("places the running slot around the given clock", () => {
+  it("places the running slot around the server's clock, or the clock it is given", async () => {
+    const running = (feed: unknown, now: number) => (feed as { slots: { slotstartdate: number; slotenddate: number }[] }[])
+      .flatMap((entry) => entry.slots)
+      .filter((slot) => slot.slotstartdate <= now && now <= slot.slotenddate);
+    expect(running(await fetch(feedUrl("www.harlune.co.uk")).then((r) => r.json()), Date.now() / 1000)).toHaveLength(1);
     const now = 1_700_000_000;
-    const slots = builtInFeed("www.harlune.co.uk", now).flatMap((entry) => (entry as { slots: { slotstartdate: number; slotenddate: number }[] }).slots);
-    expect(slots.filter((slot) => slot.slotstartdate <= now && now <= slot.slotenddate)).toHaveLength(1);
+    await control("campaign", { now });
+    expect(running(await fetch(feedUrl("www.harlune.co.uk")).then((r) => r.json()), now)).toHaveLength(1);
+    await control("campaign", { now: null });
   });
 });
 

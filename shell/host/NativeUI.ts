@@ -21,6 +21,14 @@ export interface ToastRecord {
 
 const TOAST_MS = 2500;
 
+const INBOX_TRAY = '<path d="M4 13.5 6.2 6.6A2 2 0 0 1 8.1 5.2h7.8a2 2 0 0 1 1.9 1.4L20 13.5V18a1.8 1.8 0 0 1-1.8 1.8H5.8A1.8 1.8 0 0 1 4 18z"/><path d="M4 13.5h4.5l1.2 2.2h4.6l1.2-2.2H20"/>';
+
+/** The shell's own pictures for the navigation actions that name an icon instead of a title. */
+const NAVIGATION_ICONS: Record<string, string> = {
+  inbox: `<svg viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="1.8" stroke-linejoin="round" aria-hidden="true">${INBOX_TRAY}</svg>`,
+  "inbox-unread": `<svg viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="1.8" stroke-linejoin="round" aria-hidden="true">${INBOX_TRAY}<circle cx="19" cy="5" r="3.6" fill="#e0362c" stroke="#fafafa" stroke-width="1.6"/></svg>`,
+};
+
 function element<K extends keyof HTMLElementTagNameMap>(tag: K, className?: string, text?: string): HTMLElementTagNameMap[K] {
   const node = document.createElement(tag);
   if (className) node.className = className;
@@ -56,7 +64,8 @@ export class NativeUI {
     const title = element("div", "nav-title");
     if (settings.logo) {
       const logo = element("img");
-      logo.src = `/www/img/${settings.logo}`;
+      // The shell names its pictures without extension; the app ships them as PNG.
+      logo.src = `/www/img/${settings.logo}${/\.\w+$/.test(settings.logo) ? "" : ".png"}`;
       logo.alt = settings.title ?? "";
       title.append(logo);
     } else {
@@ -137,7 +146,15 @@ export class NativeUI {
   }
 
   private actionButton(action: NavigationAction, disabled: boolean, run: (action: NavigationAction) => void): HTMLButtonElement {
-    const button = element("button", "nav-action", action.title ?? action.icon ?? "•");
+    const label = action.title ?? action.icon ?? "•";
+    const icon = action.title === undefined && action.icon !== undefined ? NAVIGATION_ICONS[action.icon] : undefined;
+    const button = element("button", icon ? "nav-action nav-icon" : "nav-action", icon ? undefined : label);
+    if (icon) {
+      // The icon's name stays the button's text, so that it is found by name as a titled one is.
+      button.innerHTML = icon;
+      button.append(element("span", "nav-icon-name", label));
+      button.setAttribute("aria-label", label);
+    }
     button.disabled = disabled;
     button.addEventListener("click", () => run(action));
     return button;

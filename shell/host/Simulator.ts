@@ -220,8 +220,10 @@ export class Simulator {
 
   drawNavigation(): void {
     const top = this.top;
+    const navigation = top?.ready ? top.navigation : undefined;
     this.ui.showNavigation(
-      top?.ready ? top.navigation : undefined,
+      // The first page of the stack has nothing to go back to: the shell draws no back button there.
+      navigation && this.stack.length === 1 ? { ...navigation, back: undefined } : navigation,
       () => this.back(),
       top?.disabledActions ?? new Set(),
       (action) => this.runAction(action),

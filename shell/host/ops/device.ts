@@ -18,12 +18,16 @@ export const deviceOperations: Operations = {
     simulator.changed();
   },
   openBrowser: ({ simulator }, request: { url: string }) => {
-    if (!request || typeof request.url !== "string" || !/^https?:\/\//.test(request.url)) {
+    // The local settings give the stand-ins' pages (the stores) as paths of this server.
+    const url = typeof request?.url === "string" && request.url.startsWith("/") && !request.url.startsWith("//")
+      ? simulator.origin + request.url
+      : request?.url;
+    if (typeof url !== "string" || !/^https?:\/\//.test(url)) {
       throw new Error("openBrowser needs an http(s) url");
     }
-    simulator.browserVisits.push({ time: Date.now(), url: request.url });
-    simulator.log.add("info", "shell", `Browser: ${request.url}`);
-    window.open(request.url, "_blank", "noopener");
+    simulator.browserVisits.push({ time: Date.now(), url });
+    simulator.log.add("info", "shell", `Browser: ${url}`);
+    window.open(url, "_blank", "noopener");
   },
   putTextToClipboard: async (_context, text: string) => {
     await navigator.clipboard?.writeText(String(text)).catch(() => undefined);

@@ -1,11 +1,23 @@
 /** Every bridge operation the simulator implements; each area's module adds itself here with one line. */
+import { catalogOperations } from "./catalog";
 import { deviceOperations } from "./device";
+import { documentOperations } from "./documents";
+import { dialogOperations } from "./dialogs";
+import { engagementOperations } from "./engagement";
 import { feedbackOperations } from "./feedback";
+import { locationOperations } from "./location";
 import type { Operations } from "./Operation";
 import { pageOperations } from "./pages";
+import { startupOperations } from "./startup";
 
 export const operations: Operations = {
   ...pageOperations,
   ...feedbackOperations,
   ...deviceOperations,
+  ...dialogOperations,
+  ...catalogOperations,
+  ...locationOperations,
+  ...engagementOperations,
+  ...startupOperations,
+  ...documentOperations,
 };

@@ -1,0 +1,25 @@
+/**
+ * The coupon banner of the running campaign. Its markup comes from a remote feed into a page that holds
+ * the whole shell bridge, so only harmless formatting survives: no scripts, handlers, links, pictures,
+ * forms or styles. A tap passes the banner's code on.
+ */
+import DOMPurify from "dompurify";
+import { h } from "preact";
+import type { ActiveCampaign } from "./selectActiveCampaign";
+
+export interface CampaignBannerProps {
+  campaign: ActiveCampaign;
+  onClick(code: string | undefined): void;
+}
+
+const BANNER_TAGS = ["b", "strong", "i", "em", "u", "s", "small", "mark", "sup", "sub", "span", "p", "div", "br"];
+const BANNER_ATTRIBUTES = ["class"];
+
+export function sanitizeBannerMarkup(markup: string): string {
+  return DOMPurify.sanitize(markup, { ALLOWED_TAGS: BANNER_TAGS, ALLOWED_ATTR: BANNER_ATTRIBUTES, ALLOW_DATA_ATTR: false });
+}
+
+export function CampaignBanner({ campaign, onClick }: CampaignBannerProps) {
+  return h("div", { className: "campaign-banner", onClick: () => onClick(campaign.code) },
+    h("div", { className: "coupon", dangerouslySetInnerHTML: { __html: sanitizeBannerMarkup(campaign.banner) } }));
+}

@@ -1,0 +1,86 @@
+// @vitest-environment happy-dom
+import { describe, it, expect, beforeEach, vi } from "vitest";
+
+const database = vi.hoisted(() => ({ saveDocument: vi.fn(), getDocument: vi.fn() }));
+const fetchNoCors = vi.hoisted(() => vi.fn());
+vi.mock("../../../foundation/Database", () => ({ Database: database, fetchNoCors }));
+vi.mock("../../../foundation/LogEvent", () => ({ logError: vi.fn(), logWarning: vi.fn() }));
+vi.mock("../../../catalogue/CatalogProxy", () => ({ CatalogProxy: { shared: () => ({ getGroups: async () => [] }) } }));
+
+import { HomeDataSource, loadCampaign, CAMPAIGN_CACHE_ID } from "./HomeDataSource";
+import { config } from "../../../foundation/config";
+import { logError, logWarning } from "../../../foundation/LogEvent";
+
+const NOW = 1_800_000_000;
+const feedWith = (content: string) => [{ slots: [{ slotstartdate: NOW - 60, slotenddate: NOW, slotcontent: content }] }];
+const FRESH = feedWith("Fresh &lt;b&gt;NEW10&lt;/b&gt;");
+const CACHED = feedWith("Cached &lt;b&gt;OLD10&lt;/b&gt;");
+
+const answer = (body: unknown, status = 200) => async () => new Response(typeof body === "string" ? body : JSON.stringify(body), { status });
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  Object.assign(globalThis, { app: { channel: config.channels.brisund } });
+  database.saveDocument.mockResolvedValue({});
+  database.getDocument.mockResolvedValue({ _id: CAMPAIGN_CACHE_ID, type: "campaigns", content: CACHED });
+});
+
+describe("loadCampaign", () => {
+  it("reads the channel's feed and keeps it as the cache document", async () => {
+    fetchNoCors.mockImplementation(answer(FRESH));
+    expect(await loadCampaign(NOW)).toEqual({ banner: "Fresh <b>NEW10</b>", code: "NEW10" });
+    expect(fetchNoCors).toHaveBeenCalledWith("/svc/campaign/www.brisund.example/?campaign_manager_feed=merchandisingSmartphone");
+    expect(database.saveDocument).toHaveBeenCalledWith(CAMPAIGN_CACHE_ID, expect.anything(), { type: "campaigns", content: FRESH });
+    expect(logWarning).not.toHaveBeenCalled();
+  });
+
+  it("still shows the fresh feed when it cannot be cached", async () => {
+    fetchNoCors.mockImplementation(answer(FRESH));
+    database.saveDocument.mockRejectedValue(new Error("disk full"));
+    expect((await loadCampaign(NOW))?.code).toBe("NEW10");
+    await vi.waitFor(() => expect(vi.mocked(logError).mock.calls.map((call) => call[1])).toEqual(["Error storing campaign to cache"]));
+  });
+
+  it.each([
+    ["the feed cannot be reached", async () => { throw new TypeError("Failed to fetch"); }],
+    ["the feed answers an error", answer("down", 503)],
+    ["the feed is no JSON", answer("<html>")],
+  ])("falls back to the cached feed when %s", async (_name, fetching) => {
+    fetchNoCors.mockImplementation(fetching);
+    expect(await loadCampaign(NOW)).toEqual({ banner: "Cached <b>OLD10</b>", code: "OLD10" });
+    expect(vi.mocked(logWarning).mock.calls[0][1]).toBe("Load Campaign fallback from cache.");
+    expect(database.saveDocument).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["the feed fails and there is no cache", async () => { throw new TypeError("Failed to fetch"); }, () => database.getDocument.mockRejectedValue(Object.assign(new Error("missing"), { status: 404 }))],
+    ["the fresh feed has another shape", answer({ campaigns: [] }), () => undefined],
+    ["the cached feed has another shape", answer("", 500), () => database.getDocument.mockResolvedValue({ content: "garbage" })],
+  ])("gives no campaign when %s", async (_name, fetching, arrange) => {
+    fetchNoCors.mockImplementation(fetching);
+    arrange();
+    expect(await loadCampaign(NOW)).toBeNull();
+    expect(vi.mocked(logError).mock.calls.map((call) => call[1])).toEqual(["Error fetching campaign"]);
+  });
+});
+
+describe("HomeDataSource", () => {
+  it("loads once and answers from its cache until it is told to update", async () => {
+    const loader = vi.fn().mockResolvedValueOnce({ campaign: null, catalog: ["a"] }).mockResolvedValueOnce({ campaign: null, catalog: ["b"] });
+    const source = new HomeDataSource(loader);
+    expect((await source.retrieveData()).catalog).toEqual(["a"]);
+    expect((await source.retrieveData()).catalog).toEqual(["a"]);
+    expect((await source.updateData()).catalog).toEqual(["b"]);
+    expect((await source.retrieveData()).catalog).toEqual(["b"]);
+    expect(loader).toHaveBeenCalledTimes(2);
+  });
+
+  it("keeps nothing from a failed load, so the next request loads again", async () => {
+    const loader = vi.fn().mockRejectedValueOnce(new Error("catalogue down")).mockResolvedValueOnce({ campaign: null, catalog: [] });
+    const source = new HomeDataSource(loader);
+    await expect(source.retrieveData()).rejects.toThrow("catalogue down");
+    expect(source.cache).toBeUndefined();
+    await source.retrieveData();
+    expect(loader).toHaveBeenCalledTimes(2);
+  });
+});

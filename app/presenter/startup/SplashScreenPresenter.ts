@@ -1,0 +1,145 @@
+/**
+ * The first page of every start: routes a deep link to its product flow, stops behind the store link
+ * when this app version may no longer be used, makes sure the local database (and on a new install the
+ * app state document) exists, starts the background upload and hands over to the home page, or to the
+ * channel suggestion while no channel has been chosen. It shows nothing but the shell's loader and
+ * native dialogs, and never reports itself ready.
+ */
+import { AppProxy } from "../../foundation/AppProxy";
+import { AppSettings } from "../../foundation/AppSettings";
+import { BasePresenter } from "../../foundation/BasePresenter";
+import { config } from "../../foundation/config";
+import { Database } from "../../foundation/Database";
+import { errorStatus } from "../../foundation/DatabaseError";
+import { Dialogs } from "../../foundation/Dialogs";
+import { stopForForcedUpdate } from "../../foundation/ForcedUpdate";
+import { t } from "../../foundation/i18n";
+import { logError, logFatal, logInfo } from "../../foundation/LogEvent";
+import { channelIdForHost } from "./channelSuggestion";
+import { deepLinkRoutes } from "./deepLinkRoutes";
+
+export const HOME_PAGE = "product-picker.html";
+export const SUGGESTION_PAGE = "vendor-suggestion-screen.html";
+
+export class SplashScreenPresenter extends BasePresenter {
+  override shellReady(): void {
+    super.shellReady();
+    void this._start();
+  }
+
+  async _start(): Promise<void> {
+    void plugin.showLoader(t("common.product_loading"));
+    const link = config.query.deeplink;
+    if (link) await this._routeDeepLink(link);
+    if (await stopForForcedUpdate()) return;
+    await this._startApp();
+  }
+
+  /**
+   * Opens the product flow of a link whose path is one of the brands' product paths, compared exactly.
+   * On a first start the link's channel is stored first, so that the flow's page starts in it; the
+   * splash's own redirect still sees no channel. Never fails: the start goes on whatever happens here.
+   */
+  async _routeDeepLink(link: string): Promise<void> {
+    let address: URL;
+    try {
+      address = new URL(link);
+    } catch {
+      console.log("Deep link is no address:", link);
+      return;
+    }
+    const route = deepLinkRoutes.find((candidate) => candidate.paths.includes(address.pathname));
+    if (!route) return;
+    try {
+      if (!app.channel) await plugin.setCurrentVendor(channelIdForHost(address.hostname));
+      await route.open();
+    } catch (error) {
+      logError(error, "Deep link could not be opened").withData({ link });
+    }
+  }
+
+  async _startApp(): Promise<void> {
+    logInfo("APP start");
+    try {
+      await Database.dbRequest(Database.databaseUrl(), "GET");
+    } catch (error) {
+      if (errorStatus(error) !== 404) logFatal(error, "Failed to initialize Couchbase");
+      try {
+        const existed = await this._createDatabase();
+        await this._ensureApp(existed);
+      } catch (failure) {
+        logFatal(failure, "App unable to start");
+        this._showDataError(failure);
+        return;
+      }
+    }
+    this._onAppSaveForStart();
+  }
+
+  /** Resolves true when the database was there already (the creation answered 412). */
+  async _createDatabase(): Promise<boolean> {
+    console.log("Creating database");
+    try {
+      await Database.dbRequest(Database.databaseUrl(), "PUT");
+      return false;
+    } catch (error) {
+      if (errorStatus(error) === 412) return true;
+      logError(error, "Database: CREATION failed");
+      throw error;
+    }
+  }
+
+  /**
+   * A new database gets a new app state document. A database that turned out to exist after all may
+   * hold one: it is read again and kept, and only a missing document is created.
+   */
+  async _ensureApp(databaseExisted: boolean): Promise<void> {
+    if (databaseExisted) {
+      try {
+        await Database.getDocument("app");
+        return;
+      } catch (error) {
+        if (errorStatus(error) !== 404) throw error;
+      }
+    }
+    await this._createApp();
+  }
+
+  async _createApp(): Promise<AppSettings> {
+    try {
+      return await AppProxy.shared().save(new AppSettings());
+    } catch (error) {
+      logError(error, "Could not create app");
+      throw error;
+    }
+  }
+
+  _onAppSaveForStart(): void {
+    plugin.startImageUpload().catch((error: unknown) => logError(error, "Background image upload could not start"));
+    plugin.openPage({ src: this._getStartUrl(), mode: "redirect" }).catch((error: unknown) => this._onError(error));
+  }
+
+  _getStartUrl(): string {
+    return app.channel ? HOME_PAGE : SUGGESTION_PAGE;
+  }
+
+  _showDataError(error: unknown): void {
+    Dialogs.confirm(
+      "common.data_error_title",
+      "common.data_error_description",
+      ["common.cancel", "common.data_error_diagnostic_package"],
+      () => {
+        plugin.sendCustomerZip({ recipient: config.supportEmail }).catch((failure: unknown) => logError(failure, "Diagnostic package could not be sent"));
+      },
+      () => logError(error, "User encountered a CORS issue but didnt send customer zip"),
+    );
+  }
+
+  override onResume(): void {
+    console.log("onResume");
+  }
+
+  override getName(): string {
+    return "SplashScreenPresenter";
+  }
+}

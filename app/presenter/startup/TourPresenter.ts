@@ -1,0 +1,69 @@
+/**
+ * The tour of the product kinds: on the first start, after the channel has been chosen, it leads on to
+ * the home page and is marked as seen; opened from the "more" tab it simply closes again.
+ */
+import { AppProxy } from "../../foundation/AppProxy";
+import { BasePresenter } from "../../foundation/BasePresenter";
+import { config } from "../../foundation/config";
+import { getFeatureFlags } from "../../foundation/FeatureFlags";
+import { logError } from "../../foundation/LogEvent";
+import type { JsonRecord } from "../../foundation/ShellBridge";
+import type { TrackingAttributes } from "../../foundation/track";
+import { SKIP_EVENT, TourView } from "./TourView";
+
+export class TourPresenter extends BasePresenter {
+  view?: TourView;
+  openedFromContext = false;
+  firstLaunch = true;
+
+  override shellReady(): void {
+    super.shellReady();
+    if (app.channel) document.body.classList.add(`brand-${app.channel.brandName}`);
+    void plugin.setupNavigation({ hasToolBar: false });
+    this.view = new TourView();
+    document.body.append(this.view.render());
+    this.view.on(SKIP_EVENT, () => this._handleSkip());
+    plugin.getPageParams().then(
+      (params) => this._onParamsLoaded(params),
+      (error: unknown) => this._onError(error),
+    );
+  }
+
+  _onParamsLoaded(params: unknown): void {
+    this.openedFromContext = typeof params === "object" && params !== null && Boolean((params as JsonRecord).fromContext);
+    this.firstLaunch = !this.openedFromContext;
+    if (this.firstLaunch) {
+      void getFeatureFlags().then((flags) => {
+        if (flags.isFeatureDisabled("adwords")) return;
+        console.log("Tracking conversion");
+        plugin.trackAppConversions(config.conversionOptions).catch(() => undefined);
+      });
+      void this._markVisited();
+    }
+    this._notifyReady();
+  }
+
+  override getMainTrackingAttributes(): Promise<TrackingAttributes> {
+    return Promise.resolve({ "state-name": "Virtual Tour", "first-launch": this.firstLaunch ? "yes" : "no" });
+  }
+
+  _handleSkip(): void {
+    const leaving = this.openedFromContext ? plugin.closePage() : plugin.openPage({ src: "product-picker.html", mode: "push-replacing" });
+    leaving.catch((error: unknown) => this._onError(error));
+  }
+
+  override getName(): string {
+    return "TourPresenter";
+  }
+
+  /** A failed save leaves the tour unseen, so that the first-start pages show it once more. */
+  private async _markVisited(): Promise<void> {
+    try {
+      const settings = await AppProxy.shared().load();
+      settings.tourVisited = true;
+      await AppProxy.shared().save(settings);
+    } catch (error) {
+      logError(error, "Could not mark the tour as visited");
+    }
+  }
+}

@@ -1,0 +1,65 @@
+/**
+ * The list of channels to choose from: on a first start (from the suggestion page) Done stores the
+ * channel and goes on to the tour; later (from the settings page) Done switches the catalogue over to
+ * the channel and returns.
+ */
+import { AppProxy } from "../../foundation/AppProxy";
+import { BasePresenter } from "../../foundation/BasePresenter";
+import { CatalogProxy } from "../../catalogue/CatalogProxy";
+import { CHANNEL_IDS, config } from "../../foundation/config";
+import { getFeatureFlags } from "../../foundation/FeatureFlags";
+import { t } from "../../foundation/i18n";
+import type { JsonRecord } from "../../foundation/ShellBridge";
+import { channelById } from "./channelSuggestion";
+import { VendorPickerView } from "./VendorPickerView";
+
+export class VendorPickerPresenter extends BasePresenter {
+  view?: VendorPickerView;
+  private choosing = false;
+
+  override shellReady(): void {
+    super.shellReady();
+    this._getParams();
+  }
+
+  override _onParams(params: JsonRecord): void {
+    super._onParams(params);
+    void plugin.setupNavigation({
+      title: t("common.vendor_selection_screentitle"),
+      back: "",
+      actions: [{ title: t("common.done"), callback: () => void this._chooseCountry() }],
+    });
+    const selected = channelById(typeof params?.suggestedVendorId === "string" ? params.suggestedVendorId : undefined);
+    void getFeatureFlags().then((flags) => {
+      const vendors = CHANNEL_IDS.map((id) => config.channels[id]).filter((channel) => !flags.isVendorDisabled(channel.id));
+      this.view = new VendorPickerView(document.getElementById("vendor-picker-view")!, selected, vendors);
+    });
+    this._notifyReady();
+  }
+
+  /** Done: nothing happens before the list exists, or while a choice is being applied. */
+  async _chooseCountry(): Promise<void> {
+    const selected = this.view?.getSelected();
+    if (!selected || this.choosing) return;
+    this.choosing = true;
+    try {
+      const settings = await AppProxy.shared().load();
+      if (settings.tourVisited) {
+        await CatalogProxy.shared().switchVendor(selected.id);
+        await plugin.closePage();
+      } else {
+        await plugin.setCurrentVendor(selected.id);
+        await plugin.openPage({ src: "tour.html", mode: "push-replacing" });
+      }
+    } catch (error) {
+      // The page stays, so that the user may try again.
+      this._onError(error);
+    } finally {
+      this.choosing = false;
+    }
+  }
+
+  override getName(): string {
+    return "VendorPickerPresenter";
+  }
+}

@@ -1,0 +1,80 @@
+/**
+ * The first-start page that suggests the channel of the phone's country: accepting it stores the
+ * channel and goes on to the tour (or home, once the tour has been seen); "choose another" opens the
+ * channel list in its place.
+ */
+import { AppProxy } from "../../foundation/AppProxy";
+import { BasePresenter } from "../../foundation/BasePresenter";
+import type { JsonRecord } from "../../foundation/ShellBridge";
+import { defaultChannel, getSuggestedVendor } from "./channelSuggestion";
+import { APPLY_EVENT, MENU_EVENT, VendorSuggestionView } from "./VendorSuggestionView";
+
+export const PICKER_PAGE = "vendor-picker-list.html";
+
+export class VendorSuggestionScreenPresenter extends BasePresenter {
+  suggestedVendorId?: string;
+  view?: VendorSuggestionView;
+
+  override shellReady(): void {
+    super.shellReady();
+    void this._showSuggestion();
+  }
+
+  async _showSuggestion(): Promise<void> {
+    const channel = await getSuggestedVendor();
+    try {
+      this.suggestedVendorId = channel.id;
+      this.view = new VendorSuggestionView({
+        renderTo: document.body,
+        suggestedVendorTitle: channel.brandName,
+        suggestedCountryName: channel.countryName.toUpperCase(),
+        suggestedVendorIcon: this._getVendorIconByBrandName(channel.brandName),
+      });
+      this.view.once(MENU_EVENT, () => this._openVendorPicker());
+      this._listenForApply();
+      this._getParams();
+    } catch (error) {
+      console.error("Vendor suggestion could not be shown", error);
+    }
+  }
+
+  override _onParams(params: JsonRecord): void {
+    super._onParams(params);
+    void plugin.setupNavigation({ hasToolBar: false });
+    this._notifyReady();
+  }
+
+  _openVendorPicker(): void {
+    plugin.openPage({ src: PICKER_PAGE, mode: "push-replacing", params: { suggestedVendorId: this.suggestedVendorId } })
+      .catch((error: unknown) => this._onError(error));
+  }
+
+  /**
+   * Stores the channel before the next page starts, so that it starts in it. When the shell cannot
+   * store it the user is told and may accept again.
+   */
+  async _applyVendor(channelId: string): Promise<void> {
+    try {
+      await plugin.setCurrentVendor(channelId);
+    } catch (error) {
+      this._onError(error);
+      this._listenForApply();
+      return;
+    }
+    const settings = await AppProxy.shared().load();
+    const src = settings.tourVisited ? "product-picker.html" : "tour.html";
+    await plugin.openPage({ src, mode: "push-replacing" }).catch((error: unknown) => this._onError(error));
+  }
+
+  _getVendorIconByBrandName(brandName: string = defaultChannel.brandName): string {
+    return `./../img/vendor/logo-${brandName}-white.png`;
+  }
+
+  override getName(): string {
+    return "VendorSuggestionScreenPresenter";
+  }
+
+  private _listenForApply(): void {
+    this.view?.once(APPLY_EVENT, () => void this._applyVendor(this.suggestedVendorId!));
+  }
+}

@@ -1,0 +1,14 @@
+/** What the splash page asks of the shell besides the page stack: the background upload and the diagnostic package. */
+import type { Operations } from "./Operation";
+
+export const startupOperations: Operations = {
+  startImageUpload: ({ simulator }) => {
+    simulator.log.add("info", "shell", "Background image upload started");
+  },
+  sendCustomerZip: ({ simulator }, request: { recipient?: unknown }) => {
+    if (!request || typeof request.recipient !== "string" || !request.recipient.includes("@")) {
+      throw new Error("sendCustomerZip needs a recipient e-mail address");
+    }
+    simulator.log.add("info", "shell", `Diagnostic package offered for ${request.recipient}`);
+  },
+};
