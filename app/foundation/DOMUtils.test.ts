@@ -59,13 +59,13 @@ describe("DOMUtils lookups", () => {
 
 describe("DOMUtils.withClasses", () => {
   it.each([
-    { title: "adds and removes for the call, then restores", start: "open", spec: ["active", "!open"], during: "active", after: "open" },
-    { title: "a removal of an absent class changes nothing", start: "x", spec: ["!close"], during: "x", after: "x" },
-    { title: "an addition of a present class keeps it afterwards", start: "active", spec: ["active"], during: "active", after: "active" },
-  ])("$title", ({ start, spec, during, after }) => {
+    { title: "adds and removes for the call, then restores", start: "open", changes: ["active", "!open"], during: "active", after: "open" },
+    { title: "a removal of an absent class changes nothing", start: "x", changes: ["!close"], during: "x", after: "x" },
+    { title: "an addition of a present class keeps it afterwards", start: "active", changes: ["active"], during: "active", after: "active" },
+  ])("$title", ({ start, changes, during, after }) => {
     const element = document.createElement("div");
     element.className = start;
-    const seen = DOMUtils.withClasses(element, spec, (el) => el.className);
+    const seen = DOMUtils.withClasses(element, changes, (el) => el.className);
     expect(seen).toBe(during);
     expect(element.className).toBe(after);
   });

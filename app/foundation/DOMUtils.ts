@@ -146,16 +146,16 @@ export class DOMUtils {
   /** Applies class specifications in order; returns the specifications that undo what changed. */
   private static _applyClasses(element: Element, classes: string[]): string[] {
     const undo: string[] = [];
-    for (const spec of classes) {
-      if (spec.startsWith("!")) {
-        const name = spec.slice(1);
+    for (const entry of classes) {
+      if (entry.startsWith("!")) {
+        const name = entry.slice(1);
         if (element.classList.contains(name)) {
           element.classList.remove(name);
           undo.push(name);
         }
-      } else if (!element.classList.contains(spec)) {
-        element.classList.add(spec);
-        undo.push("!" + spec);
+      } else if (!element.classList.contains(entry)) {
+        element.classList.add(entry);
+        undo.push("!" + entry);
       }
     }
     return undo;

@@ -1,8 +1,13 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { ArticleStyle } from "../catalogue/ArticleStyle";
+import { Deferred } from "../foundation/Deferred";
+import { CachedTextRenderResult } from "./CachedTextRenderResult";
 import { PageLayout, type LayoutPage } from "./PageLayout";
 import { ProductError } from "./ProductError";
 import { TextPlaceholder } from "./TextPlaceholder";
+import type { TextRenderOptions } from "./TextRenderOptions";
+import { TextRenderResult } from "./TextRenderResult";
+import { TextRenderService, type RenderResult } from "./TextRenderService";
 
 const STYLE: ArticleStyle = {
   fontFamilies: [
@@ -130,5 +135,68 @@ describe("TextPlaceholder", () => {
       false,
       false,
     ]);
+  });
+});
+
+describe("screen preview", () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  /** A fresh answer measuring a text of that preview box height in a box of the options. */
+  const fresh = (options: TextRenderOptions, top: number, height: number) =>
+    new TextRenderResult({ status: 200, header: () => JSON.stringify({ baselines: [top + height], previewBox: { top, height } }), bytes: new Uint8Array() }, options);
+
+  /** The service's renders, each answered when the test says so. */
+  function scriptedRenders() {
+    const renders: { options: TextRenderOptions; attachments: unknown; answer: Deferred<RenderResult> }[] = [];
+    vi.spyOn(TextRenderService.shared(), "render").mockImplementation((options, attachments) => {
+      const answer = new Deferred<RenderResult>();
+      renders.push({ options, attachments, answer });
+      return answer.promise;
+    });
+    return renders;
+  }
+
+  it("asks for a picture about 213 pixels wide against the product's attachments, and keeps height and overflow", async () => {
+    const renders = scriptedRenders();
+    const text = placed({ x: 0, y: 0, width: 0.5, height: 0.2 });
+    const attachments = new Set(["month_1.png"]);
+    (text.layout!.page!.product as { attachments?: Set<string> }).attachments = attachments;
+    const pending = text.getImage();
+    const [{ options, attachments: asked, answer }] = renders;
+    expect(options.pixel).toBeCloseTo(0.235, 10);
+    expect(Math.round(options.placeholderWidth / options.pixel)).toBe(213);
+    expect(asked).toBe(attachments);
+    expect(text.renderURL).toBe(TextRenderService.shared().getImageURL(options));
+    answer.resolve(fresh(options, 2, 29));
+    expect(await pending).toBeInstanceOf(TextRenderResult);
+    expect(text.textHeight).toBe("30.0000");
+    expect(text.getErrors().map((error) => error.subError?.type)).toEqual([ProductError.MAX_LINES_ERROR]);
+  });
+
+  it("drops an answer to a request that a newer one replaced, changing nothing", async () => {
+    const renders = scriptedRenders();
+    const text = placed({ x: 0, y: 0, width: 0.5, height: 0.2 });
+    const outdated = text.getImage();
+    text.bounds.height = 0.1;
+    const current = text.getImage();
+    expect(renders[0].options.placeholderHeight).not.toBe(renders[1].options.placeholderHeight);
+    renders[1].answer.resolve(fresh(renders[1].options, 1, 10));
+    renders[0].answer.resolve(fresh(renders[0].options, 2, 40));
+    expect(await outdated).toBeNull();
+    expect(await current).toBeInstanceOf(TextRenderResult);
+    expect([text.textHeight, text.hasErrors()]).toEqual(["12.0000", false]);
+  });
+
+  it("takes the height of a stored picture but leaves the errors as they are", async () => {
+    const renders = scriptedRenders();
+    const text = placed({ x: 0, y: 0, width: 0.5, height: 0.2 });
+    text.textHeight = "14.0000";
+    text.setError(overflow(), ProductError.TEXT_ERROR);
+    const pending = text.getImage();
+    renders[0].answer.resolve(new CachedTextRenderResult("stored.png", { ...renders[0].options, textHeight: "14.0000" }));
+    await pending;
+    expect([text.textHeight, text.getErrors().length]).toEqual(["14.0000", 1]);
   });
 });

@@ -7,12 +7,16 @@ import type { ArticleStyle } from "../catalogue/ArticleStyle";
 import { config } from "../foundation/config";
 import { SizeUtils, type Size } from "../foundation/SizeUtils";
 import { Placeholder, type PlaceholderPage, type PlaceholderProduct } from "./Placeholder";
+import type { AttachmentNames } from "./AttachmentNames";
 import { ProductError } from "./ProductError";
 import type { TextHeight, TextRenderOptions } from "./TextRenderOptions";
+import { TextRenderResult } from "./TextRenderResult";
+import { TextRenderService, type RenderResult } from "./TextRenderService";
 
 /** What a text placeholder reads of its product beyond the placeholder base. */
 interface TextProduct extends PlaceholderProduct {
   _rev?: string;
+  attachments?: AttachmentNames;
   article?: { style?: ArticleStyle } | null;
 }
 
@@ -22,6 +26,8 @@ interface TextPage extends PlaceholderPage {
 
 /** Print resolution: 0.12 mm per picture pixel. */
 const PRINT_PIXEL_MM = 0.12;
+/** Screen previews: mm per pixel for each mm of box width, so previews are about 213 pixels wide. */
+const PREVIEW_PIXEL_PER_MM = 0.0047;
 
 export class TextPlaceholder extends Placeholder {
   /** Never absent: callers rely on `text` being a text. */
@@ -37,6 +43,8 @@ export class TextPlaceholder extends Placeholder {
   transparent: boolean;
   /** Absent until the first render. */
   textHeight?: TextHeight;
+  /** The address of the latest preview request; answers to earlier ones are dropped. */
+  renderURL?: string;
 
   constructor() {
     super(Placeholder.TEXT_PH);
@@ -92,6 +100,23 @@ export class TextPlaceholder extends Placeholder {
 
   getColor(): string | undefined {
     return this.textColor;
+  }
+
+  /**
+   * The screen preview of the text. The answer updates the measured height and, when freshly
+   * rendered, the overflow error; an answer to a request that a newer one has replaced gives null.
+   */
+  async getImage(): Promise<RenderResult | null> {
+    const service = TextRenderService.shared();
+    const options = this.getRenderOptions();
+    options.pixel = PREVIEW_PIXEL_PER_MM * options.placeholderWidth;
+    const url = service.getImageURL(options);
+    this.renderURL = url;
+    const result = await service.render(options, (this._product() as TextProduct).attachments);
+    if (this.renderURL !== url) return null;
+    this.textHeight = result.getTextHeight();
+    if (result instanceof TextRenderResult) this.setError(result.getError(), ProductError.TEXT_ERROR);
+    return result;
   }
 
   isTextMeasured(): boolean {

@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeAll, afterAll } from "vitest";
 import { loadImage } from "@napi-rs/canvas";
 import { startServer, type RunningServer } from "../server";
-import { instructionsFromAddress, readGridSpec, renderGrid } from "./calendarGrid";
+import { instructionsFromAddress, readGridInstructions, renderGrid } from "./calendarGrid";
 
 let server: RunningServer;
 
@@ -44,7 +44,7 @@ describe("calendar grid preview", () => {
     ["de-DE", 3, "März 2027"],
     ["fr", 8, "Août 2027"],
   ])("writes the month title in the culture %s", (CultureName, Month, title) => {
-    expect(renderGrid(readGridSpec({ ...box, CultureName, Month }), 300).title).toBe(title);
+    expect(renderGrid(readGridInstructions({ ...box, CultureName, Month }), 300).title).toBe(title);
   });
 
   it.each([

@@ -128,6 +128,7 @@ describe("text preview", () => {
     ["an unknown alignment", [instruction({ horizontalAlignment: "justify" })], undefined, /horizontalAlignment/],
     ["a width without unit", [instruction({ position: { left: "0mm", top: "0mm", width: "80", height: "40mm" } })], undefined, /position.width/],
     ["no content", [instruction({ content: 7 })], undefined, /content/],
+    ["a text longer than any box holds", [instruction({ content: "x".repeat(5001) })], undefined, /at most 5000/],
     ["a zero pixel size", [instruction()], "pixel=0&overrideWidth=80mm&overrideHeight=40mm", /pixel/],
     ["a picture too large", [instruction()], "pixel=0.001&overrideWidth=80mm&overrideHeight=40mm", /too large/],
   ])("refuses %s with 400 and no metadata", async (_name, body, query, message) => {
@@ -153,7 +154,10 @@ describe("font list", () => {
 
   it("answers one record per family it can set", async () => {
     const list = (await (await fetch(`${server.url}/svc/textRender/fontlist?fontFlavor=print&fontRepositoryUrl=x`)).json()) as { FontFamily: string }[];
-    expect(list.map((record) => record.FontFamily)).toEqual(expect.arrayContaining(["Open Sans", "Courgette", "Times New Roman"]));
-    expect(list.length).toBe(FONT_FAMILIES.length);
+    const answered = new Set(list.map((record) => record.FontFamily));
+    // A family whose font file this machine lacks is left out; Debian's fonts-dejavu-core and
+    // fonts-liberation (installed by .ci/run) provide every file the table names.
+    expect(FONT_FAMILIES.filter((family) => !answered.has(family))).toEqual([]);
+    expect(list).toHaveLength(FONT_FAMILIES.length);
   });
 });

@@ -1,0 +1,14 @@
+/** Mug pages: plain page records whose layouts are read back as border layouts. */
+import { BorderPageLayoutSerializer } from "./BorderPageLayoutSerializer";
+import { MugPage } from "./MugPage";
+import { PageSerializer } from "./PageSerializer";
+
+export class MugPageSerializer extends PageSerializer {
+  constructor() {
+    super(new BorderPageLayoutSerializer());
+  }
+
+  override instantiatePage(): MugPage {
+    return new MugPage();
+  }
+}

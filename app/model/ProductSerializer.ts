@@ -1,0 +1,237 @@
+/**
+ * The product document (version 3): the one stored form of a product, with its page records and its
+ * library record. Documents of versions 1 and 2 are read and migrated in memory (the article id as a
+ * text, the base price, a product-level theme); the next save writes them as version 3. Reading never
+ * writes: it builds the product and collects the ids of the image documents the product shows.
+ *
+ * The kinds' serializers set their page serializer, make their product, and add their own fields.
+ */
+import { config } from "../foundation/config";
+import { DocumentSerializer, type StoredRecord } from "../foundation/DocumentSerializer";
+import { logError, logWarning } from "../foundation/LogEvent";
+import { abstractMethod } from "../foundation/Task";
+import { ArticleId, type ArticleIdRecord } from "./ArticleId";
+import { ImagePlaceholder } from "./ImagePlaceholder";
+import type { ImageRecord } from "./ImageRecord";
+import { LibrarySerializer, type LibraryRecord } from "./LibrarySerializer";
+import { Page } from "./Page";
+import type { PageRecord, PageSerializer } from "./PageSerializer";
+import type { Product } from "./Product";
+import { requireList } from "./recordFields";
+
+export const PRODUCT_DOCUMENT_VERSION = 3;
+
+export interface ProductDocument extends StoredRecord {
+  creationDate?: number;
+  updatedAt?: number;
+  updateAppVersion?: string;
+  articleId?: ArticleIdRecord | string | null;
+  spineCalculationType?: unknown;
+  spineWidth?: number;
+  pages?: PageRecord[];
+  library?: LibraryRecord | null;
+}
+
+/** Product-level theme names of version-1 and version-2 documents and the page colours they stand for. */
+const LEGACY_THEME_COLOURS: Readonly<Record<string, string>> = {
+  white: "#ffffff",
+  black: "#000000",
+  grey: "#bfbfbf",
+};
+
+const unimplementedInstantiateProduct = abstractMethod("instantiateProduct");
+
+/** The error raised when a product that lacks part of its stored document is about to be written. */
+export class IncompleteProductError extends Error {}
+
+export class ProductSerializer<P extends Product = Product> {
+  /** The page records' serializer of the kind; the base has none. */
+  pageSerializer: PageSerializer | null = null;
+
+  instantiateProduct(): P {
+    return unimplementedInstantiateProduct();
+  }
+
+  /** Front cover, inner pages, polaroid pages and back cover, whatever their stored order. */
+  deserializePages(product: P, records: unknown, imageIds?: string[] | null): void {
+    const list = requireList(records, "document's page list");
+    const front = this._singleCover(product, list, Page.TYPE_FRONT_COVER, imageIds);
+    if (front) product.addPage(front);
+    for (const page of this.getPages(list, Page.TYPE_PAGE, null)) product.addPage(page);
+    for (const page of this.getPages(list, Page.TYPE_POLAROID, null)) product.addPage(page);
+    const back = this._singleCover(product, list, Page.TYPE_BACK_COVER, imageIds);
+    if (back) product.addPage(back);
+  }
+
+  /**
+   * The document of the product, or null for none. The creation date is given once, at the first
+   * write, and kept from then on. A product read without some of its content is refused.
+   */
+  toJSON(product: P | null | undefined): ProductDocument | null {
+    if (!product) return null;
+    if (product.unreadContent.length > 0) {
+      throw new IncompleteProductError(
+        `Product ${product.id} is not written: its stored document holds content this app cannot read (${product.unreadContent.join(", ")})`,
+      );
+    }
+    const pageSerializer = this._pageSerializer();
+    const now = Date.now();
+    const document = DocumentSerializer.toJSON(product, PRODUCT_DOCUMENT_VERSION, product.type || undefined) as ProductDocument;
+    product.creationDate ??= now;
+    document.creationDate = product.creationDate;
+    document.updatedAt = now;
+    if (config.query.version !== undefined) document.updateAppVersion = config.query.version;
+    document.type = product.type;
+    document.articleId = product.articleId ? { zrvId: product.articleId.zrvId, sizeId: product.articleId.sizeId } : null;
+    if (product.spineCalculationType !== undefined && product.spineCalculationType !== null) {
+      document.spineCalculationType = product.spineCalculationType;
+    }
+    document.spineWidth = product.spineWidth || 0;
+    document.pages = product.pages.map((page) => pageSerializer.toJSON(page)).filter((record): record is PageRecord => record !== null);
+    document.library = LibrarySerializer.toJSON(product.library);
+    return document;
+  }
+
+  /**
+   * The product of a document, or null (logged) for a document that cannot be read: a kind without
+   * serializer, a malformed nested record, a page without layout.
+   */
+  fromJSON(document: unknown, imageIds?: string[] | null): P | null {
+    if (!document || typeof document !== "object") return null;
+    const stored = document as ProductDocument;
+    const layouts = this.pageSerializer?.pageLayoutSerializer;
+    layouts?.clearUnreadRecords();
+    try {
+      const product = this._readerFor(stored.version).call(this, stored, imageIds ?? null);
+      const unread = layouts?.unreadRecords ?? [];
+      if (unread.length > 0) product.unreadContent = unread.map((record) => `${record.type} placeholder ${String(record.id)}`);
+      return product;
+    } catch (error) {
+      logError(error, "Product document could not be read").withData({ id: stored._id, version: stored.version, type: stored.type });
+      return null;
+    } finally {
+      layouts?.clearUnreadRecords();
+    }
+  }
+
+  /** Puts the loaded image records in place of the ids the reader left; ids without a record become nothing. */
+  resolveImageIds(products: readonly Product[], images: readonly ImageRecord[]): void {
+    const table = new Map<string, ImageRecord>();
+    for (const image of images) if (image.id) table.set(image.id, image);
+    for (const product of products) {
+      if (product.library) {
+        product.library.images = this._resolveImageArray(product.library.images as unknown[], table);
+      }
+      for (const page of product.pages) {
+        if (!page.layout) continue;
+        for (const placeholder of page.layout.placeholders) {
+          if (placeholder instanceof ImagePlaceholder) placeholder.image = this._resolveImageProperty(placeholder.image, table);
+        }
+      }
+      product.coverPreview = this._resolveImageProperty(`${product.id}/cover`, table);
+    }
+  }
+
+  /** Versions 1 and none (and any value no other reader takes). */
+  _fromJSON_1(document: ProductDocument, imageIds: string[] | null): P {
+    const product = this._readCommon(document);
+    product.articleId = this.getArticleId(document.articleId);
+    if (typeof document.basePrice === "number") product.basePrice = document.basePrice;
+    this._readContent(product, document, imageIds);
+    return product;
+  }
+
+  /** Versions 2 and 3, and later versions. */
+  _fromJSON_2(document: ProductDocument, imageIds: string[] | null): P {
+    const product = this._readCommon(document);
+    product.articleId = this.getArticleId(document.articleId);
+    this._readContent(product, document, imageIds);
+    return product;
+  }
+
+  /** A product-level theme is spread over the pages: as stored in version 3, mapped in older versions. */
+  getThemeFromJSON(product: P, document: ProductDocument): void {
+    const themeName = document.themeName;
+    if (typeof themeName !== "string" || themeName === "") return;
+    const colour = document.version === PRODUCT_DOCUMENT_VERSION ? themeName : (LEGACY_THEME_COLOURS[themeName] ?? `#${themeName}`);
+    for (const page of product.pages) page.themeName = colour;
+  }
+
+  /** A text is an article code without size; a record gives code and size. */
+  getArticleId(value: unknown): ArticleId | null {
+    if (typeof value === "string") return new ArticleId(value);
+    if (value && typeof value === "object") {
+      const record = value as Partial<ArticleIdRecord>;
+      return new ArticleId(String(record.zrvId), record.sizeId ?? null);
+    }
+    return null;
+  }
+
+  _resolveImageArray(ids: readonly unknown[], table: ReadonlyMap<string, ImageRecord>): ImageRecord[] {
+    return ids.filter((id): id is string => typeof id === "string" && table.has(id)).map((id) => table.get(id)!);
+  }
+
+  _resolveImageProperty(id: unknown, table: ReadonlyMap<string, ImageRecord>): ImageRecord | null {
+    return typeof id === "string" && id !== "" ? (table.get(id) ?? null) : null;
+  }
+
+  /** Every record of the type, read with the page serializer, in stored order. */
+  getPages(records: readonly unknown[], type: string, imageIds?: string[] | null): Page[] {
+    const serializer = this._pageSerializer();
+    return records
+      .filter((record) => (record as { type?: unknown } | null)?.type === type)
+      .map((record) => serializer.fromJSON(record, imageIds))
+      .filter((page): page is Page => page !== null);
+  }
+
+  _deserializeAttachments(stubs: unknown): Set<string> {
+    return new Set(stubs && typeof stubs === "object" ? Object.keys(stubs) : []);
+  }
+
+  /** The reader for a version: 2, 3 and every later version the newest, all else the oldest. */
+  private _readerFor(version: unknown): (document: ProductDocument, imageIds: string[] | null) => P {
+    return typeof version === "number" && version >= 2 ? this._fromJSON_2 : this._fromJSON_1;
+  }
+
+  private _readCommon(document: ProductDocument): P {
+    const product = this.instantiateProduct();
+    DocumentSerializer.fromJSON(document, product);
+    if (document.type !== undefined) {
+      product.creationDate = typeof document.creationDate === "number" ? document.creationDate : Date.now();
+    }
+    if (typeof document.updatedAt === "number") product.updatedAt = document.updatedAt;
+    if (typeof document.type === "string") product.type = document.type;
+    return product;
+  }
+
+  /** Everything after the article id, which a kind's pages may need while they are added. */
+  private _readContent(product: P, document: ProductDocument, imageIds: string[] | null): void {
+    product.coverPreview = `${product.id}/cover`;
+    imageIds?.push(product.coverPreview);
+    if (document.pages !== undefined) this.deserializePages(product, document.pages, imageIds);
+    product.library = LibrarySerializer.fromJSON(document.library, imageIds);
+    product.attachments = this._deserializeAttachments(document._attachments);
+    this.getThemeFromJSON(product, document);
+  }
+
+  /**
+   * The one cover of a type, read with the image id list. A document that holds several keeps the
+   * first and leaves out the later ones (with a warning), so that a repair has a cover to keep.
+   */
+  private _singleCover(product: P, records: readonly unknown[], type: string, imageIds?: string[] | null): Page | null {
+    const covers = records.filter((record) => (record as { type?: unknown } | null)?.type === type);
+    if (covers.length === 0) return null;
+    if (covers.length > 1) {
+      logWarning(`Product document holds ${covers.length} pages of type ${type}; the first is kept`).withData({
+        productId: product.id,
+        dropped: covers.slice(1).map((record) => (record as StoredRecord)._id),
+      });
+    }
+    return this._pageSerializer().fromJSON(covers[0], imageIds);
+  }
+
+  private _pageSerializer(): PageSerializer {
+    if (!this.pageSerializer) throw new Error("This product serializer has no page serializer");
+    return this.pageSerializer;
+  }
+}

@@ -1,0 +1,14 @@
+/** Wall-decor pages: plain page records whose layouts are read back as border layouts. */
+import { BorderPageLayoutSerializer } from "./BorderPageLayoutSerializer";
+import { PageSerializer } from "./PageSerializer";
+import { WallDecorPage } from "./WallDecorPage";
+
+export class WallDecorPageSerializer extends PageSerializer {
+  constructor() {
+    super(new BorderPageLayoutSerializer());
+  }
+
+  override instantiatePage(): WallDecorPage {
+    return new WallDecorPage();
+  }
+}
