@@ -1,9 +1,9 @@
-import { describe, it, expect, beforeAll, afterAll, beforeEach, afterEach, vi } from "vitest";
+import { describe, it, expect, beforeEach, afterEach, vi } from "vitest";
 import { writeFileSync } from "node:fs";
 import { loadImage } from "@napi-rs/canvas";
 import { config } from "../foundation/config";
 import { Database, type StoredDocument } from "../foundation/Database";
-import { startLocalDevice, type LocalDevice } from "../../services/testing/localDevice";
+import { clearStandIn, controlStandIn, inspectStandIn, useLocalDevice } from "../../services/testing/localDevice";
 import { calendarArticle } from "./__fixtures__/articles";
 import { CalendarGridUrlBuilder } from "./CalendarGridUrlBuilder";
 import { CalendarPage } from "./CalendarPage";
@@ -122,20 +122,12 @@ describe("stored calendars", () => {
 });
 
 describe("fetching grids from the renderer", () => {
-  let device: LocalDevice;
+  useLocalDevice();
   const serializer = new CalendarProductSerializer();
-  const control = (switches: Record<string, unknown>) =>
-    fetch("/svc/_control/calendarGrid", { method: "PUT", headers: { "Content-Type": "application/json" }, body: JSON.stringify(switches) });
-  const received = async () => (await (await fetch("/svc/_inspect/calendarGrid")).json()) as { query: { width: string } }[];
+  const control = (switches: Record<string, unknown>) => controlStandIn("calendarGrid", switches);
+  const received = () => inspectStandIn<{ query: { width: string } }>("calendarGrid");
 
-  beforeAll(async () => {
-    device = await startLocalDevice();
-  });
-
-  afterAll(() => device.close());
-
-  beforeEach(async () => {
-    await device.resetDatabase();
+  beforeEach(() => {
     Database.quiet = true;
     config.urls.calendarPreviewUrl = LOCAL_RENDERER.preview;
     config.urls.calendarInstructionsUrl = LOCAL_RENDERER.instructions;
@@ -177,7 +169,7 @@ describe("fetching grids from the renderer", () => {
     await Database.deleteAttachment(product as { id: string; _rev?: string }, "month_4.png");
     const stored = await Database.getDocument<StoredDocument>("cal-april");
     product._attachments = stored._attachments;
-    await fetch("/svc/_inspect/calendarGrid", { method: "DELETE" });
+    await clearStandIn("calendarGrid");
     const info = vi.spyOn(console, "info").mockImplementation(() => undefined);
 
     await fetchMissingCalendarGrids(product);
@@ -191,7 +183,7 @@ describe("fetching grids from the renderer", () => {
   it("asks nothing when no grid is missing", async () => {
     const product = await savedCalendar("cal-complete", 1);
     await fetchCalendarGrids(product, GridQuality.LOW);
-    await fetch("/svc/_inspect/calendarGrid", { method: "DELETE" });
+    await clearStandIn("calendarGrid");
     expect(await fetchMissingCalendarGrids(product)).toBe(product);
     expect(await received()).toEqual([]);
   });

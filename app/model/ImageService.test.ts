@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { startLocalDevice, type LocalDevice } from "../../services/testing/localDevice";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { controlStandIn as control, inspectStandIn as inspect, useLocalDevice } from "../../services/testing/localDevice";
 import { deleteImages, getExistingUploadIds, getLockedPhotoIds, ImageService, isGuid } from "./ImageService";
 import { ImageRecord } from "./ImageRecord";
 import { PhotoOrganiserClient } from "./PhotoOrganiserClient";
@@ -8,20 +8,12 @@ const GUID_A = "0f8fad5b-d9cb-469f-a165-70867728950e";
 const GUID_B = "7c9e6679-7425-40de-944b-e07fc1f90ae7";
 const GUID_C = "16fd2706-8baf-433b-82eb-8c7fada847da";
 
-let device: LocalDevice;
+const device = useLocalDevice();
 
-beforeAll(async () => {
-  device = await startLocalDevice();
-});
-afterAll(() => device.close());
-beforeEach(async () => {
-  await device.resetDatabase();
+beforeEach(() => {
   ImageService.quiet = true;
 });
 
-const control = (service: string, body: unknown) =>
-  fetch(`/svc/_control/${service}`, { method: "PUT", headers: { "Content-Type": "application/json" }, body: JSON.stringify(body) });
-const inspect = async (service: string) => (await fetch(`/svc/_inspect/${service}`)).json() as Promise<Record<string, unknown>[]>;
 const putImage = (id: string, fields: Record<string, unknown> = {}) =>
   fetch(`${device.server.url}/db/veltora/${encodeURIComponent(id)}`, {
     method: "PUT",

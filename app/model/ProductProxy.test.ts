@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { startLocalDevice, type LocalDevice } from "../../services/testing/localDevice";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { clearStandIn, controlStandIn, inspectStandIn, useLocalDevice } from "../../services/testing/localDevice";
 import type { Article } from "../catalogue/Article";
 import type { CatalogProxy } from "../catalogue/CatalogProxy";
 import { BookProduct } from "./BookProduct";
@@ -14,7 +14,7 @@ import { ProductStorage, removeExclusivePhotos } from "./ProductStorage";
 import { WallDecorProduct } from "./WallDecorProduct";
 import { bookArticle, calendarArticle, mugArticle, printArticle, wallDecorArticle } from "./__fixtures__/articles";
 
-let device: LocalDevice;
+const device = useLocalDevice();
 let proxy: ProductProxy;
 const articles: Record<string, Article> = {};
 
@@ -29,12 +29,7 @@ const kinds: [string, Article, typeof Product][] = [
 ];
 for (const [, article] of kinds) articles[article.id.toKey()] = article;
 
-beforeAll(async () => {
-  device = await startLocalDevice();
-});
-afterAll(() => device.close());
-beforeEach(async () => {
-  await device.resetDatabase();
+beforeEach(() => {
   ProductStorage.quiet = true;
   ImageService.quiet = true;
   proxy = new ProductProxy();
@@ -52,8 +47,7 @@ const exists = async (id: string) => (await fetch(db(id))).status === 200;
 const put = (id: string, body: Record<string, unknown>) =>
   fetch(db(id), { method: "PUT", headers: { "Content-Type": "application/json" }, body: JSON.stringify(body) });
 const image = (id: string) => put(id, { type: "image", version: 1, width: 3000, height: 2000, rotation: 0, status: "imported" });
-const gridRequests = async () =>
-  ((await (await fetch(`${device.server.url}/svc/_inspect/calendarGrid`)).json()) as { path: string }[]).filter((entry) => entry.path === "preview");
+const gridRequests = async () => (await inspectStandIn<{ path: string }>("calendarGrid")).filter((entry) => entry.path === "preview");
 const withType = (article: Article, type: string) => ({ ...article, type }) as Article;
 const November2026 = Date.UTC(2026, 10, 1);
 
@@ -117,12 +111,12 @@ describe("createNewProduct", () => {
   });
 
   it("fails the calendar when the grids cannot be rendered, keeping the first save", async () => {
-    await fetch(`${device.server.url}/svc/_control/calendarGrid`, { method: "PUT", headers: { "Content-Type": "application/json" }, body: JSON.stringify({ fail: true }) });
+    await controlStandIn("calendarGrid", { fail: true });
     try {
       await expect(proxy.createNewProduct(calendar, "c1", { startDate: November2026 })).rejects.toThrow(/calendar grid/);
       expect((await stored("c1"))._attachments).toBeUndefined();
     } finally {
-      await fetch(`${device.server.url}/svc/_control/calendarGrid`, { method: "PUT", headers: { "Content-Type": "application/json" }, body: JSON.stringify({ fail: false }) });
+      await controlStandIn("calendarGrid", { fail: false });
     }
   });
 });
@@ -158,7 +152,7 @@ describe("save and load", () => {
     const product = await proxy.createNewProduct(calendar, "c1", { startDate: Date.UTC(2027, 0, 1) });
     const document = await stored("c1");
     await fetch(`${db("c1")}/month_12.png?rev=${document._rev}`, { method: "DELETE" });
-    await fetch(`${device.server.url}/svc/_inspect/calendarGrid`, { method: "DELETE" });
+    await clearStandIn("calendarGrid");
     const info = vi.spyOn(console, "info").mockImplementation(() => undefined);
 
     const loaded = await proxy.load(product.id!);

@@ -1,18 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startLocalDevice, type LocalDevice } from "../../services/testing/localDevice";
+import { beforeEach, describe, expect, it } from "vitest";
+import { controlStandIn, inspectStandIn, useLocalDevice } from "../../services/testing/localDevice";
 import { ImageService } from "./ImageService";
 import { ProductStorage } from "./ProductStorage";
 
 const GUID = "0f8fad5b-d9cb-469f-a165-70867728950e";
 
-let device: LocalDevice;
+const device = useLocalDevice();
 
-beforeAll(async () => {
-  device = await startLocalDevice();
-});
-afterAll(() => device.close());
-beforeEach(async () => {
-  await device.resetDatabase();
+beforeEach(() => {
   ProductStorage.quiet = true;
   ImageService.quiet = true;
 });
@@ -47,7 +42,7 @@ describe("ProductStorage", () => {
   });
 
   it("deletes a product with its sub-documents and exclusive photos, keeping what others use", async () => {
-    await fetch(`/svc/_control/xServer`, { method: "PUT", headers: { "Content-Type": "application/json" }, body: JSON.stringify({ images: { [GUID]: { lockCount: 1, available: true } } }) });
+    await controlStandIn("xServer", { images: { [GUID]: { lockCount: 1, available: true } } });
     await product("p1", "book", ["shared", "uploaded", "local"]);
     await product("p10", "print", ["shared"]);
     await Promise.all([put("p1/cover", { kind: "cover" }), put("p1/texture", { kind: "texture" }), put("p10/cover", { kind: "cover" })]);
@@ -57,7 +52,7 @@ describe("ProductStorage", () => {
 
     for (const gone of ["p1", "p1/cover", "p1/texture", "uploaded", "local"]) expect(await exists(gone), gone).toBe(false);
     for (const kept of ["p10", "p10/cover", "shared"]) expect(await exists(kept), kept).toBe(true);
-    const unlocks = ((await (await fetch("/svc/_inspect/xServer")).json()) as { request: string; id: string }[]).filter((entry) => entry.request === "unlock");
+    const unlocks = (await inspectStandIn<{ request: string; id: string }>("xServer")).filter((entry) => entry.request === "unlock");
     expect(unlocks.map((entry) => entry.id)).toEqual([GUID]);
   });
 
@@ -74,13 +69,13 @@ describe("ProductStorage", () => {
   it("keeps the product when deleting its photos fails", async () => {
     await product("p1", "book", ["uploaded"]);
     await image("uploaded", { photoID: "org", md5sumBase64: "digest==" });
-    await fetch(`/svc/_control/photoOrganiser`, { method: "PUT", headers: { "Content-Type": "application/json" }, body: JSON.stringify({ failures: { exists: 500 } }) });
+    await controlStandIn("photoOrganiser", { failures: { exists: 500 } });
     try {
       await expect(ProductStorage.deleteProduct("p1")).rejects.toMatchObject({ status: 500 });
       expect(await exists("p1")).toBe(true);
       expect(await exists("uploaded")).toBe(true);
     } finally {
-      await fetch(`/svc/_control/photoOrganiser`, { method: "PUT", headers: { "Content-Type": "application/json" }, body: JSON.stringify({ failures: {} }) });
+      await controlStandIn("photoOrganiser", { failures: {} });
     }
   });
 });

@@ -1,8 +1,8 @@
-import { describe, it, expect, beforeEach, afterEach, vi, beforeAll, afterAll } from "vitest";
+import { describe, it, expect, beforeEach, afterEach, vi } from "vitest";
 import { writeFileSync } from "node:fs";
 import { config } from "../foundation/config";
 import { Database } from "../foundation/Database";
-import { startLocalDevice, type LocalDevice } from "../../services/testing/localDevice";
+import { useLocalDevice } from "../../services/testing/localDevice";
 import { loadImage } from "@napi-rs/canvas";
 import { bookArticle } from "./__fixtures__/articles";
 import { BookProduct } from "./BookProduct";
@@ -280,16 +280,9 @@ describe("projection and colours", () => {
 });
 
 describe("with the local render stand-in and database", () => {
-  let device: LocalDevice;
+  useLocalDevice();
 
-  beforeAll(async () => {
-    device = await startLocalDevice();
-  });
-
-  afterAll(() => device.close());
-
-  beforeEach(async () => {
-    await device.resetDatabase();
+  beforeEach(() => {
     Database.quiet = true;
     config.urls.textRenderApi = LOCAL_TEXT_RENDER_API;
   });

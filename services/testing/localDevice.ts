@@ -3,7 +3,7 @@
  * pointing at it, relative service addresses resolved against it, and a `plugin` that answers the
  * document operations from the database as the shell does. Calls to other operations are recorded.
  */
-import { vi } from "vitest";
+import { afterAll, beforeAll, beforeEach, vi } from "vitest";
 import { config } from "../../app/foundation/config";
 import type { DocumentsFilter } from "../../app/foundation/ShellBridge";
 import { documentOperations } from "../../shell/host/ops/documents";
@@ -52,4 +52,45 @@ export async function startLocalDevice(platform = "android"): Promise<LocalDevic
       await server.close();
     },
   };
+}
+
+/**
+ * One local device for the test file: started before its tests, its database emptied before each,
+ * closed after them. The answer stands for the device as soon as the tests run.
+ */
+export function useLocalDevice(platform = "android"): LocalDevice {
+  let device: LocalDevice | undefined;
+  const current = () => {
+    if (!device) throw new Error("The local device starts before the first test");
+    return device;
+  };
+  beforeAll(async () => {
+    device = await startLocalDevice(platform);
+  });
+  afterAll(() => device?.close());
+  beforeEach(() => current().resetDatabase());
+  return {
+    get server() {
+      return current().server;
+    },
+    get calls() {
+      return current().calls;
+    },
+    resetDatabase: () => current().resetDatabase(),
+    close: () => current().close(),
+  };
+}
+
+/** Sets switches of a stand-in service. */
+export function controlStandIn(service: string, switches: unknown): Promise<Response> {
+  return fetch(`/svc/_control/${service}`, { method: "PUT", headers: { "Content-Type": "application/json" }, body: JSON.stringify(switches) });
+}
+
+/** What a stand-in service has received since it was last cleared. */
+export async function inspectStandIn<T = Record<string, unknown>>(service: string): Promise<T[]> {
+  return (await fetch(`/svc/_inspect/${service}`)).json() as Promise<T[]>;
+}
+
+export async function clearStandIn(service: string): Promise<void> {
+  await fetch(`/svc/_inspect/${service}`, { method: "DELETE" });
 }
