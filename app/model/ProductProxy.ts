@@ -95,7 +95,8 @@ export class ProductProxy extends BaseProxy {
       }
       const product = this._getSerializer(document.type).fromJSON(document);
       if (product) products.push(product);
-      else logError(new Error(`Product document ${document._id} could not be read`), "ProductProxy skipped an unreadable product").withData({ id: document._id });
+      // The reader has logged the error itself.
+      else logWarning("ProductProxy passed over an unreadable product").withData({ id: document._id });
     }
     return products;
   }
