@@ -1,5 +1,4 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from "vitest";
-import { writeFileSync } from "node:fs";
 import { loadImage } from "@napi-rs/canvas";
 import { config } from "../foundation/config";
 import { Database, type StoredDocument } from "../foundation/Database";
@@ -159,7 +158,6 @@ describe("fetching grids from the renderer", () => {
     const picture = await fetch(Database.attachmentUrl("cal-july", "month_7.png"));
     expect(picture.headers.get("Content-Type")).toBe("image/png");
     const bytes = new Uint8Array(await picture.arrayBuffer());
-    writeFileSync("/tmp/calendar-grid-month_7.png", bytes);
     expect((await loadImage(Buffer.from(bytes))).width).toBe(350);
   });
 

@@ -1,5 +1,4 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from "vitest";
-import { writeFileSync } from "node:fs";
 import { config } from "../foundation/config";
 import { Database } from "../foundation/Database";
 import { useLocalDevice } from "../../services/testing/localDevice";
@@ -296,7 +295,6 @@ describe("with the local render stand-in and database", () => {
     expect(height).toBeGreaterThan(5);
     expect(height).toBeLessThan(40);
     const bytes = result.getBinaryData()!;
-    writeFileSync("/tmp/text-render-sample.png", bytes);
 
     // The text view writes the measured height into the options before the editor stores the picture.
     result.options.textHeight = result.getTextHeight();
@@ -324,8 +322,6 @@ describe("with the local render stand-in and database", () => {
 
     const screen = (await text.getImage()) as TextRenderResult;
     const print = (await service.render(text.getRenderOptions(), book.attachments)) as TextRenderResult;
-    writeFileSync("/tmp/text-placeholder-screen.png", screen.getBinaryData()!);
-    writeFileSync("/tmp/text-placeholder-print.png", print.getBinaryData()!);
     const picture = await loadImage(Buffer.from(screen.getBinaryData()!));
     expect(picture.width).toBe(Math.round(text.getSize().width / screen.options.pixel));
     // The second request of a first render asks for a picture exactly as high as the text.
