@@ -17,6 +17,8 @@ export interface Sim {
   waitForReady(): Promise<void>;
   /** What a stand-in service received. */
   inspect(service: string): Promise<any[]>;
+  /** Sets switches of a stand-in service. */
+  control(service: string, switches: Record<string, unknown>): Promise<void>;
 }
 
 export const test = base.extend<{ sim: Sim }, { server: RunningServer }>({
@@ -51,6 +53,14 @@ export const test = base.extend<{ sim: Sim }, { server: RunningServer }>({
       },
       waitForReady: () => page.evaluate(() => (window as any).simulator.waitForReady()).then(() => undefined),
       inspect: (service) => fetch(`${server.url}/svc/_inspect/${service}`).then((response) => response.json()),
+      control: async (service, switches) => {
+        const response = await fetch(`${server.url}/svc/_control/${service}`, {
+          method: "PUT",
+          headers: { "Content-Type": "application/json" },
+          body: JSON.stringify(switches),
+        });
+        expect(response.ok).toBe(true);
+      },
     };
     await use(sim);
   },

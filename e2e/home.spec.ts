@@ -8,15 +8,6 @@ const AUTUMN = new Date("2027-11-15T10:00:00Z");
 /** Outside it: the default order. */
 const SUMMER = new Date("2027-06-01T12:00:00Z");
 
-async function control(sim: Sim, service: string, switches: Record<string, unknown>): Promise<void> {
-  const response = await fetch(`${sim.server.url}/svc/_control/${service}`, {
-    method: "PUT",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify(switches),
-  });
-  expect(response.ok).toBe(true);
-}
-
 async function appDocument(sim: Sim): Promise<Record<string, unknown> | null> {
   const response = await fetch(`${sim.server.url}/db/veltora/app`);
   return response.ok ? ((await response.json()) as Record<string, unknown>) : null;
@@ -52,14 +43,14 @@ async function swipe(page: Page, frame: Frame, selector: string, direction: "lef
 
 /** The stand-ins' switches are kept per server: every test starts from, and leaves, their defaults. */
 async function resetStandIns(sim: Sim): Promise<void> {
-  await control(sim, "geolocation", { country: null, status: null, unreachable: null });
-  await control(sim, "campaign", { feed: null, status: null, body: null, now: null });
+  await sim.control("geolocation", { country: null, status: null, unreachable: null });
+  await sim.control("campaign", { feed: null, status: null, body: null, now: null });
 }
 
 /** The pages' clock and the campaign feed's clock at the same fixed time. */
 async function fixClock(sim: Sim, page: Page, time: Date): Promise<void> {
   await page.clock.setFixedTime(time);
-  await control(sim, "campaign", { now: time.getTime() / 1000 });
+  await sim.control("campaign", { now: time.getTime() / 1000 });
 }
 
 const logMessages = async (sim: Sim) => (await sim.inspect("logCollector")).map((entry) => String(entry.record?.message));
@@ -72,7 +63,7 @@ function encoded(markup: string): string {
 }
 
 test.describe("first start and home", () => {
-  test.beforeEach(async ({ sim }) => control(sim, "geolocation", { country: "Sweden" }));
+  test.beforeEach(async ({ sim }) => sim.control("geolocation", { country: "Sweden" }));
 
   test("a fresh install suggests the country's channel, runs the tour once and shows that channel's home", async ({ sim, page }) => {
     await fixClock(sim, page, AUTUMN);
@@ -223,7 +214,7 @@ test.describe("deep links on a first start", () => {
     ["https://se.brisund.example/Fotobok", null, ""],
   ] as const) {
     test(`${link} ${page ? `opens ${page}` : "opens nothing"}`, async ({ sim }) => {
-      await control(sim, "geolocation", { country: "Germany" });
+      await sim.control("geolocation", { country: "Germany" });
       await sim.launch({ platform: "android", language: "de-DE", freshInstall: true, deeplink: link });
       await waitForPage(sim, "vendor-suggestion-screen.html");
       const opened = (await shellLog(sim)).filter((line) => line.startsWith("Open "));
@@ -243,7 +234,7 @@ test.describe("campaign banner", () => {
   ] as const) {
     test(`a slot that ${name} ${shown ? "gives" : "gives no"} banner`, async ({ sim, page }) => {
       await page.clock.setFixedTime(SUMMER);
-      await control(sim, "campaign", { feed: [{ slots: [{ slotstartdate: start, slotenddate: end, slotcontent: encoded("<p>Last day: <b>NOW10</b></p>") }] }] });
+      await sim.control("campaign", { feed: [{ slots: [{ slotstartdate: start, slotenddate: end, slotcontent: encoded("<p>Last day: <b>NOW10</b></p>") }] }] });
       await sim.launch({ platform: "android", language: "en-GB", freshInstall: true, channel: "harlune" });
       const home = await waitForPage(sim, "product-picker.html");
       expect(await tileIds(home)).toEqual(DEFAULT_ORDER);
@@ -288,7 +279,7 @@ test.describe("campaign banner", () => {
     ["a link to script", '<a href="javascript:top.__pwned = 6">more</a><iframe src="javascript:top.__pwned = 7"></iframe>'],
   ] as const) {
     test(`a slot holding ${name} shows its text and runs no script`, async ({ sim, page }) => {
-      await control(sim, "campaign", {
+      await sim.control("campaign", {
         feed: [{ slots: [{ slotstartdate: 0, slotenddate: 4_000_000_000, slotcontent: encoded(`<p class="campaign-title">Deal <b>SAFE10</b></p>${markup}`) }] }],
       });
       await sim.launch({ platform: "android", language: "en-GB", freshInstall: true, channel: "harlune" });

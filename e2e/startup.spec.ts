@@ -33,23 +33,14 @@ async function shellLog(sim: Sim): Promise<{ level: string; source: string; text
   return sim.api((s) => s.log());
 }
 
-async function control(sim: Sim, service: string, state: Record<string, unknown>): Promise<void> {
-  const response = await fetch(`${sim.server.url}/svc/_control/${service}`, {
-    method: "PUT",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify(state),
-  });
-  expect(response.ok).toBe(true);
-}
-
 async function settle(frame: Frame, ms = 300): Promise<void> {
   await frame.evaluate((wait) => new Promise((resolve) => setTimeout(resolve, wait)), ms);
 }
 
 test.describe("page start-up", () => {
   test.afterEach(async ({ sim }) => {
-    await control(sim, "logCollector", { fail: false });
-    await control(sim, "tagManager", { unavailable: false, broken: false });
+    await sim.control("logCollector", { fail: false });
+    await sim.control("tagManager", { unavailable: false, broken: false });
   });
 
   test("calls shellReady once when the catalogue loads after the shell's ready event", async ({ sim, page }) => {
@@ -203,8 +194,8 @@ test.describe("page start-up", () => {
   });
 
   test("keeps working when the collector fails and the tag-manager script is missing", async ({ sim }) => {
-    await control(sim, "logCollector", { fail: true });
-    await control(sim, "tagManager", { unavailable: true });
+    await sim.control("logCollector", { fail: true });
+    await sim.control("tagManager", { unavailable: true });
     await sim.launch({ src: PROBE, channel: "harlune" });
     await sim.waitForReady();
     const frame = await sim.topFrame();
@@ -220,7 +211,7 @@ test.describe("page start-up", () => {
   });
 
   test("keeps working when the tag-manager script throws", async ({ sim }) => {
-    await control(sim, "tagManager", { broken: true });
+    await sim.control("tagManager", { broken: true });
     await sim.launch({ src: PROBE, channel: "skelmor" });
     await sim.waitForReady();
     const frame = await sim.topFrame();

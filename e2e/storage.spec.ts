@@ -140,7 +140,7 @@ test.describe("the forced-update service", () => {
     expect(await check()).toBe(false);
     await page.getByLabel("App version obsolete").check();
     await expect.poll(check).toBe(true);
-    await fetch(`${sim.server.url}/svc/_control/appConfiguration`, { method: "PUT", headers: { "Content-Type": "application/json" }, body: JSON.stringify({ status: 500 }) });
+    await sim.control("appConfiguration", { status: 500 });
     expect(await check()).toBe(false);
     expect((await sim.inspect("appConfiguration")).map((request) => request.order)).toEqual(Array(3).fill(["appVersion", "platform", "platformVersion", "force"]));
   });

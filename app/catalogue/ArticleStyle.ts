@@ -78,6 +78,7 @@ export function defaultFontSize(style: ArticleStyle): FontSizeChoice | undefined
   return style.fontSizes?.find((size) => size.default);
 }
 
+/** Stored styles may lack the theme list. */
 export function defaultTheme(style: ArticleStyle): Theme | undefined {
-  return style.themes.find((theme) => theme.default);
+  return style.themes?.find((theme) => theme.default);
 }

@@ -4,7 +4,7 @@
  * edges; the kinds of page (book, calendar, print, wall decor, mug) change only those rules, sizes
  * and template choices that differ for them.
  */
-import type { ArticleStyle, AxisSpacing } from "../catalogue/ArticleStyle";
+import { defaultTheme, type ArticleStyle, type AxisSpacing } from "../catalogue/ArticleStyle";
 import type { CatalogGroup } from "../catalogue/CatalogGroup";
 import type { Theme } from "../catalogue/Theme";
 import type { MarginsRecord } from "../foundation/Margins";
@@ -147,9 +147,10 @@ export class Page {
 
   /** The article theme named by `themeName`, which takes the default theme's colour while unset. */
   getTheme(): Partial<Theme> {
-    const themes = this.getArticleStyle().themes ?? [];
+    const style = this.getArticleStyle();
+    const themes = style.themes ?? [];
     if (!this.themeName) {
-      const fallback = themes.find((theme) => theme.default);
+      const fallback = defaultTheme(style);
       if (fallback) this.themeName = fallback.backgroundColor;
     }
     return themes.find((theme) => theme.backgroundColor === this.themeName) ?? {};

@@ -9,7 +9,7 @@
  * - `{ "body": "..." }` answers this text, such as a body that is no JSON.
  */
 import express from "express";
-import type { StandIn } from "./StandIn";
+import { sendSwitchedFeed, type StandIn } from "./StandIn";
 
 const PARAMETERS = ["appVersion", "platform", "platformVersion", "force"];
 
@@ -27,17 +27,7 @@ export const appConfiguration: StandIn = {
         res.status(400).json({ error: "bad_request", message: `Missing query parameters: ${missing.join(", ")}` });
         return;
       }
-      const { status, body, obsolete } = context.control;
-      if (typeof status === "number" && status >= 400) {
-        res.status(status).type("text/plain").send("Update check unavailable");
-        return;
-      }
-      res.set("Cache-Control", "no-store");
-      if (typeof body === "string") {
-        res.type("application/json").send(body);
-        return;
-      }
-      res.json(obsolete === true);
+      sendSwitchedFeed(res, context.control, "Update check unavailable", () => context.control.obsolete === true);
     });
     return router;
   },

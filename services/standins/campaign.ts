@@ -12,7 +12,7 @@
  *   clock, for tests that fix the page's clock.
  */
 import express from "express";
-import type { StandIn } from "./StandIn";
+import { sendSwitchedFeed, type StandIn } from "./StandIn";
 
 const FEED_NAME = "merchandisingSmartphone";
 const DAY = 24 * 60 * 60;
@@ -95,17 +95,9 @@ export const campaign: StandIn = {
         res.status(400).json({ error: "bad_request", message: `Unknown feed ${String(feedName)}; the app's feed is ${FEED_NAME}` });
         return;
       }
-      const { status, body, feed, now } = context.control;
-      if (typeof status === "number" && status >= 400) {
-        res.status(status).type("text/plain").send("Campaign feed unavailable");
-        return;
-      }
-      res.set("Cache-Control", "no-store");
-      if (typeof body === "string") {
-        res.type("application/json").send(body);
-        return;
-      }
-      res.json(Array.isArray(feed) ? feed : builtInFeed(req.params.site, typeof now === "number" ? now : Date.now() / 1000));
+      const { feed, now } = context.control;
+      sendSwitchedFeed(res, context.control, "Campaign feed unavailable", () =>
+        Array.isArray(feed) ? feed : builtInFeed(req.params.site, typeof now === "number" ? now : Date.now() / 1000));
     });
     return router;
   },

@@ -9,7 +9,7 @@
  * - `{ "body": "..." }` answers this text as the feed, such as a body that is no JSON.
  */
 import express from "express";
-import type { StandIn } from "./StandIn";
+import { sendSwitchedFeed, type StandIn } from "./StandIn";
 
 const MONTHS = ["JAN", "FEB", "MAR", "APR", "MAY", "JUN", "JUL", "AUG", "SEP", "OCT", "NOV", "DEC"];
 
@@ -38,17 +38,9 @@ export const configuration: StandIn = {
     const router = express.Router();
     router.get("/:site/config.json", (req, res) => {
       context.record({ site: req.params.site });
-      const { status, body, feed } = context.control;
-      if (typeof status === "number" && status >= 400) {
-        res.status(status).type("text/plain").send("Configuration feed unavailable");
-        return;
-      }
-      res.set("Cache-Control", "no-store");
-      if (typeof body === "string") {
-        res.type("application/json").send(body);
-        return;
-      }
-      res.json(feed && typeof feed === "object" ? feed : builtInConfiguration(req.params.site, context.origin()));
+      const { feed } = context.control;
+      sendSwitchedFeed(res, context.control, "Configuration feed unavailable", () =>
+        feed && typeof feed === "object" ? feed : builtInConfiguration(req.params.site, context.origin()));
     });
     return router;
   },

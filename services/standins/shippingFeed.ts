@@ -9,7 +9,7 @@
  * - `{ "body": "..." }` answers this text as the feed, such as a body that is no JSON.
  */
 import express from "express";
-import type { StandIn } from "./StandIn";
+import { sendSwitchedFeed, type StandIn } from "./StandIn";
 
 export const BUILT_IN_SHIPPING_FEED: Readonly<Record<string, string>> = {
   Photobook: "3-5",
@@ -34,17 +34,8 @@ export const shippingFeed: StandIn = {
         res.status(400).json({ error: "bad_request", message: "The delivery estimates are asked with the bare query key shipping_feed" });
         return;
       }
-      const { status, body, feed } = context.control;
-      if (typeof status === "number" && status >= 400) {
-        res.status(status).type("text/plain").send("Delivery estimates unavailable");
-        return;
-      }
-      res.set("Cache-Control", "no-store");
-      if (typeof body === "string") {
-        res.type("application/json").send(body);
-        return;
-      }
-      res.json(feed && typeof feed === "object" ? feed : BUILT_IN_SHIPPING_FEED);
+      const { feed } = context.control;
+      sendSwitchedFeed(res, context.control, "Delivery estimates unavailable", () => (feed && typeof feed === "object" ? feed : BUILT_IN_SHIPPING_FEED));
     });
     return router;
   },

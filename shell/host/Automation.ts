@@ -1,8 +1,7 @@
 /** The automation API of the simulator, `window.simulator`, with which browser tests drive it like a user. */
 import type { LaunchOptions, Simulator } from "./Simulator";
 import type { LogLine } from "./ShellLog";
-import type { ToastRecord } from "./NativeUI";
-import type { CustomDialogInfo } from "./ops/dialogs";
+import type { PendingDialog, ToastRecord } from "./NativeUI";
 
 export interface PageInfo {
   src: string;
@@ -17,15 +16,8 @@ export interface PageInfo {
   navigation?: { title?: string; back?: string; actions: string[]; leftActions: string[] };
 }
 
-export interface DialogInfo {
-  id: number;
-  kind: string;
-  title: string;
-  message: string;
-  buttons: string[];
-  /** Only for a template dialog page. */
-  custom?: CustomDialogInfo;
-}
+/** An open dialog as a test reads it: everything but the way to answer it. */
+export type DialogInfo = Omit<PendingDialog, "answer">;
 
 export class Automation {
   constructor(private readonly simulator: Simulator) {}

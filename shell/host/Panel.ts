@@ -3,27 +3,10 @@ import { CONNECTIONS, LANGUAGES, type Platform } from "./Device";
 import type { LogLine } from "./ShellLog";
 import { READY_WARNING_MS, type Simulator } from "./Simulator";
 import { pageName } from "./PageEntry";
+import { heading, labelled, select } from "./panelElements";
 import { panelSections } from "./panelSections";
 
 const CHANNELS = ["", "veltora_nl", "veltora_be", "ivrelle", "veltora_de", "brisund", "harlune", "skelmor"];
-
-function select(options: string[], value: string, labels: (option: string) => string = (option) => option): HTMLSelectElement {
-  const node = document.createElement("select");
-  for (const option of options) node.append(new Option(labels(option), option, false, option === value));
-  return node;
-}
-
-function labelled(text: string, control: HTMLElement): HTMLLabelElement {
-  const label = document.createElement("label");
-  label.append(text, control);
-  return label;
-}
-
-function heading(text: string): HTMLHeadingElement {
-  const node = document.createElement("h2");
-  node.textContent = text;
-  return node;
-}
 
 export class Panel {
   private readonly stackList = document.createElement("ol");

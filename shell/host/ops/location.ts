@@ -3,25 +3,20 @@
  * that the shell's own location guess (ios) and the service (every other platform) always agree.
  */
 import type { Simulator } from "../Simulator";
+import { readSwitches, writeSwitches } from "../standInSwitches";
 import type { Operations } from "./Operation";
 
-const CONTROL = "/svc/_control/geolocation";
+const SERVICE = "geolocation";
 export const DEFAULT_COUNTRY = "United Kingdom";
 
 /** The set country; an empty text stands for a phone that cannot tell where it is. */
 export async function simulatedCountry(simulator: Simulator): Promise<string> {
-  const response = await fetch(`${simulator.origin}${CONTROL}`);
-  if (!response.ok) throw new Error(`The location setting could not be read: ${response.status}`);
-  const control = (await response.json()) as { country?: unknown };
+  const control = await readSwitches<{ country: unknown }>(simulator, SERVICE);
   return typeof control.country === "string" ? control.country : DEFAULT_COUNTRY;
 }
 
 export async function setSimulatedCountry(simulator: Simulator, country: string): Promise<void> {
-  await fetch(`${simulator.origin}${CONTROL}`, {
-    method: "PUT",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ country }),
-  });
+  await writeSwitches(simulator, SERVICE, { country });
   simulator.log.add("info", "shell", `Location: ${country || "unknown"}`);
 }
 

@@ -2,9 +2,12 @@
  * Panel section: the switches of the stand-in flag service. A switched flag reaches the pages
  * opened afterwards, as the flag client of each page saves what it fetched for the next one.
  */
+import type { Simulator } from "../Simulator";
+import { heading, input, labelled } from "../panelElements";
 import type { PanelSection } from "../panelSections";
+import { readSwitches, writeSwitches } from "../standInSwitches";
 
-const CONTROL = "/svc/_control/featureFlags";
+const SERVICE = "featureFlags";
 
 const KNOWN_FLAGS = [
   "product.book.disable", "product.calendar.disable", "product.print.disable", "product.walldecor.disable", "product.mug.disable",
@@ -18,35 +21,22 @@ const KNOWN_FLAGS = [
 
 type Flags = Record<string, unknown>;
 
-async function readFlags(): Promise<Flags> {
-  const response = await fetch(CONTROL);
-  const control = (await response.json()) as { flags?: Flags };
-  return control.flags ?? {};
-}
-
-async function writeFlags(flags: Flags): Promise<void> {
-  const response = await fetch(CONTROL, { method: "PUT", headers: { "Content-Type": "application/json" }, body: JSON.stringify({ flags }) });
-  if (!response.ok) throw new Error(`The flag service could not be switched: ${response.status}`);
+async function readFlags(simulator: Simulator): Promise<Flags> {
+  return (await readSwitches<{ flags: Flags }>(simulator, SERVICE)).flags ?? {};
 }
 
 export const featureFlagsSection: PanelSection = (simulator, container) => {
-  const heading = document.createElement("h2");
-  heading.textContent = "Feature flags";
   const list = document.createElement("div");
   list.className = "feature-flags";
-  const custom = document.createElement("input");
-  custom.type = "text";
-  custom.placeholder = "ios.product.ZRV_721.disable";
-  const customLabel = document.createElement("label");
-  customLabel.append("Flag key", custom);
+  const custom = input("text", { placeholder: "ios.product.ZRV_721.disable" });
   const add = document.createElement("button");
   add.textContent = "Switch on";
-  container.append(heading, list, customLabel, add);
+  container.append(heading("Feature flags"), list, labelled("Flag key", custom), add);
 
   let flags: Flags = {};
   const change = async (next: Flags) => {
     try {
-      await writeFlags(next);
+      await writeSwitches(simulator, SERVICE, { flags: next });
       flags = next;
       simulator.log.add("info", "shell", `Feature flags on: ${Object.keys(flags).filter((key) => flags[key]).join(", ") || "none"}`);
     } catch (error) {
@@ -57,13 +47,10 @@ export const featureFlagsSection: PanelSection = (simulator, container) => {
   const draw = () => {
     const keys = [...new Set([...KNOWN_FLAGS, ...Object.keys(flags)])];
     list.replaceChildren(...keys.map((key) => {
-      const box = document.createElement("input");
-      box.type = "checkbox";
+      const box = input("checkbox");
       box.checked = Boolean(flags[key]);
       box.addEventListener("change", () => void change({ ...flags, [key]: box.checked }));
-      const label = document.createElement("label");
-      label.append(box, key);
-      return label;
+      return labelled(box, key);
     }));
   };
   add.addEventListener("click", () => {
@@ -73,5 +60,5 @@ export const featureFlagsSection: PanelSection = (simulator, container) => {
     void change({ ...flags, [key]: true });
   });
   draw();
-  readFlags().then((current) => { flags = current; draw(); }, (error) => simulator.log.add("error", "shell", `Feature flags: ${String(error)}`));
+  readFlags(simulator).then((current) => { flags = current; draw(); }, (error) => simulator.log.add("error", "shell", `Feature flags: ${String(error)}`));
 };

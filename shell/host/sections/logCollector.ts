@@ -1,5 +1,7 @@
 /** Panel section: the records the stand-in log collector received, newest first, and its switch. */
+import { heading, input, labelled } from "../panelElements";
 import type { PanelSection } from "../panelSections";
+import { writeSwitches } from "../standInSwitches";
 
 interface CollectedRecord {
   at: string;
@@ -10,22 +12,13 @@ const SHOWN = 30;
 const REFRESH_MS = 2000;
 
 export const logCollectorSection: PanelSection = (simulator, container) => {
-  const heading = document.createElement("h2");
-  heading.textContent = "Log collector";
-  const failing = document.createElement("input");
-  failing.type = "checkbox";
-  const label = document.createElement("label");
-  label.append("Collector fails", failing);
+  const failing = input("checkbox");
   const list = document.createElement("div");
   list.className = "log";
-  container.append(heading, label, list);
+  container.append(heading("Log collector"), labelled("Collector fails", failing), list);
 
   failing.addEventListener("change", () => {
-    void fetch(`${simulator.origin}/svc/_control/logCollector`, {
-      method: "PUT",
-      headers: { "Content-Type": "application/json" },
-      body: JSON.stringify({ fail: failing.checked }),
-    });
+    writeSwitches(simulator, "logCollector", { fail: failing.checked }).catch((error: unknown) => simulator.log.add("error", "shell", String(error)));
   });
 
   let shown = -1;
