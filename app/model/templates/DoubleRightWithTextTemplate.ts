@@ -9,10 +9,7 @@ export class DoubleRightWithTextTemplate extends LayoutTemplate {
   static readonly NAME = LAYOUT_NAMES.DoubleRightWithTextTemplate;
   static readonly IMAGE_PH_COUNT = 2;
 
-  constructor(placeholderType?: string) {
-    super(placeholderType);
-    this.containsText = true;
-  }
+  override containsText = true;
 
   override render(page: TemplatePage, size: Size, style: LayoutStyle): LayoutDefinition {
     const [left, right] = this._columns(size, style, [1, 1]);

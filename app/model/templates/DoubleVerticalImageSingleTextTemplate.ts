@@ -9,10 +9,7 @@ export class DoubleVerticalImageSingleTextTemplate extends LayoutTemplate {
   static readonly NAME: string = LAYOUT_NAMES.DoubleVerticalImageSingleTextTemplate;
   static readonly IMAGE_PH_COUNT = 2;
 
-  constructor(placeholderType?: string) {
-    super(placeholderType);
-    this.containsText = true;
-  }
+  override containsText = true;
 
   override render(page: TemplatePage, size: Size, style: LayoutStyle): LayoutDefinition {
     const [pictureRow, band] = this._rows(size, style, [1.5, 0.5]);

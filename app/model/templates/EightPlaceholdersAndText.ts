@@ -9,10 +9,7 @@ export class EightPlaceholdersAndText extends LayoutTemplate {
   static readonly NAME = LAYOUT_NAMES.EightPlaceholdersAndText;
   static readonly IMAGE_PH_COUNT = 8;
 
-  constructor(placeholderType?: string) {
-    super(placeholderType);
-    this.containsText = true;
-  }
+  override containsText = true;
 
   override render(page: TemplatePage, size: Size, style: LayoutStyle): LayoutDefinition {
     const columns = this._columns(size, style, [1, 1, 1, 1, 1]);

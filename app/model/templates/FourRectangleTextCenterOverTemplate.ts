@@ -13,10 +13,7 @@ export class FourRectangleTextCenterOverTemplate extends BalancedLayoutTemplate 
   override xWeights = [1, 1];
   override yWeights = [1, 1];
 
-  constructor(placeholderType?: string) {
-    super(placeholderType);
-    this.containsText = true;
-  }
+  override containsText = true;
 
   override render(page: TemplatePage, size: Size, style: LayoutStyle): LayoutDefinition {
     const definition = super.render(page, size, style);

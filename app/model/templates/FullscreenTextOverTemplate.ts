@@ -11,10 +11,7 @@ export class FullscreenTextOverTemplate extends LayoutTemplate {
   static readonly NAME = LAYOUT_NAMES.FullscreenTextOverTemplate;
   static readonly IMAGE_PH_COUNT = 1;
 
-  constructor(placeholderType?: string) {
-    super(placeholderType);
-    this.containsText = true;
-  }
+  override containsText = true;
 
   override render(page: TemplatePage, size: Size, style: LayoutStyle): LayoutDefinition {
     const inset = INSET * Math.max(size.width, size.height);

@@ -11,10 +11,7 @@ export class NineRectangleTextBottomTemplate extends LayoutTemplate {
   static readonly NAME = LAYOUT_NAMES.NineRectangleTextBottomTemplate;
   static readonly IMAGE_PH_COUNT = 9;
 
-  constructor(placeholderType?: string) {
-    super(placeholderType);
-    this.containsText = true;
-  }
+  override containsText = true;
 
   // On a page no taller than it is wide the text row has no height or a negative one; nothing checks it.
   override render(page: TemplatePage, size: Size, style: LayoutStyle): LayoutDefinition {

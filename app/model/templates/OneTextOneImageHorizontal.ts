@@ -9,10 +9,7 @@ export class OneTextOneImageHorizontal extends LayoutTemplate {
   static readonly NAME = LAYOUT_NAMES.OneTextOneImageHorizontal;
   static readonly IMAGE_PH_COUNT = 1;
 
-  constructor(placeholderType?: string) {
-    super(placeholderType);
-    this.containsText = true;
-  }
+  override containsText = true;
 
   override render(page: TemplatePage, size: Size, style: LayoutStyle): LayoutDefinition {
     const [left, right] = this._columns(size, style, [1, 1]);

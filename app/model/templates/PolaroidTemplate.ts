@@ -21,10 +21,7 @@ export class PolaroidTemplate extends LayoutTemplate {
   readonly imageWidth = PolaroidTemplate.IMAGE_WIDTH;
   readonly imageHeight = PolaroidTemplate.IMAGE_HEIGHT;
 
-  constructor(placeholderType?: string) {
-    super(placeholderType);
-    this.containsText = true;
-  }
+  override containsText = true;
 
   /** The style plays no part: the frame is fixed by the picture size. */
   override render(page: TemplatePage, size: Size, style: LayoutStyle): LayoutDefinition {

@@ -9,10 +9,7 @@ export class SingleFullScreenImageSingleTextTemplate extends LayoutTemplate {
   static readonly NAME = LAYOUT_NAMES.SingleFullScreenImageSingleTextTemplate;
   static readonly IMAGE_PH_COUNT = 1;
 
-  constructor(placeholderType?: string) {
-    super(placeholderType);
-    this.containsText = true;
-  }
+  override containsText = true;
 
   override render(page: TemplatePage, size: Size, style: LayoutStyle): LayoutDefinition {
     const [pictureRow, band] = this.divide(size.height, [1.5, 0.5], { ...style.vertical, start: 0 });

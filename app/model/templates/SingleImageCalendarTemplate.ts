@@ -10,10 +10,7 @@ export class SingleImageCalendarTemplate extends LayoutTemplate {
   static readonly NAME = LAYOUT_NAMES.SingleImageCalendarTemplate;
   static readonly IMAGE_PH_COUNT = 1;
 
-  constructor(placeholderType?: string) {
-    super(placeholderType);
-    this.containsText = true;
-  }
+  override containsText = true;
 
   override render(page: TemplatePage, size: Size, style: LayoutStyle): LayoutDefinition {
     const [column] = this._columns(size, style, [1]);

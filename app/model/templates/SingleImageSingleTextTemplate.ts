@@ -9,10 +9,7 @@ export class SingleImageSingleTextTemplate extends LayoutTemplate {
   static readonly NAME: string = LAYOUT_NAMES.SingleImageSingleTextTemplate;
   static readonly IMAGE_PH_COUNT = 1;
 
-  constructor(placeholderType?: string) {
-    super(placeholderType);
-    this.containsText = true;
-  }
+  override containsText = true;
 
   override render(page: TemplatePage, size: Size, style: LayoutStyle): LayoutDefinition {
     const [column] = this._columns(size, style, [1]);

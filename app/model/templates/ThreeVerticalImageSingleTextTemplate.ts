@@ -9,10 +9,7 @@ export class ThreeVerticalImageSingleTextTemplate extends LayoutTemplate {
   static readonly NAME = LAYOUT_NAMES.ThreeVerticalImageSingleTextTemplate;
   static readonly IMAGE_PH_COUNT = 3;
 
-  constructor(placeholderType?: string) {
-    super(placeholderType);
-    this.containsText = true;
-  }
+  override containsText = true;
 
   override render(page: TemplatePage, size: Size, style: LayoutStyle): LayoutDefinition {
     const [pictureRow, band] = this._rows(size, style, [1.5, 0.5]);

@@ -9,10 +9,7 @@ export class ThreeVerticalImageTopSingleTextThreeVerticalImageBottomTemplate ext
   static readonly NAME = LAYOUT_NAMES.ThreeVerticalImageTopSingleTextThreeVerticalImageBottomTemplate;
   static readonly IMAGE_PH_COUNT = 6;
 
-  constructor(placeholderType?: string) {
-    super(placeholderType);
-    this.containsText = true;
-  }
+  override containsText = true;
 
   override render(page: TemplatePage, size: Size, style: LayoutStyle): LayoutDefinition {
     const [top, band, bottom] = this._rows(size, style, [1, 1, 1]);
