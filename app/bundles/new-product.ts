@@ -3,12 +3,14 @@
  * Each presenter module path of these pages is bound here to its presenter once the presenter exists.
  */
 import { startPage, type PresenterTable } from "../foundation/startPage";
+import { DocumentEditorPresenter } from "../presenter/debug/DocumentEditorPresenter";
 import { MainPresenter } from "../presenter/new-product/MainPresenter";
 import { TourPresenter } from "../presenter/startup/TourPresenter";
 
 const presenters: PresenterTable = {
   "presenter/new-product/MainPresenter": () => new MainPresenter(),
   "presenter/startup/TourPresenter": () => new TourPresenter(),
+  "presenter/debug/DocumentEditorPresenter": () => new DocumentEditorPresenter(),
 };
 
 startPage(presenters);

@@ -3,6 +3,8 @@
  * Each presenter module path of these pages is bound here to its presenter once the presenter exists.
  */
 import { startPage, type PresenterTable } from "../foundation/startPage";
+import { ConsolidationMigrationPresenter } from "../presenter/consolidation/ConsolidationMigrationPresenter";
+import { MigrationInfoPresenter } from "../presenter/consolidation/MigrationInfoPresenter";
 import { SplashScreenPresenter } from "../presenter/startup/SplashScreenPresenter";
 import { VendorPickerPresenter } from "../presenter/startup/VendorPickerPresenter";
 import { VendorSuggestionScreenPresenter } from "../presenter/startup/VendorSuggestionScreenPresenter";
@@ -11,6 +13,8 @@ const presenters: PresenterTable = {
   "presenter/startup/SplashScreenPresenter": () => new SplashScreenPresenter(),
   "presenter/startup/VendorSuggestionScreenPresenter": () => new VendorSuggestionScreenPresenter(),
   "presenter/startup/VendorPickerPresenter": () => new VendorPickerPresenter(),
+  "presenter/consolidation/ConsolidationMigrationPresenter": () => new ConsolidationMigrationPresenter(),
+  "presenter/consolidation/MigrationInfoPresenter": () => new MigrationInfoPresenter(),
 };
 
 startPage(presenters);

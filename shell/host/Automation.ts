@@ -2,6 +2,7 @@
 import type { LaunchOptions, Simulator } from "./Simulator";
 import type { LogLine } from "./ShellLog";
 import type { PendingDialog, ToastRecord } from "./NativeUI";
+import { migration, type MigrationState, type OldApp } from "./ops/consolidation";
 
 export interface PageInfo {
   src: string;
@@ -142,5 +143,30 @@ export class Automation {
   device(): { platform: string; language: string; connection: string; lowDisk: boolean; channel: string; visitorId: string } {
     const { device } = this.simulator;
     return { platform: device.platform, language: device.language, connection: device.connection, lowDisk: device.lowDisk, channel: device.vendor, visitorId: device.visitorId };
+  }
+
+  /** Opens the brand consolidation page as the shell does on a phone with an older app's data; resolves once the page was told whether it can migrate. */
+  offerMigration(oldApp: Partial<OldApp> = {}): Promise<void> {
+    return migration.offer(this.simulator, oldApp);
+  }
+
+  /** Changes the older app (the user updated it, freed space, …); answers the whole older app. */
+  setOldApp(changes: Partial<OldApp>): OldApp {
+    return migration.setOldApp(changes);
+  }
+
+  /** The migration's phase, the older app and the consolidation operations the pages called. */
+  migration(): MigrationState {
+    return migration.state();
+  }
+
+  /** Sends one progress report to the consolidation page (total default: the older app's data size). */
+  migrationProgress(bytesCopied: number, totalBytes?: number): void {
+    migration.progress(this.simulator, bytesCopied, totalBytes);
+  }
+
+  /** Ends the copy successfully: the shell leaves the consolidation page and starts the app. */
+  finishMigration(): Promise<void> {
+    return migration.finish(this.simulator);
   }
 }

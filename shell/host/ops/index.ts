@@ -1,5 +1,6 @@
 /** Every bridge operation the simulator implements; each area's module adds itself here with one line. */
 import { catalogOperations } from "./catalog";
+import { consolidationOperations } from "./consolidation";
 import { deviceOperations } from "./device";
 import { documentOperations } from "./documents";
 import { dialogOperations } from "./dialogs";
@@ -20,4 +21,5 @@ export const operations: Operations = {
   ...engagementOperations,
   ...startupOperations,
   ...documentOperations,
+  ...consolidationOperations,
 };
