@@ -12,8 +12,9 @@ describe("throttle", () => {
       throttled(value);
       vi.advanceTimersByTime(3);
     }
+    vi.advanceTimersByTime(3);
     expect(calls).toEqual([1]);
-    vi.advanceTimersByTime(3.3);
+    vi.advanceTimersByTime(1);
     expect(calls).toEqual([1, 10]);
     vi.advanceTimersByTime(1000);
     expect(calls).toEqual([1, 10]);
@@ -24,12 +25,12 @@ describe("throttle", () => {
     const throttled = throttle((value: string) => calls.push(value), 33.3);
     throttled("a");
     throttled("b");
-    vi.advanceTimersByTime(33.3);
+    vi.advanceTimersByTime(34);
     expect(calls).toEqual(["a", "b"]);
     vi.advanceTimersByTime(10);
     throttled("c");
     expect(calls).toEqual(["a", "b"]);
-    vi.advanceTimersByTime(23.3);
+    vi.advanceTimersByTime(24);
     expect(calls).toEqual(["a", "b", "c"]);
   });
 

@@ -25,6 +25,7 @@ export function throttle<A extends unknown[]>(call: (...args: A) => void, interv
       const latest = held!;
       held = undefined;
       run(latest);
-    }, intervalMs - since);
+      // Timers count whole milliseconds: rounding up keeps the held call from running before the interval ends.
+    }, Math.ceil(intervalMs - since));
   };
 }
