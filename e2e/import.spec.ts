@@ -90,6 +90,7 @@ test.describe("the photo import", () => {
       await expect(photo(page, name)).toHaveAttribute("aria-pressed", "true");
     }
     await expect.poll(() => navigation(sim)).toMatchObject({ title: "Import photos (3)", actions: ["Add"] });
+    await page.locator("#phone").screenshot({ path: "test-results/import-selected.png" });
     await sim.api((s) => s.tapNavigation("Add"));
 
     await expect.poll(async () => (await allDocuments(sim)).filter((doc) => doc.type === "image").length, { timeout: 20_000 }).toBe(3);
@@ -180,27 +181,34 @@ test.describe("the photo import", () => {
     expect(cut.left + cut.width / 3).toBeCloseTo(layout.width, 0);
   });
 
-  test("a tap or a long press between sources selects nothing; on a source's title it selects that source", async ({ sim, page }) => {
+  test("a tap or a long press between sources selects nothing; on a source it selects that source", async ({ sim, page }) => {
     const frame = await openImport(sim, { productType: "mug", articleId: MUG });
     await expect(frame.locator(".sources.renderfix")).toHaveCount(1);
     await frame.evaluate(() => {
       (window as any).selected = [];
       (window as any).app.page.sourceView.on("select", (_event: unknown, id: string) => (window as any).selected.push(id));
     });
-    const between = await frame.evaluate(() => {
-      const [first, second] = [...document.querySelectorAll(".sources .item")].map((item) => item.getBoundingClientRect());
-      return { x: (first.right + second.left) / 2, y: first.top + first.height / 2 };
+    const offset = (await page.locator(`iframe[name="${await sim.api((s) => s.pages().at(-1).frameName)}"]`).boundingBox())!;
+    const points = await frame.evaluate(() => {
+      const [first, second, third] = [...document.querySelectorAll(".sources .item")].map((item) => item.getBoundingClientRect());
+      return {
+        between: { x: (first.right + second.left) / 2, y: first.top + first.height / 2 },
+        third: { x: third.left + third.width / 2, y: third.top + third.height / 2 },
+      };
     });
-    const offset = await page.locator(`iframe[name="${(await sim.api((s) => s.pages().at(-1).frameName))}"]`).boundingBox();
-    const point = { x: offset!.x + between.x, y: offset!.y + between.y };
-    await page.touchscreen.tap(point.x, point.y);
+    const onPhone = (point: { x: number; y: number }) => ({ x: offset.x + point.x, y: offset.y + point.y });
     const touch = await page.context().newCDPSession(page);
-    await touch.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] });
-    await page.waitForTimeout(800);
-    await touch.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    const longPress = async (point: { x: number; y: number }) => {
+      await touch.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [onPhone(point)] });
+      await page.waitForTimeout(800);
+      await touch.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    };
+    await page.touchscreen.tap(onPhone(points.between).x, onPhone(points.between).y);
+    await longPress(points.between);
     expect(await frame.evaluate(() => (window as any).selected)).toEqual([]);
-    await frame.locator('.sources .item[data-id="photo-organiser"] .title').tap();
-    await expect.poll(() => frame.evaluate(() => (window as any).selected)).toEqual(["photo-organiser"]);
+    await longPress(points.third);
+    await frame.locator('.sources .item[data-id="google-photo"] .title').tap();
+    await expect.poll(() => frame.evaluate(() => (window as any).selected)).toEqual(["photo-organiser", "google-photo"]);
   });
 
   test("an import that fails keeps the selection and enables the action again", async ({ sim, page }) => {
@@ -251,6 +259,40 @@ test.describe("the photo import", () => {
     await facebook.tap();
     await expect.poll(() => sim.api((s) => s.dialogs().map((dialog: any) => dialog.message)))
       .toEqual(["Something went wrong while connecting to Facebook, please try again"]);
+  });
+
+  test("the upload fails while the panel makes it fail, and an order's upload then goes to the photo organiser with its progress", async ({ sim, page }) => {
+    await page.getByLabel("Upload fails").check();
+    await openImport(sim, { productType: "mug", articleId: MUG });
+    for (const name of ["IMG_0120.jpg", "IMG_0119.jpg"]) await photo(page, name).tap();
+    await expect.poll(() => navigation(sim)).toMatchObject({ actions: ["Add"] });
+    await sim.api((s) => s.tapNavigation("Add"));
+    const images = async () => (await allDocuments(sim)).filter((doc) => doc.type === "image");
+    await expect.poll(async () => (await sim.inspect("xServer")).filter((entry) => entry.request === "upload").length, { timeout: 20_000 }).toBe(2);
+    expect((await images()).map((doc) => [doc.status, doc.photoID])).toEqual([["imported", null], ["imported", null]]);
+
+    await page.getByLabel("Upload fails").uncheck();
+    await page.getByLabel("Upload speed").selectOption("slow");
+    await page.getByLabel("Upload to").selectOption("photo organiser");
+    const below = page.frame({ name: await sim.api((s) => s.pages()[0].frameName) })!;
+    const progress = await below.evaluate(async (ids) => {
+      const states: unknown[] = [];
+      // The same callback also brings each changed image document ({image}).
+      (window as any).app.page.callbackHandlers.push({ onImageStateChange: ({ state }: { state?: unknown }) => state && states.push(state) });
+      await plugin.uploadImages(ids);
+      return states;
+    }, (await images()).map((doc) => doc._id));
+    expect(progress).toEqual([{ uploaded: 0, total: 2 }, { uploaded: 1, total: 2 }, { uploaded: 2, total: 2 }]);
+    const uploaded = await images();
+    expect(uploaded.map((doc) => doc.status)).toEqual(["uploaded", "uploaded"]);
+    // The photo organiser knows each upload by the digest the document records, as the checkout asks it.
+    const session = (await sim.api((s) => s.device().visitorId)).toLowerCase();
+    const answer = await fetch(`${sim.server.url}/svc/photoOrganiser/api/v1/anonymousuploads/exists?sessionId=${session}`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify(uploaded.map((doc) => ({ base64MD5CheckSum: doc.md5sumBase64, filename: "ignored.jpg" }))),
+    });
+    expect(await answer.json()).toEqual(uploaded.map((doc) => ({ base64MD5CheckSum: doc.md5sumBase64, exists: true, uploadId: doc.photoID })));
   });
 
   test("an album load that answers after the user moved on never takes over the grid", async ({ sim, page }) => {
