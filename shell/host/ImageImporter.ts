@@ -75,9 +75,11 @@ export class ImageImporter {
     const added: string[] = [];
     for (const entry of request.images) {
       if (held.has(entry.id)) continue;
-      const photo = await this.library.photo(entry.source ?? entry.id) ?? await this.library.photo(entry.id);
+      const photoId = entry.source ?? entry.id;
+      const photo = await this.library.photo(photoId);
       if (!photo) throw new Error(`importImage: the phone has no photo ${entry.id}`);
-      const imageId = imageIdFor(entry.source ?? entry.id);
+      // An entry may name the image document of a photo another product holds already.
+      const imageId = photoId.includes("://") ? imageIdFor(photoId) : photoId;
       if (held.has(imageId)) continue;
       await this.ensureDocument(imageId, photo);
       held.add(imageId);
