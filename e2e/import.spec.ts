@@ -148,6 +148,7 @@ test.describe("the photo import", () => {
     await selectAll.tap();
     await expect.poll(() => navigation(sim)).toMatchObject({ title: "Import photos (120)" });
     await expect(frame.locator("#selectAll")).toBeChecked();
+    await page.locator("#phone").screenshot({ path: "test-results/import-book-full.png" });
     expect((await sim.api((s) => s.toasts())).map((toast: { text: string }) => toast.text)).toEqual([full]);
     await selectAll.tap();
     await expect.poll(() => navigation(sim)).toMatchObject({ title: "Import photos", actions: [] });
