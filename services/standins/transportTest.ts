@@ -65,7 +65,7 @@ export const transportTest: StandIn = {
       }
       let form: FormData;
       try {
-        form = await new globalThis.Response(req.body, { headers: { "Content-Type": type } }).formData();
+        form = await new globalThis.Response(new Uint8Array(req.body), { headers: { "Content-Type": type } }).formData();
       } catch (error) {
         context.record({ request: "form", contentType: type, fields: null });
         res.status(400).type("text/plain").send(`Malformed multipart body: ${(error as Error).message}`);

@@ -1,7 +1,12 @@
 /** A loader with canned answers, given before the load; a list of answers serves as a queue. */
 import type { Error } from "../error/Error";
-import { XMLParser } from "../utils/parsers/XMLParser";
+import { isXMLElement, XMLParser } from "../utils/parsers/XMLParser";
 import type { IHTTPRequest, RequestURL } from "./interfaces/IHTTPRequest";
+
+function firstChildElement(element: Element): Element | null {
+  for (let child = element.firstChild; child; child = child.nextSibling) if (isXMLElement(child)) return child;
+  return null;
+}
 
 export class MockLoader implements IHTTPRequest {
   static readonly TYPE = "mockLoader";
@@ -21,7 +26,7 @@ export class MockLoader implements IHTTPRequest {
   /** Steps at most four times into the first child element of the root and keeps that element converted. */
   setSOAPResponseMessage(xmlText: string): void {
     let element: Element | null = XMLParser.parse(xmlText).documentElement;
-    for (let step = 0; step < 4 && element?.firstElementChild; step++) element = element.firstElementChild;
+    for (let step = 0; step < 4 && element && firstChildElement(element); step++) element = firstChildElement(element);
     this._responseMessage = [[element ? XMLParser.toJSON(element) : null]];
   }
 
