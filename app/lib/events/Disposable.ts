@@ -1,15 +1,15 @@
 /** The disposable base: `dispose` runs the overridable clean-up `disposeInternal` once. */
 export class Disposable {
-  private _disposed = false;
+  #disposed = false;
 
   dispose(): void {
-    if (this._disposed) return;
-    this._disposed = true;
+    if (this.#disposed) return;
+    this.#disposed = true;
     this.disposeInternal();
   }
 
   isDisposed(): boolean {
-    return this._disposed;
+    return this.#disposed;
   }
 
   /** Subclasses release what they hold here and end by calling the base's. */
