@@ -56,6 +56,14 @@ test.describe("the utility library in the web view", () => {
     const result = await frame.evaluate(async () => {
       const { ImageFileReference, FileReference, ResourceManager, photoWithOrientation } = (window as any).library;
       ResourceManager.setConfiguration("exifSupported=true", "config");
+      const workers: string[] = [];
+      const PageWorker = window.Worker;
+      window.Worker = class extends PageWorker {
+        constructor(address: string | URL, options?: WorkerOptions) {
+          super(address, options);
+          workers.push(String(address));
+        }
+      };
       // The camera's picture, 4000 x 3000 as stored: its top-left quarter red, the rest blue.
       const canvas = document.createElement("canvas");
       canvas.width = 4000;
@@ -81,6 +89,7 @@ test.describe("the utility library in the web view", () => {
       const red = (x: number, y: number) => drawn.getImageData(x, y, 1, 1).data[0] > 200;
       return {
         outcome,
+        workers,
         orientation: reference.exif.Orientation,
         size: [reference.width, reference.height, reference.originalWidth, reference.originalHeight],
         picture: [picture.naturalWidth, picture.naturalHeight],
@@ -89,7 +98,7 @@ test.describe("the utility library in the web view", () => {
         redTopLeft: red(100, 100),
       };
     });
-    expect(result).toEqual({ outcome: "ready", orientation: 6, size: [3000, 4000, 4000, 3000], picture: [3000, 4000], redTopRight: true, redTopLeft: false });
+    expect(result).toEqual({ outcome: "ready", workers: ["./vendor/workers/filereader", "./vendor/workers/exif"], orientation: 6, size: [3000, 4000, 4000, 3000], picture: [3000, 4000], redTopRight: true, redTopLeft: false });
   });
 
   test("reports a file that is no picture as an error", async ({ sim }) => {

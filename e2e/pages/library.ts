@@ -15,7 +15,8 @@ import { ResourceManager } from "../../app/vimo/ResourceManager";
 
 /** A JPEG of the canvas with an EXIF block holding only the orientation, as a camera writes it. */
 async function photoWithOrientation(canvas: HTMLCanvasElement, orientation: number): Promise<Blob> {
-  const jpeg = new Uint8Array(await new Promise<Blob>((resolve) => canvas.toBlob((blob) => resolve(blob!), "image/jpeg", 0.8)).then((blob) => blob.arrayBuffer()));
+  const encoded = await new Promise<Blob>((resolve) => canvas.toBlob((blob) => resolve(blob!), "image/jpeg", 0.8));
+  const jpeg = new Uint8Array(await encoded.arrayBuffer());
   // APP1 "Exif", a little-endian TIFF header and one IFD entry: Orientation (0x0112), SHORT, 1 value.
   const exif = [0xff, 0xe1, 0, 34, 0x45, 0x78, 0x69, 0x66, 0, 0, 0x49, 0x49, 0x2a, 0, 8, 0, 0, 0, 1, 0, 0x12, 0x01, 3, 0, 1, 0, 0, 0, orientation, 0, 0, 0, 0, 0, 0, 0];
   return new Blob([jpeg.slice(0, 2), new Uint8Array(exif), jpeg.slice(2)], { type: "image/jpeg" });
