@@ -1,8 +1,8 @@
 /**
  * A service for the transport's own tests. `/answer` answers every request from a plan switched at
  * /svc/_control/transportTest as {"answers": [...]}, one entry per request in turn (then 200 with
- * <ok/>): {"status": 500, "body": "..."} answers that status, {"xml": "<a/>"} answers XML, and
- * {"hang": true} never answers (the client's time-out ends the request). `/form` parses a multipart
+ * <ok/>): {"status": 500, "body": "..."} answers that status, {"xml": "<a/>"} answers XML,
+ * {"bytes": [137, 80], "type": "image/png"} answers those bytes, and {"hang": true} never answers (the client's time-out ends the request). `/form` parses a multipart
  * form and answers its fields in order as XML. Every request is recorded with its method, headers and body.
  */
 import express, { Router, type Request, type Response } from "express";
@@ -12,6 +12,8 @@ interface PlannedAnswer {
   status?: number;
   body?: string;
   xml?: string;
+  bytes?: number[];
+  type?: string;
   hang?: boolean;
 }
 
@@ -51,6 +53,10 @@ export const transportTest: StandIn = {
       if (answer.hang) return;
       if (answer.status && answer.status >= 400) {
         res.status(answer.status).type("text/plain").send(answer.body ?? "");
+        return;
+      }
+      if (Array.isArray(answer.bytes)) {
+        res.status(answer.status ?? 200).type(answer.type ?? "application/octet-stream").send(Buffer.from(answer.bytes));
         return;
       }
       res.status(answer.status ?? 200).type("application/xml").send(answer.xml ?? "<ok/>");
