@@ -117,6 +117,60 @@ test.describe("the utility library in the web view", () => {
     expect(events).not.toContain("ready");
   });
 
+  test("resizes, turns, mirrors and filters pictures on a drawing surface", async ({ sim }) => {
+    const frame = await openLibraryPage(sim);
+    const result = await frame.evaluate(async () => {
+      const { ImageUtil } = (window as any).library;
+      const canvas = document.createElement("canvas");
+      canvas.width = 200;
+      canvas.height = 100;
+      const context = canvas.getContext("2d")!;
+      context.fillStyle = "#ff0000";
+      context.fillRect(0, 0, 100, 100);
+      context.fillStyle = "#0000ff";
+      context.fillRect(100, 0, 100, 100);
+      const source = new window.Image();
+      source.src = canvas.toDataURL("image/png");
+      await source.decode();
+      const ready = (image: HTMLImageElement) => new Promise<HTMLImageElement>((resolve) => ImageUtil.onReady(image, resolve));
+      const pixel = (image: HTMLImageElement, x: number, y: number) => {
+        const probe = document.createElement("canvas");
+        probe.width = image.width;
+        probe.height = image.height;
+        const drawn = probe.getContext("2d")!;
+        drawn.drawImage(image, 0, 0, image.width, image.height);
+        return [...drawn.getImageData(x, y, 1, 1).data.slice(0, 3)];
+      };
+      const squeezed = await ready(ImageUtil.resize(source, 100, 100, true, 0, true));
+      const turned = await ready(ImageUtil.rotate(source, 90, true, 100, 200));
+      const mirrored = await ready(ImageUtil.flipImage(source, true, false, true));
+      const grey = await ready(ImageUtil.toGrayScale(source, true));
+      const smooth: HTMLImageElement = await new Promise((resolve) => ImageUtil.smoothResize(source, 40, 20, true, 0, true, resolve));
+      const sameSize = ImageUtil.resize(source, 200, 100, true, 0, true);
+      return {
+        bitResizeSame: ImageUtil.bitResize(source, 200, 100) === source,
+        resizeCopy: sameSize !== source && sameSize.src === source.src,
+        squeezed: [squeezed.width, squeezed.height, pixel(squeezed, 10, 50), pixel(squeezed, 90, 50)],
+        turned: [turned.width, turned.height, pixel(turned, 50, 10), pixel(turned, 50, 190)],
+        mirrored: pixel(mirrored, 10, 50),
+        grey: pixel(grey, 10, 50),
+        smooth: [ImageUtil.getImageSize(smooth).width, ImageUtil.getImageSize(smooth).height],
+      };
+    });
+    expect(result).toEqual({
+      bitResizeSame: true,
+      resizeCopy: true,
+      // The whole source squeezed into the square: red left, blue right.
+      squeezed: [100, 100, [255, 0, 0], [0, 0, 255]],
+      // A quarter turn clockwise: the left (red) half ends on top.
+      turned: [100, 200, [255, 0, 0], [0, 0, 255]],
+      mirrored: [0, 0, 255],
+      // 0.3 x 255 is 76.5; the pixel store rounds halves to even.
+      grey: [76, 76, 76],
+      smooth: [40, 20],
+    });
+  });
+
   test("a press released within 250 ms is a click", async ({ sim }) => {
     const frame = await openLibraryPage(sim);
     await frame.evaluate(() => {
