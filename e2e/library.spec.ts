@@ -54,7 +54,7 @@ test.describe("the utility library in the web view", () => {
   test("shows a sideways photo upright by its EXIF orientation", async ({ sim }) => {
     const frame = await openLibraryPage(sim);
     const result = await frame.evaluate(async () => {
-      const { ImageFileReference, FileReference, ResourceManager, photoWithOrientation } = (window as any).library;
+      const { ImageFileReference, FileReference, ResourceManager, photoWithOrientation, paintedCanvas } = (window as any).library;
       ResourceManager.setConfiguration("exifSupported=true", "config");
       const workers: string[] = [];
       const PageWorker = window.Worker;
@@ -65,14 +65,7 @@ test.describe("the utility library in the web view", () => {
         }
       };
       // The camera's picture, 4000 x 3000 as stored: its top-left quarter red, the rest blue.
-      const canvas = document.createElement("canvas");
-      canvas.width = 4000;
-      canvas.height = 3000;
-      const context = canvas.getContext("2d")!;
-      context.fillStyle = "#0000ff";
-      context.fillRect(0, 0, 4000, 3000);
-      context.fillStyle = "#ff0000";
-      context.fillRect(0, 0, 2000, 1500);
+      const canvas = paintedCanvas(4000, 3000, [["#0000ff", 0, 0, 4000, 3000], ["#ff0000", 0, 0, 2000, 1500]]);
       const file = new File([await photoWithOrientation(canvas, 6)], "IMG_0001.jpg", { type: "image/jpeg" });
       const reference = new ImageFileReference(file, false, true);
       const outcome = await new Promise<string>((resolve) => {
@@ -120,15 +113,8 @@ test.describe("the utility library in the web view", () => {
   test("resizes, turns, mirrors and filters pictures on a drawing surface", async ({ sim }) => {
     const frame = await openLibraryPage(sim);
     const result = await frame.evaluate(async () => {
-      const { ImageUtil } = (window as any).library;
-      const canvas = document.createElement("canvas");
-      canvas.width = 200;
-      canvas.height = 100;
-      const context = canvas.getContext("2d")!;
-      context.fillStyle = "#ff0000";
-      context.fillRect(0, 0, 100, 100);
-      context.fillStyle = "#0000ff";
-      context.fillRect(100, 0, 100, 100);
+      const { ImageUtil, paintedCanvas } = (window as any).library;
+      const canvas = paintedCanvas(200, 100, [["#ff0000", 0, 0, 100, 100], ["#0000ff", 100, 0, 100, 100]]);
       const source = new window.Image();
       source.src = canvas.toDataURL("image/png");
       await source.decode();

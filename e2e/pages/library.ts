@@ -22,11 +22,24 @@ async function photoWithOrientation(canvas: HTMLCanvasElement, orientation: numb
   return new Blob([jpeg.slice(0, 2), new Uint8Array(exif), jpeg.slice(2)], { type: "image/jpeg" });
 }
 
+/** A canvas painted with rectangles given as [colour, left, top, width, height]. */
+function paintedCanvas(width: number, height: number, rectangles: [string, number, number, number, number][]): HTMLCanvasElement {
+  const canvas = document.createElement("canvas");
+  canvas.width = width;
+  canvas.height = height;
+  const context = canvas.getContext("2d")!;
+  for (const [colour, left, top, w, h] of rectangles) {
+    context.fillStyle = colour;
+    context.fillRect(left, top, w, h);
+  }
+  return canvas;
+}
+
 document.addEventListener("deviceready", async () => {
   Object.assign(window, {
     library: {
       DataTypeConverter, CanvasSprite, StageCanvas, FileReference, ImageFileReference, EXIFExtractor, ImageSlicer, ImageUtil, Image, ResourceManager,
-      photoWithOrientation,
+      photoWithOrientation, paintedCanvas,
     },
   });
   await plugin.notifyReady();

@@ -1,35 +1,19 @@
 /** A transport loader that hands back the response parsed as JSON. */
 import { Error } from "../error/Error";
 import { ErrorTypes } from "../error/ErrorTypes";
-import type { IHTTPRequest, RequestURL, Timeouts } from "./interfaces/IHTTPRequest";
+import { loadWhenAddressed, type IHTTPRequest, type LoadArguments } from "./interfaces/IHTTPRequest";
 import { loadText } from "./TextLoader";
 
 export class JSONLoader implements IHTTPRequest {
   static readonly TYPE = "application/json";
 
-  constructor(
-    url?: RequestURL | null,
-    params?: unknown,
-    onSuccess?: ((value: unknown) => void) | null,
-    onError?: ((error: Error | null) => void) | null,
-    method?: string | null,
-    headers?: Record<string, string> | null,
-    timeouts?: Timeouts | null,
-  ) {
-    if (url !== null && url !== undefined) this.load(url, params, onSuccess, onError, method, headers, timeouts);
+  constructor(...args: Partial<LoadArguments<unknown>>) {
+    loadWhenAddressed<unknown>(this, args);
   }
 
   /** A success answer that is not valid JSON ends the load with an "ER:1" error instead of throwing. */
-  load(
-    url: RequestURL,
-    params?: unknown,
-    onSuccess?: ((value: unknown) => void) | null,
-    onError?: ((error: Error | null) => void) | null,
-    method?: string | null,
-    headers?: Record<string, string> | null,
-    timeouts?: Timeouts | null,
-  ): void {
-    loadText(url, params, (text) => {
+  load(...[url, params, onSuccess, onError, method, headers, timeouts]: LoadArguments<unknown>): void {
+    loadText((text) => {
       let value: unknown;
       try {
         value = JSON.parse(text);
@@ -38,6 +22,6 @@ export class JSONLoader implements IHTTPRequest {
         return;
       }
       onSuccess?.(value);
-    }, onError, method, headers, timeouts);
+    }, url, params, null, onError, method, headers, timeouts);
   }
 }

@@ -7,7 +7,7 @@ import { AjaxUtil } from "../utils/ajax/AjaxUtil";
 import { CORSRequest, type LegacyRequest } from "../utils/ajax/CORSRequest";
 import type { HttpBody } from "../utils/ajax/HttpClient";
 import { isXMLElement, XMLParser } from "../utils/parsers/XMLParser";
-import type { IHTTPRequest, RequestURL, Timeouts } from "./interfaces/IHTTPRequest";
+import { loadWhenAddressed, type IHTTPRequest, type LoadArguments } from "./interfaces/IHTTPRequest";
 import { LoaderFactory } from "./LoaderFactory";
 import { formEncode, isMultipartForm } from "./requestBody";
 import { runRetryingLoad } from "./retryingLoad";
@@ -15,27 +15,11 @@ import { runRetryingLoad } from "./retryingLoad";
 export class XMLLoader implements IHTTPRequest {
   static readonly TYPE = "application/xml";
 
-  constructor(
-    url?: RequestURL | null,
-    params?: unknown,
-    onSuccess?: ((document: Document) => void) | null,
-    onError?: ((error: Error | null) => void) | null,
-    method?: string | null,
-    headers?: Record<string, string> | null,
-    timeouts?: Timeouts | null,
-  ) {
-    if (url !== null && url !== undefined) this.load(url, params, onSuccess, onError, method, headers, timeouts);
+  constructor(...args: Partial<LoadArguments<Document>>) {
+    loadWhenAddressed<Document>(this, args);
   }
 
-  load(
-    url: RequestURL,
-    params?: unknown,
-    onSuccess?: ((document: Document) => void) | null,
-    onError?: ((error: Error | null) => void) | null,
-    method?: string | null,
-    headers?: Record<string, string> | null,
-    timeouts?: Timeouts | null,
-  ): void {
+  load(...[url, params, onSuccess, onError, method, headers, timeouts]: LoadArguments<Document>): void {
     const address = String(url);
     const requestMethod = method ?? "POST";
     const values = params ?? {};

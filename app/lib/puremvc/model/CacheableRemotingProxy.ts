@@ -1,6 +1,5 @@
 /** A remoting proxy that could cache its answers; caching is off in this app, so every request goes out. */
-import type { Error } from "../../error/Error";
-import type { RequestURL, Timeouts } from "../../loaders/interfaces/IHTTPRequest";
+import type { LoadArguments } from "../../loaders/interfaces/IHTTPRequest";
 import { LoaderFactory } from "../../loaders/LoaderFactory";
 import { isXMLNode, XMLParser } from "../../utils/parsers/XMLParser";
 import { BaseRemotingProxy } from "./BaseRemotingProxy";
@@ -10,15 +9,7 @@ export class CacheableRemotingProxy extends BaseRemotingProxy {
   _readFromCache = false;
 
   /** Time-outs that are not a number (a list included) become the transport's defaults. */
-  retrieve(
-    url: RequestURL,
-    params?: unknown,
-    onSuccess?: ((result: any) => void) | null,
-    onError?: ((error: Error | null) => void) | null,
-    method?: string | null,
-    headers?: Record<string, string> | null,
-    timeouts?: Timeouts | null,
-  ): void {
+  retrieve(...[url, params, onSuccess, onError, method, headers, timeouts]: LoadArguments<any>): void {
     const attemptTimeouts = typeof timeouts === "number" ? timeouts : LoaderFactory.TRANSPORT_TIMEOUTS;
     this._transporter.load(url, params, onSuccess, onError, method, headers, attemptTimeouts);
   }
