@@ -110,13 +110,14 @@ describe("XMLLoader against the local server", () => {
     expect(request.method).toBe("POST");
     expect(request.body).toBe('<UploadItem version="2"><ContentType>application/vnd.qelx+zip</ContentType></UploadItem>');
     expect(request.custom).toBeUndefined();
+    expect(request.contentType).toBe("application/xml;charset=utf-8");
   });
 
   it("sends a dictionary form-encoded with the caller's headers, and GET without a body", async () => {
     await load(answerUrl, { name: "a b", n: 2 }, undefined, { "X-Test-Header": "sent" }).done;
     await load(`${answerUrl}?format=xml`, null, "GET").done;
     const [post, get] = await received();
-    expect(post).toMatchObject({ method: "POST", body: "name=a%20b&n=2", custom: "sent" });
+    expect(post).toMatchObject({ method: "POST", body: "name=a%20b&n=2", custom: "sent", contentType: "application/x-www-form-urlencoded;charset=utf-8" });
     expect(get).toMatchObject({ method: "GET", body: "", query: { format: "xml" } });
   });
 

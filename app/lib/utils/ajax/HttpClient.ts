@@ -2,7 +2,8 @@
  * The HTTP client under the transport loaders: one request with a time-out, reported to one callback.
  * Success is a status from 200 to 299. A failed request carries an error code (the HTTP status, or
  * `NO_STATUS` for a time-out, an abort or a network failure) and an error text. Credentials are never
- * sent. A text body without a declared content type goes as a form-encoded body.
+ * sent. A text body without a declared content type goes as XML when it begins with "<", else as a
+ * form-encoded body.
  */
 
 export interface HttpResult {
@@ -21,6 +22,7 @@ export type HttpBody = string | FormData | Blob | ArrayBuffer | null | undefined
 
 export const NO_STATUS = 0;
 const FORM_CONTENT_TYPE = "application/x-www-form-urlencoded;charset=utf-8";
+const XML_CONTENT_TYPE = "application/xml;charset=utf-8";
 
 function failure(errorText: string, responseText = "", status = NO_STATUS, contentType = ""): HttpResult {
   return { success: false, status, errorCode: status, errorText, responseText, contentType };
@@ -31,7 +33,7 @@ export const HttpClient = {
     const requestHeaders = new Headers(headers ?? {});
     const upper = method.toUpperCase();
     const sendsBody = upper !== "GET" && upper !== "HEAD" && body !== null && body !== undefined;
-    if (sendsBody && typeof body === "string" && !requestHeaders.has("Content-Type")) requestHeaders.set("Content-Type", FORM_CONTENT_TYPE);
+    if (sendsBody && typeof body === "string" && !requestHeaders.has("Content-Type")) requestHeaders.set("Content-Type", body.startsWith("<") ? XML_CONTENT_TYPE : FORM_CONTENT_TYPE);
     const controller = new AbortController();
     let timedOut = false;
     const timer = timeout && timeout > 0 ? setTimeout(() => {
