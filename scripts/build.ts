@@ -4,8 +4,8 @@
  * value written "$env:NAME" is taken from the environment variable NAME at build time.
  */
 import { build, type BuildOptions } from "esbuild";
-import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from "node:fs";
-import { join } from "node:path";
+import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
 import { makePhotoLibrary } from "./makePhotoLibrary";
 
 const root = join(import.meta.dirname, "..");
@@ -55,6 +55,8 @@ async function main(): Promise<void> {
   for (const file of ["index.html", "host.css"]) cpSync(join(root, "shell", file), join(dist, "shell", file));
   makePhotoLibrary(join(dist, "shell", "photos"));
 
+  await buildWorkers(common);
+
   const testPages = join(root, "e2e", "pages");
   if (existsSync(testPages)) {
     mkdirSync(join(dist, "e2e"), { recursive: true });
@@ -67,6 +69,30 @@ async function main(): Promise<void> {
         entryPoints: Object.fromEntries(scripts.map((name) => [name.replace(/\.ts$/, ""), join(testPages, name)])),
         outdir: join(dist, "e2e"),
       });
+    }
+  }
+}
+
+/**
+ * The background workers of the utility library. Pages load them by the relative address
+ * "./vendor/workers/<name>" (no extension), so they are written beside the app's pages and the
+ * browser tests' pages.
+ */
+const WORKERS = ["exif", "filereader"];
+
+async function buildWorkers(common: BuildOptions): Promise<void> {
+  const result = await build({
+    ...common,
+    entryPoints: Object.fromEntries(WORKERS.map((name) => [name, join(root, "app", "vendor", "workers", `${name}.ts`)])),
+    outdir: "workers",
+    sourcemap: false,
+    write: false,
+  });
+  for (const folder of [join(dist, "www", "pages"), join(dist, "e2e")]) {
+    for (const file of result.outputFiles) {
+      const target = join(folder, "vendor", "workers", file.path.split("/").pop()!.replace(/\.js$/, ""));
+      mkdirSync(dirname(target), { recursive: true });
+      writeFileSync(target, file.contents);
     }
   }
 }

@@ -87,8 +87,8 @@ export function createApp(options: ServerOptions, origin: () => string) {
     res.status(404).json({ error: "not_found", message: `No stand-in service answers ${req.method} ${req.originalUrl}` });
   });
 
-  if (options.testPages) app.use("/www/e2e", express.static(join(dist, "e2e")));
-  app.use("/www", express.static(join(dist, "www")));
+  if (options.testPages) app.use("/www/e2e", express.static(join(dist, "e2e"), { setHeaders: workerScriptType }));
+  app.use("/www", express.static(join(dist, "www"), { setHeaders: workerScriptType }));
   app.use("/shell", express.static(join(dist, "shell")));
   app.get("/", (_req, res) => res.sendFile(join(dist, "shell", "index.html")));
 
@@ -121,4 +121,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       server.close(() => resolve());
     }),
   };
+}
+
+/** The library's worker scripts have no extension in their address; workers run only JavaScript types. */
+function workerScriptType(res: Response, path: string): void {
+  if (/[\\/]vendor[\\/]workers[\\/][^\\/.]+$/.test(path)) res.setHeader("Content-Type", "text/javascript; charset=utf-8");
 }

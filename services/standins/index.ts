@@ -12,6 +12,7 @@ import { appConfiguration } from "./appConfiguration";
 import { configuration } from "./configuration";
 import { featureFlags } from "./featureFlags";
 import { shippingFeed } from "./shippingFeed";
+import { transportTest } from "./transportTest";
 
 /** Every stand-in service the local server mounts; each module adds itself here with one line. */
-export const standIns: StandIn[] = [campaign, geolocation, appStore, xServer, photoOrganiser, logCollector, tagManager, configuration, shippingFeed, appConfiguration, featureFlags, textRender, calendarGrid];
+export const standIns: StandIn[] = [campaign, geolocation, appStore, xServer, photoOrganiser, logCollector, tagManager, configuration, shippingFeed, appConfiguration, featureFlags, textRender, calendarGrid, transportTest];

@@ -1,0 +1,7 @@
+/** What the DOM sprites and the canvas sprites have in common. */
+export interface IDisplayObject {
+  getElement(): unknown;
+  setParent(parent: unknown, bubbling?: boolean): void;
+  onAddedToStage(): void;
+  onRemovedFromStage(): void;
+}
