@@ -50,7 +50,8 @@ async function main(): Promise<void> {
 
   for (const folder of STATIC_FOLDERS) {
     const source = join(root, "app", folder);
-    if (existsSync(source)) cpSync(source, join(dist, "www", folder), { recursive: true });
+    // Code modules that live beside the static files (the assets' model classes) are bundled, not shipped.
+    if (existsSync(source)) cpSync(source, join(dist, "www", folder), { recursive: true, filter: (path) => !path.endsWith(".ts") });
   }
   for (const file of ["index.html", "host.css"]) cpSync(join(root, "shell", file), join(dist, "shell", file));
   makePhotoLibrary(join(dist, "shell", "photos"));
