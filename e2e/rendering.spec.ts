@@ -167,7 +167,10 @@ test.describe("page views of stored products", () => {
     const pile = await boxes(frame, "#checkout_preview", "#checkout_preview .pagepreview");
     expect(pile).toHaveLength(3);
     // a = 0.7 × min(360, 300) = 210; the first photo lies, so every print lies: 210 x 140.
-    for (const [, , width, height] of pile) expect([width, height]).toEqual([210, 140]);
+    expect(pile[0]).toEqual([0, 0, 210, 140]);
+    // The upright photo of the second print fills its lying frame too.
+    const second = frame.locator("#checkout_preview .pagepreview:nth-child(2) .image-placeholder");
+    expect(await second.evaluate((element: HTMLElement) => [element.style.width, element.style.height])).toEqual(["210px", "140px"]);
     await expect(frame.locator("#checkout_preview .image-placeholder.with-image")).toHaveCount(3);
   });
 

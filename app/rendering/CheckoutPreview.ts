@@ -22,6 +22,7 @@ export class CheckoutPreview {
 
   render(): HTMLElement {
     const element = document.createElement("div");
+    element.className = "checkout-preview";
     const area = document.getElementById("checkout_preview");
     const box = area?.getBoundingClientRect();
     const side = box ? Math.min(box.width, box.height) : window.innerWidth;
@@ -39,6 +40,8 @@ export class CheckoutPreview {
       view.page = page;
       view.showWarnings = false;
       element.appendChild(view.render());
+      // Rendering measures the photos against the print's own fit; the update hands them the frame's size.
+      view.update();
     }
     return element;
   }
