@@ -31,7 +31,18 @@ export interface TapEvent extends Event {
 }
 
 /** The error box's icon, relative to the pages folder. */
-export const NO_PHOTO_ICON = "./../img/icon-nophoto.svg";
+const NO_PHOTO_ICON = "./../img/icon-nophoto.svg";
+
+/** The light grey box with the no-photo icon that stands where a picture cannot be drawn. */
+export function createErrorBox(): HTMLElement {
+  const box = document.createElement("div");
+  box.className = "image-with-error";
+  const icon = document.createElement("img");
+  icon.className = "image-with-error-icon";
+  icon.src = NO_PHOTO_ICON;
+  box.appendChild(icon);
+  return box;
+}
 
 const unimplementedRender = abstractMethod("render");
 const unimplementedUpdate = abstractMethod("update");
@@ -175,16 +186,10 @@ export class PlaceholderView extends EventEmitter {
     this.renderErrorBox();
   }
 
-  /** The light grey box with the no-photo icon, first in the element; one at most. */
+  /** The error box, first in the element; one at most. */
   renderErrorBox(): void {
     this.el.querySelector(":scope > .image-with-error")?.remove();
-    const box = document.createElement("div");
-    box.className = "image-with-error";
-    const icon = document.createElement("img");
-    icon.className = "image-with-error-icon";
-    icon.src = NO_PHOTO_ICON;
-    box.appendChild(icon);
-    this.el.insertBefore(box, this.el.firstChild);
+    this.el.insertBefore(createErrorBox(), this.el.firstChild);
   }
 
   /** Snaps the edges, so boxes sharing an edge in millimetres share it in pixels. */
