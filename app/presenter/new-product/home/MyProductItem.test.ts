@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, it, expect, vi, beforeEach, afterEach } from "vitest";
+import { describe, it, expect, vi, beforeEach, afterEach, type MockInstance } from "vitest";
 import { Dialogs } from "../../../foundation/Dialogs";
 import type { Plugin } from "../../../foundation/ShellBridge";
 import { Product } from "../../../model/Product";
@@ -24,7 +24,7 @@ function product(type: string, issues: Issues = {}): Product {
 }
 
 let openPage: ReturnType<typeof vi.fn>;
-let confirm: ReturnType<typeof vi.spyOn<typeof Dialogs, "confirm">>;
+let confirm: MockInstance<typeof Dialogs.confirm>;
 
 beforeEach(() => {
   openPage = vi.fn(async () => undefined);
