@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
-import { describe, it, expect } from "vitest";
+import { describe, it, expect, vi } from "vitest";
+import { logError } from "../foundation/LogEvent";
 import { placeOnPage } from "../model/__fixtures__/placeOnPage";
 import { ImagePlaceholder } from "../model/ImagePlaceholder";
 import { PageSurface } from "../model/PageSurface";
@@ -10,6 +11,8 @@ import { PrintImagePlaceholderView } from "./PrintImagePlaceholderView";
 import { GridImagePlaceholderView } from "./GridImagePlaceholderView";
 import { StaticImagePlaceholderView } from "./StaticImagePlaceholderView";
 import { TextPlaceholderView } from "./TextPlaceholderView";
+
+vi.mock("../foundation/LogEvent", () => ({ logError: vi.fn(() => ({ withData: vi.fn() })), logWarning: vi.fn(() => ({ withData: vi.fn() })) }));
 
 function viewOf(bounds: [number, number, number, number], surface?: PageSurface) {
   const placeholder = new ImagePlaceholder();
@@ -68,5 +71,22 @@ describe("PlaceholderViewFactory", () => {
 
   it("gives nothing for a type it does not know", () => {
     expect(PlaceholderViewFactory.createPlaceholder("VIDEO_PLACEHOLDER", "book")).toBeNull();
+  });
+});
+
+describe("ImagePlaceholderView without its photo's document", () => {
+  it("shows the error box and icon in place of the photo and logs it once however often it is drawn", () => {
+    const views = [1, 2].map(() => {
+      const view = viewOf([0, 0, 1, 1]);
+      (view.placeholder as ImagePlaceholder).image = "photo-gone";
+      view.render();
+      return view;
+    });
+    for (const view of views) {
+      expect(view.el.querySelector(":scope > .image-with-error > img.image-with-error-icon")).not.toBeNull();
+      expect(view.el.querySelector(":scope > .error-icon")).not.toBeNull();
+      expect(view.el.classList.contains("with-image")).toBe(false);
+    }
+    expect(vi.mocked(logError).mock.calls.filter((call) => call[1] === "ImagePlaceholder photo missing")).toHaveLength(1);
   });
 });

@@ -5,7 +5,11 @@ import type { Plugin } from "../../../foundation/ShellBridge";
 import { Product } from "../../../model/Product";
 import { ProductStorage } from "../../../model/ProductStorage";
 import { confirmAndDeleteProduct } from "./confirmAndDeleteProduct";
+import { h, render } from "preact";
+import { BookProduct } from "../../../model/BookProduct";
+import { Page } from "../../../model/Page";
 import { MyProductItem } from "./MyProductItem";
+import { ProductCoverPreview } from "./ProductCoverPreview";
 
 interface Issues {
   dpi?: boolean;
@@ -72,5 +76,33 @@ describe("confirmAndDeleteProduct", () => {
     expect(confirm).toHaveBeenCalledTimes(2);
     await vi.waitFor(() => expect(ProductStorage.deleteProduct).toHaveBeenCalledTimes(2));
     expect(completion).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("a product whose catalogue article is gone", () => {
+  it("is listed with the error box as its cover and no title", () => {
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const book = new BookProduct();
+    book.id = "book-without-article";
+    book.addPage(new Page(Page.TYPE_FRONT_COVER));
+    const root = document.createElement("div");
+    document.body.append(root);
+    render(h(MyProductItem, { product: book, delete: () => undefined }), root);
+    expect(root.querySelector(".product-info > .cover-error > .image-with-error")).not.toBeNull();
+    expect(root.querySelector(".caption .label")!.textContent).toBe("");
+    render(null, root);
+  });
+
+  it("draws a cover once and exchanges it only for another product", () => {
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const root = document.createElement("div");
+    const first = product("mug");
+    render(h(ProductCoverPreview, { product: first }), root);
+    const drawn = root.querySelector(".product-info")!.firstElementChild;
+    render(h(ProductCoverPreview, { product: first }), root);
+    expect(root.querySelector(".product-info")!.firstElementChild).toBe(drawn);
+    render(h(ProductCoverPreview, { product: product("book") }), root);
+    expect(root.querySelector(".product-info")!.children).toHaveLength(1);
+    expect(root.querySelector(".product-info")!.firstElementChild).not.toBe(drawn);
   });
 });
