@@ -7,21 +7,21 @@ const PRODUCTS = ["book-1", "calendar-1", "print-1", "walldecor-1", "mug-1"];
 /** A product document this app cannot read: its page list is no list. */
 const unreadable = { ...stored.productDocument("unreadable-1", "book", { zrvId: "ZRV_109" }, [], []), pages: "lost", updatedAt: Date.UTC(2027, 0, 11) };
 
-async function openMyProjects(sim: Sim, extra: Record<string, unknown>[] = []): Promise<Frame> {
+const FIVE_KINDS = () => [
+  stored.book(), stored.calendar(), stored.prints(), stored.canvas(), stored.mug(),
+  // The book's cover preview, a sub-document that goes with it.
+  stored.imageDocument({ ...stored.PHOTOS.sunset, id: "book-1/cover" }, false),
+];
+
+async function openMyProjects(sim: Sim, documents: Record<string, unknown>[] = FIVE_KINDS(), listedCount = PRODUCTS.length): Promise<Frame> {
   await sim.launch({ platform: "android", language: "en-GB", freshInstall: true, channel: "harlune" });
   await expect.poll(() => sim.api((s) => s.pages().at(-1)?.src), { timeout: 15_000 }).toBe("product-picker.html");
   await sim.waitForReady();
   const home = await sim.topFrame();
   // A fresh install starts with an empty database: the products are stored once home is shown.
-  await stored.storeDocuments(sim.server.url, [
-    ...stored.allPhotoDocuments(),
-    stored.book(), stored.calendar(), stored.prints(), stored.canvas(), stored.mug(),
-    // The book's cover preview, a sub-document that goes with it.
-    { ...stored.imageDocument({ ...stored.PHOTOS.sunset, id: "book-1/cover" }, false) },
-    ...extra,
-  ]);
+  await stored.storeDocuments(sim.server.url, [...stored.allPhotoDocuments(), ...documents]);
   await home.click(".footer-item.my-projects");
-  await expect(home.locator("#my-products .product")).toHaveCount(PRODUCTS.length, { timeout: 15_000 });
+  await expect(home.locator("#my-products .product")).toHaveCount(listedCount, { timeout: 15_000 });
   await expect(home.locator(".loading-screen")).toHaveCount(0);
   return home;
 }
@@ -29,8 +29,10 @@ async function openMyProjects(sim: Sim, extra: Record<string, unknown>[] = []): 
 const listed = (home: Frame) => home.locator("#my-products .icon-cog").evaluateAll((cogs) => cogs.map((cog) => cog.getAttribute("data-product-id")));
 
 test.describe("my projects", () => {
+  test.afterEach(({ sim }) => sim.control("featureFlags", { flags: {} }));
+
   test("lists five products of every kind newest first, each with its drawn cover, and passes over an unreadable one", async ({ sim, page }) => {
-    const home = await openMyProjects(sim, [unreadable]);
+    const home = await openMyProjects(sim, [...FIVE_KINDS(), unreadable]);
     expect(await listed(home)).toEqual(PRODUCTS);
     await expect(home.locator("#my-products .product .date")).toHaveText(["10/01/2027", "09/01/2027", "08/01/2027", "07/01/2027", "06/01/2027"]);
     for (const label of await home.locator("#my-products .product .label").allTextContents()) expect(label.trim()).not.toBe("");
@@ -100,5 +102,39 @@ test.describe("my projects", () => {
       expect.objectContaining({ "delete-product": "yes", "product-id": "book-1", "product-category": "Photo books", "product-zrv-id": "ZRV_109" }),
     ]);
     expect(await sim.api((s) => s.loaderVisible())).toBe(false);
+  });
+
+  test("ordering: a product the app may not sell gets the notice, prints go to the paper choice, a sound book to its checkout", async ({ sim }) => {
+    await sim.control("featureFlags", { flags: { "product.ZRV_720.disable": true } });
+    const home = await openMyProjects(sim);
+    const order = async (id: string) => {
+      await home.click(`.icon-cog[data-product-id="${id}"]`);
+      await home.click(".context-list_item >> text=Order");
+    };
+    const opened = () => sim.api((s) => s.pages().slice(1).map((entry: any) => [entry.src, entry.params]));
+
+    await order("mug-1");
+    await expect.poll(() => sim.api((s) => s.dialogs().map((dialog: any) => [dialog.custom?.dialogId, dialog.custom?.links.map((link: any) => link.label)]))).toEqual([["warning_dlg", ["OK"]]]);
+    const [notice] = await sim.api((s) => s.dialogs());
+    const noticePage = sim.page.frame({ name: notice.custom.frameName })!;
+    await expect(noticePage.locator("body")).toContainText("Cannot order");
+    await sim.api((s) => s.answer("ok"));
+    expect(await opened()).toEqual([]);
+
+    await order("print-1");
+    await expect.poll(opened).toEqual([["select-print-paper-type.html", { productId: "print-1" }]]);
+    await sim.api((s) => s.back());
+    await expect.poll(opened).toEqual([]);
+    await order("book-1");
+    await expect.poll(opened).toEqual([["checkout-book.html", { productId: "book-1" }]]);
+  });
+
+  test("a product stored with a hard cover's companion code is saved with its base code before it is listed", async ({ sim }) => {
+    const book = stored.book("book-cover");
+    book.articleId = { zrvId: "ZRV_130_COVER", sizeId: null };
+    const home = await openMyProjects(sim, [book], 1);
+    await expect.poll(async () => (await (await fetch(`${sim.server.url}/db/veltora/book-cover`)).json()).articleId).toEqual({ zrvId: "ZRV_130", sizeId: null });
+    await expect(home.locator("#my-products .product.ZRV_130_COVER")).toHaveCount(0);
+    await expect(home.locator("#my-products .product.ZRV_130")).toHaveCount(1);
   });
 });
