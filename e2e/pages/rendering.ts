@@ -59,6 +59,9 @@ class RenderingPresenter extends BasePresenter {
     this._notifyReady();
   }
 
+  /** The test page counts no page views. */
+  override getMainTrackingAttributes = async () => null;
+
   override getName(): string {
     return "RenderingPresenter";
   }
