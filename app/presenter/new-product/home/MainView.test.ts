@@ -98,7 +98,8 @@ describe("MainView", () => {
     $(".footer-item.my-projects")!.click();
     await vi.waitFor(() => expect($("#my-products .empty")).not.toBeNull());
     expect($("#home")).toBeNull();
-    expect(presenter.callbackHandlers).toHaveLength(1);
+    // The main view and the project list, which reloads on resume.
+    expect(presenter.callbackHandlers).toHaveLength(2);
     expect(tabs()[1]).toBe("footer-item my-projects active");
     $(".footer-item.more")!.click();
     await vi.waitFor(() => expect($("#options")).not.toBeNull());

@@ -1,0 +1,108 @@
+// @vitest-environment happy-dom
+import { describe, it, expect, vi, beforeEach, afterEach, type MockInstance } from "vitest";
+import { Dialogs } from "../../../foundation/Dialogs";
+import type { Plugin } from "../../../foundation/ShellBridge";
+import { Product } from "../../../model/Product";
+import { ProductStorage } from "../../../model/ProductStorage";
+import { confirmAndDeleteProduct } from "./confirmAndDeleteProduct";
+import { h, render } from "preact";
+import { BookProduct } from "../../../model/BookProduct";
+import { Page } from "../../../model/Page";
+import { MyProductItem } from "./MyProductItem";
+import { ProductCoverPreview } from "./ProductCoverPreview";
+
+interface Issues {
+  dpi?: boolean;
+  emptyPages?: boolean;
+  emptyText?: boolean;
+}
+
+function product(type: string, issues: Issues = {}): Product {
+  const result = new Product();
+  result.id = `${type}-1`;
+  result.type = type;
+  result.hasDPIWarnings = () => Boolean(issues.dpi);
+  result.hasEmptyPages = () => Boolean(issues.emptyPages);
+  result.hasEmptyText = () => Boolean(issues.emptyText);
+  return result;
+}
+
+let openPage: ReturnType<typeof vi.fn>;
+let confirm: MockInstance<typeof Dialogs.confirm>;
+
+beforeEach(() => {
+  openPage = vi.fn(async () => undefined);
+  globalThis.plugin = { openPage, setPushwooshEvent: vi.fn(async () => undefined), showLoader: vi.fn(async () => undefined), hideLoader: vi.fn(async () => undefined) } as unknown as Plugin;
+  confirm = vi.spyOn(Dialogs, "confirm").mockImplementation((_title, _message, _buttons, onConfirm) => onConfirm?.());
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe("MyProductItem ordering", () => {
+  it.each([
+    ["book", { dpi: true, emptyPages: true }, "book.alert_product_title", "checkout-book.html"],
+    ["calendar", { dpi: true }, "calendar.alert_product_title_dpi", "checkout-calendar.html"],
+    ["mug", { emptyPages: true, emptyText: true }, "mug.alert_product_title_empty", "checkout-mug.html"],
+    ["book", { emptyText: true }, "book.product_without_text_title", "checkout-book.html"],
+    ["print", {}, null, "select-print-paper-type.html"],
+  ])("a %s with %o asks %s and goes on to %s", (type, issues, question, page) => {
+    new MyProductItem({ product: product(type, issues), delete: () => undefined }).validateAndCheckout(product(type, issues));
+    expect(confirm.mock.calls.map((call) => [call[0], call[2]])).toEqual(question ? [[question, ["common.go_back", "common.continue"]]] : []);
+    expect(openPage).toHaveBeenCalledWith({ src: page, params: { productId: `${type}-1` } });
+  });
+
+  it("stays when the user goes back", () => {
+    confirm.mockImplementation((_title, _message, _buttons, _onConfirm, onCancel) => onCancel?.());
+    new MyProductItem({ product: product("book"), delete: () => undefined }).validateAndCheckout(product("book", { dpi: true }));
+    expect(openPage).not.toHaveBeenCalled();
+  });
+});
+
+describe("confirmAndDeleteProduct", () => {
+  it("on a failure logs, offers to try again (asking once more) and completes at once", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    vi.spyOn(ProductStorage, "deleteProduct").mockRejectedValue(new Error("offline"));
+    let retry: (() => unknown) | undefined;
+    vi.spyOn(Dialogs, "showDeleteFailedRetryDialog").mockImplementation(async (again) => {
+      retry = again;
+      return false;
+    });
+    const completion = vi.fn();
+    confirmAndDeleteProduct(product("mug"), completion);
+    await vi.waitFor(() => expect(completion).toHaveBeenCalledTimes(1));
+    expect(confirm.mock.calls[0].slice(0, 2)).toEqual(["common.delete", "mug.confirm_delete_product_message"]);
+    expect(plugin.hideLoader).toHaveBeenCalled();
+    retry!();
+    expect(confirm).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(ProductStorage.deleteProduct).toHaveBeenCalledTimes(2));
+    expect(completion).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("a product whose catalogue article is gone", () => {
+  it("is listed with the error box as its cover and no title", () => {
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const book = new BookProduct();
+    book.id = "book-without-article";
+    book.addPage(new Page(Page.TYPE_FRONT_COVER));
+    const root = document.createElement("div");
+    document.body.append(root);
+    render(h(MyProductItem, { product: book, delete: () => undefined }), root);
+    expect(root.querySelector(".product-info > .cover-error > .image-with-error")).not.toBeNull();
+    expect(root.querySelector(".caption .label")!.textContent).toBe("");
+    render(null, root);
+  });
+
+  it("draws a cover once and exchanges it only for another product", () => {
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const root = document.createElement("div");
+    const first = product("mug");
+    render(h(ProductCoverPreview, { product: first }), root);
+    const drawn = root.querySelector(".product-info")!.firstElementChild;
+    render(h(ProductCoverPreview, { product: first }), root);
+    expect(root.querySelector(".product-info")!.firstElementChild).toBe(drawn);
+    render(h(ProductCoverPreview, { product: product("book") }), root);
+    expect(root.querySelector(".product-info")!.children).toHaveLength(1);
+    expect(root.querySelector(".product-info")!.firstElementChild).not.toBe(drawn);
+  });
+});

@@ -1,0 +1,28 @@
+/**
+ * Removing a saved product: the user confirms, the product, its photos that no other product uses
+ * and its sub-documents are deleted, and a failure offers to try again (asking once more).
+ */
+import { Dialogs } from "../../../foundation/Dialogs";
+import { t } from "../../../foundation/i18n";
+import { logError } from "../../../foundation/LogEvent";
+import type { Product } from "../../../model/Product";
+import { ProductStorage } from "../../../model/ProductStorage";
+
+/** The completion runs as soon as the deletion has ended, whether it failed or not. */
+export function confirmAndDeleteProduct(product: Product, completion?: () => void): void {
+  Dialogs.confirm("common.delete", `${product.type}.confirm_delete_product_message`, null, () => void deleteConfirmed(product, completion));
+}
+
+async function deleteConfirmed(product: Product, completion?: () => void): Promise<void> {
+  void plugin.setPushwooshEvent({ eventName: "ProductDeleted" });
+  void plugin.showLoader(t("common.delete_photo_inprogress"), true);
+  try {
+    await ProductStorage.deleteProduct(product.id ?? "", product._rev);
+  } catch (error) {
+    logError(error, "Error deleting product").withData({ id: product.id });
+    void Dialogs.showDeleteFailedRetryDialog(() => confirmAndDeleteProduct(product)).catch((failure: unknown) =>
+      logError(failure, "Could not offer to delete the product again"));
+  }
+  void plugin.hideLoader();
+  completion?.();
+}

@@ -1,0 +1,48 @@
+/**
+ * The small pile of the first prints of a set, shown above the print checkout's order button and as
+ * the cover of a print product in the project list. Every print takes the orientation of the first.
+ */
+import { roundHalfUp } from "../foundation/rounding";
+import { ImagePlaceholder } from "../model/ImagePlaceholder";
+import { ImageRecord } from "../model/ImageRecord";
+import { Page } from "../model/Page";
+import type { Product } from "../model/Product";
+import { PrintPageView } from "./PrintPageView";
+
+/** Each print's square side as a share of the preview area's shorter side. */
+const PRINT_SHARE = 0.7;
+
+export class CheckoutPreview {
+  product: Product;
+  maxPreviewPages = 5;
+
+  constructor(product: Product) {
+    this.product = product;
+  }
+
+  render(): HTMLElement {
+    const element = document.createElement("div");
+    element.className = "checkout-preview";
+    const area = document.getElementById("checkout_preview");
+    const box = area?.getBoundingClientRect();
+    const side = box ? Math.min(box.width, box.height) : window.innerWidth;
+    const a = roundHalfUp(PRINT_SHARE * side);
+    const count = Math.min(this.maxPreviewPages, this.product.pages.length);
+    const front = this.product.getFrontCover();
+    const first = front?.getPlaceholders()[0];
+    if (!front || !(first instanceof ImagePlaceholder) || !(first.image instanceof ImageRecord)) return element;
+    const portrait = front.type === Page.TYPE_POLAROID || first.image.isPortrait();
+    for (const page of this.product.pages.slice(0, count)) {
+      const view = new PrintPageView();
+      view.containerSize = { width: a, height: a };
+      view.isEditable = false;
+      view.isPortrait = portrait;
+      view.page = page;
+      view.showWarnings = false;
+      element.appendChild(view.render());
+      // Rendering measures the photos against the print's own fit; the update hands them the frame's size.
+      view.update();
+    }
+    return element;
+  }
+}

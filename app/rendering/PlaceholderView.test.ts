@@ -1,0 +1,92 @@
+// @vitest-environment happy-dom
+import { describe, it, expect, vi } from "vitest";
+import { logError } from "../foundation/LogEvent";
+import { placeOnPage } from "../model/__fixtures__/placeOnPage";
+import { ImagePlaceholder } from "../model/ImagePlaceholder";
+import { PageSurface } from "../model/PageSurface";
+import { Placeholder } from "../model/Placeholder";
+import { ImagePlaceholderView } from "./ImagePlaceholderView";
+import { PlaceholderViewFactory } from "./PlaceholderViewFactory";
+import { PrintImagePlaceholderView } from "./PrintImagePlaceholderView";
+import { GridImagePlaceholderView } from "./GridImagePlaceholderView";
+import { StaticImagePlaceholderView } from "./StaticImagePlaceholderView";
+import { TextPlaceholderView } from "./TextPlaceholderView";
+
+vi.mock("../foundation/LogEvent", () => ({ logError: vi.fn(() => ({ withData: vi.fn() })), logWarning: vi.fn(() => ({ withData: vi.fn() })) }));
+
+function viewOf(bounds: [number, number, number, number], surface?: PageSurface) {
+  const placeholder = new ImagePlaceholder();
+  placeholder.bounds.x = bounds[0];
+  placeholder.bounds.y = bounds[1];
+  placeholder.bounds.width = bounds[2];
+  placeholder.bounds.height = bounds[3];
+  placeOnPage(placeholder, { pageSize: { width: 200, height: 100 } });
+  const view = new ImagePlaceholderView();
+  view.placeholder = placeholder;
+  view.containerSize = { width: 400, height: 200 };
+  view.surface = surface;
+  return view;
+}
+
+describe("PlaceholderView boxes", () => {
+  it("scales the placeholder into the page and measures from its surface", () => {
+    const onPage = viewOf([0.1, 0.6, 0.5, 0.3]);
+    expect(onPage.calculateBounds(onPage.placeholder).visibleBounds).toEqual({ x: 40, y: 120, width: 200, height: 60 });
+    const onLowerHalf = viewOf([0.1, 0.6, 0.5, 0.3], new PageSurface(0, 0.5, 1, 0.5));
+    expect(onLowerHalf.calculateBounds(onLowerHalf.placeholder).visibleBounds).toEqual({ x: 40, y: 20, width: 200, height: 60 });
+  });
+
+  it.each([
+    ["an edge at 2.45 goes up, one at 2.44 down", { x: 2.45, y: 2.44, width: 1, height: 1 }, { x: 3, y: 2, width: 1, height: 1 }],
+    ["edges are snapped, not sizes", { x: 2.46, y: 0, width: 7.98, height: 10 }, { x: 3, y: 0, width: 7, height: 10 }],
+  ])("snaps %s", (_name, rect, snapped) => {
+    expect(new ImagePlaceholderView()._roundRect(rect)).toEqual(snapped);
+  });
+
+  it("draws the error icon by default, the warning icon on request, and removes both", () => {
+    const view = viewOf([0, 0, 1, 1]);
+    view.updateBounds();
+    view._renderWarning();
+    expect(view.el.classList.contains("warning")).toBe(true);
+    expect(view.el.querySelectorAll(".error-icon")).toHaveLength(1);
+    view._renderWarning(false, false);
+    expect(view.el.classList.contains("warning")).toBe(false);
+    expect(view.el.querySelector(".error-icon, .warning-icon")).toBeNull();
+    view._renderWarning(false, true);
+    expect(view.el.querySelectorAll(".warning-icon")).toHaveLength(1);
+  });
+});
+
+describe("PlaceholderViewFactory", () => {
+  it.each([
+    [Placeholder.TEXT_PH, "book", TextPlaceholderView],
+    [Placeholder.STATIC_IMAGE_PH, "walldecor", StaticImagePlaceholderView],
+    [Placeholder.GRID_IMAGE_PH, "calendar", GridImagePlaceholderView],
+    [Placeholder.IMAGE_PH, "book", ImagePlaceholderView],
+    [Placeholder.IMAGE_PH, "print", PrintImagePlaceholderView],
+  ])("gives a %s on a %s the right view", (type, productType, kind) => {
+    const view = PlaceholderViewFactory.createPlaceholder(type, productType);
+    expect(view?.constructor).toBe(kind);
+  });
+
+  it("gives nothing for a type it does not know", () => {
+    expect(PlaceholderViewFactory.createPlaceholder("VIDEO_PLACEHOLDER", "book")).toBeNull();
+  });
+});
+
+describe("ImagePlaceholderView without its photo's document", () => {
+  it("shows the error box and icon in place of the photo and logs it once however often it is drawn", () => {
+    const views = [1, 2].map(() => {
+      const view = viewOf([0, 0, 1, 1]);
+      (view.placeholder as ImagePlaceholder).image = "photo-gone";
+      view.render();
+      return view;
+    });
+    for (const view of views) {
+      expect(view.el.querySelector(":scope > .image-with-error > img.image-with-error-icon")).not.toBeNull();
+      expect(view.el.querySelector(":scope > .error-icon")).not.toBeNull();
+      expect(view.el.classList.contains("with-image")).toBe(false);
+    }
+    expect(vi.mocked(logError).mock.calls.filter((call) => call[1] === "ImagePlaceholder photo missing")).toHaveLength(1);
+  });
+});
