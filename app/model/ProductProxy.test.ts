@@ -237,6 +237,21 @@ describe("loadProducts", () => {
     expect(error).toHaveBeenCalledWith("ProductProxy could not delete an empty product", expect.any(Error));
   });
 
+  it.each([
+    ["an empty page record", [{}]],
+    ["pages without type", [{ _id: "p1", layout: { placeholders: [] } }]],
+    ["pages of a kind this version does not know", [{ _id: "p1", type: "hologram-page" }]],
+  ])("leaves a product with %s as stored, out of the listing, and logs it once", async (_case, pages) => {
+    const document = { type: "print", version: 3, articleId: { zrvId: printArticle().id.zrvId }, pages, library: { images: [] } };
+    await put("unknown-pages", document);
+    const before = await stored("unknown-pages");
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    expect(await proxy.loadProducts(true)).toEqual([]);
+    await settle();
+    expect(await stored("unknown-pages")).toEqual(before);
+    expect(warn.mock.calls.filter(([message]) => String(message).includes("unreadable product"))).toHaveLength(1);
+  });
+
   it("passes over documents it cannot read and leaves them as stored", async () => {
     await saveAt(10, mugArticle(), "good");
     const unreadable = { type: "book", version: 3, updatedAt: Date.UTC(2027, 0, 1, 12), pages: [{ _id: "x", type: "page" }], library: { images: [] } };
