@@ -216,13 +216,20 @@ test.describe("deep links on a first start", () => {
     test(`${link} ${page ? `opens ${page}` : "opens nothing"}`, async ({ sim }) => {
       await sim.control("geolocation", { country: "Germany" });
       await sim.launch({ platform: "android", language: "de-DE", freshInstall: true, deeplink: link });
-      await waitForPage(sim, "vendor-suggestion-screen.html");
+      // The splash's redirect replaces the splash itself: the link's page stays on top.
+      await expect.poll(() => stack(sim), { timeout: 15_000 }).toEqual(["vendor-suggestion-screen.html", ...(page ? [page] : [])]);
       const opened = (await shellLog(sim)).filter((line) => line.startsWith("Open "));
       expect(opened).toEqual(["Open index.html", ...(page ? [`Open ${page}`] : []), "Open vendor-suggestion-screen.html (redirect)"]);
       expect(await sim.api((s) => s.device().channel)).toBe(channel);
       expect(await appDocument(sim)).toMatchObject({ tourVisited: false });
     });
   }
+
+  test("a link on an installed phone keeps the link's page on top, with home beneath it", async ({ sim }) => {
+    await sim.launch({ platform: "android", language: "sv-SE", freshInstall: true, channel: "brisund", deeplink: "https://se.brisund.example/fotobok" });
+    await expect.poll(() => stack(sim), { timeout: 15_000 }).toEqual(["product-picker.html", "new-product-book.html"]);
+    expect(await sim.api((s) => s.device().channel)).toBe("brisund");
+  });
 });
 
 test.describe("campaign banner", () => {

@@ -50,7 +50,7 @@ test.describe("the simulated shell", () => {
     expect(await first.evaluate(() => (window as any).events)).toContain("resume");
   });
 
-  test("replaces pages by mode and closes a flow", async ({ sim }) => {
+  test("replaces pages by mode (a redirect the page that asks for it) and closes a flow", async ({ sim }) => {
     await sim.launch({ src: BRIDGE_PAGE });
     await sim.waitForReady();
     const stack = () => sim.api((s) => s.pages().map((p: any) => p.src));
@@ -69,7 +69,11 @@ test.describe("the simulated shell", () => {
     await frame.evaluate(() => { void plugin.closeFlow({ src: "../e2e/bridge.html?step=editor", params: { productId: "p1" }, idToClose: "new-product-book" }); });
     await expect.poll(stack).toEqual([BRIDGE_PAGE, "../e2e/bridge.html?step=b", "../e2e/bridge.html?step=editor"]);
     await open({ src: "../e2e/bridge.html?step=c", mode: "redirect" });
-    await expect.poll(stack).toEqual(["../e2e/bridge.html?step=c"]);
+    await expect.poll(stack).toEqual([BRIDGE_PAGE, "../e2e/bridge.html?step=b", "../e2e/bridge.html?step=c"]);
+    // A page below the top that redirects is replaced where it stands.
+    const bottom = await sim.page.frame({ name: await sim.api((s) => s.pages()[0].frameName as string) })!;
+    await bottom.evaluate(() => { void plugin.openPage({ src: "../e2e/bridge.html?step=home", mode: "redirect" }); });
+    await expect.poll(stack).toEqual(["../e2e/bridge.html?step=home", "../e2e/bridge.html?step=b", "../e2e/bridge.html?step=c"]);
   });
 
   test("runs a navigation action's callback and enables it again after navigate", async ({ sim }) => {
