@@ -225,6 +225,13 @@ test.describe("deep links on a first start", () => {
     });
   }
 
+  test("a link of 20 KB starts the app like any other", async ({ sim }) => {
+    await sim.control("geolocation", { country: "Germany" });
+    await sim.launch({ platform: "android", language: "de-DE", freshInstall: true, deeplink: `https://se.brisund.example/fotobok?ref=${"x".repeat(20_000)}` });
+    await expect.poll(() => stack(sim), { timeout: 15_000 }).toEqual(["vendor-suggestion-screen.html", "new-product-book.html"]);
+    expect(await sim.api((s) => s.device().channel)).toBe("brisund");
+  });
+
   test("a link on an installed phone keeps the link's page on top, with home beneath it", async ({ sim }) => {
     await sim.launch({ platform: "android", language: "sv-SE", freshInstall: true, channel: "brisund", deeplink: "https://se.brisund.example/fotobok" });
     await expect.poll(() => stack(sim), { timeout: 15_000 }).toEqual(["product-picker.html", "new-product-book.html"]);
