@@ -132,6 +132,17 @@ test.describe("first start and home", () => {
     await expect.poll(() => sim.api((s) => s.browser().map((visit: { url: string }) => visit.url))).toEqual([expect.stringMatching(/^https:\/\/www\.harlune\.co\.uk\//)]);
   });
 
+  test("sharing the app passes the store's absolute address", async ({ sim }) => {
+    await sim.launch({ platform: "ios", language: "en-GB", freshInstall: true, channel: "harlune" });
+    const home = await waitForPage(sim, "product-picker.html");
+    await home.click(".footer-item.more");
+    await home.click('#options .item[aria-label="shareapp"]');
+    await expect.poll(async () => (await shellLog(sim)).filter((line) => line.startsWith("Share sheet"))).toEqual([
+      expect.stringContaining(`${sim.server.url}/svc/store/app/veltora`),
+    ]);
+    expect((await shellLog(sim)).find((line) => line.startsWith("Share sheet"))).not.toMatch(/[\s(]\/svc\//);
+  });
+
   test("the tour from the more tab tracks nothing and returns to the tab", async ({ sim }) => {
     await sim.launch({ platform: "ios", language: "en-GB", freshInstall: true, channel: "harlune" });
     const home = await waitForPage(sim, "product-picker.html");
