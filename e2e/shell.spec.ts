@@ -141,6 +141,18 @@ test.describe("the simulated shell", () => {
     expect(await sim.api((s) => s.diskWarning())).toBe("Low disk");
   });
 
+  test("shows in the panel the device as launch() and setConnection() left it", async ({ sim, page }) => {
+    const control = (label: string) => page.locator("#panel label", { hasText: label }).locator("select, input");
+    await sim.launch({ platform: "ios", language: "fr-FR", channel: "ivrelle", consoleLogging: true, src: BRIDGE_PAGE });
+    await sim.waitForReady();
+    await sim.api((s) => s.setConnection("mobile"));
+    await expect(control("Platform")).toHaveValue("ios");
+    await expect(control("Language")).toHaveValue("fr-FR");
+    await expect(control("Connection")).toHaveValue("mobile");
+    await expect(control("Current channel")).toHaveValue("ivrelle");
+    await expect(control("Console output")).toBeChecked();
+  });
+
   test("keeps the channel on the device and records browser visits", async ({ sim, context }) => {
     await sim.launch({ src: BRIDGE_PAGE });
     await sim.waitForReady();
