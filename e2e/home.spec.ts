@@ -273,6 +273,35 @@ test.describe("campaign banner", () => {
     });
   }
 
+  async function homeWithSlot(sim: Sim, page: Page, slotcontent: string): Promise<Frame> {
+    await fixClock(sim, page, SUMMER);
+    await sim.control("campaign", { feed: [{ slots: [{ slotstartdate: now - 60, slotenddate: now + 60, slotcontent }] }] });
+    await sim.launch({ platform: "android", language: "en-GB", freshInstall: true, channel: "harlune" });
+    const home = await waitForPage(sim, "product-picker.html");
+    expect(await tileIds(home)).toEqual(DEFAULT_ORDER);
+    return home;
+  }
+
+  test("long unbroken words wrap inside the banner", async ({ sim, page }) => {
+    const word = "Fotobokveckornasextraerbjudandeförsommaren".repeat(2);
+    const home = await homeWithSlot(sim, page, encoded(`<p class="campaign-title">${word}</p><p>Code <b>${word.toUpperCase().replace(/Ö/g, "O")}</b></p>`));
+    const banner = home.locator(".campaign-banner");
+    await expect(banner).toBeVisible();
+    const overflow = await banner.evaluate((node) => {
+      const box = node.getBoundingClientRect();
+      return [...node.querySelectorAll("*")].map((child) => child.getBoundingClientRect()).filter((inner) => inner.right > box.right + 0.5 || inner.left < box.left - 0.5).length;
+    });
+    expect(overflow).toBe(0);
+    expect(await banner.evaluate((node) => node.scrollWidth <= node.clientWidth)).toBe(true);
+  });
+
+  for (const [name, content] of [["an empty slot", ""], ["a slot of blanks and empty paragraphs", encoded("  <p> </p><br>")]] as const) {
+    test(`${name} shows no banner`, async ({ sim, page }) => {
+      const home = await homeWithSlot(sim, page, content);
+      await expect(home.locator(".campaign-banner")).toHaveCount(0);
+    });
+  }
+
   test("offline, the cached feed still gives its banner", async ({ sim, page }) => {
     await fixClock(sim, page, SUMMER);
     await sim.launch({ platform: "android", language: "nb-NO", freshInstall: true, channel: "skelmor" });
