@@ -123,8 +123,9 @@ test.describe("feature flags", () => {
     await first.evaluate(() => { void plugin.openPage({ src: "../e2e/storage.html", keepRunning: true }); });
     await sim.waitForReady();
     const second = await sim.topFrame();
+    // A page keeps its answers while it is open: the switch shows from the page after it.
     expect(await inboxDisabled(second, false)).toBe(false);
-    expect(await inboxDisabled(second, true)).toBe(true);
+    expect(await inboxDisabled(second, true)).toBe(false);
 
     await second.evaluate(() => { void plugin.openPage({ src: "../e2e/storage.html", keepRunning: true }); });
     await sim.waitForReady();
