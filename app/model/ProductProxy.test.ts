@@ -104,6 +104,17 @@ describe("createNewProduct", () => {
   });
 
   it.each([
+    ["glossy where the article offers it", { matte: { price: 0.05 }, glossy: { price: 0 } }, "glossy"],
+    ["the article's first style otherwise", { matte: { price: 0.05 }, silk: { price: 0.1 } }, "matte"],
+  ])("gives new prints a paper style of their article, stored at the first save: %s", async (_name, paperStyles, paper) => {
+    const print = (await proxy.createNewProduct(printArticle("print", paperStyles), null)) as PrintProduct;
+    expect(print.paperType).toBe(paper);
+    expect(print.getPagePrice()).toBe(printArticle().price! + paperStyles[paper as keyof typeof paperStyles]!.price);
+    const saved = await proxy.save(print);
+    expect((await stored(saved.id!)).paperType).toBe(paper);
+  });
+
+  it.each([
     ["an article of another type", { ...book, type: "poster" }, /type poster/],
     ["an article without default theme", { ...book, style: { ...book.style!, themes: book.style!.themes.map((theme) => ({ ...theme, default: false })) } }, /default theme/],
   ])("fails for %s", async (_name, article, message) => {
