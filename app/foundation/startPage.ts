@@ -12,7 +12,7 @@ import { inspectValue } from "./inspectValue";
 import { JSX } from "./JSX";
 import { installLanguageExtensions } from "./languageExtensions";
 import { logError } from "./LogEvent";
-import { SHELL_READY_EVENT } from "./ShellBridge";
+import { LOAD_URL_DELIVERY, SHELL_READY_EVENT } from "./ShellBridge";
 
 /** Binds the presenter module paths of a page script's pages to the presenters they make. */
 export type PresenterTable = Record<string, () => PagePresenter>;
@@ -150,8 +150,17 @@ function setUpApp(): void {
   }) as AppGlobal;
 }
 
+/** Where the shell offers a choice, native code delivers its messages by loading an address. */
+function chooseLoadUrlDelivery(): void {
+  const channel = globalThis.shellMessageChannel;
+  if (!channel || !Array.isArray(channel.deliveryModes) || !channel.deliveryModes.includes(LOAD_URL_DELIVERY)) return;
+  channel.setDeliveryMode(LOAD_URL_DELIVERY);
+  console.info("Setting load url bridge mode");
+}
+
 function onShellReady(): void {
   if (!globalThis.plugin || Object.keys(plugin).length === 0) console.log("Plugin not ready");
+  chooseLoadUrlDelivery();
   forwardToShell();
   forwardToDevServer();
   app.isDeviceReady = true;

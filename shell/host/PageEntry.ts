@@ -15,6 +15,8 @@ export interface PageEntry {
   ready: boolean;
   errors: string[];
   openedAt: number;
+  /** The message delivery mode the page chose, where the shell offers a choice. */
+  deliveryMode?: string;
 }
 
 /** The page's file name without folder, query or ".html" ("album-overview"). */
