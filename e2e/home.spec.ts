@@ -159,14 +159,15 @@ test.describe("first start and home", () => {
 });
 
 test.describe("start-up failures", () => {
-  test("a tour slide picture that cannot be had leaves the carousel empty, and the tour can still be left", async ({ sim, page }) => {
+  test("a tour slide picture that cannot be had never empties the tour: the slides start at once", async ({ sim, page }) => {
     await page.route("**/img/tour/APP_Virtual-Tour_WD.jpg", (route) => route.fulfill({ status: 404, body: "" }));
     await sim.launch({ platform: "android", language: "en-GB", freshInstall: true, channel: "harlune" });
     await waitForPage(sim, "product-picker.html");
     await sim.api((s) => s.page().plugin.openPage({ src: "tour.html", params: { fromContext: true } }));
     const tour = await waitForPage(sim, "tour.html");
-    await expect.poll(() => logMessages(sim)).toContain("Carousel slides could not be prepared");
-    await expect(tour.locator(".carrousel")).toBeEmpty();
+    await expect(tour.locator(".carrousel .item h1").first()).toHaveText("Give your prints new purpose");
+    await expect(tour.locator(".carrousel .item")).toHaveCount(4);
+    expect(await logMessages(sim)).not.toContain("Carousel slides could not be prepared");
     await tour.click(".skip-button");
     await expect.poll(() => stack(sim)).toEqual(["product-picker.html"]);
   });
