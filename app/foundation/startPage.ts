@@ -174,6 +174,8 @@ function presenterPath(): string | null {
 /** Runs the start-up of a page with its page script's presenters; throws when the page's presenter is not among them. */
 export function startPage(presenters: PresenterTable): void {
   if (config.query.consoleLogging !== "true") muteConsole();
+  // The page is shown in the language the shell asks for (the catalogue falls back to English).
+  document.documentElement.lang = config.query.setLng || "en";
   installLanguageExtensions();
   globalThis.JSX = JSX;
   window.addEventListener("unhandledrejection", (event) => console.error("Unhandled failure", event.reason));
