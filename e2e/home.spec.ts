@@ -132,6 +132,17 @@ test.describe("first start and home", () => {
     await expect.poll(() => sim.api((s) => s.browser().map((visit: { url: string }) => visit.url))).toEqual([expect.stringMatching(/^https:\/\/www\.harlune\.co\.uk\//)]);
   });
 
+  test("sharing the app passes the store's absolute address", async ({ sim }) => {
+    await sim.launch({ platform: "ios", language: "en-GB", freshInstall: true, channel: "harlune" });
+    const home = await waitForPage(sim, "product-picker.html");
+    await home.click(".footer-item.more");
+    await home.click('#options .item[aria-label="shareapp"]');
+    await expect.poll(async () => (await shellLog(sim)).filter((line) => line.startsWith("Share sheet"))).toEqual([
+      expect.stringContaining(`${sim.server.url}/svc/store/app/veltora`),
+    ]);
+    expect((await shellLog(sim)).find((line) => line.startsWith("Share sheet"))).not.toMatch(/[\s(]\/svc\//);
+  });
+
   test("the tour from the more tab tracks nothing and returns to the tab", async ({ sim }) => {
     await sim.launch({ platform: "ios", language: "en-GB", freshInstall: true, channel: "harlune" });
     const home = await waitForPage(sim, "product-picker.html");
@@ -148,14 +159,15 @@ test.describe("first start and home", () => {
 });
 
 test.describe("start-up failures", () => {
-  test("a tour slide picture that cannot be had leaves the carousel empty, and the tour can still be left", async ({ sim, page }) => {
+  test("a tour slide picture that cannot be had never empties the tour: the slides start at once", async ({ sim, page }) => {
     await page.route("**/img/tour/APP_Virtual-Tour_WD.jpg", (route) => route.fulfill({ status: 404, body: "" }));
     await sim.launch({ platform: "android", language: "en-GB", freshInstall: true, channel: "harlune" });
     await waitForPage(sim, "product-picker.html");
     await sim.api((s) => s.page().plugin.openPage({ src: "tour.html", params: { fromContext: true } }));
     const tour = await waitForPage(sim, "tour.html");
-    await expect.poll(() => logMessages(sim)).toContain("Carousel slides could not be prepared");
-    await expect(tour.locator(".carrousel")).toBeEmpty();
+    await expect(tour.locator(".carrousel .item h1").first()).toHaveText("Give your prints new purpose");
+    await expect(tour.locator(".carrousel .item")).toHaveCount(4);
+    expect(await logMessages(sim)).not.toContain("Carousel slides could not be prepared");
     await tour.click(".skip-button");
     await expect.poll(() => stack(sim)).toEqual(["product-picker.html"]);
   });
@@ -216,13 +228,27 @@ test.describe("deep links on a first start", () => {
     test(`${link} ${page ? `opens ${page}` : "opens nothing"}`, async ({ sim }) => {
       await sim.control("geolocation", { country: "Germany" });
       await sim.launch({ platform: "android", language: "de-DE", freshInstall: true, deeplink: link });
-      await waitForPage(sim, "vendor-suggestion-screen.html");
+      // The splash's redirect replaces the splash itself: the link's page stays on top.
+      await expect.poll(() => stack(sim), { timeout: 15_000 }).toEqual(["vendor-suggestion-screen.html", ...(page ? [page] : [])]);
       const opened = (await shellLog(sim)).filter((line) => line.startsWith("Open "));
       expect(opened).toEqual(["Open index.html", ...(page ? [`Open ${page}`] : []), "Open vendor-suggestion-screen.html (redirect)"]);
       expect(await sim.api((s) => s.device().channel)).toBe(channel);
       expect(await appDocument(sim)).toMatchObject({ tourVisited: false });
     });
   }
+
+  test("a link of 20 KB starts the app like any other", async ({ sim }) => {
+    await sim.control("geolocation", { country: "Germany" });
+    await sim.launch({ platform: "android", language: "de-DE", freshInstall: true, deeplink: `https://se.brisund.example/fotobok?ref=${"x".repeat(20_000)}` });
+    await expect.poll(() => stack(sim), { timeout: 15_000 }).toEqual(["vendor-suggestion-screen.html", "new-product-book.html"]);
+    expect(await sim.api((s) => s.device().channel)).toBe("brisund");
+  });
+
+  test("a link on an installed phone keeps the link's page on top, with home beneath it", async ({ sim }) => {
+    await sim.launch({ platform: "android", language: "sv-SE", freshInstall: true, channel: "brisund", deeplink: "https://se.brisund.example/fotobok" });
+    await expect.poll(() => stack(sim), { timeout: 15_000 }).toEqual(["product-picker.html", "new-product-book.html"]);
+    expect(await sim.api((s) => s.device().channel)).toBe("brisund");
+  });
 });
 
 test.describe("campaign banner", () => {
@@ -245,6 +271,35 @@ test.describe("campaign banner", () => {
       } else {
         await expect(home.locator(".campaign-banner")).toHaveCount(0);
       }
+    });
+  }
+
+  async function homeWithSlot(sim: Sim, page: Page, slotcontent: string): Promise<Frame> {
+    await fixClock(sim, page, SUMMER);
+    await sim.control("campaign", { feed: [{ slots: [{ slotstartdate: now - 60, slotenddate: now + 60, slotcontent }] }] });
+    await sim.launch({ platform: "android", language: "en-GB", freshInstall: true, channel: "harlune" });
+    const home = await waitForPage(sim, "product-picker.html");
+    expect(await tileIds(home)).toEqual(DEFAULT_ORDER);
+    return home;
+  }
+
+  test("long unbroken words wrap inside the banner", async ({ sim, page }) => {
+    const word = "Fotobokveckornasextraerbjudandeförsommaren".repeat(2);
+    const home = await homeWithSlot(sim, page, encoded(`<p class="campaign-title">${word}</p><p>Code <b>${word.toUpperCase().replace(/Ö/g, "O")}</b></p>`));
+    const banner = home.locator(".campaign-banner");
+    await expect(banner).toBeVisible();
+    const overflow = await banner.evaluate((node) => {
+      const box = node.getBoundingClientRect();
+      return [...node.querySelectorAll("*")].map((child) => child.getBoundingClientRect()).filter((inner) => inner.right > box.right + 0.5 || inner.left < box.left - 0.5).length;
+    });
+    expect(overflow).toBe(0);
+    expect(await banner.evaluate((node) => node.scrollWidth <= node.clientWidth)).toBe(true);
+  });
+
+  for (const [name, content] of [["an empty slot", ""], ["a slot of blanks and empty paragraphs", encoded("  <p> </p><br>")]] as const) {
+    test(`${name} shows no banner`, async ({ sim, page }) => {
+      const home = await homeWithSlot(sim, page, content);
+      await expect(home.locator(".campaign-banner")).toHaveCount(0);
     });
   }
 

@@ -50,7 +50,7 @@ test.describe("the simulated shell", () => {
     expect(await first.evaluate(() => (window as any).events)).toContain("resume");
   });
 
-  test("replaces pages by mode and closes a flow", async ({ sim }) => {
+  test("replaces pages by mode (a redirect the page that asks for it) and closes a flow", async ({ sim }) => {
     await sim.launch({ src: BRIDGE_PAGE });
     await sim.waitForReady();
     const stack = () => sim.api((s) => s.pages().map((p: any) => p.src));
@@ -69,7 +69,11 @@ test.describe("the simulated shell", () => {
     await frame.evaluate(() => { void plugin.closeFlow({ src: "../e2e/bridge.html?step=editor", params: { productId: "p1" }, idToClose: "new-product-book" }); });
     await expect.poll(stack).toEqual([BRIDGE_PAGE, "../e2e/bridge.html?step=b", "../e2e/bridge.html?step=editor"]);
     await open({ src: "../e2e/bridge.html?step=c", mode: "redirect" });
-    await expect.poll(stack).toEqual(["../e2e/bridge.html?step=c"]);
+    await expect.poll(stack).toEqual([BRIDGE_PAGE, "../e2e/bridge.html?step=b", "../e2e/bridge.html?step=c"]);
+    // A page below the top that redirects is replaced where it stands.
+    const bottom = await sim.page.frame({ name: await sim.api((s) => s.pages()[0].frameName as string) })!;
+    await bottom.evaluate(() => { void plugin.openPage({ src: "../e2e/bridge.html?step=home", mode: "redirect" }); });
+    await expect.poll(stack).toEqual(["../e2e/bridge.html?step=home", "../e2e/bridge.html?step=b", "../e2e/bridge.html?step=c"]);
   });
 
   test("runs a navigation action's callback and enables it again after navigate", async ({ sim }) => {
@@ -135,6 +139,18 @@ test.describe("the simulated shell", () => {
     await sim.api((s) => s.setLowDisk(true));
     await frame.evaluate(() => plugin.showDiskWarning("Low disk"));
     expect(await sim.api((s) => s.diskWarning())).toBe("Low disk");
+  });
+
+  test("shows in the panel the device as launch() and setConnection() left it", async ({ sim, page }) => {
+    const control = (label: string) => page.locator("#panel label", { hasText: label }).locator("select, input");
+    await sim.launch({ platform: "ios", language: "fr-FR", channel: "ivrelle", consoleLogging: true, src: BRIDGE_PAGE });
+    await sim.waitForReady();
+    await sim.api((s) => s.setConnection("mobile"));
+    await expect(control("Platform")).toHaveValue("ios");
+    await expect(control("Language")).toHaveValue("fr-FR");
+    await expect(control("Connection")).toHaveValue("mobile");
+    await expect(control("Current channel")).toHaveValue("ivrelle");
+    await expect(control("Console output")).toBeChecked();
   });
 
   test("keeps the channel on the device and records browser visits", async ({ sim, context }) => {

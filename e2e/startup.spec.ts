@@ -92,6 +92,17 @@ test.describe("page start-up", () => {
     expect(browserConsole.filter((text) => text.startsWith("probe:"))).toEqual([]);
   });
 
+  for (const [platform, mode] of [["android", "load-url"], ["ios", undefined]] as const) {
+    test(`chooses delivery by loading an address where the shell offers modes (${platform})`, async ({ sim, page }) => {
+      const browserConsole: string[] = [];
+      page.on("console", (message) => browserConsole.push(message.text()));
+      await sim.launch({ src: PROBE, platform, consoleLogging: true });
+      await sim.waitForReady();
+      expect(await sim.api((s) => s.pages()[0].deliveryMode)).toBe(mode);
+      expect(browserConsole.includes("Setting load url bridge mode")).toBe(mode !== undefined);
+    });
+  }
+
   test("keeps the page's console on when the shell asks for console output", async ({ sim, page }) => {
     const browserConsole: string[] = [];
     page.on("console", (message) => browserConsole.push(message.text()));

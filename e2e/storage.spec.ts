@@ -107,6 +107,24 @@ test.describe("the document database paths", () => {
   });
 });
 
+test.describe("the product store", () => {
+  test("deletes a product with its photos through the shell, keeping a photo another product uses", async ({ sim }) => {
+    const frame = await openStoragePage(sim, "android");
+    const db = (id: string) => `${sim.server.url}/db/veltora/${encodeURIComponent(id)}`;
+    const put = (id: string, body: Record<string, unknown>) => fetch(db(id), { method: "PUT", headers: { "Content-Type": "application/json" }, body: JSON.stringify(body) });
+    await fetch(`${sim.server.url}/db/veltora`, { method: "PUT" });
+    for (const id of ["img/own", "img/shared"]) await put(id, { type: "image", version: 1, width: 800, height: 600, rotation: 0, status: "imported" });
+    await put("p1", { type: "print", version: 3, pages: [], library: { images: ["img/own", "img/shared"] } });
+    await put("p2", { type: "mug", version: 3, pages: [], library: { images: ["img/shared"] } });
+    await frame.evaluate(() => (window as any).storage.ProductStorage.deleteProduct("p1"));
+    const exists = async (id: string) => (await fetch(db(id))).status === 200;
+    expect([await exists("p1"), await exists("img/own"), await exists("img/shared"), await exists("p2")]).toEqual([false, false, true, true]);
+    const log = await sim.api((s) => s.log().map((line: { text: string }) => line.text) as string[]);
+    expect(log).toContain("Background upload cancelled for 1 image(s)");
+    expect(log.filter((line) => line.includes("not implemented"))).toEqual([]);
+  });
+});
+
 test.describe("feature flags", () => {
   test("a flag switched in the panel reaches the pages opened after it", async ({ sim, page }) => {
     const first = await openStoragePage(sim, "android");
@@ -123,8 +141,9 @@ test.describe("feature flags", () => {
     await first.evaluate(() => { void plugin.openPage({ src: "../e2e/storage.html", keepRunning: true }); });
     await sim.waitForReady();
     const second = await sim.topFrame();
+    // A page keeps its answers while it is open: the switch shows from the page after it.
     expect(await inboxDisabled(second, false)).toBe(false);
-    expect(await inboxDisabled(second, true)).toBe(true);
+    expect(await inboxDisabled(second, true)).toBe(false);
 
     await second.evaluate(() => { void plugin.openPage({ src: "../e2e/storage.html", keepRunning: true }); });
     await sim.waitForReady();

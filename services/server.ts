@@ -101,10 +101,14 @@ export function createApp(options: ServerOptions, origin: () => string) {
   return { app, database, recorder };
 }
 
+/** Room for the longest address a browser makes (2 MB) and the request's other headers. */
+const MAX_HEADER_BYTES = 2 * 1024 * 1024 + 64 * 1024;
+
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   let url = "";
   const { app, database, recorder } = createApp(options, () => url);
-  const server: Server = createServer(app);
+  // A deep link travels in the first page's address, and browsers make addresses of up to 2 MB.
+  const server: Server = createServer({ maxHeaderSize: MAX_HEADER_BYTES }, app);
   await new Promise<void>((resolve, reject) => {
     server.once("error", reject);
     server.listen(options.port ?? 0, "127.0.0.1", () => resolve());

@@ -37,6 +37,9 @@ function page(): HTMLElement {
   return document.getElementById("tiered-pricing")!;
 }
 
+/** Lets the feed's answer, and any rejection left behind, come through. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
 function tap(element: HTMLElement): void {
   element.dispatchEvent(new Event("tap", { bubbles: true }));
 }
@@ -102,9 +105,9 @@ describe("setupTieredPricing", () => {
   it("takes the product type's tiers from the channel's configuration feed, cached for a day", async () => {
     feedContent = { discounts: { calendar: TIERS, book: [["3", "50%"]] }, promo: [] };
     const element = page();
-    await setupTieredPricing("calendar", element);
+    expect(setupTieredPricing("calendar", element)).toBeUndefined();
+    await vi.waitFor(() => expect(element.textContent).toContain("Save up to 15%"));
     expect(executed).toEqual([{ url: config.urls.OEConfigUrl.replace("{campaignUrl}", config.channels.harlune.campaignUrl), docType: "discount_data_calendar", maxAge: 86400000 }]);
-    expect(element.textContent).toContain("Save up to 15%");
   });
 
   it.each([
@@ -113,14 +116,23 @@ describe("setupTieredPricing", () => {
   ])("leaves the hint empty for %s", async (_case, content) => {
     feedContent = content;
     const element = page();
-    await setupTieredPricing("calendar", element);
+    setupTieredPricing("calendar", element);
+    await settle();
     expect(element.innerHTML).toBe("");
   });
 
-  it("passes a failed feed on and shows nothing", async () => {
+  it("leaves the hint empty for a failed feed, and no failure for its caller", async () => {
     feedContent = new Error("NO_CONNECTION");
-    const element = page();
-    await expect(setupTieredPricing("calendar", element)).rejects.toThrow("NO_CONNECTION");
-    expect(element.innerHTML).toBe("");
+    const unhandled = vi.fn();
+    process.on("unhandledRejection", unhandled);
+    try {
+      const element = page();
+      expect(setupTieredPricing("calendar", element)).toBeUndefined();
+      await settle();
+      expect(element.innerHTML).toBe("");
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off("unhandledRejection", unhandled);
+    }
   });
 });

@@ -65,15 +65,16 @@ export class TieredPricingView {
 
 /**
  * Fetches the discount tiers of a product type and shows their hint in the element. A feed that cannot be
- * fetched leaves the hint empty; the returned promise carries that failure.
+ * fetched leaves the hint empty, quietly: the hint is an extra, and its caller gets no failure.
  */
-export function setupTieredPricing(productType: string, element: HTMLElement): Promise<void> {
+export function setupTieredPricing(productType: string, element: HTMLElement): void {
   const view = new TieredPricingView(productType, element);
   const address = config.urls.OEConfigUrl.replace("{campaignUrl}", globalThis.app?.channel?.campaignUrl ?? "");
-  return new GetCachedResponseTask(address, `discount_data_${productType}`, DISCOUNT_MAX_AGE_MS)
+  new GetCachedResponseTask(address, `discount_data_${productType}`, DISCOUNT_MAX_AGE_MS)
     .execute()
     .then((task) => {
       const content = task.data?.content as { discounts?: Record<string, DiscountTier[]> } | undefined;
       view.setDiscountTiers(content?.discounts?.[productType]);
-    });
+    })
+    .catch(() => undefined);
 }

@@ -4,7 +4,7 @@ import type { Article } from "../catalogue/Article";
 import { CatalogGroup } from "../catalogue/CatalogGroup";
 import type { Channel } from "./config";
 import type { FeatureFlags as FeatureFlagsType } from "./FeatureFlags";
-import { FlagClient, type FlagChanges } from "./FlagClient";
+import { FlagClient } from "./FlagClient";
 
 /** The web view's local storage, kept across the "pages" of a test. */
 class MemoryStorage implements Storage {
@@ -74,19 +74,21 @@ describe("getFeatureFlags", () => {
     expect(await flagRequests()).toEqual([expect.objectContaining({ user: "VISITOR1" })]);
   });
 
-  it("answers defaults on the very first start, and a switched flag from the next page on", async () => {
-    await switchFlags({ flags: { "feature.inbox.disable": true } });
+  it("answers defaults all through the very first start, and a switched flag from the next page on", async () => {
+    await switchFlags({ flags: { "feature.inbox.disable": true, "product.book.disable": true } });
     const first = await (await openPage()).getFeatureFlags();
-    expect(first.isFeatureDisabled("inbox")).toBe(false);
+    expect([first.isFeatureDisabled("inbox"), first.isProductDisabled("book")]).toEqual([false, false]);
     expect(first.flag("ivrelle.vendor.disable", true)).toBe(true);
-    const changes: FlagChanges[] = [];
-    first.client.on("change", (change) => changes.push(change));
     await first.client.refreshed;
-    expect(changes).toEqual([{ "feature.inbox.disable": { current: true, previous: undefined } }]);
+    // The page's answers never change while it is open.
+    expect([first.isFeatureDisabled("inbox"), first.isProductDisabled("book")]).toEqual([false, false]);
 
     await switchFlags({ flags: {} });
     const next = await (await openPage()).getFeatureFlags();
+    expect([next.isFeatureDisabled("inbox"), next.isProductDisabled("book")]).toEqual([true, true]);
+    await next.client.refreshed;
     expect(next.isFeatureDisabled("inbox")).toBe(true);
+    expect((await (await openPage()).getFeatureFlags()).isFeatureDisabled("inbox")).toBe(false);
   });
 
   it("uses one fixed user key for pages without a visitor id", async () => {
@@ -163,17 +165,15 @@ describe("FeatureFlags", () => {
 });
 
 describe("FlagClient", () => {
-  it("is ready at once and tells listeners only of flags that changed", async () => {
+  it("is ready at once, answers the saved values for its whole life and saves the fetched ones for later", async () => {
     await switchFlags({ flags: { a: true, b: 2 } });
     storage.setItem("veltora.flags.env.user", JSON.stringify({ values: { a: true, c: "x" } }));
     const client = new FlagClient("env", { key: "user" }, { serviceUrl: `${server.url}/svc/featureFlags`, bootstrap: "localStorage" });
     const ready = new Promise<void>((resolve) => client.on("ready", resolve));
     expect(client.variation("a", false)).toBe(true);
     await ready;
-    const changes: FlagChanges[] = [];
-    client.on("change", (change) => changes.push(change));
     await client.refreshed;
-    expect(changes).toEqual([{ b: { current: 2, previous: undefined }, c: { current: undefined, previous: "x" } }]);
-    expect([client.variation("c", "default"), client.variation("b", 0)]).toEqual(["default", 2]);
+    expect([client.variation("c", "default"), client.variation("b", 0)]).toEqual(["x", 0]);
+    expect(JSON.parse(storage.getItem("veltora.flags.env.user")!).values).toEqual({ a: true, b: 2 });
   });
 });

@@ -1,7 +1,7 @@
 /**
  * Our client of the feature-flag service: it answers at once from the values an earlier page saved
- * in local storage, fetches the current values in the background, saves them for the pages opened
- * later and tells listeners which flags changed.
+ * in local storage, fetches the current values in the background and saves them for the pages
+ * opened later. A page's answers never change while it is open.
  */
 
 export type FlagValues = Record<string, unknown>;
@@ -9,9 +9,6 @@ export type FlagValues = Record<string, unknown>;
 export interface FlagUser {
   key: string;
 }
-
-/** Per changed flag its new and its former value. */
-export type FlagChanges = Record<string, { current: unknown; previous: unknown }>;
 
 export interface FlagClientOptions {
   /** Base address of the flag service. */
@@ -23,12 +20,6 @@ export interface FlagClientOptions {
 }
 
 type ReadyListener = () => void;
-type ChangeListener = (changes: FlagChanges) => void;
-
-interface Listeners {
-  ready: Set<ReadyListener>;
-  change: Set<ChangeListener>;
-}
 
 const STORAGE_PREFIX = "veltora.flags";
 
@@ -46,11 +37,11 @@ export class FlagClient {
   readonly user: FlagUser;
   /** Settles once the background fetch has ended, either way. */
   readonly refreshed: Promise<void>;
-  private values: FlagValues = {};
+  /** The page's values: those saved by an earlier page, fixed for the page's life. */
+  private readonly values: FlagValues;
   private readonly storage: Storage | undefined;
   private readonly storageKey: string;
   private readonly serviceUrl: string;
-  private readonly listeners: Listeners = { ready: new Set(), change: new Set() };
 
   constructor(environmentId: string, user: FlagUser, options: FlagClientOptions) {
     this.environmentId = environmentId;
@@ -58,7 +49,7 @@ export class FlagClient {
     this.serviceUrl = options.serviceUrl;
     this.storage = storageOf(options);
     this.storageKey = `${STORAGE_PREFIX}.${environmentId}.${user.key}`;
-    if (options.bootstrap === "localStorage") this.values = this.readSaved();
+    this.values = options.bootstrap === "localStorage" ? this.readSaved() : {};
     this.refreshed = this.refresh();
   }
 
@@ -72,18 +63,8 @@ export class FlagClient {
   }
 
   /** "ready" listeners are called at once (on the next turn): the client is ready from the start. */
-  on(event: "ready", listener: ReadyListener): void;
-  on(event: "change", listener: ChangeListener): void;
-  on(event: keyof Listeners, listener: ReadyListener | ChangeListener): void {
-    if (event === "ready") {
-      queueMicrotask(() => (listener as ReadyListener)());
-      return;
-    }
-    this.listeners.change.add(listener as ChangeListener);
-  }
-
-  off(event: keyof Listeners, listener: ReadyListener | ChangeListener): void {
-    this.listeners[event].delete(listener as never);
+  on(_event: "ready", listener: ReadyListener): void {
+    queueMicrotask(() => listener());
   }
 
   private readSaved(): FlagValues {
@@ -109,16 +90,8 @@ export class FlagClient {
     }
   }
 
+  /** The fetched values are for the pages opened later; this page keeps answering as it started. */
   private apply(fetched: FlagValues): void {
     this.storage?.setItem(this.storageKey, JSON.stringify({ values: fetched, savedAt: Date.now() }));
-    const changes: FlagChanges = {};
-    for (const key of new Set([...Object.keys(this.values), ...Object.keys(fetched)])) {
-      const previous = this.values[key];
-      const current = fetched[key];
-      if (JSON.stringify(previous) !== JSON.stringify(current)) changes[key] = { current, previous };
-    }
-    this.values = { ...fetched };
-    if (Object.keys(changes).length === 0) return;
-    for (const listener of this.listeners.change) listener(changes);
   }
 }

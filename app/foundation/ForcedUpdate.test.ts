@@ -58,6 +58,8 @@ describe("checkShouldUpdate", () => {
   it.each([
     ["no update", {}, false],
     ["an update required", { obsolete: true }, true],
+    ["the text yes, which is no JSON true", { body: '"yes"' }, false],
+    ["the number 1", { body: "1" }, false],
   ])("answers the service's verdict: %s", async (_name, control, expected) => {
     await switchService(control);
     expect(await checkShouldUpdate(params)).toBe(expected);

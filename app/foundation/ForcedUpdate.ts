@@ -19,8 +19,8 @@ interface HttpFailure extends Error {
 }
 
 /**
- * Always fulfils: true when the service requires an update, false when it does not or cannot be
- * asked (the failure is logged).
+ * Always fulfils: true when the service answers the JSON value true, false for any other answer or
+ * when it cannot be asked (the failure is logged).
  */
 export async function checkShouldUpdate(params: UpdateCheckParams): Promise<boolean> {
   try {
@@ -37,7 +37,8 @@ export async function checkShouldUpdate(params: UpdateCheckParams): Promise<bool
       failure.statusText = response.statusText;
       throw failure;
     }
-    return Boolean(await response.json());
+    // Only the JSON value true requires an update; any other answer lets the app go on.
+    return (await response.json()) === true;
   } catch (error) {
     const { status, statusText } = error as HttpFailure;
     logError(error, "Forced update check failed").withData({ status, statusText });

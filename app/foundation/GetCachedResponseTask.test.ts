@@ -113,6 +113,15 @@ describe("GetCachedResponseTask", () => {
     expect(await storedOfType(TYPE)).toEqual([]);
   });
 
+  it("offers the error handlers for a copy that cannot be read or fetched; the load handler fetches the feed", async () => {
+    const task = new GetCachedResponseTask(feedUrl, TYPE, DAY);
+    const failure = new Error("unreadable");
+    const body = await task._onDocLoadError(failure);
+    expect((JSON.parse(body) as { promo: string[] }).promo).toHaveLength(12);
+    task._onDocFetchError(failure);
+    expect(vi.mocked(console.error).mock.calls).toEqual([["_onDocLoadError", failure], ["_onDocFetchError", failure]]);
+  });
+
   it("rejects with the database error when the copy cannot be stored", async () => {
     await db("", { method: "DELETE" });
     await expect(run()).rejects.toMatchObject({ status: 404 });

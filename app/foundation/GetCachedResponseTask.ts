@@ -57,6 +57,17 @@ export class GetCachedResponseTask<T = unknown> extends Task {
     return response.text();
   }
 
+  /** For a stored copy that cannot be read: fetch the feed instead. Nothing in `_run` calls it. */
+  _onDocLoadError(error: unknown): Promise<string> {
+    console.error("_onDocLoadError", error);
+    return this._fetchJSON();
+  }
+
+  /** For a feed that cannot be fetched: only reports it. Nothing in `_run` calls it. */
+  _onDocFetchError(error: unknown): void {
+    console.error("_onDocFetchError", error);
+  }
+
   /** A body that is no JSON throws here, before anything is stored. */
   _createDocument(body: unknown): CachedResponseDocument<T> {
     return {

@@ -1,5 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, it, expect, vi, beforeEach, afterEach } from "vitest";
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { HtmlDialog } from "./HtmlDialog";
 
 const TEMPLATE = `
@@ -63,6 +65,27 @@ describe("HtmlDialog", () => {
     expect(overlay.isConnected).toBe(true);
     vi.advanceTimersByTime(1);
     expect(overlay.isConnected).toBe(!hidden);
+  });
+
+  it("finds its block by the dialog class it is given", () => {
+    const { dialog, onDialogOk } = shownDialog({ dialogClass: "dialog rate-dialog" });
+    expect(dialog.dialog?.className).toBe("dialog rate-dialog");
+    touch(dialog.overlay!.querySelector(".btn-ok")!, "touchend");
+    expect(onDialogOk).toHaveBeenCalledTimes(1);
+    vi.setSystemTime(Date.now() + 1000);
+    expect(shownDialog({ dialogClass: "rate" }).dialog.dialog?.className).toBe("rate");
+  });
+
+  it("draws a plain overlay dialog from the home page's own template", () => {
+    const page = readFileSync(join(process.cwd(), "app/pages/product-picker.html"), "utf8");
+    document.body.innerHTML = /<script type="text\/template" id="dialog-template">[\s\S]*?<\/script>/.exec(page)![0];
+    const { dialog, onDialogCancel } = shownDialog({ dialogClass: "notice", title: "Title", text: "Text", okButton: "Yes", cancelButton: "No" });
+    expect(dialog.overlay?.classList.contains("overlay")).toBe(true);
+    expect(dialog.dialog?.className).toBe("notice");
+    const texts = [".title", ".text", ".btn-ok", ".btn-cancel"].map((selector) => dialog.dialog!.querySelector(selector)?.textContent?.trim());
+    expect(texts).toEqual(["Title", "Text", "Yes", "No"]);
+    touch(dialog.dialog!.querySelector(".btn-cancel")!, "touchend");
+    expect(onDialogCancel).toHaveBeenCalledTimes(1);
   });
 
   it("fades out over 300 ms before it is removed", () => {

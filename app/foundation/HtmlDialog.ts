@@ -30,6 +30,11 @@ export const HTML_DIALOG_DEFAULTS: Readonly<HtmlDialogSettings> = {
 
 export const FADE_OUT_MS = 300;
 
+/** The selector of an element that carries every class of the text ("dialog rate" gives ".dialog.rate"). */
+function classSelector(classes: string): string {
+  return classes.split(/\s+/).filter(Boolean).map((name) => `.${CSS.escape(name)}`).join("");
+}
+
 export class HtmlDialog<S extends HtmlDialogSettings = HtmlDialogSettings> {
   readonly settings: S;
   /** The time of construction in ms; the overlay's element id. */
@@ -71,7 +76,7 @@ export class HtmlDialog<S extends HtmlDialogSettings = HtmlDialogSettings> {
   protected _mount(markup: string): void {
     document.body.insertAdjacentHTML("beforeend", markup);
     this.overlay = document.getElementById(String(this.dialogId));
-    this.dialog = this.overlay?.querySelector<HTMLElement>(".dialog") ?? null;
+    this.dialog = this.overlay?.querySelector<HTMLElement>(classSelector(this.settings.dialogClass)) ?? null;
     this._addEvents();
   }
 

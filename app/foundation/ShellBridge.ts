@@ -213,6 +213,16 @@ export interface AndroidCouchbaseFallback {
   putData(url: string, method: string, body: number[] | Uint8Array, contentType: string): string;
 }
 
+/** The delivery mode in which native code hands its messages to the page by loading an address. */
+export const LOAD_URL_DELIVERY = "load-url";
+
+/** Where the shell lets the page choose how native code delivers messages to it; not every shell has one. */
+export interface ShellMessageChannel {
+  /** The modes the shell offers. */
+  readonly deliveryModes: readonly string[];
+  setDeliveryMode(mode: string): void;
+}
+
 /** The ios web view's message handlers, as far as the page uses them. */
 export interface WebkitMessageHandlers {
   couchbaseFallback?: { postMessage(message: NativeDbRequest): void };
@@ -229,6 +239,8 @@ declare global {
   /** The ios web view's bridge; absent elsewhere. */
   var webkit: { messageHandlers?: WebkitMessageHandlers } | undefined;
   var __couchbaseCallbacks: NativeDbCallbacks | undefined;
+  /** The shell's message channel, where the shell offers a choice of delivery modes. */
+  var shellMessageChannel: ShellMessageChannel | undefined;
   interface Navigator {
     /** The shell's native alert and confirm, defined by the shell's own script. */
     notification: NativeNotification;

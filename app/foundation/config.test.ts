@@ -105,6 +105,13 @@ describe("the configuration table", () => {
     expect(logCollector).toEqual({ endpoint: "https://collector.test/receiver/v1/http/TOKEN==", sourceCategory: "VQ/PRD/MET", sourceName: "orvenna" });
   });
 
+  it("gives the store pages, which are shared and opened in the browser, as absolute addresses", () => {
+    const { urls } = createConfig(NEUTRAL_SETTINGS, "http://127.0.0.1:8080/www/pages/product-picker.html?platform=ios");
+    expect(urls.appStore).toBe("http://127.0.0.1:8080/svc/store/app");
+    expect(urls.playStore).toBe("http://127.0.0.1:8080/svc/store/store/apps/details?id=app.veltora.local");
+    expect(createConfig(SETTINGS, PAGE).urls.playStore).toBe("https://playStore.test/store/apps/details?id=app.test.android");
+  });
+
   it("offers the 53 fonts and 29 colours in order, with one default text and one default background colour", () => {
     const table = createConfig(SETTINGS, PAGE);
     expect(table.fontFamilies).toHaveLength(53);

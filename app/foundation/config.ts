@@ -210,7 +210,13 @@ function makeChannels(settings: BuildSettings, query: Record<string, string>): R
   };
 }
 
-function makeUrls(settings: BuildSettings) {
+/** An address the page passes on (shared, opened in the browser) must stand on its own. */
+function absolute(address: string, pageAddress: string): string {
+  const relative = !/^[a-z][a-z0-9+.-]*:/i.test(address);
+  return relative && /^https?:\/\//.test(pageAddress) ? new URL(address, pageAddress).href : address;
+}
+
+function makeUrls(settings: BuildSettings, pageAddress: string) {
   const host = settings.hosts;
   const dropboxArg = (record: Record<string, string>) => encodeURIComponent(JSON.stringify(record)).replace("%7Bpath%7D", "{path}");
   return {
@@ -218,8 +224,8 @@ function makeUrls(settings: BuildSettings) {
     uploadApi: `${host.api}/UploadApi/Uploads?format=xml`,
     shopApi: `${host.api}/OnlineShopApi`,
     tagManagerScriptUrl: settings.tagManagerScriptUrl,
-    appStore: settings.appStoreUrl,
-    playStore: `${host.playStore}/store/apps/details?id=${settings.androidPackageId}`,
+    appStore: absolute(settings.appStoreUrl, pageAddress),
+    playStore: absolute(`${host.playStore}/store/apps/details?id=${settings.androidPackageId}`, pageAddress),
     campaignUrl: `${host.campaignFeed}/?campaign_manager_feed=merchandisingSmartphone`,
     OEConfigUrl: `${host.configuration}/{campaignUrl}/config.json`,
     calendarInstructionsUrl: `${host.calendarGrid}/CalendarGrid/?format=png&`,
@@ -284,7 +290,7 @@ export function createConfig(settings: BuildSettings, pageAddress: string) {
       sourceName: "orvenna",
     },
     channels: makeChannels(settings, query),
-    urls: makeUrls(settings),
+    urls: makeUrls(settings, pageAddress),
     gesturePresets: { tap: { threshold: 25, time: 400 } as GesturePreset, press: { threshold: 25, time: 800 } as GesturePreset },
     youtubeLinks: settings.youtubeLinks,
     fontFamilies: [...FONT_FAMILIES],

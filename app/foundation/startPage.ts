@@ -12,7 +12,7 @@ import { inspectValue } from "./inspectValue";
 import { JSX } from "./JSX";
 import { installLanguageExtensions } from "./languageExtensions";
 import { logError } from "./LogEvent";
-import { SHELL_READY_EVENT } from "./ShellBridge";
+import { LOAD_URL_DELIVERY, SHELL_READY_EVENT } from "./ShellBridge";
 
 /** Binds the presenter module paths of a page script's pages to the presenters they make. */
 export type PresenterTable = Record<string, () => PagePresenter>;
@@ -150,8 +150,17 @@ function setUpApp(): void {
   }) as AppGlobal;
 }
 
+/** Where the shell offers a choice, native code delivers its messages by loading an address. */
+function chooseLoadUrlDelivery(): void {
+  const channel = globalThis.shellMessageChannel;
+  if (!channel || !Array.isArray(channel.deliveryModes) || !channel.deliveryModes.includes(LOAD_URL_DELIVERY)) return;
+  channel.setDeliveryMode(LOAD_URL_DELIVERY);
+  console.info("Setting load url bridge mode");
+}
+
 function onShellReady(): void {
   if (!globalThis.plugin || Object.keys(plugin).length === 0) console.log("Plugin not ready");
+  chooseLoadUrlDelivery();
   forwardToShell();
   forwardToDevServer();
   app.isDeviceReady = true;
@@ -165,6 +174,8 @@ function presenterPath(): string | null {
 /** Runs the start-up of a page with its page script's presenters; throws when the page's presenter is not among them. */
 export function startPage(presenters: PresenterTable): void {
   if (config.query.consoleLogging !== "true") muteConsole();
+  // The page is shown in the language the shell asks for (the catalogue falls back to English).
+  document.documentElement.lang = config.query.setLng || "en";
   installLanguageExtensions();
   globalThis.JSX = JSX;
   window.addEventListener("unhandledrejection", (event) => console.error("Unhandled failure", event.reason));

@@ -11,6 +11,9 @@ export class CreatePrintTask extends CreateProductTask<PrintProduct> {
   async _createNewPrint(article: Article, productId: string | null): Promise<PrintProduct> {
     const print = this._newProduct(new PrintProduct(), article, productId);
     print.themeName = this._defaultTheme(article).backgroundColor;
+    // Prices are asked before the paper-type page is shown: the product starts with a style its article has.
+    const paper = PrintProduct.defaultPaperType(article);
+    if (paper !== undefined) print.paperType = paper;
     return print;
   }
 }

@@ -62,8 +62,6 @@ describe("reading an image document", () => {
   it.each([
     ["a missing width", { height: 600, rotation: 0 }, { width: 0, height: 600, rotation: 0 }],
     ["a text height", { width: 800, height: "600", rotation: 0 }, { width: 800, height: 0, rotation: 0 }],
-    ["a missing rotation", { width: 800, height: 600 }, { width: 800, height: 600, rotation: 0 }],
-    ["a null rotation", { width: 800, height: 600, rotation: null }, { width: 800, height: 600, rotation: 0 }],
     ["no geometry at all", {}, { width: 0, height: 0, rotation: 0 }],
   ])("reads a document with %s as an image in error without NaN geometry", (_name, geometry, expected) => {
     const record = ImageSerializer.fromJSON({ _id: "img-3", type: "image", status: "imported", ...geometry } as ImageDocument) as ImageRecord;
@@ -71,6 +69,15 @@ describe("reading an image document", () => {
     expect(record.status).toBe(ImageStatus.ErrorDimensions);
     expect(record.getError()?.getType()).toBe("dimensions");
     expect(record.toBasicImage().size).toEqual({ width: expected.width, height: expected.height });
+  });
+
+  it.each([
+    ["a missing rotation", { width: 800, height: 600 }],
+    ["a null rotation", { width: 800, height: 600, rotation: null }],
+    ["a text rotation", { width: 800, height: 600, rotation: "90" }],
+  ])("reads a document with %s with rotation 0 and its own status", (_name, geometry) => {
+    const record = ImageSerializer.fromJSON({ _id: "img-4", type: "image", status: "uploaded", ...geometry } as ImageDocument) as ImageRecord;
+    expect([record.width, record.height, record.rotation, record.status, record.hasError()]).toEqual([800, 600, 0, "uploaded", false]);
   });
 
   it("answers null for no document", () => {

@@ -50,9 +50,10 @@ export class ImageSerializer {
   }
 
   /**
-   * A record of the stored fields as they stand, except that a document whose width, height or
-   * rotation is missing or not a number reads as an image in error ("error:dimensions") with 0 in
-   * the unreadable fields: the placement maths would otherwise turn it into NaN geometry.
+   * A record of the stored fields as they stand, except that a missing or non-numeric rotation reads
+   * as 0, and a document whose width or height is missing or not a number reads as an image in error
+   * ("error:dimensions") with 0 in the unreadable fields: the placement maths would otherwise turn it
+   * into NaN geometry.
    */
   static fromJSON(document: ImageDocument | null | undefined): ImageRecord | null {
     if (!document) return null;
@@ -71,7 +72,7 @@ export class ImageSerializer {
     record.width = isNumber(width) ? width : 0;
     record.height = isNumber(height) ? height : 0;
     record.rotation = isNumber(rotation) ? rotation : 0;
-    if (!isNumber(width) || !isNumber(height) || !isNumber(rotation)) record.status = ImageStatus.ErrorDimensions;
+    if (!isNumber(width) || !isNumber(height)) record.status = ImageStatus.ErrorDimensions;
     return record;
   }
 }

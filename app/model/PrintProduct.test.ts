@@ -60,16 +60,14 @@ describe("prices", () => {
     expect(product.getUpsellPriceForPaperType("matte")).toBe(0.05);
   });
 
-  it("prices as glossy while no paper type is chosen, where the article offers glossy", () => {
-    const product = withCopies(prints(), 2);
+  it.each([
+    ["that offers glossy", { glossy: { price: 0 }, matte: { price: 0.05 } }],
+    ["that offers no glossy", { matte: { price: 0.05 } }],
+  ])("never assumes a paper style: without one, prices fail on an article %s", (_name, styles) => {
+    const product = withCopies(prints("print", styles), 2);
     expect(product.paperType).toBeUndefined();
-    expect(product.getPrice()).toBeCloseTo(2 * 0.29, 10);
-    expect(product.getPagePrice()).toBeCloseTo(0.29, 10);
-  });
-
-  it("still fails without a paper type on an article that offers no glossy paper", () => {
-    const product = withCopies(prints("print", { matte: { price: 0.05 } }), 1);
     expect(() => product.getPrice()).toThrow(/paper style/);
+    expect(() => product.getPagePrice()).toThrow(/paper style/);
   });
 
   it("gives no additional price where the article has no paper styles", () => {

@@ -17,7 +17,7 @@ import { Product } from "./Product";
 const POLAROID_SIZE = "polaroid";
 
 export class PrintProduct extends Product {
-  /** A key of the article's paper styles; unset until the paper-type page sets it. */
+  /** A key of the article's paper styles: set when the product is made, changed by the paper-type page. */
   declare paperType?: string;
   /** Travels with the stored document; not interpreted. */
   declare articleSizeId?: unknown;
@@ -39,6 +39,13 @@ export class PrintProduct extends Product {
     const short = Math.min(article.size.width, article.size.height);
     const unit = (language() ?? "").split("-")[0] === "en" ? UnitFormatter.INCH : UnitFormatter.CM;
     return UnitFormatter.formatSize({ width: long, height: short }, UnitFormatter.CM, unit, precision);
+  }
+
+  /** The paper style a new set of prints starts with: glossy where the article offers it, else its first style. */
+  static defaultPaperType(article: Article): string | undefined {
+    const styles = article.extras?.paperStyles;
+    if (!styles) return undefined;
+    return Object.hasOwn(styles, Product.GLOSS_PAPER) ? Product.GLOSS_PAPER : Object.keys(styles)[0];
   }
 
   static getTitle(article: Article): string {
@@ -131,13 +138,9 @@ export class PrintProduct extends Product {
     return this.pages.some((page) => page.hasEmptyText());
   }
 
-  /**
-   * The chosen paper style, or glossy where none was chosen yet and the article offers it: prices are
-   * asked before the paper-type page has been shown.
-   */
+  /** The chosen paper style; prices need one (a new product gets its article's default). */
   private _paperType(): string | undefined {
-    if (this.paperType) return this.paperType;
-    return this._article().extras?.paperStyles?.[Product.GLOSS_PAPER] ? Product.GLOSS_PAPER : undefined;
+    return this.paperType;
   }
 
   private _paperStyle(paper: string | undefined): { price: number } {

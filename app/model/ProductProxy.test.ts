@@ -104,6 +104,17 @@ describe("createNewProduct", () => {
   });
 
   it.each([
+    ["glossy where the article offers it", { matte: { price: 0.05 }, glossy: { price: 0 } }, "glossy"],
+    ["the article's first style otherwise", { matte: { price: 0.05 }, silk: { price: 0.1 } }, "matte"],
+  ])("gives new prints a paper style of their article, stored at the first save: %s", async (_name, paperStyles, paper) => {
+    const print = (await proxy.createNewProduct(printArticle("print", paperStyles), null)) as PrintProduct;
+    expect(print.paperType).toBe(paper);
+    expect(print.getPagePrice()).toBe(printArticle().price! + paperStyles[paper as keyof typeof paperStyles]!.price);
+    const saved = await proxy.save(print);
+    expect((await stored(saved.id!)).paperType).toBe(paper);
+  });
+
+  it.each([
     ["an article of another type", { ...book, type: "poster" }, /type poster/],
     ["an article without default theme", { ...book, style: { ...book.style!, themes: book.style!.themes.map((theme) => ({ ...theme, default: false })) } }, /default theme/],
   ])("fails for %s", async (_name, article, message) => {
@@ -235,6 +246,21 @@ describe("loadProducts", () => {
     expect(await proxy.loadProducts()).toEqual([]);
     await settle();
     expect(error).toHaveBeenCalledWith("ProductProxy could not delete an empty product", expect.any(Error));
+  });
+
+  it.each([
+    ["an empty page record", [{}]],
+    ["pages without type", [{ _id: "p1", layout: { placeholders: [] } }]],
+    ["pages of a kind this version does not know", [{ _id: "p1", type: "hologram-page" }]],
+  ])("leaves a product with %s as stored, out of the listing, and logs it once", async (_case, pages) => {
+    const document = { type: "print", version: 3, articleId: { zrvId: printArticle().id.zrvId }, pages, library: { images: [] } };
+    await put("unknown-pages", document);
+    const before = await stored("unknown-pages");
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    expect(await proxy.loadProducts(true)).toEqual([]);
+    await settle();
+    expect(await stored("unknown-pages")).toEqual(before);
+    expect(warn.mock.calls.filter(([message]) => String(message).includes("unreadable product"))).toHaveLength(1);
   });
 
   it("passes over documents it cannot read and leaves them as stored", async () => {

@@ -35,6 +35,11 @@ const LISTED_TYPES = [Product.CALENDAR, Product.BOOK, Product.PRINT, Product.WAL
 interface ProductDocument extends StoredDocument {
   type?: string;
   updatedAt?: number;
+  pages?: unknown;
+}
+
+function hasStoredPages(document: ProductDocument): boolean {
+  return Array.isArray(document.pages) && document.pages.length > 0;
 }
 
 /** One load: the id asked for, the product once read, and the image ids its document refers to. */
@@ -93,10 +98,12 @@ export class ProductProxy extends BaseProxy {
         logWarning("ProductProxy skipped a document that is no product").withData({ id: document?._id, type: document?.type });
         continue;
       }
+      // A reader that fails logs the error itself.
       const product = this._getSerializer(document.type).fromJSON(document);
-      if (product) products.push(product);
-      // The reader has logged the error itself.
-      else logWarning("ProductProxy passed over an unreadable product").withData({ id: document._id });
+      if (!product) continue;
+      // A product whose stored pages all failed to read is unreadable, not empty: it is never deleted.
+      if (product.pages.length > 0 || !hasStoredPages(document)) products.push(product);
+      else logWarning("ProductProxy passed over an unreadable product: none of its pages could be read").withData({ id: document._id });
     }
     return products;
   }
@@ -116,7 +123,7 @@ export class ProductProxy extends BaseProxy {
     }
   }
 
-  /** Products without pages are dropped from the answer and deleted in the background. */
+  /** Products stored without pages are dropped from the answer and deleted in the background. */
   _deleteEmptyProducts(products: Product[]): Product[] {
     const empty = products.filter((product) => product.pages.length === 0);
     for (const product of empty) {

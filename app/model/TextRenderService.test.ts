@@ -108,8 +108,11 @@ describe("render", () => {
     expect(result.getTextHeight()).toBe("20.0000");
   });
 
-  it("asks a second time at the same height when no line was set", async () => {
-    const requests = serviceAnswering({ previewBox: { top: 0, height: 0 } });
+  it.each([
+    ["no line was set", { previewBox: { top: 0, height: 0 } }],
+    ["the lines measure 0", measured(0, 0)],
+  ])("asks a second time at the same height when %s", async (_name, answer) => {
+    const requests = serviceAnswering(answer);
     await service.render(options({ textHeight: 30 }), new Set());
     expect(requests.map((request) => new URL(request.url).searchParams.get("overrideHeight"))).toEqual(["30mm", "30mm"]);
   });

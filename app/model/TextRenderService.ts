@@ -110,7 +110,8 @@ export class TextRenderService {
 
   /** The request address; the height defaults to the options' text height (also for 0). */
   getImageURL(options: TextRenderOptions, height?: TextHeight | null): string {
-    const overrideHeight = height || options.textHeight;
+    // No height, or one that measures 0 (also written "0.0000"), asks at the options' own height.
+    const overrideHeight = height !== undefined && height !== null && Number(height) !== 0 ? height : options.textHeight;
     return this._getBaseUrl([
       ["pixel", written(options.pixel)],
       ["overrideWidth", mm(options.placeholderWidth)],

@@ -14,6 +14,8 @@ export interface PageInfo {
   errors: string[];
   /** Name of the page's frame, for a test to reach its document. */
   frameName: string;
+  /** The message delivery mode the page chose (android only offers a choice). */
+  deliveryMode?: string;
   navigation?: { title?: string; back?: string; actions: string[]; leftActions: string[] };
 }
 
@@ -41,6 +43,7 @@ export class Automation {
       ready: entry.ready,
       errors: [...entry.errors],
       frameName: entry.frame.name,
+      deliveryMode: entry.deliveryMode,
       navigation: entry.navigation && {
         title: entry.navigation.title,
         back: entry.navigation.back,

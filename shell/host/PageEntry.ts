@@ -18,6 +18,8 @@ export interface PageEntry {
   openedAt: number;
   /** The selection and grid albums of a page opened as the photo import. */
   importSession?: ImportSession;
+  /** The message delivery mode the page chose, where the shell offers a choice. */
+  deliveryMode?: string;
 }
 
 /** The page's file name without folder, query or ".html" ("album-overview"). */

@@ -8,10 +8,21 @@ import { panelSections } from "./panelSections";
 
 const CHANNELS = ["", "veltora_nl", "veltora_be", "ivrelle", "veltora_de", "brisund", "harlune", "skelmor"];
 
+/** Sets a list to the device's value, adding the value when the list does not offer it (a language set by a test). */
+function show(list: HTMLSelectElement, value: string): void {
+  if (![...list.options].some((option) => option.value === value)) list.append(new Option(value, value));
+  list.value = value;
+}
+
 export class Panel {
   private readonly stackList = document.createElement("ol");
   private readonly logBox = document.createElement("div");
   private readonly channel: HTMLSelectElement;
+  private readonly platform: HTMLSelectElement;
+  private readonly language: HTMLSelectElement;
+  private readonly connection: HTMLSelectElement;
+  private readonly lowDisk: HTMLInputElement;
+  private readonly consoleLogging: HTMLInputElement;
 
   constructor(private readonly simulator: Simulator, root: HTMLElement) {
     const { device } = simulator;
@@ -32,6 +43,11 @@ export class Panel {
     consoleLogging.addEventListener("change", () => { device.consoleLogging = consoleLogging.checked; });
     this.channel = select(CHANNELS, device.vendor, (id) => id || "(none)");
     this.channel.addEventListener("change", () => { device.vendor = this.channel.value; });
+    this.platform = platform;
+    this.language = language;
+    this.connection = connection;
+    this.lowDisk = lowDisk;
+    this.consoleLogging = consoleLogging;
 
     const buttons = document.createElement("div");
     buttons.className = "buttons";
@@ -75,8 +91,15 @@ export class Panel {
     this.redraw();
   }
 
+  /** The panel always shows the device as it is, also after `launch()` or `setConnection()` changed it. */
   private redraw(): void {
-    this.channel.value = this.simulator.device.vendor;
+    const { device } = this.simulator;
+    show(this.channel, device.vendor);
+    show(this.platform, device.platform);
+    show(this.language, device.language);
+    show(this.connection, device.connection);
+    this.lowDisk.checked = device.lowDisk;
+    this.consoleLogging.checked = device.consoleLogging;
     this.stackList.replaceChildren(...this.simulator.stack.map((entry) => {
       const item = document.createElement("li");
       const late = !entry.ready && Date.now() - entry.openedAt >= READY_WARNING_MS;

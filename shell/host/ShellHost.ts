@@ -5,6 +5,8 @@ export interface ShellHost {
   /** Resolves with the 1-based number of the tapped button. */
   confirm(win: Window, message: string, title: string, buttons: string[]): Promise<number>;
   pageError(win: Window, text: string): void;
+  /** The page chose how the shell delivers its messages (the android shell's message channel). */
+  setDeliveryMode(win: Window, mode: string): void;
 }
 
 export const SHELL_HOST_GLOBAL = "__shellHost";

@@ -140,15 +140,21 @@ export class Simulator {
 
   // --- the page stack ---
 
-  async openPage(request: OpenPageRequest): Promise<void> {
+  /**
+   * Opens a page on top; "push-replacing" replaces the top page, "redirect" the page that asks for it
+   * (`requester`, else the top one), where it stands: pages it opened before stay above it.
+   */
+  async openPage(request: OpenPageRequest, requester?: PageEntry): Promise<void> {
     if (!request || typeof request.src !== "string" || request.src === "") throw new Error("openPage needs a src");
-    const below = this.top;
+    let at = this.stack.length;
     if (request.mode === "redirect") {
-      for (const entry of this.stack.splice(0)) entry.frame.remove();
-    } else if (request.mode === "push-replacing" && below) {
-      this.stack.pop()!.frame.remove();
+      const index = requester ? this.stack.indexOf(requester) : -1;
+      at = index >= 0 ? index : this.stack.length - 1;
+    } else if (request.mode === "push-replacing") {
+      at = this.stack.length - 1;
     }
-    await this.push(request);
+    if (at >= 0 && at < this.stack.length) this.stack.splice(at, 1)[0].frame.remove();
+    await this.push(request, Math.max(at, 0));
   }
 
   closePage(): void {
@@ -169,7 +175,7 @@ export class Simulator {
     await this.push({ src: request.src, params: request.params });
   }
 
-  private async push(request: OpenPageRequest): Promise<void> {
+  private async push(request: OpenPageRequest, at = this.stack.length): Promise<void> {
     const id = this.nextId++;
     const first = this.stack.length === 0;
     const [file, ownQuery = ""] = request.src.split("?");
@@ -199,7 +205,7 @@ export class Simulator {
       frame.classList.add("photo-import");
       frame.style.height = `${this.importWebviewHeight(entry)}px`;
     }
-    this.stack.push(entry);
+    this.stack.splice(at, 0, entry);
     this.log.add("info", "shell", `Open ${request.src}${request.mode ? ` (${request.mode})` : ""}`);
     this.showTop();
 

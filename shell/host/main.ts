@@ -18,6 +18,12 @@ const host: ShellHost = {
     simulator.log.add("info", entry ? entry.src : "shell", `Confirm: ${title}: ${message}`);
     return simulator.ui.openDialog("confirm", title, message, buttons, (answer) => (typeof answer === "number" ? answer : 0)) as Promise<number>;
   },
+  setDeliveryMode: (win, mode) => {
+    const entry = simulator.entryOf(win);
+    if (!entry) return;
+    entry.deliveryMode = mode;
+    simulator.log.add("info", "shell", `${entry.src} chose message delivery ${mode}`);
+  },
   pageError: (win, text) => {
     const entry = simulator.entryOf(win);
     if (entry) simulator.pageError(entry, text);

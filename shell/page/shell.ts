@@ -5,10 +5,12 @@
  */
 import {
   CONSOLIDATION_OPERATIONS,
+  LOAD_URL_DELIVERY,
   PLUGIN_OPERATIONS,
   SHELL_READY_EVENT,
   type NativeNotification,
   type Plugin,
+  type ShellMessageChannel,
 } from "../../app/foundation/ShellBridge";
 import { SHELL_HOST_GLOBAL, type ShellHost } from "../host/ShellHost";
 import "./couchbaseFallback";
@@ -77,6 +79,19 @@ const notification: NativeNotification = {
   },
 };
 Object.defineProperty(navigator, "notification", { value: notification, configurable: true });
+
+// The android shell's message channel offers a choice of delivery modes; the ios shell has none.
+if (new URLSearchParams(location.search).get("platform") === "android") {
+  const modes = ["evaluate-script", LOAD_URL_DELIVERY];
+  const channel: ShellMessageChannel = {
+    deliveryModes: modes,
+    setDeliveryMode(mode) {
+      if (!modes.includes(mode)) throw new Error(`Unknown message delivery mode: ${mode}`);
+      host?.setDeliveryMode(window, mode);
+    },
+  };
+  window.shellMessageChannel = channel;
+}
 
 if (host) {
   window.addEventListener("error", (event) => {

@@ -103,8 +103,8 @@ describe("TourView", () => {
     expect(node.id).toBe("tour-viewer");
     expect(node.querySelector(".skip-button")!.getAttribute("aria-label")).toBe("skip");
     expect(view.carouselView!.pluginConfig).toEqual({ dots: true, infinite: false, speed: 300, slidesToShow: 1, arrows: false, adaptiveHeight: false });
-    // The carousel waits for these pictures (the test DOM loads none; the browser tests show the slides).
-    expect(view.carouselView!.items.map((item) => item.querySelector("img.carousel-image")?.getAttribute("src"))).toEqual(view.tourPages.map((page) => page.image));
+    // The slides' pictures are backgrounds only: the carousel waits for none of them.
+    expect(view.carouselView!.items.map((item) => item.querySelector("img.carousel-image"))).toEqual([null, null, null, null]);
   });
 
   it.each([

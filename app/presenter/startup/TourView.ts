@@ -2,7 +2,7 @@
  * The tour's four full-screen slides, one per kind of product, with a skip button that reads
  * "Get started" on the last slide. The calendar slide's picture is the current brand's own.
  */
-import { Carousel, CAROUSEL_IMAGE_CLASS } from "../../foundation/Carousel";
+import { Carousel } from "../../foundation/Carousel";
 import { EventEmitter } from "../../foundation/EventEmitter";
 import { Hammer } from "../../foundation/gestures";
 import { t } from "../../foundation/i18n";
@@ -49,14 +49,10 @@ export class TourView extends EventEmitter {
     ];
   }
 
-  /**
-   * Each slide shows its picture as background; the hidden copy of it lets the carousel wait until the
-   * picture has arrived, and stay empty when one is missing.
-   */
+  /** Each slide shows its picture as background only, so a missing picture never holds the carousel back. */
   getCarouselItems(): HTMLElement[] {
     return this.tourPages.map((page) => {
       const item = JSX("div", { className: "item" },
-        JSX("img", { className: CAROUSEL_IMAGE_CLASS, src: page.image, alt: "" }),
         JSX("div", { className: "text" }, JSX("h1", null, page.header), JSX("p", null, page.body)));
       item.style.backgroundImage = `url("${page.image}")`;
       return item;

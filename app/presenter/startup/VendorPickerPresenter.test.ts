@@ -63,13 +63,17 @@ describe("VendorPickerPresenter", () => {
     expect(plugin.notifyReady).toHaveBeenCalled();
   });
 
-  it("leaves out switched-off channels; a switched-off suggestion is shown nowhere but applied by Done", async () => {
+  it("leaves out switched-off channels; a switched-off suggestion is selected nowhere and Done stores nothing until one is chosen", async () => {
     disabledVendors.add("brisund");
-    await openPicker("brisund");
+    const presenter = await openPicker("brisund");
     expect(items().map((item) => item.dataset.id)).not.toContain("brisund");
     expect(selectedIds()).toEqual([]);
     await done();
-    expect(plugin.setCurrentVendor).toHaveBeenCalledWith("brisund");
+    expect(plugin.setCurrentVendor).not.toHaveBeenCalled();
+    expect(plugin.openPage).not.toHaveBeenCalled();
+    tap(presenter, "skelmor");
+    await done();
+    expect(plugin.setCurrentVendor).toHaveBeenCalledWith("skelmor");
   });
 
   it.each([

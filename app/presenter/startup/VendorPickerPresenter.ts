@@ -37,7 +37,7 @@ export class VendorPickerPresenter extends BasePresenter {
     this._notifyReady();
   }
 
-  /** Done: nothing happens before the list exists, or while a choice is being applied. */
+  /** Done: nothing happens before the list exists, while it selects nothing, or while a choice is being applied. */
   async _chooseCountry(): Promise<void> {
     const selected = this.view?.getSelected();
     if (!selected || this.choosing) return;

@@ -16,7 +16,8 @@ export class VendorPickerView extends EventEmitter {
   constructor(node: HTMLElement, selectedVendor: Channel | undefined, vendors: Channel[]) {
     super();
     this.node = node;
-    this.selectedVendor = selectedVendor;
+    // A suggestion the list does not show (a switched-off channel) is no choice.
+    this.selectedVendor = vendors.find((vendor) => vendor.id === selectedVendor?.id);
     this.render(vendors);
     new Hammer(node).on("tap", (gesture) => this.onCountrySelect(gesture));
   }

@@ -18,10 +18,8 @@ export const deviceOperations: Operations = {
     simulator.changed();
   },
   openBrowser: ({ simulator }, request: { url: string }) => {
-    // The local settings give the stand-ins' pages (the stores) as paths of this server.
-    const url = typeof request?.url === "string" && request.url.startsWith("/") && !request.url.startsWith("//")
-      ? simulator.origin + request.url
-      : request?.url;
+    // A phone's browser opens only absolute addresses.
+    const url = request?.url;
     if (typeof url !== "string" || !/^https?:\/\//.test(url)) {
       throw new Error("openBrowser needs an http(s) url");
     }

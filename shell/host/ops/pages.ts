@@ -5,7 +5,7 @@ import type { Operations } from "./Operation";
 export const pageOperations: Operations = {
   notifyReady: ({ simulator, entry }) => simulator.notifyReady(entry),
   getPageParams: ({ entry }) => entry.params,
-  openPage: ({ simulator }, request: OpenPageRequest) => simulator.openPage(request),
+  openPage: ({ simulator, entry }, request: OpenPageRequest) => simulator.openPage(request, entry),
   closePage: ({ simulator, entry }) => {
     if (entry !== simulator.top) throw new Error("closePage: only the top page can close itself");
     simulator.closePage();

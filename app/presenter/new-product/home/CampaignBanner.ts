@@ -19,7 +19,16 @@ export function sanitizeBannerMarkup(markup: string): string {
   return DOMPurify.sanitize(markup, { ALLOWED_TAGS: BANNER_TAGS, ALLOWED_ATTR: BANNER_ATTRIBUTES, ALLOW_DATA_ATTR: false });
 }
 
+/** True when the markup shows no text at all (an empty slot, or one of blanks and empty paragraphs). */
+function showsNothing(markup: string): boolean {
+  const holder = document.createElement("template");
+  holder.innerHTML = markup;
+  return (holder.content.textContent ?? "").trim() === "";
+}
+
 export function CampaignBanner({ campaign, onClick }: CampaignBannerProps) {
+  const markup = sanitizeBannerMarkup(campaign.banner);
+  if (showsNothing(markup)) return null;
   return h("div", { className: "campaign-banner", onClick: () => onClick(campaign.code) },
-    h("div", { className: "coupon", dangerouslySetInnerHTML: { __html: sanitizeBannerMarkup(campaign.banner) } }));
+    h("div", { className: "coupon", dangerouslySetInnerHTML: { __html: markup } }));
 }

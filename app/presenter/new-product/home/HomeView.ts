@@ -23,24 +23,18 @@ export interface HomeViewState {
 
 export class HomeView extends Component<object, HomeViewState> {
   private mounted = false;
-  private flags?: FeatureFlags;
-  private readonly onFlagsChange = () => this.flags && this.setState({ featureFlags: this.flags });
 
   override componentDidMount(): void {
     this.mounted = true;
     addCallbackHandler(this);
     HomeDataSource.shared().retrieveData().then((data) => this._show(data), (error: unknown) => console.error("Home data could not be loaded", error));
     void getFeatureFlags().then((flags) => {
-      if (!this.mounted) return;
-      this.flags = flags;
-      this.setState({ featureFlags: flags });
-      flags.client.on("change", this.onFlagsChange);
+      if (this.mounted) this.setState({ featureFlags: flags });
     });
   }
 
   override componentWillUnmount(): void {
     this.mounted = false;
-    this.flags?.client.off("change", this.onFlagsChange);
     removeCallbackHandler(this);
   }
 

@@ -5,7 +5,7 @@ const catalogInit = vi.hoisted(() => vi.fn());
 const loadProducts = vi.hoisted(() => vi.fn());
 const savedProducts = (count: number) => loadProducts.mockResolvedValue(Array.from({ length: count }, (_, index) => ({ id: `p${index}` })));
 const homeData = vi.hoisted(() => ({ retrieveData: vi.fn(), updateData: vi.fn() }));
-const flags = vi.hoisted(() => ({ disabled: new Set<string>(), listeners: [] as (() => void)[] }));
+const flags = vi.hoisted(() => ({ disabled: new Set<string>() }));
 const dialogs = vi.hoisted(() => ({ loadTemplate: vi.fn(), show: vi.fn(), fillLocalised: vi.fn() }));
 
 vi.mock("../../../catalogue/CatalogProxy", () => ({ CatalogProxy: { shared: () => ({ init: catalogInit }) } }));
@@ -16,10 +16,6 @@ vi.mock("../../../foundation/track", () => ({ track: vi.fn() }));
 vi.mock("../../../foundation/FeatureFlags", () => ({
   getFeatureFlags: async () => ({
     isProductDisabled: (id: string) => flags.disabled.has(id),
-    client: {
-      on: (_event: string, listener: () => void) => flags.listeners.push(listener),
-      off: (_event: string, listener: () => void) => flags.listeners.splice(flags.listeners.indexOf(listener), 1),
-    },
   }),
 }));
 vi.mock("../../../foundation/LogEvent", () => {
@@ -55,7 +51,6 @@ beforeEach(() => {
   document.body.append(root);
   vi.clearAllMocks();
   flags.disabled.clear();
-  flags.listeners.length = 0;
   catalogInit.mockResolvedValue(undefined);
   savedProducts(0);
   homeData.retrieveData.mockResolvedValue({ campaign: null, catalog: CATALOG });
@@ -180,16 +175,6 @@ describe("HomeView tiles", () => {
     expect(plugin.openPage).not.toHaveBeenCalled();
   });
 
-  it("draws the tiles again when the flags change, and stops listening once the tab is left", async () => {
-    await mount();
-    await vi.waitFor(() => expect(flags.listeners).toHaveLength(1));
-    flags.disabled.add("calendar");
-    flags.listeners[0]();
-    await vi.waitFor(() => expect(tile("calendar").querySelector(".mask")).not.toBeNull());
-    $(".footer-item.more")!.click();
-    await vi.waitFor(() => expect($("#options")).not.toBeNull());
-    expect(flags.listeners).toHaveLength(0);
-  });
 });
 
 describe("HomeView banner", () => {
