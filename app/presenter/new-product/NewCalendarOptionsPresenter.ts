@@ -12,6 +12,7 @@ import type { JsonRecord } from "../../foundation/ShellBridge";
 import { CalendarLanguagePicker } from "./CalendarLanguagePicker";
 import { CalendarStartMonthPicker } from "./CalendarStartMonthPicker";
 import { openNewProductImport } from "./productHandOffs";
+import { applyBrandColours } from "./brandColours";
 
 export class NewCalendarOptionsPresenter extends BasePresenter {
   article?: Article;
@@ -20,6 +21,7 @@ export class NewCalendarOptionsPresenter extends BasePresenter {
 
   override shellReady(): void {
     super.shellReady();
+    applyBrandColours();
     this.monthPicker = new CalendarStartMonthPicker(document.getElementById("date_select_view")!);
     this.languagePicker = new CalendarLanguagePicker(document.getElementById("language_select_view")!);
     const now = new Date();

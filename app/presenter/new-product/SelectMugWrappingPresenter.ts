@@ -12,6 +12,7 @@ import { getSliderImages } from "./getSliderImages";
 import { openNewProductImport } from "./productHandOffs";
 import { SelectMugWrappingView } from "./SelectMugWrappingView";
 import type { MugTile } from "./WrappingTileListView";
+import { applyBrandColours } from "./brandColours";
 
 const PANORAMIC_MUG = "ZRV_721";
 
@@ -24,6 +25,7 @@ export class SelectMugWrappingPresenter extends BasePresenter {
 
   override shellReady(): void {
     super.shellReady();
+    applyBrandColours();
     Promise.all([CatalogProxy.shared().getGroup("mug"), getFeatureFlags()])
       .then(([group, flags]) => {
         if (!group) throw new Error("The catalogue has no mugs");

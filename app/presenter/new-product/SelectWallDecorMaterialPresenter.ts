@@ -7,12 +7,14 @@ import { t } from "../../foundation/i18n";
 import { UnitFormatter } from "../../foundation/UnitFormatter";
 import { playProductVideo } from "./productVideos";
 import { WallDecorMaterialView, type MaterialItem } from "./WallDecorMaterialView";
+import { applyBrandColours } from "./brandColours";
 
 export class SelectWallDecorMaterialPresenter extends BasePresenter {
   readonly view = new WallDecorMaterialView();
 
   override shellReady(): void {
     super.shellReady();
+    applyBrandColours();
     Promise.all([CatalogProxy.shared().getGroup("walldecor"), getFeatureFlags()])
       .then(([group, flags]) => {
         if (!group) throw new Error("The catalogue has no wall decor");

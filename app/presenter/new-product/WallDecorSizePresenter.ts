@@ -5,6 +5,7 @@ import type { Page } from "../../model/Page";
 import type { Product } from "../../model/Product";
 import { openNewProductImport } from "./productHandOffs";
 import type { WallDecorSizeView } from "./WallDecorSizeView";
+import { applyBrandColours } from "./brandColours";
 
 export abstract class WallDecorSizePresenter extends BasePresenter {
   view?: WallDecorSizeView;
@@ -12,6 +13,7 @@ export abstract class WallDecorSizePresenter extends BasePresenter {
 
   override shellReady(): void {
     super.shellReady();
+    applyBrandColours();
     this._getParams();
   }
 
