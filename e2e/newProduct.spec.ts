@@ -109,3 +109,114 @@ test.describe("new photo book", () => {
     expect(await createdProduct(sim)).toMatchObject({ type: "book", articleId: { zrvId: "ZRV_203" } });
   });
 });
+
+test.describe("new calendar", () => {
+  test("size, then the start month (no past year) and the grid language, to the import (harlune, 2021)", async ({ sim, page }) => {
+    await page.clock.setFixedTime(new Date("2021-03-15T10:00:00+01:00"));
+    const home = await startHome(sim, "harlune");
+    await home.click(".tile-button.calendar");
+    const sizes = await waitForPage(sim, "new-product-calendar.html");
+    await expect(sizes.locator("#selection-hint")).toHaveText("Choose calendar size");
+    await expect(sizes.locator('[data-id="calendar_20x28"] .item-title')).toHaveText("A4 Photo Calendar");
+    await shot(page, "calendar-sizes");
+    await sizes.click('[data-id="calendar_20x28"]');
+
+    const options = await waitForPage(sim, "new-product-calendar-options.html");
+    expect(await topEntry(sim)).toMatchObject({ keepRunning: false, params: { groupId: "calendar_20x28" } });
+    const month = options.locator('#date_select_view input[type="month"]');
+    await expect(month).toHaveValue("2021-04");
+    await expect(options.locator("#language_select_view select")).toHaveValue("en-gb");
+    await shot(page, "calendar-options");
+
+    await month.fill("2020-12");
+    await expect.poll(() => sim.api((s) => s.dialogs())).toMatchObject([{ kind: "alert", title: "Invalid year", message: "It's not allowed to select a year in the past" }]);
+    await sim.api((s) => s.answer(1));
+    await expect(month).toHaveValue("2021-04");
+    // Any month of the current year is accepted, even one that has passed.
+    await month.fill("2021-01");
+    await expect(month).toHaveValue("2021-01");
+    expect(await sim.api((s) => s.dialogs())).toEqual([]);
+    await options.locator("#language_select_view select").selectOption("de");
+    await sim.api((s) => s.tapNavigation("Next"));
+
+    expect(await topEntry(sim)).toMatchObject({ type: "photoImport", params: { productType: "calendar", articleId: { zrvId: "ZRV_659" } } });
+    const product = await createdProduct(sim);
+    expect(product).toMatchObject({ type: "calendar", articleId: { zrvId: "ZRV_659" }, gridLanguage: "de", startDate: Date.parse("2021-01-01T00:00:00+01:00") });
+  });
+
+  test("on iOS the month is checked when the input is left; the interface language is preselected (brisund)", async ({ sim, page }) => {
+    await page.clock.setFixedTime(new Date("2021-11-20T10:00:00+01:00"));
+    const home = await startHome(sim, "brisund", "sv-SE", "ios");
+    await home.click(".tile-button.calendar");
+    const sizes = await waitForPage(sim, "new-product-calendar.html");
+    await sizes.click('[data-id="calendar_20x20"]');
+    const options = await waitForPage(sim, "new-product-calendar-options.html");
+    await expect(options.locator("#language_select_view select")).toHaveValue("sv");
+    const month = options.locator('#date_select_view input[type="month"]');
+    await month.fill("2020-06");
+    expect(await sim.api((s) => s.dialogs())).toEqual([]);
+    await month.blur();
+    await expect.poll(() => sim.api((s) => s.dialogs().map((d: { title: string }) => d.title))).toEqual(["Ogiltigt år"]);
+    await sim.api((s) => s.answer(1));
+    await expect(month).toHaveValue("2021-12");
+    await sim.api((s) => s.tapNavigation("Nästa"));
+    expect(await createdProduct(sim)).toMatchObject({ type: "calendar", articleId: { zrvId: "ZRV_658" }, gridLanguage: "sv", startDate: Date.parse("2021-12-01T00:00:00+01:00") });
+  });
+});
+
+test.describe("new mug", () => {
+  for (const [channel, language, tile, zrvId, kind] of [
+    ["harlune", "en-GB", "mug_oneSide", "ZRV_720", "Standard Mug"],
+    ["ivrelle", "fr-FR", "mug_panorama", "ZRV_721", "Panorama Mug"],
+  ] as const) {
+    test(`a wrapping goes straight to the import (${channel}, ${kind})`, async ({ sim, page }) => {
+      const home = await startHome(sim, channel, language);
+      await home.click(".tile-button.mug");
+      const mugs = await waitForPage(sim, "new-product-mug.html");
+      await expect(mugs.locator(".wrapping-tile")).toHaveCount(2);
+      await expect(mugs.locator(".static-text")).not.toHaveClass(/hidden/);
+      if (channel === "harlune") await shot(page, "mug-wrapping");
+      await mugs.click(`[data-id="${tile}"]`);
+      expect(await createdProduct(sim)).toMatchObject({ type: "mug", articleId: { zrvId } });
+      const events = (await sim.inspect("tagManager")).map((call) => JSON.stringify(call));
+      expect(events.some((call) => call.includes("smartphone_app_mug_type_click") && call.includes(kind))).toBe(true);
+    });
+  }
+});
+
+test.describe("new prints and their paper", () => {
+  for (const [channel, language, group, sizeId] of [
+    ["harlune", "en-GB", "print_15", "PrintSize10x15"],
+    ["skelmor", "nb-NO", "print_10x10", "PrintSize10x10"],
+  ] as const) {
+    test(`a print size to the import, then the paper saved before the checkout opens (${channel})`, async ({ sim, page }) => {
+      const home = await startHome(sim, channel, language);
+      await home.click(".tile-button.print");
+      const sizes = await waitForPage(sim, "new-product-print.html");
+      await expect(sizes.locator("#tiered-pricing")).toBeEmpty();
+      if (channel === "harlune") await shot(page, "print-sizes");
+      await sizes.click(`[data-id="${group}"]`);
+      const product = await createdProduct(sim);
+      expect(product).toMatchObject({ type: "print", articleId: { zrvId: "ZRV_910", sizeId } });
+
+      // The paper page, opened as the project list opens it before a print checkout.
+      await sim.api((s, id) => s.page().plugin.openPage({ src: "select-print-paper-type.html", params: { productId: id } }), product._id);
+      const paper = await waitForPage(sim, "select-print-paper-type.html");
+      await expect(paper.locator("#glossy")).toHaveClass(/selected/);
+      await expect(paper.locator("#matte .bestseller")).toBeVisible();
+      if (channel === "harlune") await shot(page, "print-paper");
+      // A slow database: "Next" still waits for the choice to be stored.
+      await page.route(`**/db/veltora/${product._id}`, async (route) => {
+        if (route.request().method() === "PUT") await new Promise((resolve) => setTimeout(resolve, 800));
+        await route.fallback();
+      });
+      await paper.click("#matte");
+      await sim.api((s) => s.tapNavigation(s.pages().at(-1).navigation.actions[0]));
+      await expect.poll(() => topSrc(sim)).toBe("checkout-print.html");
+      expect(await topEntry(sim)).toMatchObject({ mode: "push-replacing", params: { productId: product._id } });
+      expect(await stack(sim)).not.toContain("select-print-paper-type.html");
+      const stored = await (await fetch(`${sim.server.url}/db/veltora/${product._id}`)).json();
+      expect(stored.paperType).toBe("matte");
+    });
+  }
+});
