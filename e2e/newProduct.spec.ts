@@ -220,3 +220,93 @@ test.describe("new prints and their paper", () => {
     });
   }
 });
+
+/** The page index of the size in the middle of the carousel. */
+const centredSize = (frame: Frame) => frame.locator(".carousel-current").getAttribute("data-page-index");
+
+/** Taps the size shown at the side of the centred one, on the part of it that reaches into the screen. */
+async function tapNeighbour(frame: Frame, side: "left" | "right"): Promise<void> {
+  const neighbour = frame.locator(side === "left" ? ".size-selection-item:has(+ .carousel-current)" : ".carousel-current + .size-selection-item");
+  const box = (await neighbour.boundingBox())!;
+  const frameBox = (await frame.locator("body").boundingBox())!;
+  const x = side === "left" ? frameBox.x + 8 : frameBox.x + frameBox.width - 8;
+  await frame.page().mouse.click(x, box.y + 10);
+  await frame.page().waitForTimeout(400);
+}
+
+test.describe("new wall decor", () => {
+  test("material, orientation with its video, sizes with wrapping taps, to the import; the edit size page (harlune)", async ({ sim, page }) => {
+    const home = await startHome(sim, "harlune");
+    await home.click(".tile-button.walldecor");
+    const materials = await waitForPage(sim, "new-product-walldecor.html");
+    await expect(materials.locator(".material-wrapper")).toHaveCount(5);
+    await shot(page, "walldecor-materials");
+    await materials.click(".video-banner-container");
+    await expect.poll(() => sim.api((s) => s.videos())).toMatchObject([{ videoID: "local-overview", open: true }]);
+    await sim.api((s) => s.closeVideo());
+    await materials.click('[data-material-id="walldecor_canvas"]');
+
+    const orientations = await waitForPage(sim, "select-walldecor-orientation.html");
+    expect(await topEntry(sim)).toMatchObject({ params: { materialId: "walldecor_canvas" }, navigation: { title: "Choose orientation" } });
+    await expect(orientations.locator(".product-description")).not.toBeEmpty();
+    await expect(orientations.locator(".static-text")).toHaveText("Your wall art will be delivered within 5-7 working days");
+    // The carousel moves on every 4 s: the first slide is tapped while it is the current one.
+    await orientations.click('.image-container.carousel-current[data-slide-index="0"] .playButton');
+    await expect.poll(() => sim.api((s) => s.videos().map((v: { videoID: string }) => v.videoID))).toEqual(["local-overview", "local-canvas"]);
+    await sim.api((s) => s.closeVideo());
+    await shot(page, "walldecor-orientations");
+    await orientations.click('[data-id="walldecor_canvas_square"]');
+
+    const sizes = await waitForPage(sim, "select-walldecor-size.html");
+    expect(await topEntry(sim)).toMatchObject({ params: { groupId: "walldecor_canvas_square" } });
+    // The group's default size is centred first.
+    const sizeIds = await sizes.locator(".size-selection-item:not(.carousel-copy)").evaluateAll(() =>
+      (window as any).app.page.view.pages.map((preview: any) => preview.product.articleId.zrvId as string));
+    const last = String(sizeIds.length - 1);
+    await expect.poll(() => centredSize(sizes)).toBe(String(sizeIds.indexOf("ZRV_411")));
+    await shot(page, "walldecor-sizes");
+    while ((await centredSize(sizes)) !== "0") await tapNeighbour(sizes, "left");
+    // With the first size centred, the last one shown to its left is one slide back, and the first one is one slide on from the last.
+    await tapNeighbour(sizes, "left");
+    await expect.poll(() => centredSize(sizes)).toBe(last);
+    await tapNeighbour(sizes, "right");
+    await expect.poll(() => centredSize(sizes)).toBe("0");
+    await sizes.locator(".carousel-current .page-container").click();
+
+    const product = await createdProduct(sim);
+    expect(product).toMatchObject({ type: "walldecor", articleId: { zrvId: sizeIds[0] } });
+
+    // The edit page of that product: "Select" without another size closes it and stores nothing.
+    const openEdit = () => sim.api((s, id) => s.page().plugin.openPage({ src: "edit-walldecor-size.html", params: { productId: id } }), product._id);
+    await openEdit();
+    const edit = await waitForPage(sim, "edit-walldecor-size.html");
+    await expect.poll(() => centredSize(edit)).toBe("0");
+    await sim.api((s) => s.tapNavigation("Select"));
+    await expect.poll(() => topSrc(sim)).toBe("album-overview.html?productType=walldecor");
+    expect((await (await fetch(`${sim.server.url}/db/veltora/${product._id}`)).json())._rev).toBe(product._rev);
+
+    await openEdit();
+    const again = await waitForPage(sim, "edit-walldecor-size.html");
+    await expect.poll(() => centredSize(again)).toBe("0");
+    await tapNeighbour(again, "right");
+    await expect.poll(() => centredSize(again)).toBe("1");
+    await sim.api((s) => s.tapNavigation("Select"));
+    await expect.poll(() => topSrc(sim)).toBe("album-overview.html?productType=walldecor");
+    expect(await (await fetch(`${sim.server.url}/db/veltora/${product._id}`)).json()).toMatchObject({ articleId: { zrvId: sizeIds[1] } });
+  });
+
+  test("a poster has no video; its default size is selected from the navigation bar (veltora_de)", async ({ sim }) => {
+    const home = await startHome(sim, "veltora_de", "de-DE");
+    await home.click(".tile-button.walldecor");
+    const materials = await waitForPage(sim, "new-product-walldecor.html");
+    await materials.click('[data-material-id="walldecor_poster"]');
+    const orientations = await waitForPage(sim, "select-walldecor-orientation.html");
+    await expect(orientations.locator(".playButton")).toHaveCount(0);
+    await orientations.click('.image-container.carousel-current[data-slide-index="0"]');
+    await orientations.click('[data-id="walldecor_poster_landscape"]');
+    await waitForPage(sim, "select-walldecor-size.html");
+    expect(await sim.api((s) => s.videos())).toEqual([]);
+    await sim.api((s) => s.tapNavigation("Auswählen"));
+    expect(await createdProduct(sim)).toMatchObject({ type: "walldecor", articleId: { zrvId: "ZRV_612" } });
+  });
+});

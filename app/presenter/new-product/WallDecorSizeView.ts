@@ -162,10 +162,14 @@ export class WallDecorSizeView extends EventEmitter {
   _positionElements(width: number): void {
     const element = this.carouselElement;
     const centre = element.querySelector<HTMLElement>(".carousel-current");
-    element.querySelectorAll<HTMLElement>(".size-selection-item").forEach((item) => { item.style.transform = ""; });
+    const left = centre?.previousElementSibling as HTMLElement | null | undefined;
+    const right = centre?.nextElementSibling as HTMLElement | null | undefined;
+    // Only the centred size and its two neighbours are on stage; the others would cover the neighbours.
+    element.querySelectorAll<HTMLElement>(".size-selection-item").forEach((item) => {
+      item.style.transform = "";
+      item.classList.toggle("off-stage", item !== centre && item !== left && item !== right);
+    });
     if (!centre) return;
-    const left = centre.previousElementSibling as HTMLElement | null;
-    const right = centre.nextElementSibling as HTMLElement | null;
     const { OVERLAP } = WallDecorSizeView;
     const centreWidth = Number(centre.dataset.width ?? 0);
     const centreLeft = Number(centre.dataset.left ?? 0);
