@@ -977,13 +977,10 @@ function materialOnWall(ctx: Ctx, w: number, h: number, edge: string, picture: S
   photo(ctx, x, y, artWidth, artHeight, picture, seed);
 }
 
+/** The video still is darker than the pictures; the page draws its play mark over it. */
 function playStill(ctx: Ctx, w: number, h: number): void {
-  ctx.fillStyle = "rgba(0,0,0,0.35)";
+  ctx.fillStyle = "rgba(0,0,0,0.3)";
   ctx.fillRect(0, 0, w, h);
-  ctx.fillStyle = "#ffffff";
-  ctx.font = `bold ${Math.round(h * 0.09)}px "Label Sans"`;
-  ctx.textAlign = "center";
-  ctx.fillText("▶", w / 2, h * 0.85);
 }
 
 function couch(ctx: Ctx, w: number, h: number): void {
