@@ -281,6 +281,7 @@ test.describe("new wall decor", () => {
     await openEdit();
     const edit = await waitForPage(sim, "edit-walldecor-size.html");
     await expect.poll(() => centredSize(edit)).toBe("0");
+    await shot(page, "walldecor-edit-size");
     await sim.api((s) => s.tapNavigation("Select"));
     await expect.poll(() => topSrc(sim)).toBe("album-overview.html?productType=walldecor");
     expect((await (await fetch(`${sim.server.url}/db/veltora/${product._id}`)).json())._rev).toBe(product._rev);

@@ -87,10 +87,11 @@ export class WallDecorSizeView extends EventEmitter {
     if (text) text.textContent = t("walldecor.select_size_instruction");
   }
 
-  /** The preview of the page: its first picture filling a frame of the container size, in the material's finish. */
+  /** The preview of the page: its sample picture or the user's first photo filling a frame of the container size. */
   _getPageLayout(page: Page, containerSize: Size): HTMLElement {
     const preview = JSX("div", { className: `walldecor-preview ${this.group.id ?? ""}`, style: { width: `${containerSize.width}px`, height: `${containerSize.height}px` } });
-    const picture = page.layout.getStaticImagePlaceholders()[0]?.imageURL;
+    const photo = page.layout.getImages().find((image) => typeof image !== "string");
+    const picture = page.layout.getStaticImagePlaceholders()[0]?.imageURL ?? (typeof photo === "object" ? photo.getLargeThumbnailURL() : null);
     if (picture) preview.style.backgroundImage = `url("${picture}")`;
     return preview;
   }
