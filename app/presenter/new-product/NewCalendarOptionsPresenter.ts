@@ -3,16 +3,15 @@
  * language of its month grids; "Next" opens the photo import for the size's article with both.
  */
 import type { Article } from "../../catalogue/Article";
-import { CatalogProxy } from "../../catalogue/CatalogProxy";
 import { BasePresenter } from "../../foundation/BasePresenter";
 import { Dialogs } from "../../foundation/Dialogs";
-import { getFeatureFlags } from "../../foundation/FeatureFlags";
 import { t } from "../../foundation/i18n";
 import type { JsonRecord } from "../../foundation/ShellBridge";
 import { CalendarLanguagePicker } from "./CalendarLanguagePicker";
 import { CalendarStartMonthPicker } from "./CalendarStartMonthPicker";
 import { openNewProductImport } from "./productHandOffs";
 import { applyBrandColours } from "./brandColours";
+import { loadFilteredGroup } from "./loadFilteredGroup";
 
 export class NewCalendarOptionsPresenter extends BasePresenter {
   article?: Article;
@@ -37,9 +36,9 @@ export class NewCalendarOptionsPresenter extends BasePresenter {
   override _onParams(params: JsonRecord): void {
     super._onParams(params);
     const groupId = String(params.groupId ?? "");
-    Promise.all([CatalogProxy.shared().getGroup(groupId), getFeatureFlags()])
-      .then(([group, flags]) => {
-        const article = group && flags.filterArticleGroup(group).getFirstArticle();
+    loadFilteredGroup(groupId)
+      .then((group) => {
+        const article = group.getFirstArticle();
         if (!article) throw new Error(`The catalogue has no calendar in ${groupId}`);
         this.article = article;
         this._notifyReady();

@@ -3,16 +3,15 @@
  * it loads the page's group (filtered by the feature flags) and the delivery days, fills the view and
  * reports the page ready once the view has laid its lists out. Subclasses decide where a group leads.
  */
-import { CatalogProxy } from "../../catalogue/CatalogProxy";
 import type { CatalogGroup } from "../../catalogue/CatalogGroup";
 import { DeliveryDays } from "../../catalogue/DeliveryDays";
 import { BasePresenter } from "../../foundation/BasePresenter";
-import { getFeatureFlags } from "../../foundation/FeatureFlags";
 import type { JsonRecord } from "../../foundation/ShellBridge";
 import { getSliderImages } from "./getSliderImages";
 import type { NewProductView } from "./NewProductView";
 import { playProductVideo } from "./productVideos";
 import { applyBrandColours } from "./brandColours";
+import { loadFilteredGroup } from "./loadFilteredGroup";
 
 export class NewProductPresenter<G extends CatalogGroup = CatalogGroup> extends BasePresenter {
   productType = "";
@@ -50,10 +49,8 @@ export class NewProductPresenter<G extends CatalogGroup = CatalogGroup> extends 
   }
 
   /** The catalogue group of the id after the feature flags have filtered it. */
-  async _loadGroup(id: string): Promise<G> {
-    const [group, flags] = await Promise.all([CatalogProxy.shared().getGroup(id), getFeatureFlags()]);
-    if (!group) throw new Error(`The catalogue has no group ${id}`);
-    return flags.filterArticleGroup(group) as G;
+  _loadGroup(id: string): Promise<G> {
+    return loadFilteredGroup<G>(id);
   }
 
   getCarrouselImages(): string[] {

@@ -1,8 +1,6 @@
 /** The mug page: a standard or a wraparound mug, each going straight to the photo import. */
 import type { CatalogGroup } from "../../catalogue/CatalogGroup";
-import { CatalogProxy } from "../../catalogue/CatalogProxy";
 import { BasePresenter } from "../../foundation/BasePresenter";
-import { getFeatureFlags } from "../../foundation/FeatureFlags";
 import { t } from "../../foundation/i18n";
 import { logError } from "../../foundation/LogEvent";
 import { track } from "../../foundation/track";
@@ -13,6 +11,7 @@ import { openNewProductImport } from "./productHandOffs";
 import { SelectMugWrappingView } from "./SelectMugWrappingView";
 import type { MugTile } from "./WrappingTileListView";
 import { applyBrandColours } from "./brandColours";
+import { loadFilteredGroup } from "./loadFilteredGroup";
 
 const PANORAMIC_MUG = "ZRV_721";
 
@@ -26,11 +25,8 @@ export class SelectMugWrappingPresenter extends BasePresenter {
   override shellReady(): void {
     super.shellReady();
     applyBrandColours();
-    Promise.all([CatalogProxy.shared().getGroup("mug"), getFeatureFlags()])
-      .then(([group, flags]) => {
-        if (!group) throw new Error("The catalogue has no mugs");
-        this._onGroupLoaded(flags.filterArticleGroup(group));
-      })
+    loadFilteredGroup("mug")
+      .then((group) => this._onGroupLoaded(group))
       .catch((error: unknown) => logError(error, "The mug group could not be loaded"));
   }
 

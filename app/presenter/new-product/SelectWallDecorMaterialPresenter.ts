@@ -1,13 +1,12 @@
 /** The wall-decor material page: a material leads to its orientation page; the banner plays the video comparing them. */
 import type { CatalogGroup } from "../../catalogue/CatalogGroup";
-import { CatalogProxy } from "../../catalogue/CatalogProxy";
 import { BasePresenter } from "../../foundation/BasePresenter";
-import { getFeatureFlags } from "../../foundation/FeatureFlags";
 import { t } from "../../foundation/i18n";
 import { UnitFormatter } from "../../foundation/UnitFormatter";
 import { playProductVideo } from "./productVideos";
 import { WallDecorMaterialView, type MaterialItem } from "./WallDecorMaterialView";
 import { applyBrandColours } from "./brandColours";
+import { loadFilteredGroup } from "./loadFilteredGroup";
 
 export class SelectWallDecorMaterialPresenter extends BasePresenter {
   readonly view = new WallDecorMaterialView();
@@ -15,11 +14,8 @@ export class SelectWallDecorMaterialPresenter extends BasePresenter {
   override shellReady(): void {
     super.shellReady();
     applyBrandColours();
-    Promise.all([CatalogProxy.shared().getGroup("walldecor"), getFeatureFlags()])
-      .then(([group, flags]) => {
-        if (!group) throw new Error("The catalogue has no wall decor");
-        this._onGroupLoaded(flags.filterArticleGroup(group));
-      })
+    loadFilteredGroup("walldecor")
+      .then((group) => this._onGroupLoaded(group))
       .catch((error: unknown) => console.error("The wall decor group could not be loaded", error));
   }
 

@@ -1,8 +1,6 @@
 /** The size page of a new wall-decor product: sample pictures at every size; "Select" opens the import for the centred size. */
 import type { Article } from "../../catalogue/Article";
-import { CatalogProxy } from "../../catalogue/CatalogProxy";
 import type { OrientationGroup } from "../../catalogue/OrientationGroup";
-import { getFeatureFlags } from "../../foundation/FeatureFlags";
 import { t } from "../../foundation/i18n";
 import type { JsonRecord } from "../../foundation/ShellBridge";
 import type { Page } from "../../model/Page";
@@ -13,6 +11,7 @@ import { WallDecorPage } from "../../model/WallDecorPage";
 import { WallDecorProduct } from "../../model/WallDecorProduct";
 import { WallDecorSizePresenter } from "./WallDecorSizePresenter";
 import { WallDecorSizeView } from "./WallDecorSizeView";
+import { loadFilteredGroup } from "./loadFilteredGroup";
 
 /** The material and orientation of a group id such as "walldecor_canvas_square". */
 export function sizeOrientation(groupId: string): { material: string; orientation: string } {
@@ -35,11 +34,8 @@ export class SelectWallDecorSizePresenter extends WallDecorSizePresenter {
   override _onParams(params: JsonRecord): void {
     super._onParams(params);
     const groupId = String(params.groupId ?? "");
-    Promise.all([CatalogProxy.shared().getGroup(groupId), getFeatureFlags()])
-      .then(([group, flags]) => {
-        if (!group) throw new Error(`The catalogue has no group ${groupId}`);
-        this._onGroup(flags.filterArticleGroup(group) as OrientationGroup);
-      })
+    loadFilteredGroup<OrientationGroup>(groupId)
+      .then((group) => this._onGroup(group))
       .catch((error: unknown) => console.error("The wall decor sizes could not be loaded", error));
   }
 
