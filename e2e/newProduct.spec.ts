@@ -42,6 +42,8 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 test.beforeEach(async ({ page }) => standInImport(page));
+// The stand-ins' switches are kept per server: every test leaves them as it found them.
+test.afterEach(async ({ sim }) => sim.control("featureFlags", { flags: {} }));
 
 const money = (frame: Frame, selector: string) => frame.locator(selector).textContent();
 
@@ -88,7 +90,8 @@ test.describe("new photo book", () => {
     expect(await stack(sim)).toEqual(["product-picker.html", "new-product-book.html", "select-book-type.html", "album-overview.html?productType=book"]);
   });
 
-  test("a size with one hard cover starts at the binding, and a plain size goes straight to the import (veltora_nl)", async ({ sim }) => {
+  test("a size with one hard cover starts at the binding, with lay-flat delayed; a plain size goes straight to the import (veltora_nl)", async ({ sim }) => {
+    await sim.control("featureFlags", { flags: { "product.layflat.delayed": true } });
     const home = await startHome(sim, "veltora_nl", "nl-NL");
     await home.click(".tile-button.book");
     const sizes = await waitForPage(sim, "new-product-book.html");
@@ -97,7 +100,13 @@ test.describe("new photo book", () => {
     const upsell = await waitForPage(sim, "select-book-type.html");
     await expect(upsell.locator(".cover-type-container")).toBeHidden();
     await expect(upsell.locator(".layflat-selection-container")).toBeVisible();
+    await expect(upsell.locator("#LAYFLAT .bestseller")).toHaveText("Vertraagd");
+    await upsell.click("#LAYFLAT");
+    await expect(upsell.locator(".plf-delayed-container")).toContainText("Levering duurt 3 weken");
+    await upsell.click(".plf-delayed-link");
+    await expect.poll(() => sim.api((s) => s.browser().map((visit: { url: string }) => visit.url))).toEqual(["https://help.veltora.example/layflat-delivery"]);
     await upsell.click("#NORMAL");
+    await expect(upsell.locator(".plf-delayed-container")).toHaveCount(0);
     await upsell.click(".confirm-button.select-photos");
     expect(await createdProduct(sim)).toMatchObject({ type: "book", articleId: { zrvId: "ZRV_194" }, bindingType: "NORMAL" });
 
