@@ -43,7 +43,26 @@ async function shot(page: Page, name: string): Promise<void> {
 
 test.beforeEach(async ({ page }) => standInImport(page));
 // The stand-ins' switches are kept per server: every test leaves them as it found them.
-test.afterEach(async ({ sim }) => sim.control("featureFlags", { flags: {} }));
+test.afterEach(async ({ sim }) => {
+  await sim.control("featureFlags", { flags: {} });
+  await sim.control("shippingFeed", { feed: null });
+});
+
+test("delivery days from the feed are shown as text, markup and all", async ({ sim }) => {
+  const days = '<img src="x" onerror="window.injected = true">2-3';
+  const shownAsText = async (frame: Frame, text: string) => {
+    await expect(frame.locator(".static-text")).toHaveText(text);
+    expect(await frame.locator(".static-text img").count()).toBe(0);
+    expect(await frame.evaluate(() => "injected" in window)).toBe(false);
+  };
+  await sim.control("shippingFeed", { feed: { Prints: days, Mug: days } });
+  const home = await startHome(sim, "harlune");
+  await home.click(".tile-button.print");
+  await shownAsText(await waitForPage(sim, "new-product-print.html"), `Your prints will be delivered within ${days} working days`);
+  await sim.api((s) => s.back());
+  await (await waitForPage(sim, "product-picker.html")).click(".tile-button.mug");
+  await shownAsText(await waitForPage(sim, "new-product-mug.html"), `Your mug will be delivered within ${days} working days`);
+});
 
 const money = (frame: Frame, selector: string) => frame.locator(selector).textContent();
 

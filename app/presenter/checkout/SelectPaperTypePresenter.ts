@@ -34,10 +34,9 @@ export class SelectPaperTypePresenter extends BasePresenter {
 
   override _onParams(params: JsonRecord): void {
     super._onParams(params);
-    ProductProxy.shared().load(String(params.productId ?? "")).then(
-      (product) => this._onProductLoaded(product as PrintProduct),
-      (error: unknown) => this._onError(error),
-    );
+    ProductProxy.shared().load(String(params.productId ?? ""))
+      .then((product) => this._onProductLoaded(product as PrintProduct))
+      .catch((error: unknown) => this._onError(error));
   }
 
   _onProductLoaded(product: PrintProduct): void {

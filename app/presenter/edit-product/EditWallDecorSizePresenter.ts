@@ -28,10 +28,9 @@ export class EditWallDecorSizePresenter extends WallDecorSizePresenter {
   override _onParams(params: JsonRecord): void {
     super._onParams(params);
     this.productId = String(params.productId ?? "");
-    ProductProxy.shared().load(this.productId).then(
-      (product) => this._onProductLoaded(product as WallDecorProduct),
-      (error: unknown) => this._onError(error),
-    );
+    ProductProxy.shared().load(this.productId)
+      .then((product) => this._onProductLoaded(product as WallDecorProduct))
+      .catch((error: unknown) => this._onError(error));
   }
 
   _onProductLoaded(product: WallDecorProduct): void {

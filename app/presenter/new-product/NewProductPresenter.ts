@@ -45,7 +45,7 @@ export class NewProductPresenter<G extends CatalogGroup = CatalogGroup> extends 
   }
 
   _fetchData(): void {
-    this._loadGroup(this.productType).then((group) => this._onGroup(group), (error: unknown) => this._onError(error));
+    this._loadGroup(this.productType).then((group) => this._onGroup(group)).catch((error: unknown) => this._onError(error));
   }
 
   /** The catalogue group of the id after the feature flags have filtered it. */

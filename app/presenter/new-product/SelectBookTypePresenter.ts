@@ -33,7 +33,7 @@ export class SelectBookTypePresenter extends NewProductPresenter<BookGroup> {
   }
 
   override _onParams(params: JsonRecord): void {
-    this._loadGroup(String(params.groupId ?? "")).then((group) => this._onGroupLoaded(group), (error: unknown) => this._onGroupLoadFailure(error));
+    this._loadGroup(String(params.groupId ?? "")).then((group) => this._onGroupLoaded(group)).catch((error: unknown) => this._onGroupLoadFailure(error));
   }
 
   _onGroupLoaded(group: BookGroup): void {

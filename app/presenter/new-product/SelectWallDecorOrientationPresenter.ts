@@ -24,7 +24,7 @@ export class SelectWallDecorOrientationPresenter extends NewProductPresenter<Ori
   }
 
   override _fetchData(): void {
-    this._loadGroup(this.materialId ?? "").then((group) => this._onGroup(group), (error: unknown) => this._onError(error));
+    this._loadGroup(this.materialId ?? "").then((group) => this._onGroup(group)).catch((error: unknown) => this._onError(error));
   }
 
   override onGroupChosen(_event: unknown, { groupId }: { groupId: string }): void {
