@@ -324,6 +324,17 @@ test.describe("new wall decor", () => {
     expect(await (await fetch(`${sim.server.url}/db/veltora/${product._id}`)).json()).toMatchObject({ articleId: { zrvId: sizeIds[1] } });
   });
 
+  test("offline the video still has no play mark, and a tap on it still asks for the video", async ({ sim }) => {
+    await startHome(sim, "skelmor", "nb-NO");
+    await sim.api((s) => s.setConnection("no connection"));
+    await sim.api((s) => s.page().plugin.openPage({ src: "select-walldecor-orientation.html", params: { materialId: "walldecor_forex" } }));
+    const orientations = await waitForPage(sim, "select-walldecor-orientation.html");
+    const still = orientations.locator('.image-container.carousel-current[data-slide-index="0"]');
+    await still.click();
+    await expect.poll(() => sim.api((s) => s.videos().map((v: { videoID: string }) => v.videoID))).toEqual(["local-forex"]);
+    await expect(orientations.locator(".playButton")).toHaveCount(0);
+  });
+
   test("a poster has no video; its default size is selected from the navigation bar (veltora_de)", async ({ sim }) => {
     const home = await startHome(sim, "veltora_de", "de-DE");
     await home.click(".tile-button.walldecor");
