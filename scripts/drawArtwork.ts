@@ -1,6 +1,7 @@
 /**
- * Draws the pictures of the start-up and home pages into app/img: the brands' wordmarks (coloured,
- * white and for the navigation bar), the country flags, the product tiles and the tour slides. Every
+ * Draws the pictures of the start-up, home and new-product pages into app/img: the brands' wordmarks
+ * (coloured, white and for the navigation bar), the country flags, the product tiles, the tour slides and
+ * the flows' carousels, product pictures and size samples. Every
  * picture is made here from shapes; nothing is downloaded. Run `npx tsx scripts/drawArtwork.ts` after
  * changing a drawing and keep the results with the code.
  */
@@ -944,6 +945,183 @@ function calendarSlide(brand: Brand) {
   };
 }
 
+
+// ---------------------------------------------------------------- new-product flows
+
+const SLIDE = { w: 640, h: 400 };
+const SCENES: SceneName[] = ["lake", "beach", "meadow", "dunes", "forest", "sunset", "harbour", "snow"];
+const scene = (index: number) => SCENES[index % SCENES.length];
+
+/** The wall-decor materials: the slider folder, the frame's look, and whether it has a video. */
+const MATERIALS: Record<string, { folder: string; edge: string; video: boolean }> = {
+  canvas: { folder: "Canvas", edge: "#5b5b5b", video: true },
+  forex: { folder: "Forex", edge: "#f4f4f4", video: true },
+  perspex: { folder: "Plexi", edge: "#b8d8e8", video: true },
+  aluminium: { folder: "Aluminium", edge: "#a7acb2", video: true },
+  poster: { folder: "Poster", edge: "#ffffff", video: false },
+};
+
+/** A framed piece on a wall, with the edge in the material's colour. */
+function materialOnWall(ctx: Ctx, w: number, h: number, edge: string, picture: SceneName, seed: number, ratio: number): void {
+  wallArt(ctx, w, h, h * 0.1, w * 0.5, picture);
+  const artWidth = w * 0.5 * ratio;
+  const artHeight = w * 0.5 * 0.62;
+  const x = (w - artWidth) / 2;
+  const y = h * 0.1;
+  ctx.fillStyle = "#efe9e0";
+  ctx.fillRect(w * 0.2, y - 6, w * 0.6, artHeight + 14);
+  shadow(ctx, 18, 8);
+  ctx.fillStyle = edge;
+  ctx.fillRect(x - 4, y - 4, artWidth + 8, artHeight + 8);
+  noShadow(ctx);
+  photo(ctx, x, y, artWidth, artHeight, picture, seed);
+}
+
+/** The video still is darker than the pictures; the page draws its play mark over it. */
+function playStill(ctx: Ctx, w: number, h: number): void {
+  ctx.fillStyle = "rgba(0,0,0,0.3)";
+  ctx.fillRect(0, 0, w, h);
+}
+
+function couch(ctx: Ctx, w: number, h: number): void {
+  const couchWidth = w * 0.274;
+  const x = (w - couchWidth) / 2;
+  const seatTop = h * 0.45;
+  ctx.fillStyle = "#5d6b7a";
+  roundRect(ctx, x, h * 0.12, couchWidth, h * 0.5, h * 0.08);
+  ctx.fill();
+  ctx.fillStyle = "#6f7e8e";
+  roundRect(ctx, x - couchWidth * 0.03, seatTop, couchWidth * 1.06, h * 0.38, h * 0.07);
+  ctx.fill();
+  ctx.fillStyle = "#4b5764";
+  for (const side of [x - couchWidth * 0.06, x + couchWidth * 0.96]) {
+    roundRect(ctx, side, h * 0.32, couchWidth * 0.1, h * 0.56, h * 0.06);
+    ctx.fill();
+  }
+  ctx.fillStyle = "#3a3f45";
+  for (const leg of [x + couchWidth * 0.05, x + couchWidth * 0.92]) ctx.fillRect(leg, h * 0.88, couchWidth * 0.03, h * 0.12);
+}
+
+function icon(svg: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64">${svg}</svg>\n`;
+}
+
+function saveText(relative: string, text: string): void {
+  const file = join(root, relative);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, text);
+  console.log(relative);
+}
+
+function picture(relative: string, w: number, h: number, draw: (ctx: Ctx, w: number, h: number) => void, kind: "png" | "jpeg" = "jpeg"): void {
+  const canvas = createCanvas(w, h);
+  draw(canvas.getContext("2d"), w, h);
+  save(relative, canvas, kind);
+}
+
+function drawFlowPictures(): void {
+  const { w, h } = SLIDE;
+  for (let index = 0; index < 4; index++) {
+    picture(`slider/book/${index + 1}.jpg`, w, h, (ctx) => {
+      backdrop(ctx, w, h, "#f6ede1", "#ead9c3");
+      if (index % 2 === 0) closedBook(ctx, w * 0.08, h * 0.16, w * 0.28, h * 0.6, ["#2f4858", "#7a3b2e"][index / 2], scene(index), index + 20);
+      openBook(ctx, w * (index % 2 === 0 ? 0.62 : 0.5), h * 0.55, w * (index % 2 === 0 ? 0.6 : 0.78), -0.05 + index * 0.02, "#2f4858", [scene(index), scene(index + 1), scene(index + 2)]);
+    });
+  }
+  for (let index = 0; index < 5; index++) {
+    picture(`slider/print/${index + 1}.jpg`, w, h, (ctx) => {
+      backdrop(ctx, w, h, "#f8ebee", "#efd6dc");
+      print(ctx, w * 0.34, h * 0.5, w * 0.3, w * 0.22, -0.2 + index * 0.05, scene(index), 30 + index);
+      print(ctx, w * 0.66, h * 0.48, w * 0.3, w * 0.22, 0.16, scene(index + 3), 40 + index);
+      print(ctx, w * 0.5, h * 0.55, w * 0.32, w * 0.24, -0.03, scene(index + 5), 50 + index);
+    });
+  }
+  for (const brand of BRANDS) {
+    for (let index = 0; index < 5; index++) {
+      picture(`${brand.name}/slider/calendar/${index + 1}.jpg`, w, h, (ctx) => {
+        backdrop(ctx, w, h, brand.light, "#eef0f3");
+        calendar(ctx, w * 0.5, h * 0.08, h * 0.6, brand.primary, scene(index + 2), 60 + index, brand);
+      });
+    }
+  }
+  for (let index = 0; index < 6; index++) {
+    picture(`slider/mug/mug_app_${index + 1}.jpg`, w, h, (ctx) => {
+      backdrop(ctx, w, h, "#e8f2ec", "#d3e6da");
+      ctx.fillStyle = "#c6dccd";
+      ctx.fillRect(0, h * 0.8, w, h * 0.2);
+      mug(ctx, w * 0.5, h * 0.86, h * 0.62, scene(index));
+    });
+  }
+  for (const [material, { folder, edge, video }] of Object.entries(MATERIALS)) {
+    const count = video ? 6 : 4;
+    for (let index = 0; index < count; index++) {
+      picture(`slider/walldecor/${folder}/${index + 1}.jpg`, w, h, (ctx) => materialOnWall(ctx, w, h, edge, scene(index + material.length), 70 + index, [1, 0.62, 1.3][index % 3]));
+    }
+    if (video) {
+      picture(`slider/walldecor/${folder}/youtube.png`, w, h, (ctx) => {
+        materialOnWall(ctx, w, h, edge, scene(material.length), 90, 1);
+        playStill(ctx, w, h);
+      }, "png");
+    }
+    for (const [orientation, ratio] of [["square", 1], ["landscape", 1.5], ["portrait", 0.67]] as const) {
+      const width = ratio >= 1 ? 600 : Math.round(600 * ratio);
+      const height = ratio >= 1 ? Math.round(600 / ratio) : 600;
+      picture(`product/walldecor/size/${material}/${orientation}.jpg`, width, height, (ctx) => photo(ctx, 0, 0, width, height, scene(material.length + orientation.length), 99));
+    }
+  }
+  picture("product/walldecor/couch.png", 2000, 360, couch, "png");
+  for (const [name, width, height] of [["20x20", 1, 1], ["20x28", 0.72, 1], ["29x42", 0.7, 1], ["30x40", 0.75, 1]] as const) {
+    picture(`product/calendar_${name}.png`, 160, 160, (ctx, pw, ph) => calendar(ctx, pw / 2, ph * 0.08, ph * 0.6 * width / height, "#d1495b", "lake", 7), "png");
+  }
+  for (const [name, ratio] of [["10", 0.77], ["15", 0.67], ["10x10", 1], ["13", 0.75], ["polaroid", 0.83]] as const) {
+    picture(`product/print_${name}.png`, 160, 160, (ctx, pw, ph) => print(ctx, pw / 2, ph / 2, ph * 0.7 * ratio, ph * 0.7, 0, scene(name.length), 11), "png");
+  }
+  for (const [file, seed] of [["standard-wrapping.jpg", 3], ["panoramic-wrapping.gif", 5]] as const) {
+    // The wraparound picture keeps its name from the shop's artwork; the browser reads it by its content.
+    picture(`product/mug/${file}`, 320, 320, (ctx, pw, ph) => {
+      backdrop(ctx, pw, ph, "#e8f2ec", "#d3e6da");
+      mug(ctx, pw * 0.46, ph * 0.86, pw * (seed === 5 ? 0.5 : 0.42), scene(seed));
+    }, file.endsWith(".gif") ? "png" : "jpeg");
+  }
+  for (const [binding, gutter] of [["Normal", 0.05], ["Layflat", 0.0]] as const) {
+    for (const [pw, ph] of [[300, 150], [900, 900]] as const) {
+      picture(`product/photobook/PB_Upsell-${binding}_${pw}x${ph}.jpg`, pw, ph, (ctx) => {
+        backdrop(ctx, pw, ph, "#f6ede1", "#ead9c3");
+        openBook(ctx, pw / 2, ph / 2, Math.min(pw * 0.86, ph * 1.6), gutter, "#2f4858", ["lake", binding === "Layflat" ? "lake" : "beach", "meadow"]);
+      });
+    }
+  }
+  picture("soft-cover-book.jpg", 300, 300, (ctx, pw, ph) => {
+    backdrop(ctx, pw, ph, "#f6ede1", "#ead9c3");
+    closedBook(ctx, pw * 0.28, ph * 0.14, pw * 0.44, ph * 0.72, "#f2f2ef", "beach", 4);
+  });
+  picture("hard-cover-book.jpg", 300, 300, (ctx, pw, ph) => {
+    backdrop(ctx, pw, ph, "#f6ede1", "#ead9c3");
+    closedBook(ctx, pw * 0.26, ph * 0.12, pw * 0.48, ph * 0.76, "#2f4858", "lake", 4);
+  });
+  for (const [paper, sheen] of [["glossy", 0.35], ["matte", 0]] as const) {
+    picture(`${paper}-paper-print.jpg`, 300, 300, (ctx, pw, ph) => {
+      backdrop(ctx, pw, ph, "#f8ebee", "#efd6dc");
+      print(ctx, pw / 2, ph / 2, pw * 0.7, ph * 0.52, -0.06, "sunset", 8);
+      if (sheen > 0) {
+        const gloss = ctx.createLinearGradient(0, 0, pw, ph);
+        gloss.addColorStop(0.3, "rgba(255,255,255,0)");
+        gloss.addColorStop(0.45, `rgba(255,255,255,${sheen})`);
+        gloss.addColorStop(0.6, "rgba(255,255,255,0)");
+        ctx.fillStyle = gloss;
+        ctx.fillRect(0, 0, pw, ph);
+      }
+    });
+  }
+  const frame = (x: number, y: number, fw: number, fh: number) =>
+    `<rect x="${x}" y="${y}" width="${fw}" height="${fh}" rx="3" fill="#dfe6ee" stroke="#1f2430" stroke-width="3"/><path d="M${x + 4} ${y + fh - 4} l${fw * 0.35} -${fh * 0.45} l${fw * 0.2} ${fh * 0.22} l${fw * 0.12} -${fh * 0.12} l${fw * 0.25} ${fh * 0.35}z" fill="#7aa6c2"/>`;
+  saveText("product/walldecor-square.svg", icon(frame(12, 12, 40, 40)));
+  saveText("product/walldecor-landscape.svg", icon(frame(4, 16, 56, 34)));
+  saveText("product/walldecor-portrait.svg", icon(frame(16, 4, 34, 56)));
+  saveText("product/calendar-start.svg", icon('<rect x="8" y="12" width="48" height="44" rx="5" fill="#fff" stroke="#1f2430" stroke-width="3"/><path d="M8 24h48" stroke="#1f2430" stroke-width="3"/><path d="M20 6v12M44 6v12" stroke="#1f2430" stroke-width="3" stroke-linecap="round"/><circle cx="22" cy="36" r="4" fill="#d1495b"/>'));
+  saveText("product/calendar-languages.svg", icon('<circle cx="32" cy="32" r="24" fill="#fff" stroke="#1f2430" stroke-width="3"/><path d="M8 32h48M32 8c-10 10-10 38 0 48M32 8c10 10 10 38 0 48" fill="none" stroke="#1f2430" stroke-width="3"/>'));
+}
+
 function main(): void {
   for (const brand of BRANDS) {
     save(`vendor/logo-${brand.name}.png`, wordmark(brand, 120, brand.primary, brand.dark, "#ffffff"));
@@ -968,6 +1146,7 @@ function main(): void {
     draw(slide.getContext("2d"), TOUR.w, TOUR.h);
     save(path, slide, "jpeg");
   }
+  drawFlowPictures();
 }
 
 main();

@@ -101,6 +101,16 @@ export class Automation {
     if (top) this.simulator.callback(top, "onForeground");
   }
 
+  /** The product videos played, oldest first, each with whether its player is still open. */
+  videos(): { time: number; videoID: string; open: boolean }[] {
+    return this.simulator.ui.videos.map((video) => ({ ...video }));
+  }
+
+  /** Closes the video player as the user's "Done" does. */
+  closeVideo(): void {
+    this.simulator.ui.closeVideo();
+  }
+
   setConnection(type: string): void {
     this.simulator.setConnection(type);
   }

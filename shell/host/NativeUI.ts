@@ -19,6 +19,13 @@ export interface ToastRecord {
   text: string;
 }
 
+/** A product video the shell was asked to play, and whether its player sheet is still open. */
+export interface VideoRecord {
+  time: number;
+  videoID: string;
+  open: boolean;
+}
+
 const TOAST_MS = 2500;
 
 const INBOX_TRAY = '<path d="M4 13.5 6.2 6.6A2 2 0 0 1 8.1 5.2h7.8a2 2 0 0 1 1.9 1.4L20 13.5V18a1.8 1.8 0 0 1-1.8 1.8H5.8A1.8 1.8 0 0 1 4 18z"/><path d="M4 13.5h4.5l1.2 2.2h4.6l1.2-2.2H20"/>';
@@ -39,6 +46,7 @@ function element<K extends keyof HTMLElementTagNameMap>(tag: K, className?: stri
 export class NativeUI {
   readonly toasts: ToastRecord[] = [];
   readonly dialogs: PendingDialog[] = [];
+  readonly videos: VideoRecord[] = [];
   private nextDialogId = 1;
   private readonly navbar = document.getElementById("navbar")!;
   private readonly loader = document.getElementById("loader")!;
@@ -99,6 +107,23 @@ export class NativeUI {
     const toast = element("div", "toast", text);
     this.toastBox.append(toast);
     setTimeout(() => toast.remove(), TOAST_MS);
+  }
+
+  /** The native video player over the whole screen, naming the video it plays, until it is closed. */
+  playVideo(videoID: string): void {
+    this.closeVideo();
+    const record: VideoRecord = { time: Date.now(), videoID, open: true };
+    this.videos.push(record);
+    const sheet = element("div", "video-player");
+    const close = element("button", "video-close", "Done");
+    close.addEventListener("click", () => this.closeVideo());
+    sheet.append(close, element("div", "video-screen", "▶"), element("div", "video-id", `Video ${videoID}`));
+    this.dialogBox.append(sheet);
+  }
+
+  closeVideo(): void {
+    this.dialogBox.querySelector(".video-player")?.remove();
+    for (const video of this.videos) video.open = false;
   }
 
   /** A modal native dialog; resolves with what closed it. */

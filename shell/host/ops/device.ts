@@ -27,6 +27,11 @@ export const deviceOperations: Operations = {
     simulator.log.add("info", "shell", `Browser: ${url}`);
     window.open(url, "_blank", "noopener");
   },
+  playVideo: ({ simulator }, request: { videoID: string }) => {
+    if (typeof request?.videoID !== "string" || request.videoID === "") throw new Error("playVideo needs a videoID");
+    simulator.ui.playVideo(request.videoID);
+    simulator.log.add("info", "shell", `Video: ${request.videoID}`);
+  },
   putTextToClipboard: async (_context, text: string) => {
     await navigator.clipboard?.writeText(String(text)).catch(() => undefined);
   },

@@ -1,0 +1,93 @@
+/**
+ * The size page of an existing wall-decor product: the user's own page laid out at every size. Leaving
+ * with another size stores it in the product; leaving with the same size stores nothing.
+ */
+import type { Article } from "../../catalogue/Article";
+import type { CatalogGroup } from "../../catalogue/CatalogGroup";
+import { t } from "../../foundation/i18n";
+import { logError } from "../../foundation/LogEvent";
+import type { JsonRecord } from "../../foundation/ShellBridge";
+import { ArticleId } from "../../model/ArticleId";
+import { LayoutTemplateRegistry } from "../../model/LayoutTemplateRegistry";
+import type { Page } from "../../model/Page";
+import { ProductProxy } from "../../model/ProductProxy";
+import type { WallDecorProduct } from "../../model/WallDecorProduct";
+import { WallDecorSizePresenter } from "../new-product/WallDecorSizePresenter";
+import { WallDecorSizeView } from "../new-product/WallDecorSizeView";
+
+export class EditWallDecorSizePresenter extends WallDecorSizePresenter {
+  productId?: string;
+  product?: WallDecorProduct;
+  pages: Page[] = [];
+
+  override shellReady(): void {
+    super.shellReady();
+    void plugin.setupNavigation({ title: "", actions: [{ title: t("common.select"), callback: () => void this._onBeforeLeave() }], leftActions: [] });
+  }
+
+  override _onParams(params: JsonRecord): void {
+    super._onParams(params);
+    this.productId = String(params.productId ?? "");
+    ProductProxy.shared().load(this.productId)
+      .then((product) => this._onProductLoaded(product as WallDecorProduct))
+      .catch((error: unknown) => this._onError(error));
+  }
+
+  _onProductLoaded(product: WallDecorProduct): void {
+    this.product = product;
+    const group = product.article?.group as CatalogGroup | undefined;
+    if (!group || !product.article) throw new Error(`Product ${product.id} has no size group`);
+    this.selectedArticle = product.article;
+    this.pages = this._getPages(group.articles);
+    if (this.view) {
+      this.view.update(group, this.pages, product.article.id);
+    } else {
+      this.view = new WallDecorSizeView(group, this.pages, product.article.id);
+      this.view.updateSize = true;
+      this.view.init();
+      this._addEvents();
+    }
+    this._notifyReady();
+  }
+
+  override _getProduct(article: Article): WallDecorProduct {
+    const copy = this.product!.clone();
+    copy.articleId = article.id;
+    copy.setArticle(article);
+    return copy;
+  }
+
+  override _getPage(copy: WallDecorProduct): Page {
+    this._applyTemplate(copy);
+    return copy.pages[0];
+  }
+
+  _applyTemplate(copy: WallDecorProduct): void {
+    const page = copy.pages[0];
+    const template = page && LayoutTemplateRegistry.getTemplateByName(page.layout.name);
+    if (template) page.applyLayoutTemplate(new template());
+  }
+
+  override async _onBeforeLeave(): Promise<void> {
+    const product = this.product;
+    const selected = this.selectedArticle;
+    if (!product || !selected) return;
+    if (ArticleId.equals(product.articleId, selected.id)) {
+      await plugin.closePage();
+      return;
+    }
+    try {
+      product.articleId = selected.id;
+      product.setArticle(selected);
+      await ProductProxy.shared().save(product);
+    } catch (error) {
+      logError(error, "Error saving before exiting wall decor");
+      return;
+    }
+    await plugin.closePage();
+  }
+
+  override getName(): string {
+    return "EditWallDecorSizePresenter";
+  }
+}

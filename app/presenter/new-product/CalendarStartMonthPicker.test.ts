@@ -1,0 +1,68 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { AppGlobal } from "../../foundation/AppGlobal";
+
+const alerts: string[] = [];
+vi.mock("../../foundation/Dialogs", () => ({ Dialogs: { alert: (title: string) => alerts.push(title) } }));
+vi.mock("../../foundation/i18n", () => ({ t: (key: string) => key, language: () => undefined }));
+const { CalendarStartMonthPicker, formatMonthYear } = await import("./CalendarStartMonthPicker");
+const { interfaceLanguage } = await import("./CalendarLanguagePicker");
+
+function picker(platform: string) {
+  globalThis.app = { platform } as AppGlobal;
+  document.body.innerHTML = '<div id="date"><div class="title"></div><input type="month"></div>';
+  const view = new CalendarStartMonthPicker(document.getElementById("date")!);
+  view.setStartDate(new Date(2021, 3, 1));
+  return view;
+}
+
+/** A month input that lets a month before its minimum through, as some platforms' do. */
+function choose(view: InstanceType<typeof CalendarStartMonthPicker>, value: string, event: string): void {
+  view.input.removeAttribute("min");
+  view.input.value = value;
+  view.input.dispatchEvent(new Event(event));
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ["Date"] });
+  vi.setSystemTime(new Date(2021, 2, 15, 12));
+  alerts.length = 0;
+});
+afterEach(() => vi.useRealTimers());
+
+describe("the start month", () => {
+  it("starts at the given month, not before January of this year", () => {
+    const view = picker("android");
+    expect(view.input.value).toBe("2021-04");
+    expect(view.input.min).toBe("2021-01");
+    expect(view.titleElement?.textContent).toBe("calendar.start_month");
+  });
+
+  it.each([
+    ["2020-12", "2021-04", ["calendar.wrong_month_title"]],
+    ["2021-01", "2021-01", []],
+    ["2023-07", "2023-07", []],
+    ["", "2021-04", []],
+  ])("takes %j as %s", (value, shown, shownAlerts) => {
+    const view = picker("android");
+    choose(view, value, "change");
+    expect(view.input.value).toBe(shown);
+    expect(formatMonthYear(view.getSelectedDate())).toBe(shown);
+    expect(alerts).toEqual(shownAlerts);
+  });
+
+  it("is checked on iOS when the input is left, not on each change", () => {
+    const view = picker("ios");
+    choose(view, "2020-12", "change");
+    expect(alerts).toEqual([]);
+    view.input.dispatchEvent(new Event("blur"));
+    expect(alerts).toEqual(["calendar.wrong_month_title"]);
+    expect(view.input.value).toBe("2021-04");
+  });
+});
+
+describe("the preselected grid language", () => {
+  it.each([["en-GB", "en"], ["en-US", "en"], ["nb", "no"], ["nn-NO", "no"], ["de", "de"], [undefined, null]])("of %s is %s", (current, code) => {
+    expect(interfaceLanguage(current)).toBe(code);
+  });
+});

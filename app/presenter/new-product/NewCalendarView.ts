@@ -1,0 +1,31 @@
+/** The calendar size page's view: one list item per calendar size, with its picture, title and size. */
+import type { CatalogGroup } from "../../catalogue/CatalogGroup";
+import { t } from "../../foundation/i18n";
+import { UnitFormatter } from "../../foundation/UnitFormatter";
+import { Product } from "../../model/Product";
+import type { ArticleGroupItem } from "./ArticleGroupListView";
+import { NewProductView } from "./NewProductView";
+
+export class NewCalendarView extends NewProductView {
+  constructor(node: HTMLElement) {
+    super(node, "calendar");
+  }
+
+  override _fillTemplate(groups: CatalogGroup[]): void {
+    this.node.replaceChildren();
+    this.renderArticleGroupList("calendar", groups.map((group) => this.getItemRenderingData(group)), this.node);
+  }
+
+  getItemRenderingData(group: CatalogGroup): ArticleGroupItem {
+    const zrvId = group.getFirstArticle()?.id.zrvId ?? "";
+    return {
+      id: String(group.id),
+      title: t(`calendar.${zrvId}_title`),
+      available: t(`calendar.${zrvId}_size`),
+      price: `${t("common.from")} ${UnitFormatter.formatMoney(group.getBasePrice())}`,
+      bestsellerComponent: group.getZrvIds().some((id) => Product.isProductPromoted(id)) ? this.getBestsellerView() : "",
+      icon: `../img/product/${group.id}.png`,
+      iconHeight: "initial",
+    };
+  }
+}

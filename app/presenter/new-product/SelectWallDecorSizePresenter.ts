@@ -1,0 +1,80 @@
+/** The size page of a new wall-decor product: sample pictures at every size; "Select" opens the import for the centred size. */
+import type { Article } from "../../catalogue/Article";
+import type { OrientationGroup } from "../../catalogue/OrientationGroup";
+import { t } from "../../foundation/i18n";
+import type { JsonRecord } from "../../foundation/ShellBridge";
+import type { Page } from "../../model/Page";
+import { Placeholder } from "../../model/Placeholder";
+import { StaticImagePlaceholder } from "../../model/StaticImagePlaceholder";
+import { FullscreenTemplate } from "../../model/templates/FullscreenTemplate";
+import { WallDecorPage } from "../../model/WallDecorPage";
+import { WallDecorProduct } from "../../model/WallDecorProduct";
+import { WallDecorSizePresenter } from "./WallDecorSizePresenter";
+import { WallDecorSizeView } from "./WallDecorSizeView";
+import { loadFilteredGroup } from "./loadFilteredGroup";
+
+/** The material and orientation of a group id such as "walldecor_canvas_square". */
+export function sizeOrientation(groupId: string): { material: string; orientation: string } {
+  const [, material = "", orientation = ""] = groupId.split("_");
+  return { material, orientation };
+}
+
+export class SelectWallDecorSizePresenter extends WallDecorSizePresenter {
+  group?: OrientationGroup;
+
+  override shellReady(): void {
+    super.shellReady();
+    void plugin.setupNavigation({
+      title: t("walldecor.title_select_size"),
+      back: t("common.back"),
+      actions: [{ title: t("common.select"), callback: () => void this._onBeforeLeave() }],
+    });
+  }
+
+  override _onParams(params: JsonRecord): void {
+    super._onParams(params);
+    const groupId = String(params.groupId ?? "");
+    loadFilteredGroup<OrientationGroup>(groupId)
+      .then((group) => this._onGroup(group))
+      .catch((error: unknown) => console.error("The wall decor sizes could not be loaded", error));
+  }
+
+  _onGroup(group: OrientationGroup): void {
+    this.group = group;
+    this.selectedArticle = group.articles.find((article) => article.id.zrvId === group.defaultZrv) ?? group.articles[0];
+    this.view = new WallDecorSizeView(group, this._getPages(group.articles), this.selectedArticle?.id ?? null);
+    this.view.init();
+    this._addEvents();
+    this._notifyReady();
+  }
+
+  override _getProduct(article: Article): WallDecorProduct {
+    const product = new WallDecorProduct();
+    product.articleId = article.id;
+    product.setArticle(article);
+    return product;
+  }
+
+  override _getPage(product: WallDecorProduct): Page {
+    const { material, orientation } = sizeOrientation(String(product.article?.group?.id ?? this.group?.id ?? ""));
+    const placeholder = new StaticImagePlaceholder();
+    placeholder.imageURL = `../img/product/walldecor/size/${material}/${orientation}.jpg`;
+    const page = new WallDecorPage(undefined, product);
+    product.addPage(page);
+    page.layout.addPlaceholder(placeholder);
+    page.applyTemplate(new FullscreenTemplate(Placeholder.STATIC_IMAGE_PH));
+    return page;
+  }
+
+  override getMainTrackingAttributes() {
+    const material = this.group?.getGroupForType("material");
+    return Promise.resolve({
+      "state-name": `Select ${material?.analytics?.id ?? ""} Size`,
+      "product-category": this.getProductCategory(this.group),
+    });
+  }
+
+  override getName(): string {
+    return "SelectWallDecorSizePresenter";
+  }
+}

@@ -1,0 +1,39 @@
+/** The orientation page's view: the material's description and one list item per orientation. */
+import type { OrientationGroup } from "../../catalogue/OrientationGroup";
+import { t } from "../../foundation/i18n";
+import { UnitFormatter } from "../../foundation/UnitFormatter";
+import { Product } from "../../model/Product";
+import type { ArticleGroupItem } from "./ArticleGroupListView";
+import { NewProductView } from "./NewProductView";
+
+export class WallDecorOrientationView extends NewProductView<OrientationGroup> {
+  constructor(node: HTMLElement) {
+    super(node, "walldecor");
+  }
+
+  override init(): void {
+    super.init();
+    const description = document.querySelector(".product-description");
+    const first = this.groups?.[0];
+    if (description && first) description.textContent = t(`walldecor.material_${first.getMaterialId()}_description`);
+  }
+
+  override _fillTemplate(groups: OrientationGroup[]): void {
+    this.node.replaceChildren();
+    const key = groups[0]?.getMaterialId() ?? "";
+    this.renderArticleGroupList(key, groups.map((group) => this.getItemRenderingData(group)), this.node);
+  }
+
+  getItemRenderingData(group: OrientationGroup): ArticleGroupItem {
+    const orientation = group.getOrientationType();
+    return {
+      id: String(group.id),
+      icon: `../img/product/walldecor-${orientation}.svg`,
+      iconHeight: "initial",
+      available: "",
+      price: `${t("common.from")} ${UnitFormatter.formatMoney(group.getBasePrice())}`,
+      title: t(`walldecor.orientation_${orientation}`),
+      bestsellerComponent: group.getZrvIds().some((id) => Product.isProductPromoted(id)) ? this.getBestsellerView() : "",
+    };
+  }
+}

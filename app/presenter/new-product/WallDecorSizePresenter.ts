@@ -1,0 +1,44 @@
+/** The base of the two wall-decor size pages: previews of every size of the group, and what a chosen size does. */
+import type { Article } from "../../catalogue/Article";
+import { BasePresenter } from "../../foundation/BasePresenter";
+import type { Page } from "../../model/Page";
+import type { Product } from "../../model/Product";
+import { openNewProductImport } from "./productHandOffs";
+import type { WallDecorSizeView } from "./WallDecorSizeView";
+import { applyBrandColours } from "./brandColours";
+
+export abstract class WallDecorSizePresenter extends BasePresenter {
+  view?: WallDecorSizeView;
+  selectedArticle?: Article;
+
+  override shellReady(): void {
+    super.shellReady();
+    applyBrandColours();
+    this._getParams();
+  }
+
+  _addEvents(): void {
+    this.view?.on("size_change", (event, page: Page) => this._onSizeChanged(event, page));
+    this.view?.on("size_select", (event, page: Page) => this._onSizeSelect(event, page));
+  }
+
+  _getPages(articles: readonly Article[]): Page[] {
+    return articles.map((article) => this._getPage(this._getProduct(article)));
+  }
+
+  _onSizeChanged(_event: unknown, page: Page): void {
+    this.selectedArticle = page.product?.article ?? this.selectedArticle;
+  }
+
+  _onSizeSelect(event: unknown, page: Page): void {
+    this._onSizeChanged(event, page);
+    void this._onBeforeLeave();
+  }
+
+  async _onBeforeLeave(): Promise<void> {
+    if (this.selectedArticle) await openNewProductImport("walldecor", this.selectedArticle);
+  }
+
+  abstract _getProduct(article: Article): Product;
+  abstract _getPage(product: Product): Page;
+}

@@ -1,0 +1,207 @@
+/**
+ * The size carousel of wall decor: one preview per size, hung true to scale in front of a couch picture.
+ * The centred size is the choice; its neighbours reach `OVERLAP` pixels into the screen. A tap on a
+ * neighbour moves to it (wrapping round at the ends), a tap on the centred size selects it.
+ */
+import type { CatalogGroup } from "../../catalogue/CatalogGroup";
+import { Carousel } from "../../foundation/Carousel";
+import { EventEmitter } from "../../foundation/EventEmitter";
+import type { Size } from "../../foundation/SizeUtils";
+import { t } from "../../foundation/i18n";
+import { UnitFormatter } from "../../foundation/UnitFormatter";
+import { ArticleId } from "../../model/ArticleId";
+import type { Page } from "../../model/Page";
+
+/** The real width in millimetres that the couch picture stands for. */
+const COUCH_WIDTH_MM = 2000;
+/** The couch spans this share of its picture's width. */
+const COUCH_SHARE = 0.274;
+/** The size labels need this much room even where the preview is smaller. */
+const MIN_ITEM_WIDTH = 96;
+
+/** The couch's width in pixels on this screen: the "couch-container" draws its picture at a percentage of its width. */
+function couchWidth(): number {
+  const couch = document.querySelector<HTMLElement>(".couch-container");
+  if (!couch) return 0;
+  const percent = Number.parseFloat(getComputedStyle(couch).backgroundSize) || 100;
+  return COUCH_SHARE * couch.getBoundingClientRect().width * percent / 100;
+}
+
+/** The page's size in pixels on the couch picture, true to scale. */
+export function couchDimension(page: Page): Size {
+  const size = page.getPageSize();
+  const scale = (size.width / COUCH_WIDTH_MM) * couchWidth();
+  return { width: scale, height: scale * (size.height / size.width) };
+}
+
+/** Groups, pages and initial articles are the same when their ids are: the page graph links back to its product and cannot be compared deeply. */
+function samePages(a: readonly Page[], b: readonly Page[]): boolean {
+  return a.length === b.length && a.every((page, index) => page.id === b[index].id && ArticleId.equals(page.product?.articleId, b[index].product?.articleId));
+}
+
+export class WallDecorSizeView extends EventEmitter {
+  static readonly OVERLAP = 20;
+  static readonly CSS_ANIMATION = "ease-out";
+  static readonly CSS_ANIMATION_SPEED = 200;
+
+  group: CatalogGroup;
+  pages: Page[];
+  initialArticleId: ArticleId | null;
+  carouselView?: Carousel;
+  updateSize = false;
+
+  constructor(group: CatalogGroup, pages: Page[], initialArticleId: ArticleId | null) {
+    super();
+    this.group = group;
+    this.pages = pages;
+    this.initialArticleId = initialArticleId;
+  }
+
+  init(): void {
+    this._render();
+    this._translate();
+    this._addEvents();
+  }
+
+  update(group: CatalogGroup, pages: Page[], initialArticleId: ArticleId | null): void {
+    if (group.id === this.group.id && samePages(pages, this.pages) && ArticleId.equals(initialArticleId, this.initialArticleId)) return;
+    this.group = group;
+    this.pages = pages;
+    this.initialArticleId = initialArticleId;
+    this._render();
+    this._addEvents();
+  }
+
+  get carouselElement(): HTMLElement {
+    return document.querySelector<HTMLElement>(".carrousel")!;
+  }
+
+  renderCarouselItem({ size, price }: { size: string; price: string }): HTMLElement {
+    return JSX("div", { className: "size-selection-item" },
+      JSX("div", { className: "header" }, JSX("div", { className: "size" }, size), JSX("div", { className: "price" }, price)),
+      JSX("div", { className: "sized-product" }, JSX("div", { className: "page-container" }), JSX("div", { className: "footer" }, JSX("div", { className: "label" }))));
+  }
+
+  _translate(): void {
+    const text = document.querySelector(".text");
+    if (text) text.textContent = t("walldecor.select_size_instruction");
+  }
+
+  /** The preview of the page: its sample picture or the user's first photo filling a frame of the container size. */
+  _getPageLayout(page: Page, containerSize: Size): HTMLElement {
+    const preview = JSX("div", { className: `walldecor-preview ${this.group.id ?? ""}`, style: { width: `${containerSize.width}px`, height: `${containerSize.height}px` } });
+    const photo = page.layout.getImages().find((image) => typeof image !== "string");
+    const picture = page.layout.getStaticImagePlaceholders()[0]?.imageURL ?? (typeof photo === "object" ? photo.getLargeThumbnailURL() : null);
+    if (picture) preview.style.backgroundImage = `url("${picture}")`;
+    return preview;
+  }
+
+  _calculateMargin(a: Page, b: Page, screenWidth: number): number {
+    const { OVERLAP } = WallDecorSizeView;
+    return ((screenWidth / 2 - couchDimension(a).width / 2 - OVERLAP) + (screenWidth / 2 - couchDimension(b).width / 2 - OVERLAP)) / 2;
+  }
+
+  _render(): void {
+    const element = this.carouselElement;
+    this.carouselView?._carouselLib?.destroy();
+    element.className = `carrousel walldecor ${this.group.id ?? ""}`;
+    element.replaceChildren();
+    const width = document.body.getBoundingClientRect().width;
+    const items = this._buildCarrouselElements(width);
+    const { centre } = this._getInitialIndexes();
+    this.carouselView = new Carousel({
+      renderTo: element,
+      items,
+      pluginConfig: {
+        dots: false,
+        infinite: true,
+        slidesToShow: 1,
+        arrows: false,
+        adaptiveHeight: false,
+        variableWidth: true,
+        centerMode: true,
+        centerPadding: "0px",
+        speed: WallDecorSizeView.CSS_ANIMATION_SPEED,
+        cssEase: WallDecorSizeView.CSS_ANIMATION,
+        touchSwipe: true,
+        touchThreshold: 20,
+        initialSlide: centre,
+      },
+    });
+    void this.carouselView.ready.then(() => this._positionElements(width));
+  }
+
+  _buildCarrouselElements(width: number): HTMLElement[] {
+    const last = this.pages.length - 1;
+    return this.pages.map((page, index) => this._buildHtml(index, page, this.pages[index === 0 ? last : index - 1], this.pages[index === last ? 0 : index + 1], width));
+  }
+
+  _buildHtml(index: number, page: Page, _previous: Page, _next: Page, _width: number): HTMLElement {
+    const article = page.product?.article;
+    const item = this.renderCarouselItem({
+      size: UnitFormatter.formatSize(article?.size ?? { width: 0, height: 0 }, UnitFormatter.CM, UnitFormatter.CM),
+      price: UnitFormatter.formatMoney(article?.price ?? 0),
+    });
+    const dimension = couchDimension(page);
+    item.querySelector(".page-container")!.append(this._getPageLayout(page, dimension));
+    if (article && article.id.zrvId === this.group.defaultZrv) item.querySelector(".label")!.textContent = t("walldecor.size_selector_most_popular");
+    const itemWidth = Math.max(dimension.width, MIN_ITEM_WIDTH);
+    item.style.width = `${itemWidth}px`;
+    item.dataset.pageIndex = String(index);
+    item.dataset.width = String(itemWidth);
+    item.dataset.left = "0";
+    return item;
+  }
+
+  _getInitialIndexes(): { left: number; centre: number; right: number } {
+    const last = this.pages.length - 1;
+    const centre = Math.max(0, this.pages.findIndex((page) => ArticleId.equals(page.product?.articleId, this.initialArticleId)));
+    return { left: centre - 1 < 0 ? last : centre - 1, centre, right: centre + 1 > last ? 0 : centre + 1 };
+  }
+
+  /** Pulls the centred size's neighbours in so that each reaches `OVERLAP` pixels into the screen. */
+  _positionElements(width: number): void {
+    const element = this.carouselElement;
+    const centre = element.querySelector<HTMLElement>(".carousel-current");
+    const left = centre?.previousElementSibling as HTMLElement | null | undefined;
+    const right = centre?.nextElementSibling as HTMLElement | null | undefined;
+    // Only the centred size and its two neighbours are on stage; the others would cover the neighbours.
+    element.querySelectorAll<HTMLElement>(".size-selection-item").forEach((item) => {
+      item.style.transform = "";
+      item.classList.toggle("off-stage", item !== centre && item !== left && item !== right);
+    });
+    if (!centre) return;
+    const { OVERLAP } = WallDecorSizeView;
+    const centreWidth = Number(centre.dataset.width ?? 0);
+    const centreLeft = Number(centre.dataset.left ?? 0);
+    if (left) left.style.transform = `translateX(${OVERLAP - (width / 2 - centreWidth / 2 - centreLeft)}px)`;
+    if (right) right.style.transform = `translateX(${width - OVERLAP - (width / 2 + centreWidth / 2 + Number(right.dataset.left ?? 0))}px)`;
+  }
+
+  _addEvents(): void {
+    const width = document.body.getBoundingClientRect().width;
+    this.carouselView?.on("tap", (_event, gesture: HammerInput) => this._walldecorTapHandler(gesture));
+    this.carouselView?.on("afterChange", (event) => {
+      this._afterChange(event);
+      this._positionElements(width);
+    });
+  }
+
+  _walldecorTapHandler(gesture: HammerInput): void {
+    const item = (gesture.target as Element | null)?.closest<HTMLElement>(".size-selection-item");
+    const carousel = this.carouselView;
+    if (!item || !carousel) return;
+    const index = Number(item.dataset.pageIndex);
+    const current = carousel.getCurrentIndex();
+    const last = this.pages.length - 1;
+    if (index === current) this.emit("size_select", this.pages[index]);
+    else if (current === 0 && index === last) carousel.switchToPrevious();
+    else if (current === last && index === 0) carousel.switchToNext();
+    else carousel.navigateToIndex(index);
+  }
+
+  _afterChange(_event: unknown): void {
+    const active = this.carouselElement.querySelector<HTMLElement>(".carousel-current");
+    if (active) this.emit("size_change", this.pages[Number(active.dataset.pageIndex)]);
+  }
+}

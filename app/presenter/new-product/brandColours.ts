@@ -1,0 +1,5 @@
+/** Gives the page the current brand's colours (the styles key them on a "brand-" class of the body). */
+export function applyBrandColours(): void {
+  const brand = globalThis.app?.channel?.brandName;
+  if (brand) document.body.classList.add(`brand-${brand}`);
+}

@@ -1,0 +1,61 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { ArticleId } from "../../model/ArticleId";
+import { editorPageFor, newProductImportParams, openNewProductImport, openProductEditor } from "./productHandOffs";
+
+const article = { type: "book", id: new ArticleId("ZRV_324"), sizeDescription: "21 x 21 cm" };
+const openPage = vi.fn(async () => undefined);
+const closeFlow = vi.fn(async () => undefined);
+
+beforeEach(() => {
+  openPage.mockClear();
+  closeFlow.mockClear();
+  globalThis.plugin = { openPage, closeFlow } as unknown as typeof plugin;
+});
+
+describe("the hand-off to the photo import", () => {
+  it("opens the import for a product the import creates, keeping the flow running under it", async () => {
+    await openNewProductImport("book", article, { bindingType: "LAYFLAT" });
+    expect(openPage).toHaveBeenCalledWith({
+      src: "album-overview.html?productType=book",
+      keepRunning: true,
+      type: "photoImport",
+      params: {
+        productId: null,
+        productType: "book",
+        articleId: { zrvId: "ZRV_324", sizeId: null },
+        articleSizeDescription: "21 x 21 cm",
+        initialImport: true,
+        createProduct: true,
+        images: [],
+        imagesInProduct: [],
+        webviewHeight: 113,
+        photoSourceRedirectUrl: "album-overview.html?productType=book",
+        bindingType: "LAYFLAT",
+      },
+    });
+  });
+
+  it("lets an extra parameter replace a default of the same name", () => {
+    expect(newProductImportParams("calendar", { ...article, type: "calendar" }, { initialImport: false, startDate: 5 }))
+      .toMatchObject({ initialImport: false, startDate: 5, createProduct: true });
+  });
+});
+
+describe("the hand-off to the editor", () => {
+  it.each([
+    ["book", "edit-product-book.html"],
+    ["calendar", "edit-product-calendar.html"],
+    ["print", "edit-product-print.html"],
+    ["walldecor", "edit-page-walldecor.html"],
+    ["mug", "edit-page-mug.html"],
+  ])("a %s opens %s", (type, page) => {
+    expect(editorPageFor(type)).toBe(page);
+  });
+
+  it("opens the editor of a saved product, or closes the kind's flow into it", () => {
+    void openProductEditor("mug", "p1");
+    expect(openPage).toHaveBeenCalledWith({ src: "edit-page-mug.html", params: { productId: "p1" } });
+    expect(openProductEditor("walldecor", "p2", true)).toBeUndefined();
+    expect(closeFlow).toHaveBeenCalledWith({ src: "edit-page-walldecor.html", idToClose: "new-product-walldecor", params: { productId: "p2", initialImport: true } });
+  });
+});

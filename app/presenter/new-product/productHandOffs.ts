@@ -1,0 +1,60 @@
+/**
+ * The two hand-offs of the new-product flows: from the last selection page to the photo import of a
+ * new product, and from a saved product to its editor page (also closing a finished flow into it).
+ */
+import type { JsonRecord } from "../../foundation/ShellBridge";
+
+/** What the import page needs of the article it creates a product of. */
+export interface ImportArticle {
+  type?: string | null;
+  id: { toObject(): { zrvId: string; sizeId: string | null } };
+  sizeDescription?: string | null;
+}
+
+const IMPORT_PAGE = "album-overview.html";
+/** Height of the import page's web view, as the shell lays it out. */
+const IMPORT_WEBVIEW_HEIGHT = 113;
+const SINGLE_PAGE_EDITORS = new Set(["walldecor", "mug"]);
+
+/** The import page's parameters for a new product of the article; a key of the extras replaces its default. */
+export function newProductImportParams(productType: string, article: ImportArticle, extras: JsonRecord = {}): JsonRecord {
+  return {
+    productId: null,
+    productType: article.type,
+    articleId: article.id.toObject(),
+    articleSizeDescription: article.sizeDescription,
+    initialImport: true,
+    createProduct: true,
+    images: [],
+    imagesInProduct: [],
+    webviewHeight: IMPORT_WEBVIEW_HEIGHT,
+    photoSourceRedirectUrl: `${IMPORT_PAGE}?productType=${productType}`,
+    ...extras,
+  };
+}
+
+/** Opens the photo import for a new product of the article; the calling page stays open under it. */
+export function openNewProductImport(productType: string, article: ImportArticle, extras: JsonRecord = {}): Promise<void> {
+  return plugin.openPage({
+    src: `${IMPORT_PAGE}?productType=${productType}`,
+    keepRunning: true,
+    type: "photoImport",
+    params: newProductImportParams(productType, article, extras),
+  });
+}
+
+/** The single-page editor for wall decor and mugs, the product overview editor for the other kinds. */
+export function editorPageFor(productType: string): string {
+  return SINGLE_PAGE_EDITORS.has(productType) ? `edit-page-${productType}.html` : `edit-product-${productType}.html`;
+}
+
+/**
+ * Opens the product's editor; with `closeFlow` the shell closes the pages of the kind's new-product flow
+ * and opens the editor in their place, and nothing is returned.
+ */
+export function openProductEditor(productType: string, productId: string, closeFlow = false): Promise<void> | undefined {
+  const src = editorPageFor(productType);
+  if (!closeFlow) return plugin.openPage({ src, params: { productId } });
+  void plugin.closeFlow({ src, idToClose: `new-product-${productType}`, params: { productId, initialImport: true } });
+  return undefined;
+}
