@@ -10,7 +10,7 @@ export class NewCalendarPresenter extends NewProductPresenter {
     this.newProductView = new NewCalendarView(document.getElementById("article-list")!);
     super.shellReady();
     const tiers = document.getElementById("tiered-pricing");
-    if (tiers) setupTieredPricing("calendar", tiers).catch((error: unknown) => console.warn("No discount tiers", error));
+    if (tiers) setupTieredPricing("calendar", tiers);
   }
 
   override onGroupChosen(_event: unknown, { groupId }: { groupId: string }): void {

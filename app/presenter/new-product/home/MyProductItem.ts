@@ -12,7 +12,7 @@ import { logError } from "../../../foundation/LogEvent";
 import { ContextMenu, type ContextMenuEntry } from "../../../foundation/ContextMenu";
 import { track } from "../../../foundation/track";
 import type { Product } from "../../../model/Product";
-import { openProductEditor } from "../openProductEditor";
+import { openProductEditor } from "../productHandOffs";
 import { confirmAndDeleteProduct } from "./confirmAndDeleteProduct";
 import { ProductCoverPreview } from "./ProductCoverPreview";
 

@@ -10,7 +10,7 @@ import { CheckoutPreview } from "../../../rendering/CheckoutPreview";
 import { PageView } from "../../../rendering/PageView";
 import { createErrorBox, reportDrawingFailure } from "../../../rendering/PlaceholderView";
 import { WallDecorPageView } from "../../../rendering/WallDecorPageView";
-import { openProductEditor } from "../openProductEditor";
+import { openProductEditor } from "../productHandOffs";
 
 /** The cover's box as a share of the window's width. */
 const COVER_SHARE = 0.7;
