@@ -131,6 +131,7 @@ test.describe("my projects", () => {
 
     await order("print-1");
     await expect.poll(opened).toEqual([["select-print-paper-type.html", { productId: "print-1" }]]);
+    await sim.waitForReady();
     await sim.api((s) => s.back());
     await expect.poll(opened).toEqual([]);
     await order("book-1");
