@@ -230,7 +230,8 @@ export class PhotoPlaceholder extends Placeholder {
         throw new Error(`Cannot zoom a photo of size ${oldWidth} x ${oldHeight} from zoom ${previous}: the photo size and the zoom must be above 0`);
       }
       const centre = this._zoomCenter ?? this.defaultZoomCenter()!;
-      const factor = 1 + (zoom - previous) / previous;
+      // 1 + (zoom − previous) / previous, taken as the quotient it equals, which rounds less.
+      const factor = zoom / previous;
       const newWidth = Math.max(this._width, oldWidth * factor);
       const newHeight = Math.max(this._height, oldHeight * factor);
       instance.setDimension(newWidth, newHeight);
