@@ -9,12 +9,13 @@ export class PriceDefiningProductDto {
 
   /** The element (named `tag`, else "articleConfiguration"); the caller may append to it. */
   toXML(tag?: string | null, document: Document = new DOMParser().parseFromString("<root/>", "application/xml")): Element {
-    const element = document.createElement(StringUtil.hasText(tag) ? tag : "articleConfiguration");
-    const article = document.createElement("article");
+    const create = (name: string) => document.createElementNS(null, name);
+    const element = create(StringUtil.hasText(tag) ? tag : "articleConfiguration");
+    const article = create("article");
     article.setAttribute("id", this.articleId);
     element.appendChild(article);
     if (this.ProductVariable && this.ProductVariable.length > 0) {
-      const extras = document.createElement("chosenExtras");
+      const extras = create("chosenExtras");
       extras.textContent = "";
       element.appendChild(extras);
       for (const variable of this.ProductVariable) if (variable) extras.appendChild(variable.toXML(document));
