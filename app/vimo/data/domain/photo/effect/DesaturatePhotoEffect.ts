@@ -1,5 +1,8 @@
 /** The desaturate colour treatment. */
 import { PhotoColorEffect } from "./PhotoColorEffect";
+import type { EffectDone } from "./PhotoEffect";
+import type { TiledImage } from "./TiledImage";
+import { GRAY_SCALE, recolourTiles } from "./tilePixels";
 
 export class DesaturatePhotoEffect extends PhotoColorEffect {
   constructor() {
@@ -8,5 +11,9 @@ export class DesaturatePhotoEffect extends PhotoColorEffect {
 
   override clone(): DesaturatePhotoEffect {
     return new DesaturatePhotoEffect();
+  }
+
+  override applyEffect(image: TiledImage, done: EffectDone): void {
+    recolourTiles(image, GRAY_SCALE, () => done());
   }
 }

@@ -1,5 +1,8 @@
 /** A mirror image of the photo, left to right ("horizontal") or top to bottom ("vertical"). */
 import { PhotoTransformEffect } from "./PhotoTransformEffect";
+import type { EffectDone } from "./PhotoEffect";
+import type { TiledImage } from "./TiledImage";
+import { mirrorTiles } from "./tilePixels";
 
 export class FlipPhotoEffect extends PhotoTransformEffect {
   static readonly HORIZONTAL = "horizontal";
@@ -15,5 +18,10 @@ export class FlipPhotoEffect extends PhotoTransformEffect {
 
   override clone(): FlipPhotoEffect {
     return new FlipPhotoEffect(this.getDirection() ?? "");
+  }
+
+  /** Mirrors the tile order and every tile, left to right for "horizontal", else top to bottom. */
+  override applyEffect(image: TiledImage, done: EffectDone): void {
+    mirrorTiles(image, this.getDirection() !== FlipPhotoEffect.HORIZONTAL, () => done());
   }
 }

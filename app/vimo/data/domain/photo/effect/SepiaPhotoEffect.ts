@@ -1,5 +1,8 @@
 /** The sepia colour treatment. */
 import { PhotoColorEffect } from "./PhotoColorEffect";
+import type { EffectDone } from "./PhotoEffect";
+import type { TiledImage } from "./TiledImage";
+import { recolourTiles, SEPIA } from "./tilePixels";
 
 export class SepiaPhotoEffect extends PhotoColorEffect {
   constructor() {
@@ -8,5 +11,9 @@ export class SepiaPhotoEffect extends PhotoColorEffect {
 
   override clone(): SepiaPhotoEffect {
     return new SepiaPhotoEffect();
+  }
+
+  override applyEffect(image: TiledImage, done: EffectDone): void {
+    recolourTiles(image, SEPIA, () => done());
   }
 }
