@@ -1,7 +1,5 @@
 /** Number rules of the order document code: presence tests and the rounding of written numbers. */
 export class NumberUtil {
-  static readonly MILLIMETERS_PER_INCH = 25.4;
-
   /** A number (not-a-number included). */
   static isNumber(value: unknown): value is number {
     return typeof value === "number";
