@@ -47,18 +47,8 @@ export class CoverOption extends ProductOption {
   }
 
   protected cloneArguments(): ConstructorParameters<typeof CoverOption> {
-    return [
-      this._id,
-      this._type,
-      this.title,
-      this.description,
-      this.getBasePrice(),
-      this.getBasePriceIncludingDiscount(),
-      this.getBasePriceExcludingDiscount(),
-      this._material ? this._material.clone() : null,
-      this._coverTextOption ? this._coverTextOption.clone() : null,
-      this._sampleImageUrl,
-    ];
+    const [id, type, title, description, basePrice, including, excluding] = this.copiedValues();
+    return [id, type, title, description, basePrice, including, excluding, this._material ? this._material.clone() : null, this._coverTextOption ? this._coverTextOption.clone() : null, this._sampleImageUrl];
   }
 
   override clone(): CoverOption {

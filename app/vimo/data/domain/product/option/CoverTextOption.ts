@@ -27,18 +27,8 @@ export class CoverTextOption extends ProductOption {
   }
 
   override clone(): CoverTextOption {
-    return new CoverTextOption(
-      this._id,
-      this._type,
-      this.title,
-      this.description,
-      this.getBasePrice(),
-      this.getBasePriceExcludingDiscount(),
-      this.getBasePriceIncludingDiscount(),
-      this._sampleImageUrl,
-      this._minimumTextLength,
-      this._maximumTextLength,
-    );
+    const [id, type, title, description, basePrice, including, excluding] = this.copiedValues();
+    return new CoverTextOption(id, type, title, description, basePrice, excluding, including, this._sampleImageUrl, this._minimumTextLength, this._maximumTextLength);
   }
 
   override equals(other: ProductOption | null | undefined): boolean {

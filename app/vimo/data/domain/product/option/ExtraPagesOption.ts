@@ -38,22 +38,7 @@ export class ExtraPagesOption extends ProductOption {
   }
 
   override clone(): ExtraPagesOption {
-    return new ExtraPagesOption(
-      this._id,
-      this._type,
-      this.title,
-      this.description,
-      this.getBasePrice(),
-      this.getBasePriceIncludingDiscount(),
-      this.getBasePriceExcludingDiscount(),
-      this.getPagePrice(),
-      this.getPagePriceIncludingDiscount(),
-      this.getPagePriceExcludingDiscount(),
-      this._minimumNumberOfExtraPages,
-      this._maximumNumberOfExtraPages,
-      this._pageIncrement,
-      this._vendorArticleId,
-    );
+    return new ExtraPagesOption(...this.copiedValues(), this._minimumNumberOfExtraPages, this._maximumNumberOfExtraPages, this._pageIncrement, this._vendorArticleId);
   }
 
   override equals(other: ProductOption | null | undefined): boolean {

@@ -12,19 +12,7 @@ export class GlossyOption extends ProductOption {
   }
 
   override clone(): GlossyOption {
-    return new GlossyOption(
-      this._id,
-      this._type,
-      this.title,
-      this.description,
-      this.getBasePrice(),
-      this.getBasePriceIncludingDiscount(),
-      this.getBasePriceExcludingDiscount(),
-      this.getPagePrice(),
-      this.getPagePriceIncludingDiscount(),
-      this.getPagePriceExcludingDiscount(),
-      this._sampleImageUrl,
-    );
+    return new GlossyOption(...this.copiedValues(), this._sampleImageUrl);
   }
 
   protected override textName(): string {

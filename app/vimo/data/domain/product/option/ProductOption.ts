@@ -75,8 +75,9 @@ export class ProductOption {
     return StringUtil.hasText(this.description);
   }
 
-  clone(): ProductOption {
-    return new ProductOption(
+  /** Id, type, texts and the six prices as read: the arguments the option kinds copy. */
+  protected copiedValues(): [string, string, string, string, number, number, number, number, number, number] {
+    return [
       this._id,
       this._type,
       this.title,
@@ -87,8 +88,11 @@ export class ProductOption {
       this.getPagePrice(),
       this.getPagePriceIncludingDiscount(),
       this.getPagePriceExcludingDiscount(),
-      this._sampleImageUrl,
-    );
+    ];
+  }
+
+  clone(): ProductOption {
+    return new ProductOption(...this.copiedValues(), this._sampleImageUrl);
   }
 
   /** The values as read; the class of the other option is not compared. */
