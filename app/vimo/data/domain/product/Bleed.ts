@@ -9,7 +9,7 @@ export class Bleed extends SideDistances {
     return new Bleed(this._left, this._right, this._top, this._bottom);
   }
 
-  toString(): string {
+  override toString(): string {
     return this.describe("Bleed");
   }
 }

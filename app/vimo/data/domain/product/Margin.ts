@@ -9,7 +9,7 @@ export class Margin extends SideDistances {
     return new Margin(this._left, this._right, this._top, this._bottom);
   }
 
-  toString(): string {
+  override toString(): string {
     return this.describe("Margin");
   }
 }
