@@ -63,8 +63,11 @@ export class ReplyOrder {
 export const replyOrder = new ReplyOrder();
 
 async function listDocuments(simulator: Simulator, keys?: string[]): Promise<StoredDocument[]> {
-  const query = keys ? `&keys=${encodeURIComponent(JSON.stringify(keys))}` : "";
-  const response = await fetch(`${simulator.origin}/db/${DATABASE_NAME}/_all_docs?include_docs=true${query}`);
+  const address = `${simulator.origin}/db/${DATABASE_NAME}/_all_docs?include_docs=true`;
+  // The ids go in the body: a few hundred image ids make an address longer than the server takes.
+  const response = await (keys
+    ? fetch(address, { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify({ keys }) })
+    : fetch(address));
   if (response.status === 404) return [];
   if (!response.ok) throw new Error(`The database could not be listed: ${response.status} ${await response.text()}`);
   const { rows } = (await response.json()) as { rows: Row[] };
