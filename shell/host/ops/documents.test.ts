@@ -35,7 +35,7 @@ describe("ReplyOrder", () => {
 });
 
 describe("getDocuments by identifiers", () => {
-  it("answers the documents of a few hundred long ids, leaving out those without one", async () => {
+  it("answers the documents of a few hundred long ids, leaving out those without one or with a deleted one", async () => {
     const server = await startServer({ memory: true });
     try {
       const database = `${server.url}/db/veltora`;
@@ -43,9 +43,12 @@ describe("getDocuments by identifiers", () => {
       const ids = Array.from({ length: 400 }, () => crypto.randomUUID());
       const docs = ids.map((_id, index) => ({ _id, type: "image", width: 100 + index }));
       await fetch(`${database}/_bulk_docs`, { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify({ docs }) });
+      const gone = await (await fetch(`${database}/gone`, { method: "PUT", headers: { "Content-Type": "application/json" }, body: JSON.stringify({ type: "image" }) })).json();
+      expect((await fetch(`${database}/gone?rev=${gone.rev}`, { method: "DELETE" })).status).toBe(200);
       const context = { simulator: { origin: server.url } } as unknown as OperationContext;
-      const answer = (await documentOperations.getDocuments(context, { identifiers: [...ids, "no-such-image"] })) as { _id: string }[];
+      const answer = (await documentOperations.getDocuments(context, { identifiers: [...ids, "no-such-image", "gone"] })) as { _id: string; width: number }[];
       expect(answer.map((doc) => doc._id)).toEqual(ids);
+      expect(answer[399].width).toBe(499);
     } finally {
       await server.close();
     }
