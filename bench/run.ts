@@ -1,14 +1,14 @@
 /**
  * `npm run bench`: starts the local server (in-memory database, the browser tests' pages) on a free
- * port, runs every group of figures against its baselines, prints the table of ratios and writes the
+ * port in a process of its own, runs every group of figures against its baselines, prints the table of ratios and writes the
  * raw samples to bench/results/ (not committed). Run after a build (the npm script builds first).
  *
  *   npm run bench [-- --only pages,rendering] [-- --repetitions 9]
  */
+import { fork } from "node:child_process";
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { parseArgs } from "node:util";
-import { startServer } from "../services/server";
 import { table, type Comparison } from "./harness";
 import { suites } from "./suites/index";
 
@@ -17,7 +17,11 @@ const { values } = parseArgs({ options: { only: { type: "string" }, repetitions:
 const only = values.only?.split(",").map((name) => name.trim().toLowerCase());
 const repetitions = Math.max(3, Number(values.repetitions) || 7);
 
-const server = await startServer({ port: 0, memory: true, testPages: true });
+const serving = fork(join(import.meta.dirname, "serve.ts"), { execArgv: process.execArgv });
+const server = await new Promise<{ url: string }>((resolve, reject) => {
+  serving.once("message", (message) => resolve(message as { url: string }));
+  serving.once("exit", (code) => reject(new Error(`The server stopped (${code})`)));
+});
 const results: { suite: string; figures: Comparison[] }[] = [];
 const started = Date.now();
 try {
@@ -33,7 +37,7 @@ try {
     }
   }
 } finally {
-  await server.close();
+  serving.disconnect();
 }
 
 const folder = join(root, "bench", "results");

@@ -1,9 +1,8 @@
-import type { RunningServer } from "../../services/server";
 import type { Comparison } from "../harness";
 
 export interface SuiteContext {
   /** The local server, with an in-memory database and the browser tests' own pages. */
-  server: RunningServer;
+  server: { url: string };
   /** The project's root folder. */
   root: string;
   /** Counted pairs per figure. */
