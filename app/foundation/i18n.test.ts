@@ -59,15 +59,18 @@ describe("the localisation catalogue", () => {
     // "de-DE" has no catalogue of its own, so it is not asked for.
     expect(languagesAsked()).toEqual(["de", "en"]);
     await vi.waitFor(() => expect(languagesAsked()).toEqual(["de", "en", "fr", "nl", "no", "sv"]));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(requested).toHaveLength(6);
     expect(requested.every((address) => address.endsWith("/translation.json?cache="))).toBe(true);
   });
 
-  it.each([500, 404])("fulfils with the loader's error when the catalogues answer %i, without asking again, and still answers with keys", async (status) => {
+  it.each([500, 404])("fulfils with the loader's error when the catalogues answer %i, asks each file once, and still answers with keys", async (status) => {
     const requested = serveCatalogues(status);
     const { t, loadCatalogue, language } = await freshCatalogue();
     expect(await loadCatalogue({ loadPath: "/www/locales/{{lng}}/translation.json?cache=", language: "en-GB" })).toBeTruthy();
     expect(requested).toEqual(["/www/locales/en/translation.json?cache="]);
     await vi.waitFor(() => expect(new Set(requested).size).toBe(6));
+    expect(requested).toHaveLength(6);
     expect(t("common.ok")).toBe("common.ok");
     expect(language()).toBe("en-GB");
   });

@@ -25,7 +25,7 @@ export interface CatalogueSettings {
 /**
  * Loads the catalogues; fulfils with the error the loader reported, or nothing, and never rejects.
  * It fulfils once the page's own language and the fallback are there: the page shows only those.
- * The other preloaded languages follow in the background, so the page never waits for them.
+ * The other preloaded languages follow once the page has loaded, so the page never waits for them.
  */
 export function loadCatalogue(settings: CatalogueSettings): Promise<unknown> {
   return new Promise((resolve) => {
@@ -33,8 +33,7 @@ export function loadCatalogue(settings: CatalogueSettings): Promise<unknown> {
       if (loaded) return;
       loaded = true;
       resolve(error ?? undefined);
-      // On a later turn, behind what the page does with its catalogue first.
-      setTimeout(() => catalogue.loadLanguages(PRELOADED_LANGUAGES, () => undefined), 0);
+      afterPageLoad(preloadOthers);
     };
     catalogue
       .use(HttpBackend)
@@ -49,10 +48,30 @@ export function loadCatalogue(settings: CatalogueSettings): Promise<unknown> {
         nsSeparator: false,
         interpolation: { escapeValue: false },
         debug: false,
+        // The catalogue is asked for at once, not on a later turn: the page waits for nothing else.
+        initAsync: false,
         backend: { loadPath: (languages: string[]) => (CATALOGUE_LANGUAGES.includes(languages[0]) ? settings.loadPath : "") },
       }, (error) => done(error))
       .catch((error: unknown) => done(error));
   });
+}
+
+/**
+ * Loads the preloaded languages that the page has not loaded as its own. A file of the page's own
+ * languages that failed is not asked for again (the catalogue's `loadLanguages` would, with its
+ * current language), so a failure costs one request and one warning.
+ */
+function preloadOthers(): void {
+  const own = catalogue.languages ?? [];
+  const others = PRELOADED_LANGUAGES.filter((code) => !own.includes(code));
+  catalogue.services.backendConnector.load(others, catalogue.options.ns, () => undefined);
+}
+
+/** Runs `work` once the page has loaded (its pictures included), behind everything the page shows first. */
+function afterPageLoad(work: () => void): void {
+  const later = () => setTimeout(work, 0);
+  if (typeof window === "undefined" || document.readyState === "complete") later();
+  else window.addEventListener("load", later, { once: true });
 }
 
 /** The text of a key in the current language; a key the catalogues lack comes back unchanged. */
