@@ -73,7 +73,8 @@ export const pagesSuite: Suite = {
 
       results.push(await compare({ name: "first start (splash to channel suggestion)", baseline: "blank page", goal: atMost(3), repetitions, warmup: 1 }, () => firstStart(page), blank));
       for (const src of appPages(root)) {
-        results.push(await compare({ name: `page ready: ${src}`, baseline: "blank page", goal: atMost(1.5), repetitions, warmup: 2 }, () => openPage(page, src), blank));
+        // A page start is short and noisy: twice the pairs.
+        results.push(await compare({ name: `page ready: ${src}`, baseline: "blank page", goal: atMost(1.5), repetitions: repetitions * 2, warmup: 2 }, () => openPage(page, src), blank));
       }
 
       // Every language file answers 500: the page still starts, in English or with its keys.
