@@ -267,3 +267,31 @@ test.describe("the page's gestures and development log", () => {
     ]));
   });
 });
+
+test.describe("the page's language files", () => {
+  for (const [situation, failing, myProjects] of [
+    ["its own language fails", ["de"], "My projects"],
+    ["every language fails", ["de", "en"], "common.home_my_projects"],
+  ] as const) {
+    test(`home starts when ${situation}: in English or with the keys, asking each file once and warning once`, async ({ sim, page }) => {
+      const asked: string[] = [];
+      await page.route("**/www/locales/**", async (route) => {
+        const language = /\/locales\/([^/]+)\//.exec(route.request().url())![1];
+        asked.push(language);
+        if ((failing as readonly string[]).includes(language)) await route.fulfill({ status: 500, body: "broken" });
+        else await route.continue();
+      });
+      const warnings: string[] = [];
+      page.on("console", (message) => {
+        if (message.type() === "warning") warnings.push(message.text());
+      });
+      await sim.launch({ src: "product-picker.html", language: "de-DE", channel: "veltora_nl", consoleLogging: true });
+      await sim.waitForReady();
+      const home = await sim.topFrame();
+      await expect(home.locator(".footer-item.my-projects .label")).toHaveText(myProjects);
+      await settle(home, 500);
+      expect(asked.filter((language) => (failing as readonly string[]).includes(language))).toEqual(failing);
+      expect(warnings.filter((text) => text.startsWith("Localisation catalogue failed to load"))).toHaveLength(1);
+    });
+  }
+});

@@ -1,15 +1,24 @@
 /**
  * Builds the app (five page scripts and the static files), the shell simulator with its phone's photo
- * library and the browser tests' own pages into dist/. `SETTINGS` names the settings file of settings/ (default "local"); a settings
- * value written "$env:NAME" is taken from the environment variable NAME at build time.
+ * library and the browser tests'
+ * own pages. `SETTINGS` names the settings file of settings/ (default "local"); a settings value
+ * written "$env:NAME" is taken from the environment variable NAME at build time.
+ *
+ * Each build is written into a folder of its own under .builds/ and then published as dist/, a
+ * symbolic link that is replaced in one step. A server reading dist/ (a running `npm start`, the
+ * browser tests) sees the whole old build or the whole new one, never a half-written one, also while
+ * two builds run at the same time.
  */
 import { build, type BuildOptions } from "esbuild";
-import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { dirname, join } from "node:path";
+import { chmodSync, cpSync, existsSync, lstatSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, readlinkSync, renameSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
+import { basename, dirname, join, relative, resolve } from "node:path";
 import { makePhotoLibrary } from "./makePhotoLibrary";
 
 const root = join(import.meta.dirname, "..");
-const dist = join(root, "dist");
+const published = join(root, "dist");
+const buildsFolder = join(root, ".builds");
+/** An unpublished build younger than this may be another build still at work; older ones are removed. */
+const UNFINISHED_BUILD_MS = 10 * 60_000;
 
 export const PAGE_SCRIPTS = ["startup", "new-product", "import", "edit", "checkout"];
 const STATIC_FOLDERS = ["pages", "dialogs", "locales", "img", "assets", "styles"];
@@ -28,12 +37,42 @@ export function loadSettings(name = process.env.SETTINGS ?? "local"): unknown {
   return resolveEnv(JSON.parse(readFileSync(file, "utf8")));
 }
 
+/** Points dist/ at the finished build with one rename, then removes the builds nobody uses any more. */
+export function publish(build: string, link = published, folder = buildsFolder): void {
+  const staged = join(folder, `link-${basename(build)}`);
+  symlinkSync(relative(resolve(link, ".."), build), staged);
+  // A dist/ folder written by an older build script is no link and cannot be renamed over.
+  if (existsSync(link) && !lstatSync(link).isSymbolicLink()) rmSync(link, { recursive: true, force: true });
+  renameSync(staged, link);
+  const current = resolve(link, "..", readlinkSync(link));
+  for (const name of readdirSync(folder)) {
+    const path = join(folder, name);
+    if (path === current) continue;
+    if (Date.now() - lstatSync(path).mtimeMs > UNFINISHED_BUILD_MS) rmSync(path, { recursive: true, force: true });
+  }
+}
+
 async function main(): Promise<void> {
-  rmSync(dist, { recursive: true, force: true });
+  mkdirSync(buildsFolder, { recursive: true });
+  const dist = mkdtempSync(join(buildsFolder, "dist-"));
+  chmodSync(dist, 0o755);
+  try {
+    await buildInto(dist);
+  } catch (error) {
+    rmSync(dist, { recursive: true, force: true });
+    throw error;
+  }
+  publish(dist);
+}
+
+async function buildInto(dist: string): Promise<void> {
   const common: BuildOptions = {
     bundle: true,
     format: "iife",
     sourcemap: true,
+    minify: true,
+    // Class names stay readable in logged errors.
+    keepNames: true,
     target: "es2020",
     logLevel: "warning",
     define: { __SETTINGS__: JSON.stringify(loadSettings()) },
@@ -56,7 +95,7 @@ async function main(): Promise<void> {
   for (const file of ["index.html", "host.css"]) cpSync(join(root, "shell", file), join(dist, "shell", file));
   makePhotoLibrary(join(dist, "shell", "photos"));
 
-  await buildWorkers(common);
+  await buildWorkers(common, dist);
 
   const testPages = join(root, "e2e", "pages");
   if (existsSync(testPages)) {
@@ -81,7 +120,7 @@ async function main(): Promise<void> {
  */
 const WORKERS = ["exif", "filereader"];
 
-async function buildWorkers(common: BuildOptions): Promise<void> {
+async function buildWorkers(common: BuildOptions, dist: string): Promise<void> {
   const result = await build({
     ...common,
     entryPoints: Object.fromEntries(WORKERS.map((name) => [name, join(root, "app", "vendor", "workers", `${name}.ts`)])),

@@ -33,12 +33,15 @@ export class DocumentDatabase {
 
   constructor(options: DocumentDatabaseOptions) {
     const base = (PouchDB as unknown as Pouch).plugin(mapReduce).plugin(replication);
+    // The phone's own store keeps only the current body of a document: old revisions are compacted
+    // away at every write, so that saving a product again and again does not grow the database.
+    const compacting = { auto_compaction: true };
     if (options.memory) {
-      this.pouch = base.plugin(memoryAdapter).defaults({ adapter: "memory" } as PouchDB.Configuration.DatabaseConfiguration) as Pouch;
+      this.pouch = base.plugin(memoryAdapter).defaults({ ...compacting, adapter: "memory" } as PouchDB.Configuration.DatabaseConfiguration) as Pouch;
     } else {
       const dir = options.dataDir ?? ".data";
       mkdirSync(dir, { recursive: true });
-      this.pouch = base.plugin(leveldbAdapter).defaults({ prefix: `${dir.replace(/\/$/, "")}/` } as PouchDB.Configuration.DatabaseConfiguration) as Pouch;
+      this.pouch = base.plugin(leveldbAdapter).defaults({ ...compacting, prefix: `${dir.replace(/\/$/, "")}/` } as PouchDB.Configuration.DatabaseConfiguration) as Pouch;
     }
     this.router = express.Router();
     this.router.post("/:db/_bulk_docs", express.json({ limit: "50mb" }), (req, res, next) => this.bulkDocs(req, res, next));

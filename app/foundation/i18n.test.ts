@@ -24,7 +24,9 @@ async function freshCatalogue() {
   return import("./i18n");
 }
 
-afterEach(() => {
+afterEach(async () => {
+  // The background loads of the preloaded languages finish with this test's catalogues.
+  await new Promise((resolve) => setTimeout(resolve, 20));
   vi.unstubAllGlobals();
 });
 
@@ -48,20 +50,27 @@ describe("the localisation catalogue", () => {
     expect(t(key, values)).toBe(text);
   });
 
-  it("loads the page's language with its parent language and the preloaded ones, and tells the code it was given", async () => {
+  it("is ready with the page's language and English, then loads the preloaded ones, and tells the code it was given", async () => {
     const requested = serveCatalogues();
     const { language, loadCatalogue } = await freshCatalogue();
+    const languagesAsked = () => requested.map((address) => /\/locales\/([^/]+)\//.exec(address)?.[1]).sort();
     await loadCatalogue({ loadPath: "/www/locales/{{lng}}/translation.json?cache=", language: "de-DE" });
     expect(language()).toBe("de-DE");
-    const languages = requested.map((address) => /\/locales\/([^/]+)\//.exec(address)?.[1]).sort();
-    expect(languages).toEqual(["de", "de-DE", "en", "fr", "nl", "no", "sv"]);
+    // "de-DE" has no catalogue of its own, so it is not asked for.
+    expect(languagesAsked()).toEqual(["de", "en"]);
+    await vi.waitFor(() => expect(languagesAsked()).toEqual(["de", "en", "fr", "nl", "no", "sv"]));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(requested).toHaveLength(6);
     expect(requested.every((address) => address.endsWith("/translation.json?cache="))).toBe(true);
   });
 
-  it("fulfils with the loader's error when the catalogues cannot be loaded, and still answers with keys", async () => {
-    serveCatalogues(500);
+  it.each([500, 404])("fulfils with the loader's error when the catalogues answer %i, asks each file once, and still answers with keys", async (status) => {
+    const requested = serveCatalogues(status);
     const { t, loadCatalogue, language } = await freshCatalogue();
     expect(await loadCatalogue({ loadPath: "/www/locales/{{lng}}/translation.json?cache=", language: "en-GB" })).toBeTruthy();
+    expect(requested).toEqual(["/www/locales/en/translation.json?cache="]);
+    await vi.waitFor(() => expect(new Set(requested).size).toBe(6));
+    expect(requested).toHaveLength(6);
     expect(t("common.ok")).toBe("common.ok");
     expect(language()).toBe("en-GB");
   });

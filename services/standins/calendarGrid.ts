@@ -16,7 +16,9 @@ import express, { type Request, type Response } from "express";
 import { createCanvas, type SKRSContext2D } from "@napi-rs/canvas";
 import type { StandIn } from "./StandIn";
 import { canvasFont, drawingFamily, registerFonts } from "./renderFonts";
-import { answerError, BadRequest } from "./textRender";
+import { BadRequest } from "./BadRequest";
+import { renderPool } from "./RenderPool";
+import { answerError } from "./textRender";
 
 const INSTRUCTION_PARAMETERS = ["gridSpec", "data"];
 const MAX_WIDTH = 6000;
@@ -259,9 +261,10 @@ function line(context: SKRSContext2D, x1: number, y1: number, x2: number, y2: nu
   context.stroke();
 }
 
-function answer(res: Response, render: () => { png: Buffer }): void {
+/** Draws the grid of the instructions on a rendering thread and answers the picture. */
+async function answer(res: Response, job: () => { grid: GridInstructions; width: number }): Promise<void> {
   try {
-    const { png } = render();
+    const { png } = await renderPool.render({ kind: "grid", ...job() });
     res.status(200).type("image/png").send(png);
   } catch (error) {
     answerError(res, error);
@@ -281,17 +284,17 @@ export const calendarGrid: StandIn = {
         res.status(503).json({ error: "unavailable", message: "Calendar grid rendering switched off" });
         return;
       }
-      answer(res, () => {
+      void answer(res, () => {
         if (!address) throw new BadRequest("instructions_uri is missing");
-        return renderGrid(readGridInstructions(instructionsFromAddress(address)), Number(req.query.width));
+        return { grid: readGridInstructions(instructionsFromAddress(address)), width: Number(req.query.width) };
       });
     });
 
     router.get("/CalendarGrid", (req: Request, res: Response) => {
       context.record({ path: "CalendarGrid", query: req.query });
-      answer(res, () => {
+      void answer(res, () => {
         const grid = readGridInstructions(instructionsFromAddress(req.originalUrl));
-        return renderGrid(grid, Math.round(grid.width));
+        return { grid, width: Math.round(grid.width) };
       });
     });
 

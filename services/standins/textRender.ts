@@ -14,6 +14,8 @@
  */
 import express, { type Request, type Response } from "express";
 import { createCanvas, type SKRSContext2D } from "@napi-rs/canvas";
+import { BadRequest } from "./BadRequest";
+import { renderPool } from "./RenderPool";
 import type { StandIn } from "./StandIn";
 import { canvasFont, drawingFamily, FONT_TABLE, registerFonts } from "./renderFonts";
 
@@ -48,8 +50,6 @@ export interface RenderMetadata {
   fontFamily: string;
 }
 
-/** A request the rendering stand-ins refuse with 400 and the message. */
-export class BadRequest extends Error {}
 
 /** A number followed by its unit, such as "12.5mm"; anything else is refused. */
 function measure(value: unknown, unit: string, name: string): number {
@@ -202,7 +202,7 @@ export const textRender: StandIn = {
     registerFonts();
     const router = express.Router();
 
-    router.post("/textpreview", express.json({ limit: "256kb", type: () => true }), (req: Request, res: Response) => {
+    router.post("/textpreview", express.json({ limit: "256kb", type: () => true }), async (req: Request, res: Response) => {
       context.record({ path: "textpreview", query: req.query, body: req.body });
       if (context.control.fail === true) {
         res.status(503).json({ error: "unavailable", message: "Text rendering switched off" });
@@ -214,10 +214,10 @@ export const textRender: StandIn = {
           width: positive(measure(req.query.overrideWidth, "mm", "overrideWidth"), "overrideWidth"),
           height: positive(measure(req.query.overrideHeight, "mm", "overrideHeight"), "overrideHeight"),
         };
-        const { png, metadata } = renderText(readInstruction(req.body), pixel, picture);
+        const { png, result } = await renderPool.render<{ metadata: RenderMetadata }>({ kind: "text", instruction: readInstruction(req.body), pixel, picture });
         res.set({
           "Content-Type": "image/png",
-          "X-Render-Metadata": JSON.stringify(metadata),
+          "X-Render-Metadata": JSON.stringify(result.metadata),
           "Access-Control-Expose-Headers": "X-Render-Metadata",
         });
         res.status(200).send(png);

@@ -321,9 +321,13 @@ export class Simulator {
     }
   }
 
-  notifyReady(entry: PageEntry): void {
+  /**
+   * `calledAt` is when the page made the call: a native shell receives it on its own thread at once,
+   * while here the answer waits for the page's thread, which it shares with the simulator.
+   */
+  notifyReady(entry: PageEntry, calledAt = Date.now()): void {
     entry.ready = true;
-    this.log.add("info", "shell", `${entry.src} ready after ${Date.now() - entry.openedAt} ms`);
+    this.log.add("info", "shell", `${entry.src} ready after ${calledAt - entry.openedAt} ms`);
     this.showTop();
   }
 
@@ -411,6 +415,7 @@ export class Simulator {
   async call(win: Window, name: string, args: unknown[]): Promise<unknown> {
     const entry = this.entryOf(win);
     if (!entry) throw new Error(`${name}: the calling page is no longer on the stack`);
+    const calledAt = Date.now();
     const operation = operations[name];
     if (!operation) {
       const message = `not implemented in the simulator: ${name}`;
@@ -419,7 +424,7 @@ export class Simulator {
     }
     // A native bridge answers on a later turn; the calling page may be gone by then (closePage).
     await new Promise((resolve) => setTimeout(resolve, 0));
-    return operation({ simulator: this, entry }, ...args);
+    return operation({ simulator: this, entry, calledAt }, ...args);
   }
 }
 

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { NativeDbReply } from "../../../app/foundation/ShellBridge";
-import { ReplyOrder } from "./documents";
+import { startServer } from "../../../services/server";
+import { documentOperations, ReplyOrder } from "./documents";
+import type { OperationContext } from "./Operation";
 
 const reply = (status: number): NativeDbReply => ({ status, statusText: "", headers: {}, data: "" });
 
@@ -29,5 +31,26 @@ describe("ReplyOrder", () => {
     expect(seen).toEqual([]);
     await vi.runAllTimersAsync();
     expect(seen).toEqual([202, 201]);
+  });
+});
+
+describe("getDocuments by identifiers", () => {
+  it("answers the documents of a few hundred long ids, leaving out those without one or with a deleted one", async () => {
+    const server = await startServer({ memory: true });
+    try {
+      const database = `${server.url}/db/veltora`;
+      await fetch(database, { method: "PUT" });
+      const ids = Array.from({ length: 400 }, () => crypto.randomUUID());
+      const docs = ids.map((_id, index) => ({ _id, type: "image", width: 100 + index }));
+      await fetch(`${database}/_bulk_docs`, { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify({ docs }) });
+      const gone = await (await fetch(`${database}/gone`, { method: "PUT", headers: { "Content-Type": "application/json" }, body: JSON.stringify({ type: "image" }) })).json();
+      expect((await fetch(`${database}/gone?rev=${gone.rev}`, { method: "DELETE" })).status).toBe(200);
+      const context = { simulator: { origin: server.url } } as unknown as OperationContext;
+      const answer = (await documentOperations.getDocuments(context, { identifiers: [...ids, "no-such-image", "gone"] })) as { _id: string; width: number }[];
+      expect(answer.map((doc) => doc._id)).toEqual(ids);
+      expect(answer[399].width).toBe(499);
+    } finally {
+      await server.close();
+    }
   });
 });

@@ -62,13 +62,34 @@ export class ReplyOrder {
 
 export const replyOrder = new ReplyOrder();
 
-async function listDocuments(simulator: Simulator, keys?: string[]): Promise<StoredDocument[]> {
-  const query = keys ? `&keys=${encodeURIComponent(JSON.stringify(keys))}` : "";
-  const response = await fetch(`${simulator.origin}/db/${DATABASE_NAME}/_all_docs?include_docs=true${query}`);
+async function listDocuments(simulator: Simulator): Promise<StoredDocument[]> {
+  const response = await fetch(`${simulator.origin}/db/${DATABASE_NAME}/_all_docs?include_docs=true`);
   if (response.status === 404) return [];
   if (!response.ok) throw new Error(`The database could not be listed: ${response.status} ${await response.text()}`);
   const { rows } = (await response.json()) as { rows: Row[] };
   return rows.map((row) => row.doc).filter((doc): doc is StoredDocument => Boolean(doc) && !doc!._id.startsWith("_design/"));
+}
+
+interface BulkGetResult {
+  id: string;
+  docs: ({ ok: StoredDocument & { _deleted?: boolean } } | { error: unknown })[];
+}
+
+/**
+ * The documents of these ids in one request, in the order of the ids; ids without a document (or
+ * with a deleted one) are left out. `_bulk_get` carries the ids in the body (a few hundred image ids
+ * make an address longer than the server takes) and reads each document directly.
+ */
+async function readDocuments(simulator: Simulator, ids: string[]): Promise<StoredDocument[]> {
+  const response = await fetch(`${simulator.origin}/db/${DATABASE_NAME}/_bulk_get`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ docs: ids.map((id) => ({ id })) }),
+  });
+  if (response.status === 404) return [];
+  if (!response.ok) throw new Error(`The database could not be read: ${response.status} ${await response.text()}`);
+  const { results } = (await response.json()) as { results: BulkGetResult[] };
+  return results.flatMap(({ docs }) => docs.flatMap((entry) => ("ok" in entry && !entry.ok._deleted ? [entry.ok] : [])));
 }
 
 function isTextList(value: unknown): value is string[] {
@@ -91,7 +112,7 @@ export const documentOperations: Operations = {
     }
     if ("identifiers" in record) {
       if (!isTextList(record.identifiers)) throw new Error("getDocuments: identifiers must be a list of texts");
-      return record.identifiers.length === 0 ? [] : listDocuments(simulator, record.identifiers);
+      return record.identifiers.length === 0 ? [] : readDocuments(simulator, record.identifiers);
     }
     if (Object.keys(record).length > 0) throw new Error("getDocuments takes {types}, {identifiers} or {}");
     const groups: Record<string, StoredDocument[]> = {};

@@ -3,7 +3,7 @@ import type { CloseFlowRequest, NavigationSettings, OpenPageRequest } from "../.
 import type { Operations } from "./Operation";
 
 export const pageOperations: Operations = {
-  notifyReady: ({ simulator, entry }) => simulator.notifyReady(entry),
+  notifyReady: ({ simulator, entry, calledAt }) => simulator.notifyReady(entry, calledAt),
   getPageParams: ({ entry }) => entry.params,
   openPage: ({ simulator, entry }, request: OpenPageRequest) => simulator.openPage(request, entry),
   closePage: ({ simulator, entry }) => {

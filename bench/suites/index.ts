@@ -1,0 +1,10 @@
+/**
+ * The benchmark's groups of figures, run in this order. A new group (the order document's, when it is
+ * built) is one more module beside these that exports a `Suite`, added to this list.
+ */
+import { pagesSuite } from "./pages";
+import { productStoreSuite } from "./productStore";
+import { renderingSuite } from "./rendering";
+import type { Suite } from "./Suite";
+
+export const suites: Suite[] = [pagesSuite, productStoreSuite, renderingSuite];
