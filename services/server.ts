@@ -21,6 +21,8 @@ export interface ServerOptions {
   testPages?: boolean;
   /** Log one line per request. */
   debug?: boolean;
+  /** How long an idle kept-alive connection stays open (Node's default, 5 s, unless given). */
+  keepAliveTimeoutMs?: number;
 }
 
 export interface RunningServer {
@@ -109,6 +111,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const { app, database, recorder } = createApp(options, () => url);
   // A deep link travels in the first page's address, and browsers make addresses of up to 2 MB.
   const server: Server = createServer({ maxHeaderSize: MAX_HEADER_BYTES }, app);
+  if (options.keepAliveTimeoutMs !== undefined) server.keepAliveTimeout = options.keepAliveTimeoutMs;
   await new Promise<void>((resolve, reject) => {
     server.once("error", reject);
     server.listen(options.port ?? 0, "127.0.0.1", () => resolve());
