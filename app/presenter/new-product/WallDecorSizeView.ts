@@ -11,28 +11,13 @@ import { t } from "../../foundation/i18n";
 import { UnitFormatter } from "../../foundation/UnitFormatter";
 import { ArticleId } from "../../model/ArticleId";
 import type { Page } from "../../model/Page";
+import { WallDecorPageView } from "../../rendering/WallDecorPageView";
 
-/** The real width in millimetres that the couch picture stands for. */
-const COUCH_WIDTH_MM = 2000;
-/** The couch spans this share of its picture's width. */
-const COUCH_SHARE = 0.274;
 /** The size labels need this much room even where the preview is smaller. */
 const MIN_ITEM_WIDTH = 96;
 
-/** The couch's width in pixels on this screen: the "couch-container" draws its picture at a percentage of its width. */
-function couchWidth(): number {
-  const couch = document.querySelector<HTMLElement>(".couch-container");
-  if (!couch) return 0;
-  const percent = Number.parseFloat(getComputedStyle(couch).backgroundSize) || 100;
-  return COUCH_SHARE * couch.getBoundingClientRect().width * percent / 100;
-}
-
 /** The page's size in pixels on the couch picture, true to scale. */
-export function couchDimension(page: Page): Size {
-  const size = page.getPageSize();
-  const scale = (size.width / COUCH_WIDTH_MM) * couchWidth();
-  return { width: scale, height: scale * (size.height / size.width) };
-}
+const couchDimension = (page: Page): Size => WallDecorPageView.calculateElementDimension(page);
 
 /** Groups, pages and initial articles are the same when their ids are: the page graph links back to its product and cannot be compared deeply. */
 function samePages(a: readonly Page[], b: readonly Page[]): boolean {
@@ -87,13 +72,15 @@ export class WallDecorSizeView extends EventEmitter {
     if (text) text.textContent = t("walldecor.select_size_instruction");
   }
 
-  /** The preview of the page: its sample picture or the user's first photo filling a frame of the container size. */
+  /** The preview of the page: the page itself (its sample picture or the user's photos), drawn at the container size. */
   _getPageLayout(page: Page, containerSize: Size): HTMLElement {
-    const preview = JSX("div", { className: `walldecor-preview ${this.group.id ?? ""}`, style: { width: `${containerSize.width}px`, height: `${containerSize.height}px` } });
-    const photo = page.layout.getImages().find((image) => typeof image !== "string");
-    const picture = page.layout.getStaticImagePlaceholders()[0]?.imageURL ?? (typeof photo === "object" ? photo.getLargeThumbnailURL() : null);
-    if (picture) preview.style.backgroundImage = `url("${picture}")`;
-    return preview;
+    const view = new WallDecorPageView();
+    view.page = page;
+    view.containerSize = containerSize;
+    view.showWarnings = false;
+    // A preview on the couch, not an editor: no dashed frame of the visible area.
+    view.isEditable = false;
+    return view.render();
   }
 
   _calculateMargin(a: Page, b: Page, screenWidth: number): number {
