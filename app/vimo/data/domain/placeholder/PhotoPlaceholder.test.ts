@@ -155,3 +155,25 @@ describe("PhotoPlaceholder effects", () => {
     expect(remote.getPhotoInstance()!.getPhotoEffectCollection().hasPhotoEffects()).toBe(false);
   });
 });
+
+describe("PhotoPlaceholder decoration", () => {
+  const image = (name: string) => ({ getSourceForSize: (width: number, height: number) => ({ url: `https://assets.example/${name}-${width}x${height}.png` }) });
+  const decoration = (mask: ReturnType<typeof image> | null, frame: ReturnType<typeof image> | null) => ({
+    equals: (other: unknown) => other === decoration,
+    clone: () => decoration(mask, frame),
+    getMask: () => mask,
+    getFrame: () => frame,
+  });
+
+  it("answers the mask's and frame's addresses for a size with the run's cache item, and empty texts without them", () => {
+    const slot = new PhotoPlaceholder(null, 0, 0, 4, 3);
+    expect([slot.getMaskUrl(40, 30), slot.getFrameUrl(40, 30)]).toEqual(["", ""]);
+    slot.setDecoration(decoration(image("mask"), null));
+    const mask = slot.getMaskUrl(40, 30);
+    expect(mask).toMatch(/^https:\/\/assets\.example\/mask-40x30\.png\?cache=\d+$/);
+    expect(slot.getMaskUrl(40, 30)).toBe(mask);
+    expect(slot.getFrameUrl(40, 30)).toBe("");
+    slot.setDecoration(decoration(null, image("frame")));
+    expect(slot.getFrameUrl(8, 6)).toBe(mask.replace("mask-40x30", "frame-8x6"));
+  });
+});

@@ -19,15 +19,21 @@ import type { PhotoInstance } from "../photo/PhotoInstance";
 import { PhotoQuality } from "../photo/PhotoQuality";
 import { PhotoQualityRating } from "../photo/PhotoQualityRating";
 import { UserPhotoInstance } from "../photo/UserPhotoInstance";
+import { CacheKiller } from "../../../../lib/utils/ajax/CacheKiller";
 import { Placeholder, type AppliedScale } from "./Placeholder";
 import { PlaceholderType } from "./PlaceholderType";
+
+/** An image of a decoration, with a source for each size it is drawn at. */
+export interface DecorationImage {
+  getSourceForSize(width: number, height: number): { url: string };
+}
 
 /** A mask and a frame image of a slot; the legacy editor supplies them. */
 export interface Decoration {
   equals(other: Decoration | null | undefined): boolean;
   clone(): Decoration;
-  getMask(): unknown;
-  getFrame(): unknown;
+  getMask(): DecorationImage | null;
+  getFrame(): DecorationImage | null;
 }
 
 /** EXIF orientations that lay a photo on its side (right side top, left side bottom). */
@@ -315,6 +321,18 @@ export class PhotoPlaceholder extends Placeholder {
 
   hasFrameDecoration(): boolean {
     return !!this._decoration?.getFrame();
+  }
+
+  /** The mask's address for that size, with the run's cache-busting item; "" without a mask. */
+  getMaskUrl(width: number, height: number): string {
+    const mask = this._decoration?.getMask();
+    return mask ? CacheKiller.applySession(mask.getSourceForSize(width, height).url) : "";
+  }
+
+  /** The frame's address for that size, with the run's cache-busting item; "" without a frame. */
+  getFrameUrl(width: number, height: number): string {
+    const frame = this._decoration?.getFrame();
+    return frame ? CacheKiller.applySession(frame.getSourceForSize(width, height).url) : "";
   }
 
   override scale(factorX: number, factorY: number): AppliedScale {
