@@ -1,11 +1,12 @@
 /**
- * Builds the app (five page scripts and the static files), the shell simulator and the browser tests'
- * own pages into dist/. `SETTINGS` names the settings file of settings/ (default "local"); a settings
+ * Builds the app (five page scripts and the static files), the shell simulator with its phone's photo
+ * library and the browser tests' own pages into dist/. `SETTINGS` names the settings file of settings/ (default "local"); a settings
  * value written "$env:NAME" is taken from the environment variable NAME at build time.
  */
 import { build, type BuildOptions } from "esbuild";
 import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { join } from "node:path";
+import { makePhotoLibrary } from "./makePhotoLibrary";
 
 const root = join(import.meta.dirname, "..");
 const dist = join(root, "dist");
@@ -52,6 +53,7 @@ async function main(): Promise<void> {
     if (existsSync(source)) cpSync(source, join(dist, "www", folder), { recursive: true });
   }
   for (const file of ["index.html", "host.css"]) cpSync(join(root, "shell", file), join(dist, "shell", file));
+  makePhotoLibrary(join(dist, "shell", "photos"));
 
   const testPages = join(root, "e2e", "pages");
   if (existsSync(testPages)) {

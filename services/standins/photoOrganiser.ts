@@ -1,7 +1,8 @@
 /**
  * The photo organiser's anonymous uploads: upload items under a session id, the upload of part 1, its
  * end, existence by MD5 digest, deletion and listing. A failure can be forced per call at
- * /svc/_control/photoOrganiser as {"failures": {"exists": 500}} (calls: create, exists, delete, list).
+ * /svc/_control/photoOrganiser as {"failures": {"exists": 500}} (calls: create, exists, delete, list,
+ * upload); "uploadDelayMs" slows the upload of each part down.
  */
 import { randomUUID } from "node:crypto";
 import express, { Router, type Request, type Response } from "express";
@@ -15,7 +16,7 @@ interface Upload {
   storageFileType?: string;
   contentMd5?: string;
   eTag?: string;
-  bytes?: number;
+  bytes?: Buffer;
   ended: boolean;
 }
 
@@ -108,14 +109,28 @@ export const photoOrganiser: StandIn = {
 
     router.put("/parts/:id/1", express.raw({ type: () => true, limit: "50mb" }), (req, res) => {
       const upload = uploads.get(req.params.id);
-      if (!upload) {
-        res.status(404).json({ error: "not_found", message: `No upload ${req.params.id}` });
+      context.record({ request: "upload", id: req.params.id, bytes: (req.body as Buffer).length });
+      const delay = context.control.uploadDelayMs;
+      setTimeout(() => {
+        if (failed("upload", res)) return;
+        if (!upload) {
+          res.status(404).json({ error: "not_found", message: `No upload ${req.params.id}` });
+          return;
+        }
+        upload.bytes = req.body as Buffer;
+        upload.eTag = `"${randomUUID()}"`;
+        res.setHeader("ETag", upload.eTag);
+        res.status(200).end();
+      }, typeof delay === "number" && delay > 0 ? delay : 0);
+    });
+
+    router.get("/parts/:id/1", (req, res) => {
+      const bytes = uploads.get(req.params.id)?.bytes;
+      if (!bytes) {
+        res.status(404).json({ error: "not_found", message: `No uploaded part of ${req.params.id}` });
         return;
       }
-      upload.bytes = (req.body as Buffer).length;
-      upload.eTag = `"${randomUUID()}"`;
-      res.setHeader("ETag", upload.eTag);
-      res.status(200).end();
+      res.type("image/jpeg").send(bytes);
     });
 
     router.post("/api/v1/anonymousuploads/:id/endUpload", json, (req, res) => {
@@ -142,7 +157,7 @@ export const photoOrganiser: StandIn = {
         bad(res, "Expected ?sessionId=");
         return;
       }
-      res.json([...uploads.values()].filter((upload) => upload.sessionId === sessionId).map(({ id, contentMd5, ended, bytes }) => ({ id, base64MD5CheckSum: contentMd5, ended, bytes })));
+      res.json([...uploads.values()].filter((upload) => upload.sessionId === sessionId).map(({ id, contentMd5, ended, bytes }) => ({ id, base64MD5CheckSum: contentMd5, ended, bytes: bytes?.length })));
     });
 
     return router;

@@ -1,8 +1,11 @@
 /**
- * The image server's master-image locks: lock state as XML and unlock by form post. The photos it knows
- * and their lock counts are switched at /svc/_control/xServer as {"images": {"<guid>": {"lockCount": 1, "available": true}}};
- * an image may carry "unlockStatus" to make its unlock answer that status.
+ * The image server's master images and their locks: the upload of an original (which creates a master
+ * image locked once), lock state as XML, unlock by form post and the original's bytes. The photos it
+ * knows and their lock counts are switched at /svc/_control/xServer as {"images": {"<guid>": {"lockCount": 1, "available": true}}};
+ * an image may carry "unlockStatus" to make its unlock answer that status. "uploadDelayMs" slows every
+ * upload down and "uploadStatus" makes uploads answer that status.
  */
+import { randomUUID } from "node:crypto";
 import express, { Router } from "express";
 import type { StandIn } from "./StandIn";
 
@@ -24,6 +27,37 @@ export const xServer: StandIn = {
       if (typeof context.control.images !== "object" || context.control.images === null) context.control.images = {};
       return context.control.images as Record<string, MasterImage>;
     };
+
+    const originals = new Map<string, Buffer>();
+
+    router.post("/xserverwebapi/masterimages", express.raw({ type: () => true, limit: "50mb" }), (req, res) => {
+      const bytes = req.body as Buffer;
+      context.record({ request: "upload", bytes: bytes.length, contentType: req.get("Content-Type") });
+      const { uploadDelayMs, uploadStatus } = context.control as { uploadDelayMs?: unknown; uploadStatus?: unknown };
+      setTimeout(() => {
+        if (typeof uploadStatus === "number" && uploadStatus >= 400) {
+          res.status(uploadStatus).type("text/plain").send(`Upload answers ${uploadStatus} on request`);
+          return;
+        }
+        if (!req.is("image/*") || bytes.length === 0) {
+          res.status(400).type("text/plain").send("Expected the photo's bytes with an image content type");
+          return;
+        }
+        const id = randomUUID();
+        originals.set(id, bytes);
+        images()[id] = { lockCount: 1, available: true };
+        res.status(201).type("application/xml").send(`<?xml version="1.0" encoding="utf-8"?><MasterImage Guid="${id}" lockCount="1" available="true" />`);
+      }, typeof uploadDelayMs === "number" && uploadDelayMs > 0 ? uploadDelayMs : 0);
+    });
+
+    router.get("/xserverwebapi/masterimages/:id/original", (req, res) => {
+      const bytes = originals.get(req.params.id);
+      if (!bytes) {
+        res.status(404).type("text/plain").send(`No original of master image ${req.params.id}`);
+        return;
+      }
+      res.type("image/jpeg").send(bytes);
+    });
 
     router.get("/xserverwebapi/masterimages/:id", (req, res) => {
       const id = req.params.id;

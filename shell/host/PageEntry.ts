@@ -1,5 +1,6 @@
 /** One page on the shell's stack: its address, what the opener passed and its web view. */
 import type { JsonRecord, NavigationSettings, OpenPageMode } from "../../app/foundation/ShellBridge";
+import type { ImportSession } from "./ImportSession";
 
 export interface PageEntry {
   id: number;
@@ -15,6 +16,8 @@ export interface PageEntry {
   ready: boolean;
   errors: string[];
   openedAt: number;
+  /** The selection and grid albums of a page opened as the photo import. */
+  importSession?: ImportSession;
 }
 
 /** The page's file name without folder, query or ".html" ("album-overview"). */

@@ -4,7 +4,13 @@
  */
 import type { NavigationAction, OpenPageRequest, PageCallbackName } from "../../app/foundation/ShellBridge";
 import { Device } from "./Device";
+import type { StoredDoc } from "./imageDocuments";
+import { ImageImporter } from "./ImageImporter";
+import { ImageUploader } from "./ImageUploader";
+import { ImportSession } from "./ImportSession";
 import { NativeUI } from "./NativeUI";
+import { PhotoGrid } from "./PhotoGrid";
+import { PHOTO, PhotoLibrary, type GridItem } from "./PhotoLibrary";
 import { pageName, type PageEntry } from "./PageEntry";
 import { ShellLog } from "./ShellLog";
 import { operations } from "./ops/index";
@@ -12,6 +18,10 @@ import { operations } from "./ops/index";
 /** A page that has not told the shell it is ready after this long gets a warning in the panel. */
 export const READY_WARNING_MS = 10_000;
 const DATABASE_NAME = "veltora";
+/** Height of the import page's web view above the native grid when the opener gives none. */
+const IMPORT_WEBVIEW_HEIGHT = 113;
+
+export type FacebookAccount = "signed out" | "signed in" | "fails";
 
 export interface LaunchOptions {
   platform?: "android" | "ios";
@@ -44,6 +54,21 @@ export class Simulator {
   /** Address of the local server (the page query's database base and the stand-ins live there). */
   readonly origin = location.origin;
 
+  readonly photoLibrary = new PhotoLibrary(this.origin);
+  /** The panel's switches of the photo sources and the import. */
+  readonly photoSwitches: { facebook: FacebookAccount; importFails: boolean } = { facebook: "signed out", importFails: false };
+  readonly importer = new ImageImporter(this.origin, this.photoLibrary, this.log, (doc) => this.imageChanged(doc));
+  readonly uploader = new ImageUploader({
+    origin: this.origin,
+    library: this.photoLibrary,
+    log: this.log,
+    onChange: (doc) => this.imageChanged(doc),
+    copied: (id) => this.importer.copied(id),
+    sessionId: () => this.device.visitorId.toLowerCase(),
+    platform: () => this.device.platform,
+  });
+  private readonly photoGrid = new PhotoGrid(this.screen, (item) => this.tapGridItem(item));
+
   get top(): PageEntry | undefined {
     return this.stack[this.stack.length - 1];
   }
@@ -68,7 +93,7 @@ export class Simulator {
     this.deeplink = options.deeplink;
     this.applyPlatform();
     for (const entry of this.stack.splice(0)) entry.frame.remove();
-    this.screen.replaceChildren();
+    this.screen.querySelectorAll("iframe, .page-spinner, .page-error, .app-closed").forEach((node) => node.remove());
     this.ui.hideLoader();
     this.log.add("info", "shell", `Launch on ${this.device.platform}, language ${this.device.language}${this.device.vendor ? `, channel ${this.device.vendor}` : ""}`);
     await this.openPage({ src: options.src ?? "index.html" });
@@ -167,6 +192,12 @@ export class Simulator {
       errors: [],
       openedAt: Date.now(),
     };
+    if (request.type === "photoImport") {
+      // The import page's web view is a strip above the shell's own photo grid.
+      entry.importSession = new ImportSession(entry.params);
+      frame.classList.add("photo-import");
+      frame.style.height = `${this.importWebviewHeight(entry)}px`;
+    }
     this.stack.push(entry);
     this.log.add("info", "shell", `Open ${request.src}${request.mode ? ` (${request.mode})` : ""}`);
     this.showTop();
@@ -215,7 +246,42 @@ export class Simulator {
       this.screen.append(spinner);
     }
     this.drawNavigation();
+    this.drawGrid();
     this.changed();
+  }
+
+  /** Shows the native photo grid while the top page is a ready photo import. */
+  drawGrid(): void {
+    const top = this.top;
+    this.photoGrid.show(top?.ready ? top.importSession : undefined, top ? this.importWebviewHeight(top) : 0);
+  }
+
+  private importWebviewHeight(entry: PageEntry): number {
+    const height = entry.params.webviewHeight;
+    return typeof height === "number" && height > 0 ? height : IMPORT_WEBVIEW_HEIGHT;
+  }
+
+  /** A photo of the grid toggles its selection; an album or folder is handed to the page to open. */
+  private tapGridItem(item: GridItem): void {
+    const top = this.top;
+    const session = top?.importSession;
+    if (!top || !session) return;
+    if (item.type !== PHOTO) {
+      this.callback(top, "onAlbumSelect", item);
+      return;
+    }
+    if (!session.toggle(item)) {
+      this.log.add("info", "shell", `The selection holds the most photos this import takes (${session.maxImages})`);
+      return;
+    }
+    this.drawGrid();
+    this.callback(top, "onImportStatusChange", session.status());
+  }
+
+  /** Every page hears of a changed image document; a copied photo joins the background upload. */
+  private imageChanged(doc: StoredDoc): void {
+    for (const entry of this.stack) if (entry.ready) this.callback(entry, "onImageStateChange", { image: doc });
+    if (doc.status === "imported") this.uploader.enqueue([doc._id]);
   }
 
   drawNavigation(): void {
@@ -231,6 +297,12 @@ export class Simulator {
   }
 
   private runAction(action: NavigationAction): void {
+    const top = this.top;
+    // The import's right-hand action stays disabled after a tap until the page enables it again.
+    if (top?.importSession && top.navigation?.actions?.includes(action)) {
+      top.disabledActions.add("right");
+      this.drawNavigation();
+    }
     if (typeof action.callback !== "function") {
       this.log.add("warn", "shell", `Navigation action "${action.title ?? action.icon}" has no callback`);
       return;

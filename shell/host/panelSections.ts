@@ -7,8 +7,9 @@ import { featureFlagsSection } from "./sections/featureFlags";
 import { forcedUpdateSection } from "./sections/forcedUpdate";
 import { locationSection } from "./sections/location";
 import { nativeDatabaseSection } from "./sections/nativeDatabase";
+import { photosSection } from "./sections/photos";
 import { pushInboxSection } from "./sections/pushInbox";
 
 export type PanelSection = (simulator: Simulator, container: HTMLElement) => void;
 
-export const panelSections: PanelSection[] = [logCollectorSection, locationSection, pushInboxSection, featureFlagsSection, forcedUpdateSection, nativeDatabaseSection, consolidationSection, debugSection];
+export const panelSections: PanelSection[] = [logCollectorSection, locationSection, pushInboxSection, featureFlagsSection, forcedUpdateSection, nativeDatabaseSection, consolidationSection, photosSection, debugSection];

@@ -49,8 +49,11 @@ function operation(name: string) {
         (result) => resolve(toPage(result)),
         (error) => {
           const failure = new Error(messageOf(error));
-          const status = (error as { status?: unknown } | null)?.status;
-          if (status !== undefined) Object.assign(failure, { status });
+          // A native rejection's status (database writes) and code (1: the user cancelled) reach the page.
+          for (const key of ["status", "code"] as const) {
+            const value = (error as Record<string, unknown> | null)?.[key];
+            if (value !== undefined) Object.assign(failure, { [key]: value });
+          }
           reject(failure);
         },
       );

@@ -6,10 +6,12 @@ import { documentOperations } from "./documents";
 import { dialogOperations } from "./dialogs";
 import { engagementOperations } from "./engagement";
 import { feedbackOperations } from "./feedback";
+import { importOperations } from "./import";
 import { locationOperations } from "./location";
 import type { Operations } from "./Operation";
 import { pageOperations } from "./pages";
 import { startupOperations } from "./startup";
+import { uploadOperations } from "./upload";
 
 export const operations: Operations = {
   ...pageOperations,
@@ -21,5 +23,10 @@ export const operations: Operations = {
   ...engagementOperations,
   ...startupOperations,
   ...documentOperations,
+<<<<<<< HEAD
   ...consolidationOperations,
+=======
+  ...importOperations,
+  ...uploadOperations,
+>>>>>>> issue-16
 };

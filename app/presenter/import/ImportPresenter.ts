@@ -1,0 +1,442 @@
+/**
+ * The photo import page: the strip of photo sources and the toolbar above the shell's photo grid, the
+ * albums handed to the grid, the navigation bar with the selection count and the Add/Done action, the
+ * hint toasts while the selection grows, and the import of the selection into a new or existing product.
+ * Each kind of product has its own subclass with its limit, instruction and page figures.
+ */
+import type { Article } from "../../catalogue/Article";
+import { CatalogProxy } from "../../catalogue/CatalogProxy";
+import { BasePresenter } from "../../foundation/BasePresenter";
+import { Dialogs } from "../../foundation/Dialogs";
+import { getFeatureFlags } from "../../foundation/FeatureFlags";
+import { t } from "../../foundation/i18n";
+import { logError } from "../../foundation/LogEvent";
+import { UnitFormatter } from "../../foundation/UnitFormatter";
+import type { ConnectionRecord, JsonRecord, OpenPageRequest } from "../../foundation/ShellBridge";
+import { track, type TrackingAttributes } from "../../foundation/track";
+import { ArticleId, type ArticleIdRecord } from "../../model/ArticleId";
+import { deepCopy } from "../../model/deepCopy";
+import { IdGenerator } from "../../model/IdGenerator";
+import type { Product } from "../../model/Product";
+import { ProductProxy } from "../../model/ProductProxy";
+import { albumScheme, type Album, type AlbumItem } from "./Album";
+import { AlbumLoaderFactory } from "./AlbumLoaderFactory";
+import type { AlbumTask, AlbumTaskParams } from "./AlbumTask";
+import { ImportToolbar } from "./ImportToolbar";
+import { PhotoSourceBar, type PhotoSource } from "./PhotoSourceBar";
+import { USER_CANCELLED } from "./SourceError";
+
+/** The page parameters, as the new-product flow or `openAdditionalImport` passes them. */
+export interface ImportPageParams extends JsonRecord {
+  productId: string | null;
+  productType: string;
+  articleId: ArticleIdRecord;
+  articleSizeDescription?: string;
+  initialImport: boolean;
+  createProduct: boolean;
+}
+
+export interface ImportEntry {
+  id: string;
+  source?: string;
+  thumbnail?: string | null;
+  [field: string]: unknown;
+}
+
+/** The shell's import state: the selection, and the limit it applies to a first import. */
+export interface ImportState {
+  images: ImportEntry[];
+  maxImages?: number;
+  [field: string]: unknown;
+}
+
+export interface ImportStatus {
+  totalSelectedImagesCount?: number;
+  folder?: { selectedImagesCount?: number; imagesCount?: number };
+}
+
+/** The page figures of the article that the hint toasts name. */
+export interface ArticlePagesData {
+  defaultNumberOfPages?: number;
+  maxPages?: number;
+  spreadPrice?: number;
+}
+
+/** One album load's hand-over to the grid: the grid id, once the first album was shown. */
+interface HandOff {
+  gridId: string | null;
+}
+
+const STATE_NAME = "Import Photos";
+const SOURCE_SELECTION_EVENT = "smartphone_app_import_source_selection";
+const IMPORT_SUCCESS_EVENT = "smartphone_app_import_status_successful";
+const NEXT_IMPORT_SUCCESS_EVENT = "smartphone_app_next_successful_photo_import";
+const NO_CONNECTION = "no connection";
+const CAMERA = "camera";
+
+/** The sources' names in the analytics, in the order the import events are sent. */
+const SOURCE_NAMES: readonly [scheme: string, name: string][] = [
+  ["dropbox", "Dropbox"], ["facebook", "Facebook"], ["instagram", "Instagram"],
+  ["asset", "Camera Roll"], ["google-photo", "Google Photo"], ["photo-organiser", "Photo Organizer"],
+];
+const SELECTION_NAMES: Readonly<Record<string, string>> = {
+  dropbox: "Dropbox", facebook: "Facebook", instagram: "Instagram", "photo-organiser": "Photo Organizer", "google-photo": "Google Photo", camera: "Camera Roll",
+};
+
+const EDITOR_PAGES: Readonly<Record<string, string>> = {
+  walldecor: "edit-page-walldecor.html",
+  mug: "edit-page-mug.html",
+  book: "edit-product-book.html",
+  calendar: "edit-product-calendar.html",
+  print: "edit-product-print.html",
+};
+
+/** Every occurrence of each placeholder replaced; a placeholder the text lacks is left alone. */
+function fill(text: string, values: Record<string, string | number>): string {
+  return Object.entries(values).reduce((result, [placeholder, value]) => result.split(placeholder).join(String(value)), text);
+}
+
+export class ImportPresenter extends BasePresenter {
+  /** The product type of the kind presenter. */
+  productType = "";
+  stateChanged = false;
+  prevSelectionCount = 0;
+  importToolbar = new ImportToolbar();
+  sourceView = new PhotoSourceBar();
+  params!: ImportPageParams;
+  article?: Article;
+  /** The most photos of a first import; 0 (no limit) for a later import. */
+  maxImages = 0;
+  state?: ImportState;
+  product?: Product;
+  connection = "";
+  catalogProxy = CatalogProxy.shared();
+  productProxy = ProductProxy.shared();
+  /** Number of the latest album load; an earlier load that answers late no longer reaches the grid. */
+  private latestLoad = 0;
+
+  override getName(): string {
+    return "ImportPresenter";
+  }
+
+  getImportToolbarText(): string {
+    throw new Error(`getImportToolbarText is not implemented in ${this.getName()}`);
+  }
+
+  _getArticlePagesData(): ArticlePagesData | null {
+    return null;
+  }
+
+  override shellReady(): void {
+    super.shellReady();
+    if (app.channel) document.body.classList.add(`brand-${app.channel.brandName}`);
+    this.sourceView.setSelected(CAMERA);
+    this.sourceView.on("select", (_event, id: string) => this._onSourceSelect(id));
+    document.body.append(JSX("div", { className: "import-header" }, this.sourceView.el, JSX("div", { className: "import-bar" })));
+    const sources = this.isOnline().then((online) => this.getPhotoSources(online));
+    Promise.all([this._getParams(), plugin.getImportState() as Promise<ImportState>, sources]).then(
+      ([{ params, article }, state, list]) => this._onPresenterInitialized(params, article, state, list),
+      (error: unknown) => this._onError(error),
+    );
+  }
+
+  override _getParams(): Promise<{ params: ImportPageParams; article: Article | undefined }> {
+    return plugin.getPageParams().then(async (answer) => {
+      const params = answer as ImportPageParams;
+      const article = await this.catalogProxy.getArticle(ArticleId.fromObject(params.articleId));
+      return { params, article };
+    });
+  }
+
+  _onPresenterInitialized(params: ImportPageParams, article: Article | undefined, state: ImportState, sources: PhotoSource[]): void {
+    this.params = params;
+    if (!params.initialImport) this.maxImages = 0;
+    this.article = article;
+    this.sourceView.setSources(sources);
+    document.querySelector(".import-bar")?.replaceWith(this.importToolbar.render({ instruction: this.getImportToolbarText(), visible: false }));
+    const images = Array.isArray(state?.images) ? state.images : [];
+    void plugin.saveImportState({ ...state, images, maxImages: this.maxImages });
+    this._updateSelectionCount(images.length);
+    this.prevSelectionCount = images.length;
+    const first = sources[0];
+    const loaded = first ? this._loadSource(first.id) : Promise.resolve(true);
+    void loaded.finally(() => this._notifyReady());
+  }
+
+  isOnline(): Promise<boolean> {
+    return plugin.getConnectionType().then((type) => type !== NO_CONNECTION);
+  }
+
+  /** The sources in their order; offline only the camera roll; then without those the flags switch off. */
+  async getPhotoSources(online: boolean): Promise<PhotoSource[]> {
+    const all: PhotoSource[] = [
+      { id: CAMERA, title: t("common.camera_roll"), image: "camera_roll-icon.svg" },
+      { id: "google-photo", title: t("common.google-photos_title"), image: "google-photos-icon.png" },
+      { id: "photo-organiser", title: app.channel?.photoOrganiserTitle || "photo organiser", image: "photo-organiser-icon.png" },
+      { id: "facebook", title: "Facebook", image: "fb-icon.svg" },
+      { id: "instagram", title: "Instagram", image: "instagram.png" },
+      { id: "dropbox", title: "Dropbox", image: "dropbox-icon.svg" },
+    ];
+    const reachable = online ? all : all.filter((source) => source.id === CAMERA);
+    const flags = await getFeatureFlags();
+    return reachable.filter((source) => !flags.isFeatureDisabled(source.id, "import-sources"));
+  }
+
+  getAlbumId(sourceId: string): string {
+    return `${sourceId}://`;
+  }
+
+  _onSourceSelect(id: string): void {
+    if (id !== CAMERA && this.connection === NO_CONNECTION) return;
+    plugin.getCurrentImportAlbumId()
+      .then((shown) => {
+        if (shown === this.getAlbumId(id)) return undefined;
+        return this._loadSource(id).then((current) => {
+          if (!current) return;
+          this.sourceView.setSelected(id);
+          track(SOURCE_SELECTION_EVENT, { "import-source": SELECTION_NAMES[id] ?? id, "state-name": STATE_NAME });
+        });
+      })
+      .catch(() => undefined);
+  }
+
+  onAlbumSelect(item: AlbumItem): void {
+    track(SOURCE_SELECTION_EVENT, { "state-name": `${STATE_NAME} - Subfolder` });
+    void this._loadAlbum(item);
+  }
+
+  _loadSource(id: string): Promise<boolean> {
+    return this._loadAlbum({ id: this.getAlbumId(id) });
+  }
+
+  /**
+   * Loads an album into the grid; settles when the load has ended, also after a failure, with false
+   * when a later load has taken its place (its albums then never reach the grid).
+   */
+  _loadAlbum(album: Pick<AlbumItem, "id"> & Partial<AlbumItem>): Promise<boolean> {
+    const params = deepCopy(this.params) as unknown as AlbumTaskParams;
+    params.album = album;
+    const task = AlbumLoaderFactory.shared().loadAlbum(params);
+    if (!task) return Promise.resolve(true);
+    const load = ++this.latestLoad;
+    const isCurrent = () => load === this.latestLoad;
+    void plugin.showLoader();
+    const handOff: HandOff = { gridId: null };
+    task.onProgressDelegate = () => {
+      if (!isCurrent()) return;
+      this._processAlbum(handOff, task);
+      void plugin.hideLoader();
+    };
+    return task.execute()
+      .then(() => {
+        if (isCurrent()) this._processAlbum(handOff, task);
+      }, (error: unknown) => this._onAlbumLoadError(error))
+      .then(() => {
+        // A superseded load leaves the busy indicator to the load that took its place.
+        if (isCurrent()) void plugin.hideLoader();
+        return isCurrent();
+      });
+  }
+
+  _onAlbumLoadError(error: unknown): void {
+    const { code, provider } = (error ?? {}) as { code?: unknown; provider?: unknown };
+    if (code === USER_CANCELLED) {
+      console.log("User cancelled social log-in.");
+      return;
+    }
+    logError(error);
+    const message = provider ? fill(t("common.import_photos_something_wrong"), { "{EXTERNAL_IMG_PROVIDER}": String(provider) }) : "common.generic_error_message";
+    Dialogs.alert("common.generic_error_title", message);
+  }
+
+  _processAlbum(handOff: HandOff, task: AlbumTask): void {
+    const album: Album | null = task.album;
+    if (!album) return;
+    if (handOff.gridId === null) {
+      handOff.gridId = IdGenerator.generate();
+      void plugin.openImportAlbum({ id: handOff.gridId, album });
+    } else {
+      void plugin.setImportAlbum({ id: handOff.gridId, album });
+    }
+  }
+
+  onImportStatusChange(status: ImportStatus): void {
+    const total = status?.totalSelectedImagesCount ?? 0;
+    const selected = status?.folder?.selectedImagesCount ?? 0;
+    const count = status?.folder?.imagesCount ?? 0;
+    this.importToolbar.update({ checked: count === selected, visible: count > 0 });
+    const toast = this._getToast(this.prevSelectionCount, total);
+    if (toast) void plugin.showToast(toast);
+    this.stateChanged = true;
+    this._updateSelectionCount(total);
+    this.prevSelectionCount = total;
+  }
+
+  _updateSelectionCount(count: number): void {
+    void plugin.setupNavigation({ back: "", title: this._getNavTitle(count), actions: this._getNavActions(count) });
+  }
+
+  _getNavTitle(count: number): string {
+    const title = t("common.import_photos_wizard_header");
+    return count > 0 ? `${title} (${count})` : title;
+  }
+
+  _getNavActions(count: number): { title: string; icon: string; callback: () => void }[] {
+    if (!this.stateChanged || count <= 0) return [];
+    return [{ title: t(this.params?.initialImport ? "common.import" : "common.done"), icon: "done", callback: () => this._import() }];
+  }
+
+  /** The hint for a selection step; the first limit crossed upwards, in the order of the rules, gives it. */
+  _getToast(previous: number, current: number): string | null {
+    const data = this._getArticlePagesData();
+    if (!data) return null;
+    const crossed = (limit: number | undefined) => limit !== undefined && previous < limit && limit <= current;
+    const { defaultNumberOfPages, maxPages, spreadPrice } = data;
+    switch (this.productType) {
+      case "book":
+        if (crossed(maxPages)) return fill(t("book.toast_more_than_maximum_photos"), { "{maxphotos}": maxPages! });
+        if (crossed(defaultNumberOfPages)) {
+          return fill(t("book.toast_more_than_25_photos"), {
+            "{maxpages}": maxPages ?? "",
+            "{pagesleft}": (maxPages ?? 0) - defaultNumberOfPages!,
+            "{spreadprice}": UnitFormatter.formatMoney(spreadPrice ?? 0),
+          });
+        }
+        return null;
+      case "calendar":
+      case "walldecor":
+        return crossed(maxPages) ? fill(t(`${this.productType}.toast_more_than_maximum_photos`), { "{maxphotos}": maxPages! }) : null;
+      default:
+        return null;
+    }
+  }
+
+  _import(): void {
+    void plugin.showLoader();
+    plugin.getImportState()
+      .then(async (state) => {
+        this.state = state as ImportState;
+        if (this.params.createProduct) await this._createNewProduct(this.params.productId);
+        const productId = this.params.productId!;
+        const images = this.state.images ?? [];
+        console.log(`Importing ${images.length} to product ${productId}`);
+        await plugin.importImage({ productId, images });
+        return this.productProxy.load(productId);
+      })
+      .then((product) => this._onImportSuccess(product), (error: unknown) => this._onImportError(error));
+  }
+
+  async _createNewProduct(productId: string | null): Promise<void> {
+    try {
+      const article = await this.catalogProxy.getArticle(ArticleId.fromObject(this.params.articleId));
+      if (!article) throw new Error(`The catalogue has no article ${ArticleId.toKey(this.params.articleId.zrvId, this.params.articleId.sizeId)}`);
+      const product = await this._createNewProductFromArticle(productId, article);
+      const saved = await this.productProxy.save(product);
+      this.params.productId = saved.id;
+    } catch (error) {
+      logError(error, "Problem creating new product").withData({ productId });
+      throw error;
+    }
+  }
+
+  _createNewProductFromArticle(productId: string | null, article: Article): Promise<Product> {
+    return this.productProxy.createNewProduct(article, productId, this.params);
+  }
+
+  async _onImportSuccess(product: Product): Promise<void> {
+    this._trackImport(product);
+    this.product = product;
+    const images = product.library?.images ?? [];
+    if (this.params.initialImport) {
+      const now = new Date().toISOString();
+      void plugin.setPushwooshTags({ lastCreated: now });
+      void plugin.setPushwooshEvent({ eventName: "ProductCreated", attributes: { lastCreated: now, CreatedProductCat: this.productType } });
+      if (product.__getVelkSpreadCount() > 1) {
+        void plugin.openPage(this._productQuickFillParams());
+        void plugin.hideLoader();
+        return;
+      }
+      product.initialFill(images);
+      if (!(await this._save(product))) return;
+      void plugin.closeFlow({ src: EDITOR_PAGES[product.type], params: { productId: product.id, initialImport: true }, idToClose: `new-product-${product.type}` });
+      return;
+    }
+    const fillable = product as Product & { fill?: (list: typeof images) => void };
+    if (typeof fillable.fill === "function") fillable.fill(images);
+    if (await this._save(product)) void plugin.closePage();
+  }
+
+  /** Saves the filled product; a failure is logged and leaves the page open. */
+  private async _save(product: Product): Promise<boolean> {
+    try {
+      await this.productProxy.save(product);
+      return true;
+    } catch (error) {
+      logError(error, "Could not save the product after the import").withData({ productId: product.id });
+      void plugin.hideLoader();
+      return false;
+    }
+  }
+
+  _onImportError(error: unknown): void {
+    logError(error, "Error importing picture");
+    void plugin.navigate({ action: "enable", id: "right" });
+    void plugin.hideLoader();
+    Dialogs.alert("common.import_error", "common.import_error_message");
+  }
+
+  _productQuickFillParams(): OpenPageRequest & { src: string; params: { productId: string | null } } {
+    return { src: "product-quick-fill.html", params: { productId: this.params.productId } };
+  }
+
+  _onOrder(_event: unknown, state: ImportState): void {
+    void plugin.saveImportState({ images: state.images });
+  }
+
+  /** One success event per source the imported photos came from; photos the product held before do not count. */
+  _trackImport(product: Product): void {
+    const counts = new Map<string, number>();
+    for (const image of this.state?.images ?? []) {
+      if (!image.thumbnail || image.thumbnail.includes("smallThumbnail")) continue;
+      const scheme = image.source && albumScheme(image.source) === "facebook" ? "facebook" : albumScheme(image.id);
+      if (scheme !== null) counts.set(scheme, (counts.get(scheme) ?? 0) + 1);
+    }
+    const common: TrackingAttributes = {};
+    if (!this.params.initialImport) common["next-photo-import"] = "yes";
+    const zrvId = product.articleId?.zrvId;
+    if (zrvId) common["product-zrv-id"] = zrvId;
+    if (product.type === "print") common.size = this.params.articleSizeDescription;
+    for (const [scheme, name] of SOURCE_NAMES) {
+      const count = counts.get(scheme);
+      if (!count) continue;
+      const attributes = { ...common, "import-source": name, "number-of-photos-imported": count };
+      track(IMPORT_SUCCESS_EVENT, attributes);
+      if (!this.params.initialImport) track(NEXT_IMPORT_SUCCESS_EVENT, attributes);
+    }
+  }
+
+  override onBackKeyPressed(): void {
+    if (!this.stateChanged) {
+      super.onBackKeyPressed();
+      return;
+    }
+    Dialogs.confirm("common.alert_loose_selection_title", "common.alert_loose_selection_body", ["common.cancel", "common.alert_loose_selection_sure"], () => super.onBackKeyPressed());
+  }
+
+  override onConnectionChange(connection: ConnectionRecord): void {
+    this.connection = connection.type;
+    this.getPhotoSources(connection.type !== NO_CONNECTION).then(
+      (sources) => this.sourceView.setSources(sources),
+      (error: unknown) => logError(error),
+    );
+  }
+
+  override getMainTrackingAttributes(): Promise<TrackingAttributes> {
+    const article = this.product?.article ?? this.article;
+    return Promise.resolve({
+      "state-name": STATE_NAME,
+      "product-category": this.getProductCategory(article?.group),
+      "product-zrv-id": article?.id?.zrvId,
+    });
+  }
+}

@@ -1,0 +1,23 @@
+/** The photo import of wall decor: one photo fills it, a hint tells where further photos go. */
+import { t } from "../../foundation/i18n";
+import { Product } from "../../model/Product";
+import { ImportPresenter, type ArticlePagesData } from "./ImportPresenter";
+
+export const WALL_DECOR_MAX_IMAGES = 50;
+
+export class WallDecorImportPresenter extends ImportPresenter {
+  override productType = Product.WALL_DECOR;
+  override maxImages = WALL_DECOR_MAX_IMAGES;
+
+  override getName(): string {
+    return "WallDecorImportPresenter";
+  }
+
+  override getImportToolbarText(): string {
+    return t("common.import_photos_wizard_hint_wallart");
+  }
+
+  override _getArticlePagesData(): ArticlePagesData {
+    return { maxPages: 1 };
+  }
+}

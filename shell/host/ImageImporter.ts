@@ -1,0 +1,146 @@
+/**
+ * The shell's photo import into a product: one image document per photo (shared by every product that
+ * uses it) with a large and a small thumbnail really scaled from the photo, the product's library
+ * extended by their ids, and afterwards the image statuses moving on as the copy of the photo is made.
+ */
+import type { LibraryPhoto } from "../photos/PhotoLibraryManifest";
+import { readDocument, updateDocument, writeDocument, type StoredDoc } from "./imageDocuments";
+import { imageIdFor, type PhotoLibrary } from "./PhotoLibrary";
+import type { ShellLog } from "./ShellLog";
+
+/** Longest side of the thumbnails in pixels; a smaller photo keeps its own size. */
+export const LARGE_THUMBNAIL_SIDE = 1024;
+export const SMALL_THUMBNAIL_SIDE = 256;
+/** Time the shell takes for each step of copying one photo. */
+const STEP_MS = 120;
+
+export interface ImportRequest {
+  productId: string;
+  images: { id: string; source?: string }[];
+}
+
+interface Thumbnail {
+  data: string;
+  width: number;
+  height: number;
+}
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+async function base64(blob: Blob): Promise<string> {
+  const bytes = new Uint8Array(await blob.arrayBuffer());
+  let text = "";
+  for (let start = 0; start < bytes.length; start += 0x8000) text += String.fromCharCode(...bytes.subarray(start, start + 0x8000));
+  return btoa(text);
+}
+
+/** The stored pixels scaled to fit the side; the EXIF orientation is not applied, as the document's rotation records it. */
+async function thumbnail(bitmap: ImageBitmap, side: number): Promise<Thumbnail> {
+  const factor = Math.min(1, side / Math.max(bitmap.width, bitmap.height));
+  const width = Math.max(1, Math.round(bitmap.width * factor));
+  const height = Math.max(1, Math.round(bitmap.height * factor));
+  const canvas = new OffscreenCanvas(width, height);
+  const context = canvas.getContext("2d")!;
+  context.imageSmoothingQuality = "high";
+  context.drawImage(bitmap, 0, 0, width, height);
+  return { data: await base64(await canvas.convertToBlob({ type: "image/jpeg", quality: 0.85 })), width, height };
+}
+
+export function isImportRequest(value: unknown): value is ImportRequest {
+  const request = value as Partial<ImportRequest> | null;
+  return Boolean(request) && typeof request!.productId === "string" && request!.productId !== ""
+    && Array.isArray(request!.images) && request!.images.every((entry) => typeof entry?.id === "string");
+}
+
+export class ImageImporter {
+  /** Settles once the image is copied ("imported"), per image id of this session. */
+  private readonly copies = new Map<string, Promise<void>>();
+
+  constructor(
+    private readonly origin: string,
+    private readonly library: PhotoLibrary,
+    private readonly log: ShellLog,
+    private readonly onChange: (doc: StoredDoc) => void,
+  ) {}
+
+  /** Adds the photos to the product's library; resolves once the product document holds them, with the new ids. */
+  async importImages(request: ImportRequest): Promise<string[]> {
+    const product = await readDocument(this.origin, request.productId);
+    if (!product) throw new Error(`importImage: there is no product ${request.productId}`);
+    const held = new Set(((product.library as { images?: string[] } | undefined)?.images) ?? []);
+    const added: string[] = [];
+    for (const entry of request.images) {
+      if (held.has(entry.id)) continue;
+      const photo = await this.library.photo(entry.source ?? entry.id) ?? await this.library.photo(entry.id);
+      if (!photo) throw new Error(`importImage: the phone has no photo ${entry.id}`);
+      const imageId = imageIdFor(entry.source ?? entry.id);
+      if (held.has(imageId)) continue;
+      await this.ensureDocument(imageId, photo);
+      held.add(imageId);
+      added.push(imageId);
+    }
+    if (added.length > 0) {
+      await updateDocument(this.origin, request.productId, (doc) => {
+        const library = (doc.library ?? { images: [], scrollPos: { left: 0, top: 0 } }) as { images?: string[] };
+        library.images = [...new Set([...(library.images ?? []), ...added])];
+        doc.library = library;
+        return doc;
+      });
+    }
+    this.log.add("info", "shell", `Imported ${added.length} photo(s) into ${request.productId}${added.length < request.images.length ? `, ${request.images.length - added.length} already there` : ""}`);
+    for (const id of added) if (!this.copies.has(id)) this.copies.set(id, this.copy(id));
+    return added;
+  }
+
+  /** Resolves once the image has been copied; at once for an image this session is not copying. */
+  copied(id: string): Promise<void> {
+    return this.copies.get(id) ?? Promise.resolve();
+  }
+
+  private async ensureDocument(id: string, photo: LibraryPhoto): Promise<void> {
+    if (await readDocument(this.origin, id)) return;
+    const response = await fetch(`${this.origin}${this.library.address(photo.file)}`);
+    if (!response.ok) throw new Error(`The photo ${photo.file} could not be read: ${response.status}`);
+    const bitmap = await createImageBitmap(await response.blob(), { imageOrientation: "none" });
+    try {
+      const [large, small] = await Promise.all([thumbnail(bitmap, LARGE_THUMBNAIL_SIDE), thumbnail(bitmap, SMALL_THUMBNAIL_SIDE)]);
+      const doc: StoredDoc = {
+        _id: id,
+        version: 1,
+        type: "image",
+        status: "scheduled",
+        fileName: photo.file,
+        thumbnail: this.library.address(photo.preview),
+        width: bitmap.width,
+        height: bitmap.height,
+        dateTaken: Date.parse(photo.taken),
+        thumbnails: { largeThumbnail: { width: large.width, height: large.height }, smallThumbnail: { width: small.width, height: small.height } },
+        mimeType: "image/jpeg",
+        rotation: this.library.rotation(photo),
+        photoID: null,
+        _attachments: {
+          largeThumbnail: { content_type: "image/jpeg", data: large.data },
+          smallThumbnail: { content_type: "image/jpeg", data: small.data },
+        },
+      };
+      await writeDocument(this.origin, doc);
+    } finally {
+      bitmap.close();
+    }
+  }
+
+  /** The background copy of one photo: "importing", then "imported". */
+  private async copy(id: string): Promise<void> {
+    for (const status of ["importing", "imported"]) {
+      await wait(STEP_MS);
+      const doc = await updateDocument(this.origin, id, (current) => {
+        if (current.status === "uploaded" || current.status === "imported") return null;
+        current.status = status;
+        return current;
+      });
+      if (doc) this.onChange(doc);
+    }
+  }
+}

@@ -1,0 +1,54 @@
+/** The shell's native photo grid below the import page's web view: albums to open and photos to tick. */
+import type { ImportSession } from "./ImportSession";
+import { PHOTO, type GridItem } from "./PhotoLibrary";
+
+export class PhotoGrid {
+  private readonly node = document.createElement("div");
+
+  constructor(screen: HTMLElement, private readonly onTap: (item: GridItem) => void) {
+    this.node.className = "photo-grid";
+    this.node.setAttribute("role", "list");
+    this.node.setAttribute("aria-label", "Photos");
+    this.node.hidden = true;
+    screen.append(this.node);
+  }
+
+  /** Draws the session's shown album under the web view's `top` pixels; no session hides the grid. */
+  show(session: ImportSession | undefined, top: number): void {
+    this.node.hidden = !session;
+    if (!session) return;
+    this.node.style.top = `${top}px`;
+    const scroll = this.node.scrollTop;
+    const album = session.album;
+    this.node.replaceChildren(...(album?.items ?? []).map((item) => this.itemView(item, session.isSelected(item))));
+    this.node.scrollTop = scroll;
+  }
+
+  private itemView(item: GridItem, selected: boolean): HTMLElement {
+    const photo = item.type === PHOTO;
+    const button = document.createElement("button");
+    button.type = "button";
+    button.className = photo ? "grid-photo" : "grid-album";
+    button.dataset.id = item.id;
+    button.setAttribute("role", "listitem");
+    button.setAttribute("aria-label", item.name ?? item.id);
+    if (photo) button.setAttribute("aria-pressed", String(selected));
+    const picture = document.createElement("img");
+    picture.alt = "";
+    picture.loading = "lazy";
+    if (item.thumbnail) picture.src = item.thumbnail;
+    button.append(picture);
+    if (photo) {
+      const check = document.createElement("span");
+      check.className = "grid-check";
+      button.append(check);
+    } else {
+      const name = document.createElement("span");
+      name.className = "grid-album-name";
+      name.textContent = item.name ?? "";
+      button.append(name);
+    }
+    button.addEventListener("click", () => this.onTap(item));
+    return button;
+  }
+}

@@ -1,0 +1,55 @@
+/** The shell's own reads and writes of the app's database: image documents and the product's library. */
+
+export const DATABASE_NAME = "veltora";
+
+export interface StoredDoc {
+  _id: string;
+  _rev?: string;
+  [field: string]: unknown;
+}
+
+function documentAddress(origin: string, id: string): string {
+  return `${origin}/db/${DATABASE_NAME}/${encodeURIComponent(id)}`;
+}
+
+/** The document, or undefined when there is none. */
+export async function readDocument(origin: string, id: string): Promise<StoredDoc | undefined> {
+  const response = await fetch(documentAddress(origin, id));
+  if (response.status === 404) return undefined;
+  if (!response.ok) throw new Error(`Document ${id} could not be read: ${response.status} ${await response.text()}`);
+  return (await response.json()) as StoredDoc;
+}
+
+/** Writes a document (with its `_rev` when it exists); gives the new revision. */
+export async function writeDocument(origin: string, doc: StoredDoc): Promise<string> {
+  const response = await fetch(documentAddress(origin, doc._id), {
+    method: "PUT",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify(doc),
+  });
+  if (!response.ok) {
+    const error = new Error(`Document ${doc._id} could not be written: ${response.status} ${await response.text()}`);
+    (error as Error & { status?: number }).status = response.status;
+    throw error;
+  }
+  return ((await response.json()) as { rev: string }).rev;
+}
+
+/**
+ * Reads, changes and writes a document, again from a fresh read when a page wrote it in between.
+ * `change` gives the document to write, or null to leave it as it is.
+ */
+export async function updateDocument(origin: string, id: string, change: (doc: StoredDoc) => StoredDoc | null): Promise<StoredDoc | undefined> {
+  for (let attempt = 0; ; attempt += 1) {
+    const current = await readDocument(origin, id);
+    if (!current) return undefined;
+    const next = change(structuredClone(current));
+    if (!next) return current;
+    try {
+      next._rev = await writeDocument(origin, next);
+      return next;
+    } catch (error) {
+      if ((error as { status?: number }).status !== 409 || attempt >= 4) throw error;
+    }
+  }
+}

@@ -1,0 +1,78 @@
+/**
+ * The photo import page's operations: the camera roll's and Facebook's albums, the native grid that
+ * shows them and keeps the selection (the import state), and the import of the selection into a product.
+ */
+import type { JsonRecord } from "../../../app/foundation/ShellBridge";
+import { isImportRequest } from "../ImageImporter";
+import type { ImportSession } from "../ImportSession";
+import type { PageEntry } from "../PageEntry";
+import type { Operation, Operations } from "./Operation";
+
+/** A rejection as the native shell gives it: a message and a code, 1 when the user cancelled. */
+export class NativeFailure extends Error {
+  constructor(message: string, readonly code: number) {
+    super(message);
+  }
+}
+
+function sessionOf(entry: PageEntry, operation: string): ImportSession {
+  if (!entry.importSession) throw new Error(`${operation}: the page was not opened as the photo import (type "photoImport")`);
+  return entry.importSession;
+}
+
+function albumId(params: JsonRecord, operation: string): string {
+  const id = (params?.album as { id?: unknown } | undefined)?.id;
+  if (typeof id !== "string") throw new Error(`${operation} needs the task parameters with album {id}`);
+  return id;
+}
+
+const reportSelection: Operation = ({ simulator, entry }) => {
+  simulator.drawGrid();
+  simulator.callback(entry, "onImportStatusChange", sessionOf(entry, "selection").status());
+};
+
+export const importOperations: Operations = {
+  getCameraRollAlbum: ({ simulator }, params: JsonRecord) => simulator.photoLibrary.cameraRollAlbum(albumId(params, "getCameraRollAlbum")),
+
+  getFacebookAlbum: async ({ simulator }, params: JsonRecord) => {
+    const id = albumId(params, "getFacebookAlbum");
+    const { photoSwitches } = simulator;
+    if (!simulator.device.connected) throw new NativeFailure("The Internet connection appears to be offline", 2);
+    if (photoSwitches.facebook === "fails") throw new NativeFailure("Facebook could not be reached", 2);
+    if (photoSwitches.facebook === "signed out") {
+      const answer = await simulator.ui.openDialog("facebook-login", "Facebook", "Veltora would like to access your photos on Facebook.", ["Cancel", "Continue"], (button) => button);
+      if (answer !== 2) throw new NativeFailure("The user cancelled the Facebook login", 1);
+      photoSwitches.facebook = "signed in";
+      simulator.log.add("info", "shell", "Signed in to Facebook");
+      simulator.changed();
+    }
+    return simulator.photoLibrary.facebookAlbum(id);
+  },
+
+  getImportState: ({ entry }) => sessionOf(entry, "getImportState").state(),
+  saveImportState: ({ entry }, state: JsonRecord) => sessionOf(entry, "saveImportState").save(state),
+
+  openImportAlbum: ({ simulator, entry }, request: JsonRecord) => {
+    sessionOf(entry, "openImportAlbum").open(request);
+    simulator.drawGrid();
+  },
+  setImportAlbum: ({ simulator, entry }, request: JsonRecord) => {
+    if (sessionOf(entry, "setImportAlbum").replace(request)) simulator.drawGrid();
+  },
+  getCurrentImportAlbumId: ({ entry }) => sessionOf(entry, "getCurrentImportAlbumId").album?.id ?? "",
+
+  selectAllPhotos: (context) => {
+    sessionOf(context.entry, "selectAllPhotos").selectAll();
+    reportSelection(context);
+  },
+  unselectAllPhotos: (context) => {
+    sessionOf(context.entry, "unselectAllPhotos").unselectAll();
+    reportSelection(context);
+  },
+
+  importImage: async ({ simulator }, request: unknown) => {
+    if (!isImportRequest(request)) throw new Error("importImage needs {productId, images: [{id, …}]}");
+    if (simulator.photoSwitches.importFails) throw new Error("The photos could not be copied from the phone's library");
+    await simulator.importer.importImages(request);
+  },
+};

@@ -1,0 +1,38 @@
+/**
+ * Writes the EXIF orientation of a JPEG, as a camera does when it stores a photo unturned and records
+ * how it is to be shown. Only this one tag is written; reading is left to the EXIF library.
+ */
+
+/** EXIF orientation values and the clockwise turn in degrees that shows the stored pixels upright. */
+export const ORIENTATION_ROTATION: Readonly<Record<number, number>> = { 1: 0, 3: 180, 6: 90, 8: 270 };
+
+const ORIENTATION_TAG = 0x0112;
+const SHORT = 3;
+
+/** The JPEG with an APP1 "Exif" segment holding only the orientation, placed right after the start marker. */
+export function withOrientation(jpeg: Uint8Array, orientation: number): Uint8Array {
+  if (jpeg[0] !== 0xff || jpeg[1] !== 0xd8) throw new Error("Not a JPEG: it does not begin with the start-of-image marker");
+  if (!(orientation in ORIENTATION_ROTATION)) throw new Error(`Unsupported EXIF orientation ${orientation}`);
+  // TIFF header (big-endian), one IFD with one entry, no next IFD.
+  const tiff = new Uint8Array(26);
+  const view = new DataView(tiff.buffer);
+  tiff.set([0x4d, 0x4d, 0x00, 0x2a]);
+  view.setUint32(4, 8);
+  view.setUint16(8, 1);
+  view.setUint16(10, ORIENTATION_TAG);
+  view.setUint16(12, SHORT);
+  view.setUint32(14, 1);
+  view.setUint16(18, orientation);
+  view.setUint32(22, 0);
+  const header = new TextEncoder().encode("Exif\0\0");
+  const length = 2 + header.length + tiff.length;
+  const segment = new Uint8Array(2 + length);
+  segment.set([0xff, 0xe1, length >> 8, length & 0xff]);
+  segment.set(header, 4);
+  segment.set(tiff, 4 + header.length);
+  const result = new Uint8Array(jpeg.length + segment.length);
+  result.set(jpeg.subarray(0, 2));
+  result.set(segment, 2);
+  result.set(jpeg.subarray(2), 2 + segment.length);
+  return result;
+}
