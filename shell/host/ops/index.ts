@@ -23,10 +23,7 @@ export const operations: Operations = {
   ...engagementOperations,
   ...startupOperations,
   ...documentOperations,
-<<<<<<< HEAD
   ...consolidationOperations,
-=======
   ...importOperations,
   ...uploadOperations,
->>>>>>> issue-16
 };
