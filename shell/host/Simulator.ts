@@ -3,6 +3,7 @@
  * callbacks it makes on them, and the device state behind both.
  */
 import type { NavigationAction, OpenPageRequest, PageCallbackName } from "../../app/foundation/ShellBridge";
+import { BrowserWindows } from "./BrowserWindow";
 import { Device } from "./Device";
 import type { StoredDoc } from "./imageDocuments";
 import { ImageImporter } from "./ImageImporter";
@@ -67,6 +68,7 @@ export class Simulator {
     sessionId: () => this.device.visitorId.toLowerCase(),
     platform: () => this.device.platform,
   });
+  readonly browserWindows = new BrowserWindows(document.getElementById("phone")!, this.log, () => this.changed());
   private readonly photoGrid = new PhotoGrid(this.screen, (item) => this.tapGridItem(item));
 
   get top(): PageEntry | undefined {

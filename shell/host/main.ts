@@ -18,6 +18,11 @@ const host: ShellHost = {
     simulator.log.add("info", entry ? entry.src : "shell", `Confirm: ${title}: ${message}`);
     return simulator.ui.openDialog("confirm", title, message, buttons, (answer) => (typeof answer === "number" ? answer : 0)) as Promise<number>;
   },
+  openBrowserWindow: (win, url, options, onEvent) => {
+    const entry = simulator.entryOf(win);
+    if (!entry) throw new Error("The in-app browser was asked for by a page that is no longer on the stack");
+    return simulator.browserWindows.open(url, options, onEvent);
+  },
   pageError: (win, text) => {
     const entry = simulator.entryOf(win);
     if (entry) simulator.pageError(entry, text);

@@ -7,6 +7,9 @@ import {
   CONSOLIDATION_OPERATIONS,
   PLUGIN_OPERATIONS,
   SHELL_READY_EVENT,
+  type InAppBrowser,
+  type InAppBrowserEvent,
+  type InAppBrowserEventType,
   type NativeNotification,
   type Plugin,
 } from "../../app/foundation/ShellBridge";
@@ -77,6 +80,32 @@ const notification: NativeNotification = {
   },
 };
 Object.defineProperty(navigator, "notification", { value: notification, configurable: true });
+
+const browser: InAppBrowser = {
+  open(url, _target, options) {
+    if (!host) throw new Error("No shell: the in-app browser needs the app shell");
+    const listeners = new Map<InAppBrowserEventType, Set<(event: InAppBrowserEvent) => void>>();
+    const handle = host.openBrowserWindow(window, String(url), String(options ?? ""), ({ type, url: address }) => {
+      // Made here, so the page gets an object of its own realm.
+      const event: InAppBrowserEvent = { type, url: address };
+      for (const listener of [...(listeners.get(type) ?? [])]) listener(event);
+    });
+    return {
+      addEventListener(type, listener) {
+        if (!listeners.has(type)) listeners.set(type, new Set());
+        listeners.get(type)!.add(listener);
+      },
+      removeEventListener(type, listener) {
+        listeners.get(type)?.delete(listener);
+      },
+      close() {
+        listeners.clear();
+        handle.close();
+      },
+    };
+  },
+};
+window.inAppBrowser = browser;
 
 if (host) {
   window.addEventListener("error", (event) => {
