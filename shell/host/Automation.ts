@@ -148,6 +148,18 @@ export class Automation {
     this.simulator.browserWindows.closeByUser();
   }
 
+  /** The Google account signed in for Google Photos, or empty. */
+  googleAccount(): string {
+    return this.simulator.googleAccount.signedIn;
+  }
+
+  /** Signs an account in to Google on the phone (empty: signs out), as the system settings would. */
+  setGoogleAccount(account: string): void {
+    if (account) this.simulator.googleAccount.signIn(account);
+    else this.simulator.googleAccount.signOut();
+    this.simulator.changed();
+  }
+
   loaderVisible(): boolean {
     return this.simulator.ui.loaderVisible;
   }

@@ -5,6 +5,7 @@
 import type { NavigationAction, OpenPageRequest, PageCallbackName } from "../../app/foundation/ShellBridge";
 import { BrowserWindows } from "./BrowserWindow";
 import { Device } from "./Device";
+import { GoogleAccount } from "./GoogleAccount";
 import type { StoredDoc } from "./imageDocuments";
 import { ImageImporter } from "./ImageImporter";
 import { ImageUploader } from "./ImageUploader";
@@ -68,6 +69,7 @@ export class Simulator {
     sessionId: () => this.device.visitorId.toLowerCase(),
     platform: () => this.device.platform,
   });
+  readonly googleAccount = new GoogleAccount(localStorage, this.origin, this.ui, this.log);
   readonly browserWindows = new BrowserWindows(document.getElementById("phone")!, this.log, () => this.changed());
   private readonly photoGrid = new PhotoGrid(this.screen, (item) => this.tapGridItem(item));
 
@@ -108,6 +110,7 @@ export class Simulator {
     // The web view's storage (saved flags, sign-in tokens) goes with the phone; the simulator's own keys stay.
     for (const key of Object.keys(localStorage)) if (!key.startsWith("simulator.")) localStorage.removeItem(key);
     this.device.reset();
+    this.googleAccount.signOut();
     this.log.add("info", "shell", "Device reset");
     this.changed();
   }
