@@ -129,7 +129,9 @@ test.describe("feature flags", () => {
     await second.evaluate(() => { void plugin.openPage({ src: "../e2e/storage.html", keepRunning: true }); });
     await sim.waitForReady();
     expect(await inboxDisabled(await sim.topFrame(), false)).toBe(true);
-    expect((await sim.inspect("featureFlags")).map((request) => request.user)).toEqual(Array(3).fill(await sim.api((s) => s.device().visitorId)));
+    // The last page's refresh may still be on its way.
+    const visitorId = await sim.api((s) => s.device().visitorId);
+    await expect.poll(async () => (await sim.inspect("featureFlags")).map((request) => request.user)).toEqual(Array(3).fill(visitorId));
   });
 });
 

@@ -3,6 +3,8 @@
  * uses it) with a large and a small thumbnail really scaled from the photo, the product's library
  * extended by their ids, and afterwards the image statuses moving on as the copy of the photo is made.
  */
+import exifr from "exifr";
+import { ORIENTATION_ROTATION, withoutExif } from "../photos/jpegOrientation";
 import type { LibraryPhoto } from "../photos/PhotoLibraryManifest";
 import { readDocument, updateDocument, writeDocument, type StoredDoc } from "./imageDocuments";
 import { imageIdFor, type PhotoLibrary } from "./PhotoLibrary";
@@ -36,7 +38,7 @@ async function base64(blob: Blob): Promise<string> {
   return btoa(text);
 }
 
-/** The stored pixels scaled to fit the side; the EXIF orientation is not applied, as the document's rotation records it. */
+/** The stored pixels scaled to fit the side; the EXIF orientation is left out, as the document's rotation records it. */
 async function thumbnail(bitmap: ImageBitmap, side: number): Promise<Thumbnail> {
   const factor = Math.min(1, side / Math.max(bitmap.width, bitmap.height));
   const width = Math.max(1, Math.round(bitmap.width * factor));
@@ -73,9 +75,11 @@ export class ImageImporter {
     const added: string[] = [];
     for (const entry of request.images) {
       if (held.has(entry.id)) continue;
-      const photo = await this.library.photo(entry.source ?? entry.id) ?? await this.library.photo(entry.id);
+      const photoId = entry.source ?? entry.id;
+      const photo = await this.library.photo(photoId);
       if (!photo) throw new Error(`importImage: the phone has no photo ${entry.id}`);
-      const imageId = imageIdFor(entry.source ?? entry.id);
+      // An entry may name the image document of a photo another product holds already.
+      const imageId = photoId.includes("://") ? imageIdFor(photoId) : photoId;
       if (held.has(imageId)) continue;
       await this.ensureDocument(imageId, photo);
       held.add(imageId);
@@ -103,7 +107,9 @@ export class ImageImporter {
     if (await readDocument(this.origin, id)) return;
     const response = await fetch(`${this.origin}${this.library.address(photo.file)}`);
     if (!response.ok) throw new Error(`The photo ${photo.file} could not be read: ${response.status}`);
-    const bitmap = await createImageBitmap(await response.blob(), { imageOrientation: "none" });
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    const orientation = (await exifr.orientation(bytes).catch(() => undefined)) ?? 1;
+    const bitmap = await createImageBitmap(new Blob([withoutExif(bytes)], { type: "image/jpeg" }));
     try {
       const [large, small] = await Promise.all([thumbnail(bitmap, LARGE_THUMBNAIL_SIDE), thumbnail(bitmap, SMALL_THUMBNAIL_SIDE)]);
       const doc: StoredDoc = {
@@ -118,7 +124,7 @@ export class ImageImporter {
         dateTaken: Date.parse(photo.taken),
         thumbnails: { largeThumbnail: { width: large.width, height: large.height }, smallThumbnail: { width: small.width, height: small.height } },
         mimeType: "image/jpeg",
-        rotation: this.library.rotation(photo),
+        rotation: ORIENTATION_ROTATION[orientation] ?? 0,
         photoID: null,
         _attachments: {
           largeThumbnail: { content_type: "image/jpeg", data: large.data },

@@ -3,7 +3,6 @@
  * read from the library the build drew, and given to the import page as the albums of its grid.
  */
 import { MANIFEST_FILE, PHOTO_LIBRARY_PATH, type LibraryAlbum, type LibraryPhoto, type PhotoLibraryManifest } from "../photos/PhotoLibraryManifest";
-import { ORIENTATION_ROTATION } from "../photos/jpegOrientation";
 
 export const PHOTO = 0;
 export const ALBUM = 1;
@@ -89,10 +88,6 @@ export class PhotoLibrary {
   async photo(id: string): Promise<LibraryPhoto | undefined> {
     const library = await this.load();
     return library.photos.find((photo) => [ASSET_SCHEME + photo.name, FACEBOOK_PHOTO + photo.name].some((photoId) => photoId === id || imageIdFor(photoId) === id));
-  }
-
-  rotation(photo: LibraryPhoto): number {
-    return ORIENTATION_ROTATION[photo.orientation] ?? 0;
   }
 
   private albumItem(prefix: string, album: LibraryAlbum, byName: Map<string, LibraryPhoto>): GridItem {

@@ -23,7 +23,8 @@ const DATABASE_NAME = "veltora";
 /** Height of the import page's web view above the native grid when the opener gives none. */
 const IMPORT_WEBVIEW_HEIGHT = 113;
 
-export type FacebookAccount = "signed out" | "signed in" | "fails";
+/** The simulated Facebook account: "slow" is signed in and answers after a while. */
+export type FacebookAccount = "signed out" | "signed in" | "slow" | "fails";
 
 export interface LaunchOptions {
   platform?: "android" | "ios";

@@ -1,6 +1,7 @@
 /**
- * Writes the EXIF orientation of a JPEG, as a camera does when it stores a photo unturned and records
- * how it is to be shown. Only this one tag is written; reading is left to the EXIF library.
+ * The EXIF orientation of JPEG photos: written as a camera does when it stores a photo unturned and
+ * records how it is to be shown (only this one tag), and taken out again so that the stored pixels
+ * can be decoded as they lie. Reading the tag is left to the EXIF library.
  */
 
 /** EXIF orientation values and the clockwise turn in degrees that shows the stored pixels upright. */
@@ -10,7 +11,7 @@ const ORIENTATION_TAG = 0x0112;
 const SHORT = 3;
 
 /** The JPEG with an APP1 "Exif" segment holding only the orientation, placed right after the start marker. */
-export function withOrientation(jpeg: Uint8Array, orientation: number): Uint8Array {
+export function withOrientation(jpeg: Uint8Array, orientation: number): Uint8Array<ArrayBuffer> {
   if (jpeg[0] !== 0xff || jpeg[1] !== 0xd8) throw new Error("Not a JPEG: it does not begin with the start-of-image marker");
   if (!(orientation in ORIENTATION_ROTATION)) throw new Error(`Unsupported EXIF orientation ${orientation}`);
   // TIFF header (big-endian), one IFD with one entry, no next IFD.
@@ -34,5 +35,31 @@ export function withOrientation(jpeg: Uint8Array, orientation: number): Uint8Arr
   result.set(jpeg.subarray(0, 2));
   result.set(segment, 2);
   result.set(jpeg.subarray(2), 2 + segment.length);
+  return result;
+}
+
+/**
+ * The JPEG without its APP1 "Exif" segments, so that a decoder shows the stored pixels as they lie
+ * (browsers apply the orientation on decoding and offer no way to stop it).
+ */
+export function withoutExif(jpeg: Uint8Array): Uint8Array<ArrayBuffer> {
+  if (jpeg[0] !== 0xff || jpeg[1] !== 0xd8) throw new Error("Not a JPEG: it does not begin with the start-of-image marker");
+  const kept: Uint8Array[] = [jpeg.subarray(0, 2)];
+  let at = 2;
+  // Segments with a length run up to the start of scan; everything from there on is kept whole.
+  while (at + 4 <= jpeg.length && jpeg[at] === 0xff && jpeg[at + 1] !== 0xda) {
+    const length = (jpeg[at + 2] << 8) | jpeg[at + 3];
+    const end = at + 2 + length;
+    const isExif = jpeg[at + 1] === 0xe1 && String.fromCharCode(...jpeg.subarray(at + 4, at + 8)) === "Exif";
+    if (!isExif) kept.push(jpeg.subarray(at, end));
+    at = end;
+  }
+  kept.push(jpeg.subarray(at));
+  const result = new Uint8Array(kept.reduce((sum, part) => sum + part.length, 0));
+  let offset = 0;
+  for (const part of kept) {
+    result.set(part, offset);
+    offset += part.length;
+  }
   return result;
 }

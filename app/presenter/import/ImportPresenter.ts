@@ -191,8 +191,9 @@ export class ImportPresenter extends BasePresenter {
     plugin.getCurrentImportAlbumId()
       .then((shown) => {
         if (shown === this.getAlbumId(id)) return undefined;
-        return this._loadSource(id).then((current) => {
-          if (!current) return;
+        // The bar marks the source only once its album shows, so the bar and the grid never disagree.
+        return this._loadSource(id).then((shown) => {
+          if (!shown) return;
           this.sourceView.setSelected(id);
           track(SOURCE_SELECTION_EVENT, { "import-source": SELECTION_NAMES[id] ?? id, "state-name": STATE_NAME });
         });
@@ -210,14 +211,14 @@ export class ImportPresenter extends BasePresenter {
   }
 
   /**
-   * Loads an album into the grid; settles when the load has ended, also after a failure, with false
-   * when a later load has taken its place (its albums then never reach the grid).
+   * Loads an album into the grid; settles when the load has ended, also after a failure: true when its
+   * album reached the grid. A load that a later one has taken the place of never reaches the grid.
    */
   _loadAlbum(album: Pick<AlbumItem, "id"> & Partial<AlbumItem>): Promise<boolean> {
     const params = deepCopy(this.params) as unknown as AlbumTaskParams;
     params.album = album;
     const task = AlbumLoaderFactory.shared().loadAlbum(params);
-    if (!task) return Promise.resolve(true);
+    if (!task) return Promise.resolve(false);
     const load = ++this.latestLoad;
     const isCurrent = () => load === this.latestLoad;
     void plugin.showLoader();
@@ -229,12 +230,17 @@ export class ImportPresenter extends BasePresenter {
     };
     return task.execute()
       .then(() => {
-        if (isCurrent()) this._processAlbum(handOff, task);
-      }, (error: unknown) => this._onAlbumLoadError(error))
-      .then(() => {
+        if (!isCurrent()) return false;
+        this._processAlbum(handOff, task);
+        return true;
+      }, (error: unknown) => {
+        this._onAlbumLoadError(error);
+        return false;
+      })
+      .then((shown) => {
         // A superseded load leaves the busy indicator to the load that took its place.
         if (isCurrent()) void plugin.hideLoader();
-        return isCurrent();
+        return shown;
       });
   }
 

@@ -8,6 +8,9 @@ import type { ImportSession } from "../ImportSession";
 import type { PageEntry } from "../PageEntry";
 import type { Operation, Operations } from "./Operation";
 
+/** How long the slow Facebook account takes to answer. */
+const SLOW_FACEBOOK_MS = 1500;
+
 /** A rejection as the native shell gives it: a message and a code, 1 when the user cancelled. */
 export class NativeFailure extends Error {
   constructor(message: string, readonly code: number) {
@@ -39,6 +42,7 @@ export const importOperations: Operations = {
     const { photoSwitches } = simulator;
     if (!simulator.device.connected) throw new NativeFailure("The Internet connection appears to be offline", 2);
     if (photoSwitches.facebook === "fails") throw new NativeFailure("Facebook could not be reached", 2);
+    if (photoSwitches.facebook === "slow") await new Promise((resolve) => setTimeout(resolve, SLOW_FACEBOOK_MS));
     if (photoSwitches.facebook === "signed out") {
       const answer = await simulator.ui.openDialog("facebook-login", "Facebook", "Veltora would like to access your photos on Facebook.", ["Cancel", "Continue"], (button) => button);
       if (answer !== 2) throw new NativeFailure("The user cancelled the Facebook login", 1);

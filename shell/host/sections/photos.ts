@@ -1,6 +1,7 @@
 /**
  * Panel section: the phone's photos. The Facebook account (signed out: the import asks to sign in,
- * where Cancel is the user's cancel; failing: Facebook answers with an error), a failing import, and
+ * where Cancel is the user's cancel; slow: signed in, answering after a while; failing: Facebook
+ * answers with an error), a failing import, and
  * the background upload: where it goes, slow or failing (switched at the stand-ins, so the upload
  * meets a slow or failing photo store).
  */
@@ -10,7 +11,7 @@ import { heading, input, labelled, select } from "../panelElements";
 import type { PanelSection } from "../panelSections";
 import { writeSwitches } from "../standInSwitches";
 
-const FACEBOOK_ACCOUNTS: FacebookAccount[] = ["signed out", "signed in", "fails"];
+const FACEBOOK_ACCOUNTS: FacebookAccount[] = ["signed out", "signed in", "slow", "fails"];
 const UPLOAD_SPEEDS = ["normal", "slow"];
 const SLOW_UPLOAD_MS = 2500;
 const FAILING_STATUS = 503;

@@ -1,0 +1,314 @@
+/**
+ * The photo import page in the simulator: the phone's photo grid under the page, the selection rules of
+ * the navigation bar and the toasts, the sources offline and on Facebook, and the import of selected
+ * photos into a product's library as image documents with thumbnails that the shell then uploads.
+ */
+import type { Frame, Page } from "@playwright/test";
+import { test, expect, type Sim } from "./fixtures";
+
+test.use({ hasTouch: true });
+
+const MUG = { zrvId: "ZRV_720", sizeId: null };
+const BOOK = { zrvId: "ZRV_203", sizeId: null };
+
+interface ImportOptions {
+  productType: string;
+  articleId: { zrvId: string; sizeId: string | null };
+  initialImport?: boolean;
+  productId?: string | null;
+  images?: unknown[];
+  connection?: string;
+}
+
+/** Opens the import page as the new-product flow (first import) or an editor (later import) does, from a page below it. */
+async function openImport(sim: Sim, options: ImportOptions): Promise<Frame> {
+  // The splash page makes the database on a new phone; these tests start past it.
+  await fetch(`${sim.server.url}/db/veltora`, { method: "PUT" });
+  await sim.launch({ src: "../e2e/bridge.html", channel: "veltora_nl" });
+  await sim.waitForReady();
+  await sim.api((s, type) => s.setConnection(type), options.connection ?? "wifi");
+  const below = await sim.topFrame();
+  const initialImport = options.initialImport ?? true;
+  await below.evaluate(({ options, initialImport }) => {
+    const src = `album-overview.html?productType=${options.productType}`;
+    void plugin.startImageUpload();
+    void plugin.openPage({
+      src,
+      keepRunning: true,
+      type: "photoImport",
+      navigation: { title: "", back: "", actions: [] },
+      params: {
+        productId: options.productId ?? null,
+        productType: options.productType,
+        articleId: options.articleId,
+        articleSizeDescription: "330 ml",
+        initialImport,
+        createProduct: initialImport,
+        images: options.images ?? [],
+        imagesInProduct: [],
+        webviewHeight: 113,
+        photoSourceRedirectUrl: src,
+      },
+    });
+  }, { options, initialImport });
+  await sim.waitForReady();
+  return sim.topFrame();
+}
+
+const grid = (page: Page) => page.locator(".photo-grid");
+const photo = (page: Page, name: string) => grid(page).getByRole("listitem", { name, exact: true });
+const navigation = (sim: Sim) => sim.api((s) => s.pages().at(-1).navigation);
+
+/** Every document of the app's database, read straight from the server. */
+async function allDocuments(sim: Sim): Promise<any[]> {
+  const response = await fetch(`${sim.server.url}/db/veltora/_all_docs?include_docs=true`);
+  const { rows } = await response.json();
+  return rows.map((row: any) => row.doc);
+}
+
+/** The size of a picture as the browser decodes it, its stored pixels unturned. */
+async function decodedSize(page: Page, address: string): Promise<{ width: number; height: number }> {
+  return page.evaluate(async (url) => {
+    const bitmap = await createImageBitmap(await (await fetch(url)).blob(), { imageOrientation: "none" });
+    return { width: bitmap.width, height: bitmap.height };
+  }, address);
+}
+
+const sourceItems = (frame: Frame) => frame.locator(".sources .item");
+
+test.describe("the photo import", () => {
+  test("imports three camera-roll photos into a new mug: image documents with thumbnails, in its library, then uploaded", async ({ sim, page }) => {
+    const frame = await openImport(sim, { productType: "mug", articleId: MUG });
+    await expect(sourceItems(frame).first()).toHaveAttribute("aria-label", "camera");
+    await expect(frame.locator(".import-toolbar__selection-instruction")).toHaveText("We'll add the photos you select to your mug");
+    await page.locator("#phone").screenshot({ path: "test-results/import-page.png" });
+
+    // A landscape, the photo stored turned with its EXIF orientation, and the very large one.
+    for (const name of ["IMG_0001.jpg", "IMG_0051.jpg", "IMG_0054.jpg"]) {
+      await photo(page, name).scrollIntoViewIfNeeded();
+      await photo(page, name).tap();
+      await expect(photo(page, name)).toHaveAttribute("aria-pressed", "true");
+    }
+    await expect.poll(() => navigation(sim)).toMatchObject({ title: "Import photos (3)", actions: ["Add"] });
+    await page.locator("#phone").screenshot({ path: "test-results/import-selected.png" });
+    await sim.api((s) => s.tapNavigation("Add"));
+
+    await expect.poll(async () => (await allDocuments(sim)).filter((doc) => doc.type === "image").length, { timeout: 20_000 }).toBe(3);
+    const documents = await allDocuments(sim);
+    const mug = documents.find((doc) => doc.type === "mug");
+    const images = documents.filter((doc) => doc.type === "image");
+    expect(mug.library.images).toEqual(["image-asset-IMG_0001", "image-asset-IMG_0051", "image-asset-IMG_0054"]);
+    const byId = Object.fromEntries(images.map((doc) => [doc._id, doc]));
+    expect(byId["image-asset-IMG_0001"]).toMatchObject({ width: 1600, height: 1200, rotation: 0, fileName: "IMG_0001.jpg", mimeType: "image/jpeg", version: 1 });
+    expect(byId["image-asset-IMG_0051"]).toMatchObject({ width: 1600, height: 1200, rotation: 90 });
+    expect(byId["image-asset-IMG_0054"]).toMatchObject({ width: 6000, height: 4000, rotation: 0 });
+    for (const doc of images) {
+      expect(Object.keys(doc._attachments).sort()).toEqual(["largeThumbnail", "smallThumbnail"]);
+      const longest = (size: { width: number; height: number }) => Math.max(size.width, size.height);
+      expect(longest(doc.thumbnails.largeThumbnail)).toBe(1024);
+      expect(longest(doc.thumbnails.smallThumbnail)).toBe(256);
+      for (const name of ["largeThumbnail", "smallThumbnail"]) {
+        expect(await decodedSize(page, `/db/veltora/${doc._id}/${name}`)).toEqual(doc.thumbnails[name]);
+        // The thumbnail keeps the photo's own proportions.
+        expect(doc.thumbnails[name].width / doc.thumbnails[name].height).toBeCloseTo(doc.width / doc.height, 1);
+      }
+    }
+
+    await expect.poll(async () => (await allDocuments(sim)).filter((doc) => doc.type === "image").map((doc) => doc.status), { timeout: 20_000 })
+      .toEqual(["uploaded", "uploaded", "uploaded"]);
+    const uploaded = (await allDocuments(sim)).filter((doc) => doc.type === "image");
+    for (const doc of uploaded) expect(doc.photoID).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
+    const received = await sim.inspect("xServer");
+    expect(received.filter((entry) => entry.request === "upload")).toHaveLength(3);
+  });
+
+  test("shows the action only after a selection change with photos, as Add on a first import and Done on a later one", async ({ sim, page }) => {
+    await openImport(sim, { productType: "mug", articleId: MUG });
+    expect(await navigation(sim)).toMatchObject({ title: "Import photos", actions: [] });
+    await photo(page, "IMG_0120.jpg").tap();
+    await expect.poll(() => navigation(sim)).toMatchObject({ title: "Import photos (1)", actions: ["Add"] });
+    await photo(page, "IMG_0120.jpg").tap();
+    await expect.poll(() => navigation(sim)).toMatchObject({ title: "Import photos", actions: [] });
+
+    const held = [{ id: "image-asset-IMG_0002", rotation: 0, thumbnail: "/db/veltora/image-asset-IMG_0002/smallThumbnail", status: "uploaded" }];
+    await openImport(sim, { productType: "mug", articleId: MUG, initialImport: false, productId: "mug-1", images: [...held, { ...held[0], id: "image-asset-IMG_0003" }] });
+    // Two photos are in the product already: the count shows, the action waits for a change.
+    expect(await navigation(sim)).toMatchObject({ title: "Import photos (2)", actions: [] });
+    await photo(page, "IMG_0119.jpg").tap();
+    await expect.poll(() => navigation(sim)).toMatchObject({ title: "Import photos (3)", actions: ["Done"] });
+  });
+
+  test("a selection that jumps over a book's default and largest page count shows the maximum toast alone, and again after falling below it", async ({ sim, page }) => {
+    const frame = await openImport(sim, { productType: "book", articleId: BOOK });
+    await expect(frame.locator(".import-toolbar__selection-instruction")).toHaveText("Select 24-120 photos to fill your library");
+    await photo(page, "IMG_0120.jpg").tap();
+    const selectAll = frame.locator(".custom-checkbox");
+    await expect(selectAll).toBeVisible();
+    const full = "Your photo book is full. If you select more photos, we'll add them to your library.";
+    await selectAll.tap();
+    await expect.poll(() => navigation(sim)).toMatchObject({ title: "Import photos (120)" });
+    await expect(frame.locator("#selectAll")).toBeChecked();
+    await page.locator("#phone").screenshot({ path: "test-results/import-book-full.png" });
+    expect((await sim.api((s) => s.toasts())).map((toast: { text: string }) => toast.text)).toEqual([full]);
+    await selectAll.tap();
+    await expect.poll(() => navigation(sim)).toMatchObject({ title: "Import photos", actions: [] });
+    await selectAll.tap();
+    await expect.poll(async () => (await sim.api((s) => s.toasts())).map((toast: { text: string }) => toast.text)).toEqual([full, full]);
+  });
+
+  test("offline lists only the camera roll, centred by the spacing rule; online the strip shows whole sources and a third of the next", async ({ sim }) => {
+    const offline = await openImport(sim, { productType: "mug", articleId: MUG, connection: "no connection" });
+    await expect(sourceItems(offline)).toHaveCount(1);
+    await expect(offline.locator(".sources.renderfix")).toHaveCount(1);
+    const alone = await offline.evaluate(() => {
+      const item = document.querySelector<HTMLElement>(".sources .item")!;
+      const box = item.getBoundingClientRect();
+      return { left: box.left, right: window.innerWidth - box.right, margin: parseFloat(item.style.marginLeft) };
+    });
+    // One source with room to spare stands centred, 30 px after the lead.
+    expect(alone.left).toBeCloseTo(alone.right, 0);
+    expect(alone.margin).toBeCloseTo(alone.left, 0);
+
+    const online = await openImport(sim, { productType: "mug", articleId: MUG });
+    await expect(online.locator(".sources.renderfix")).toHaveCount(1);
+    const layout = await online.evaluate(() => {
+      const items = [...document.querySelectorAll<HTMLElement>(".sources .item")];
+      return { width: window.innerWidth, boxes: items.map((item) => ({ left: item.getBoundingClientRect().left, width: item.getBoundingClientRect().width, gap: item.style.marginRight })) };
+    });
+    expect(layout.boxes).toHaveLength(6);
+    // Every source has the same gap after it, and the window ends a third into the first source that does not fit.
+    expect(new Set(layout.boxes.map((box) => box.gap)).size).toBe(1);
+    const cut = layout.boxes.find((box) => box.left + box.width > layout.width)!;
+    expect(cut.left + cut.width / 3).toBeCloseTo(layout.width, 0);
+  });
+
+  test("a tap or a long press between sources selects nothing; on a source it selects that source", async ({ sim, page }) => {
+    const frame = await openImport(sim, { productType: "mug", articleId: MUG });
+    await expect(frame.locator(".sources.renderfix")).toHaveCount(1);
+    await frame.evaluate(() => {
+      (window as any).selected = [];
+      (window as any).app.page.sourceView.on("select", (_event: unknown, id: string) => (window as any).selected.push(id));
+    });
+    const offset = (await page.locator(`iframe[name="${await sim.api((s) => s.pages().at(-1).frameName)}"]`).boundingBox())!;
+    const points = await frame.evaluate(() => {
+      const [first, second, third] = [...document.querySelectorAll(".sources .item")].map((item) => item.getBoundingClientRect());
+      return {
+        between: { x: (first.right + second.left) / 2, y: first.top + first.height / 2 },
+        third: { x: third.left + third.width / 2, y: third.top + third.height / 2 },
+      };
+    });
+    const onPhone = (point: { x: number; y: number }) => ({ x: offset.x + point.x, y: offset.y + point.y });
+    const touch = await page.context().newCDPSession(page);
+    const longPress = async (point: { x: number; y: number }) => {
+      await touch.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [onPhone(point)] });
+      await page.waitForTimeout(800);
+      await touch.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    };
+    await page.touchscreen.tap(onPhone(points.between).x, onPhone(points.between).y);
+    await longPress(points.between);
+    expect(await frame.evaluate(() => (window as any).selected)).toEqual([]);
+    await longPress(points.third);
+    await frame.locator('.sources .item[data-id="google-photo"] .title').tap();
+    await expect.poll(() => frame.evaluate(() => (window as any).selected)).toEqual(["photo-organiser", "google-photo"]);
+  });
+
+  test("an import that fails keeps the selection and enables the action again", async ({ sim, page }) => {
+    await openImport(sim, { productType: "mug", articleId: MUG });
+    await page.getByLabel("Import fails").check();
+    await photo(page, "IMG_0120.jpg").tap();
+    await photo(page, "IMG_0119.jpg").tap();
+    await expect.poll(() => navigation(sim)).toMatchObject({ actions: ["Add"] });
+    await sim.api((s) => s.tapNavigation("Add"));
+    await expect.poll(() => sim.api((s) => s.dialogs().map((dialog: any) => [dialog.title, dialog.message]))).toEqual([
+      ["Error: importing photos", "Something went wrong with importing your photos, please try again"],
+    ]);
+    await sim.api((s) => s.answer("OK"));
+    expect(await sim.api((s) => s.loaderVisible())).toBe(false);
+    await expect(page.locator("#navbar").getByRole("button", { name: "Add" })).toBeEnabled();
+    await expect(photo(page, "IMG_0120.jpg")).toHaveAttribute("aria-pressed", "true");
+    await expect(photo(page, "IMG_0119.jpg")).toHaveAttribute("aria-pressed", "true");
+    expect((await allDocuments(sim)).filter((doc) => doc.type === "image")).toEqual([]);
+
+    // Once the phone's library answers again, the same selection imports.
+    await page.getByLabel("Import fails").uncheck();
+    await sim.api((s) => s.tapNavigation("Add"));
+    await expect.poll(async () => (await allDocuments(sim)).filter((doc) => doc.type === "image").length, { timeout: 20_000 }).toBe(2);
+  });
+
+  test("Facebook: a cancelled sign-in shows nothing, a signed-in account shows its albums, a failing one the Facebook alert", async ({ sim, page }) => {
+    const frame = await openImport(sim, { productType: "mug", articleId: MUG });
+    const facebook = frame.locator('.sources .item[data-id="facebook"]');
+    await facebook.tap();
+    await expect.poll(() => sim.api((s) => s.dialogs().map((dialog: any) => dialog.kind))).toEqual(["facebook-login"]);
+    await sim.api((s) => s.answer("Cancel"));
+    await expect.poll(() => sim.api((s) => s.loaderVisible())).toBe(false);
+    expect(await sim.api((s) => s.dialogs())).toEqual([]);
+    await expect(photo(page, "IMG_0120.jpg")).toBeVisible();
+    await expect(frame.locator(".sources .item.selected")).toHaveAttribute("data-id", "camera");
+
+    await facebook.tap();
+    await expect.poll(() => sim.api((s) => s.dialogs().length)).toBe(1);
+    await sim.api((s) => s.answer("Continue"));
+    await expect(grid(page).getByRole("listitem", { name: "Timeline photos" })).toBeVisible();
+    await expect(frame.locator(".sources .item.selected")).toHaveAttribute("data-id", "facebook");
+    await grid(page).getByRole("listitem", { name: "Summer by the sea" }).tap();
+    await expect(photo(page, "FB_10008.jpg")).toBeVisible();
+
+    await frame.locator('.sources .item[data-id="camera"]').tap();
+    await expect(photo(page, "IMG_0120.jpg")).toBeVisible();
+    await page.getByLabel("Facebook account").selectOption("fails");
+    await facebook.tap();
+    await expect.poll(() => sim.api((s) => s.dialogs().map((dialog: any) => dialog.message)))
+      .toEqual(["Something went wrong while connecting to Facebook, please try again"]);
+  });
+
+  test("the upload fails while the panel makes it fail, and an order's upload then goes to the photo organiser with its progress", async ({ sim, page }) => {
+    await page.getByLabel("Upload fails").check();
+    await openImport(sim, { productType: "mug", articleId: MUG });
+    for (const name of ["IMG_0120.jpg", "IMG_0119.jpg"]) await photo(page, name).tap();
+    await expect.poll(() => navigation(sim)).toMatchObject({ actions: ["Add"] });
+    await sim.api((s) => s.tapNavigation("Add"));
+    const images = async () => (await allDocuments(sim)).filter((doc) => doc.type === "image");
+    await expect.poll(async () => (await sim.inspect("xServer")).filter((entry) => entry.request === "upload").length, { timeout: 20_000 }).toBe(2);
+    expect((await images()).map((doc) => [doc.status, doc.photoID])).toEqual([["imported", null], ["imported", null]]);
+
+    await page.getByLabel("Upload fails").uncheck();
+    await page.getByLabel("Upload speed").selectOption("slow");
+    await page.getByLabel("Upload to").selectOption("photo organiser");
+    const below = page.frame({ name: await sim.api((s) => s.pages()[0].frameName) })!;
+    const progress = await below.evaluate(async (ids) => {
+      const states: unknown[] = [];
+      // The same callback also brings each changed image document ({image}).
+      (window as any).app.page.callbackHandlers.push({ onImageStateChange: ({ state }: { state?: unknown }) => state && states.push(state) });
+      await plugin.uploadImages(ids);
+      return states;
+    }, (await images()).map((doc) => doc._id));
+    expect(progress).toEqual([{ uploaded: 0, total: 2 }, { uploaded: 1, total: 2 }, { uploaded: 2, total: 2 }]);
+    const uploaded = await images();
+    expect(uploaded.map((doc) => doc.status)).toEqual(["uploaded", "uploaded"]);
+    // The photo organiser knows each upload by the digest the document records, as the checkout asks it.
+    const session = (await sim.api((s) => s.device().visitorId)).toLowerCase();
+    const answer = await fetch(`${sim.server.url}/svc/photoOrganiser/api/v1/anonymousuploads/exists?sessionId=${session}`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify(uploaded.map((doc) => ({ base64MD5CheckSum: doc.md5sumBase64, filename: "ignored.jpg" }))),
+    });
+    expect(await answer.json()).toEqual(uploaded.map((doc) => ({ base64MD5CheckSum: doc.md5sumBase64, exists: true, uploadId: doc.photoID })));
+  });
+
+  test("an album load that answers after the user moved on never takes over the grid", async ({ sim, page }) => {
+    const frame = await openImport(sim, { productType: "mug", articleId: MUG });
+    await page.getByLabel("Facebook account").selectOption("slow");
+    await frame.locator('.sources .item[data-id="facebook"]').tap();
+    await expect.poll(() => sim.api((s) => s.loaderVisible())).toBe(true);
+    // While Facebook is slow to answer, the user opens an album of the camera roll.
+    await page.evaluate(() => document.querySelector<HTMLElement>('.photo-grid [aria-label="Holidays"]')!.click());
+    await expect(photo(page, "IMG_0054.jpg")).toBeVisible();
+    await expect.poll(() => sim.api((s) => s.log().some((line: { text: string }) => line.text.includes("getFacebookAlbum")))).toBe(false);
+    await page.waitForTimeout(2000);
+    await expect(photo(page, "IMG_0054.jpg")).toBeVisible();
+    await expect(grid(page).getByRole("listitem", { name: "Timeline photos" })).toHaveCount(0);
+    await expect(frame.locator(".sources .item.selected")).toHaveAttribute("data-id", "camera");
+    expect(await sim.api((s) => s.loaderVisible())).toBe(false);
+  });
+});
