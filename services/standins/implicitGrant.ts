@@ -85,9 +85,10 @@ button{margin-top:20px;width:100%;padding:12px;font-size:16px;border:0;border-ra
     const fields = page.grant(query, query.account || "customer@example.com");
     const fragment = Object.entries(fields).map(([name, value]) => `${name}=${encodeURIComponent(value)}`).join("&");
     const target = `${query.redirect_uri}#${fragment}`;
-    // A script navigation, so that the browser window reports the start of loading the redirect address.
+    // A script navigation once the page has loaded, so that the browser window, which watches each
+    // loaded page's navigations, reports the start of loading the redirect address.
     res.type("html").send(`<!doctype html><html><head><meta charset="utf-8"></head><body><p>Signing in…</p>
-<script>location.replace(${JSON.stringify(target).replace(/</g, "\\u003c")});</script></body></html>`);
+<script>addEventListener("load", () => setTimeout(() => location.replace(${JSON.stringify(target).replace(/</g, "\\u003c")}), 50));</script></body></html>`);
   };
   return [show, allow];
 }

@@ -11,6 +11,7 @@ import { ImageImporter } from "./ImageImporter";
 import { ImageUploader } from "./ImageUploader";
 import { ImportSession } from "./ImportSession";
 import { NativeUI } from "./NativeUI";
+import { OnlinePhotos } from "./OnlinePhotos";
 import { PhotoGrid } from "./PhotoGrid";
 import { PHOTO, PhotoLibrary, type GridItem } from "./PhotoLibrary";
 import { pageName, type PageEntry } from "./PageEntry";
@@ -60,7 +61,8 @@ export class Simulator {
   readonly photoLibrary = new PhotoLibrary(this.origin);
   /** The panel's switches of the photo sources and the import. */
   readonly photoSwitches: { facebook: FacebookAccount; importFails: boolean } = { facebook: "signed out", importFails: false };
-  readonly importer = new ImageImporter(this.origin, this.photoLibrary, this.log, (doc) => this.imageChanged(doc));
+  readonly onlinePhotos = new OnlinePhotos(this.origin, localStorage);
+  readonly importer = new ImageImporter(this.origin, this.photoLibrary, this.log, (doc) => this.imageChanged(doc), this.onlinePhotos);
   readonly uploader = new ImageUploader({
     origin: this.origin,
     library: this.photoLibrary,
@@ -72,7 +74,7 @@ export class Simulator {
   });
   readonly googleAccount = new GoogleAccount(localStorage, this.origin, this.ui, this.log);
   readonly browserWindows = new BrowserWindows(document.getElementById("phone")!, this.log, () => this.changed());
-  private readonly photoGrid = new PhotoGrid(this.screen, (item) => this.tapGridItem(item));
+  private readonly photoGrid = new PhotoGrid(this.screen, (item) => this.tapGridItem(item), (address) => this.onlinePhotos.authorised(address));
 
   get top(): PageEntry | undefined {
     return this.stack[this.stack.length - 1];
