@@ -314,7 +314,7 @@ export const NEUTRAL_SETTINGS: BuildSettings = {
   hosts: {
     schema: "/svc/schema", api: "/svc/api", campaignFeed: "/svc/campaign/{channelUrl}", configuration: "/svc/configuration",
     calendarGrid: "/svc/calendarGrid", calendarPreview: "/svc/calendarGrid", textRender: "/svc/textRender", fontList: "/svc/textRender",
-    fontRepository: "/svc/fonts", photoOrganiserAuthorisation: "/svc/photoOrganiser", photoOrganiserQuery: "/svc/photoOrganiser",
+    fontRepository: "/svc/fonts", photoOrganiserAuthorisation: "/svc/photoOrganiserCloud", photoOrganiserQuery: "/svc/photoOrganiserCloud",
     photoOrganiserCallback: "https://veltora", photoOrganiser: "/svc/photoOrganiser", xServer: "/svc/xServer",
     instagramCallback: "https://www.veltora_nl.example", instagramAuth: "/svc/instagram", instagramApi: "/svc/instagram",
     dropboxApi: "/svc/dropbox", dropboxAuth: "/svc/dropbox", dropboxContent: "/svc/dropbox", googlePhotos: "/svc/googlePhotos",

@@ -136,7 +136,7 @@ export class PhotoOrganiserAlbumTask extends OAuthAlbumTask {
     const answer = (await this.ajax({ url: address })) as { openIdConnect?: { url?: string } };
     const url = answer?.openIdConnect?.url;
     if (!url) throw new Error("The photo organiser gave no login address");
-    const login = new URL(url, location.href);
+    const login = new URL(url, globalThis.location?.href);
     login.searchParams.set("loginTheme", app.channel?.campaignUrl ?? "");
     return login.toString();
   }
