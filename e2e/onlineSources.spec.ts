@@ -4,44 +4,17 @@
  */
 import type { Frame, Page } from "@playwright/test";
 import { test, expect, type Sim } from "./fixtures";
+import { allDocuments, openImport } from "./importPage";
 
 test.use({ hasTouch: true });
 
 const MUG = { zrvId: "ZRV_720", sizeId: null };
-
-/** Opens the import page for a new mug, as the new-product flow does, from a page below it. */
-async function openImport(sim: Sim): Promise<Frame> {
-  await fetch(`${sim.server.url}/db/veltora`, { method: "PUT" });
-  await sim.launch({ src: "../e2e/bridge.html", channel: "veltora_nl" });
-  await sim.waitForReady();
-  const below = await sim.topFrame();
-  await below.evaluate(() => {
-    const src = "album-overview.html?productType=mug";
-    void plugin.openPage({
-      src,
-      keepRunning: true,
-      type: "photoImport",
-      navigation: { title: "", back: "", actions: [] },
-      params: {
-        productId: null, productType: "mug", articleId: { zrvId: "ZRV_720", sizeId: null }, articleSizeDescription: "330 ml",
-        initialImport: true, createProduct: true, images: [], imagesInProduct: [], webviewHeight: 113, photoSourceRedirectUrl: src,
-      },
-    });
-  });
-  await sim.waitForReady();
-  return sim.topFrame();
-}
+const openMugImport = (sim: Sim) => openImport(sim, { productType: "mug", articleId: MUG });
 
 const grid = (page: Page) => page.locator(".photo-grid");
 const gridPhotos = (page: Page) => grid(page).locator(".grid-photo");
 const browserWindow = (sim: Sim) => sim.api((s) => s.browserWindow());
 const signInPage = (page: Page) => page.frameLocator(".browser-window iframe");
-
-async function allDocuments(sim: Sim): Promise<any[]> {
-  const response = await fetch(`${sim.server.url}/db/veltora/_all_docs?include_docs=true`);
-  const { rows } = await response.json();
-  return rows.map((row: any) => row.doc);
-}
 
 async function chooseSource(frame: Frame, id: string): Promise<void> {
   await frame.locator(`.sources .item[aria-label="${id}"]`).tap();
@@ -83,7 +56,7 @@ const gridIds = (page: Page) => grid(page).locator("button").evaluateAll((button
 
 test.describe("online photo sources", () => {
   test("Instagram: an empty token is no sign-in; the window signs in, three pages are listed as JSON and two photos imported without a token", async ({ sim, page }) => {
-    const frame = await openImport(sim);
+    const frame = await openMugImport(sim);
     await chooseSource(frame, "instagram");
     await expect.poll(() => browserWindow(sim)).toMatchObject({ open: true, options: "location=no,toolbar=yes" });
     // An empty token on the redirect address, and a token on another address, leave the window open.
@@ -106,11 +79,14 @@ test.describe("online photo sources", () => {
     const images = await importPhotos(sim, page, ["instagram://30_4242", "instagram://7_4242"]);
     expect(images.map((doc) => doc._id).sort()).toEqual(["image-instagram-30_4242", "image-instagram-7_4242"]);
     expect(images[0]).toMatchObject({ width: 640, height: 640, mimeType: "image/jpeg" });
+    // The shell uploads the downloaded photos like the phone's own.
+    await expect.poll(async () => (await allDocuments(sim)).filter((doc) => doc.type === "image").map((doc) => doc.status), { timeout: 20_000 })
+      .toEqual(["uploaded", "uploaded"]);
     await expectNoTokenKept(sim, tokens);
   });
 
   test("Instagram: a stored token the service refuses is removed and the user signs in again", async ({ sim, page }) => {
-    const frame = await openImport(sim);
+    const frame = await openMugImport(sim);
     await page.evaluate(() => localStorage.setItem("instagram.access_token", "revoked-token"));
     await chooseSource(frame, "instagram");
     await expect.poll(() => browserWindow(sim)).toMatchObject({ open: true });
@@ -121,7 +97,7 @@ test.describe("online photo sources", () => {
   });
 
   test("Instagram: closing the sign-in window shows nothing", async ({ sim }) => {
-    const frame = await openImport(sim);
+    const frame = await openMugImport(sim);
     await chooseSource(frame, "instagram");
     await expect.poll(() => browserWindow(sim)).toMatchObject({ open: true });
     await sim.api((s) => s.closeBrowserWindow());
@@ -130,7 +106,7 @@ test.describe("online photo sources", () => {
   });
 
   test("Dropbox: lists the root over three pages by the size and extension rules, opens a folder and imports with the token added by the shell", async ({ sim, page }) => {
-    const frame = await openImport(sim);
+    const frame = await openMugImport(sim);
     await chooseSource(frame, "dropbox");
     await expect.poll(() => browserWindow(sim)).toMatchObject({ open: true });
     await signInPage(page).getByRole("button", { name: "Allow" }).click();
@@ -157,7 +133,7 @@ test.describe("online photo sources", () => {
   });
 
   test("photo organiser: signs in with its login theme, walks timeline, year and leap February over two pages and imports", async ({ sim, page }) => {
-    const frame = await openImport(sim);
+    const frame = await openMugImport(sim);
     await chooseSource(frame, "photo-organiser");
     await expect.poll(() => browserWindow(sim)).toMatchObject({ open: true, options: "location=no,toolbar=yes,clearcache=yes" });
     await signInPage(page).getByRole("button", { name: "Allow" }).click();
@@ -184,7 +160,7 @@ test.describe("online photo sources", () => {
   });
 
   test("Google Photos: asks consent without an account, signs in through the shell, lists 250 timeline photos over three pages and imports at full size", async ({ sim, page }) => {
-    const frame = await openImport(sim);
+    const frame = await openMugImport(sim);
     await chooseSource(frame, "google-photo");
     const consent = page.frameLocator(".custom-dialog iframe");
     await expect(consent.getByText("Can we store your photos?")).toBeVisible();
@@ -205,7 +181,7 @@ test.describe("online photo sources", () => {
 
   test("Google Photos: with an account signed in no consent dialog shows; albums leave out empty ones and name untitled ones", async ({ sim, page }) => {
     await sim.api((s) => s.setGoogleAccount("someone@gmail.example"));
-    const frame = await openImport(sim);
+    const frame = await openMugImport(sim);
     await chooseSource(frame, "google-photo");
     await expect.poll(() => grid(page).locator(".grid-album").allTextContents()).toEqual(["Timeline", "Albums", "Shared Albums"]);
     expect(await sim.api((s) => s.dialogs())).toEqual([]);

@@ -58,6 +58,8 @@ export function isImportRequest(value: unknown): value is ImportRequest {
 }
 
 export class ImageImporter {
+  /** The online photos downloaded in this session, by image id, for the upload. */
+  private readonly downloads = new Map<string, Uint8Array>();
   /** Settles once the image is copied ("imported"), per image id of this session. */
   private readonly copies = new Map<string, Promise<void>>();
 
@@ -82,7 +84,9 @@ export class ImageImporter {
         if (held.has(imageId)) continue;
         if (!(await readDocument(this.origin, imageId))) {
           // No address of the source is kept: it may need a token, and the photo is copied now.
-          await this.writeDocument(imageId, await this.online.download(entry), { fileName: entry.id.slice(entry.id.lastIndexOf("/") + 1), thumbnail: null, dateTaken: null });
+          const bytes = await this.online.download(entry);
+          this.downloads.set(imageId, bytes);
+          await this.writeDocument(imageId, bytes, { fileName: entry.id.slice(entry.id.lastIndexOf("/") + 1), thumbnail: null, dateTaken: null });
         }
         held.add(imageId);
         added.push(imageId);
@@ -109,6 +113,10 @@ export class ImageImporter {
     this.log.add("info", "shell", `Imported ${added.length} photo(s) into ${request.productId}${added.length < request.images.length ? `, ${request.images.length - added.length} already there` : ""}`);
     for (const id of added) if (!this.copies.has(id)) this.copies.set(id, this.copy(id));
     return added;
+  }
+
+  downloaded(id: string): Uint8Array | undefined {
+    return this.downloads.get(id);
   }
 
   /** Resolves once the image has been copied; at once for an image this session is not copying. */

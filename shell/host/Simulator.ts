@@ -69,6 +69,7 @@ export class Simulator {
     log: this.log,
     onChange: (doc) => this.imageChanged(doc),
     copied: (id) => this.importer.copied(id),
+    downloaded: (id) => this.importer.downloaded(id),
     sessionId: () => this.device.visitorId.toLowerCase(),
     platform: () => this.device.platform,
   });
