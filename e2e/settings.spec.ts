@@ -16,6 +16,9 @@ async function openSettings(sim: Sim): Promise<Frame> {
 const sectionTitles = (frame: Frame) => frame.locator("settings-section-title").allTextContents();
 
 test.describe("the settings page", () => {
+  // The worker's stand-ins outlive a test: the flags go back to none for the tests after it.
+  test.afterEach(({ sim }) => sim.control("featureFlags", { flags: {} }));
+
   test("connects Google Photos after the consent and the shell's sign-in, keeps it over a relaunch and disconnects on one tap", async ({ sim, page }) => {
     let frame = await openSettings(sim);
     await expect.poll(() => sectionTitles(frame)).toEqual(["Connect to", "Change shopping location"]);
