@@ -5,66 +5,16 @@
  */
 import type { Frame, Page } from "@playwright/test";
 import { test, expect, type Sim } from "./fixtures";
+import { allDocuments, openImport } from "./importPage";
 
 test.use({ hasTouch: true });
 
 const MUG = { zrvId: "ZRV_720", sizeId: null };
 const BOOK = { zrvId: "ZRV_203", sizeId: null };
 
-interface ImportOptions {
-  productType: string;
-  articleId: { zrvId: string; sizeId: string | null };
-  initialImport?: boolean;
-  productId?: string | null;
-  images?: unknown[];
-  connection?: string;
-}
-
-/** Opens the import page as the new-product flow (first import) or an editor (later import) does, from a page below it. */
-async function openImport(sim: Sim, options: ImportOptions): Promise<Frame> {
-  // The splash page makes the database on a new phone; these tests start past it.
-  await fetch(`${sim.server.url}/db/veltora`, { method: "PUT" });
-  await sim.launch({ src: "../e2e/bridge.html", channel: "veltora_nl" });
-  await sim.waitForReady();
-  await sim.api((s, type) => s.setConnection(type), options.connection ?? "wifi");
-  const below = await sim.topFrame();
-  const initialImport = options.initialImport ?? true;
-  await below.evaluate(({ options, initialImport }) => {
-    const src = `album-overview.html?productType=${options.productType}`;
-    void plugin.startImageUpload();
-    void plugin.openPage({
-      src,
-      keepRunning: true,
-      type: "photoImport",
-      navigation: { title: "", back: "", actions: [] },
-      params: {
-        productId: options.productId ?? null,
-        productType: options.productType,
-        articleId: options.articleId,
-        articleSizeDescription: "330 ml",
-        initialImport,
-        createProduct: initialImport,
-        images: options.images ?? [],
-        imagesInProduct: [],
-        webviewHeight: 113,
-        photoSourceRedirectUrl: src,
-      },
-    });
-  }, { options, initialImport });
-  await sim.waitForReady();
-  return sim.topFrame();
-}
-
 const grid = (page: Page) => page.locator(".photo-grid");
 const photo = (page: Page, name: string) => grid(page).getByRole("listitem", { name, exact: true });
 const navigation = (sim: Sim) => sim.api((s) => s.pages().at(-1).navigation);
-
-/** Every document of the app's database, read straight from the server. */
-async function allDocuments(sim: Sim): Promise<any[]> {
-  const response = await fetch(`${sim.server.url}/db/veltora/_all_docs?include_docs=true`);
-  const { rows } = await response.json();
-  return rows.map((row: any) => row.doc);
-}
 
 /** The size of a picture as the browser decodes it, its stored pixels unturned. */
 async function decodedSize(page: Page, address: string): Promise<{ width: number; height: number }> {
@@ -208,6 +158,9 @@ test.describe("the photo import", () => {
     await longPress(points.between);
     expect(await frame.evaluate(() => (window as any).selected)).toEqual([]);
     await longPress(points.third);
+    // The photo organiser asks the user to sign in; closing its window gives the bar back.
+    await expect.poll(() => sim.api((s) => s.browserWindow())).not.toBeNull();
+    await sim.api((s) => s.closeBrowserWindow());
     await frame.locator('.sources .item[data-id="google-photo"] .title').tap();
     await expect.poll(() => frame.evaluate(() => (window as any).selected)).toEqual(["photo-organiser", "google-photo"]);
   });

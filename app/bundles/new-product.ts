@@ -3,6 +3,7 @@
  * Each presenter module path of these pages is bound here to its presenter once the presenter exists.
  */
 import { startPage, type PresenterTable } from "../foundation/startPage";
+import { SettingsScreen } from "../presenter/common/SettingsScreen";
 import { DocumentEditorPresenter } from "../presenter/debug/DocumentEditorPresenter";
 import { MainPresenter } from "../presenter/new-product/MainPresenter";
 import { NewBookPresenter } from "../presenter/new-product/NewBookPresenter";
@@ -29,6 +30,7 @@ const presenters: PresenterTable = {
   "presenter/new-product/SelectWallDecorSizePresenter": () => new SelectWallDecorSizePresenter(),
   "presenter/startup/TourPresenter": () => new TourPresenter(),
   "presenter/debug/DocumentEditorPresenter": () => new DocumentEditorPresenter(),
+  "presenter/common/SettingsScreen": () => new SettingsScreen(),
 };
 
 startPage(presenters);

@@ -21,12 +21,13 @@ export class Deferred<T> {
   readonly promise: StatefulPromise<T>;
   private current: PromiseState = "pending";
   private readonly listeners: ProgressListener[] = [];
-  private settleResolve!: (value: T) => void;
+  // Kept without the value type, so that a deferred of a subclass's task is one of its base class's too.
+  private settleResolve!: (value: unknown) => void;
   private settleReject!: (error: unknown) => void;
 
   constructor() {
     const promise = new Promise<T>((resolve, reject) => {
-      this.settleResolve = resolve;
+      this.settleResolve = resolve as (value: unknown) => void;
       this.settleReject = reject;
     }) as StatefulPromise<T>;
     promise.state = () => this.current;

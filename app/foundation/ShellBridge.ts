@@ -173,6 +173,28 @@ export interface NativeNotification {
   confirm(message: string, callback: ((button: number) => void) | undefined, title: string, buttons: string[]): void;
 }
 
+/** What the in-app browser window reports: the start of a page load (with its address) or its closing by the user. */
+export interface InAppBrowserEvent {
+  type: InAppBrowserEventType;
+  url: string;
+}
+
+export type InAppBrowserEventType = "loadstart" | "exit";
+
+/** A browser window the shell opens over the app, as a sign-in page needs it. */
+export interface InAppBrowserWindow {
+  addEventListener(type: InAppBrowserEventType, listener: (event: InAppBrowserEvent) => void): void;
+  removeEventListener(type: InAppBrowserEventType, listener: (event: InAppBrowserEvent) => void): void;
+  /** Closes the window without an "exit" event. */
+  close(): void;
+}
+
+/** The shell's in-app browser, defined by the shell's own script beside `plugin`. */
+export interface InAppBrowser {
+  /** Opens the address; `options` as comma-separated name=value pairs ("location=no,toolbar=yes,clearcache=yes"). */
+  open(url: string, target: string, options: string): InAppBrowserWindow;
+}
+
 /** Callbacks the shell makes on the page (on each handler that has the member). */
 export interface PageCallbacks {
   onResume?(): void;
@@ -241,6 +263,8 @@ declare global {
   var __couchbaseCallbacks: NativeDbCallbacks | undefined;
   /** The shell's message channel, where the shell offers a choice of delivery modes. */
   var shellMessageChannel: ShellMessageChannel | undefined;
+  /** The shell's in-app browser windows, defined by the shell's own script. */
+  var inAppBrowser: InAppBrowser;
   interface Navigator {
     /** The shell's native alert and confirm, defined by the shell's own script. */
     notification: NativeNotification;

@@ -22,7 +22,7 @@ const ENDPOINT_ROLES = [
   "calendarInstructionsUrl", "calendarPreviewUrl", "textRenderApi", "fontListUrl", "fontRepository", "photoOrganiserAuthorisationUrl",
   "photoOrganiserQueryUrl", "photoOrganiserExternalLoginUrl", "photoOrganiserRefreshTokenUrl", "photoOrganizerCallbackUrl",
   "photoOrganiserUrl", "xServerUrl", "instagramCallbackUrl", "instagramAuthUrl", "instagramApiUrl", "instagramImageUrl",
-  "dropBoxFolderUrl", "dropBoxAuthUrl", "dropBoxThumbnailUrl", "dropBoxSourceUrl", "shouldUpdateUrl",
+  "dropBoxFolderUrl", "dropBoxAuthUrl", "dropBoxThumbnailUrl", "dropBoxSourceUrl", "googlePhotosApiUrl", "shouldUpdateUrl",
 ];
 
 describe("decodeQuery", () => {

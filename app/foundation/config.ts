@@ -89,6 +89,8 @@ export interface BuildSettings {
     dropboxApi: string;
     dropboxAuth: string;
     dropboxContent: string;
+    /** The Google Photos Library interface; the app adds "/v1/". */
+    googlePhotos: string;
     playStore: string;
     appConfiguration: string;
     /** The channel's shop site for the shipping feed, "{campaignUrl}" replaced by the caller. */
@@ -110,6 +112,8 @@ export interface BuildSettings {
     dropbox: Record<BrandWord, string>;
     facebookAppId: string;
   };
+  /** Keys of the Instagram and Dropbox access tokens in the sign-in token store. */
+  signInTokenKeys: { instagram: string; dropbox: string };
   conversion: { conversionId: string; labelIos: string; labelOther: string };
   featureFlagClientId: string;
   /** Where the diagnostic package of a failed start is sent. */
@@ -249,6 +253,7 @@ function makeUrls(settings: BuildSettings, pageAddress: string) {
     // The "{path}" placeholder stays readable so that callers can replace it as plain text.
     dropBoxThumbnailUrl: `${host.dropboxContent}/2/files/get_thumbnail?authorization=Bearer%20{token}&arg=${dropboxArg({ path: "{path}", size: "w128h128", format: "jpeg" })}`,
     dropBoxSourceUrl: `${host.dropboxContent}/2/files/download?authorization=Bearer%20{token}&arg=${dropboxArg({ path: "{path}" })}`,
+    googlePhotosApiUrl: `${host.googlePhotos}/v1/`,
     shouldUpdateUrl: `${host.appConfiguration}/obsolete`,
     shippingFeedUrl: `${host.shippingFeed}/?shipping_feed`,
     featureFlagServiceUrl: host.featureFlags,
@@ -274,6 +279,7 @@ export function createConfig(settings: BuildSettings, pageAddress: string) {
       dropbox: { ...settings.socialIds.dropbox },
       facebookAppId: settings.socialIds.facebookAppId,
     },
+    signInTokenKeys: { ...settings.signInTokenKeys },
     conversionOptions: {
       conversionId: settings.conversion.conversionId,
       label: query.platform === "ios" ? settings.conversion.labelIos : settings.conversion.labelOther,
@@ -314,10 +320,11 @@ export const NEUTRAL_SETTINGS: BuildSettings = {
   hosts: {
     schema: "/svc/schema", api: "/svc/api", campaignFeed: "/svc/campaign/{channelUrl}", configuration: "/svc/configuration",
     calendarGrid: "/svc/calendarGrid", calendarPreview: "/svc/calendarGrid", textRender: "/svc/textRender", fontList: "/svc/textRender",
-    fontRepository: "/svc/fonts", photoOrganiserAuthorisation: "/svc/photoOrganiser", photoOrganiserQuery: "/svc/photoOrganiser",
+    fontRepository: "/svc/fonts", photoOrganiserAuthorisation: "/svc/photoOrganiserCloud", photoOrganiserQuery: "/svc/photoOrganiserCloud",
     photoOrganiserCallback: "https://veltora", photoOrganiser: "/svc/photoOrganiser", xServer: "/svc/xServer",
     instagramCallback: "https://www.veltora_nl.example", instagramAuth: "/svc/instagram", instagramApi: "/svc/instagram",
-    dropboxApi: "/svc/dropbox", dropboxAuth: "/svc/dropbox", dropboxContent: "/svc/dropbox", playStore: "/svc/store",
+    dropboxApi: "/svc/dropbox", dropboxAuth: "/svc/dropbox", dropboxContent: "/svc/dropbox", googlePhotos: "/svc/googlePhotos",
+    playStore: "/svc/store",
     appConfiguration: "/svc/appConfiguration", shippingFeed: "/svc/shippingFeed/{campaignUrl}",
     featureFlags: "/svc/featureFlags", ipGeolocation: "/svc/geolocation",
   },
@@ -330,6 +337,7 @@ export const NEUTRAL_SETTINGS: BuildSettings = {
     photoOrganiser: "", instagram: "", facebookAppId: "",
     dropbox: { veltora: "", harlune: "", skelmor: "", brisund: "", ivrelle: "" },
   },
+  signInTokenKeys: { instagram: "instagram.access_token", dropbox: "dropbox.access_token" },
   conversion: { conversionId: "", labelIos: "", labelOther: "" },
   featureFlagClientId: "",
   supportEmail: "app-support@veltora.example",

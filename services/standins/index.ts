@@ -13,6 +13,11 @@ import { configuration } from "./configuration";
 import { featureFlags } from "./featureFlags";
 import { shippingFeed } from "./shippingFeed";
 import { transportTest } from "./transportTest";
+import { instagram } from "./instagram";
+import { dropbox } from "./dropbox";
+import { photoOrganiserCloud } from "./photoOrganiserCloud";
+import { googlePhotos } from "./googlePhotos";
 
 /** Every stand-in service the local server mounts; each module adds itself here with one line. */
-export const standIns: StandIn[] = [campaign, geolocation, appStore, xServer, photoOrganiser, logCollector, tagManager, configuration, shippingFeed, appConfiguration, featureFlags, textRender, calendarGrid, transportTest];
+export const standIns: StandIn[] = [campaign, geolocation, appStore, xServer, photoOrganiser, logCollector, tagManager, configuration, shippingFeed, appConfiguration, featureFlags, textRender, calendarGrid, transportTest,
+  instagram, dropbox, photoOrganiserCloud, googlePhotos];

@@ -1,4 +1,5 @@
 /** The automation API of the simulator, `window.simulator`, with which browser tests drive it like a user. */
+import type { BrowserWindowInfo } from "./BrowserWindow";
 import type { LaunchOptions, Simulator } from "./Simulator";
 import type { LogLine } from "./ShellLog";
 import type { PendingDialog, ToastRecord } from "./NativeUI";
@@ -143,6 +144,33 @@ export class Automation {
 
   browser(): { time: number; url: string }[] {
     return [...this.simulator.browserVisits];
+  }
+
+  /** The in-app browser window: its options and page-load starts; null when none was opened or it was closed. */
+  browserWindow(): BrowserWindowInfo | null {
+    return this.simulator.browserWindows.info();
+  }
+
+  /** The user goes to an address in the in-app browser window. */
+  browserLoad(url: string): void {
+    this.simulator.browserWindows.load(url);
+  }
+
+  /** The user closes the in-app browser window. */
+  closeBrowserWindow(): void {
+    this.simulator.browserWindows.closeByUser();
+  }
+
+  /** The Google account signed in for Google Photos, or empty. */
+  googleAccount(): string {
+    return this.simulator.googleAccount.signedIn;
+  }
+
+  /** Signs an account in to Google on the phone (empty: signs out), as the system settings would. */
+  setGoogleAccount(account: string): void {
+    if (account) this.simulator.googleAccount.signIn(account);
+    else this.simulator.googleAccount.signOut();
+    this.simulator.changed();
   }
 
   loaderVisible(): boolean {

@@ -7,6 +7,7 @@ import exifr from "exifr";
 import { ORIENTATION_ROTATION, withoutExif } from "../photos/jpegOrientation";
 import type { LibraryPhoto } from "../photos/PhotoLibraryManifest";
 import { readDocument, updateDocument, writeDocument, type StoredDoc } from "./imageDocuments";
+import { isOnlinePhoto, type OnlinePhotos } from "./OnlinePhotos";
 import { imageIdFor, type PhotoLibrary } from "./PhotoLibrary";
 import type { ShellLog } from "./ShellLog";
 
@@ -57,6 +58,8 @@ export function isImportRequest(value: unknown): value is ImportRequest {
 }
 
 export class ImageImporter {
+  /** The online photos downloaded in this session, by image id, for the upload. */
+  private readonly downloads = new Map<string, Uint8Array>();
   /** Settles once the image is copied ("imported"), per image id of this session. */
   private readonly copies = new Map<string, Promise<void>>();
 
@@ -65,6 +68,7 @@ export class ImageImporter {
     private readonly library: PhotoLibrary,
     private readonly log: ShellLog,
     private readonly onChange: (doc: StoredDoc) => void,
+    private readonly online: OnlinePhotos,
   ) {}
 
   /** Adds the photos to the product's library; resolves once the product document holds them, with the new ids. */
@@ -75,6 +79,19 @@ export class ImageImporter {
     const added: string[] = [];
     for (const entry of request.images) {
       if (held.has(entry.id)) continue;
+      if (isOnlinePhoto(entry.id)) {
+        const imageId = imageIdFor(entry.id);
+        if (held.has(imageId)) continue;
+        if (!(await readDocument(this.origin, imageId))) {
+          // No address of the source is kept: it may need a token, and the photo is copied now.
+          const bytes = await this.online.download(entry);
+          this.downloads.set(imageId, bytes);
+          await this.writeDocument(imageId, bytes, { fileName: entry.id.slice(entry.id.lastIndexOf("/") + 1), thumbnail: null, dateTaken: null });
+        }
+        held.add(imageId);
+        added.push(imageId);
+        continue;
+      }
       const photoId = entry.source ?? entry.id;
       const photo = await this.library.photo(photoId);
       if (!photo) throw new Error(`importImage: the phone has no photo ${entry.id}`);
@@ -98,6 +115,10 @@ export class ImageImporter {
     return added;
   }
 
+  downloaded(id: string): Uint8Array | undefined {
+    return this.downloads.get(id);
+  }
+
   /** Resolves once the image has been copied; at once for an image this session is not copying. */
   copied(id: string): Promise<void> {
     return this.copies.get(id) ?? Promise.resolve();
@@ -107,7 +128,15 @@ export class ImageImporter {
     if (await readDocument(this.origin, id)) return;
     const response = await fetch(`${this.origin}${this.library.address(photo.file)}`);
     if (!response.ok) throw new Error(`The photo ${photo.file} could not be read: ${response.status}`);
-    const bytes = new Uint8Array(await response.arrayBuffer());
+    await this.writeDocument(id, new Uint8Array(await response.arrayBuffer()), {
+      fileName: photo.file,
+      thumbnail: this.library.address(photo.preview),
+      dateTaken: Date.parse(photo.taken),
+    });
+  }
+
+  /** The image document of a photo's bytes, with its two thumbnails as attachments. */
+  private async writeDocument(id: string, bytes: Uint8Array, described: { fileName: string; thumbnail: string | null; dateTaken: number | null }): Promise<void> {
     const orientation = (await exifr.orientation(bytes).catch(() => undefined)) ?? 1;
     const bitmap = await createImageBitmap(new Blob([withoutExif(bytes)], { type: "image/jpeg" }));
     try {
@@ -117,11 +146,11 @@ export class ImageImporter {
         version: 1,
         type: "image",
         status: "scheduled",
-        fileName: photo.file,
-        thumbnail: this.library.address(photo.preview),
+        fileName: described.fileName,
+        thumbnail: described.thumbnail,
         width: bitmap.width,
         height: bitmap.height,
-        dateTaken: Date.parse(photo.taken),
+        dateTaken: described.dateTaken,
         thumbnails: { largeThumbnail: { width: large.width, height: large.height }, smallThumbnail: { width: small.width, height: small.height } },
         mimeType: "image/jpeg",
         rotation: ORIENTATION_ROTATION[orientation] ?? 0,

@@ -24,6 +24,8 @@ export interface UploaderContext {
   onChange(doc: StoredDoc): void;
   /** Resolves once the shell has copied the photo of the image (its status "imported"). */
   copied(id: string): Promise<void>;
+  /** The bytes of an online photo the shell downloaded for the image; none for the phone's own photos. */
+  downloaded?(id: string): Uint8Array | undefined;
   sessionId(): string;
   platform(): string;
 }
@@ -115,9 +117,7 @@ export class ImageUploader {
     const doc = await readDocument(origin, id);
     if (!doc) throw new Error(`There is no image ${id}`);
     if (doc.status === "uploaded" && doc.photoID) return;
-    const photo = await library.photo(id);
-    if (!photo) throw new Error(`The phone has no photo for the image ${id}`);
-    const bytes = await (await expectOk(await fetch(`${origin}${library.address(photo.file)}`), `Reading ${photo.file}`)).arrayBuffer();
+    const bytes = this.context.downloaded?.(id)?.slice().buffer ?? await this.phonePhoto(id);
     const result: { photoID: string; s3Url: string; md5sumBase64?: string } = this.target === "image server"
       ? await this.toImageServer(bytes)
       : await this.toPhotoOrganiser(bytes);
@@ -131,6 +131,13 @@ export class ImageUploader {
     });
     this.context.log.add("info", "shell", `Uploaded ${id} to the ${this.target} as ${result.photoID}`);
     if (written) this.context.onChange(written);
+  }
+
+  private async phonePhoto(id: string): Promise<ArrayBuffer> {
+    const { origin, library } = this.context;
+    const photo = await library.photo(id);
+    if (!photo) throw new Error(`The phone has no photo for the image ${id}`);
+    return (await expectOk(await fetch(`${origin}${library.address(photo.file)}`), `Reading ${photo.file}`)).arrayBuffer();
   }
 
   private async toImageServer(bytes: ArrayBuffer): Promise<{ photoID: string; s3Url: string }> {

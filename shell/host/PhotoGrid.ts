@@ -5,7 +5,12 @@ import { PHOTO, type GridItem } from "./PhotoLibrary";
 export class PhotoGrid {
   private readonly node = document.createElement("div");
 
-  constructor(screen: HTMLElement, private readonly onTap: (item: GridItem) => void) {
+  constructor(
+    screen: HTMLElement,
+    private readonly onTap: (item: GridItem) => void,
+    /** The address the grid loads a thumbnail from (the shell adds a source's token there). */
+    private readonly loadable: (address: string) => string = (address) => address,
+  ) {
     this.node.className = "photo-grid";
     this.node.setAttribute("role", "list");
     this.node.setAttribute("aria-label", "Photos");
@@ -36,7 +41,7 @@ export class PhotoGrid {
     const picture = document.createElement("img");
     picture.alt = "";
     picture.loading = "lazy";
-    if (item.thumbnail) picture.src = item.thumbnail;
+    if (item.thumbnail) picture.src = this.loadable(item.thumbnail);
     button.append(picture);
     if (photo) {
       const check = document.createElement("span");

@@ -1,3 +1,5 @@
+import type { InAppBrowserEvent } from "../../app/foundation/ShellBridge";
+
 /** What the host offers the shell's script inside each page (reached as `parent.__shellHost`, same origin). */
 export interface ShellHost {
   call(win: Window, name: string, args: unknown[]): Promise<unknown>;
@@ -7,6 +9,8 @@ export interface ShellHost {
   pageError(win: Window, text: string): void;
   /** The page chose how the shell delivers its messages (the android shell's message channel). */
   setDeliveryMode(win: Window, mode: string): void;
+  /** Opens the in-app browser window for the page; its events reach `onEvent` until it is closed. */
+  openBrowserWindow(win: Window, url: string, options: string, onEvent: (event: InAppBrowserEvent) => void): { close(): void };
 }
 
 export const SHELL_HOST_GLOBAL = "__shellHost";

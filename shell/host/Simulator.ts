@@ -3,12 +3,15 @@
  * callbacks it makes on them, and the device state behind both.
  */
 import type { NavigationAction, OpenPageRequest, PageCallbackName } from "../../app/foundation/ShellBridge";
+import { BrowserWindows } from "./BrowserWindow";
 import { Device } from "./Device";
+import { GoogleAccount } from "./GoogleAccount";
 import type { StoredDoc } from "./imageDocuments";
 import { ImageImporter } from "./ImageImporter";
 import { ImageUploader } from "./ImageUploader";
 import { ImportSession } from "./ImportSession";
 import { NativeUI } from "./NativeUI";
+import { OnlinePhotos } from "./OnlinePhotos";
 import { PhotoGrid } from "./PhotoGrid";
 import { PHOTO, PhotoLibrary, type GridItem } from "./PhotoLibrary";
 import { pageName, type PageEntry } from "./PageEntry";
@@ -58,17 +61,21 @@ export class Simulator {
   readonly photoLibrary = new PhotoLibrary(this.origin);
   /** The panel's switches of the photo sources and the import. */
   readonly photoSwitches: { facebook: FacebookAccount; importFails: boolean } = { facebook: "signed out", importFails: false };
-  readonly importer = new ImageImporter(this.origin, this.photoLibrary, this.log, (doc) => this.imageChanged(doc));
+  readonly onlinePhotos = new OnlinePhotos(this.origin, localStorage);
+  readonly importer = new ImageImporter(this.origin, this.photoLibrary, this.log, (doc) => this.imageChanged(doc), this.onlinePhotos);
   readonly uploader = new ImageUploader({
     origin: this.origin,
     library: this.photoLibrary,
     log: this.log,
     onChange: (doc) => this.imageChanged(doc),
     copied: (id) => this.importer.copied(id),
+    downloaded: (id) => this.importer.downloaded(id),
     sessionId: () => this.device.visitorId.toLowerCase(),
     platform: () => this.device.platform,
   });
-  private readonly photoGrid = new PhotoGrid(this.screen, (item) => this.tapGridItem(item));
+  readonly googleAccount = new GoogleAccount(localStorage, this.origin, this.ui, this.log);
+  readonly browserWindows = new BrowserWindows(document.getElementById("phone")!, this.log, () => this.changed());
+  private readonly photoGrid = new PhotoGrid(this.screen, (item) => this.tapGridItem(item), (address) => this.onlinePhotos.authorised(address));
 
   get top(): PageEntry | undefined {
     return this.stack[this.stack.length - 1];
@@ -107,6 +114,7 @@ export class Simulator {
     // The web view's storage (saved flags, sign-in tokens) goes with the phone; the simulator's own keys stay.
     for (const key of Object.keys(localStorage)) if (!key.startsWith("simulator.")) localStorage.removeItem(key);
     this.device.reset();
+    this.googleAccount.signOut();
     this.log.add("info", "shell", "Device reset");
     this.changed();
   }

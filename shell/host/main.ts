@@ -24,6 +24,11 @@ const host: ShellHost = {
     entry.deliveryMode = mode;
     simulator.log.add("info", "shell", `${entry.src} chose message delivery ${mode}`);
   },
+  openBrowserWindow: (win, url, options, onEvent) => {
+    const entry = simulator.entryOf(win);
+    if (!entry) throw new Error("The in-app browser was asked for by a page that is no longer on the stack");
+    return simulator.browserWindows.open(url, options, onEvent);
+  },
   pageError: (win, text) => {
     const entry = simulator.entryOf(win);
     if (entry) simulator.pageError(entry, text);

@@ -8,6 +8,9 @@ import {
   LOAD_URL_DELIVERY,
   PLUGIN_OPERATIONS,
   SHELL_READY_EVENT,
+  type InAppBrowser,
+  type InAppBrowserEvent,
+  type InAppBrowserEventType,
   type NativeNotification,
   type Plugin,
   type ShellMessageChannel,
@@ -92,6 +95,32 @@ if (new URLSearchParams(location.search).get("platform") === "android") {
   };
   window.shellMessageChannel = channel;
 }
+
+const browser: InAppBrowser = {
+  open(url, _target, options) {
+    if (!host) throw new Error("No shell: the in-app browser needs the app shell");
+    const listeners = new Map<InAppBrowserEventType, Set<(event: InAppBrowserEvent) => void>>();
+    const handle = host.openBrowserWindow(window, String(url), String(options ?? ""), ({ type, url: address }) => {
+      // Made here, so the page gets an object of its own realm.
+      const event: InAppBrowserEvent = { type, url: address };
+      for (const listener of [...(listeners.get(type) ?? [])]) listener(event);
+    });
+    return {
+      addEventListener(type, listener) {
+        if (!listeners.has(type)) listeners.set(type, new Set());
+        listeners.get(type)!.add(listener);
+      },
+      removeEventListener(type, listener) {
+        listeners.get(type)?.delete(listener);
+      },
+      close() {
+        listeners.clear();
+        handle.close();
+      },
+    };
+  },
+};
+window.inAppBrowser = browser;
 
 if (host) {
   window.addEventListener("error", (event) => {

@@ -2,11 +2,19 @@
 import { albumScheme } from "./Album";
 import type { AlbumTask, AlbumTaskParams } from "./AlbumTask";
 import { CameraRollAlbumTask } from "./CameraRollAlbumTask";
+import { DropboxAlbumTask } from "./DropboxAlbumTask";
 import { FacebookAlbumTask } from "./FacebookAlbumTask";
+import { GooglePhotosAlbumTask } from "./GooglePhotosAlbumTask";
+import { InstagramAlbumTask } from "./InstagramAlbumTask";
+import { PhotoOrganiserAlbumTask } from "./PhotoOrganiserAlbumTask";
 
 const TASKS: Readonly<Record<string, new (params: AlbumTaskParams) => AlbumTask>> = {
   camera: CameraRollAlbumTask,
   facebook: FacebookAlbumTask,
+  instagram: InstagramAlbumTask,
+  dropbox: DropboxAlbumTask,
+  "photo-organiser": PhotoOrganiserAlbumTask,
+  "google-photo": GooglePhotosAlbumTask,
 };
 
 export class AlbumLoaderFactory {

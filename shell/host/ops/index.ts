@@ -1,4 +1,5 @@
 /** Every bridge operation the simulator implements; each area's module adds itself here with one line. */
+import { accountOperations } from "./accounts";
 import { catalogOperations } from "./catalog";
 import { consolidationOperations } from "./consolidation";
 import { deviceOperations } from "./device";
@@ -26,4 +27,5 @@ export const operations: Operations = {
   ...consolidationOperations,
   ...importOperations,
   ...uploadOperations,
+  ...accountOperations,
 };

@@ -1,0 +1,23 @@
+/** The settings page: the photo-source accounts to connect or disconnect, and the channel to shop in. */
+import { h, render } from "preact";
+import { BasePresenter } from "../../foundation/BasePresenter";
+import type { TrackingAttributes } from "../../foundation/track";
+import { SettingsView } from "./SettingsView";
+
+export class SettingsScreen extends BasePresenter {
+  override shellReady(): void {
+    super.shellReady();
+    if (app.channel) document.body.classList.add(`brand-${app.channel.brandName}`);
+    // Ready at once: the page shows its channel row while the accounts are still being read.
+    void plugin.notifyReady();
+    render(h(SettingsView, null), document.body);
+  }
+
+  override getMainTrackingAttributes(): Promise<TrackingAttributes> {
+    return Promise.resolve({ "state-name": "settings" });
+  }
+
+  override getName(): string {
+    return "Settings";
+  }
+}
