@@ -204,6 +204,8 @@ function build(): { host: LegacyEditorHost; text: TextRenderer; textPlaceholder:
     new RemoteImageSize(paintedPhoto(1200, 800, "#0b7285", "#f08c00"), 1200, 800, false, "image/png", true),
   ]);
   const filled = new PhotoPlaceholder(null, 5.2, 0.3, 4.5, 3, 0, remote.createPhotoInstance());
+  // A stored remote photo brings its own placement; this one starts centred.
+  filled.centerPhotoInstance();
   const textPlaceholder = new TextPlaceholder(null, 5.2, 3.6, 4.5, 2.1, Color.BLACK, new FontStyle(), TextAlignment.LEFT, 14, "", "DejaVu Sans", TextPlaceholderType.USER_TEXT);
   const spread = new Spread([surface], new PlaceholderCollection([], [large, filled], [textPlaceholder], [], []), new Bleed(0, 0, 0, 0));
 
@@ -278,6 +280,8 @@ function preparedUserInstance(name: string, width: number, height: number): User
   return instance;
 }
 
+const realNow = Date.now;
+
 document.addEventListener("deviceready", async () => {
   ApplicationFacade.getInstance().registerProxy(LocaleProxy.NAME, Object.assign(new LocaleProxy(), { _locale: "en", _data: COPY }));
   const { host, text, textPlaceholder } = build();
@@ -286,11 +290,19 @@ document.addEventListener("deviceready", async () => {
   Object.assign(window, {
     legacy: {
       setZoom: (zoom: number) => (host.canvas.zoom = zoom),
+      /** Shows the canvas at its drawing size, one drawing pixel a displayed pixel, as on a large screen. */
+      showAtDrawingSize() {
+        const element = host.canvas.getElement();
+        host.canvas.scaleFactor = 1;
+        element.style.width = `${host.canvas.getWidth()}px`;
+        element.style.height = `${host.canvas.getHeight()}px`;
+      },
       /** Where a placeholder renderer or the text renderer sits, in the canvas element's displayed pixels. */
       displayedBox(which: number | "text") {
         const sprite = which === "text" ? text : rendererOf(which);
         const { left, top } = sprite.getBounds();
-        return { left: left / SCALE_FACTOR, top: top / SCALE_FACTOR, width: sprite.getWidth() / SCALE_FACTOR, height: sprite.getHeight() / SCALE_FACTOR };
+        const factor = host.canvas.scaleFactor;
+        return { left: left / factor, top: top / factor, width: sprite.getWidth() / factor, height: sprite.getHeight() / factor };
       },
       state() {
         const reference = state.fileReference;
@@ -322,6 +334,10 @@ document.addEventListener("deviceready", async () => {
         const clock = { now: start };
         Date.now = () => clock.now;
         Object.assign(window, { legacyClock: clock });
+      },
+      /** Back to the real time, which the canvas's frame-rate limit needs to draw again. */
+      realClock() {
+        Date.now = realNow;
       },
       /** Queues requests A (remote), B (user) and C (user) at once; answers the order in which they loaded. */
       async queueOrder(): Promise<string[]> {
