@@ -133,7 +133,7 @@ export class UserPhotoInstance extends PhotoInstance {
     return new UserPhotoRenderer(this, 0, 0, width, height, bitmap);
   }
 
-  /** Without a renderer the cached bitmap is first resized to the renderer's size; `done` follows. */
+  /** Without a renderer the cached bitmap is first resized to the renderer's size; `done` follows either way. */
   override createRenderer(
     widthInPixels: number,
     heightInPixels: number,
@@ -145,12 +145,8 @@ export class UserPhotoInstance extends PhotoInstance {
     callback?: () => void,
   ): void {
     const create = () => this.createRendererInternal(widthInPixels, heightInPixels, constraintWidth, constraintHeight, constraintLeft, constraintTop, draggable);
-    if (this._sprite) {
-      create();
-      return;
-    }
     const cached = this._image;
-    if (!(cached instanceof VimoImage)) {
+    if (this._sprite || !(cached instanceof VimoImage)) {
       create();
       if (typeof callback === "function") callback();
       return;
