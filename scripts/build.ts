@@ -118,7 +118,7 @@ async function buildInto(dist: string): Promise<void> {
  * "./vendor/workers/<name>" (no extension), so they are written beside the app's pages and the
  * browser tests' pages.
  */
-const WORKERS = ["exif", "filereader"];
+const WORKERS = ["exif", "filereader", "resizer"];
 
 async function buildWorkers(common: BuildOptions, dist: string): Promise<void> {
   const result = await build({

@@ -11,18 +11,18 @@ import { relink, type CanvasSprite } from "./CanvasSprite";
 export class StageCanvas extends EventTargetBase {
   _fps: number;
   private _renderInterval: number;
-  private _children: CanvasSprite[] = [];
+  protected _children: CanvasSprite[] = [];
   _animate: boolean;
-  private _canvas: HTMLCanvasElement;
-  private _context: CanvasRenderingContext2D;
+  protected _canvas: HTMLCanvasElement;
+  protected _context: CanvasRenderingContext2D;
   _width = 0;
   _height = 0;
-  private _fillColor: string | null = null;
+  protected _fillColor: string | null = null;
   _disposed = false;
   _lastRender = 0;
   _renderPending = false;
   private _frame: number | null = null;
-  private _lastInteractedChild: CanvasSprite | null = null;
+  protected _lastInteractedChild: CanvasSprite | null = null;
   private _wheelEvent = Capabilities.getMouseWheelEvent();
   private _handler: ListenerGroup | null = null;
 

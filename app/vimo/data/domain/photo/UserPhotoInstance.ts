@@ -6,6 +6,10 @@ import type { Photo } from "./Photo";
 import type { TiledImage } from "./effect/TiledImage";
 import { resizeTiles } from "./effect/tilePixels";
 import { PhotoInstance, type InstanceImage } from "./PhotoInstance";
+import type { PhotoSprite } from "./PhotoSprite";
+import { Image as VimoImage } from "../../../Image";
+import { ImageHelper } from "../../../ImageHelper";
+import { UserPhotoRenderer } from "../../../editors/renderers/UserPhotoRenderer";
 import type { UploadablePhoto } from "./UploadablePhoto";
 
 export class UserPhotoInstance extends PhotoInstance {
@@ -14,6 +18,8 @@ export class UserPhotoInstance extends PhotoInstance {
   declare private _watched: PhotoEffectCollection | undefined;
   private _sourceBitmap: InstanceImage | null = null;
   private _maxSize: number | undefined;
+  /** The cached bitmap resized for the next renderer. */
+  private _rendererBitmap: VimoImage | null = null;
 
   constructor(photo: UploadablePhoto) {
     super(photo, photo.getPhotoWidthInPixels(), photo.getPhotoHeightInPixels());
@@ -119,6 +125,37 @@ export class UserPhotoInstance extends PhotoInstance {
     this._heightInPixels = width;
     event.stopPropagation();
     this.announce(EditorEvent.ROTATE_PHOTO_EFFECT_CHANGED);
+  }
+
+  override createPhotoRenderer(width: number, height: number): PhotoSprite {
+    const bitmap = this._rendererBitmap;
+    this._rendererBitmap = null;
+    return new UserPhotoRenderer(this, 0, 0, width, height, bitmap);
+  }
+
+  /** Without a renderer the cached bitmap is first resized to the renderer's size; `done` follows either way. */
+  override createRenderer(
+    widthInPixels: number,
+    heightInPixels: number,
+    constraintWidth: number,
+    constraintHeight: number,
+    constraintLeft: number,
+    constraintTop: number,
+    draggable: boolean | undefined,
+    callback?: () => void,
+  ): void {
+    const create = () => this.createRendererInternal(widthInPixels, heightInPixels, constraintWidth, constraintHeight, constraintLeft, constraintTop, draggable);
+    const cached = this._image;
+    if (this._sprite || !(cached instanceof VimoImage)) {
+      create();
+      if (typeof callback === "function") callback();
+      return;
+    }
+    ImageHelper.resize(cached, widthInPixels, heightInPixels, (resized) => {
+      this._rendererBitmap = resized;
+      create();
+      if (typeof callback === "function") callback();
+    }, true, 0);
   }
 
   override equals(other: PhotoInstance | null | undefined): boolean {
