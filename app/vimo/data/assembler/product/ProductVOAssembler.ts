@@ -26,8 +26,11 @@ export class ProductVOAssembler extends QelAssembler {
   }
 
   assembleProductVO(product: StorableProduct): ProductVO {
-    const vo = new ProductVO();
-    this.fillProductVO(vo, product);
+    const vo = this.createRoot();
+    vo.schemaLocation = this.schemaLocation;
+    vo.printSurfaces = this.assemblePrintSurfaces(product.getSpreads());
+    vo.articleId = product.getId();
+    vo.style = product.getStyleId();
     vo.storedPhotos = this.assembleStoredPhotos(product);
     vo.productTitle = product.getTitle();
     vo.foldType = this.getFoldTypeValue(product);
@@ -39,12 +42,9 @@ export class ProductVOAssembler extends QelAssembler {
     return vo;
   }
 
-  /** What every root carries: the schema location, the print surfaces, the article and the style. */
-  protected fillProductVO(vo: ProductVO, product: StorableProduct): void {
-    vo.schemaLocation = this.schemaLocation;
-    vo.printSurfaces = this.assemblePrintSurfaces(product.getSpreads());
-    vo.articleId = product.getId();
-    vo.style = product.getStyleId();
+  /** The root's class; the app's assemblers answer their own roots. */
+  protected createRoot(): ProductVO {
+    return new ProductVO();
   }
 
   assemblePrintSurfaces(spreads: readonly Spread[]): PrintSurfaceVO[] {

@@ -17,7 +17,7 @@ export class TextContainerVOAssembler extends ContainerVOAssembler {
   assemblerTextContainerVO(placeholder: Placeholder, duplicate: boolean): TextContainerVO {
     const container = this.assembleContainerVO(placeholder, duplicate) as TextContainerVO;
     const text = placeholder as TextPlaceholder;
-    container.textVO = this.textVOAssembler.assembleTextVO(text);
+    container.textVO = this.textVOAssembler.assembleTextVO(placeholder);
     container.setEditorText(text.getText());
     return container;
   }

@@ -1,4 +1,6 @@
+import type { Placeholder } from "../../domain/placeholder/Placeholder";
 import type { TextPlaceholder } from "../../domain/placeholder/TextPlaceholder";
+import type { QelBaseVO } from "../../domain/qel/QelBaseVO";
 import { TextVO } from "../../domain/qel/TextVO";
 import { QelAssembler } from "./QelAssembler";
 
@@ -6,7 +8,9 @@ export class TextVOAssembler extends QelAssembler {
   /** Font sizes pass through unconverted; the constant stays for the interface. */
   static readonly DPI = 96;
 
-  assembleTextVO(placeholder: TextPlaceholder): TextVO {
+  /** A typed text; subclasses may answer another text form of the same placeholder. */
+  assembleTextVO(textPlaceholder: Placeholder): TextVO | QelBaseVO {
+    const placeholder = textPlaceholder as TextPlaceholder;
     const vo = new TextVO();
     vo.font = placeholder.getFont();
     vo.size = placeholder.getFontSize();

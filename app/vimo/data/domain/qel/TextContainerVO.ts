@@ -1,13 +1,14 @@
 /** A container of typed text, with the editor's own text of it. */
 import { XMLParser } from "../../../../lib/utils/parsers/XMLParser";
 import { ContainerVO } from "./ContainerVO";
-import { tagOr } from "./QelBaseVO";
+import { type QelBaseVO, tagOr } from "./QelBaseVO";
 import type { TextVO } from "./TextVO";
 
 export class TextContainerVO extends ContainerVO {
   static readonly EMPTY_STRING = "";
 
-  textVO: TextVO | null = null;
+  /** A typed text; the app's rendered texts hold their picture here. */
+  textVO: TextVO | QelBaseVO | null = null;
   private _editorText: string | null = null;
 
   getEditorText(): string {
