@@ -36,7 +36,7 @@ export class QelxSerializer {
       return;
     }
     parts.push(">");
-    for (let child = element.firstChild; child; child = child.nextSibling) {
+    for (let child: ChildNode | null = element.firstChild; child; child = child.nextSibling) {
       if (child.nodeType === ELEMENT_NODE) QelxSerializer.write(child as Element, parts);
       else if (child.nodeType === TEXT_NODE || child.nodeType === CDATA_SECTION_NODE) parts.push(escapeText(child.nodeValue ?? ""));
     }
