@@ -4,7 +4,8 @@ import { PhotoEffectCollection } from "../vimo/data/domain/photo/effect/PhotoEff
 import { EnhanceEffectVO } from "./EnhanceEffectVO";
 
 export class EnhancedPhotoEffectCollection extends PhotoEffectCollection {
-  enhanceEffect: PhotoEffect | null = null;
+  // Declared only: the base constructor adds the effects, and an initialiser would then clear this one.
+  declare enhanceEffect: PhotoEffect | null;
 
   override addPhotoEffect(effect: PhotoEffect, notify?: boolean): void {
     if (effect.getType() === EnhanceEffectVO.EFFECT_TYPE) this.enhanceEffect = effect;

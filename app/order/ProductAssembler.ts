@@ -179,10 +179,37 @@ export class ProductAssembler {
 
   /** Month grids first, then photos, each in layout order; slots that give nothing are left out. */
   createPhotoPlaceholders(product: ProductDocument, i: number, r: number): Placeholder[] {
-    const placeholders = product.getPlaceholdersForSurface(i, r);
+    const placeholders = this.getPlaceholdersForSurface(product, i, r);
     const grids = placeholders.filter((p) => p.type === ProductPlaceholder.GRID_IMAGE_PH).map((p) => this.createAssetPhotoPlaceholder(p as GridImagePlaceholder));
     const photos = placeholders.filter((p) => p.type === ProductPlaceholder.IMAGE_PH).map((p) => this.createPhotoPlaceholder(p as ImagePlaceholder));
     return [...grids, ...photos].filter((p): p is Placeholder => p !== null);
+  }
+
+  /**
+   * The page's placeholders whose box (without its bleed) shares an area with the surface, both in
+   * the page's spread area. A test of the top-left corner alone would leave a photo that runs over
+   * two surfaces of a cover out of the second one, and on a cover it compared the placeholder's
+   * page-relative corner with the spread-relative surface.
+   */
+  getPlaceholdersForSurface(product: ProductDocument, i: number, r: number): ProductPlaceholder[] {
+    const area = product.getSpreadSize(i);
+    const s = product.getSurface(i, r).bounds;
+    const surface = { left: s.x * area.width, top: s.y * area.height, right: (s.x + s.width) * area.width, bottom: (s.y + s.height) * area.height };
+    return product.pages[i].getPlaceholders().filter((placeholder) => {
+      const box = this.getTrimmedBox(placeholder);
+      return box.left < surface.right && box.left + box.width > surface.left && box.top < surface.bottom && box.top + box.height > surface.top;
+    });
+  }
+
+  /** The placeholder's box in millimetres of the spread area (turned on a page printed turned), with its margin, without its bleed. */
+  private getTrimmedBox(placeholder: ProductPlaceholder): { left: number; top: number; width: number; height: number } {
+    const bounds = this.needsPrintRotation(placeholder) ? turnedBox(placeholder.bounds) : placeholder.bounds;
+    const margin = placeholder.getMargin(bounds);
+    const offset = placeholder.getOffset(bounds) as Offset;
+    const visible = placeholder.getVisibleBounds(bounds);
+    const width = margin.left + visible.width + margin.right;
+    const height = margin.top + visible.height + margin.bottom;
+    return { left: offset.left + visible.x, top: offset.top + visible.y, width, height };
   }
 
   createAssetPhotoPlaceholder(_placeholder: GridImagePlaceholder): Placeholder | null {
@@ -190,8 +217,7 @@ export class ProductAssembler {
   }
 
   createTextPlaceholders(product: ProductDocument, i: number, r: number): Placeholder[] {
-    return product
-      .getPlaceholdersForSurface(i, r)
+    return this.getPlaceholdersForSurface(product, i, r)
       .filter((p) => p.type === ProductPlaceholder.TEXT_PH)
       .map((p) => this.createTextPlaceholder(p as ProductTextPlaceholder));
   }
