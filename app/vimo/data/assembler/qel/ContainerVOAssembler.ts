@@ -29,6 +29,11 @@ export class ContainerVOAssembler extends QelAssembler {
     container.height = this.getRoundedValue(placeholder.getHeight());
     container.x = this.getRoundedValue(placeholder.getX());
     container.y = this.getRoundedValue(placeholder.getY());
+    return this.assignPlacement(container, placeholder, duplicate);
+  }
+
+  /** The placeholder's turn, locks and fill, and the duplicate mark, onto the container. */
+  protected assignPlacement<T extends ContainerVO>(container: T, placeholder: Placeholder, duplicate: boolean): T {
     container.rotationVO = this.rotationVOAssembler.assembleRotationVO(placeholder.getRotation());
     container.fixedContent = placeholder.getFixedContent();
     container.fixedPosition = placeholder.getFixedPosition();
