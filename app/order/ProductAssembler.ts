@@ -44,6 +44,7 @@ import { Spread } from "../vimo/data/domain/product/Spread";
 import { StorableProduct } from "../vimo/data/domain/product/StorableProduct";
 import type { ProductVO } from "../vimo/data/domain/qel/ProductVO";
 import { TargetType } from "../vimo/data/domain/qel/type/TargetType";
+import { cutTitle } from "./cutTitle";
 import { OrderEffectVOAssembler } from "./OrderEffectVOAssembler";
 import { OrderImageVOAssembler } from "./OrderImageVOAssembler";
 import type { OrderProductVO } from "./OrderProductVO";
@@ -120,7 +121,8 @@ export class ProductAssembler {
 
   createStorableProduct(product: ProductDocument, productInfo: ProductInfo): StorableProduct {
     const storable = new StorableProduct(productInfo, this.createSpreads(product), productInfo.getId());
-    storable.setTitle(t(`${product.type}.checkout_product_name`));
+    // Within the shop's limit here already, so that no later cut can split a character.
+    storable.setTitle(cutTitle(t(`${product.type}.checkout_product_name`)));
     storable.setExtraPages(product.getExtraPages());
     return storable;
   }

@@ -131,3 +131,15 @@ describe("containers and surfaces", () => {
     expect([background.fixedPosition, background.restriction]).toEqual([true, "background"]);
   });
 });
+
+describe("enumerations", () => {
+  it("look members up in any case, name the text that fits none, and compare by value", async () => {
+    const { EffectVOType } = await import("./EffectVOType");
+    const { TargetType } = await import("./type/TargetType");
+    expect(EffectVOType.valueOf("ROTATE")).toBe(EffectVOType.ROTATE);
+    expect(() => EffectVOType.valueOf("ImageEnhancement")).toThrow("The supplied value ( ImageEnhancement ) is not a valid EffectVOType.");
+    expect(TargetType.valueOf("Cover")).toBe(TargetType.COVER);
+    expect(TargetType.valueOf("poster")).toBeNull();
+    expect([new TargetType("page").equals(TargetType.PAGE), TargetType.PAGE.toString(), TargetType.PAGE.clone()]).toEqual([true, "[TargetType] type=page", TargetType.PAGE]);
+  });
+});
