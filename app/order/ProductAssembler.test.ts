@@ -156,6 +156,21 @@ describe("photos", () => {
     await expect(new BookProductAssembler().assembleProduct(book, productInfoOf(book))).rejects.toThrow(/The photo 777 of placeholder .* has no usable pixel size .*; the order cannot be written/);
   });
 
+  it.each([
+    ["a photo", (book: ReturnType<typeof smallBook>) => book.pages[2].getImagePlaceholders()[0]],
+    ["a text", (book: ReturnType<typeof smallBook>) => book.pages[1].getTextPlaceholders()[0]],
+  ])("fails the order, saying why, for %s whose box is not a number", async (_name, slot) => {
+    const book = smallBook();
+    slot(book).bounds.width = Number.NaN;
+    await expect(new BookProductAssembler().assembleProduct(book, productInfoOf(book))).rejects.toThrow(/Placeholder .* has no usable box \(.*NaN.*\); the order cannot be written/);
+  });
+
+  it("fails the order for a photo whose zoom is not finite", async () => {
+    const book = smallBook();
+    book.pages[2].getImagePlaceholders()[0].transformation.scale = Number.POSITIVE_INFINITY;
+    await expect(new BookProductAssembler().assembleProduct(book, productInfoOf(book))).rejects.toThrow(/cannot be zoomed to Infinity; the order cannot be written/);
+  });
+
   it("leaves an empty photo slot out of the order", async () => {
     const book = smallBook();
     book.pages[2].getImagePlaceholders()[0].image = null;

@@ -211,7 +211,12 @@ export class ProductAssembler {
     const visible = placeholder.getVisibleBounds(bounds);
     const width = margin.left + visible.width + margin.right;
     const height = margin.top + visible.height + margin.bottom;
-    return { left: offset.left + visible.x, top: offset.top + visible.y, width, height };
+    const box = { left: offset.left + visible.x, top: offset.top + visible.y, width, height };
+    // A box that is not a number would meet no surface, and the placeholder would silently go missing.
+    if (![box.left, box.top, box.width, box.height].every(Number.isFinite)) {
+      throw new Error(`Placeholder ${placeholder.id} has no usable box (${box.left}, ${box.top}, ${box.width} x ${box.height}); the order cannot be written`);
+    }
+    return box;
   }
 
   createAssetPhotoPlaceholder(_placeholder: GridImagePlaceholder): Placeholder | null {
