@@ -1,10 +1,11 @@
 /**
- * The benchmark's groups of figures, run in this order. A new group (the order document's, when it is
- * built) is one more module beside these that exports a `Suite`, added to this list.
+ * The benchmark's groups of figures, run in this order. A new group is one more module beside these
+ * that exports a `Suite`, added to this list.
  */
+import { orderDocumentSuite } from "./orderDocument";
 import { pagesSuite } from "./pages";
 import { productStoreSuite } from "./productStore";
 import { renderingSuite } from "./rendering";
 import type { Suite } from "./Suite";
 
-export const suites: Suite[] = [pagesSuite, productStoreSuite, renderingSuite];
+export const suites: Suite[] = [pagesSuite, productStoreSuite, renderingSuite, orderDocumentSuite];

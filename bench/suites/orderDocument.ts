@@ -1,29 +1,17 @@
 /**
  * The order document of a large book (150 pages, 400 photos) built from the product document,
- * timed against zipping the finished text alone in the same run, so that the figure, a ratio,
- * does not depend on the machine's speed. Runs in Node: the page's XML classes come from
+ * against zipping the finished text alone. Runs in Node: the page's XML classes come from
  * @xmldom/xmldom and its image objects from happy-dom.
  */
 import { DOMParser, XMLSerializer } from "@xmldom/xmldom";
-import { BookProduct } from "../../model/BookProduct";
-import { bookArticle } from "../../model/__fixtures__/articles";
-import { GUID_A, imageAt, layOut, productInfoOf, textAt, uploaded } from "../__fixtures__/orderProducts";
-import { BookProductAssembler } from "../BookProductAssembler";
-import { CreateQelxTask } from "../CreateQelxTask";
-import { ZipQelxTask } from "../ZipQelxTask";
-
-export interface OrderDocumentBenchmark {
-  name: string;
-  pages: number;
-  photos: number;
-  documentBytes: number;
-  /** Median milliseconds to assemble the product and write its text. */
-  documentMs: number;
-  /** Median milliseconds to zip that text. */
-  zipMs: number;
-  /** documentMs / zipMs. */
-  ratio: number;
-}
+import { BookProduct } from "../../app/model/BookProduct";
+import { bookArticle } from "../../app/model/__fixtures__/articles";
+import { GUID_A, imageAt, layOut, productInfoOf, textAt, uploaded } from "../../app/order/__fixtures__/orderProducts";
+import { BookProductAssembler } from "../../app/order/BookProductAssembler";
+import { CreateQelxTask } from "../../app/order/CreateQelxTask";
+import { ZipQelxTask } from "../../app/order/ZipQelxTask";
+import { compare, timed } from "../harness";
+import type { Suite } from "./Suite";
 
 async function installPageGlobals(): Promise<void> {
   const scope = globalThis as Record<string, unknown>;
@@ -62,11 +50,6 @@ export function largeBook(pages = 150, photos = 400): BookProduct {
   return book;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
 async function orderDocumentOf(book: BookProduct): Promise<string> {
   const { productVO } = await new BookProductAssembler().assembleProduct(book, productInfoOf(book));
   const task = new CreateQelxTask();
@@ -75,30 +58,21 @@ async function orderDocumentOf(book: BookProduct): Promise<string> {
   return task.qelx!;
 }
 
-export async function benchOrderDocument(rounds = 7): Promise<OrderDocumentBenchmark> {
-  await installPageGlobals();
-  const book = largeBook();
-  let qelx = await orderDocumentOf(book);
-  const documentTimes: number[] = [];
-  const zipTimes: number[] = [];
-  for (let round = 0; round < rounds; round++) {
-    const start = performance.now();
-    qelx = await orderDocumentOf(book);
-    documentTimes.push(performance.now() - start);
-    const zipStart = performance.now();
-    ZipQelxTask.zip(qelx);
-    zipTimes.push(performance.now() - zipStart);
-  }
-  const documentMs = median(documentTimes);
-  const zipMs = median(zipTimes);
-  const photos = book.pages.slice(0, -1).reduce((sum, page) => sum + page.getImagePlaceholders().length, 0);
-  return {
-    name: "order document of a 150-page book with 400 photos, against zipping it",
-    pages: book.pages.length,
-    photos,
-    documentBytes: new TextEncoder().encode(qelx).length,
-    documentMs,
-    zipMs,
-    ratio: documentMs / zipMs,
-  };
-}
+
+export const orderDocumentSuite: Suite = {
+  name: "order document",
+  async run({ repetitions }) {
+    await installPageGlobals();
+    const book = largeBook();
+    let qelx = await orderDocumentOf(book);
+    const photos = book.pages.slice(0, -1).reduce((sum, page) => sum + page.getImagePlaceholders().length, 0);
+    const kib = Math.round(new TextEncoder().encode(qelx).length / 1024);
+    return [
+      await compare(
+        { name: `order document: ${book.pages.length}-page book, ${photos} photos`, baseline: "zipping its text", repetitions, warmup: 2 },
+        () => timed(async () => { qelx = await orderDocumentOf(book); }),
+        () => timed(async () => ZipQelxTask.zip(qelx)),
+      ).then((comparison) => ({ ...comparison, note: `${kib} KiB of text` })),
+    ];
+  },
+};
