@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
 
 const disabledSources = vi.hoisted(() => new Set<string>());
 const catalog = vi.hoisted(() => ({ getArticle: vi.fn() }));
@@ -37,6 +37,7 @@ import { MugImportPresenter } from "./MugImportPresenter";
 import { PrintImportPresenter } from "./PrintImportPresenter";
 import { SourceError } from "./SourceError";
 import { WallDecorImportPresenter } from "./WallDecorImportPresenter";
+import { LAYOUT_DELAY_MS } from "./PhotoSourceBar";
 
 let plugin: Record<string, ReturnType<typeof vi.fn>>;
 let alerts: { message: string; title: string }[];
@@ -93,6 +94,9 @@ beforeEach(() => {
     },
   });
 });
+
+// The source bar lays itself out a moment after it is filled; let that run while the page still exists.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, LAYOUT_DELAY_MS + 20)));
 
 describe("ImportPresenter start", () => {
   it("lists the sources, saves the kind's limit, shows the count of the held images and loads the camera roll before it is ready", async () => {
