@@ -24,6 +24,8 @@ export interface NavigationSettings {
   hasToolBar?: boolean;
   leftActions?: NavigationAction[];
   actions?: NavigationAction[];
+  /** How the shell turns the screen for the page it opens. */
+  orientation?: "landscape" | "portrait";
   [key: string]: unknown;
 }
 
@@ -109,7 +111,8 @@ export interface Plugin {
 
   // Documents and images
   getDocuments(filter: DocumentsFilter): Promise<unknown>;
-  setCurrentImages(...args: unknown[]): Promise<unknown>;
+  /** Import and upload these images before all others; an id the shell does not hold (such as a cover's) is skipped. */
+  setCurrentImages(request: { images: string[] }): Promise<void>;
   uploadImages(...args: unknown[]): Promise<unknown>;
   cancelImageUpload(...args: unknown[]): Promise<unknown>;
   startImageUpload(): Promise<void>;

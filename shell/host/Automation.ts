@@ -16,6 +16,8 @@ export interface PageInfo {
   frameName: string;
   /** The message delivery mode the page chose (android only offers a choice). */
   deliveryMode?: string;
+  /** The orientation the page was opened in, when its opener asked for one. */
+  orientation?: string;
   navigation?: { title?: string; back?: string; actions: string[]; leftActions: string[] };
 }
 
@@ -44,6 +46,7 @@ export class Automation {
       errors: [...entry.errors],
       frameName: entry.frame.name,
       deliveryMode: entry.deliveryMode,
+      orientation: entry.orientation,
       navigation: entry.navigation && {
         title: entry.navigation.title,
         back: entry.navigation.back,
@@ -131,6 +134,16 @@ export class Automation {
     if (!dialog) throw new Error("No dialog is open");
     const index = typeof result === "string" ? dialog.buttons.indexOf(result) : -1;
     dialog.answer(index >= 0 ? index + 1 : result);
+  }
+
+  /** The images the pages asked the shell to import and upload first, in the order of their last request. */
+  currentImages(): string[] {
+    return this.simulator.uploader.priorityList();
+  }
+
+  /** The images waiting for the background upload, next first. */
+  uploadQueue(): string[] {
+    return this.simulator.uploader.pending();
   }
 
   toasts(): ToastRecord[] {

@@ -193,6 +193,7 @@ export class Simulator {
       type: request.type,
       params: request.params ?? {},
       navigation: request.navigation,
+      orientation: request.navigation?.orientation,
       disabledActions: new Set(),
       frame,
       ready: false,
@@ -252,6 +253,7 @@ export class Simulator {
       spinner.innerHTML = '<div class="spinner"></div>';
       this.screen.append(spinner);
     }
+    document.getElementById("phone")!.classList.toggle("landscape", top?.orientation === "landscape");
     this.drawNavigation();
     this.drawGrid();
     this.changed();
