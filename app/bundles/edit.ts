@@ -4,9 +4,11 @@
  */
 import { startPage, type PresenterTable } from "../foundation/startPage";
 import { EditWallDecorSizePresenter } from "../presenter/edit-product/EditWallDecorSizePresenter";
+import { ProductQuickFillPresenter } from "../presenter/new-product/ProductQuickFillPresenter";
 
 const presenters: PresenterTable = {
   "presenter/edit-product/EditWallDecorSizePresenter": () => new EditWallDecorSizePresenter(),
+  "presenter/new-product/ProductQuickFillPresenter": () => new ProductQuickFillPresenter(),
 };
 
 startPage(presenters);
