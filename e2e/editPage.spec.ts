@@ -10,11 +10,20 @@ async function openEditor(sim: Sim, src: string, params: Record<string, unknown>
   return sim.topFrame();
 }
 
-test("look", async ({ sim, page }) => {
-  const frame = await openEditor(sim, "edit-page-book.html", { productId: "book-1", pageId: "book-1-p2" }, [stored.book()]);
-  await page.waitForTimeout(1500);
-  await page.locator(".phone").screenshot({ path: "/tmp/e20/book.png" });
-  console.log(await sim.api((s) => JSON.stringify(s.pages().map((p: any) => [p.src, p.errors]))));
-  console.log(await sim.api((s) => JSON.stringify(s.log().slice(-15))));
-  void frame;
-});
+for (const [src, params, doc] of [
+  ["edit-page-book.html", { productId: "book-1", pageId: "book-1-p2" }, () => stored.book()],
+  ["edit-page-calendar.html", { productId: "calendar-1", pageId: "calendar-1-m1" }, () => stored.calendar()],
+  ["edit-page-mug.html", { productId: "mug-1" }, () => stored.mug()],
+  ["edit-page-walldecor.html", { productId: "walldecor-1" }, () => stored.canvas()],
+] as const) {
+  test(`look ${src}`, async ({ sim, page }) => {
+    const frame = await openEditor(sim, src, params, [doc()]);
+    await page.waitForTimeout(1500);
+    await page.locator(".phone").screenshot({ path: `/tmp/e20/${src}.png` });
+    await frame.click('.switch-button[data-tab="layout"]');
+    await page.waitForTimeout(300);
+    await page.locator(".phone").screenshot({ path: `/tmp/e20/${src}-layout.png` });
+    console.log(await sim.api((s) => JSON.stringify(s.pages().map((p: any) => [p.src, p.errors, p.navigation]))));
+    console.log(await sim.api((s) => JSON.stringify(s.log().filter((l: any) => l.level !== "log" && l.level !== "info"))));
+  });
+}

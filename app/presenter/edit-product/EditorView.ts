@@ -22,7 +22,7 @@ export class EditorView extends EventEmitter {
     library.on("onAddImages", () => this.emit("image.added"));
     library.on("onRemoveImage", (_event, image) => this.emit("image.removed", image));
     library.on("onRemoveBrokenImage", (_event, image) => this.emit("error.removed", image));
-    library.on("tab_change", (event) => this.emit("tab_change", event));
+    library.on("tab_change", (event) => this.emit(event));
     library.on("library.scroll", (_event, data) => this.emit("library.scroll", data));
     return library;
   }

@@ -266,9 +266,8 @@ export class LibraryView extends EventEmitter {
   getPlaceholderLayout(page: Page, template: LayoutTemplate): LayoutDefinition | undefined {
     const style = page.getLayoutSelectionStyleForTemplate(template.name);
     const ratio = this.templateSize.width > 0 ? this.renderSize.width / this.templateSize.width : 1;
-    const applicable = page.getTemplateForLayout(template as ApplicableTemplate);
-    const layout = applicable.render(page, this.renderSize, scaleStyle(style, ratio) as never);
-    applicable.normalize(layout, this.renderSize);
+    const layout = template.render(page, this.renderSize, scaleStyle(style, ratio) as never);
+    template.normalize(layout, this.renderSize);
     return layout;
   }
 
