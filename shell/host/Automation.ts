@@ -3,6 +3,7 @@ import type { LaunchOptions, Simulator } from "./Simulator";
 import type { LogLine } from "./ShellLog";
 import type { PendingDialog, ToastRecord } from "./NativeUI";
 import { migration, type MigrationState, type OldApp } from "./ops/consolidation";
+import { navigationTitleText } from "./NativeUI";
 
 export interface PageInfo {
   src: string;
@@ -48,7 +49,7 @@ export class Automation {
       deliveryMode: entry.deliveryMode,
       orientation: entry.orientation,
       navigation: entry.navigation && {
-        title: entry.navigation.title,
+        title: navigationTitleText(entry.navigation.title),
         back: entry.navigation.back,
         actions: (entry.navigation.actions ?? []).map((action) => String(action.title ?? action.icon ?? "")),
         leftActions: (entry.navigation.leftActions ?? []).map((action) => String(action.title ?? action.icon ?? "")),
