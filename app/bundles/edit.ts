@@ -7,6 +7,8 @@ import { EditBookPagePresenter } from "../presenter/edit-page/EditBookPagePresen
 import { EditCalendarPagePresenter } from "../presenter/edit-page/EditCalendarPagePresenter";
 import { EditMugPagePresenter } from "../presenter/edit-page/EditMugPagePresenter";
 import { EditWallDecorPagePresenter } from "../presenter/edit-page/EditWallDecorPagePresenter";
+import { EditBookPresenter } from "../presenter/edit-product/EditBookPresenter";
+import { EditCalendarPresenter } from "../presenter/edit-product/EditCalendarPresenter";
 import { EditWallDecorSizePresenter } from "../presenter/edit-product/EditWallDecorSizePresenter";
 import { ProductQuickFillPresenter } from "../presenter/new-product/ProductQuickFillPresenter";
 
@@ -15,6 +17,8 @@ const presenters: PresenterTable = {
   "presenter/edit-page/EditCalendarPagePresenter": () => new EditCalendarPagePresenter(),
   "presenter/edit-page/EditMugPagePresenter": () => new EditMugPagePresenter(),
   "presenter/edit-page/EditWallDecorPagePresenter": () => new EditWallDecorPagePresenter(),
+  "presenter/edit-product/EditBookPresenter": () => new EditBookPresenter(),
+  "presenter/edit-product/EditCalendarPresenter": () => new EditCalendarPresenter(),
   "presenter/edit-product/EditWallDecorSizePresenter": () => new EditWallDecorSizePresenter(),
   "presenter/new-product/ProductQuickFillPresenter": () => new ProductQuickFillPresenter(),
 };
