@@ -9,6 +9,7 @@ import { EditMugPagePresenter } from "../presenter/edit-page/EditMugPagePresente
 import { EditWallDecorPagePresenter } from "../presenter/edit-page/EditWallDecorPagePresenter";
 import { EditBookPresenter } from "../presenter/edit-product/EditBookPresenter";
 import { EditCalendarPresenter } from "../presenter/edit-product/EditCalendarPresenter";
+import { EditPrintPresenter } from "../presenter/edit-product/EditPrintPresenter";
 import { EditWallDecorSizePresenter } from "../presenter/edit-product/EditWallDecorSizePresenter";
 import { ProductQuickFillPresenter } from "../presenter/new-product/ProductQuickFillPresenter";
 
@@ -19,6 +20,7 @@ const presenters: PresenterTable = {
   "presenter/edit-page/EditWallDecorPagePresenter": () => new EditWallDecorPagePresenter(),
   "presenter/edit-product/EditBookPresenter": () => new EditBookPresenter(),
   "presenter/edit-product/EditCalendarPresenter": () => new EditCalendarPresenter(),
+  "presenter/edit-product/EditPrintPresenter": () => new EditPrintPresenter(),
   "presenter/edit-product/EditWallDecorSizePresenter": () => new EditWallDecorSizePresenter(),
   "presenter/new-product/ProductQuickFillPresenter": () => new ProductQuickFillPresenter(),
 };
