@@ -389,7 +389,7 @@ export class LibraryView extends EventEmitter {
     const preview = this.draggedItem.querySelector<HTMLElement>(".layout-item");
     if (preview) {
       this.selectedLayoutItem?.classList.remove("active");
-      const own = this.el.querySelector<HTMLElement>(`#${CSS.escape(preview.id)}`);
+      const own = this.el.querySelector<HTMLElement>(`.layout-item[data-index="${preview.dataset.index}"]`);
       own?.classList.add("active");
       this.selectedLayoutItem = own;
     }
@@ -532,7 +532,10 @@ export class LibraryView extends EventEmitter {
     const ghost = this.draggedItem;
     ghost.classList.remove("is-fadingout");
     ghost.itemData = data;
-    ghost.replaceChildren(item.cloneNode(true));
+    const copy = item.cloneNode(true) as HTMLElement;
+    // The copy must not take the ids of the strip's own elements.
+    for (const element of [copy, ...Array.from(copy.querySelectorAll("[id]"))]) element.removeAttribute("id");
+    ghost.replaceChildren(copy);
     const rect = ghost.getBoundingClientRect();
     this.cachedDraggedItemDimensions = { width: rect.width, height: rect.height };
     this._placeGhost(event.center);
