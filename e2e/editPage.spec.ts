@@ -132,3 +132,122 @@ test.describe("the book page editor", () => {
     expect(Math.abs(offset)).toBeLessThan(1);
   });
 });
+
+/** A mug with two photos side by side, a layout whose borders the slider sets. */
+function twoPhotoMug(id: string, zrvId: string) {
+  return stored.productDocument(id, "mug", { zrvId }, [
+    stored.pageRecord(`${id}-page`, "page", "double-vertical-image", [
+      stored.imageRecord(`${id}-a`, [0, 0, 0.5, 1], sunset.id),
+      stored.imageRecord(`${id}-b`, [0.5, 0, 0.5, 1], forest.id),
+    ]),
+  ], [sunset.id, forest.id]);
+}
+
+test.describe("the mug editor", () => {
+  test("the border slider dragged from 0 to 10 mm shows each width and saves once at the release", async ({ sim, page }) => {
+    const frame = await openEditor(sim, "edit-page-mug.html", { productId: "mug-e" }, [twoPhotoMug("mug-e", "ZRV_720")]);
+    await frame.locator('.switch-button[data-tab="layout"]').tap();
+    const slider = frame.locator(".slider .range-slider");
+    await expect(slider).not.toHaveClass(/disabled/);
+    const before = await revision(sim, "mug-e");
+    const box = await frame.locator('.slider input[type="range"]').evaluate((input) => {
+      const rect = input.getBoundingClientRect();
+      return { left: rect.left, right: rect.right, y: rect.top + rect.height / 2 };
+    });
+    await frame.evaluate(() => {
+      const toast = document.getElementById("slide-toast")!;
+      (window as any).toastTexts = [];
+      new MutationObserver(() => (window as any).toastTexts.push(toast.textContent)).observe(toast, { childList: true, subtree: true, characterData: true });
+    });
+    const finger = await fingerOn(sim);
+    await finger.down({ x: box.left + 2, y: box.y });
+    await page.waitForTimeout(200);
+    await finger.move({ x: box.right - 2, y: box.y }, 20);
+    await expect(frame.locator("#slide-toast")).toHaveText("10 mm");
+    await page.locator(".phone").screenshot({ path: test.info().outputPath("mug-slider.png") });
+    expect(await revision(sim, "mug-e")).toBe(before);
+    await finger.up();
+    await expect.poll(() => revision(sim, "mug-e")).toBe(before + 1);
+    const texts: string[] = await frame.evaluate(() => (window as any).toastTexts);
+    expect(new Set(texts)).toEqual(new Set(Array.from({ length: 11 }, (_, mm) => `${mm} mm`)));
+    await page.waitForTimeout(400);
+    expect(await revision(sim, "mug-e")).toBe(before + 1);
+    const layout = (await storedDoc(sim, "mug-e")).pages[0].layout;
+    expect(layout.borderWidth).toEqual({ inner: 10, outer: 10 });
+  });
+
+  for (const [zrvId, scale] of [["ZRV_720", 0.72], ["ZRV_721", 0.88]] as const) {
+  test(`the mug ${zrvId} is drawn at ${scale} of the page area`, async ({ sim }) => {
+    const frame = await openEditor(sim, "edit-page-mug.html", { productId: "mug-s" }, [twoPhotoMug("mug-s", zrvId)]);
+    const sizes = await frame.evaluate(() => {
+      const view = (window as any).app.page.view;
+      const drawn = document.querySelector("#page-editor .pagepreview")!.getBoundingClientRect();
+      return { area: view.pageEditorSize, drawn: { width: drawn.width, height: drawn.height } };
+    });
+    expect(sizes.drawn.width / sizes.area.width).toBeCloseTo(scale, 2);
+    expect(sizes.drawn.height / sizes.area.height).toBeCloseTo(scale, 2);
+  });
+  }
+
+  test("two taps on Next open one checkout", async ({ sim }) => {
+    await openEditor(sim, "edit-page-mug.html", { productId: "mug-e" }, [twoPhotoMug("mug-e", "ZRV_720")]);
+    await sim.api(async (s) => {
+      s.tapNavigation("Next");
+      s.tapNavigation("Next");
+    });
+    await expect.poll(() => sim.api((s) => s.pages().map((entry: any) => entry.src))).toEqual(["edit-page-mug.html", "checkout-mug.html"]);
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(await sim.api((s) => s.pages().map((entry: any) => [entry.src, entry.params]))).toEqual([
+      ["edit-page-mug.html", { productId: "mug-e" }],
+      ["checkout-mug.html", { productId: "mug-e" }],
+    ]);
+  });
+});
+
+/** A photo whose pixels are too few for a 60 x 40 cm canvas but enough for 30 x 20 cm. */
+const SMALL = { ...stored.PHOTOS.sand, id: "photo-small", width: 1600, height: 1067, thumbnail: { width: 1024, height: 683 }, label: "S" };
+
+function lowResolutionCanvas() {
+  return stored.productDocument("canvas-low", "walldecor", { zrvId: "ZRV_404" }, [
+    stored.pageRecord("canvas-low-page", "page", "fullscreen", [stored.imageRecord("canvas-low-img", [0, 0, 1, 1], SMALL.id)], { themeName: "#ffffff" }),
+  ], [SMALL.id]);
+}
+
+async function dialogFrame(sim: Sim): Promise<Frame> {
+  await expect.poll(() => sim.api((s) => s.dialogs().length)).toBe(1);
+  const name = await sim.api((s) => s.dialogs()[0].custom.frameName);
+  return sim.page.frame({ name })!;
+}
+
+test.describe("the wall-decor editor", () => {
+  test("photos too small for the size get the recommended size; changing to it saves the article and opens the checkout", async ({ sim, page }) => {
+    await openEditor(sim, "edit-page-walldecor.html", { productId: "canvas-low" }, [lowResolutionCanvas(), stored.imageDocument(SMALL)]);
+    await page.locator(".phone").screenshot({ path: test.info().outputPath("walldecor-editor.png") });
+    await sim.api((s) => s.tapNavigation("Done"));
+    const dialog = await dialogFrame(sim);
+    await expect(dialog.locator(".caption")).toHaveText("Photo quality extremely low");
+    await expect(dialog.locator(".recommend-size")).toHaveText("30 x 20 cm");
+    await expect(dialog.locator('a[href="veltora-dlg://change"]')).toHaveText("Change to 30 x 20 cm");
+    await page.locator(".phone").screenshot({ path: test.info().outputPath("walldecor-recommendation.png") });
+    await sim.api((s) => s.answer("change"));
+    await expect.poll(() => sim.api((s) => s.pages().map((entry: any) => entry.src))).toEqual(["edit-page-walldecor.html", "checkout-walldecor.html"]);
+    expect((await storedDoc(sim, "canvas-low")).articleId.zrvId).toBe("ZRV_418");
+    expect(await sim.api((s) => s.pages()[1].params)).toEqual({ productId: "canvas-low" });
+  });
+
+  test("going back from the recommendation stays in the editor; the size title opens the size page", async ({ sim }) => {
+    await openEditor(sim, "edit-page-walldecor.html", { productId: "canvas-low" }, [lowResolutionCanvas(), stored.imageDocument(SMALL)]);
+    const before = await revision(sim, "canvas-low");
+    await sim.api((s) => s.tapNavigation("Done"));
+    await dialogFrame(sim);
+    await sim.api((s) => s.answer("back"));
+    await expect.poll(() => sim.api((s) => s.dialogs().length)).toBe(0);
+    expect(await sim.api((s) => s.pages().length)).toBe(1);
+    expect(await revision(sim, "canvas-low")).toBe(before);
+    await sim.api((s) => s.tapNavigation("60 x 40 cm ▾"));
+    await expect.poll(() => sim.api((s) => s.pages().map((entry: any) => [entry.src, entry.params]))).toEqual([
+      ["edit-page-walldecor.html", { productId: "canvas-low" }],
+      ["edit-walldecor-size.html", { productId: "canvas-low" }],
+    ]);
+  });
+});
