@@ -251,3 +251,48 @@ test.describe("the wall-decor editor", () => {
     ]);
   });
 });
+
+test.describe("the shell around an editor", () => {
+  const PHONE_PHOTO = { ...stored.PHOTOS.snow, id: "image-asset-IMG_0001", status: "scheduled", label: "P" };
+
+  test("a photo's new state reaches the editor, whose strip shows it", async ({ sim }) => {
+    const book = editorBook();
+    (book.library as { images: string[] }).images.push(PHONE_PHOTO.id);
+    const other = stored.productDocument("other-1", "mug", { zrvId: "ZRV_720" }, [], []);
+    const frame = await openEditor(sim, "edit-page-book.html", { productId: "book-e", pageId: "e-p1" }, [book, other, stored.imageDocument(PHONE_PHOTO)]);
+    const item = frame.locator(`.photo-strip [data-id="${PHONE_PHOTO.id}"]`);
+    await frame.locator(".photo-strip .library").evaluate((strip) => (strip.scrollLeft = strip.scrollWidth));
+    await expect(item).toHaveClass(/warning/);
+    // Another product's import copies the same photo: its state changes reach every page.
+    await frame.evaluate(() => (window as any).plugin.importImage({ productId: "other-1", images: [{ id: "asset://IMG_0001" }] }));
+    await expect(item).not.toHaveClass(/warning/, { timeout: 15_000 });
+    await expect(item.locator(".image")).toHaveCount(1);
+  });
+
+  test("the photo import opened over the editor keeps it running, and it reloads the product when shown again", async ({ sim }) => {
+    const frame = await openEditor(sim, "edit-page-book.html", { productId: "book-e", pageId: "e-p1" }, [editorBook()]);
+    await frame.evaluate(() => ((window as any).sameWindow = true));
+    await frame.locator(".photo-strip .library-action").tap();
+    await expect.poll(() => sim.api((s) => s.pages().map((entry: any) => [entry.src, entry.keepRunning]))).toEqual([
+      ["edit-page-book.html", false],
+      ["album-overview.html?productType=book", true],
+    ]);
+    await sim.waitForReady();
+    const importFrame = await sim.topFrame();
+    await importFrame.evaluate(async () => {
+      await (window as any).plugin.importImage({ productId: "book-e", images: [{ id: "asset://IMG_0002" }] });
+      void (window as any).plugin.closePage();
+    });
+    await expect(frame.locator(".photo-strip .photo-item")).toHaveCount(5);
+    expect(await frame.evaluate(() => (window as any).sameWindow)).toBe(true);
+  });
+
+  test("a navigation call with only the colours changes only the colours", async ({ sim, page }) => {
+    const frame = await openEditor(sim, "edit-page-book.html", { productId: "book-e", pageId: "e-p1" }, [editorBook()]);
+    await frame.evaluate(() => (window as any).plugin.setupNavigation({ navColor: "#204060", statusColor: "#102030" }));
+    await expect(page.locator("#navbar")).toHaveCSS("background-color", "rgb(32, 64, 96)");
+    await expect(page.locator(".status-bar")).toHaveCSS("background-color", "rgb(16, 32, 48)");
+    await expect(page.locator("#navbar .nav-title")).toHaveText("Edit page");
+    expect(await sim.api((s) => s.pages()[0].navigation.title)).toBe("Edit page");
+  });
+});
