@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { Dialogs } from "../../foundation/Dialogs";
 import type { Plugin } from "../../foundation/ShellBridge";
 import { bookArticle, photo } from "../../model/__fixtures__/articles";
@@ -20,7 +20,7 @@ class TestPresenter extends EditPresenter {
 const CHECKOUT_DIALOG = readFileSync(join(import.meta.dirname, "../../dialogs/checkout-warning-dialog.html"), "utf8");
 
 let openPage: ReturnType<typeof vi.fn>;
-let show: ReturnType<typeof vi.spyOn<typeof Dialogs, "show">>;
+let show: MockInstance<typeof Dialogs.show>;
 
 beforeEach(() => {
   openPage = vi.fn(async () => undefined);
