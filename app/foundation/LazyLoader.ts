@@ -80,9 +80,14 @@ export class LazyLoader {
     this.frame = null;
   }
 
-  shouldBeActive(item: LazyItem): boolean {
+  static hasSize(item: LazyItem): boolean {
     const rect = item.element.getBoundingClientRect();
-    if (rect.width === 0 || rect.height === 0) return false;
+    return rect.width > 0 && rect.height > 0;
+  }
+
+  shouldBeActive(item: LazyItem): boolean {
+    if (!LazyLoader.hasSize(item)) return false;
+    const rect = item.element.getBoundingClientRect();
     const area = this.activeRect ?? this.calculateActiveRect();
     return rect.left < area.x + area.width && area.x < rect.right && rect.top < area.y + area.height && area.y < rect.bottom;
   }
@@ -107,7 +112,8 @@ export class LazyLoader {
     let last = start;
     let loaded = 0;
     while (current && loaded < Math.abs(count)) {
-      current.activate();
+      // A hidden item (no size on screen) is never loaded, not even ahead of the scroll.
+      if (LazyLoader.hasSize(current)) current.activate();
       last = current;
       loaded++;
       current = current.successor(direction);

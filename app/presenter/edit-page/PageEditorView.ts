@@ -177,15 +177,19 @@ export abstract class PageEditorView extends EditorView {
     const manager = this.gestureRecognizer!;
     this.dragRecognizer = new Hammer.Pan({ event: "drag", direction: Hammer.DIRECTION_ALL });
     manager.add(this.dragRecognizer);
-    const move = (input: HammerInput) => this._onPlaceholderDrag(input);
+    let moved = false;
+    const move = (input: HammerInput) => {
+      moved = true;
+      this._onPlaceholderDrag(input);
+    };
     const end = (input: HammerInput) => {
       if (input.type === "dragcancel") this._clearDragging();
       else this._onPlaceholderDrop();
       finish();
     };
+    // A press released without a move ends without a swap.
     const release = (input: HammerInput) => {
-      // A press released without a move ends without a drag.
-      if (input.isFinal && this.dragged && (manager.get("drag") as unknown as { state: number } | null)?.state !== Hammer.STATE_CHANGED) {
+      if (input.isFinal && !moved) {
         this._clearDragging();
         finish();
       }

@@ -8,6 +8,7 @@ import { borderStops, type BorderRange } from "../../catalogue/ArticleStyle";
 import { Dialogs } from "../../foundation/Dialogs";
 import { EventEmitter } from "../../foundation/EventEmitter";
 import { Hammer } from "../../foundation/gestures";
+import { t } from "../../foundation/i18n";
 import { LazyLoader } from "../../foundation/LazyLoader";
 import { convertToAbsolute } from "../../foundation/PlaceholderGeometry";
 import { RangeSlider } from "../../foundation/RangeSlider";
@@ -60,6 +61,14 @@ function scaleStyle(style: unknown, ratio: number): unknown {
   return scaled;
 }
 
+/** A scrolling strip reached by the keyboard too, named for screen readers. */
+function makeScrollable(element: HTMLElement | null, labelKey: string): void {
+  if (!element) return;
+  element.tabIndex = 0;
+  element.setAttribute("role", "group");
+  element.setAttribute("aria-label", t(labelKey));
+}
+
 export class LibraryView extends EventEmitter {
   readonly el: HTMLElement;
   readonly photoStrip: HTMLElement | null;
@@ -97,6 +106,8 @@ export class LibraryView extends EventEmitter {
     this._handleDragEndBounded = (event) => this._onDragEnd(event);
     this._handleDragMoveBounded = (event) => this._onDragMove(event);
     this.tapRecognizer = new Hammer.Manager(el, { touchAction: "pan-x", recognizers: [[Hammer.Tap]] });
+    makeScrollable(this.layoutStrip, "common.layouts");
+    makeScrollable(this.colorStrip, "common.backgrounds");
   }
 
   setPage(page: Page): void {
@@ -153,6 +164,7 @@ export class LibraryView extends EventEmitter {
     this.photoStrip.replaceChildren();
     const scroller = document.createElement("div");
     scroller.className = "library";
+    makeScrollable(scroller, "common.photos");
     const counts = this._useCounts();
     const items = images.map((image) => this._photoItem({ image, count: counts.get(image.id ?? "") ?? 0 }));
     scroller.append(...items);
@@ -335,6 +347,7 @@ export class LibraryView extends EventEmitter {
     holder.replaceChildren();
     this.sliderView = new RangeSlider(page.getBorderWidth().inner, borderStops(range));
     holder.append(this.sliderView.render());
+    this.sliderView.sliderEl.setAttribute("aria-label", t("common.border_width"));
   }
 
   updateSliderState(enabled: unknown): void {
@@ -389,7 +402,7 @@ export class LibraryView extends EventEmitter {
     const preview = this.draggedItem.querySelector<HTMLElement>(".layout-item");
     if (preview) {
       this.selectedLayoutItem?.classList.remove("active");
-      const own = this.el.querySelector<HTMLElement>(`#${CSS.escape(preview.id)}`);
+      const own = this.el.querySelector<HTMLElement>(`.layout-item[data-index="${preview.dataset.index}"]`);
       own?.classList.add("active");
       this.selectedLayoutItem = own;
     }
@@ -532,7 +545,10 @@ export class LibraryView extends EventEmitter {
     const ghost = this.draggedItem;
     ghost.classList.remove("is-fadingout");
     ghost.itemData = data;
-    ghost.replaceChildren(item.cloneNode(true));
+    const copy = item.cloneNode(true) as HTMLElement;
+    // The copy must not take the ids of the strip's own elements.
+    for (const element of [copy, ...Array.from(copy.querySelectorAll("[id]"))]) element.removeAttribute("id");
+    ghost.replaceChildren(copy);
     const rect = ghost.getBoundingClientRect();
     this.cachedDraggedItemDimensions = { width: rect.width, height: rect.height };
     this._placeGhost(event.center);
