@@ -115,4 +115,19 @@ test.describe("accessibility", () => {
       await expectAccessible(editor, "en-GB");
     }
   });
+
+  test("the overview editors, the prints editor and the quick fill", async ({ sim }) => {
+    await stored.storeDocuments(sim.server.url, [...stored.allPhotoDocuments(), stored.bookWithPages(24), stored.calendar(), stored.prints()]);
+    for (const [src, params, shown] of [
+      ["edit-product-book.html", { productId: "book-n" }, "#page-list .pagepreview"],
+      ["edit-product-calendar.html", { productId: "calendar-1" }, "#page-list .pagepreview"],
+      ["edit-product-print.html", { productId: "print-1" }, ".print-page"],
+      ["product-quick-fill.html", { productId: "book-n" }, ".product-quick-fill"],
+    ] as const) {
+      await sim.launch({ platform: "android", language: "en-GB", channel: "harlune", src, params });
+      const editor = await waitForPage(sim, src);
+      await expect(editor.locator(shown).first()).toBeVisible();
+      await expectAccessible(editor, "en-GB");
+    }
+  });
 });

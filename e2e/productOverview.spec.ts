@@ -9,17 +9,6 @@ import * as stored from "./storedProducts";
 
 test.use({ hasTouch: true });
 
-/** A soft-cover 21 x 21 cm book (ZRV_203) with a photo on the cover and the given number of inner pages. */
-function bookWith(innerPages: number, id = "book-n") {
-  const pages = [stored.pageRecord(`${id}-front`, "frontcover", "single-image", [stored.imageRecord(`${id}-front-img`, [0, 0, 1, 1], stored.PHOTOS.sunset.id)])];
-  for (let number = 1; number <= innerPages; number++) {
-    const photo = [stored.PHOTOS.forest, stored.PHOTOS.sea, stored.PHOTOS.sand][number % 3].id;
-    pages.push(stored.pageRecord(`${id}-p${number}`, "page", "single-image", [stored.imageRecord(`${id}-p${number}-img`, [0, 0, 1, 1], number <= 6 ? photo : null)]));
-  }
-  pages.push(stored.pageRecord(`${id}-back`, "backcover", "DEFAULT", []));
-  return stored.productDocument(id, "book", { zrvId: "ZRV_203" }, pages, [stored.PHOTOS.sunset.id, stored.PHOTOS.forest.id, stored.PHOTOS.sea.id, stored.PHOTOS.sand.id]);
-}
-
 async function openOverview(sim: Sim, src: string, productId: string, documents: Record<string, unknown>[], initialImport = false): Promise<Frame> {
   await stored.storeDocuments(sim.server.url, [...stored.allPhotoDocuments(), ...documents]);
   await sim.launch({ src: "../e2e/bridge.html", channel: "veltora_nl", language: "en-GB" });
@@ -42,7 +31,7 @@ const phone = (page: Page) => page.locator("#phone");
 
 test.describe("the book overview", () => {
   test("a 24-page book shows 13 page-number containers, inside covers at both ends and the page count", async ({ sim, page }) => {
-    const frame = await openOverview(sim, "edit-product-book.html", "book-n", [bookWith(24)], true);
+    const frame = await openOverview(sim, "edit-product-book.html", "book-n", [stored.bookWithPages(24)], true);
     await expect(containers(frame)).toHaveCount(13);
     await expect(containers(frame).first().locator(".page-number.left")).toHaveText("Inside cover");
     await expect(containers(frame).last().locator(".page-number.right")).toHaveText("Inside cover");
@@ -63,7 +52,7 @@ test.describe("the book overview", () => {
   });
 
   test("adding after spread 3 puts two pages at indexes 8 and 9 and recalculates the spine; removing the spread restores them", async ({ sim, page }) => {
-    const frame = await openOverview(sim, "edit-product-book.html", "book-n", [bookWith(30)]);
+    const frame = await openOverview(sim, "edit-product-book.html", "book-n", [stored.bookWithPages(30)]);
     const before = await pageIds(sim, "book-n");
     await expect.poll(async () => (await storedDocument(sim, "book-n")).spineWidth).toBe(6.7);
     await expect(containers(frame)).toHaveCount(16);
@@ -98,7 +87,7 @@ test.describe("the book overview", () => {
   });
 
   test("at the maximum every add button is disabled and a tap shows the maximum", async ({ sim }) => {
-    const frame = await openOverview(sim, "edit-product-book.html", "book-n", [bookWith(120)]);
+    const frame = await openOverview(sim, "edit-product-book.html", "book-n", [stored.bookWithPages(120)]);
     await expect(containers(frame)).toHaveCount(61);
     expect(await containers(frame).locator(".add-page:not(.disabled)").count()).toBe(0);
     await containers(frame).nth(1).locator(".add-page").tap();
@@ -107,7 +96,7 @@ test.describe("the book overview", () => {
   });
 
   test("a hit test on the exact right or bottom edge of a page finds that page, one pixel beyond does not", async ({ sim }) => {
-    const frame = await openOverview(sim, "edit-product-book.html", "book-n", [bookWith(24)]);
+    const frame = await openOverview(sim, "edit-product-book.html", "book-n", [stored.bookWithPages(24)]);
     await expect(containers(frame)).toHaveCount(13);
     const hits = await frame.evaluate(() => {
       const view = (app.page as any).view;

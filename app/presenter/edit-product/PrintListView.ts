@@ -75,7 +75,7 @@ export class PrintListView extends EventEmitter {
     this._getPageViews(count).forEach((view, index) => list.append(this._renderPage(product.pages[index], view)));
     this.el.append(note, list, this.createFooter());
     if (!document.querySelector(".import-photos")) {
-      this.el.before(JSX("div", { className: "import-photos", role: "button", "aria-label": "import" },
+      this.el.before(JSX("div", { className: "import-photos", role: "button" },
         JSX("div", { className: "plus-image" }), JSX("div", { className: "add-text" }, t("common.import_long"))));
     }
   }
