@@ -111,14 +111,16 @@ test.describe("the book overview", () => {
     expect(hits[3]).not.toBe("book-n-p1");
   });
 
-  test("a book that cannot be opened still comes up with an error, and the back key closes it", async ({ sim }) => {
-    await openOverview(sim, "edit-product-book.html", "no-such-book", []);
-    expect(await sim.api((s) => s.pages().at(-1).navigation)).toMatchObject({ title: "Photo book", back: "Projects", actions: ["Done"] });
-    await expect.poll(() => sim.api((s) => s.dialogs().length)).toBe(1);
-    await sim.api((s) => s.answer(1));
-    await sim.api((s) => s.back());
-    await expect.poll(() => sim.api((s) => s.pages().map((entry: any) => entry.src))).toEqual(["../e2e/bridge.html"]);
-  });
+  for (const [what, id, documents] of [["a missing book", "no-such-book", []], ["a book whose page count has no spine", "book-1", [stored.book()]]] as const) {
+    test(`${what} still comes up with an error, and the back key closes it`, async ({ sim }) => {
+      await openOverview(sim, "edit-product-book.html", id, [...documents]);
+      expect(await sim.api((s) => s.pages().at(-1).navigation)).toMatchObject({ title: "Photo book", back: "Projects", actions: ["Done"] });
+      await expect.poll(() => sim.api((s) => s.dialogs().length)).toBe(1);
+      await sim.api((s) => s.answer(1));
+      await sim.api((s) => s.back());
+      await expect.poll(() => sim.api((s) => s.pages().map((entry: any) => entry.src))).toEqual(["../e2e/bridge.html"]);
+    });
+  }
 });
 
 test.describe("the calendar overview", () => {
