@@ -49,6 +49,12 @@ test.describe("the book overview", () => {
     await containers(frame).nth(3).locator(".remove-page").tap();
     await expect(toastText(frame)).toHaveText("You can't delete these pages: your book needs at least 24 pages");
     expect(await sim.api((s) => s.dialogs())).toEqual([]);
+
+    // Opened at the end of a first import: the back key points to the saved projects, then closes the page.
+    await sim.api((s) => s.back());
+    await expect.poll(() => sim.api((s) => s.pages().map((entry: any) => entry.src))).toEqual(["../e2e/bridge.html"]);
+    expect((await sim.api((s) => s.toasts())).map((toast: { text: string }) => toast.text)).toContain("Continue your photo book by tapping “Open saved projects”");
+    expect((await storedDocument(sim, "app")).toastCount).toBe(1);
   });
 
   test("adding after spread 3 puts two pages at indexes 8 and 9 and recalculates the spine; removing the spread restores them", async ({ sim, page }) => {

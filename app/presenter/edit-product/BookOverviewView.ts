@@ -79,23 +79,13 @@ export class BookOverviewView extends ProductOverviewView {
     this.toastNotification = null;
   }
 
-  /** The cover's wrapper is built first, so its view is the first of `views`; the book's cover shows no label. */
+  /** The book's cover shows no label. */
   override _createFrontCoverHTML(): HTMLElement {
     const product = this.product!;
-    const cover = product.pages[0];
-    const wrapper = this._createPage(cover);
-    const element = document.createElement("div");
-    element.id = "frontcover";
-    element.innerHTML = this.frontCoverTemplate;
-    const page = element.querySelector<HTMLElement>(".page");
-    if (page) {
-      const coverType = product.article?.coverType;
-      if (coverType) page.classList.add(coverType);
-      page.classList.add(product.type);
-      page.dataset.pageId = cover.id;
-      const preview = wrapper.querySelector(".pagepreview");
-      if (preview) page.prepend(preview);
-    }
+    const { element, page } = this._createFrontCoverElement();
+    const coverType = product.article?.coverType;
+    if (coverType) page?.classList.add(coverType);
+    page?.classList.add(product.type);
     element.querySelector(".front-cover-label")?.remove();
     return element;
   }
@@ -280,12 +270,6 @@ export class BookOverviewView extends ProductOverviewView {
       return true;
     }
     return super.dropColor(color, point);
-  }
-
-  override _handleFooterTouch(tap: HammerInput): void {
-    if (!(tap.target as Element).closest(".preview")) return;
-    this.closeColorPicker();
-    this.emit("previewTap", { productId: this.product?.id });
   }
 
   override _getProductClassName(): string {

@@ -41,17 +41,7 @@ export class CalendarOverviewView extends ProductOverviewView {
   }
 
   override _createFrontCoverHTML(): HTMLElement {
-    const cover = this.product!.pages[0];
-    const wrapper = this._createPage(cover);
-    const element = document.createElement("div");
-    element.id = "frontcover";
-    element.innerHTML = this.frontCoverTemplate;
-    const page = element.querySelector<HTMLElement>(".page");
-    if (page) {
-      page.dataset.pageId = cover.id;
-      const preview = wrapper.querySelector(".pagepreview");
-      if (preview) page.prepend(preview);
-    }
+    const { element } = this._createFrontCoverElement();
     fillSlot(element, "{pageLabel}", t("calendar.cover_label"));
     return element;
   }
@@ -79,12 +69,6 @@ export class CalendarOverviewView extends ProductOverviewView {
 
   override _getProductClassName(): string {
     return "page edit-page relative";
-  }
-
-  override _handleFooterTouch(tap: HammerInput): void {
-    if (!(tap.target as Element).closest(".preview")) return;
-    this.closeColorPicker();
-    this.emit("previewTap", { productId: this.product?.id });
   }
 
   override _getHintMessages(): HintMessage[] {

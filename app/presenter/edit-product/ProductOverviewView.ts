@@ -92,7 +92,12 @@ export class ProductOverviewView extends EditorView {
     return abstractMethod("_getHintMessages")();
   }
 
-  _handleFooterTouch(_tap: HammerInput): void {}
+  /** A tap on the footer's preview button; a footer without one never opens a preview. */
+  _handleFooterTouch(tap: HammerInput): void {
+    if (!(tap.target as Element).closest(".preview")) return;
+    this.closeColorPicker();
+    this.emit("previewTap", { productId: this.product?.id });
+  }
 
   // --- rendering ---
 
@@ -208,6 +213,25 @@ export class ProductOverviewView extends EditorView {
     wrapper.dataset.pageId = page.id;
     wrapper.append(view.el);
     return wrapper;
+  }
+
+  /**
+   * The element "frontcover" from the front-cover template, its ".page" named by the cover's id and
+   * holding the cover's page view, which becomes the first of `views`.
+   */
+  _createFrontCoverElement(): { element: HTMLElement; page: HTMLElement | null } {
+    const cover = this.product!.pages[0];
+    const wrapper = this._createPage(cover);
+    const element = document.createElement("div");
+    element.id = "frontcover";
+    element.innerHTML = this.frontCoverTemplate;
+    const page = element.querySelector<HTMLElement>(".page");
+    if (page) {
+      page.dataset.pageId = cover.id;
+      const preview = wrapper.querySelector(".pagepreview");
+      if (preview) page.prepend(preview);
+    }
+    return { element, page };
   }
 
   _createInsideCover(side: "left" | "right"): HTMLElement {
