@@ -6,6 +6,7 @@
 import type { Frame, Page } from "@playwright/test";
 import { test, expect, type Sim } from "./fixtures";
 import * as stored from "./storedProducts";
+import { centreOf, Finger } from "./touch";
 
 test.use({ hasTouch: true });
 
@@ -127,6 +128,45 @@ test.describe("the book overview", () => {
       await expect.poll(() => sim.api((s) => s.pages().map((entry: any) => entry.src))).toEqual(["../e2e/bridge.html"]);
     });
   }
+});
+
+test.describe("drops from the library onto the book overview", () => {
+  test("a photo dropped on an empty page fills it; a layout dropped on the apply-to-all zone lays out every inner page", async ({ sim, page }) => {
+    const frame = await openOverview(sim, "edit-product-book.html", "book-n", [stored.bookWithPages(24)]);
+    await expect(containers(frame)).toHaveCount(13);
+    const finger = await Finger.on(page, await sim.api((s) => s.pages().at(-1).frameName));
+    await frame.locator(".library-icon").tap();
+    await expect(frame.locator("#library-viewer")).toHaveClass(/open/);
+    await expect(frame.locator(`#${stored.PHOTOS.sunset.id}`)).toBeVisible();
+
+    // Page 7 is the first without a photo.
+    const target = '#page-list .pagepreview[data-page-id="book-n-p7"]';
+    await frame.locator(target).scrollIntoViewIfNeeded();
+    const before = Number((await storedDocument(sim, "book-n"))._rev.split("-")[0]);
+    await finger.drag(await centreOf(frame, `#${stored.PHOTOS.sunset.id}`), await centreOf(frame, target), { holdMs: 300 });
+    await expect.poll(async () => (await storedDocument(sim, "book-n")).pages[7].layout.placeholders[0].image).toBe(stored.PHOTOS.sunset.id);
+    expect(Number((await storedDocument(sim, "book-n"))._rev.split("-")[0])).toBe(before + 1);
+
+    await frame.locator('.switch-button[data-tab="layout"]').tap();
+    const names = await frame.locator(".layout-strip .layout-item").evaluateAll((items) => items.map((item) => (item as HTMLElement).dataset.name));
+    const index = names.findIndex((candidate) => candidate !== "single-image");
+    const name = names[index];
+    const zone = await frame.locator("#photobook-viewer").evaluate((element) => {
+      const rect = element.getBoundingClientRect();
+      return { x: rect.left + rect.width / 2, y: rect.top + 40 };
+    });
+    await frame.locator(".layout-strip .layout-item").nth(index).scrollIntoViewIfNeeded();
+    await finger.down(await centreOf(frame, `.layout-strip #layout-item-${index}`));
+    await page.waitForTimeout(300);
+    await finger.move(zone);
+    await expect(frame.locator("#drop-library-item-container")).toHaveClass(/visible/);
+    await expect(frame.locator("#drop-library-item-container")).toHaveClass(/hover/);
+    await page.locator("#phone").screenshot({ path: "test-results/overview-book-drop-zone.png" });
+    await finger.up();
+    await expect.poll(async () => (await storedDocument(sim, "book-n")).pages.map((record: any) => record.layout.name))
+      .toEqual(["single-image", ...Array.from({ length: 24 }, () => name), "DEFAULT"]);
+    await expect(frame.locator("#drop-library-item-container")).not.toHaveClass(/visible/);
+  });
 });
 
 test.describe("the calendar overview", () => {
