@@ -109,6 +109,22 @@ test.describe("the book page editor", () => {
     await expect.poll(() => revision(sim, "book-e")).toBe(afterDrop + 1);
   });
 
+  test("a tap on a photo opens its editor; on an empty placeholder nothing", async ({ sim }) => {
+    const book = editorBook();
+    (book.pages as any[])[3].layout.placeholders[0].image = null;
+    const frame = await openEditor(sim, "edit-page-book.html", { productId: "book-e", pageId: "e-p3" }, [book]);
+    await frame.locator('#page-editor .active [data-id="e-p3-img"]').tap();
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(await sim.api((s) => s.pages().length)).toBe(1);
+    await sim.launch({ platform: "android", language: "en-GB", channel: "harlune", src: "edit-page-book.html", params: { productId: "book-e", pageId: "e-p1" } });
+    await sim.waitForReady();
+    await (await sim.topFrame()).locator('#page-editor .active [data-id="e-p1-img"]').tap();
+    await expect.poll(() => sim.api((s) => s.pages().map((entry: any) => [entry.src, entry.mode, entry.params]))).toEqual([
+      ["edit-page-book.html", undefined, { productId: "book-e", pageId: "e-p1" }],
+      ["edit-image-placeholder.html", "push", { productId: "book-e", placeholderId: "e-p1-img" }],
+    ]);
+  });
+
   test("swiping moves between the editable pages and wraps around at both ends", async ({ sim, page }) => {
     const frame = await openEditor(sim, "edit-page-book.html", { productId: "book-e", pageId: "e-front" }, [editorBook()]);
     await expect(frame.locator("#page-editor .active .page-number")).toHaveText("Front cover");
@@ -177,16 +193,16 @@ test.describe("the mug editor", () => {
   });
 
   for (const [zrvId, scale] of [["ZRV_720", 0.72], ["ZRV_721", 0.88]] as const) {
-  test(`the mug ${zrvId} is drawn at ${scale} of the page area`, async ({ sim }) => {
-    const frame = await openEditor(sim, "edit-page-mug.html", { productId: "mug-s" }, [twoPhotoMug("mug-s", zrvId)]);
-    const sizes = await frame.evaluate(() => {
-      const view = (window as any).app.page.view;
-      const drawn = document.querySelector("#page-editor .pagepreview")!.getBoundingClientRect();
-      return { area: view.pageEditorSize, drawn: { width: drawn.width, height: drawn.height } };
+    test(`the mug ${zrvId} is drawn at ${scale} of the page area`, async ({ sim }) => {
+      const frame = await openEditor(sim, "edit-page-mug.html", { productId: "mug-s" }, [twoPhotoMug("mug-s", zrvId)]);
+      const sizes = await frame.evaluate(() => {
+        const view = (window as any).app.page.view;
+        const drawn = document.querySelector("#page-editor .pagepreview")!.getBoundingClientRect();
+        return { area: view.pageEditorSize, drawn: { width: drawn.width, height: drawn.height } };
+      });
+      expect(sizes.drawn.width / sizes.area.width).toBeCloseTo(scale, 2);
+      expect(sizes.drawn.height / sizes.area.height).toBeCloseTo(scale, 2);
     });
-    expect(sizes.drawn.width / sizes.area.width).toBeCloseTo(scale, 2);
-    expect(sizes.drawn.height / sizes.area.height).toBeCloseTo(scale, 2);
-  });
   }
 
   test("two taps on Next open one checkout", async ({ sim }) => {

@@ -3,6 +3,7 @@
  * the page's layout, each value lays the page out again with that border, the end saves the page.
  * A layout without a registered template changes nothing.
  */
+import type { EventEmitter } from "../../foundation/EventEmitter";
 import type { BorderPageLayout } from "../../model/BorderPageLayout";
 import type { LayoutTemplate } from "../../model/LayoutTemplate";
 import { LayoutTemplateRegistry } from "../../model/LayoutTemplateRegistry";
@@ -38,4 +39,22 @@ export class BorderChange {
     this.currentLayoutInstance = null;
     return page;
   }
+}
+
+/** What the mug and wall-decor presenters do with the slider's three events. */
+export interface BorderSliderHandlers {
+  _onLayoutBorderChangeStart(data: { value: number }): void;
+  _onLayoutBorderChange(data: { value: number }): void;
+  _onLayoutBorderChangeEnd(): unknown;
+}
+
+export function listenToBorderSlider(view: EventEmitter, handlers: BorderSliderHandlers): void {
+  view.on("slider_start", (_event, data: { value: number }) => handlers._onLayoutBorderChangeStart(data));
+  view.on("slider_change", (_event, data: { value: number }) => handlers._onLayoutBorderChange(data));
+  view.on("slider_end", () => void handlers._onLayoutBorderChangeEnd());
+}
+
+/** Whether the slider applies to the page's layout as it is now. */
+export function borderSliderEnabled(page: Page): boolean {
+  return page.product?.isMarginApplicable(page.layout?.name ?? "") ?? false;
 }

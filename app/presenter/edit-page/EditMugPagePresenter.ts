@@ -6,7 +6,7 @@ import type { LayoutTemplateClass } from "../../model/LayoutTemplate";
 import { MugPageSerializer } from "../../model/MugPageSerializer";
 import type { Page } from "../../model/Page";
 import type { Product } from "../../model/Product";
-import { BorderChange } from "./BorderChange";
+import { BorderChange, borderSliderEnabled, listenToBorderSlider } from "./BorderChange";
 import { EditPagePresenter } from "./EditPagePresenter";
 import { MugPageEditorView } from "./MugPageEditorView";
 
@@ -29,7 +29,7 @@ export class EditMugPagePresenter extends EditPagePresenter {
     this.pageId = product.pages[0].id;
     void plugin.setupNavigation({ title: product.getTitle(), back: t("common.back"), actions: [{ title: t("common.next"), callback: () => void this._onCheckout() }] });
     super.onProductLoaded(product);
-    this.view!.updateSliderState(product.isMarginApplicable(product.pages[0].layout?.name ?? ""));
+    this.view!.updateSliderState(borderSliderEnabled(product.pages[0]));
   }
 
   createEditPageView(product: Product, pageId: string): MugPageEditorView {
@@ -38,17 +38,13 @@ export class EditMugPagePresenter extends EditPagePresenter {
 
   override _onLayoutChange(data: { layout: LayoutTemplateClass; page?: Page }): Promise<void> {
     const done = super._onLayoutChange(data);
-    const page = data.page ?? this.product!.pages[0];
-    this.view!.updateSliderState(this.product!.isMarginApplicable(page.layout?.name ?? ""));
+    this.view!.updateSliderState(borderSliderEnabled(data.page ?? this.product!.pages[0]));
     return done;
   }
 
   override _addEvents(): void {
     super._addEvents();
-    const view = this.view!;
-    view.on("slider_start", (_event, data: { value: number }) => this._onLayoutBorderChangeStart(data));
-    view.on("slider_change", (_event, data: { value: number }) => this._onLayoutBorderChange(data));
-    view.on("slider_end", () => this._onLayoutBorderChangeEnd());
+    listenToBorderSlider(this.view!, this);
   }
 
   _onLayoutBorderChangeStart(data: { value: number }): void {

@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Plugin } from "../../foundation/ShellBridge";
-import { bookArticle, mugArticle } from "../../model/__fixtures__/articles";
-import { BookProduct } from "../../model/BookProduct";
+import { mugArticle } from "../../model/__fixtures__/articles";
+import { bookWithPages } from "./__fixtures__/books";
+import type { BookProduct } from "../../model/BookProduct";
 import { MugPage } from "../../model/MugPage";
 import { MugProduct } from "../../model/MugProduct";
 import type { Page } from "../../model/Page";
@@ -23,15 +24,7 @@ beforeEach(() => {
 
 afterEach(() => vi.restoreAllMocks());
 
-function book(): BookProduct {
-  const product = new BookProduct();
-  product.id = "book-1";
-  product.setArticle(bookArticle());
-  product.addPage(product.createFrontCover());
-  for (let index = 0; index < 3; index++) product.addPage(product.createPage());
-  product.addPage(product.createBackCover());
-  return product;
-}
+const book = () => bookWithPages(3);
 
 /** A book page editor on the product's second page, with a view that shows `active`. */
 function editorOn(product: BookProduct, active: Page) {

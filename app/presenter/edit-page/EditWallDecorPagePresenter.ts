@@ -19,7 +19,7 @@ import type { Product } from "../../model/Product";
 import { ProductError } from "../../model/ProductError";
 import { WallDecorPageSerializer } from "../../model/WallDecorPageSerializer";
 import { RecommendedArticleDialog } from "../edit-product/RecommendedArticleDialog";
-import { BorderChange } from "./BorderChange";
+import { BorderChange, borderSliderEnabled, listenToBorderSlider } from "./BorderChange";
 import { EditPagePresenter } from "./EditPagePresenter";
 import { WallDecorPageEditorView } from "./WallDecorPageEditorView";
 
@@ -63,7 +63,7 @@ export class EditWallDecorPagePresenter extends EditPagePresenter {
       actions: [{ title: t("common.done"), callback: () => void this._onCheckout() }],
     });
     super.onProductLoaded(product);
-    this.view!.updateSliderState(product.isMarginApplicable(this.page.layout?.name ?? ""));
+    this.view!.updateSliderState(borderSliderEnabled(this.page));
     this.group = product.article?.group ?? null;
   }
 
@@ -76,10 +76,7 @@ export class EditWallDecorPagePresenter extends EditPagePresenter {
 
   override _addEvents(): void {
     super._addEvents();
-    const view = this.view!;
-    view.on("slider_start", (_event, data: { value: number }) => this._onLayoutBorderChangeStart(data));
-    view.on("slider_change", (_event, data: { value: number }) => this._onLayoutBorderChange(data));
-    view.on("slider_end", () => this._onLayoutBorderChangeEnd());
+    listenToBorderSlider(this.view!, this);
   }
 
   createEditPageView(product: Product, pageId: string): WallDecorPageEditorView {
@@ -88,8 +85,7 @@ export class EditWallDecorPagePresenter extends EditPagePresenter {
 
   override _onLayoutChange(data: { layout: LayoutTemplateClass; page?: Page }): Promise<void> {
     const done = super._onLayoutChange(data);
-    const page = data.page ?? this.product!.pages[0];
-    this.view!.updateSliderState(this.product!.isMarginApplicable(page.layout?.name ?? ""));
+    this.view!.updateSliderState(borderSliderEnabled(data.page ?? this.product!.pages[0]));
     return done;
   }
 

@@ -4,8 +4,9 @@ import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { Dialogs } from "../../foundation/Dialogs";
 import type { Plugin } from "../../foundation/ShellBridge";
-import { bookArticle, photo } from "../../model/__fixtures__/articles";
-import { BookProduct } from "../../model/BookProduct";
+import { photo } from "../../model/__fixtures__/articles";
+import { bookWithPages } from "../edit-page/__fixtures__/books";
+import type { BookProduct } from "../../model/BookProduct";
 import type { Product } from "../../model/Product";
 import { ProductError } from "../../model/ProductError";
 import { ProductStorage } from "../../model/ProductStorage";
@@ -33,12 +34,7 @@ afterEach(() => vi.restoreAllMocks());
 
 /** A book whose first inner page shows a photo of too few pixels and whose other inner pages are empty. */
 function bookWithIssues(): BookProduct {
-  const product = new BookProduct();
-  product.id = "book-1";
-  product.setArticle(bookArticle());
-  product.addPage(product.createFrontCover());
-  for (let index = 0; index < 4; index++) product.addPage(product.createPage());
-  product.addPage(product.createBackCover());
+  const product = bookWithPages(4);
   product.pages[1].getImagePlaceholders()[0].image = photo("small", 120, 80);
   for (const text of product.pages.flatMap((page) => page.getTextPlaceholders())) text.text = "Summer";
   return product;

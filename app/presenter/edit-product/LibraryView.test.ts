@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { bookArticle, photo } from "../../model/__fixtures__/articles";
-import { BookProduct } from "../../model/BookProduct";
+import { photo } from "../../model/__fixtures__/articles";
+import { bookWithPages } from "../edit-page/__fixtures__/books";
+import type { BookProduct } from "../../model/BookProduct";
 import type { ImageRecord } from "../../model/ImageRecord";
 import { LibraryView } from "./LibraryView";
 
@@ -23,12 +24,7 @@ function thumbnailed(id: string): ImageRecord {
 
 /** A book whose three inner pages show the first photo; the second photo is shown nowhere. */
 function book(): { product: BookProduct; images: ImageRecord[] } {
-  const product = new BookProduct();
-  product.id = "book-1";
-  product.setArticle(bookArticle());
-  product.addPage(product.createFrontCover());
-  for (let index = 0; index < 3; index++) product.addPage(product.createPage());
-  product.addPage(product.createBackCover());
+  const product = bookWithPages(3);
   const images = [thumbnailed("photo-a"), thumbnailed("photo-b")];
   for (const page of product.pages.slice(1, 4)) page.getImagePlaceholders()[0].image = images[0];
   return { product, images };
