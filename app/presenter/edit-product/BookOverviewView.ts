@@ -54,19 +54,10 @@ export class BookOverviewView extends ProductOverviewView {
 
   override _renderProduct(): void {
     const product = this.product!;
-    DOMUtils.removeChildren(this.el);
-    this.views = [];
-    const front = this._createFrontCoverHTML();
-    const hints = this._createHints();
-    const grid = document.createElement("div");
-    grid.className = "grid";
-    this.pageNumbers = document.createElement("div");
-    this.pageNumbers.id = "page-number-list";
-    this.pageNumbers.className = "column";
+    const { front, hints, grid } = this._beginRender();
+    this.pageNumbers = this._createColumn("page-number-list");
     for (let number = 0; number <= product.pages.length - 2; number += 2) this.pageNumbers.append(this._createPageNumberElement());
-    this.pages = document.createElement("div");
-    this.pages.id = "page-list";
-    this.pages.className = product.isLayFlat() ? "column layflat" : "column";
+    this.pages = this._createColumn("page-list", product.isLayFlat() ? "column layflat" : "column");
     this.pages.append(this._createInsideCover("left"), ...this._createPages(), this._createInsideCover("right"));
     grid.append(this.pageNumbers, this.pages);
     this.el.append(front, hints, grid, this._createBackCoverHTML(), this._createFooterHTML());

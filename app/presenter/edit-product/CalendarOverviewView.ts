@@ -1,5 +1,4 @@
 /** The calendar's overview: its cover and every month page in one column, then the price and a preview button. */
-import { DOMUtils } from "../../foundation/DOMUtils";
 import { t } from "../../foundation/i18n";
 import { UnitFormatter } from "../../foundation/UnitFormatter";
 import type { Page } from "../../model/Page";
@@ -20,15 +19,8 @@ export class CalendarOverviewView extends ProductOverviewView {
   }
 
   override _renderProduct(): void {
-    DOMUtils.removeChildren(this.el);
-    this.views = [];
-    const front = this._createFrontCoverHTML();
-    const hints = this._createHints();
-    const grid = document.createElement("div");
-    grid.className = "grid";
-    this.pages = document.createElement("div");
-    this.pages.id = "page-list";
-    this.pages.className = "column";
+    const { front, hints, grid } = this._beginRender();
+    this.pages = this._createColumn("page-list");
     this.pages.append(...this._createPages());
     grid.append(this.pages);
     this.el.append(front, hints, grid, this._createFooterHTML());

@@ -200,6 +200,25 @@ export class ProductOverviewView extends EditorView {
 
   // --- the shared building steps ---
 
+  /** Empties the viewer and builds its first parts: the front cover, the hints and the empty grid. */
+  _beginRender(): { front: HTMLElement; hints: HTMLElement; grid: HTMLElement } {
+    DOMUtils.removeChildren(this.el);
+    this.views = [];
+    const front = this._createFrontCoverHTML();
+    const hints = this._createHints();
+    const grid = document.createElement("div");
+    grid.className = "grid";
+    return { front, hints, grid };
+  }
+
+  /** A column of the grid. */
+  _createColumn(id: string, className = "column"): HTMLElement {
+    const column = document.createElement("div");
+    column.id = id;
+    column.className = className;
+    return column;
+  }
+
   /** Every page but the first and the last. */
   _createPages(): HTMLElement[] {
     return (this.product?.pages ?? []).slice(1, -1).map((page) => this._createPage(page));
