@@ -83,6 +83,18 @@ describe("LibraryView", () => {
     expect(library.draggedItem.classList.contains("is-fadingout")).toBe(!dropped);
   });
 
+  it("reports the photo list's scrolling, also of a list rendered anew after more photos came", () => {
+    const library = strip();
+    library._addEvents();
+    const positions: unknown[] = [];
+    library.on("library.scroll", (_event, data) => positions.push(data));
+    library.setImages([...library.product!.library!.images, thumbnailed("photo-c")]);
+    const scroller = library.el.querySelector<HTMLElement>(".photo-strip .library")!;
+    scroller.scrollLeft = 40;
+    scroller.dispatchEvent(new Event("scroll"));
+    expect(positions).toEqual([{ scrollLeft: 40 }]);
+  });
+
   it("does not start a drag of a photo that is still being imported", () => {
     const library = strip();
     library.product!.library!.images[1].status = "importing";

@@ -425,11 +425,15 @@ export class LibraryView extends EventEmitter {
     const onTap = (event: HammerInput) => this._onTap(event.target);
     this.tapRecognizer.on("tap", onTap);
     this.listeners.push(() => this.tapRecognizer.off("tap", onTap));
-    const scroller = this._libraryElement();
-    if (scroller) {
-      const onScroll = () => this.emit("library.scroll", { scrollLeft: scroller.scrollLeft });
-      scroller.addEventListener("scroll", onScroll);
-      this.listeners.push(() => scroller.removeEventListener("scroll", onScroll));
+    const strip = this.photoStrip;
+    if (strip) {
+      // Caught on the way down, so that a photo list rendered anew later is heard as well.
+      const onScroll = (event: Event) => {
+        const scroller = event.target as HTMLElement;
+        if (scroller.classList?.contains("library")) this.emit("library.scroll", { scrollLeft: scroller.scrollLeft });
+      };
+      strip.addEventListener("scroll", onScroll, true);
+      this.listeners.push(() => strip.removeEventListener("scroll", onScroll, true));
     }
     const slider = this.sliderView;
     if (slider) {
