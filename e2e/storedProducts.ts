@@ -222,6 +222,17 @@ export function mug(id = "mug-1", updatedAt = Date.UTC(2027, 0, 6)) {
   ], [PHOTOS.snow.id], { updatedAt });
 }
 
+/** A soft-cover 21 x 21 cm book (ZRV_203) with a photo on the cover and the given number of inner pages. */
+export function bookWithPages(innerPages: number, id = "book-n") {
+  const pages = [pageRecord(`${id}-front`, "frontcover", "single-image", [imageRecord(`${id}-front-img`, [0, 0, 1, 1], PHOTOS.sunset.id)])];
+  for (let number = 1; number <= innerPages; number++) {
+    const photo = [PHOTOS.forest, PHOTOS.sea, PHOTOS.sand][number % 3].id;
+    pages.push(pageRecord(`${id}-p${number}`, "page", "single-image", [imageRecord(`${id}-p${number}-img`, [0, 0, 1, 1], number <= 6 ? photo : null)]));
+  }
+  pages.push(pageRecord(`${id}-back`, "backcover", "DEFAULT", []));
+  return productDocument(id, "book", { zrvId: "ZRV_203" }, pages, [PHOTOS.sunset.id, PHOTOS.forest.id, PHOTOS.sea.id, PHOTOS.sand.id]);
+}
+
 export function allPhotoDocuments(): Record<string, unknown>[] {
   return Object.values(PHOTOS).map((spec) => imageDocument(spec));
 }

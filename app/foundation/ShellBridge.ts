@@ -16,14 +16,22 @@ export interface NavigationAction {
   [key: string]: unknown;
 }
 
+/** A navigation bar title; given with a callback, tapping it runs the callback. */
+export type NavigationTitle = string | { title: string; callback?: () => void };
+
 export interface NavigationSettings {
   logo?: string;
-  title?: string;
+  title?: NavigationTitle;
   back?: string;
   loaderText?: string;
   hasToolBar?: boolean;
+  /** Background of the navigation bar and of the status bar, #rrggbb. */
+  navColor?: string;
+  statusColor?: string;
   leftActions?: NavigationAction[];
   actions?: NavigationAction[];
+  /** How the shell turns the screen for the page it opens. */
+  orientation?: "landscape" | "portrait";
   [key: string]: unknown;
 }
 
@@ -109,7 +117,8 @@ export interface Plugin {
 
   // Documents and images
   getDocuments(filter: DocumentsFilter): Promise<unknown>;
-  setCurrentImages(...args: unknown[]): Promise<unknown>;
+  /** Import and upload these images before all others; an id the shell does not hold (such as a cover's) is skipped. */
+  setCurrentImages(request: { images: string[] }): Promise<void>;
   uploadImages(...args: unknown[]): Promise<unknown>;
   cancelImageUpload(...args: unknown[]): Promise<unknown>;
   startImageUpload(): Promise<void>;

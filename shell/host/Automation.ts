@@ -4,6 +4,7 @@ import type { LaunchOptions, Simulator } from "./Simulator";
 import type { LogLine } from "./ShellLog";
 import type { PendingDialog, ToastRecord } from "./NativeUI";
 import { migration, type MigrationState, type OldApp } from "./ops/consolidation";
+import { navigationTitleText } from "./NativeUI";
 
 export interface PageInfo {
   src: string;
@@ -17,6 +18,8 @@ export interface PageInfo {
   frameName: string;
   /** The message delivery mode the page chose (android only offers a choice). */
   deliveryMode?: string;
+  /** The orientation the page was opened in, when its opener asked for one. */
+  orientation?: string;
   navigation?: { title?: string; back?: string; actions: string[]; leftActions: string[] };
 }
 
@@ -45,8 +48,9 @@ export class Automation {
       errors: [...entry.errors],
       frameName: entry.frame.name,
       deliveryMode: entry.deliveryMode,
+      orientation: entry.orientation,
       navigation: entry.navigation && {
-        title: entry.navigation.title,
+        title: navigationTitleText(entry.navigation.title),
         back: entry.navigation.back,
         actions: (entry.navigation.actions ?? []).map((action) => String(action.title ?? action.icon ?? "")),
         leftActions: (entry.navigation.leftActions ?? []).map((action) => String(action.title ?? action.icon ?? "")),
@@ -132,6 +136,16 @@ export class Automation {
     if (!dialog) throw new Error("No dialog is open");
     const index = typeof result === "string" ? dialog.buttons.indexOf(result) : -1;
     dialog.answer(index >= 0 ? index + 1 : result);
+  }
+
+  /** The images the pages asked the shell to import and upload first, in the order of their last request. */
+  currentImages(): string[] {
+    return this.simulator.uploader.priorityList();
+  }
+
+  /** The images waiting for the background upload, next first. */
+  uploadQueue(): string[] {
+    return this.simulator.uploader.pending();
   }
 
   toasts(): ToastRecord[] {

@@ -46,6 +46,8 @@ export class ImageUploader {
   private running = false;
   private readonly queue: string[] = [];
   private readonly cancelled = new Set<string>();
+  /** The images a page asked to go first, by rank. */
+  private priority = new Map<string, number>();
   private readonly inFlight = new Map<string, Promise<void>>();
   private pumping = false;
 
@@ -61,10 +63,32 @@ export class ImageUploader {
     void this.pump();
   }
 
-  /** Queues imported images for the background upload (they wait until it is started). */
+  /** Queues imported images for the background upload (they wait until it is started); the priority list goes first. */
   enqueue(ids: string[]): void {
     for (const id of ids) if (!this.queue.includes(id) && !this.cancelled.has(id)) this.queue.push(id);
+    this.sortQueue();
     if (this.running) void this.pump();
+  }
+
+  /** Uploads these images before all others, in this order; the list replaces the one given before. */
+  prioritise(ids: string[]): void {
+    this.priority = new Map(ids.map((id, rank) => [id, rank]));
+    this.sortQueue();
+  }
+
+  priorityList(): string[] {
+    return [...this.priority.keys()];
+  }
+
+  /** The queued images, next first. */
+  pending(): string[] {
+    return [...this.queue];
+  }
+
+  private sortQueue(): void {
+    const rank = (id: string) => this.priority.get(id) ?? Number.POSITIVE_INFINITY;
+    // The sort is stable: images outside the priority list keep their order behind it.
+    this.queue.sort((a, b) => rank(a) - rank(b));
   }
 
   /** Takes the images out of the background upload; an empty list cancels nothing. */

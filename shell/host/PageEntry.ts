@@ -11,6 +11,8 @@ export interface PageEntry {
   type?: string;
   params: JsonRecord;
   navigation?: NavigationSettings;
+  /** The orientation the opener asked for; the phone turns while the page is on top. */
+  orientation?: "landscape" | "portrait";
   disabledActions: Set<string>;
   frame: HTMLIFrameElement;
   ready: boolean;

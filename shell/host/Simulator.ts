@@ -36,6 +36,8 @@ export interface LaunchOptions {
   consoleLogging?: boolean;
   /** The first page (default the splash page "index.html"). */
   src?: string;
+  /** The first page's parameters, as an opener would pass them. */
+  params?: Record<string, unknown>;
 }
 
 export interface BrowserVisit {
@@ -104,7 +106,7 @@ export class Simulator {
     this.screen.querySelectorAll("iframe, .page-spinner, .page-error, .app-closed").forEach((node) => node.remove());
     this.ui.hideLoader();
     this.log.add("info", "shell", `Launch on ${this.device.platform}, language ${this.device.language}${this.device.vendor ? `, channel ${this.device.vendor}` : ""}`);
-    await this.openPage({ src: options.src ?? "index.html" });
+    await this.openPage({ src: options.src ?? "index.html", params: options.params });
   }
 
   /** Empties the database and forgets the channel and visitor id: a new phone. */
@@ -201,6 +203,7 @@ export class Simulator {
       type: request.type,
       params: request.params ?? {},
       navigation: request.navigation,
+      orientation: request.navigation?.orientation,
       disabledActions: new Set(),
       frame,
       ready: false,
@@ -260,6 +263,7 @@ export class Simulator {
       spinner.innerHTML = '<div class="spinner"></div>';
       this.screen.append(spinner);
     }
+    document.getElementById("phone")!.classList.toggle("landscape", top?.orientation === "landscape");
     this.drawNavigation();
     this.drawGrid();
     this.changed();

@@ -6,6 +6,17 @@ function isTextList(value: unknown): value is string[] {
 }
 
 export const uploadOperations: Operations = {
+  /**
+   * The images go first: those still being copied are uploaded as soon as they are, the rest move to the
+   * front of the background upload. Ids of images the phone does not hold (a cover not yet drawn) wait in the list.
+   */
+  setCurrentImages: ({ simulator }, request: unknown) => {
+    const images = (request as { images?: unknown } | null)?.images;
+    if (!isTextList(images)) throw new Error("setCurrentImages needs {images: [image id, …]}");
+    simulator.uploader.prioritise(images);
+    simulator.log.add("info", "shell", `Current images: ${images.length} first in the import and upload`);
+  },
+
   startImageUpload: ({ simulator }) => simulator.uploader.start(),
 
   cancelImageUpload: ({ simulator }, imageIds: unknown) => {

@@ -1,0 +1,288 @@
+/**
+ * The photo book's overview: the front cover, one column of spreads from the inside front cover to
+ * the inside back cover with a container of page numbers and add and remove buttons beside each
+ * spread, the back cover with its barcode box, and the footer with the page count and prices.
+ */
+import { Dialogs } from "../../foundation/Dialogs";
+import { DOMUtils } from "../../foundation/DOMUtils";
+import { t } from "../../foundation/i18n";
+import { LazyLoader } from "../../foundation/LazyLoader";
+import { ToastView } from "../../foundation/ToastView";
+import type { AddedSpread, BookProduct } from "../../model/BookProduct";
+import type { Page } from "../../model/Page";
+import type { Product } from "../../model/Product";
+import { PageView } from "../../rendering/PageView";
+import { ProductOverviewView, type HintMessage, type Point } from "./ProductOverviewView";
+
+/** The share of the viewer's width a page takes. */
+const PAGE_SCALE = 0.45;
+const FADE_MS = 900;
+/** A new spread this close to the bottom of the screen, or below it, is scrolled to. */
+const SCROLL_MARGIN = 155;
+const SOFT_COVER_BOOK = "SoftCoverPhotoBook";
+
+export class BookOverviewView extends ProductOverviewView {
+  declare product: BookProduct | null;
+  pages: HTMLElement | null = null;
+  pageNumbers: HTMLElement | null = null;
+  lazyLoading: LazyLoader | null = null;
+  toastNotification: ToastView | null = null;
+  backCoverPageElement: HTMLElement | null = null;
+
+  constructor(el: HTMLElement) {
+    super(el);
+    const side = this.containerSize.width * PAGE_SCALE;
+    this.containerSize = { width: side, height: side };
+    this.viewHeight = Math.max(document.documentElement.clientHeight, window.innerHeight);
+  }
+
+  override setProduct(product: Product, spread?: AddedSpread): void {
+    const size = product.getSize();
+    this.containerSize = { width: this.containerSize.width, height: Math.round((this.containerSize.width * size.height) / size.width) };
+    if (spread) this.putSpreadToDom(product as BookProduct, spread);
+    else if ((this.product ? this.product.pages.length : -1) !== product.pages.length) {
+      this.product = product as BookProduct;
+      this.render();
+    } else {
+      this.product = product as BookProduct;
+      this.updatePages();
+    }
+    this.updateFooter(product);
+    this.updateLibrary(product);
+    this.setColor(product);
+  }
+
+  override _renderProduct(): void {
+    const product = this.product!;
+    const { front, hints, grid } = this._beginRender();
+    this.pageNumbers = this._createColumn("page-number-list");
+    for (let number = 0; number <= product.pages.length - 2; number += 2) this.pageNumbers.append(this._createPageNumberElement());
+    this.pages = this._createColumn("page-list", product.isLayFlat() ? "column layflat" : "column");
+    this.pages.append(this._createInsideCover("left"), ...this._createPages(), this._createInsideCover("right"));
+    grid.append(this.pageNumbers, this.pages);
+    this.el.append(front, hints, grid, this._createBackCoverHTML(), this._createFooterHTML());
+    this._updateSpreadActions();
+    this.lazyLoading?.destroy();
+    this.lazyLoading = new LazyLoader(this.el);
+    this.lazyLoading.sensitivity = 1;
+    this._resetLazyItems();
+    this._translate();
+    this.toastNotification = null;
+  }
+
+  /** The book's cover shows no label. */
+  override _createFrontCoverHTML(): HTMLElement {
+    const product = this.product!;
+    const { element, page } = this._createFrontCoverElement();
+    const coverType = product.article?.coverType;
+    if (coverType) page?.classList.add(coverType);
+    page?.classList.add(product.type);
+    element.querySelector(".front-cover-label")?.remove();
+    return element;
+  }
+
+  _createBackCoverHTML(): HTMLElement {
+    const product = this.product!;
+    const element = document.createElement("div");
+    element.className = "back-cover";
+    this.backCoverPageElement = null;
+    const back = product.getBackCover();
+    if (product.pages.length <= 2 || !back) return element;
+    const page = document.createElement("div");
+    page.className = ["page", "page-shadow", "relative", product.article?.coverType ?? "", product.type].filter(Boolean).join(" ");
+    page.style.backgroundColor = back.getTheme()?.backgroundColor ?? "";
+    const size = back.fit(this.containerSize);
+    const preview = document.createElement("div");
+    preview.className = "pagepreview";
+    preview.style.width = `${size.width}px`;
+    preview.style.height = `${size.height}px`;
+    const barcode = document.createElement("div");
+    barcode.className = "barcode";
+    const box = this._getBarcodeSize(back.getPageSize());
+    barcode.style.width = `${box.width}%`;
+    barcode.style.height = `${box.height}%`;
+    preview.append(barcode);
+    const label = document.createElement("div");
+    label.className = "cover-label";
+    label.append(Object.assign(document.createElement("div"), { className: "center" }));
+    page.append(preview, label);
+    element.append(page);
+    this.backCoverPageElement = page;
+    return element;
+  }
+
+  _createPageNumberElement(): HTMLElement {
+    const container = document.createElement("div");
+    container.className = ["page-side-container", this.product?.article?.coverType ?? ""].filter(Boolean).join(" ");
+    container.style.height = `${this.containerSize.height}px`;
+    const flat = document.createElement("div");
+    flat.className = "container-flat";
+    flat.append(this.getPageNumberView(), this._createPageActions());
+    container.append(flat);
+    return container;
+  }
+
+  getPageNumberView(): HTMLElement {
+    const wrapper = document.createElement("div");
+    wrapper.className = "add-page-wrapper";
+    wrapper.append(Object.assign(document.createElement("div"), { className: "page-number number left" }),
+      Object.assign(document.createElement("div"), { className: "page-number number right" }));
+    return wrapper;
+  }
+
+  _createPageActions(): HTMLElement {
+    const wrapper = document.createElement("div");
+    wrapper.className = "page-actions-wrapper";
+    const actions = document.createElement("div");
+    actions.className = "page-actions";
+    const button = (name: string, label: string) => Object.assign(document.createElement("button"), { type: "button", className: `button ${name}`, ariaLabel: label });
+    actions.append(button("remove-page", "remove-page"), button("add-page", "add-page"));
+    wrapper.append(actions);
+    return wrapper;
+  }
+
+  _updateSpreadActions(): void {
+    const product = this.product!;
+    const containers = Array.from(this.el.querySelectorAll<HTMLElement>(".page-side-container"));
+    const last = containers.length - 1;
+    containers.forEach((container, index) => {
+      if (index === 0) this._labelNumber(container, ".left", "common.inside_front_cover");
+      else if (index === last) this._labelNumber(container, ".right", "common.inside_back_cover");
+      const remove = container.querySelector(".remove-page");
+      remove?.classList.toggle("hidden", index === 0);
+      remove?.classList.toggle("disabled", !product.canRemoveSpread(index));
+      container.querySelector(".page-actions")?.classList.toggle("hidden", index === last);
+      container.querySelector(".add-page")?.classList.toggle("disabled", !product.canAddSpread());
+    });
+  }
+
+  _labelNumber(container: HTMLElement, side: string, key: string): void {
+    const number = container.querySelector(`.page-number${side}`);
+    if (!number) return;
+    number.classList.remove("number");
+    number.textContent = t(key);
+  }
+
+  override _handlePageTap(tap: HammerInput): void {
+    const target = tap.target as Element;
+    const product = this.product!;
+    if (target.closest(".add-page")) {
+      if (product.canAddSpread()) {
+        const index = this.getPageContainerIndexByChild(target);
+        if (index >= 0) this._handleAddSpread(2 * index + 1);
+      } else {
+        this.showNotification(t("book.cannot_add_pages_beyond_maximum", { maxpages: product.getMaxPageCount() }));
+      }
+      return;
+    }
+    if (target.closest(".remove-page")) {
+      if (product.canRemoveSpread(1)) {
+        const index = this.getPageContainerIndexByChild(target);
+        if (index >= 0) this._showDeleteDialog({ leftId: product.pages[2 * index].id, rightId: product.pages[2 * index + 1].id });
+      } else {
+        this.showNotification(t("book.cannot_delete_pages_below_24", { minpages: product.getMinPageCount() }));
+      }
+      return;
+    }
+    super._handlePageTap(tap);
+  }
+
+  getPageContainerIndexByChild(element: Element): number {
+    const container = element.closest(".page-side-container");
+    const list = Array.from(document.getElementById("page-number-list")?.querySelectorAll(".page-side-container") ?? []);
+    return container ? list.indexOf(container) : -1;
+  }
+
+  _handleAddSpread(index: number): void {
+    this.emit("onAddSpread", { index });
+    this._updateSpreadActions();
+  }
+
+  putSpreadToDom(product: BookProduct, spread: AddedSpread): void {
+    this.product = product;
+    const left = this._createPage(spread.leftPage);
+    const right = this._createPage(spread.rightPage);
+    left.classList.add("new");
+    right.classList.add("new");
+    const anchor = product.pages[spread.index];
+    const after = anchor ? this.pages?.querySelector(`.edit-page[data-page-id="${CSS.escape(anchor.id)}"]`) : null;
+    after?.after(left, right);
+    const container = this._createPageNumberElement();
+    container.classList.add("new");
+    const containers = this.pageNumbers?.querySelectorAll(".page-side-container");
+    containers?.[containers.length - 1]?.before(container);
+    this._scrollNewSpread(left);
+    this._resetLazyItems();
+  }
+
+  /** The overview scrolls inside the viewer, so the viewer is what is scrolled to the new spread. */
+  _scrollNewSpread(wrapper: HTMLElement): void {
+    if (this.viewHeight - wrapper.getBoundingClientRect().top <= SCROLL_MARGIN) this.el.scrollTop = wrapper.offsetTop;
+  }
+
+  _showDeleteDialog(ids: { leftId: string; rightId: string }): void {
+    Dialogs.confirm("book.delete_spread", "book.delete_spread_confirm", ["common.cancel", "common.delete"], () => {
+      this.emit("onDelete", { pageIds: [ids.leftId, ids.rightId] });
+      this._removeSingleSpread(ids);
+    });
+  }
+
+  _removeSingleSpread(ids: { leftId: string; rightId: string }): void {
+    this._resetLazyItems();
+    const container = this.pageNumbers?.querySelectorAll(".page-side-container")[1];
+    const wrappers = [ids.leftId, ids.rightId]
+      .map((id) => this.pages?.querySelector<HTMLElement>(`.edit-page[data-page-id="${CSS.escape(id)}"]`))
+      .filter((element): element is HTMLElement => Boolean(element));
+    this.views = this.views.filter((view) => view.page.id !== ids.leftId && view.page.id !== ids.rightId);
+    for (const wrapper of wrappers) wrapper.classList.add("fading-out");
+    setTimeout(() => {
+      for (const wrapper of wrappers) wrapper.remove();
+      container?.remove();
+      this._updateSpreadActions();
+      this._resetLazyItems();
+    }, FADE_MS);
+  }
+
+  showNotification(text: string): void {
+    if (!this.toastNotification) {
+      const template = document.getElementById("toast-template")?.innerHTML ?? "";
+      const element = DOMUtils.templateToElement(template.trim());
+      this.el.append(element);
+      const toast = element.querySelector<HTMLElement>("#slide-toast") ?? element;
+      this.toastNotification = new ToastView(toast).render();
+    }
+    this.toastNotification.showToast(text);
+  }
+
+  /** The back cover takes a colour, which with the cover pairing also colours the front cover. */
+  override dropColor(color: string, point: Point): boolean {
+    if (this.backCoverPageElement && DOMUtils.elementContainsPoint(this.backCoverPageElement, point)) {
+      this.emit("colorselect", { page: this.product!.getBackCover(), color });
+      return true;
+    }
+    return super.dropColor(color, point);
+  }
+
+  override _getProductClassName(): string {
+    return this.product?.article?.articleType === SOFT_COVER_BOOK ? "page edit-page relative book " : "page edit-page relative book hardcover";
+  }
+
+  override _getHintMessages(): HintMessage[] {
+    return [{ action: "book.hint_book_tap", context: "book.hint_book_edit_page" }];
+  }
+
+  override _createPageView(page: Page): PageView {
+    const view = new PageView();
+    view.productType = "book";
+    view.containerSize = this.containerSize;
+    view.page = page;
+    view.showHintText = true;
+    view.partialRender = false;
+    view.render();
+    return view;
+  }
+
+  _resetLazyItems(): void {
+    this.lazyLoading?.setItemElements(this.el.querySelectorAll(".pagepreview"));
+  }
+}

@@ -1,0 +1,100 @@
+/**
+ * The photo book's overview editor: the overview of every spread, adding and removing spreads, and
+ * the book's spine width kept in step with its page count through the catalogue's spine table.
+ */
+import { CatalogProxy } from "../../catalogue/CatalogProxy";
+import { Dialogs } from "../../foundation/Dialogs";
+import { t } from "../../foundation/i18n";
+import { logError } from "../../foundation/LogEvent";
+import { track } from "../../foundation/track";
+import type { BookProduct } from "../../model/BookProduct";
+import type { Product } from "../../model/Product";
+import { BookOverviewView } from "./BookOverviewView";
+import { EditProductPresenter } from "./EditProductPresenter";
+
+export class EditBookPresenter extends EditProductPresenter {
+  declare view: BookOverviewView | null;
+  declare product: BookProduct | null;
+
+  constructor() {
+    super();
+    this.onPageSelectURL = "edit-page-book.html";
+    this.productType = "book";
+  }
+
+  override render(): void {
+    this.view = new BookOverviewView(document.getElementById("photobook-viewer")!);
+    this.bindEditorEvents();
+  }
+
+  override bindEditorEvents(): void {
+    super.bindEditorEvents();
+    this.view!.on("onAddSpread", (_event, data) => void this._onAddSpread(data));
+  }
+
+  /**
+   * The stored spine width follows the page count; its save runs beside the rest of the load. A book
+   * whose spine cannot be looked up fails the load, and on the first load the page still comes up
+   * with the error (the caller's failure path).
+   */
+  override async onProductLoaded(product: Product): Promise<void> {
+    const book = product as BookProduct;
+    try {
+      book.spineWidth = await CatalogProxy.shared().calculateSpineWidth(book);
+    } catch (error) {
+      logError(error, "Problem loading the product").withData({ productId: book.id });
+      throw error;
+    }
+    this.productProxy.save(book).catch((error: unknown) => logError(error, "Failed to update product in DB"));
+    super.onProductLoaded(book);
+  }
+
+  override _onLoadFailed(error: unknown): void {
+    super._onLoadFailed(error);
+    this.product = null;
+    this.showGenericError();
+  }
+
+  async _onAddSpread(data: { index: number }): Promise<void> {
+    const product = this.product!;
+    if (!product.canAddSpread()) {
+      const count = String((product.article?.defaultNumberOfPages ?? 0) + (product.article?.extras?.extraPages?.maxExtraPages ?? 0));
+      navigator.notification.alert(t("book.no_more_spreads_error_message").replace("{count}", count), undefined, t("book.no_more_spreads_error"), t("common.confirm"));
+      return;
+    }
+    const spread = product.addSpread(data.index);
+    this.view!.setProduct(product, spread);
+    track("smartphone_app_add_pages");
+    await this._saveWithSpine();
+  }
+
+  override async _onDelete(data: { pageIds: string[] }): Promise<void> {
+    const product = this.product!;
+    for (const id of data.pageIds) product.deletePage(id);
+    track("smartphone_app_delete_pages");
+    this.view!.updateFooter(product);
+    this.view!.updateLibrary(product);
+    await this._saveWithSpine();
+  }
+
+  /** A failed spine lookup skips the save: the change stays in memory and goes out with the next one. */
+  async _saveWithSpine(): Promise<void> {
+    try {
+      await this._handleSpineWidthChange();
+    } catch {
+      return;
+    }
+    await this.productProxy.save(this.product!).catch((error: unknown) => console.error(error));
+  }
+
+  async _handleSpineWidthChange(): Promise<void> {
+    const product = this.product!;
+    const width = await CatalogProxy.shared().calculateSpineWidth(product);
+    if (width !== product.spineWidth && product.getFrontCover()?.hasPlaceholdersAtLeftEdge()) Dialogs.alert("book.alert_spine_title", "book.alert_spine_warning");
+    product.spineWidth = width;
+  }
+
+  override getName(): string {
+    return "EditBookPresenter";
+  }
+}

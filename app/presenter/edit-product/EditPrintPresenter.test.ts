@@ -1,0 +1,68 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { Plugin } from "../../foundation/ShellBridge";
+import type { PrintProduct } from "../../model/PrintProduct";
+import { ProductProxy } from "../../model/ProductProxy";
+
+const { logWarning } = vi.hoisted(() => ({ logWarning: vi.fn(() => ({ withData: vi.fn() })) }));
+vi.mock("../../foundation/i18n", () => ({ t: (key: string) => key }));
+vi.mock("../../foundation/LogEvent", () => ({ logError: vi.fn(() => ({ withData: vi.fn() })), logWarning, logInfo: vi.fn() }));
+const { EditPrintPresenter } = await import("./EditPrintPresenter");
+
+/** A print whose photo is still being imported, on a product with one theme. */
+function printsWithImportingPhoto() {
+  const image = { id: "photo-1", status: "importing", isImported: () => false };
+  const placeholder = { image, hasContent: () => true };
+  const page = { id: "print-a", themeName: "#ffffff", getImagePlaceholders: () => [placeholder] };
+  const product = {
+    id: "print-1",
+    pages: [page],
+    article: { style: { themes: [{ backgroundColor: "#000000" }] } },
+    getPage: (id: string) => (id === page.id ? page : undefined),
+  } as unknown as PrintProduct;
+  return { product, page, placeholder };
+}
+
+const imported = { image: { _id: "photo-1", type: "image", version: 1, status: "imported", fileName: "a.jpg", width: 1600, height: 1200, rotation: 0 } };
+
+function presenterWithList() {
+  const presenter = new EditPrintPresenter();
+  presenter.printListView = { setProduct: vi.fn(), updateEditorView: vi.fn(), _scrollToPage: vi.fn() } as never;
+  return presenter;
+}
+
+beforeEach(() => {
+  vi.restoreAllMocks();
+  logWarning.mockClear();
+  globalThis.plugin = {} as Plugin;
+});
+
+describe("the prints editor's image states", () => {
+  it("keeps a state that comes before the product and applies it once, when the product is loaded", () => {
+    const presenter = presenterWithList();
+    const { product, placeholder } = printsWithImportingPhoto();
+    presenter.onImageStateChange(imported);
+    expect(presenter.printListView!.updateEditorView).not.toHaveBeenCalled();
+    presenter.onProductLoaded(product);
+    expect((placeholder.image as { status: string }).status).toBe("imported");
+    expect(presenter.printListView!.updateEditorView).toHaveBeenCalledTimes(1);
+    presenter.onProductLoaded(product);
+    expect(presenter.printListView!.updateEditorView).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("a print's colour", () => {
+  it("that is none of the article's themes is logged and changes nothing; a theme's colour is saved", async () => {
+    const presenter = presenterWithList();
+    const { product, page } = printsWithImportingPhoto();
+    presenter.product = product;
+    const save = vi.spyOn(ProductProxy.shared(), "save").mockImplementation(async (saved) => saved);
+    await presenter._onPrintColorChange({ color: "#123456", pageId: "print-a" });
+    expect(page.themeName).toBe("#ffffff");
+    expect(save).not.toHaveBeenCalled();
+    expect(logWarning).toHaveBeenCalledTimes(1);
+    await presenter._onPrintColorChange({ color: "#000000", pageId: "print-a" });
+    expect(page.themeName).toBe("#000000");
+    expect(save).toHaveBeenCalledTimes(1);
+  });
+});

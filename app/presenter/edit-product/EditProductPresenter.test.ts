@@ -1,0 +1,73 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { Plugin } from "../../foundation/ShellBridge";
+import type { Product } from "../../model/Product";
+import { ProductProxy } from "../../model/ProductProxy";
+
+vi.mock("../../foundation/i18n", () => ({ t: (key: string) => key }));
+vi.mock("../../foundation/LogEvent", () => ({ logError: vi.fn(() => ({ withData: vi.fn() })), logWarning: vi.fn(), logInfo: vi.fn() }));
+const { EditProductPresenter } = await import("./EditProductPresenter");
+
+let plugin: Record<string, ReturnType<typeof vi.fn>>;
+
+beforeEach(() => {
+  vi.restoreAllMocks();
+  plugin = { showToast: vi.fn(async () => undefined), setupNavigation: vi.fn(async () => undefined), notifyReady: vi.fn(async () => undefined),
+    showDiskWarning: vi.fn(async () => undefined), setCurrentImages: vi.fn(async () => undefined), closePage: vi.fn(async () => undefined) };
+  globalThis.plugin = plugin as unknown as Plugin;
+});
+
+function productWithLibrary(): Product {
+  return { id: "book-1", type: "book", library: { scrollPos: { left: 0, top: 0 } }, getAllImages: () => [] } as unknown as Product;
+}
+
+describe("the library's scroll position", () => {
+  it("is saved by one save at a time; a position that comes meanwhile goes out with the next save", async () => {
+    const presenter = new EditProductPresenter();
+    presenter.product = productWithLibrary();
+    const stored: number[] = [];
+    let finish!: () => void;
+    vi.spyOn(ProductProxy.shared(), "save").mockImplementation((product) => {
+      stored.push(product.library!.scrollPos.left);
+      return new Promise((resolve) => (finish = () => resolve(product)));
+    });
+    const first = presenter._onLibraryScroll({ scrollLeft: 40 });
+    await presenter._onLibraryScroll({ scrollLeft: 90 });
+    expect(stored).toEqual([40]);
+    finish();
+    await first;
+    const second = presenter._onLibraryScroll({ scrollLeft: 120 });
+    finish();
+    await second;
+    expect(stored).toEqual([40, 120]);
+  });
+});
+
+describe("the overview's start", () => {
+  it("after a failed load is ready with its navigation bar, asks no images first, and the back key closes the page", () => {
+    const presenter = new EditProductPresenter();
+    presenter.productType = "book";
+    presenter.onViewCreated();
+    expect(plugin.notifyReady).toHaveBeenCalled();
+    expect(plugin.setupNavigation).toHaveBeenCalledWith(expect.objectContaining({ title: "book.edit_product_screen_title", back: "common.projects" }));
+    expect(plugin.setCurrentImages).not.toHaveBeenCalled();
+    presenter.onBackKeyPressed();
+    expect(plugin.closePage).toHaveBeenCalled();
+  });
+
+  it("with a product asks for its photos and then its cover first", () => {
+    const presenter = new EditProductPresenter();
+    presenter.params = { productId: "book-1", initialImport: true };
+    presenter.product = { ...productWithLibrary(), getAllImages: () => [{ id: "a" }, { id: "b" }] } as unknown as Product;
+    presenter.onViewCreated();
+    expect(plugin.setupNavigation).toHaveBeenCalledWith(expect.objectContaining({ back: "common.home" }));
+    expect(plugin.setCurrentImages).toHaveBeenCalledWith({ images: ["a", "b", "book-1/cover"] });
+  });
+
+  it("refuses a layout dropped on the front cover with the cover toast", async () => {
+    const presenter = new EditProductPresenter();
+    presenter.product = productWithLibrary();
+    await presenter._onLayoutChange({ layout: class {} as never, page: { isFrontCover: () => true } as never });
+    expect(plugin.showToast).toHaveBeenCalledWith("common.open_edit_view_for_cover");
+  });
+});

@@ -1,0 +1,68 @@
+/**
+ * The page after a new book's or calendar's first import: the user starts empty or has the product
+ * filled with the imported photos; "Next" closes the new-product flow into the product's editor.
+ */
+import { BasePresenter } from "../../foundation/BasePresenter";
+import { t } from "../../foundation/i18n";
+import { logError } from "../../foundation/LogEvent";
+import type { TrackingAttributes } from "../../foundation/track";
+import type { Product } from "../../model/Product";
+import { ProductProxy } from "../../model/ProductProxy";
+import { openProductEditor } from "./productHandOffs";
+import { QuickFillView } from "./QuickFillView";
+
+export class ProductQuickFillPresenter extends BasePresenter {
+  product: Product | null = null;
+  view: QuickFillView | null = null;
+  productId: string | null = null;
+  /** Set once a fill was tried and its save failed: the next try fills the product as stored, not this one again. */
+  private filledUnsaved = false;
+  private done = false;
+
+  override shellReady(): void {
+    super.shellReady();
+    void this._start().catch((error: unknown) => console.error(error));
+  }
+
+  async _start(): Promise<void> {
+    const params = await plugin.getPageParams();
+    this.productId = String(params.productId);
+    this.product = await ProductProxy.shared().load(this.productId);
+    void plugin.setupNavigation({
+      title: t("common.import_photos_wizard_preferences_title"),
+      back: t("common.back"),
+      actions: [{ title: t("common.next"), callback: () => void this.onDone() }],
+    });
+    this.view = new QuickFillView(document.body, this.product, "empty");
+    document.body.append(this.view.render());
+    this._notifyReady();
+  }
+
+  /** A second "Next" while the first one runs does nothing, so the product is never filled twice. */
+  async onDone(): Promise<void> {
+    if (this.done || !this.product || !this.view) return;
+    this.done = true;
+    try {
+      if (this.view.getSelected() === "quick-fill") {
+        if (this.filledUnsaved) this.product = await ProductProxy.shared().load(this.productId!);
+        const product = this.product;
+        product.initialFill(product.getAllImages());
+        this.filledUnsaved = true;
+        this.product = await ProductProxy.shared().save(product);
+        this.filledUnsaved = false;
+      }
+      openProductEditor(this.product.type, this.product.id!, true);
+    } catch (error) {
+      logError(error, "Quick fill failed").withData({ productId: this.productId });
+      this.done = false;
+    }
+  }
+
+  override getMainTrackingAttributes(): Promise<TrackingAttributes> {
+    return Promise.resolve({ "state-name": "Select Photobook Filling Option" });
+  }
+
+  override getName(): string {
+    return "ProductQuickFillPresenter";
+  }
+}

@@ -1,0 +1,198 @@
+/**
+ * The overview editors of books and calendars in the simulator: the spreads with their page numbers,
+ * adding and removing spreads with the spine width following, the limits' toasts, the calendar's
+ * month pages and its preview, and the drop hit test at the pages' edges.
+ */
+import type { Frame, Page } from "@playwright/test";
+import { test, expect, type Sim } from "./fixtures";
+import * as stored from "./storedProducts";
+import { centreOf, Finger } from "./touch";
+
+test.use({ hasTouch: true });
+
+async function openOverview(sim: Sim, src: string, productId: string, documents: Record<string, unknown>[], initialImport = false): Promise<Frame> {
+  await stored.storeDocuments(sim.server.url, [...stored.allPhotoDocuments(), ...documents]);
+  await sim.launch({ src: "../e2e/bridge.html", channel: "veltora_nl", language: "en-GB" });
+  await sim.waitForReady();
+  await (await sim.topFrame()).evaluate(({ src, productId, initialImport }) => {
+    void plugin.openPage({ src, params: { productId, initialImport } });
+  }, { src, productId, initialImport });
+  await sim.waitForReady();
+  return sim.topFrame();
+}
+
+async function storedDocument(sim: Sim, id: string): Promise<any> {
+  return (await fetch(`${sim.server.url}/db/veltora/${id}`)).json();
+}
+
+const pageIds = async (sim: Sim, id: string) => (await storedDocument(sim, id)).pages.map((page: any) => page._id as string);
+const containers = (frame: Frame) => frame.locator("#page-number-list .page-side-container");
+const toastText = (frame: Frame) => frame.locator("#slide-toast .text");
+const phone = (page: Page) => page.locator("#phone");
+
+test.describe("the book overview", () => {
+  test("a 24-page book shows 13 page-number containers, inside covers at both ends and the page count", async ({ sim, page }) => {
+    const frame = await openOverview(sim, "edit-product-book.html", "book-n", [stored.bookWithPages(24)], true);
+    await expect(containers(frame)).toHaveCount(13);
+    await expect(containers(frame).first().locator(".page-number.left")).toHaveText("Inside cover");
+    await expect(containers(frame).last().locator(".page-number.right")).toHaveText("Inside cover");
+    await expect(containers(frame).first().locator(".remove-page")).toHaveClass(/hidden/);
+    await expect(containers(frame).last().locator(".page-actions")).toHaveClass(/hidden/);
+    await expect(frame.locator("#footer .pages")).toHaveText("24 pages -");
+    expect(await sim.api((s) => s.pages().at(-1).navigation)).toMatchObject({ title: "Photo book", back: "Home", actions: ["Done"] });
+    expect(await sim.api((s) => s.currentImages())).toEqual([stored.PHOTOS.sunset.id, stored.PHOTOS.forest.id, stored.PHOTOS.sea.id, stored.PHOTOS.sand.id, "book-n/cover"]);
+    await page.waitForTimeout(500);
+    await phone(page).screenshot({ path: "test-results/overview-book.png" });
+
+    // At the minimum every remove button is marked disabled and says why.
+    await expect(containers(frame).nth(3).locator(".remove-page")).toHaveClass(/disabled/);
+    await containers(frame).nth(3).locator(".remove-page").scrollIntoViewIfNeeded();
+    await containers(frame).nth(3).locator(".remove-page").tap();
+    await expect(toastText(frame)).toHaveText("You can't delete these pages: your book needs at least 24 pages");
+    expect(await sim.api((s) => s.dialogs())).toEqual([]);
+
+    // Opened at the end of a first import: the back key points to the saved projects, then closes the page.
+    await sim.api((s) => s.back());
+    await expect.poll(() => sim.api((s) => s.pages().map((entry: any) => entry.src))).toEqual(["../e2e/bridge.html"]);
+    expect((await sim.api((s) => s.toasts())).map((toast: { text: string }) => toast.text)).toContain("Continue your photo book by tapping “Open saved projects”");
+    expect((await storedDocument(sim, "app")).toastCount).toBe(1);
+  });
+
+  test("adding after spread 3 puts two pages at indexes 8 and 9 and recalculates the spine; removing the spread restores them", async ({ sim, page }) => {
+    const frame = await openOverview(sim, "edit-product-book.html", "book-n", [stored.bookWithPages(30)]);
+    const before = await pageIds(sim, "book-n");
+    await expect.poll(async () => (await storedDocument(sim, "book-n")).spineWidth).toBe(6.7);
+    await expect(containers(frame)).toHaveCount(16);
+
+    await containers(frame).nth(3).locator(".add-page").scrollIntoViewIfNeeded();
+    await containers(frame).nth(3).locator(".add-page").tap();
+    // The cover's photo touches its left edge, so the new spine width raises the cover alert.
+    await expect.poll(() => sim.api((s) => s.dialogs().map((dialog: any) => dialog.message))).toEqual(["The size of the cover page has been adjusted. Please check the layout of the cover."]);
+    await sim.api((s) => s.answer(1));
+    await expect.poll(async () => (await storedDocument(sim, "book-n")).pages.length).toBe(34);
+    const added = await storedDocument(sim, "book-n");
+    expect(added.spineWidth).toBe(7.6);
+    const ids = added.pages.map((record: any) => record._id);
+    expect(ids.filter((id: string) => !before.includes(id))).toEqual([ids[8], ids[9]]);
+    expect([...ids.slice(0, 8), ...ids.slice(10)]).toEqual(before);
+    await expect(containers(frame)).toHaveCount(17);
+    // The new wrappers follow page 7, the right page of spread 3.
+    const wrappers = await frame.locator("#page-list > .edit-page").evaluateAll((elements) => elements.map((element) => (element as HTMLElement).dataset.pageId));
+    expect(wrappers.slice(6, 9)).toEqual([before[7], ids[8], ids[9]]);
+    await expect(frame.locator("#footer .pages")).toHaveText("32 pages -");
+    await phone(page).screenshot({ path: "test-results/overview-book-added.png" });
+
+    await containers(frame).nth(4).locator(".remove-page").tap();
+    expect(await sim.api((s) => s.dialogs().map((dialog: any) => [dialog.title, dialog.message, dialog.buttons]))).toEqual([["Deleting spread", "Are you sure you want to delete these 2 pages? ", ["Cancel", "Delete"]]]);
+    await sim.api((s) => s.answer("Delete"));
+    await expect.poll(() => sim.api((s) => s.dialogs().map((dialog: any) => dialog.title))).toEqual(["Attention"]);
+    await sim.api((s) => s.answer(1));
+    await expect.poll(() => pageIds(sim, "book-n")).toEqual(before);
+    expect((await storedDocument(sim, "book-n")).spineWidth).toBe(6.7);
+    await expect(containers(frame)).toHaveCount(16);
+    await expect(containers(frame).last().locator(".page-number.right")).toHaveText("Inside cover");
+  });
+
+  test("at the maximum every add button is disabled and a tap shows the maximum", async ({ sim }) => {
+    const frame = await openOverview(sim, "edit-product-book.html", "book-n", [stored.bookWithPages(120)]);
+    await expect(containers(frame)).toHaveCount(61);
+    expect(await containers(frame).locator(".add-page:not(.disabled)").count()).toBe(0);
+    await containers(frame).nth(1).locator(".add-page").tap();
+    await expect(toastText(frame)).toHaveText("You can't add more pages: the maximum is 120 pages");
+    expect((await storedDocument(sim, "book-n")).pages).toHaveLength(122);
+  });
+
+  test("a hit test on the exact right or bottom edge of a page finds that page, one pixel beyond does not", async ({ sim }) => {
+    const frame = await openOverview(sim, "edit-product-book.html", "book-n", [stored.bookWithPages(24)]);
+    await expect(containers(frame)).toHaveCount(13);
+    const hits = await frame.evaluate(() => {
+      const view = (app.page as any).view;
+      const target = view.views[1];
+      const rect = target.el.getBoundingClientRect();
+      const right = rect.left + target.pageElSize.width;
+      const bottom = rect.top + target.pageElSize.height;
+      const id = (point: { x: number; y: number }) => view.getViewByHitTest(point)?.page?.id ?? null;
+      return [id({ x: right, y: rect.top + 5 }), id({ x: rect.left + 5, y: bottom }), id({ x: right, y: bottom }), id({ x: rect.left + 5, y: bottom + 1 })];
+    });
+    expect(hits.slice(0, 3)).toEqual(["book-n-p1", "book-n-p1", "book-n-p1"]);
+    expect(hits[3]).not.toBe("book-n-p1");
+  });
+
+  for (const [what, id, documents] of [["a missing book", "no-such-book", []], ["a book whose page count has no spine", "book-1", [stored.book()]]] as const) {
+    test(`${what} still comes up with an error, and the back key closes it`, async ({ sim }) => {
+      await openOverview(sim, "edit-product-book.html", id, [...documents]);
+      expect(await sim.api((s) => s.pages().at(-1).navigation)).toMatchObject({ title: "Photo book", back: "Projects", actions: ["Done"] });
+      await expect.poll(() => sim.api((s) => s.dialogs().length)).toBe(1);
+      await sim.api((s) => s.answer(1));
+      await sim.api((s) => s.back());
+      await expect.poll(() => sim.api((s) => s.pages().map((entry: any) => entry.src))).toEqual(["../e2e/bridge.html"]);
+    });
+  }
+});
+
+test.describe("drops from the library onto the book overview", () => {
+  test("a photo dropped on an empty page fills it; a layout dropped on the apply-to-all zone lays out every inner page", async ({ sim, page }) => {
+    const frame = await openOverview(sim, "edit-product-book.html", "book-n", [stored.bookWithPages(24)]);
+    await expect(containers(frame)).toHaveCount(13);
+    const finger = await Finger.on(page, await sim.api((s) => s.pages().at(-1).frameName));
+    await frame.locator(".library-icon").tap();
+    await expect(frame.locator("#library-viewer")).toHaveClass(/open/);
+    await expect(frame.locator(`#${stored.PHOTOS.sunset.id}`)).toBeVisible();
+
+    // Page 7 is the first without a photo.
+    const target = '#page-list .pagepreview[data-page-id="book-n-p7"]';
+    await frame.locator(target).scrollIntoViewIfNeeded();
+    const before = Number((await storedDocument(sim, "book-n"))._rev.split("-")[0]);
+    await finger.drag(await centreOf(frame, `#${stored.PHOTOS.sunset.id}`), await centreOf(frame, target), { holdMs: 300 });
+    await expect.poll(async () => (await storedDocument(sim, "book-n")).pages[7].layout.placeholders[0].image).toBe(stored.PHOTOS.sunset.id);
+    expect(Number((await storedDocument(sim, "book-n"))._rev.split("-")[0])).toBe(before + 1);
+
+    await frame.locator('.switch-button[data-tab="layout"]').tap();
+    const names = await frame.locator(".layout-strip .layout-item").evaluateAll((items) => items.map((item) => (item as HTMLElement).dataset.name));
+    const index = names.findIndex((candidate) => candidate !== "single-image");
+    const name = names[index];
+    const zone = await frame.locator("#photobook-viewer").evaluate((element) => {
+      const rect = element.getBoundingClientRect();
+      return { x: rect.left + rect.width / 2, y: rect.top + 40 };
+    });
+    await frame.locator(".layout-strip .layout-item").nth(index).scrollIntoViewIfNeeded();
+    await finger.down(await centreOf(frame, `.layout-strip #layout-item-${index}`));
+    await page.waitForTimeout(300);
+    await finger.move(zone);
+    await expect(frame.locator("#drop-library-item-container")).toHaveClass(/visible/);
+    await expect(frame.locator("#drop-library-item-container")).toHaveClass(/hover/);
+    await page.locator("#phone").screenshot({ path: "test-results/overview-book-drop-zone.png" });
+    await finger.up();
+    await expect.poll(async () => (await storedDocument(sim, "book-n")).pages.map((record: any) => record.layout.name))
+      .toEqual(["single-image", ...Array.from({ length: 24 }, () => name), "DEFAULT"]);
+    await expect(frame.locator("#drop-library-item-container")).not.toHaveClass(/visible/);
+  });
+});
+
+test.describe("the calendar overview", () => {
+  test("a 12-month calendar shows 12 page wrappers after the cover and opens its preview upright", async ({ sim, page }) => {
+    const frame = await openOverview(sim, "edit-product-calendar.html", "calendar-1", [stored.calendar()]);
+    await expect(frame.locator("#page-list > .edit-page")).toHaveCount(12);
+    await expect(frame.locator(".front-cover-label")).toHaveText("Front cover");
+    await expect(frame.locator("#footer .pages")).toHaveText("12 pages -");
+    expect(await sim.api((s) => s.pages().at(-1).navigation)).toMatchObject({ title: "Calendar", back: "Projects" });
+    await page.waitForTimeout(500);
+    await phone(page).screenshot({ path: "test-results/overview-calendar.png" });
+    await frame.locator("#footer .preview").scrollIntoViewIfNeeded();
+    await frame.locator("#footer .preview").tap();
+    await expect.poll(() => sim.api((s) => s.pages().at(-1).src)).toBe("preview-calendar.html");
+    expect(await sim.api((s) => s.pages().at(-1))).toMatchObject({ params: { productId: "calendar-1" }, orientation: "portrait" });
+    await expect(phone(page)).not.toHaveClass(/landscape/);
+  });
+});
+
+test("a page opened in landscape turns the phone while it is on top", async ({ sim, page }) => {
+  await sim.launch({ src: "../e2e/bridge.html" });
+  await sim.waitForReady();
+  await (await sim.topFrame()).evaluate(() => { void plugin.openPage({ src: "../e2e/bridge.html", navigation: { orientation: "landscape" } }); });
+  await sim.waitForReady();
+  await expect(phone(page)).toHaveClass(/landscape/);
+  expect((await phone(page).boundingBox())!.width).toBeGreaterThan((await phone(page).boundingBox())!.height);
+  await (await sim.topFrame()).evaluate(() => { void plugin.closePage(); });
+  await expect(phone(page)).not.toHaveClass(/landscape/);
+});

@@ -1,0 +1,87 @@
+/**
+ * The quick-fill page after a new book's first import: the choice between starting empty and quick
+ * fill, and "Next" closing the new-product flow into the book's overview.
+ */
+import type { Page } from "@playwright/test";
+import { test, expect, type Sim } from "./fixtures";
+
+test.use({ hasTouch: true });
+
+const BOOK = { zrvId: "ZRV_203", sizeId: null };
+
+async function productDocument(sim: Sim, type: string): Promise<any> {
+  const response = await fetch(`${sim.server.url}/db/veltora/_all_docs?include_docs=true`);
+  const { rows } = await response.json();
+  return rows.map((row: any) => row.doc).find((doc: any) => doc.type === type);
+}
+
+const revision = (doc: { _rev: string }) => Number(doc._rev.split("-")[0]);
+
+/** The book flow's first page stands under the import, as on the phone; the import takes the photos into a new book. */
+async function importIntoNewBook(sim: Sim, page: Page, photoCount: number): Promise<void> {
+  await fetch(`${sim.server.url}/db/veltora`, { method: "PUT" });
+  await sim.launch({ src: "../e2e/new-product-book.html", channel: "veltora_nl" });
+  await sim.waitForReady();
+  await sim.api((s) => s.setConnection("wifi"));
+  await (await sim.topFrame()).evaluate((articleId) => {
+    const src = "album-overview.html?productType=book";
+    void plugin.openPage({
+      src,
+      keepRunning: true,
+      type: "photoImport",
+      navigation: { title: "", back: "", actions: [] },
+      params: {
+        productId: null, productType: "book", articleId, articleSizeDescription: "21 x 21 cm", initialImport: true, createProduct: true,
+        images: [], imagesInProduct: [], webviewHeight: 113, photoSourceRedirectUrl: src,
+      },
+    });
+  }, BOOK);
+  await sim.waitForReady();
+  for (let index = 1; index <= photoCount; index++) {
+    const item = page.locator(".photo-grid").getByRole("listitem", { name: `IMG_${String(index).padStart(4, "0")}.jpg`, exact: true });
+    await item.scrollIntoViewIfNeeded();
+    await item.tap();
+  }
+  await expect.poll(() => sim.api((s) => s.pages().at(-1).navigation.actions)).toEqual(["Add"]);
+  await sim.api((s) => s.tapNavigation("Add"));
+  await expect.poll(() => sim.api((s) => s.pages().at(-1).src), { timeout: 20_000 }).toBe("product-quick-fill.html");
+  await sim.waitForReady();
+}
+
+test.describe("the quick fill", () => {
+  test("quick fill puts one photo on each page in library order, saves the book once and opens its overview as an initial import", async ({ sim, page }) => {
+    await importIntoNewBook(sim, page, 25);
+    const frame = await sim.topFrame();
+    expect(await sim.api((s) => s.pages().at(-1).navigation)).toMatchObject({ title: "Preferences ", back: "Back", actions: ["Next"] });
+    await expect(frame.locator(".view-title")).toHaveText("How do you want to start your Photo book?");
+    await expect(frame.locator(".item-image.selected")).toHaveAttribute("data-id", "empty");
+    await expect(frame.locator(".quick-fill .photo")).toHaveAttribute("src", /smallThumbnail/);
+    await frame.locator(".item-image.quick-fill").tap();
+    await expect(frame.locator(".item-image.selected")).toHaveAttribute("data-id", "quick-fill");
+    await page.locator("#phone").screenshot({ path: "test-results/quick-fill.png" });
+
+    const before = await productDocument(sim, "book");
+    expect(before.pages).toHaveLength(26);
+    expect(before.pages.every((record: any) => record.layout.placeholders.every((placeholder: any) => !placeholder.image))).toBe(true);
+    await sim.api((s) => s.tapNavigation("Next"));
+    await expect.poll(() => sim.api((s) => s.pages().map((entry: any) => entry.src))).toEqual(["edit-product-book.html"]);
+    expect(await sim.api((s) => s.pages()[0].params)).toEqual({ productId: before._id, initialImport: true });
+
+    const after = await productDocument(sim, "book");
+    expect(revision(after)).toBe(revision(before) + 1);
+    const shown = after.pages.map((record: any) => record.layout.placeholders.find((placeholder: any) => placeholder.type === "IMAGE_PLACEHOLDER")?.image ?? null);
+    expect(shown).toEqual([...after.library.images, null]);
+    expect(after.library.images).toHaveLength(25);
+  });
+
+  test("Next without a choice opens the overview with the book as the import left it", async ({ sim, page }) => {
+    await importIntoNewBook(sim, page, 2);
+    const frame = await sim.topFrame();
+    await frame.locator(".item-image.quick-fill").tap();
+    await frame.locator(".item-image.empty").tap();
+    const before = await productDocument(sim, "book");
+    await sim.api((s) => s.tapNavigation("Next"));
+    await expect.poll(() => sim.api((s) => s.pages().map((entry: any) => entry.src))).toEqual(["edit-product-book.html"]);
+    expect((await productDocument(sim, "book"))._rev).toBe(before._rev);
+  });
+});
