@@ -24,6 +24,9 @@ export interface NavigationSettings {
   hasToolBar?: boolean;
   leftActions?: NavigationAction[];
   actions?: NavigationAction[];
+  /** Colours of the navigation bar and the status bar, #rrggbb. */
+  navColor?: string;
+  statusColor?: string;
   [key: string]: unknown;
 }
 

@@ -2,6 +2,7 @@
 import type { LaunchOptions, Simulator } from "./Simulator";
 import type { LogLine } from "./ShellLog";
 import type { PendingDialog, ToastRecord } from "./NativeUI";
+import type { TextEntryState } from "./TextEntrySheet";
 import { migration, type MigrationState, type OldApp } from "./ops/consolidation";
 
 export interface PageInfo {
@@ -121,6 +122,17 @@ export class Automation {
     if (!dialog) throw new Error("No dialog is open");
     const index = typeof result === "string" ? dialog.buttons.indexOf(result) : -1;
     dialog.answer(index >= 0 ? index + 1 : result);
+  }
+
+  /** The open native text entry (its page and text), or null. */
+  keyboard(): TextEntryState | null {
+    return this.simulator.textEntry.state();
+  }
+
+  /** Types into the open text entry, replacing its text, and taps "Done" unless told not to. */
+  enterText(text: string, done = true): void {
+    this.simulator.textEntry.type(text);
+    if (done) this.simulator.textEntry.done();
   }
 
   toasts(): ToastRecord[] {

@@ -36,6 +36,13 @@ function element<K extends keyof HTMLElementTagNameMap>(tag: K, className?: stri
   return node;
 }
 
+function isDark(colour: string | undefined): boolean {
+  const match = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(colour ?? "");
+  if (!match) return false;
+  const [r, g, b] = match.slice(1).map((part) => parseInt(part, 16));
+  return 0.299 * r + 0.587 * g + 0.114 * b < 128;
+}
+
 export class NativeUI {
   readonly toasts: ToastRecord[] = [];
   readonly dialogs: PendingDialog[] = [];
@@ -53,6 +60,9 @@ export class NativeUI {
       return;
     }
     this.navbar.hidden = false;
+    // The page's bar colour, with light text on a dark bar.
+    this.navbar.style.background = settings.navColor ?? "";
+    this.navbar.classList.toggle("dark", isDark(settings.navColor));
     const left = element("div", "nav-side left");
     if (settings.back) {
       const back = element("button", "nav-back", `‹ ${settings.back}`);

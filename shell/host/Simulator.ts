@@ -13,6 +13,7 @@ import { PhotoGrid } from "./PhotoGrid";
 import { PHOTO, PhotoLibrary, type GridItem } from "./PhotoLibrary";
 import { pageName, type PageEntry } from "./PageEntry";
 import { ShellLog } from "./ShellLog";
+import { TextEntrySheet } from "./TextEntrySheet";
 import { operations } from "./ops/index";
 
 /** A page that has not told the shell it is ready after this long gets a warning in the panel. */
@@ -33,6 +34,9 @@ export interface LaunchOptions {
   consoleLogging?: boolean;
   /** The first page (default the splash page "index.html"). */
   src?: string;
+  /** What the first page reads with `getPageParams`, and its page type, as an opener would pass them. */
+  params?: Record<string, unknown>;
+  type?: string;
 }
 
 export interface BrowserVisit {
@@ -69,6 +73,10 @@ export class Simulator {
     platform: () => this.device.platform,
   });
   private readonly photoGrid = new PhotoGrid(this.screen, (item) => this.tapGridItem(item));
+  /** The native text entry; "Done" sends the whole text to the page that opened it. */
+  readonly textEntry = new TextEntrySheet(document.getElementById("phone")!, (entry, text) => {
+    if (this.stack.includes(entry)) this.callback(entry, "onTextChange", text);
+  });
 
   get top(): PageEntry | undefined {
     return this.stack[this.stack.length - 1];
@@ -97,7 +105,7 @@ export class Simulator {
     this.screen.querySelectorAll("iframe, .page-spinner, .page-error, .app-closed").forEach((node) => node.remove());
     this.ui.hideLoader();
     this.log.add("info", "shell", `Launch on ${this.device.platform}, language ${this.device.language}${this.device.vendor ? `, channel ${this.device.vendor}` : ""}`);
-    await this.openPage({ src: options.src ?? "index.html" });
+    await this.openPage({ src: options.src ?? "index.html", params: options.params as OpenPageRequest["params"], type: options.type });
   }
 
   /** Empties the database and forgets the channel and visitor id: a new phone. */
@@ -252,6 +260,7 @@ export class Simulator {
       spinner.innerHTML = '<div class="spinner"></div>';
       this.screen.append(spinner);
     }
+    this.textEntry.follow(top);
     this.drawNavigation();
     this.drawGrid();
     this.changed();
@@ -367,6 +376,11 @@ export class Simulator {
     const dialog = this.ui.dialogs.at(-1);
     if (dialog) {
       dialog.answer(dialog.custom ? undefined : 0);
+      return;
+    }
+    // The back key first hides the keyboard, sending nothing.
+    if (this.textEntry.isOpen) {
+      this.textEntry.close();
       return;
     }
     const top = this.top;

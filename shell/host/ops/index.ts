@@ -7,6 +7,7 @@ import { dialogOperations } from "./dialogs";
 import { engagementOperations } from "./engagement";
 import { feedbackOperations } from "./feedback";
 import { importOperations } from "./import";
+import { keyboardOperations } from "./keyboard";
 import { locationOperations } from "./location";
 import type { Operations } from "./Operation";
 import { pageOperations } from "./pages";
@@ -26,4 +27,5 @@ export const operations: Operations = {
   ...consolidationOperations,
   ...importOperations,
   ...uploadOperations,
+  ...keyboardOperations,
 };

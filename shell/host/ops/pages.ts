@@ -13,8 +13,14 @@ export const pageOperations: Operations = {
   closeFlow: ({ simulator }, request: CloseFlowRequest) => simulator.closeFlow(request),
   setupNavigation: ({ simulator, entry }, settings: NavigationSettings) => {
     if (!settings || typeof settings !== "object") throw new Error("setupNavigation needs a settings record");
-    entry.navigation = settings;
-    entry.disabledActions.clear();
+    // A call with only the colours changes only the colours of the bar the page has.
+    const onlyColours = Object.keys(settings).every((key) => key === "navColor" || key === "statusColor");
+    if (onlyColours && entry.navigation) {
+      entry.navigation = { ...entry.navigation, ...settings };
+    } else {
+      entry.navigation = settings;
+      entry.disabledActions.clear();
+    }
     if (entry === simulator.top) simulator.drawNavigation();
   },
   navigate: ({ simulator, entry }, request: { action: string; id: string }) => {
