@@ -1,11 +1,12 @@
 /**
- * Builds the app (five page scripts and the static files), the shell simulator with its phone's photo
+ * Builds the app (five page scripts, the static files and the font previews), the shell simulator with its phone's photo
  * library and the browser tests' own pages into dist/. `SETTINGS` names the settings file of settings/ (default "local"); a settings
  * value written "$env:NAME" is taken from the environment variable NAME at build time.
  */
 import { build, type BuildOptions } from "esbuild";
 import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
+import { makeFontPreviews } from "./makeFontPreviews";
 import { makePhotoLibrary } from "./makePhotoLibrary";
 
 const root = join(import.meta.dirname, "..");
@@ -55,6 +56,7 @@ async function main(): Promise<void> {
   }
   for (const file of ["index.html", "host.css"]) cpSync(join(root, "shell", file), join(dist, "shell", file));
   makePhotoLibrary(join(dist, "shell", "photos"));
+  makeFontPreviews(join(dist, "www", "img", "fonts"));
 
   await buildWorkers(common);
 
