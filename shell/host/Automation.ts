@@ -48,6 +48,8 @@ export class Automation {
       navigation: entry.navigation && {
         title: entry.navigation.title,
         back: entry.navigation.back,
+        navColor: entry.navigation.navColor,
+        statusColor: entry.navigation.statusColor,
         actions: (entry.navigation.actions ?? []).map((action) => String(action.title ?? action.icon ?? "")),
         leftActions: (entry.navigation.leftActions ?? []).map((action) => String(action.title ?? action.icon ?? "")),
       },

@@ -1,0 +1,181 @@
+import type { Frame } from "@playwright/test";
+import { expect, test, type Sim } from "./fixtures";
+import * as stored from "./storedProducts";
+import { pinch, type TouchPoint } from "./touch";
+
+type Doc = Record<string, any>;
+
+async function openEditor(sim: Sim, src: string, productId: string, placeholderId: string, type?: string): Promise<Frame> {
+  await sim.launch({ platform: "android", language: "en-GB", channel: "veltora_nl", src, type, params: { productId, placeholderId } });
+  await sim.waitForReady();
+  return sim.topFrame();
+}
+
+const openPhotoEditor = (sim: Sim, productId: string, placeholderId: string) => openEditor(sim, "edit-image-placeholder.html", productId, placeholderId);
+const openTextEditor = (sim: Sim, productId: string, placeholderId: string) => openEditor(sim, "edit-text-placeholder.html", productId, placeholderId, "textInput");
+
+async function storedDocument(sim: Sim, id: string): Promise<Doc | null> {
+  const answer = await fetch(`${sim.server.url}/db/veltora/${encodeURIComponent(id)}`);
+  return answer.ok ? ((await answer.json()) as Doc) : null;
+}
+
+function placeholderOf(product: Doc, id: string): Doc {
+  for (const page of product.pages) for (const placeholder of page.layout.placeholders) if (placeholder.id === id) return placeholder;
+  throw new Error(`No placeholder ${id}`);
+}
+
+/** The centre of an element of the page in the host page's coordinates, where touches are sent. */
+async function hostCenter(sim: Sim, frame: Frame, selector: string): Promise<TouchPoint> {
+  const frameBox = (await (await frame.frameElement()).boundingBox())!;
+  const box = await frame.locator(selector).evaluate((element) => element.getBoundingClientRect().toJSON() as DOMRect);
+  return { x: frameBox.x + box.x + box.width / 2, y: frameBox.y + box.y + box.height / 2 };
+}
+
+/** Millimetres of the frame per photo pixel in the editor's current placement (the photo's zoom, inverted). */
+const mmPerPixel = (frame: Frame) => frame.evaluate(() => {
+  const { a, b } = (window as any).app.page.store.container.matrix;
+  return Math.hypot(a, b);
+});
+
+/** A book whose page-2 photo sits at exactly its cover size, unturned, in a box without bleed. */
+function bookAtCover(): Doc {
+  const product = stored.book();
+  Object.assign(placeholderOf(product, "book-1-p2-img").transformation, { rotation: 0, scale: 1, translation: { x: 0, y: 0 }, flip: false });
+  return product;
+}
+
+test.describe("the photo editor", () => {
+  test("a pinch zooms a photo at its cover size between 1 and 2, with two fingers", async ({ sim }) => {
+    await stored.storeDocuments(sim.server.url, [...stored.allPhotoDocuments(), bookAtCover()]);
+    const frame = await openPhotoEditor(sim, "book-1", "book-1-p2-img");
+    const center = await hostCenter(sim, frame, ".edit-placeholder-view");
+    const atCover = await mmPerPixel(frame);
+
+    await pinch(sim.page, center, 60, 240);
+    await expect.poll(() => mmPerPixel(frame)).toBeCloseTo(atCover * 2, 6);
+    await pinch(sim.page, center, 240, 40);
+    await expect.poll(() => mmPerPixel(frame)).toBeCloseTo(atCover, 6);
+    // The frame shows its thirds only while fingers are on it.
+    await expect(frame.locator(".edit-placeholder-view")).not.toHaveClass(/editing/);
+  });
+
+  test("Done saves the placement: four turns give back the stored one, one turn shows in the page view", async ({ sim }) => {
+    await stored.storeDocuments(sim.server.url, [...stored.allPhotoDocuments(), stored.book()]);
+    const before = placeholderOf((await storedDocument(sim, "book-1"))!, "book-1-p2-img").transformation;
+
+    let frame = await openPhotoEditor(sim, "book-1", "book-1-p2-img");
+    expect(await sim.api((s) => s.pages()[0].navigation)).toMatchObject({ back: "Cancel", navColor: "#000000", statusColor: "#000000" });
+    for (let turn = 0; turn < 4; turn++) await frame.getByRole("button", { name: "Rotate" }).click();
+    await sim.api((s) => s.tapNavigation("Done"));
+    await expect.poll(() => sim.api((s) => s.pages().length)).toBe(0);
+    const fourTurns = placeholderOf((await storedDocument(sim, "book-1"))!, "book-1-p2-img").transformation;
+    expect(fourTurns.rotation).toBe(before.rotation);
+    expect(fourTurns.flip).toBe(before.flip);
+    expect(fourTurns.scale).toBeCloseTo(before.scale, 9);
+    expect(fourTurns.translation.x).toBeCloseTo(before.translation.x, 9);
+    expect(fourTurns.translation.y).toBeCloseTo(before.translation.y, 9);
+
+    frame = await openPhotoEditor(sim, "book-1", "book-1-p2-img");
+    await frame.getByRole("button", { name: "Rotate" }).click();
+    await sim.api((s) => s.tapNavigation("Done"));
+    await expect.poll(() => sim.api((s) => s.pages().length)).toBe(0);
+    const turned = placeholderOf((await storedDocument(sim, "book-1"))!, "book-1-p2-img").transformation;
+    // The photo is mirrored: a quarter turn to the left on screen turns the unmirrored photo to the right.
+    expect(turned.rotation).toBe(180);
+
+    // Opened again and left with Done untouched, the placement reads back as saved.
+    frame = await openPhotoEditor(sim, "book-1", "book-1-p2-img");
+    await sim.api((s) => s.tapNavigation("Done"));
+    await expect.poll(() => sim.api((s) => s.pages().length)).toBe(0);
+    const again = placeholderOf((await storedDocument(sim, "book-1"))!, "book-1-p2-img").transformation;
+    expect(again).toEqual(turned);
+
+    await sim.launch({ channel: "veltora_nl", src: "../e2e/rendering.html" });
+    await sim.waitForReady();
+    const rendering = await sim.topFrame();
+    const drawn = await rendering.evaluate(async () => {
+      const r = (window as any).rendering;
+      const product = await r.products.load("book-1");
+      const view = new r.PageView();
+      view.containerSize = { width: 400, height: 300 };
+      view.page = product.pages[2];
+      r.stage("page").appendChild(view.render());
+      return (document.querySelector('[data-id="book-1-p2-img"] img') as HTMLImageElement).style.transform;
+    });
+    expect(drawn).toContain("rotate(180deg)");
+  });
+
+  test("Cancel leaves without saving and gives the app's bar colours back", async ({ sim }) => {
+    await stored.storeDocuments(sim.server.url, [...stored.allPhotoDocuments(), stored.book()]);
+    const rev = (await storedDocument(sim, "book-1"))!._rev;
+    const frame = await openPhotoEditor(sim, "book-1", "book-1-p2-img");
+    // The bar's colour requests are kept in the host, where they outlive the closed page.
+    await frame.evaluate(() => {
+      const host = window.parent as any;
+      host.barColours = [];
+      const setup = plugin.setupNavigation.bind(plugin);
+      plugin.setupNavigation = (settings: any) => {
+        host.barColours.push(settings);
+        return setup(settings);
+      };
+    });
+    await frame.getByRole("button", { name: "Mirror" }).click();
+    await sim.api((s) => s.back());
+    await expect.poll(() => sim.api((s) => s.pages().length)).toBe(0);
+    expect((await storedDocument(sim, "book-1"))!._rev).toBe(rev);
+    expect(await sim.page.evaluate(() => (window as any).barColours)).toEqual([{ navColor: "#fc6a28", statusColor: "#fc6a28" }]);
+  });
+
+  test("deleting a print's photo deletes that print; a book's photo stays in the library", async ({ sim }) => {
+    await stored.storeDocuments(sim.server.url, [...stored.allPhotoDocuments(), stored.prints(), stored.book()]);
+    let frame = await openPhotoEditor(sim, "print-1", "print-1-1-img");
+    await frame.getByRole("button", { name: "Delete" }).click();
+    await expect.poll(() => sim.api((s) => s.dialogs().map((d: any) => [d.title, d.message, d.buttons]))).toEqual([
+      ["Delete photo", "Are you sure you want to delete this photo?", ["Cancel", "Delete"]],
+    ]);
+    await sim.api((s) => s.answer("Delete"));
+    await expect.poll(() => sim.api((s) => s.pages().length)).toBe(0);
+    const print = (await storedDocument(sim, "print-1"))!;
+    expect(print.pages.map((page: Doc) => page._id)).toEqual(["print-1-2", "print-1-3"]);
+    expect(print.library.images).not.toContain(stored.PHOTOS.sand.id);
+    // The sand photo was the prints' own: its document goes; the others stay.
+    expect(await storedDocument(sim, stored.PHOTOS.sand.id)).toBeNull();
+    expect(await storedDocument(sim, stored.PHOTOS.sea.id)).not.toBeNull();
+
+    frame = await openPhotoEditor(sim, "book-1", "book-1-p1-img");
+    await frame.getByRole("button", { name: "Delete" }).click();
+    await expect.poll(() => sim.api((s) => s.dialogs().length)).toBe(1);
+    await sim.api((s) => s.answer("Delete"));
+    await expect.poll(() => sim.api((s) => s.pages().length)).toBe(0);
+    const book = (await storedDocument(sim, "book-1"))!;
+    expect(placeholderOf(book, "book-1-p1-img").image).toBeNull();
+    expect(book.library.images).toContain(stored.PHOTOS.forest.id);
+    expect(book.pages).toHaveLength(6);
+  });
+
+  test("a wall decor's frame is the placeholder less its margin; the placement saved is the whole placeholder's", async ({ sim }) => {
+    await stored.storeDocuments(sim.server.url, [...stored.allPhotoDocuments(), stored.canvas()]);
+    const before = placeholderOf((await storedDocument(sim, "walldecor-1"))!, "walldecor-1-img").transformation;
+    const frame = await openPhotoEditor(sim, "walldecor-1", "walldecor-1-img");
+    const measured = await frame.evaluate(() => {
+      const presenter = (window as any).app.page;
+      const margin = presenter.placeholder.getMargin();
+      const size = presenter.placeholder.getBoundsMM();
+      const box = document.querySelector(".edit-placeholder-view")!.getBoundingClientRect();
+      return { margin, size, frame: presenter.store.container.size, shown: box.width / box.height };
+    });
+    expect(measured.margin.left).toBeGreaterThan(0);
+    expect(measured.frame.width).toBeCloseTo(measured.size.width - measured.margin.left - measured.margin.right, 6);
+    expect(measured.frame.height).toBeCloseTo(measured.size.height - measured.margin.top - measured.margin.bottom, 6);
+    expect(measured.shown).toBeCloseTo(measured.frame.width / measured.frame.height, 2);
+
+    await sim.api((s) => s.tapNavigation("Done"));
+    await expect.poll(() => sim.api((s) => s.pages().length)).toBe(0);
+    const saved = placeholderOf((await storedDocument(sim, "walldecor-1"))!, "walldecor-1-img").transformation;
+    // The photo covered the placeholder with its margin already: read back against the whole placeholder it is unchanged.
+    expect(saved.rotation).toBe(before.rotation);
+    expect(saved.scale).toBeCloseTo(before.scale, 6);
+    expect(saved.translation.x).toBeCloseTo(before.translation.x, 6);
+    expect(saved.translation.y).toBeCloseTo(before.translation.y, 6);
+  });
+});
