@@ -179,3 +179,110 @@ test.describe("the photo editor", () => {
     expect(saved.translation.y).toBeCloseTo(before.translation.y, 6);
   });
 });
+
+/** What the text render stand-in was asked to set, in order. */
+async function renderedTexts(sim: Sim): Promise<{ content: string; fontFamily: string; fontColor?: string }[]> {
+  const requests = await sim.inspect("textRender");
+  return requests.filter((request) => request.path === "textpreview").map((request) => request.body[0]);
+}
+
+test.describe("the text editor", () => {
+  test.beforeEach(async ({ sim }) => {
+    await sim.control("textRender", { families: null, fail: null, fontListStatus: null });
+  });
+
+  test("offers the article's fonts that the font list knows, in the article's order, from the fonts document", async ({ sim }) => {
+    await stored.storeDocuments(sim.server.url, [...stored.allPhotoDocuments(), stored.book()]);
+    const frame = await openTextEditor(sim, "book-1", "book-1-p2-txt");
+    const articleFonts = await frame.evaluate(() => (window as any).app.page.product.article.style.fontFamilies.map((family: { name: string }) => family.name) as string[]);
+    expect(articleFonts.length).toBeGreaterThan(3);
+    // The list knows three of them, in another order, and one the article does not offer.
+    const known = [articleFonts[3], "Ribeye", articleFonts[0], articleFonts[2]].filter((family, index, all) => all.indexOf(family) === index);
+    await sim.control("textRender", { families: known });
+    await sim.api((s) => s.enterText(s.keyboard().text));
+    await sim.api((s) => s.resume());
+    await expect.poll(async () => (await storedDocument(sim, "fonts"))?.fonts).toEqual(known.map((family) => ({ FontFamily: family })));
+
+    const page = await sim.topFrame();
+    await page.locator(".font-family-item").click();
+    await expect(page.locator(".menu-content")).toHaveClass(/open/);
+    const offered = articleFonts.filter((family) => known.includes(family));
+    await expect.poll(() => page.locator(".font-picker-item").evaluateAll((items) => items.map((item) => (item as HTMLElement).dataset.fontFamily))).toEqual(offered);
+    await expect.poll(() => page.locator(".font-picker-item img").evaluateAll((images) => images.map((image) => (image as HTMLImageElement).naturalHeight > 0))).not.toContain(false);
+
+    await page.locator(`.font-picker-item[data-font-family="${offered[1]}"]`).click();
+    await expect.poll(async () => (await renderedTexts(sim)).at(-1)?.fontFamily).toBe(offered[1]);
+    await sim.page.screenshot({ path: "/tmp/shots21-text-editor-fonts.png" });
+    // A tap on the open entry closes the panel again.
+    await page.locator(".font-family-item").click();
+    await expect(page.locator(".menu-content")).not.toHaveClass(/open/);
+  });
+
+  test("each text from the keyboard is rendered; leaving saves the text and its picture", async ({ sim }) => {
+    await stored.storeDocuments(sim.server.url, [...stored.allPhotoDocuments(), stored.book()]);
+    const frame = await openTextEditor(sim, "book-1", "book-1-p2-txt");
+    expect(await sim.api((s) => s.pages()[0].type)).toBe("textInput");
+    await expect.poll(() => sim.api((s) => s.keyboard())).toEqual({ page: "edit-text-placeholder.html", text: "On the beach" });
+
+    // The text fills the width of the screen, in its middle.
+    const placement = await frame.evaluate(() => {
+      const container = document.getElementById("edit-text-placeholder-container")!;
+      const saved = container.style.transform;
+      container.style.transform = "";
+      const outer = container.getBoundingClientRect();
+      container.style.transform = saved;
+      const text = document.getElementById("book-1-p2-txt")!.getBoundingClientRect();
+      return { outer: outer.toJSON(), text: text.toJSON() };
+    });
+    expect(placement.text.width).toBeCloseTo(placement.outer.width, 0);
+    expect(placement.text.x).toBeCloseTo(placement.outer.x, 0);
+    expect(placement.text.y + placement.text.height / 2).toBeCloseTo(placement.outer.y + placement.outer.height / 2, 0);
+    await sim.page.screenshot({ path: "/tmp/shots21-text-editor.png" });
+
+    await sim.api((s) => s.enterText("Hello sea"));
+    await expect.poll(async () => (await renderedTexts(sim)).map((text) => text.content)).toContain("Hello sea");
+    // A tap on the page opens the keyboard again with the current text.
+    await frame.locator("#page-editor").click();
+    await expect.poll(() => sim.api((s) => s.keyboard()?.text)).toBe("Hello sea");
+    await sim.api((s) => s.enterText("Hello sea and sand"));
+    await expect.poll(async () => (await renderedTexts(sim)).at(-1)?.content).toBe("Hello sea and sand");
+
+    await sim.api((s) => s.back());
+    await expect.poll(() => sim.api((s) => s.pages().length)).toBe(0);
+    const product = (await storedDocument(sim, "book-1"))!;
+    expect(placeholderOf(product, "book-1-p2-txt").text).toBe("Hello sea and sand");
+    const pictures = Object.entries(product._attachments ?? {}).filter(([name]) => name.includes("book-1-p2-txt"));
+    expect(pictures).toHaveLength(1);
+    expect(pictures[0][1]).toMatchObject({ content_type: "image/png" });
+  });
+
+  test("offline the rendering fails and leaving asks first; a later rendering clears the failure and leaving saves", async ({ sim }) => {
+    await stored.storeDocuments(sim.server.url, [...stored.allPhotoDocuments(), stored.book()]);
+    const frame = await openTextEditor(sim, "book-1", "book-1-p2-txt");
+    await expect.poll(() => sim.api((s) => s.keyboard())).not.toBeNull();
+    await sim.api((s) => s.setConnection("no connection"));
+    await sim.api((s) => s.enterText("Written offline"));
+    await expect.poll(() => sim.api((s) => s.dialogs().map((d: any) => d.custom?.dialogId))).toEqual(["no_internet_dlg"]);
+    await sim.page.screenshot({ path: "/tmp/shots21-text-editor-offline.png" });
+    await sim.api((s) => s.back());
+    await expect.poll(() => sim.api((s) => s.dialogs().length)).toBe(0);
+
+    // Leaving with the change unrendered asks; staying keeps the page and its text.
+    await sim.api((s) => s.back());
+    await expect.poll(() => sim.api((s) => s.dialogs().map((d: any) => [d.title, d.buttons]))).toEqual([["Your change isn't shown yet", ["Keep editing", "Leave"]]]);
+    await sim.api((s) => s.answer("Keep editing"));
+    expect(await sim.api((s) => s.pages().length)).toBe(1);
+
+    await sim.api((s) => s.setConnection("wifi"));
+    await frame.locator(".font-color-item").click();
+    const colour = await frame.locator(".color-picker-item").nth(4).getAttribute("data-color");
+    await frame.locator(".color-picker-item").nth(4).click();
+    await expect.poll(async () => (await renderedTexts(sim)).at(-1)?.content).toBe("Written offline");
+    await expect.poll(() => frame.evaluate(() => (window as any).app.page.error)).toBeNull();
+
+    await sim.api((s) => s.back());
+    await expect.poll(() => sim.api((s) => s.pages().length)).toBe(0);
+    const text = placeholderOf((await storedDocument(sim, "book-1"))!, "book-1-p2-txt");
+    expect(text).toMatchObject({ text: "Written offline", textColor: colour });
+  });
+});

@@ -97,7 +97,7 @@ export class TextEditMenu extends EventEmitter {
       this.close();
       return;
     }
-    for (const other of this._entries()) other.header?.classList.toggle("selected", other === entry);
+    for (const other of this._entries()) other.header?.classList.toggle("selected", other.header === entry.header);
     this._open(entry.picker());
   }
 
