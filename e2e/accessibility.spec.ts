@@ -6,6 +6,7 @@ import { createRequire } from "node:module";
 import type { Frame } from "@playwright/test";
 import type { AxeResults, Result } from "axe-core";
 import { test, expect, type Sim } from "./fixtures";
+import * as stored from "./storedProducts";
 
 const AXE_SCRIPT = createRequire(import.meta.url).resolve("axe-core/axe.min.js");
 
@@ -97,4 +98,13 @@ test.describe("accessibility", () => {
       }
     });
   }
+
+  test("the photo and text editors", async ({ sim }) => {
+    await stored.storeDocuments(sim.server.url, [...stored.allPhotoDocuments(), stored.book()]);
+    for (const [src, placeholderId] of [["edit-image-placeholder.html", "book-1-p2-img"], ["edit-text-placeholder.html", "book-1-p2-txt"]]) {
+      await sim.launch({ platform: "android", language: "en-GB", channel: "veltora_nl", src, params: { productId: "book-1", placeholderId } });
+      const editor = await waitForPage(sim, src);
+      await expectAccessible(editor, "en-GB");
+    }
+  });
 });

@@ -84,6 +84,8 @@ export class TextPlaceholderEditView extends EventEmitter {
     view.showHintText = true;
     view.page = page;
     const element = view.render();
+    // The drawn page is a picture of what will be printed; the text itself is edited through the keyboard.
+    element.setAttribute("aria-hidden", "true");
     if (productType === "book") {
       element.style.backgroundColor = page.getBackgroundColor() ?? "";
       const holder = JSX("div", { className: "holder" }, element);
