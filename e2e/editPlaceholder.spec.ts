@@ -1,18 +1,19 @@
 import type { Frame } from "@playwright/test";
 import { expect, test, type Sim } from "./fixtures";
 import * as stored from "./storedProducts";
-import { pinch, type TouchPoint } from "./touch";
+import { pinch } from "./pinch";
+import { centreOf } from "./touch";
 
 type Doc = Record<string, any>;
 
-async function openEditor(sim: Sim, src: string, productId: string, placeholderId: string, type?: string): Promise<Frame> {
-  await sim.launch({ platform: "android", language: "en-GB", channel: "veltora_nl", src, type, params: { productId, placeholderId } });
+async function openEditor(sim: Sim, src: string, productId: string, placeholderId: string): Promise<Frame> {
+  await sim.launch({ platform: "android", language: "en-GB", channel: "veltora_nl", src, params: { productId, placeholderId } });
   await sim.waitForReady();
   return sim.topFrame();
 }
 
 const openPhotoEditor = (sim: Sim, productId: string, placeholderId: string) => openEditor(sim, "edit-image-placeholder.html", productId, placeholderId);
-const openTextEditor = (sim: Sim, productId: string, placeholderId: string) => openEditor(sim, "edit-text-placeholder.html", productId, placeholderId, "textInput");
+const openTextEditor = (sim: Sim, productId: string, placeholderId: string) => openEditor(sim, "edit-text-placeholder.html", productId, placeholderId);
 
 async function storedDocument(sim: Sim, id: string): Promise<Doc | null> {
   const answer = await fetch(`${sim.server.url}/db/veltora/${encodeURIComponent(id)}`);
@@ -22,13 +23,6 @@ async function storedDocument(sim: Sim, id: string): Promise<Doc | null> {
 function placeholderOf(product: Doc, id: string): Doc {
   for (const page of product.pages) for (const placeholder of page.layout.placeholders) if (placeholder.id === id) return placeholder;
   throw new Error(`No placeholder ${id}`);
-}
-
-/** The centre of an element of the page in the host page's coordinates, where touches are sent. */
-async function hostCenter(sim: Sim, frame: Frame, selector: string): Promise<TouchPoint> {
-  const frameBox = (await (await frame.frameElement()).boundingBox())!;
-  const box = await frame.locator(selector).evaluate((element) => element.getBoundingClientRect().toJSON() as DOMRect);
-  return { x: frameBox.x + box.x + box.width / 2, y: frameBox.y + box.y + box.height / 2 };
 }
 
 /** Millimetres of the frame per photo pixel in the editor's current placement (the photo's zoom, inverted). */
@@ -48,12 +42,12 @@ test.describe("the photo editor", () => {
   test("a pinch zooms a photo at its cover size between 1 and 2, with two fingers", async ({ sim }) => {
     await stored.storeDocuments(sim.server.url, [...stored.allPhotoDocuments(), bookAtCover()]);
     const frame = await openPhotoEditor(sim, "book-1", "book-1-p2-img");
-    const center = await hostCenter(sim, frame, ".edit-placeholder-view");
+    const center = await centreOf(frame, ".edit-placeholder-view");
     const atCover = await mmPerPixel(frame);
 
-    await pinch(sim.page, center, 60, 240);
+    await pinch(sim.page, frame.name(), center, 60, 240);
     await expect.poll(() => mmPerPixel(frame)).toBeCloseTo(atCover * 2, 6);
-    await pinch(sim.page, center, 240, 40);
+    await pinch(sim.page, frame.name(), center, 240, 40);
     await expect.poll(() => mmPerPixel(frame)).toBeCloseTo(atCover, 6);
     // The frame shows its thirds only while fingers are on it.
     await expect(frame.locator(".edit-placeholder-view")).not.toHaveClass(/editing/);
@@ -64,7 +58,8 @@ test.describe("the photo editor", () => {
     const before = placeholderOf((await storedDocument(sim, "book-1"))!, "book-1-p2-img").transformation;
 
     let frame = await openPhotoEditor(sim, "book-1", "book-1-p2-img");
-    expect(await sim.api((s) => s.pages()[0].navigation)).toMatchObject({ back: "Cancel", navColor: "#000000", statusColor: "#000000" });
+    expect(await sim.api((s) => s.pages()[0].navigation)).toMatchObject({ back: "Cancel", actions: ["Done"] });
+    await expect(sim.page.locator("#navbar")).toHaveCSS("background-color", "rgb(0, 0, 0)");
     for (let turn = 0; turn < 4; turn++) await frame.getByRole("button", { name: "Rotate" }).click();
     await sim.api((s) => s.tapNavigation("Done"));
     await expect.poll(() => sim.api((s) => s.pages().length)).toBe(0);
@@ -221,7 +216,6 @@ test.describe("the text editor", () => {
   test("each text from the keyboard is rendered; leaving saves the text and its picture", async ({ sim }) => {
     await stored.storeDocuments(sim.server.url, [...stored.allPhotoDocuments(), stored.book()]);
     const frame = await openTextEditor(sim, "book-1", "book-1-p2-txt");
-    expect(await sim.api((s) => s.pages()[0].type)).toBe("textInput");
     await expect.poll(() => sim.api((s) => s.keyboard())).toEqual({ page: "edit-text-placeholder.html", text: "On the beach" });
 
     // The text fills the width of the screen, in its middle.

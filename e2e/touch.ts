@@ -1,66 +1,68 @@
 /**
- * Touch input for the browser tests: real touch events through the browser's input layer (CDP
- * Input.dispatchTouchEvent), in the host page's coordinates, so they reach the phone's pages as a
- * finger's would. One finger drags, two fingers pinch.
+ * A finger on the simulated phone: touches sent through the browser's touch input (CDP), in the
+ * coordinates of a page's frame, so the page's gesture recogniser sees them as a user's.
  */
-import type { CDPSession, Page } from "@playwright/test";
+import type { CDPSession, Frame, Page } from "@playwright/test";
 
-export interface TouchPoint {
+export interface Point {
   x: number;
   y: number;
 }
 
-const STEP_MS = 16;
+export class Finger {
+  private constructor(private readonly page: Page, private readonly session: CDPSession, private readonly offset: Point, private at: Point = { x: 0, y: 0 }) {}
 
-const sessions = new WeakMap<Page, Promise<CDPSession>>();
-
-function session(page: Page): Promise<CDPSession> {
-  let existing = sessions.get(page);
-  if (!existing) {
-    existing = page.context().newCDPSession(page);
-    sessions.set(page, existing);
+  /** A finger for the frame of the page named `frameName` in the simulator's stack. */
+  static async on(page: Page, frameName: string): Promise<Finger> {
+    const box = await page.locator(`iframe[name="${frameName}"]`).boundingBox();
+    if (!box) throw new Error(`No frame ${frameName}`);
+    return new Finger(page, await page.context().newCDPSession(page), { x: box.x, y: box.y });
   }
-  return existing;
+
+  private send(type: "touchStart" | "touchMove" | "touchEnd", point?: Point): Promise<unknown> {
+    const touchPoints = point ? [{ x: this.offset.x + point.x, y: this.offset.y + point.y }] : [];
+    return this.session.send("Input.dispatchTouchEvent", { type, touchPoints });
+  }
+
+  async down(point: Point): Promise<void> {
+    this.at = point;
+    await this.send("touchStart", point);
+  }
+
+  /** Moves in even steps, a frame apart, as a finger does. */
+  async move(to: Point, steps = 12): Promise<void> {
+    const from = this.at;
+    for (let step = 1; step <= steps; step++) {
+      const point = { x: from.x + ((to.x - from.x) * step) / steps, y: from.y + ((to.y - from.y) * step) / steps };
+      await this.send("touchMove", point);
+      await this.page.waitForTimeout(16);
+    }
+    this.at = to;
+  }
+
+  async up(): Promise<void> {
+    await this.send("touchEnd");
+  }
+
+  /** Press, optionally hold, move to the target and lift. */
+  async drag(from: Point, to: Point, { holdMs = 0, steps = 12 } = {}): Promise<void> {
+    await this.down(from);
+    if (holdMs > 0) await this.page.waitForTimeout(holdMs);
+    await this.move(to, steps);
+    await this.up();
+  }
+
+  async longPress(point: Point, holdMs = 400): Promise<void> {
+    await this.down(point);
+    await this.page.waitForTimeout(holdMs);
+    await this.up();
+  }
 }
 
-async function touch(page: Page, type: "touchStart" | "touchMove" | "touchEnd", points: TouchPoint[]): Promise<void> {
-  const cdp = await session(page);
-  await cdp.send("Input.dispatchTouchEvent", {
-    type,
-    touchPoints: points.map((point, id) => ({ x: point.x, y: point.y, id, radiusX: 4, radiusY: 4, force: 1 })),
+/** The centre of the first element matching the selector, in the frame's coordinates. */
+export async function centreOf(frame: Frame, selector: string): Promise<Point> {
+  return frame.locator(selector).first().evaluate((element) => {
+    const rect = element.getBoundingClientRect();
+    return { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 };
   });
-}
-
-function between(from: TouchPoint, to: TouchPoint, share: number): TouchPoint {
-  return { x: from.x + (to.x - from.x) * share, y: from.y + (to.y - from.y) * share };
-}
-
-/** Moves the fingers from their start to their end points in even steps, then lifts them. */
-export async function gesture(page: Page, from: TouchPoint[], to: TouchPoint[], steps = 10): Promise<void> {
-  await touch(page, "touchStart", from);
-  for (let step = 1; step <= steps; step++) {
-    await page.waitForTimeout(STEP_MS);
-    await touch(page, "touchMove", from.map((point, index) => between(point, to[index], step / steps)));
-  }
-  await touch(page, "touchEnd", []);
-}
-
-/** One finger from a point to another. */
-export function drag(page: Page, from: TouchPoint, to: TouchPoint, steps = 10): Promise<void> {
-  return gesture(page, [from], [to], steps);
-}
-
-/** Two fingers about a centre, spread horizontally from one distance apart to another (a factor of end / start). */
-export function pinch(page: Page, center: TouchPoint, startDistance: number, endDistance: number, steps = 10): Promise<void> {
-  const pair = (distance: number): TouchPoint[] => [
-    { x: center.x - distance / 2, y: center.y },
-    { x: center.x + distance / 2, y: center.y },
-  ];
-  return gesture(page, pair(startDistance), pair(endDistance), steps);
-}
-
-/** A short touch at a point. */
-export async function tap(page: Page, point: TouchPoint): Promise<void> {
-  await touch(page, "touchStart", [point]);
-  await touch(page, "touchEnd", []);
 }

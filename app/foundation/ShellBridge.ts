@@ -16,17 +16,20 @@ export interface NavigationAction {
   [key: string]: unknown;
 }
 
+/** A navigation bar title; given with a callback, tapping it runs the callback. */
+export type NavigationTitle = string | { title: string; callback?: () => void };
+
 export interface NavigationSettings {
   logo?: string;
-  title?: string;
+  title?: NavigationTitle;
   back?: string;
   loaderText?: string;
   hasToolBar?: boolean;
-  leftActions?: NavigationAction[];
-  actions?: NavigationAction[];
-  /** Colours of the navigation bar and the status bar, #rrggbb. */
+  /** Background of the navigation bar and of the status bar, #rrggbb. */
   navColor?: string;
   statusColor?: string;
+  leftActions?: NavigationAction[];
+  actions?: NavigationAction[];
   [key: string]: unknown;
 }
 

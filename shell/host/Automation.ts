@@ -1,9 +1,10 @@
 /** The automation API of the simulator, `window.simulator`, with which browser tests drive it like a user. */
 import type { LaunchOptions, Simulator } from "./Simulator";
+import type { TextEntryState } from "./TextEntrySheet";
 import type { LogLine } from "./ShellLog";
 import type { PendingDialog, ToastRecord } from "./NativeUI";
-import type { TextEntryState } from "./TextEntrySheet";
 import { migration, type MigrationState, type OldApp } from "./ops/consolidation";
+import { navigationTitleText } from "./NativeUI";
 
 export interface PageInfo {
   src: string;
@@ -46,10 +47,8 @@ export class Automation {
       frameName: entry.frame.name,
       deliveryMode: entry.deliveryMode,
       navigation: entry.navigation && {
-        title: entry.navigation.title,
+        title: navigationTitleText(entry.navigation.title),
         back: entry.navigation.back,
-        navColor: entry.navigation.navColor,
-        statusColor: entry.navigation.statusColor,
         actions: (entry.navigation.actions ?? []).map((action) => String(action.title ?? action.icon ?? "")),
         leftActions: (entry.navigation.leftActions ?? []).map((action) => String(action.title ?? action.icon ?? "")),
       },

@@ -1,5 +1,5 @@
 /** The parts of the phone the shell draws natively: navigation bar, loader, toasts, alert and confirm. */
-import type { NavigationAction, NavigationSettings } from "../../app/foundation/ShellBridge";
+import type { NavigationAction, NavigationSettings, NavigationTitle } from "../../app/foundation/ShellBridge";
 import type { CustomDialogInfo } from "./ops/dialogs";
 
 export interface PendingDialog {
@@ -36,11 +36,9 @@ function element<K extends keyof HTMLElementTagNameMap>(tag: K, className?: stri
   return node;
 }
 
-function isDark(colour: string | undefined): boolean {
-  const match = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(colour ?? "");
-  if (!match) return false;
-  const [r, g, b] = match.slice(1).map((part) => parseInt(part, 16));
-  return 0.299 * r + 0.587 * g + 0.114 * b < 128;
+/** The text of a navigation title, given as a text or as {title, callback}. */
+export function navigationTitleText(title: NavigationTitle | undefined): string | undefined {
+  return typeof title === "object" && title !== null ? title.title : title;
 }
 
 export class NativeUI {
@@ -48,6 +46,7 @@ export class NativeUI {
   readonly dialogs: PendingDialog[] = [];
   private nextDialogId = 1;
   private readonly navbar = document.getElementById("navbar")!;
+  private readonly statusBar = document.querySelector<HTMLElement>(".status-bar");
   private readonly loader = document.getElementById("loader")!;
   private readonly toastBox = document.getElementById("toasts")!;
   private readonly dialogBox = document.getElementById("native-dialogs")!;
@@ -55,14 +54,13 @@ export class NativeUI {
   /** Draws the bar of the top page; `onBack` serves the back label, `disabled` names disabled action ids. */
   showNavigation(settings: NavigationSettings | undefined, onBack: () => void, disabled: Set<string>, run: (action: NavigationAction) => void): void {
     this.navbar.replaceChildren();
+    this.navbar.style.backgroundColor = settings?.navColor ?? "";
+    if (this.statusBar) this.statusBar.style.backgroundColor = settings?.statusColor ?? "";
     if (!settings || settings.hasToolBar === false) {
       this.navbar.hidden = true;
       return;
     }
     this.navbar.hidden = false;
-    // The page's bar colour, with light text on a dark bar.
-    this.navbar.style.background = settings.navColor ?? "";
-    this.navbar.classList.toggle("dark", isDark(settings.navColor));
     const left = element("div", "nav-side left");
     if (settings.back) {
       const back = element("button", "nav-back", `‹ ${settings.back}`);
@@ -71,15 +69,21 @@ export class NativeUI {
       left.append(back);
     }
     for (const action of settings.leftActions ?? []) left.append(this.actionButton(action, disabled.has("left"), run));
+    const titleText = navigationTitleText(settings.title) ?? "";
+    const titleCallback = typeof settings.title === "object" ? settings.title.callback : undefined;
     const title = element("div", "nav-title");
     if (settings.logo) {
       const logo = element("img");
       // The shell names its pictures without extension; the app ships them as PNG.
       logo.src = `/www/img/${settings.logo}${/\.\w+$/.test(settings.logo) ? "" : ".png"}`;
-      logo.alt = settings.title ?? "";
+      logo.alt = titleText;
       title.append(logo);
+    } else if (titleCallback) {
+      const button = element("button", "nav-title-button", titleText);
+      button.addEventListener("click", () => run({ title: titleText, callback: titleCallback }));
+      title.append(button);
     } else {
-      title.textContent = settings.title ?? "";
+      title.textContent = titleText;
     }
     const right = element("div", "nav-side right");
     for (const action of settings.actions ?? []) right.append(this.actionButton(action, disabled.has("right"), run));

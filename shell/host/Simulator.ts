@@ -34,9 +34,8 @@ export interface LaunchOptions {
   consoleLogging?: boolean;
   /** The first page (default the splash page "index.html"). */
   src?: string;
-  /** What the first page reads with `getPageParams`, and its page type, as an opener would pass them. */
+  /** The first page's parameters, as an opener would pass them. */
   params?: Record<string, unknown>;
-  type?: string;
 }
 
 export interface BrowserVisit {
@@ -105,7 +104,7 @@ export class Simulator {
     this.screen.querySelectorAll("iframe, .page-spinner, .page-error, .app-closed").forEach((node) => node.remove());
     this.ui.hideLoader();
     this.log.add("info", "shell", `Launch on ${this.device.platform}, language ${this.device.language}${this.device.vendor ? `, channel ${this.device.vendor}` : ""}`);
-    await this.openPage({ src: options.src ?? "index.html", params: options.params as OpenPageRequest["params"], type: options.type });
+    await this.openPage({ src: options.src ?? "index.html", params: options.params });
   }
 
   /** Empties the database and forgets the channel and visitor id: a new phone. */

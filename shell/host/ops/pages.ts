@@ -13,10 +13,11 @@ export const pageOperations: Operations = {
   closeFlow: ({ simulator }, request: CloseFlowRequest) => simulator.closeFlow(request),
   setupNavigation: ({ simulator, entry }, settings: NavigationSettings) => {
     if (!settings || typeof settings !== "object") throw new Error("setupNavigation needs a settings record");
-    // A call with only the colours changes only the colours of the bar the page has.
-    const onlyColours = Object.keys(settings).every((key) => key === "navColor" || key === "statusColor");
-    if (onlyColours && entry.navigation) {
-      entry.navigation = { ...entry.navigation, ...settings };
+    const colours = ["navColor", "statusColor"] as const;
+    const onlyColours = Object.keys(settings).length > 0 && Object.keys(settings).every((key) => (colours as readonly string[]).includes(key));
+    if (onlyColours) {
+      // A call with only the colours keeps the bar's title, buttons and their states.
+      entry.navigation = { ...(entry.navigation ?? { hasToolBar: false }), ...settings };
     } else {
       entry.navigation = settings;
       entry.disabledActions.clear();
