@@ -16,6 +16,7 @@ import type { Page } from "../../model/Page";
 import type { Placeholder } from "../../model/Placeholder";
 import type { Product } from "../../model/Product";
 import { removeExclusivePhotos } from "../../model/ProductStorage";
+import { imageIdOf } from "../edit-product/EditPresenter";
 import { EditPlaceholderPresenter } from "./EditPlaceholderPresenter";
 import { ImageEditStore } from "./ImageEditStore";
 import { ImagePlaceholderEditScreen } from "./ImagePlaceholderEditScreen";
@@ -128,14 +129,12 @@ export class EditImagePlaceholderPresenter extends EditPlaceholderPresenter {
     }
     void plugin.showLoader(t("common.delete_photo_inprogress"), true);
     try {
-      const image = placeholder.image as ImageRecord | string | null;
-      const imageId = typeof image === "string" ? image : (image?.id ?? undefined);
+      const imageId = imageIdOf(placeholder.image as ImageRecord | string | null);
       const copy = product.clone();
       if (imageId) {
         copy.library?.removeLibraryImageById(imageId);
         for (const filled of copy.getFilledPlaceholders()) {
-          const shown = filled.image as ImageRecord | string | null;
-          if ((typeof shown === "string" ? shown : shown?.id) === imageId) filled.image = null;
+          if (imageIdOf(filled.image as ImageRecord | string | null) === imageId) filled.image = null;
         }
       }
       copy.deletePage(pageId);
