@@ -2,7 +2,7 @@ import type { Frame } from "@playwright/test";
 import { expect, test, type Sim } from "./fixtures";
 import * as stored from "./storedProducts";
 import { pinch } from "./pinch";
-import { centreOf } from "./touch";
+import { centreOf, Finger } from "./touch";
 
 type Doc = Record<string, any>;
 
@@ -175,8 +175,13 @@ test.describe("the photo editor", () => {
   });
 });
 
+/** The features the analytics heard of as changed. */
+async function featureChanges(sim: Sim): Promise<unknown[]> {
+  return (await sim.inspect("tagManager")).filter((entry) => entry.event === "smartphone_app_feature_change").map((entry) => entry.data?.feature);
+}
+
 /** What the text render stand-in was asked to set, in order. */
-async function renderedTexts(sim: Sim): Promise<{ content: string; fontFamily: string; fontColor?: string }[]> {
+async function renderedTexts(sim: Sim): Promise<{ content: string; fontFamily: string; fontSize: string; fontColor?: string }[]> {
   const requests = await sim.inspect("textRender");
   return requests.filter((request) => request.path === "textpreview").map((request) => request.body[0]);
 }
@@ -241,10 +246,21 @@ test.describe("the text editor", () => {
     await sim.api((s) => s.enterText("Hello sea and sand"));
     await expect.poll(async () => (await renderedTexts(sim)).at(-1)?.content).toBe("Hello sea and sand");
 
+    // A short touch on the size slider's far end sets the largest size, as the end of a drag does.
+    await frame.locator(".font-size-item").click();
+    const sizes = await frame.evaluate(() => (window as any).app.page.placeholder.getFontSizes() as number[]);
+    const slider = await frame.locator(".font-size-content input").evaluate((input) => input.getBoundingClientRect().toJSON() as DOMRect);
+    const finger = await Finger.on(sim.page, frame.name());
+    await finger.down({ x: slider.right - 2, y: slider.y + slider.height / 2 });
+    await finger.up();
+    await expect(frame.locator(".toast-container .text")).toHaveText(`${sizes.at(-1)} pt`);
+    await expect.poll(async () => (await renderedTexts(sim)).at(-1)?.fontSize).toBe(`${sizes.at(-1)}pt`);
+
     await sim.api((s) => s.back());
     await expect.poll(() => sim.api((s) => s.pages().length)).toBe(0);
     const product = (await storedDocument(sim, "book-1"))!;
-    expect(placeholderOf(product, "book-1-p2-txt").text).toBe("Hello sea and sand");
+    expect(placeholderOf(product, "book-1-p2-txt")).toMatchObject({ text: "Hello sea and sand", fontSize: sizes.at(-1) });
+    await expect.poll(() => featureChanges(sim)).toEqual(["Add title"]);
     const pictures = Object.entries(product._attachments ?? {}).filter(([name]) => name.includes("book-1-p2-txt"));
     expect(pictures).toHaveLength(1);
     expect(pictures[0][1]).toMatchObject({ content_type: "image/png" });
@@ -278,5 +294,17 @@ test.describe("the text editor", () => {
     await expect.poll(() => sim.api((s) => s.pages().length)).toBe(0);
     const text = placeholderOf((await storedDocument(sim, "book-1"))!, "book-1-p2-txt");
     expect(text).toMatchObject({ text: "Written offline", textColor: colour });
+  });
+
+  test("a text of blanks only is saved on leaving and tracks no new title", async ({ sim }) => {
+    await stored.storeDocuments(sim.server.url, [...stored.allPhotoDocuments(), stored.book()]);
+    const rev = (await storedDocument(sim, "book-1"))!._rev;
+    await openTextEditor(sim, "book-1", "book-1-p2-txt");
+    await expect.poll(() => sim.api((s) => s.keyboard())).not.toBeNull();
+    await sim.api((s) => s.enterText("   "));
+    await sim.api((s) => s.back());
+    await expect.poll(() => sim.api((s) => s.pages().length)).toBe(0);
+    expect((await storedDocument(sim, "book-1"))!._rev).not.toBe(rev);
+    expect(await featureChanges(sim)).toEqual([]);
   });
 });
