@@ -106,7 +106,14 @@ test.describe("my projects", () => {
 
   test("ordering: a product the app may not sell gets the notice, prints go to the paper choice, a sound book to its checkout", async ({ sim }) => {
     await sim.control("featureFlags", { flags: { "product.ZRV_720.disable": true } });
-    const home = await openMyProjects(sim);
+    await openMyProjects(sim);
+    // A page answers with the flags saved before it started: the next start has the ones this one fetched.
+    await sim.launch({ platform: "android", language: "en-GB", channel: "harlune" });
+    await expect.poll(() => sim.api((s) => s.pages().at(-1)?.src), { timeout: 15_000 }).toBe("product-picker.html");
+    await sim.waitForReady();
+    const home = await sim.topFrame();
+    await home.click(".footer-item.my-projects");
+    await expect(home.locator("#my-products .product")).toHaveCount(PRODUCTS.length, { timeout: 15_000 });
     const order = async (id: string) => {
       await home.click(`.icon-cog[data-product-id="${id}"]`);
       await home.click(".context-list_item >> text=Order");
