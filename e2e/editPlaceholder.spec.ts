@@ -212,7 +212,7 @@ test.describe("the text editor", () => {
 
     await page.locator(`.font-picker-item[data-font-family="${offered[1]}"]`).click();
     await expect.poll(async () => (await renderedTexts(sim)).at(-1)?.fontFamily).toBe(offered[1]);
-    await sim.page.screenshot({ path: "/tmp/shots21-text-editor-fonts.png" });
+    await sim.page.screenshot({ path: test.info().outputPath("text-editor-fonts.png") });
     // A tap on the open entry closes the panel again.
     await page.locator(".font-family-item").click();
     await expect(page.locator(".menu-content")).not.toHaveClass(/open/);
@@ -236,7 +236,7 @@ test.describe("the text editor", () => {
     expect(placement.text.width).toBeCloseTo(placement.outer.width, 0);
     expect(placement.text.x).toBeCloseTo(placement.outer.x, 0);
     expect(placement.text.y + placement.text.height / 2).toBeCloseTo(placement.outer.y + placement.outer.height / 2, 0);
-    await sim.page.screenshot({ path: "/tmp/shots21-text-editor.png" });
+    await sim.page.screenshot({ path: test.info().outputPath("text-editor.png") });
 
     await sim.api((s) => s.enterText("Hello sea"));
     await expect.poll(async () => (await renderedTexts(sim)).map((text) => text.content)).toContain("Hello sea");
@@ -273,7 +273,7 @@ test.describe("the text editor", () => {
     await sim.api((s) => s.setConnection("no connection"));
     await sim.api((s) => s.enterText("Written offline"));
     await expect.poll(() => sim.api((s) => s.dialogs().map((d: any) => d.custom?.dialogId))).toEqual(["no_internet_dlg"]);
-    await sim.page.screenshot({ path: "/tmp/shots21-text-editor-offline.png" });
+    await sim.page.screenshot({ path: test.info().outputPath("text-editor-offline.png") });
     await sim.api((s) => s.back());
     await expect.poll(() => sim.api((s) => s.dialogs().length)).toBe(0);
 
