@@ -44,6 +44,7 @@ test.describe("the photo editor", () => {
     const frame = await openPhotoEditor(sim, "book-1", "book-1-p2-img");
     const center = await centreOf(frame, ".edit-placeholder-view");
     const atCover = await mmPerPixel(frame);
+    await sim.page.screenshot({ path: test.info().outputPath("photo-editor.png") });
 
     await pinch(sim.page, frame.name(), center, 60, 240);
     await expect.poll(() => mmPerPixel(frame)).toBeCloseTo(atCover * 2, 6);
