@@ -130,4 +130,13 @@ test.describe("accessibility", () => {
       await expectAccessible(editor, "en-GB");
     }
   });
+
+  test("the photo and text editors", async ({ sim }) => {
+    await stored.storeDocuments(sim.server.url, [...stored.allPhotoDocuments(), stored.book()]);
+    for (const [src, placeholderId] of [["edit-image-placeholder.html", "book-1-p2-img"], ["edit-text-placeholder.html", "book-1-p2-txt"]]) {
+      await sim.launch({ platform: "android", language: "en-GB", channel: "veltora_nl", src, params: { productId: "book-1", placeholderId } });
+      const editor = await waitForPage(sim, src);
+      await expectAccessible(editor, "en-GB");
+    }
+  });
 });

@@ -1,5 +1,5 @@
 /**
- * Builds the app (five page scripts and the static files), the shell simulator with its phone's photo
+ * Builds the app (five page scripts, the static files and the font previews), the shell simulator with its phone's photo
  * library and the browser tests'
  * own pages. `SETTINGS` names the settings file of settings/ (default "local"); a settings value
  * written "$env:NAME" is taken from the environment variable NAME at build time.
@@ -12,6 +12,7 @@
 import { build, type BuildOptions } from "esbuild";
 import { chmodSync, cpSync, existsSync, lstatSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, readlinkSync, renameSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
 import { basename, dirname, join, relative, resolve } from "node:path";
+import { makeFontPreviews } from "./makeFontPreviews";
 import { makePhotoLibrary } from "./makePhotoLibrary";
 
 const root = join(import.meta.dirname, "..");
@@ -94,6 +95,7 @@ async function buildInto(dist: string): Promise<void> {
   }
   for (const file of ["index.html", "host.css"]) cpSync(join(root, "shell", file), join(dist, "shell", file));
   makePhotoLibrary(join(dist, "shell", "photos"));
+  makeFontPreviews(join(dist, "www", "img", "fonts"));
 
   await buildWorkers(common, dist);
 

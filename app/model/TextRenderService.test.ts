@@ -137,9 +137,17 @@ describe("render", () => {
     await expect(service.render(options(), new Set())).rejects.toThrow(/without a PNG/);
   });
 
-  it("rejects when there is no connection", async () => {
+  it("rejects with the code 1 when the service cannot be reached", async () => {
     vi.stubGlobal("fetch", vi.fn(async () => { throw new TypeError("Failed to fetch"); }));
-    await expect(service.render(options(), new Set())).rejects.toThrow("Failed to fetch");
+    await expect(service.render(options(), new Set())).rejects.toMatchObject({ code: 1, cause: expect.any(TypeError) });
+  });
+
+  it("rejects with the code 1 and asks nothing while the shell has no connection", async () => {
+    const request = vi.fn();
+    vi.stubGlobal("fetch", request);
+    vi.stubGlobal("plugin", { getConnectionType: async () => "no connection" });
+    await expect(service.render(options(), new Set())).rejects.toMatchObject({ code: 1 });
+    expect(request).not.toHaveBeenCalled();
   });
 
   it("rejects an answer without metadata", async () => {

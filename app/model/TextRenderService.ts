@@ -63,6 +63,20 @@ function hashText(text: string): string {
 
 class NoPictureError extends Error {}
 
+/** A render that could not reach the service for want of a connection carries this code. */
+export const NO_CONNECTION_CODE = 1;
+
+function noConnection(cause?: unknown): Error {
+  return Object.assign(new Error("The text render service cannot be reached without a connection", { cause }), { code: NO_CONNECTION_CODE });
+}
+
+/** The shell's connection type where a shell is there; without one the request decides. */
+async function isOffline(): Promise<boolean> {
+  const shell = (globalThis as { plugin?: { getConnectionType?: () => Promise<unknown> } }).plugin;
+  if (typeof shell?.getConnectionType !== "function") return false;
+  return (await shell.getConnectionType().catch(() => undefined)) === "no connection";
+}
+
 let sharedService: TextRenderService | null = null;
 
 export class TextRenderService {
@@ -141,14 +155,21 @@ export class TextRenderService {
   }
 
   /**
-   * Posts the instructions. A transport failure is logged and rejects; so does an answer that is no
-   * successful PNG, which would otherwise be shown and stored as the text's picture.
+   * Posts the instructions. Offline, or when the request cannot reach the service, it rejects with
+   * the code 1; a transport failure is logged; so is an answer that is no successful PNG, which
+   * would otherwise be shown and stored as the text's picture.
    */
   async getImage(url: string, instructions: TextRenderInstruction[]): Promise<TextRenderAnswer> {
+    if (await isOffline()) throw noConnection();
     let response: Response;
     let bytes: Uint8Array;
     try {
       response = await fetch(url, { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify(instructions) });
+    } catch (error) {
+      logError(error, "TextRenderService getImage failed");
+      throw noConnection(error);
+    }
+    try {
       bytes = new Uint8Array(await response.arrayBuffer());
     } catch (error) {
       logError(error, "TextRenderService getImage failed");

@@ -1,7 +1,8 @@
 /**
  * Stand-in of the print company's configuration feed: GET /<shop host>/config.json answers the
  * channel's promotion codes (`promo`, one per month, January first), its discount tiers per product
- * type (`discounts`, pairs of quantity and discount as shown) and the font repository's address.
+ * type (`discounts`, pairs of quantity and discount as shown) and its font repository's address
+ * (`fontRepository`, one per channel, which the font list of the text render stand-in serves).
  *
  * Switches (PUT /svc/_control/configuration):
  * - `{ "feed": {...} }` answers exactly this feed; `{ "feed": null }` goes back to the built-in one;
@@ -19,6 +20,14 @@ function siteWord(site: string): string {
   return (parts[0] ?? "SHOP").replace(/[^A-Z0-9]/g, "");
 }
 
+/**
+ * The channel's font repository. Its own query holds an "&", so an address that is not encoded
+ * before it goes into the font list's query arrives cut short there and is refused.
+ */
+export function fontRepositoryAddress(origin: string, site: string): string {
+  return `${origin}/svc/fonts/${encodeURIComponent(site)}?flavor=print&set=full`;
+}
+
 export function builtInConfiguration(site: string, origin: string): Record<string, unknown> {
   const word = siteWord(site);
   return {
@@ -28,7 +37,7 @@ export function builtInConfiguration(site: string, origin: string): Record<strin
       book: [["2", "5%"], ["4", "10%"]],
       print: [["100", "5%"], ["250", "10%"]],
     },
-    fontRepository: `${origin}/svc/fonts`,
+    fontRepository: fontRepositoryAddress(origin, site),
   };
 }
 

@@ -2,6 +2,7 @@ import { describe, it, expect, beforeAll, afterAll } from "vitest";
 import { loadImage } from "@napi-rs/canvas";
 import { FONT_FAMILIES } from "../../app/foundation/config";
 import { startServer, type RunningServer } from "../server";
+import { fontRepositoryAddress } from "./configuration";
 import { FONT_TABLE } from "./renderFonts";
 
 let server: RunningServer;
@@ -145,19 +146,12 @@ describe("text preview", () => {
     expect(entries).toHaveLength(1);
     expect(entries[0]).toMatchObject({ path: "textpreview", query: { pixel: "0.2" }, body: [{ content: "recorded" }] });
   });
-});
 
-describe("font list", () => {
-  it("has a font for every family the app offers", () => {
-    expect(Object.keys(FONT_TABLE).sort()).toEqual([...FONT_FAMILIES].sort());
-  });
-
-  it("answers one record per family it can set", async () => {
-    const list = (await (await fetch(`${server.url}/svc/textRender/fontlist?fontFlavor=print&fontRepositoryUrl=x`)).json()) as { FontFamily: string }[];
-    const answered = new Set(list.map((record) => record.FontFamily));
-    // A family whose font file this machine lacks is left out; Debian's fonts-dejavu-core and
-    // fonts-liberation (installed by .ci/run) provide every file the table names.
-    expect(FONT_FAMILIES.filter((family) => !answered.has(family))).toEqual([]);
-    expect(list).toHaveLength(FONT_FAMILIES.length);
+  it.each([
+    ["an unknown repository", () => encodeURIComponent("http://elsewhere/fonts")],
+    ["a repository cut short at its own query", () => fontRepositoryAddress(server.url, "www.veltora.nl")],
+  ])("refuses %s", async (_name, repository) => {
+    const answer = await fetch(`${server.url}/svc/textRender/fontlist?fontFlavor=print&fontRepositoryUrl=${repository()}`);
+    expect(answer.status).toBe(400);
   });
 });

@@ -8,15 +8,20 @@
  * from the box's top left, measured with the font's own metrics. A text without any character sets
  * no line: its metadata has `baselines` null.
  *
- * GET /fontlist answers the families it can set, as records {FontFamily}.
+ * GET /fontlist?fontRepositoryUrl=R answers the families it can set for the font repository R, as
+ * records {FontFamily}; R must be a channel's repository as the configuration feed names it (400
+ * otherwise, also for an address cut short by a missing encoding).
  *
- * Switch `{ "fail": true }` answers every preview with 503 and no metadata.
+ * Switches: `{ "fail": true }` answers every preview with 503 and no metadata; `{ "families":
+ * ["Courgette", ...] }` answers the font list with exactly these families; `{ "fontListStatus": 500 }`
+ * answers the font list with that status.
  */
 import express, { type Request, type Response } from "express";
 import { createCanvas, type SKRSContext2D } from "@napi-rs/canvas";
 import { BadRequest } from "./BadRequest";
 import { renderPool } from "./RenderPool";
 import type { StandIn } from "./StandIn";
+import { fontRepositoryAddress } from "./configuration";
 import { canvasFont, drawingFamily, FONT_TABLE, registerFonts } from "./renderFonts";
 
 const MM_PER_POINT = 25.4 / 72;
@@ -190,6 +195,12 @@ export function renderText(instruction: TextInstruction, pixel: number, pictureM
   return { png: canvas.toBuffer("image/png"), metadata, width, height };
 }
 
+/** A channel's repository exactly as the configuration feed names it. */
+function isFontRepository(address: string, origin: string): boolean {
+  const site = /\/svc\/fonts\/([^/?]+)\?/.exec(address)?.[1];
+  return site !== undefined && address === fontRepositoryAddress(origin, decodeURIComponent(site));
+}
+
 /** The rendering stand-ins' answer to a refused or failed request: 400 or 500 with a JSON message. */
 export function answerError(res: Response, error: unknown): void {
   const status = error instanceof BadRequest ? 400 : 500;
@@ -228,8 +239,19 @@ export const textRender: StandIn = {
 
     router.get("/fontlist", (req: Request, res: Response) => {
       context.record({ path: "fontlist", query: req.query });
-      const families = registerFonts();
-      res.json(Object.keys(FONT_TABLE).filter((family) => families.has(family)).map((family) => ({ FontFamily: family })));
+      const { families: switched, fontListStatus } = context.control;
+      if (typeof fontListStatus === "number") {
+        res.status(fontListStatus).json({ error: "switched", message: "Font list switched off" });
+        return;
+      }
+      const repository = typeof req.query.fontRepositoryUrl === "string" ? req.query.fontRepositoryUrl : "";
+      if (!isFontRepository(repository, context.origin())) {
+        res.status(400).json({ error: "bad_request", message: `Unknown font repository ${JSON.stringify(repository)}` });
+        return;
+      }
+      const registered = registerFonts();
+      const families = Array.isArray(switched) ? switched.map(String) : Object.keys(FONT_TABLE).filter((family) => registered.has(family));
+      res.json(families.map((family) => ({ FontFamily: family })));
     });
 
     return router;

@@ -1,6 +1,7 @@
 /** The automation API of the simulator, `window.simulator`, with which browser tests drive it like a user. */
 import type { BrowserWindowInfo } from "./BrowserWindow";
 import type { LaunchOptions, Simulator } from "./Simulator";
+import type { TextEntryState } from "./TextEntrySheet";
 import type { LogLine } from "./ShellLog";
 import type { PendingDialog, ToastRecord } from "./NativeUI";
 import { migration, type MigrationState, type OldApp } from "./ops/consolidation";
@@ -146,6 +147,17 @@ export class Automation {
   /** The images waiting for the background upload, next first. */
   uploadQueue(): string[] {
     return this.simulator.uploader.pending();
+  }
+
+  /** The open native text entry (its page and text), or null. */
+  keyboard(): TextEntryState | null {
+    return this.simulator.textEntry.state();
+  }
+
+  /** Types into the open text entry, replacing its text, and taps "Done" unless told not to. */
+  enterText(text: string, done = true): void {
+    this.simulator.textEntry.type(text);
+    if (done) this.simulator.textEntry.done();
   }
 
   toasts(): ToastRecord[] {

@@ -16,6 +16,7 @@ import { PhotoGrid } from "./PhotoGrid";
 import { PHOTO, PhotoLibrary, type GridItem } from "./PhotoLibrary";
 import { pageName, type PageEntry } from "./PageEntry";
 import { ShellLog } from "./ShellLog";
+import { TextEntrySheet } from "./TextEntrySheet";
 import { operations } from "./ops/index";
 
 /** A page that has not told the shell it is ready after this long gets a warning in the panel. */
@@ -78,6 +79,10 @@ export class Simulator {
   readonly googleAccount = new GoogleAccount(localStorage, this.origin, this.ui, this.log);
   readonly browserWindows = new BrowserWindows(document.getElementById("phone")!, this.log, () => this.changed());
   private readonly photoGrid = new PhotoGrid(this.screen, (item) => this.tapGridItem(item), (address) => this.onlinePhotos.authorised(address));
+  /** The native text entry; "Done" sends the whole text to the page that opened it. */
+  readonly textEntry = new TextEntrySheet(document.getElementById("phone")!, (entry, text) => {
+    if (this.stack.includes(entry)) this.callback(entry, "onTextChange", text);
+  });
 
   get top(): PageEntry | undefined {
     return this.stack[this.stack.length - 1];
@@ -264,6 +269,7 @@ export class Simulator {
       this.screen.append(spinner);
     }
     document.getElementById("phone")!.classList.toggle("landscape", top?.orientation === "landscape");
+    this.textEntry.follow(top);
     this.drawNavigation();
     this.drawGrid();
     this.changed();
@@ -383,6 +389,11 @@ export class Simulator {
     const dialog = this.ui.dialogs.at(-1);
     if (dialog) {
       dialog.answer(dialog.custom ? undefined : 0);
+      return;
+    }
+    // The back key first hides the keyboard, sending nothing.
+    if (this.textEntry.isOpen) {
+      this.textEntry.close();
       return;
     }
     const top = this.top;

@@ -8,6 +8,7 @@ import { dialogOperations } from "./dialogs";
 import { engagementOperations } from "./engagement";
 import { feedbackOperations } from "./feedback";
 import { importOperations } from "./import";
+import { keyboardOperations } from "./keyboard";
 import { locationOperations } from "./location";
 import type { Operations } from "./Operation";
 import { pageOperations } from "./pages";
@@ -28,4 +29,5 @@ export const operations: Operations = {
   ...importOperations,
   ...uploadOperations,
   ...accountOperations,
+  ...keyboardOperations,
 };

@@ -1,0 +1,160 @@
+/**
+ * The photo editor (edit-image-placeholder): pan, pinch, mirror and turn one photo in its frame;
+ * "Done" stores the placement in the placeholder and saves the product, "Cancel" leaves without
+ * saving, and the photo can be deleted (on prints with its print).
+ */
+import { h, render } from "preact";
+import { Dialogs } from "../../foundation/Dialogs";
+import { t } from "../../foundation/i18n";
+import { logError } from "../../foundation/LogEvent";
+import { Margins } from "../../foundation/Margins";
+import { track, type TrackingAttributes } from "../../foundation/track";
+import { containerToTransformation, insetImageContainer } from "../../model/ImageContainer";
+import type { ImagePlaceholder } from "../../model/ImagePlaceholder";
+import type { ImageRecord } from "../../model/ImageRecord";
+import type { Page } from "../../model/Page";
+import type { Placeholder } from "../../model/Placeholder";
+import type { Product } from "../../model/Product";
+import { removeExclusivePhotos } from "../../model/ProductStorage";
+import { imageIdOf } from "../edit-product/EditPresenter";
+import { EditPlaceholderPresenter } from "./EditPlaceholderPresenter";
+import { ImageEditStore } from "./ImageEditStore";
+import { ImagePlaceholderEditScreen } from "./ImagePlaceholderEditScreen";
+
+const EDITOR_BAR_COLOR = "#000000";
+const APP_BAR_COLOR = "#fc6a28";
+
+export class EditImagePlaceholderPresenter extends EditPlaceholderPresenter {
+  declare placeholder: ImagePlaceholder | null;
+  store?: ImageEditStore;
+  /** Renews the screen's components on every load, so that a new store gets a new viewport. */
+  private screenCount = 0;
+
+  override shellReady(): void {
+    void plugin.setupNavigation({
+      back: t("common.cancel"),
+      navColor: EDITOR_BAR_COLOR,
+      statusColor: EDITOR_BAR_COLOR,
+      actions: [{ title: t("common.done"), callback: () => this.onConfirmKeyPressed() }],
+    });
+    super.shellReady();
+  }
+
+  override onPlaceholderLoaded(placeholder: Placeholder): void {
+    super.onPlaceholderLoaded(placeholder);
+    const imagePlaceholder = placeholder as ImagePlaceholder;
+    let imageMargins = Margins.add(new Margins(), imagePlaceholder.getBleed());
+    let container = imagePlaceholder.toImageContainer();
+    const margin = imagePlaceholder.getMargin();
+    // The frame shown is the placeholder less its margin; the photo covers the margin and the bleed too.
+    if (!Margins.isEmpty(margin)) {
+      container = insetImageContainer(container, margin);
+      imageMargins = Margins.add(imageMargins, margin);
+    }
+    this.store = new ImageEditStore(container, { imageMargins });
+    const image = imagePlaceholder.image as ImageRecord | null;
+    render(h(ImagePlaceholderEditScreen, {
+      key: ++this.screenCount,
+      store: this.store,
+      onDelete: () => this._onDelete(),
+      imageResolver: () => image?.getLargeThumbnailURL() ?? null,
+    }), document.body);
+  }
+
+  onConfirmKeyPressed(): Promise<void> {
+    const placeholder = this.placeholder;
+    if (!this.store || !placeholder) {
+      this.onBackKeyPressed();
+      return Promise.resolve();
+    }
+    try {
+      let container = this.store.container;
+      const margin = placeholder.getMargin();
+      if (!Margins.isEmpty(margin)) container = insetImageContainer(container, Margins.invert(margin));
+      placeholder.transformation = containerToTransformation(container);
+    } catch (error) {
+      logError(error, "Failed to convert the photo's placement");
+      return Promise.resolve();
+    }
+    return this._savePlaceholder().then(
+      () => this.onBackKeyPressed(),
+      (error: unknown) => console.error(error),
+    );
+  }
+
+  override onBackKeyPressed(): void {
+    super.onBackKeyPressed();
+    this.setupNavigationBarColor();
+  }
+
+  setupNavigationBarColor(): void {
+    void plugin.setupNavigation({ navColor: APP_BAR_COLOR, statusColor: APP_BAR_COLOR });
+  }
+
+  _onDelete(): void {
+    Dialogs.confirm("print.remove_item_title", "print.remove_item_description", ["common.cancel", "common.delete"], () => void this._onImageDelete());
+  }
+
+  async _onImageDelete(): Promise<void> {
+    const placeholder = this.placeholder!;
+    const product = this.placeholderProduct()!;
+    const page = placeholder.layout!.page as Page;
+    let changed: Product;
+    try {
+      changed = await this._deleteImageFromProduct(product, page.id);
+    } catch {
+      return;
+    }
+    track("smartphone_app_feature_change", { feature: "Delete image" });
+    try {
+      await this.productProxy.save(changed);
+    } catch (error) {
+      logError(error, "Problem saving deletion");
+      return;
+    }
+    this.setupNavigationBarColor();
+    await plugin.closePage();
+  }
+
+  /**
+   * A print goes with its photo; any other placeholder only lets go of it. Gives the product to save.
+   * A print's photo documents are deleted only once a copy without it is saved, so a failed step
+   * leaves the product as it was and a retry starts afresh.
+   */
+  async _deleteImageFromProduct(product: Product, pageId: string): Promise<Product> {
+    const placeholder = this.placeholder!;
+    if (product.type !== "print") {
+      placeholder.image = null;
+      return product;
+    }
+    void plugin.showLoader(t("common.delete_photo_inprogress"), true);
+    try {
+      const imageId = imageIdOf(placeholder.image as ImageRecord | string | null);
+      const copy = product.clone();
+      if (imageId) {
+        copy.library?.removeLibraryImageById(imageId);
+        for (const filled of copy.getFilledPlaceholders()) {
+          if (imageIdOf(filled.image as ImageRecord | string | null) === imageId) filled.image = null;
+        }
+      }
+      copy.deletePage(pageId);
+      const saved = await this.productProxy.save(copy);
+      if (imageId) await removeExclusivePhotos(saved, [imageId]);
+      return saved;
+    } catch (error) {
+      logError(error, "Something went wrong deleting a print page");
+      void Dialogs.showDeleteFailedRetryDialog(() => this._onImageDelete());
+      throw error;
+    } finally {
+      await plugin.hideLoader();
+    }
+  }
+
+  override async getMainTrackingAttributes(): Promise<TrackingAttributes> {
+    return { ...(await super.getMainTrackingAttributes()), "state-name": "Edit Photo" };
+  }
+
+  override getName(): string {
+    return "EditImagePlaceholderPresenter";
+  }
+}

@@ -1,0 +1,88 @@
+/**
+ * The common presenter of the pages that edit one placeholder of a saved product: it loads the
+ * product and the placeholder named by the page parameters (again on every resume) and saves the
+ * whole product.
+ */
+import type { EventEmitter } from "../../foundation/EventEmitter";
+import { logError } from "../../foundation/LogEvent";
+import type { JsonRecord } from "../../foundation/ShellBridge";
+import type { TrackingAttributes } from "../../foundation/track";
+import type { ImageRecord } from "../../model/ImageRecord";
+import type { Page } from "../../model/Page";
+import type { Placeholder } from "../../model/Placeholder";
+import type { Product } from "../../model/Product";
+import { PLACEHOLDER_WARNING } from "../../rendering/PlaceholderView";
+import { EditPresenter } from "../edit-product/EditPresenter";
+
+export class EditPlaceholderPresenter extends EditPresenter {
+  placeholder: Placeholder | null = null;
+  private readonly warningHandler = (_event: unknown, placeholder: Placeholder) => this._onPlaceholderWarning(placeholder);
+
+  override shellReady(): void {
+    super.shellReady();
+    this._getParams();
+  }
+
+  override onResume(): void {
+    this._getParams();
+  }
+
+  override _onParams(params: JsonRecord): void {
+    this.productProxy
+      .load(String(params.productId))
+      .then((product) => {
+        const placeholder = product.getPlaceholder(String(params.placeholderId));
+        if (!placeholder) throw new Error(`The product has no placeholder ${String(params.placeholderId)}`);
+        this.productId = product.id;
+        this.onPlaceholderLoaded(placeholder);
+      })
+      .catch((error: unknown) => logError(error, "Failed to load placeholder").withData(params));
+  }
+
+  onPlaceholderLoaded(placeholder: Placeholder): void {
+    this.placeholder = placeholder;
+    // The inherited photo removal and text cache work on the placeholder's product.
+    this.product = this.placeholderProduct();
+    this._notifyReady();
+  }
+
+  /** The product of the loaded placeholder, reached through its page. */
+  placeholderProduct(): Product | null {
+    return ((this.placeholder?.layout?.page as Page | null | undefined)?.product as Product | null | undefined) ?? null;
+  }
+
+  _addEvents(): void {
+    const view = this.view as EventEmitter | null;
+    view?.off(PLACEHOLDER_WARNING, this.warningHandler).on(PLACEHOLDER_WARNING, this.warningHandler);
+  }
+
+  _savePlaceholder(): Promise<Product> {
+    return this.productProxy.save(this.placeholderProduct()!);
+  }
+
+  /** Before the placeholder has loaded there is no product to remove a photo from. */
+  override removeImage(image: ImageRecord): Promise<void> {
+    if (!this.placeholder || !this.product) return Promise.resolve();
+    return super.removeImage(image);
+  }
+
+  /** After a photo removal the placeholder is loaded again from the saved product. */
+  override _updateView(): void {
+    this._getParams();
+  }
+
+  override getMainTrackingAttributes(): Promise<TrackingAttributes> {
+    const product = this.placeholderProduct();
+    const attributes: TrackingAttributes = {
+      "product-category": this.getProductCategory(product?.article?.group),
+      "product-id": product?.id,
+      "product-zrv-id": product?.articleId?.zrvId,
+    };
+    if (product?.type === "print") attributes.size = product.getSizeDescription();
+    return Promise.resolve(attributes);
+  }
+
+  override getName(): string {
+    return "EditPlaceholderPresenter";
+  }
+}

@@ -1,0 +1,76 @@
+/**
+ * The shell's native text entry (`showKeyboard`): a sheet over the lower part of the phone with a
+ * text field and a "Done" key. "Done" sends the whole text to the page that opened it
+ * (`onTextChange`) and closes the sheet; the back key closes it without sending.
+ */
+import type { PageEntry } from "./PageEntry";
+
+export interface TextEntryState {
+  /** The page that opened the entry. */
+  page: string;
+  text: string;
+}
+
+export class TextEntrySheet {
+  private owner?: PageEntry;
+  private readonly sheet: HTMLElement;
+  private readonly field: HTMLTextAreaElement;
+
+  constructor(
+    phone: HTMLElement,
+    private readonly send: (entry: PageEntry, text: string) => void,
+  ) {
+    this.sheet = document.createElement("div");
+    this.sheet.className = "text-entry";
+    this.sheet.hidden = true;
+    this.field = document.createElement("textarea");
+    this.field.setAttribute("aria-label", "Text");
+    this.field.rows = 3;
+    const done = document.createElement("button");
+    done.type = "button";
+    done.textContent = "Done";
+    done.addEventListener("click", () => this.done());
+    this.sheet.append(this.field, done);
+    phone.append(this.sheet);
+  }
+
+  open(entry: PageEntry, text: string): void {
+    this.owner = entry;
+    this.field.value = text;
+    this.sheet.hidden = false;
+    this.field.focus();
+  }
+
+  state(): TextEntryState | null {
+    return this.owner ? { page: this.owner.src, text: this.field.value } : null;
+  }
+
+  /** What a person does: the field's text replaced by the given one. */
+  type(text: string): void {
+    if (!this.owner) throw new Error("The text entry is not open");
+    this.field.value = text;
+    this.field.dispatchEvent(new Event("input", { bubbles: true }));
+  }
+
+  done(): void {
+    const owner = this.owner;
+    if (!owner) return;
+    const text = this.field.value;
+    this.close();
+    this.send(owner, text);
+  }
+
+  close(): void {
+    this.owner = undefined;
+    this.sheet.hidden = true;
+  }
+
+  /** Closes the entry once its page is gone or no longer on top. */
+  follow(top: PageEntry | undefined): void {
+    if (this.owner && this.owner !== top) this.close();
+  }
+
+  get isOpen(): boolean {
+    return this.owner !== undefined;
+  }
+}
