@@ -25,6 +25,7 @@ import type { AlbumTask, AlbumTaskParams } from "./AlbumTask";
 import { ImportToolbar } from "./ImportToolbar";
 import { PhotoSourceBar, type PhotoSource } from "./PhotoSourceBar";
 import { USER_CANCELLED } from "./SourceError";
+import { openProductEditor } from "../new-product/productHandOffs";
 
 /** The page parameters, as the new-product flow or `openAdditionalImport` passes them. */
 export interface ImportPageParams extends JsonRecord {
@@ -81,14 +82,6 @@ const SOURCE_NAMES: readonly [scheme: string, name: string][] = [
 ];
 const SELECTION_NAMES: Readonly<Record<string, string>> = {
   dropbox: "Dropbox", facebook: "Facebook", instagram: "Instagram", "photo-organiser": "Photo Organizer", "google-photo": "Google Photo", camera: "Camera Roll",
-};
-
-const EDITOR_PAGES: Readonly<Record<string, string>> = {
-  walldecor: "edit-page-walldecor.html",
-  mug: "edit-page-mug.html",
-  book: "edit-product-book.html",
-  calendar: "edit-product-calendar.html",
-  print: "edit-product-print.html",
 };
 
 /** Every occurrence of each placeholder replaced; a placeholder the text lacks is left alone. */
@@ -364,7 +357,7 @@ export class ImportPresenter extends BasePresenter {
       }
       product.initialFill(images);
       if (!(await this._save(product))) return;
-      void plugin.closeFlow({ src: EDITOR_PAGES[product.type], params: { productId: product.id, initialImport: true }, idToClose: `new-product-${product.type}` });
+      openProductEditor(product.type, product.id ?? "", true);
       return;
     }
     const fillable = product as Product & { fill?: (list: typeof images) => void };
