@@ -211,11 +211,12 @@ export const shop: StandIn = {
           cart = { id: `C${String(nextCart++).padStart(6, "0")}`, channel, locale, items: [] };
           carts.set(cart.id, cart);
         }
-        const made = cart;
-        res.on("close", () => {
-          if (!res.writableFinished) undelivered.set(body, made.id);
-        });
-        sendXml(res, cartXml(made), 201);
+        if (res.destroyed) {
+          // The client gave up before the answer; a repeat of this body gets this cart.
+          undelivered.set(body, cart.id);
+          return;
+        }
+        sendXml(res, cartXml(cart), 201);
       } catch (error) {
         refuse(res, error);
       }
