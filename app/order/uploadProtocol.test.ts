@@ -66,7 +66,8 @@ describe("the upload protocol against the upload service and the archive store",
       '<Parameters><Parameter><Key>key</Key><Value>k1</Value></Parameter></Parameters></PostRequest><link rel="self" href="/u/1"/></UploadItem>'));
     expect(task.uploadParams).toMatchObject({ PostRequest: { Parameters: { Parameter: [{ Key: "key", Value: "k1" }] } }, link: [{ href: "/u/1" }] });
     await uploadZip(task.uploadParams!);
-    expect((await inspectStandIn("transportTest"))[0].fields.map((field: { name: string; value?: string }) => [field.name, field.value ?? "file"]))
+    const [form] = await inspectStandIn<{ fields: { name: string; value?: string }[] }>("transportTest");
+    expect(form.fields.map((field) => [field.name, field.value ?? "file"]))
       .toEqual([["Filename", "product.zip"], ["key", "k1"], ["file", "file"]]);
   });
 
