@@ -16,7 +16,7 @@ export interface Validation {
 }
 
 export function validateOrderDocument(text: string, schema = ORDER_DOCUMENT_SCHEMA): Promise<Validation> {
-  if (!existsSync(schema)) return Promise.resolve({ valid: false, errors: [`No order document schema at ${schema}`] });
+  if (!existsSync(schema)) return Promise.resolve({ valid: false, errors: ["The order document schema is missing"] });
   return new Promise((resolve) => {
     const lint = spawn("xmllint", ["--noout", "--nonet", "--schema", schema, "-"], { stdio: ["pipe", "ignore", "pipe"] });
     let messages = "";

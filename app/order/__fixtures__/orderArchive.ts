@@ -56,6 +56,6 @@ export function sampleOrderDocument(photoId: string, articleId = "ZRV_100"): str
     '</content><editor:margin top="0.2500" bottom="0.2500" left="0.2500" right="0.2500"/></printSurface></printSurfaces></product>';
 }
 
-export function zipOrderDocument(text: string, name = "product.qelx"): Uint8Array {
-  return zipSync({ [name]: strToU8(text) });
+export function zipOrderDocument(text: string, name = "product.qelx"): Uint8Array<ArrayBuffer> {
+  return zipSync({ [name]: strToU8(text) }) as Uint8Array<ArrayBuffer>;
 }
