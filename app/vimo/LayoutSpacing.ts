@@ -1,11 +1,11 @@
-/** The outer and inner spacing of a print surface. */
+/** Outer and inner layout spacing of a print surface; 0 unless a present, non-zero number is given. */
 export class LayoutSpacing {
   outer = 0;
   inner = 0;
 
   constructor(outer?: number, inner?: number) {
-    if (outer) this.outer = outer;
-    if (inner) this.inner = inner;
+    if (outer && !Number.isNaN(outer)) this.outer = outer;
+    if (inner && !Number.isNaN(inner)) this.inner = inner;
   }
 
   clone(): LayoutSpacing {

@@ -1,21 +1,33 @@
-/** A plain event of the library's event targets: a type, the target that dispatched it and the current target. */
+/**
+ * The event object of the event-target base: a type, the target that dispatched it, the target
+ * whose listeners are running, and the two switches a listener can throw.
+ */
 export class BaseEvent {
-  type: string;
-  target: unknown = null;
+  readonly type: string;
+  target: unknown;
   currentTarget: unknown = null;
-  defaultPrevented = false;
-  propagationStopped = false;
+  private _propagationStopped = false;
+  private _defaultPrevented = false;
 
   constructor(type: string, target?: unknown) {
     this.type = type;
-    if (target !== undefined) this.target = target;
+    this.target = target ?? null;
+  }
+
+  /** Listeners of the current target still run; the parents are not reached. */
+  stopPropagation(): void {
+    this._propagationStopped = true;
   }
 
   preventDefault(): void {
-    this.defaultPrevented = true;
+    this._defaultPrevented = true;
   }
 
-  stopPropagation(): void {
-    this.propagationStopped = true;
+  get propagationStopped(): boolean {
+    return this._propagationStopped;
+  }
+
+  get defaultPrevented(): boolean {
+    return this._defaultPrevented;
   }
 }

@@ -1,12 +1,9 @@
-/**
- * An event target whose own dispatching can be switched off for a batch of changes. Events that
- * children dispatch and that bubble through it still reach its listeners.
- */
+/** An event target whose own dispatching can be switched off for a while (a flag, not a counter). */
 import type { BaseEvent } from "./BaseEvent";
-import { EventTargetBase } from "./EventTargetBase";
+import { EventTarget } from "./EventTarget";
 
-export class SuspendableEventTarget extends EventTargetBase {
-  protected _suspended = false;
+export class SuspendableEventTarget extends EventTarget {
+  private _suspended = false;
 
   suspendEventDispatching(on: boolean): void {
     this._suspended = on;
@@ -16,6 +13,7 @@ export class SuspendableEventTarget extends EventTargetBase {
     return this._suspended;
   }
 
+  /** While suspended the event reaches nobody and the answer is false. */
   override dispatchEvent(event: BaseEvent | string): boolean {
     if (this._suspended) return false;
     return super.dispatchEvent(event);

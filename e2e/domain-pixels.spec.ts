@@ -1,0 +1,79 @@
+import type { Frame } from "@playwright/test";
+import { test, expect, type Sim } from "./fixtures";
+
+const RED = [255, 0, 0];
+const GREEN = [0, 255, 0];
+const BLUE = [0, 0, 255];
+const YELLOW = [255, 255, 0];
+const LOGO = "../img/navbar-logo-veltora.png";
+
+async function openPixels(sim: Sim): Promise<Frame> {
+  await sim.launch({ src: "../e2e/domain-pixels.html", language: "en", channel: "harlune" });
+  await sim.waitForReady();
+  return sim.topFrame();
+}
+
+function call(frame: Frame, name: string, ...args: unknown[]): Promise<any> {
+  return frame.evaluate(([fn, values]) => (window as any).pixels[fn as string](...(values as unknown[])), [name, args] as const);
+}
+
+/** Quadrant centres of a picture of 2 × 2 tiles of 4 × 4 pixels. */
+const QUADRANTS: [number, number][] = [[2, 2], [6, 2], [2, 6], [6, 6]];
+
+test.describe("the pixel halves of the order document model", () => {
+  test("a quarter turn turns every tile and the order of the tiles", async ({ sim }) => {
+    const frame = await openPixels(sim);
+    const turned = await call(frame, "applyEffects", ["RR", "GG", "BB", "YY"], 4, 4, ["cw"], QUADRANTS);
+    expect(turned.pixels).toEqual([BLUE, RED, YELLOW, GREEN]);
+
+    const clockwise = await call(frame, "applyEffects", ["RG"], 8, 4, ["cw"], [[2, 1], [2, 6]]);
+    expect(clockwise).toMatchObject({ applied: 1, width: 4, height: 8, pixels: [RED, GREEN] });
+    const counter = await call(frame, "applyEffects", ["RG"], 8, 4, ["ccw"], [[2, 1], [2, 6]]);
+    expect(counter.pixels).toEqual([GREEN, RED]);
+  });
+
+  test("a half turn is two quarter turns; flips mirror tiles and their order", async ({ sim }) => {
+    const frame = await openPixels(sim);
+    const half = await call(frame, "applyEffects", ["RG"], 8, 4, ["cw", "cw"], [[1, 1], [6, 1]]);
+    expect(half).toMatchObject({ applied: 2, width: 8, height: 4, pixels: [GREEN, RED] });
+    const mirrored = await call(frame, "applyEffects", ["RG"], 8, 4, ["flipH"], [[1, 1], [6, 1]]);
+    expect(mirrored).toMatchObject({ applied: 1, pixels: [GREEN, RED] });
+    const upsideDown = await call(frame, "applyEffects", ["RR", "GG", "BB", "YY"], 4, 4, ["flipV"], QUADRANTS);
+    expect(upsideDown.pixels).toEqual([BLUE, YELLOW, RED, GREEN]);
+  });
+
+  test("sepia and grey levels recolour the picture after the transforms", async ({ sim, page }) => {
+    const frame = await openPixels(sim);
+    const sepia = await call(frame, "applyEffects", ["RR"], 4, 4, ["sepia"], [[1, 1]]);
+    expect(sepia).toMatchObject({ applied: 1, pixels: [[100, 89, 69]] });
+    const grey = await call(frame, "applyEffects", ["RG"], 8, 4, ["cw", "gray"], [[2, 1], [2, 6]]);
+    expect(grey).toMatchObject({ applied: 2, width: 4, pixels: [[76, 76, 76], [150, 150, 150]] });
+    await page.screenshot({ path: "test-results/domain-pixels.png" });
+  });
+
+  test("a user photo's effects go to a copy of its source bitmap", async ({ sim }) => {
+    const frame = await openPixels(sim);
+    const result = await call(frame, "userInstanceEffects", ["cw"]);
+    expect(result).toMatchObject({ applied: 1, width: 4, height: 8, pixels: [RED, GREEN], sourceUnchanged: RED });
+  });
+
+  test("a lazy remote size loads its picture only when asked, anonymously", async ({ sim }) => {
+    const frame = await openPixels(sim);
+    const lazy = await call(frame, "remoteSize", LOGO, true);
+    expect(lazy.before).toEqual({ src: null, crossOrigin: "anonymous", loaded: false });
+    expect(lazy.after).toMatchObject({ lazy: false, loaded: true });
+    expect(lazy.after.width).toBeGreaterThan(0);
+    expect(lazy.unloaded).toBe(false);
+    const eager = await call(frame, "remoteSize", LOGO, false);
+    expect(eager.before.src).toBe(LOGO);
+  });
+
+  test("a remote photo instance shows its active size once the picture has loaded", async ({ sim }) => {
+    const frame = await openPixels(sim);
+    const result = await call(frame, "activeSize", LOGO);
+    expect(result.shownAtOnce).toBe(0);
+    expect(result.shown).toHaveLength(1);
+    expect(result.shown[0]).toContain("navbar-logo-veltora.png");
+    expect(result.bitmap).toBe(result.shown[0]);
+  });
+});
