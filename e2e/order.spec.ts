@@ -76,7 +76,7 @@ test.describe("ordering a product through the shop's stand-ins", () => {
       for (const index of [0, 1]) {
         const proof = await fetch(`${sim.server.url}/svc/archiveStore/proofs/${uploadId}/${index}.png`);
         expect(proof.headers.get("X-Proof-Warnings")).toBeNull();
-        writeFileSync(testInfo.outputPath(`proof-${index}.png`), Buffer.from(await proof.arrayBuffer()));
+        writeFileSync(testInfo.outputPath(`proof-${index}.png`), new Uint8Array(await proof.arrayBuffer()));
       }
       await shop.close();
     });
@@ -98,7 +98,7 @@ test.describe("ordering a product through the shop's stand-ins", () => {
     expect(surfaces.slice(0, 3).map((surface: { target: string }) => surface.target)).toEqual(["cover", "page", "page"]);
     for (const index of [0, 1, 2]) {
       const proof = await fetch(`${sim.server.url}/svc/archiveStore/proofs/${uploadId}/${index}.png`);
-      writeFileSync(testInfo.outputPath(`proof-${index}.png`), Buffer.from(await proof.arrayBuffer()));
+      writeFileSync(testInfo.outputPath(`proof-${index}.png`), new Uint8Array(await proof.arrayBuffer()));
     }
   });
 });
