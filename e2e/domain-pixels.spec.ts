@@ -57,6 +57,13 @@ test.describe("the pixel halves of the order document model", () => {
     expect(result).toMatchObject({ applied: 1, width: 4, height: 8, pixels: [RED, GREEN], sourceUnchanged: RED });
   });
 
+  test("a user photo caches its file's picture scaled down, the original left alone", async ({ sim }) => {
+    const frame = await openPixels(sim);
+    const result = await call(frame, "cacheUserImage", 100, 100);
+    expect(result).toMatchObject({ maxSize: 100, separate: true, original: { width: 400, height: 200 }, cached: { width: 100, height: 50, ready: true } });
+    expect(result.source).toMatchObject({ width: 100, height: 50, pixels: [RED, GREEN, BLUE, BLUE] });
+  });
+
   test("a lazy remote size loads its picture only when asked, anonymously", async ({ sim }) => {
     const frame = await openPixels(sim);
     const lazy = await call(frame, "remoteSize", LOGO, true);

@@ -131,6 +131,23 @@ const pixels = {
     return { applied, sourceUnchanged: sample(source, [[0, 0]]).pixels[0], ...sample(cached, [[0, 0], [3, 7]]) };
   },
 
+  /** A user photo caches its file's picture scaled to fit the maximum size. */
+  async cacheUserImage(maxWidth: number, maxHeight: number) {
+    const original = await build(["RG", "BY", "GR", "YB"], 200, 100);
+    const file = { getFileName: () => "a.png", getFileSize: () => 10, width: 400, height: 200, originalWidth: 400, originalHeight: 200, rawWidth: 400, rawHeight: 200, getVimoImage: () => original, dispose: () => undefined };
+    const instance = new UserPhoto(file).createPhotoInstance();
+    await new Promise<void>((resolve) => instance.cacheImage(maxWidth, maxHeight, null, resolve));
+    const source = instance.getSourceBitmap() as TiledImage;
+    const cached = instance.getCachedImage() as TiledImage;
+    return {
+      maxSize: instance.getMaxSize(),
+      separate: source !== cached && source !== original,
+      original: { width: original.width, height: original.height },
+      source: sample(source, [[10, 10], [40, 10], [60, 10], [90, 40]]),
+      cached: { width: cached.width, height: cached.height, ready: !!cached.isReady?.() },
+    };
+  },
+
   /** What a remote size does with its picture, lazy or not. */
   async remoteSize(url: string, lazy: boolean) {
     const size = new RemoteImageSize(url, 40, 20, false, "image/png", lazy);

@@ -3,6 +3,8 @@ import { EditorEvent } from "../../../editors/EditorEvent";
 import type { BaseEvent } from "../../../../lib/events/BaseEvent";
 import type { PhotoEffectCollection } from "./effect/PhotoEffectCollection";
 import type { Photo } from "./Photo";
+import type { TiledImage } from "./effect/TiledImage";
+import { resizeTiles } from "./effect/tilePixels";
 import { PhotoInstance, type InstanceImage } from "./PhotoInstance";
 import type { UploadablePhoto } from "./UploadablePhoto";
 
@@ -57,6 +59,27 @@ export class UserPhotoInstance extends PhotoInstance {
 
   setMaxSize(size: number | undefined): void {
     this._maxSize = size;
+  }
+
+  /**
+   * Keeps the photo file's picture scaled to fit the maximum size as the source bitmap, and a copy
+   * of it as the cached bitmap; `done` runs once that copy is ready.
+   */
+  cacheImage(maxWidth: number, maxHeight: number, _unused?: unknown, done?: () => void): void {
+    const original = this.getOriginalImage() as TiledImage | null;
+    this._maxSize = Math.max(maxWidth, maxHeight);
+    if (!original) {
+      if (typeof done === "function") done();
+      return;
+    }
+    const factor = Math.min(maxWidth / original.width, maxHeight / original.height);
+    resizeTiles(original, Math.round(original.width * factor), Math.round(original.height * factor), (resized) => {
+      this.setBitmap(resized, resized.clone ? resized.clone() : resized);
+      const cached = this._image as TiledImage;
+      cached.onReady(() => {
+        if (typeof done === "function") done();
+      });
+    });
   }
 
   getSourceBitmap(): InstanceImage | null {

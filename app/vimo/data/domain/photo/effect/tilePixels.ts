@@ -123,3 +123,24 @@ export function recolourTiles(image: TiledImage, recolour: Recolour, done: () =>
     replaceTiles(image, recoloured, image.width, image.height, done);
   });
 }
+
+/**
+ * A copy of the picture with every tile scaled by width / picture width and height / picture
+ * height; `done` receives it once its tiles have loaded.
+ */
+export function resizeTiles(image: TiledImage, width: number, height: number, done: (resized: TiledImage) => void): void {
+  image.onReady(() => {
+    const copy = image.clone ? image.clone() : image;
+    const fx = width / image.width;
+    const fy = height / image.height;
+    const scaled = image.getSources().map((tile) => {
+      const w = tile.naturalWidth || tile.width;
+      const h = tile.naturalHeight || tile.height;
+      return drawTile(tile, Math.max(1, Math.round(w * fx)), Math.max(1, Math.round(h * fy)), (context, source) => {
+        context.imageSmoothingQuality = "high";
+        context.drawImage(source, 0, 0, Math.max(1, Math.round(w * fx)), Math.max(1, Math.round(h * fy)));
+      }, image.isTransparent);
+    });
+    replaceTiles(copy, scaled, width, height, () => done(copy));
+  });
+}
