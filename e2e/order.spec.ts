@@ -53,8 +53,8 @@ test.describe("ordering a product through the shop's stand-ins", () => {
 
   for (const [kind, product, title, article, extras] of [
     ["book", fullBook, "Photo book", "ZRV_109", ["Extra pages: 0"]],
-    ["calendar", () => stored.calendar(), "Photo calendar", "ZRV_653", ["none"]],
-    ["print set", () => stored.prints(), "Photo prints", "ZRV_910", ["Paper: GLOSSY", "Prints: 4 × PrintSize10x15"]],
+    ["calendar", () => stored.calendar(), "Calendar", "ZRV_653", ["none"]],
+    ["print set", () => stored.prints(), "Prints", "ZRV_910", ["Paper: GLOSSY", "Prints: 4 × PrintSize10x15"]],
   ] as const) {
     test(`a ${kind} ends in the brand's shop with its item, preview and proof`, async ({ sim }, testInfo) => {
       const { shop, uploadId } = await orderAndOpenShop(sim, product());
