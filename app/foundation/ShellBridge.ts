@@ -104,7 +104,8 @@ export interface Plugin {
   guessLocation(): Promise<string>;
   putTextToClipboard(text: string): Promise<void>;
   share(request: { message: string }): Promise<void>;
-  openBrowser(request: { url: string }): Promise<void>;
+  /** `external` opens the phone's own browser instead of the in-app one; `attachTracking` adds the visit's tracking. */
+  openBrowser(request: { url: string; attachTracking?: boolean; external?: boolean }): Promise<void>;
   playVideo(request: { videoID: string }): Promise<void>;
   reviewApp(...args: unknown[]): Promise<void>;
   showFeedbackForm(): Promise<void>;

@@ -44,6 +44,9 @@ export interface LaunchOptions {
 export interface BrowserVisit {
   time: number;
   url: string;
+  attachTracking?: boolean;
+  /** Opened in the phone's own browser rather than the in-app one. */
+  external?: boolean;
 }
 
 export class Simulator {
