@@ -12,7 +12,6 @@ import { Point } from "../../app/foundation/Point";
 import { ApplicationFacade } from "../../app/vimo/ApplicationFacade";
 import { Color } from "../../app/vimo/data/domain/Color";
 import { RemoteImageSize } from "../../app/vimo/data/domain/image/RemoteImageSize";
-import { BaseRemotePhotoInstance } from "../../app/vimo/data/domain/photo/BaseRemotePhotoInstance";
 import type { PhotoInstance } from "../../app/vimo/data/domain/photo/PhotoInstance";
 import { RemotePhoto } from "../../app/vimo/data/domain/photo/RemotePhoto";
 import type { PhotoFileReference } from "../../app/vimo/data/domain/photo/UploadablePhoto";
@@ -28,8 +27,6 @@ import { TextPlaceholderType } from "../../app/vimo/data/domain/placeholder/Text
 import { Bleed } from "../../app/vimo/data/domain/product/Bleed";
 import { PrintSurface } from "../../app/vimo/data/domain/product/PrintSurface";
 import { Spread } from "../../app/vimo/data/domain/product/Spread";
-import type { ImageLoadingContext } from "../../app/vimo/editors/helpers/ImageLoadingContext";
-import type { IImageLoaderPlugin } from "../../app/vimo/data/editors/interfaces/IImageLoaderPlugin";
 import { Image as VimoImage } from "../../app/vimo/Image";
 import { LocaleProxy } from "../../app/vimo/model/LocaleProxy";
 import { EditorEvent } from "../../app/vimo/editors/EditorEvent";
@@ -47,6 +44,7 @@ import type { IPhotoEffectsPanel, ISimpleEditor } from "../../app/vimo/editors/i
 import { UserPhotoFileReference } from "../../app/vimo/editors/loaders/UserPhotoFileReference";
 import { PhotoPlaceholderRenderer } from "../../app/vimo/editors/renderers/PhotoPlaceholderRenderer";
 import { RemotePhotoRenderer } from "../../app/vimo/editors/renderers/RemotePhotoRenderer";
+import { RemoteImageLoaderPlugin } from "./RemoteImageLoaderPlugin";
 
 /** The canvas is drawn at 1000 × 600 pixels and shown at 320 × 192 on the phone. */
 const DISPLAY = { width: 320, height: 192 };
@@ -80,25 +78,6 @@ function paintedPhoto(width: number, height: number, from: string, to: string): 
   context.arc(width * 0.7, height * 0.35, height * 0.18, 0, Math.PI * 2);
   context.fill();
   return canvas.toDataURL("image/png");
-}
-
-/** Loads a remote context's server size; the components leave this loading to the host. */
-class RemoteImageLoaderPlugin implements IImageLoaderPlugin {
-  canHandle(photoInstance: PhotoInstance): boolean {
-    return photoInstance instanceof BaseRemotePhotoInstance;
-  }
-
-  loadImageForInstance(context: ImageLoadingContext): void {
-    const size = (context as RemoteImageLoadingContext).remoteImageSize;
-    const picture = size.getCachedImage();
-    if (!picture) throw new Error("the remote size has no picture");
-    if (size.isLoaded()) {
-      context.successCallback?.();
-      return;
-    }
-    picture.addEventListener("load", () => context.successCallback?.(), { once: true });
-    picture.addEventListener("error", () => context.failureCallback?.(), { once: true });
-  }
 }
 
 class EffectsPanel implements IPhotoEffectsPanel {
