@@ -14,6 +14,7 @@ import { Color } from "../../app/vimo/data/domain/Color";
 import { RemoteImageSize } from "../../app/vimo/data/domain/image/RemoteImageSize";
 import type { PhotoInstance } from "../../app/vimo/data/domain/photo/PhotoInstance";
 import { RemotePhoto } from "../../app/vimo/data/domain/photo/RemotePhoto";
+import { SepiaPhotoEffect } from "../../app/vimo/data/domain/photo/effect/SepiaPhotoEffect";
 import type { PhotoFileReference } from "../../app/vimo/data/domain/photo/UploadablePhoto";
 import { UserPhoto } from "../../app/vimo/data/domain/photo/UserPhoto";
 import type { UserPhotoInstance } from "../../app/vimo/data/domain/photo/UserPhotoInstance";
@@ -182,7 +183,10 @@ function build(): { host: LegacyEditorHost; text: TextRenderer; textPlaceholder:
     new RemoteImageSize(paintedPhoto(300, 200, "#0b7285", "#f08c00"), 300, 200, false, "image/png"),
     new RemoteImageSize(paintedPhoto(1200, 800, "#0b7285", "#f08c00"), 1200, 800, false, "image/png", true),
   ]);
-  const filled = new PhotoPlaceholder(null, 5.2, 0.3, 4.5, 3, 0, remote.createPhotoInstance());
+  // The stored harbour photo carries a sepia effect, which the canvas must show.
+  const harbour = remote.createPhotoInstance();
+  harbour.addPhotoEffect(new SepiaPhotoEffect(), false);
+  const filled = new PhotoPlaceholder(null, 5.2, 0.3, 4.5, 3, 0, harbour);
   // A stored remote photo brings its own placement; this one starts centred.
   filled.centerPhotoInstance();
   const textPlaceholder = new TextPlaceholder(null, 5.2, 3.6, 4.5, 2.1, Color.BLACK, new FontStyle(), TextAlignment.LEFT, 14, "", "DejaVu Sans", TextPlaceholderType.USER_TEXT);
@@ -299,6 +303,13 @@ document.addEventListener("deviceready", async () => {
           rendererText: text.getText(),
           placeholderText: textPlaceholder.getText(),
         };
+      },
+      /** The canvas pixel at a fraction (fx, fy) of a placeholder renderer's box, as red, green and blue. */
+      pixelIn(which: number, fx: number, fy: number): number[] {
+        const { left, top } = rendererOf(which).getBounds();
+        const x = Math.round(left + rendererOf(which).getWidth() * fx);
+        const y = Math.round(top + rendererOf(which).getHeight() * fy);
+        return Array.from(host.canvas.getElement().getContext("2d")!.getImageData(x, y, 1, 1).data.slice(0, 3));
       },
       /** Dark pixels inside the text renderer's box, counted on the canvas itself. */
       inkInTextBox(): number {

@@ -148,11 +148,24 @@ export class BaseRemotePhotoInstance extends PhotoInstance {
     if (!processed) return;
     processed.onReady((image, ready) => {
       if (!ready) return;
-      ImageHelper.resize(image, UIHelper.toPixels(this.getWidth()), UIHelper.toPixels(this.getHeight()), (drawn) => {
+      const scale = this.hostScale();
+      ImageHelper.resize(image, UIHelper.toPixels(this.getWidth()) * scale, UIHelper.toPixels(this.getHeight()) * scale, (drawn) => {
         if (drawn) this.renderRequest(drawn);
       });
     });
   };
+
+  /**
+   * Canvas pixels per canvas unit: a host that shows its placeholder renderers larger than the
+   * canvas units (its placeholder's box wider than the placeholder in units) draws the photo as much
+   * larger, so that it still covers the box; 1 when the host draws in canvas units.
+   */
+  private hostScale(): number {
+    const box = this._sprite?.getParentConstraint();
+    const placeholder = this.getParentEventTarget() as { getWidth?(): number } | null;
+    const units = typeof placeholder?.getWidth === "function" ? UIHelper.toPixels(placeholder.getWidth()) : 0;
+    return box && box.width > 0 && units > 0 ? box.width / units : 1;
+  }
 
   /** Keeps the picture and, with a renderer, draws it there. */
   renderRequest(image: VimoImage): void {
