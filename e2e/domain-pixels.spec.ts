@@ -75,12 +75,20 @@ test.describe("the pixel halves of the order document model", () => {
     expect(eager.before.src).toBe(LOGO);
   });
 
-  test("a remote photo instance shows its active size once the picture has loaded", async ({ sim }) => {
-    const frame = await openPixels(sim);
-    const result = await call(frame, "activeSize", LOGO);
-    expect(result.shownAtOnce).toBe(0);
-    expect(result.shown).toHaveLength(1);
-    expect(result.shown[0]).toContain("navbar-logo-veltora.png");
-    expect(result.bitmap).toBe(result.shown[0]);
-  });
+
+  const REMOTE_CASES = [
+    { effects: [], width: 8, height: 4, points: [[1, 1], [6, 1]], expected: [RED, GREEN] },
+    { effects: ["cw"], width: 4, height: 8, points: [[2, 1], [2, 6]], expected: [RED, GREEN] },
+    // Sepia first, then drawn at twice the size.
+    { effects: ["sepia"], width: 16, height: 8, points: [[2, 2], [13, 2]], expected: [[100, 89, 69], [196, 175, 136]] },
+  ];
+  for (const { effects, width, height, points, expected } of REMOTE_CASES) {
+    test(`a remote photo with [${effects}] queues its unloaded size, then draws it with the effects at its size`, async ({ sim }) => {
+      const frame = await openPixels(sim);
+      const result = await call(frame, "remoteActiveSize", effects, width, height, points);
+      expect(result).toMatchObject({ drawnAtOnce: 0, resizedAtOnce: null, queued: [{ sameInstance: true, sameSize: true }], active: true, drawnIsProcessed: true, width, height });
+      expect(result.redraws).toBeGreaterThan(0);
+      result.pixels.forEach((pixel: number[], i: number) => pixel.forEach((value, c) => expect(Math.abs(value - expected[i][c])).toBeLessThanOrEqual(2)));
+    });
+  }
 });

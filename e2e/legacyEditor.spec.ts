@@ -72,6 +72,19 @@ test.describe("the legacy canvas editor", () => {
     await sim.page.screenshot({ path: "test-results/legacy-editor.png" });
   });
 
+  test("the stored harbour photo is drawn from its large size, in sepia, over the whole box", async ({ sim }) => {
+    const frame = await openEditor(sim);
+    await expect.poll(async () => (await state(frame)).remoteShown, { timeout: 20_000 }).toBe(true);
+    // The painted photo runs from teal (blue above red) to orange; in sepia red > green > blue throughout.
+    for (const [fx, fy] of [[0.1, 0.1], [0.5, 0.5], [0.9, 0.9]]) {
+      await expect.poll(async () => {
+        const [r, g, b] = await frame.evaluate(([x, y]) => (window as any).legacy.pixelIn(1, x, y), [fx, fy]);
+        return r > g && g > b && r > 40;
+      }).toBe(true);
+    }
+    await sim.page.screenshot({ path: "test-results/legacy-editor-sepia.png" });
+  });
+
   test("two presses 299 ms apart enter edit mode, 300 ms apart do not, and typed text reaches canvas and placeholder", async ({ sim }) => {
     const frame = await openEditor(sim);
     await frame.evaluate(() => (window as any).legacy.useClock(1_000_000));

@@ -3,7 +3,6 @@
  * the tiles of a picture, remote image sizes loading their pictures, and photo instances showing
  * them. `window.pixels` answers plain records; the pictures are also drawn on the page.
  */
-import { BaseRemotePhotoInstance } from "../../app/vimo/data/domain/photo/BaseRemotePhotoInstance";
 import { DesaturatePhotoEffect } from "../../app/vimo/data/domain/photo/effect/DesaturatePhotoEffect";
 import { FlipPhotoEffect } from "../../app/vimo/data/domain/photo/effect/FlipPhotoEffect";
 import type { PhotoEffect } from "../../app/vimo/data/domain/photo/effect/PhotoEffect";
@@ -15,6 +14,11 @@ import { RemoteImageSize } from "../../app/vimo/data/domain/image/RemoteImageSiz
 import { RemotePhoto } from "../../app/vimo/data/domain/photo/RemotePhoto";
 import type { PhotoSprite } from "../../app/vimo/data/domain/photo/PhotoSprite";
 import { UserPhoto } from "../../app/vimo/data/domain/photo/UserPhoto";
+import { ImageLoadingManager } from "../../app/vimo/editors/helpers/ImageLoadingManager";
+import { RemoteImageLoaderPlugin } from "./RemoteImageLoaderPlugin";
+
+const remoteLoader = new RemoteImageLoaderPlugin();
+ImageLoadingManager.addImageLoadingPlugin(remoteLoader);
 
 /** A picture of n × n tiles, as the image toolkit's tiled image holds one. */
 class TestTiledImage implements TiledImage {
@@ -161,30 +165,50 @@ const pixels = {
     return { before, after, unloaded };
   },
 
-  /** A remote instance shows the active size's picture on its renderer once it has loaded. */
-  async activeSize(url: string) {
-    const sizes = [new RemoteImageSize(url, 40, 20, false, "image/png", true)];
-    const instance = new RemotePhoto("p.png", "p1", 40, 20, sizes).createPhotoInstance() as BaseRemotePhotoInstance;
-    const shown: string[] = [];
+  /**
+   * A remote instance made active on a size not loaded yet: what was queued at once, and what its
+   * renderer draws once the queue has loaded the picture (an 8 × 4 picture, red left, green right).
+   */
+  async remoteActiveSize(effects: string[], width: number, height: number, points: [number, number][]) {
+    const url = tile("R", "G", 8, 4).src;
+    const size = new RemoteImageSize(url, 8, 4, false, "image/png", true);
+    const instance = new RemotePhoto("p.png", "p1", 8, 4, [size]).createPhotoInstance();
+    for (const name of effects) instance.addPhotoEffect(EFFECTS[name]());
+    instance.setDimension(width, height);
+    const drawn: TiledImage[] = [];
+    let redraws = 0;
     const sprite: PhotoSprite = {
-      getBounds: () => ({ left: 0, top: 0, width: 40, height: 20 }),
+      getBounds: () => ({ left: 0, top: 0, width, height }),
       getParentConstraint: () => null,
       setParentConstraint: () => undefined,
-      getWidth: () => 40,
-      getHeight: () => 20,
+      getWidth: () => width,
+      getHeight: () => height,
       updatePosition: () => undefined,
-      updateImage: (image) => shown.push((image as HTMLImageElement).src),
+      updateImage: () => undefined,
+      getBitmapData: () => drawn[drawn.length - 1] ?? null,
+      setBitmapData: (image) => image && drawn.push(image),
+      stage: { invalidate: () => redraws++ },
       setDraggable: () => undefined,
       dispose: () => undefined,
     };
     instance.replaceSprite(sprite);
-    const size = instance.getOptimalImageSize(20, 10)!;
+    const before = remoteLoader.requests.length;
     instance.setActiveImageSize(size);
-    const shownAtOnce = shown.length;
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    await size.getCachedImage()!.decode();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    return { shownAtOnce, shown, bitmap: (instance.getBitmap() as HTMLImageElement).src };
+    const atOnce = { drawn: drawn.length, resized: instance.cachedResizedActualImageForDrawing };
+    await new Promise<void>((resolve) => {
+      const wait = () => (drawn.length > 0 ? resolve() : requestAnimationFrame(wait));
+      wait();
+    });
+    const queued = remoteLoader.requests.slice(before);
+    return {
+      drawnAtOnce: atOnce.drawn,
+      resizedAtOnce: atOnce.resized,
+      queued: queued.map((context) => ({ sameInstance: context.photoInstance === instance, sameSize: context.remoteImageSize === size })),
+      active: instance.getActiveImageSize() === size,
+      redraws,
+      drawnIsProcessed: drawn[0] === instance.postProcessedImage,
+      ...sample(drawn[0], points),
+    };
   },
 };
 

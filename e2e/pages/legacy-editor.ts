@@ -12,9 +12,9 @@ import { Point } from "../../app/foundation/Point";
 import { ApplicationFacade } from "../../app/vimo/ApplicationFacade";
 import { Color } from "../../app/vimo/data/domain/Color";
 import { RemoteImageSize } from "../../app/vimo/data/domain/image/RemoteImageSize";
-import { BaseRemotePhotoInstance } from "../../app/vimo/data/domain/photo/BaseRemotePhotoInstance";
 import type { PhotoInstance } from "../../app/vimo/data/domain/photo/PhotoInstance";
 import { RemotePhoto } from "../../app/vimo/data/domain/photo/RemotePhoto";
+import { SepiaPhotoEffect } from "../../app/vimo/data/domain/photo/effect/SepiaPhotoEffect";
 import type { PhotoFileReference } from "../../app/vimo/data/domain/photo/UploadablePhoto";
 import { UserPhoto } from "../../app/vimo/data/domain/photo/UserPhoto";
 import type { UserPhotoInstance } from "../../app/vimo/data/domain/photo/UserPhotoInstance";
@@ -28,8 +28,6 @@ import { TextPlaceholderType } from "../../app/vimo/data/domain/placeholder/Text
 import { Bleed } from "../../app/vimo/data/domain/product/Bleed";
 import { PrintSurface } from "../../app/vimo/data/domain/product/PrintSurface";
 import { Spread } from "../../app/vimo/data/domain/product/Spread";
-import type { ImageLoadingContext } from "../../app/vimo/editors/helpers/ImageLoadingContext";
-import type { IImageLoaderPlugin } from "../../app/vimo/data/editors/interfaces/IImageLoaderPlugin";
 import { Image as VimoImage } from "../../app/vimo/Image";
 import { LocaleProxy } from "../../app/vimo/model/LocaleProxy";
 import { EditorEvent } from "../../app/vimo/editors/EditorEvent";
@@ -47,6 +45,7 @@ import type { IPhotoEffectsPanel, ISimpleEditor } from "../../app/vimo/editors/i
 import { UserPhotoFileReference } from "../../app/vimo/editors/loaders/UserPhotoFileReference";
 import { PhotoPlaceholderRenderer } from "../../app/vimo/editors/renderers/PhotoPlaceholderRenderer";
 import { RemotePhotoRenderer } from "../../app/vimo/editors/renderers/RemotePhotoRenderer";
+import { RemoteImageLoaderPlugin } from "./RemoteImageLoaderPlugin";
 
 /** The canvas is drawn at 1000 × 600 pixels and shown at 320 × 192 on the phone. */
 const DISPLAY = { width: 320, height: 192 };
@@ -80,25 +79,6 @@ function paintedPhoto(width: number, height: number, from: string, to: string): 
   context.arc(width * 0.7, height * 0.35, height * 0.18, 0, Math.PI * 2);
   context.fill();
   return canvas.toDataURL("image/png");
-}
-
-/** Loads a remote context's server size; the components leave this loading to the host. */
-class RemoteImageLoaderPlugin implements IImageLoaderPlugin {
-  canHandle(photoInstance: PhotoInstance): boolean {
-    return photoInstance instanceof BaseRemotePhotoInstance;
-  }
-
-  loadImageForInstance(context: ImageLoadingContext): void {
-    const size = (context as RemoteImageLoadingContext).remoteImageSize;
-    const picture = size.getCachedImage();
-    if (!picture) throw new Error("the remote size has no picture");
-    if (size.isLoaded()) {
-      context.successCallback?.();
-      return;
-    }
-    picture.addEventListener("load", () => context.successCallback?.(), { once: true });
-    picture.addEventListener("error", () => context.failureCallback?.(), { once: true });
-  }
 }
 
 class EffectsPanel implements IPhotoEffectsPanel {
@@ -203,7 +183,10 @@ function build(): { host: LegacyEditorHost; text: TextRenderer; textPlaceholder:
     new RemoteImageSize(paintedPhoto(300, 200, "#0b7285", "#f08c00"), 300, 200, false, "image/png"),
     new RemoteImageSize(paintedPhoto(1200, 800, "#0b7285", "#f08c00"), 1200, 800, false, "image/png", true),
   ]);
-  const filled = new PhotoPlaceholder(null, 5.2, 0.3, 4.5, 3, 0, remote.createPhotoInstance());
+  // The stored harbour photo carries a sepia effect, which the canvas must show.
+  const harbour = remote.createPhotoInstance();
+  harbour.addPhotoEffect(new SepiaPhotoEffect(), false);
+  const filled = new PhotoPlaceholder(null, 5.2, 0.3, 4.5, 3, 0, harbour);
   // A stored remote photo brings its own placement; this one starts centred.
   filled.centerPhotoInstance();
   const textPlaceholder = new TextPlaceholder(null, 5.2, 3.6, 4.5, 2.1, Color.BLACK, new FontStyle(), TextAlignment.LEFT, 14, "", "DejaVu Sans", TextPlaceholderType.USER_TEXT);
@@ -320,6 +303,13 @@ document.addEventListener("deviceready", async () => {
           rendererText: text.getText(),
           placeholderText: textPlaceholder.getText(),
         };
+      },
+      /** The canvas pixel at a fraction (fx, fy) of a placeholder renderer's box, as red, green and blue. */
+      pixelIn(which: number, fx: number, fy: number): number[] {
+        const { left, top } = rendererOf(which).getBounds();
+        const x = Math.round(left + rendererOf(which).getWidth() * fx);
+        const y = Math.round(top + rendererOf(which).getHeight() * fy);
+        return Array.from(host.canvas.getElement().getContext("2d")!.getImageData(x, y, 1, 1).data.slice(0, 3));
       },
       /** Dark pixels inside the text renderer's box, counted on the canvas itself. */
       inkInTextBox(): number {

@@ -9,7 +9,6 @@ import { Capabilities } from "../../../lib/utils/Capabilities";
 import { Color } from "../../data/domain/Color";
 import { BaseRemotePhotoInstance } from "../../data/domain/photo/BaseRemotePhotoInstance";
 import type { PhotoInstance } from "../../data/domain/photo/PhotoInstance";
-import { RemotePhotoInstance } from "../../data/domain/photo/RemotePhotoInstance";
 import { UserPhotoInstance } from "../../data/domain/photo/UserPhotoInstance";
 import { PhotoPlaceholder } from "../../data/domain/placeholder/PhotoPlaceholder";
 import { PlaceholderType } from "../../data/domain/placeholder/PlaceholderType";
@@ -150,7 +149,7 @@ export class PhotoPlaceholderRenderer extends BasePlaceholderRenderer {
       context = new ImageLoadingContext(instance, success);
       context.width = cover.width * PhotoPlaceholder.MAX_ZOOM;
       context.height = cover.height * PhotoPlaceholder.MAX_ZOOM;
-    } else if (instance instanceof RemotePhotoInstance) {
+    } else if (instance instanceof BaseRemotePhotoInstance) {
       const size = instance.getOptimalImageSize(instance.getWidthInPixels(), instance.getHeightInPixels());
       if (size) {
         context = new RemoteImageLoadingContext(instance, size, success);

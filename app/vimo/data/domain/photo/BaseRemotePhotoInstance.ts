@@ -2,7 +2,15 @@
  * The placement of a photo stored on the image server: it picks, among the photo's server sizes,
  * the one best suited to draw it at a given pixel size, and shows that size's picture.
  */
+import { ImageCloner } from "../../../../lib/utils/image/ImageCloner";
+import { ImageUtil } from "../../../../lib/utils/image/ImageUtil";
+import { ImageLoadingManager } from "../../../editors/helpers/ImageLoadingManager";
+import { RemoteImageLoadingContext } from "../../../editors/helpers/RemoteImageLoadingContext";
+import { UIHelper } from "../../../editors/helpers/UIHelper";
+import { Image as VimoImage } from "../../../Image";
+import { ImageHelper } from "../../../ImageHelper";
 import type { RemoteImageSize } from "../image/RemoteImageSize";
+import type { EffectDone } from "./effect/PhotoEffect";
 import type { PhotoEffectCollection } from "./effect/PhotoEffectCollection";
 import type { Photo } from "./Photo";
 import { PhotoInstance } from "./PhotoInstance";
@@ -10,7 +18,10 @@ import type { RemotePhoto } from "./RemotePhoto";
 
 export class BaseRemotePhotoInstance extends PhotoInstance {
   protected _activeSize: RemoteImageSize | null = null;
-  postProcessedImage: unknown = null;
+  /** The active size's picture with the effects applied, as last drawn or being drawn. */
+  postProcessedImage: VimoImage | null = null;
+  /** The active size's picture as last resized for drawing, without effects. */
+  cachedResizedActualImageForDrawing: VimoImage | null = null;
 
   constructor(photo: Photo, widthInPixels: number, heightInPixels: number, effects?: PhotoEffectCollection | null) {
     super(photo, widthInPixels, heightInPixels, effects);
@@ -50,26 +61,119 @@ export class BaseRemotePhotoInstance extends PhotoInstance {
     return this._activeSize;
   }
 
-  /** Makes the size active and, once its picture is loaded, hands it to the renderer. */
+  /**
+   * Makes the size active and brings its picture, with the effects applied, to the renderer; a
+   * picture not loaded yet is queued, and its arrival makes the size active again.
+   */
   setActiveImageSize(size: RemoteImageSize): void {
     this._activeSize = size;
     const image = size.getCachedImage();
-    if (!image) return;
-    if (!size.isLoaded()) {
-      image.addEventListener("load", () => this.handleRemoteImageLoaded(size), { once: true });
+    const loaded = size.isLoaded();
+    if (image && this._sprite && loaded && this.spriteShows(image)) return;
+    if (!image || !loaded) {
+      this.cachedResizedActualImageForDrawing = null;
+      ImageLoadingManager.load(new RemoteImageLoadingContext(this, size, () => this.handleRemoteImageLoaded(size)));
       return;
     }
-    if (this._sprite) this.renderRequest(image);
+    if (!this._sprite) return;
+    if (this.cachedResizedActualImageForDrawing) {
+      this.applyEffects(this.setActualImage);
+      return;
+    }
+    const picture = new VimoImage(image);
+    ImageHelper.resize(picture, picture.width, picture.height, (resized) => {
+      if (!resized) return;
+      this.cachedResizedActualImageForDrawing = resized;
+      resized.onReady(() => this.applyEffects(this.setActualImage));
+    });
+  }
+
+  private spriteShows(image: HTMLImageElement): boolean {
+    const shown = this._sprite?.getBitmapData?.();
+    return shown === image || (shown instanceof VimoImage && shown.getSource() === image);
+  }
+
+  /**
+   * A new renderer shows the active size, or else the size best suited to the renderer, with the
+   * effects applied.
+   */
+  override createRenderer(
+    widthInPixels: number,
+    heightInPixels: number,
+    constraintWidth: number,
+    constraintHeight: number,
+    constraintLeft: number,
+    constraintTop: number,
+    draggable: boolean | undefined,
+    callback?: () => void,
+  ): void {
+    const isNew = !this._sprite;
+    this.createRendererInternal(widthInPixels, heightInPixels, constraintWidth, constraintHeight, constraintLeft, constraintTop, draggable);
+    const size = this._activeSize ?? this.getOptimalImageSize(widthInPixels, heightInPixels);
+    if (isNew && this._sprite && size) this.setActiveImageSize(size);
+    if (typeof callback === "function") callback();
   }
 
   handleRemoteImageLoaded(size: RemoteImageSize): void {
-    if (this._activeSize === size) this.setActiveImageSize(size);
+    this.setActiveImageSize(size);
+  }
+
+  /**
+   * Applies the effect collection to a copy of the resized drawing picture, which stays as it was;
+   * the copy becomes the post-processed image. `done` gets the number of effects applied.
+   */
+  override applyEffects(done: EffectDone): void {
+    const resized = this.cachedResizedActualImageForDrawing;
+    if (!resized) {
+      done(0);
+      return;
+    }
+    const joined = resized.concatImages();
+    ImageUtil.onReady(joined, () => {
+      ImageCloner.clone(joined, (copy) => {
+        const image = VimoImage.createFromSource(copy);
+        this.postProcessedImage = image;
+        this._photoEffectCollection.applyEffectsToBitmapData(image, done);
+      });
+    });
+  }
+
+  /**
+   * Draws the post-processed image at the instance's size on the canvas. An image element given
+   * becomes the resized drawing picture; the count `applyEffects` passes changes nothing.
+   */
+  readonly setActualImage = (value?: unknown): void => {
+    if (value instanceof HTMLImageElement) this.cachedResizedActualImageForDrawing = new VimoImage(value);
+    const processed = this.postProcessedImage;
+    if (!processed) return;
+    processed.onReady((image, ready) => {
+      if (!ready) return;
+      const scale = this.hostScale();
+      ImageHelper.resize(image, UIHelper.toPixels(this.getWidth()) * scale, UIHelper.toPixels(this.getHeight()) * scale, (drawn) => {
+        if (drawn) this.renderRequest(drawn);
+      });
+    });
+  };
+
+  /**
+   * Canvas pixels per canvas unit: a host that shows its placeholder renderers larger than the
+   * canvas units (its placeholder's box wider than the placeholder in units) draws the photo as much
+   * larger, so that it still covers the box; 1 when the host draws in canvas units.
+   */
+  private hostScale(): number {
+    const box = this._sprite?.getParentConstraint();
+    const placeholder = this.getParentEventTarget() as { getWidth?(): number } | null;
+    const units = typeof placeholder?.getWidth === "function" ? UIHelper.toPixels(placeholder.getWidth()) : 0;
+    return box && box.width > 0 && units > 0 ? box.width / units : 1;
   }
 
   /** Keeps the picture and, with a renderer, draws it there. */
-  renderRequest(image: unknown): void {
+  renderRequest(image: VimoImage): void {
     this.postProcessedImage = image;
-    this._sprite?.updateImage(image);
+    const sprite = this._sprite;
+    if (!sprite) return;
+    sprite.setBitmapData?.(image);
+    sprite.stage?.invalidate();
   }
 
   override getBitmap(): HTMLImageElement | null {

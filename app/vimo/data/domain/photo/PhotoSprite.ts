@@ -3,6 +3,7 @@
  * constraint, position, picture, dragging and disposal. The legacy editor's renderers provide it.
  */
 import type { Box } from "../../../util/BoundingBoxUtils";
+import type { Image as VimoImage } from "../../../Image";
 
 export interface PhotoSprite {
   parent?: { addChild(child: PhotoSprite): void; removeChild(child: PhotoSprite): void } | null;
@@ -13,6 +14,10 @@ export interface PhotoSprite {
   getHeight(): number;
   updatePosition(x: number, y: number): void;
   updateImage(image?: unknown, width?: number, height?: number): void;
+  /** The tiled picture the renderer draws, and its drawing stage. */
+  getBitmapData?(): unknown;
+  setBitmapData?(image: VimoImage | null): void;
+  stage?: { invalidate(): void } | null;
   setDraggable(on: boolean, keepInBounds: boolean): void;
   dispose(): void;
 }

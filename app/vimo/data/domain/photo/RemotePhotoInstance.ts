@@ -5,7 +5,6 @@ import { BaseRemotePhotoInstance } from "./BaseRemotePhotoInstance";
 import { RemotePhoto } from "./RemotePhoto";
 import type { PhotoSprite } from "./PhotoSprite";
 import { Image as VimoImage } from "../../../Image";
-import { ImageHelper } from "../../../ImageHelper";
 import { RemotePhotoRenderer } from "../../../editors/renderers/RemotePhotoRenderer";
 
 export class RemotePhotoInstance extends BaseRemotePhotoInstance {
@@ -24,28 +23,10 @@ export class RemotePhotoInstance extends BaseRemotePhotoInstance {
     return this.cachedRemoteImageSizes ?? super.getRemoteImageSizes();
   }
 
-  /**
-   * The renderer shows the active size (else the best size for the renderer) resized to the
-   * renderer's size once that size's picture is loaded.
-   */
+  /** A renderer drawing the cached picture, an empty one of the renderer's size until a size is shown. */
   override createPhotoRenderer(width: number, height: number): PhotoSprite {
-    const renderer = new RemotePhotoRenderer(this, 0, 0, width, height);
-    const size = this.getActiveImageSize() ?? this.getOptimalImageSize(width, height);
-    const picture = size?.getCachedImage();
-    if (picture) {
-      const show = () => {
-        if (!size!.isLoaded()) return;
-        ImageHelper.resize(new VimoImage(picture), width, height, (resized) => {
-          if (resized && !renderer.isDisposed()) {
-            renderer.setBitmapData(resized);
-            renderer.stage?.invalidate();
-          }
-        }, true, 0);
-      };
-      if (size!.isLoaded()) show();
-      else picture.addEventListener("load", show, { once: true });
-    }
-    return renderer;
+    if (!this._image) this.setCachedImage(VimoImage.createEmptyImageForSize(width, height));
+    return new RemotePhotoRenderer(this, 0, 0, width, height, this._image);
   }
 
   /** A copy of its own kind, so it still answers `getPhoto`, with a copy of the effects. */
