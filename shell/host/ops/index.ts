@@ -10,6 +10,7 @@ import { importOperations } from "./import";
 import { locationOperations } from "./location";
 import type { Operations } from "./Operation";
 import { pageOperations } from "./pages";
+import { screenshotOperations } from "./screenshot";
 import { startupOperations } from "./startup";
 import { uploadOperations } from "./upload";
 
@@ -26,4 +27,5 @@ export const operations: Operations = {
   ...consolidationOperations,
   ...importOperations,
   ...uploadOperations,
+  ...screenshotOperations,
 };
