@@ -13,6 +13,9 @@ import { configuration } from "./configuration";
 import { featureFlags } from "./featureFlags";
 import { shippingFeed } from "./shippingFeed";
 import { transportTest } from "./transportTest";
+import { upload } from "./upload";
+import { archiveStore } from "./archiveStore";
+import { shop } from "./shop";
 
 /** Every stand-in service the local server mounts; each module adds itself here with one line. */
-export const standIns: StandIn[] = [campaign, geolocation, appStore, xServer, photoOrganiser, logCollector, tagManager, configuration, shippingFeed, appConfiguration, featureFlags, textRender, calendarGrid, transportTest];
+export const standIns: StandIn[] = [campaign, geolocation, appStore, xServer, photoOrganiser, logCollector, tagManager, configuration, shippingFeed, appConfiguration, featureFlags, textRender, calendarGrid, transportTest, upload, archiveStore, shop];
