@@ -33,6 +33,8 @@ interface CheckoutStart {
   platform?: "android" | "ios";
   app?: Record<string, unknown>;
   documents?: Record<string, unknown>[];
+  /** Fields that change the stored photos, by image id. */
+  photos?: Record<string, Record<string, unknown>>;
 }
 
 /** Starts the app on home, stores the product and its photos, and opens its checkout page. */
@@ -40,7 +42,8 @@ async function openCheckout(sim: Sim, page: string, product: Record<string, unkn
   await sim.launch({ platform: start.platform ?? "android", language: "en-GB", freshInstall: true, channel: "harlune" });
   await expect.poll(() => sim.api((s) => s.pages().at(-1)?.src), { timeout: 15_000 }).toBe("product-picker.html");
   await sim.waitForReady();
-  const documents = [...phonePhotoDocuments(), onPhonePhotos(product), ...(start.documents ?? [])];
+  const photos = phonePhotoDocuments().map((photo) => ({ ...photo, ...start.photos?.[photo._id as string] }));
+  const documents = [...photos, onPhonePhotos(product), ...(start.documents ?? [])];
   await stored.storeDocuments(sim.server.url, documents);
   // Unless a test says otherwise, the start prompts are long past and stay away.
   const app = await readDoc(sim, "app");
@@ -98,5 +101,88 @@ test.describe("checkout", () => {
     const archives = await sim.inspect("archiveStore");
     expect(archives.map((entry) => entry.valid)).toEqual([true]);
     expect(await sim.api((s) => s.loaderVisible())).toBe(false);
+  });
+
+  test("two quick taps on order run one order road", async ({ sim }) => {
+    const checkout = await openCheckout(sim, "checkout-book.html", book24());
+    await checkout.evaluate(() => {
+      const button = document.querySelector<HTMLElement>(".checkout-button")!;
+      button.click();
+      button.click();
+    });
+    await expect.poll(() => sim.api((s) => s.browser().length), { timeout: 30_000 }).toBe(1);
+    await sim.page.waitForTimeout(500);
+    const shop = await sim.inspect("shop");
+    expect(shop.filter((entry) => entry.request === "cartItem")).toHaveLength(1);
+    expect((await sim.inspect("upload")).filter((entry) => entry.request === "details")).toHaveLength(1);
+    expect(await sim.api((s) => s.browser().length)).toBe(1);
+  });
+
+  test("offline at the moment of ordering: the no-connection dialog with retry, and the retry checks for a forced update again", async ({ sim }) => {
+    const checkout = await openCheckout(sim, "checkout-book.html", book24());
+    const updateChecks = async () => (await sim.inspect("appConfiguration")).length;
+    const before = await updateChecks();
+    await sim.api((s) => s.setConnection("no connection"));
+    await checkout.click(".checkout-button");
+    await expect.poll(() => dialogIds(sim)).toEqual(["error_dlg"]);
+    const [dialog] = await sim.api((s) => s.dialogs());
+    expect(dialog.custom.links.map((link: any) => link.host)).toEqual(["retry", "ok"]);
+    const dialogPage = sim.page.frame({ name: dialog.custom.frameName })!;
+    await expect(dialogPage.locator(".text")).toHaveText("There is no internet connection. Please connect and try again.");
+    await expect(dialogPage.locator(".photo-box")).toBeHidden();
+    await sim.page.screenshot({ path: test.info().outputPath("no-connection.png") });
+    expect(await updateChecks()).toBe(before + 1);
+    expect(await sim.api((s) => s.loaderVisible())).toBe(false);
+
+    await sim.api((s) => s.setConnection("wifi"));
+    await sim.api((s) => s.answer("retry"));
+    await expect.poll(updateChecks).toBe(before + 2);
+    await expect.poll(() => sim.api((s) => s.browser().length), { timeout: 30_000 }).toBe(1);
+  });
+
+  test("an uploaded photo that is no longer locked on the image server becomes imported and is uploaded again", async ({ sim }) => {
+    const stale = { status: "uploaded", photoID: "0b5c6a2e-0000-4000-8000-000000000001", s3Url: "https://gone.example/original" };
+    const id = PHONE_PHOTOS[stored.PHOTOS.sunset.id];
+    const checkout = await openCheckout(sim, "checkout-book.html", book24(), { photos: { [id]: stale } });
+    const logBefore = (await shellLog(sim)).length;
+    await checkout.click(".checkout-button");
+    await expect.poll(() => sim.api((s) => s.browser().length), { timeout: 30_000 }).toBe(1);
+    const uploaded = await readDoc(sim, id);
+    expect(uploaded.status).toBe("uploaded");
+    expect(uploaded.photoID).toMatch(/^[0-9a-f-]{36}$/);
+    expect(uploaded.photoID).not.toBe(stale.photoID);
+    const log = (await shellLog(sim)).slice(logBefore);
+    expect(log).toContain(`Photo ID has changed from ${stale.photoID} to null for ${id}`);
+    expect(log.filter((line) => line.startsWith(`Uploaded ${id} `))).toHaveLength(1);
+  });
+
+  test("a capture slower than the time limit: the order goes on without a preview picture, and the late capture still stores it", async ({ sim }) => {
+    await sim.page.route("**/native/screenshot", async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 11_000));
+      await route.continue();
+    });
+    const checkout = await openCheckout(sim, "checkout-book.html", book24());
+    await checkout.click(".checkout-button");
+    await expect.poll(() => sim.api((s) => s.browser().length), { timeout: 30_000 }).toBe(1);
+    expect(await shellLog(sim)).toContain("Cover preview failed: Error: Screenshot timed out after 10000 milliseconds");
+    const [item] = (await sim.inspect("shop")).filter((entry) => entry.request === "cartItem");
+    expect(item.body).not.toMatch(/<PreviewImageID>[^<]/);
+    await expect.poll(async () => (await readDoc(sim, "book-1/cover"))?._attachments?.source?.content_type, { timeout: 15_000 }).toBe("image/png");
+  });
+
+  test("a failing upload ends in the error dialog and leaves no progress receiver behind", async ({ sim }) => {
+    const checkout = await openCheckout(sim, "checkout-book.html", book24());
+    const receivers = () => checkout.evaluate(() => (window as any).app.page.callbackHandlers.length);
+    expect(await receivers()).toBe(1);
+    await sim.control("xServer", { uploadStatus: 503 });
+    try {
+      await checkout.click(".checkout-button");
+      await expect.poll(() => dialogIds(sim), { timeout: 15_000 }).toEqual(["error_dlg"]);
+      expect(await receivers()).toBe(1);
+      await sim.api((s) => s.answer("ok"));
+      await expect.poll(() => sim.api((s) => s.loaderVisible())).toBe(false);
+    } finally {
+      await sim.control("xServer", { uploadStatus: null });
+    }
   });
 });
