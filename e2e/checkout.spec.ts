@@ -6,6 +6,7 @@ import { writeFileSync } from "node:fs";
 import type { Frame } from "@playwright/test";
 import { expect, test, type Sim } from "./fixtures";
 import * as stored from "./storedProducts";
+import { Finger } from "./touch";
 
 /** The stored products' photos are the phone's own, so that the shell can upload them. */
 const PHONE_PHOTOS: Record<string, string> = {
@@ -95,7 +96,7 @@ test.describe("checkout", () => {
     expect(visit.url).toMatch(/\/svc\/shop\/checkout\/[^?]+\?\d+$/);
     const [item] = (await sim.inspect("shop")).filter((entry) => entry.request === "cartItem");
     const cover = await readDoc(sim, "book-1/cover");
-    writeFileSync(test.info().outputPath("cover.png"), Buffer.from(await (await fetch(`${sim.server.url}/db/veltora/book-1%2Fcover/source`)).arrayBuffer()));
+    writeFileSync(test.info().outputPath("cover.png"), new Uint8Array(await (await fetch(`${sim.server.url}/db/veltora/book-1%2Fcover/source`)).arrayBuffer()));
     expect(cover.status).toBe("uploaded");
     expect(item.body).toContain(`<PreviewImageID>${cover.photoID}</PreviewImageID>`);
     const archives = await sim.inspect("archiveStore");
@@ -153,7 +154,7 @@ test.describe("checkout", () => {
     expect(uploaded.photoID).not.toBe(stale.photoID);
     const log = (await shellLog(sim)).slice(logBefore);
     expect(log).toContain(`Photo ID has changed from ${stale.photoID} to null for ${id}`);
-    expect(log.filter((line) => line.startsWith(`Uploaded ${id} `))).toHaveLength(1);
+    expect(log.filter((line: string) => line.startsWith(`Uploaded ${id} `))).toHaveLength(1);
   });
 
   test("a capture slower than the time limit: the order goes on without a preview picture, and the late capture still stores it", async ({ sim }) => {
@@ -184,5 +185,119 @@ test.describe("checkout", () => {
     } finally {
       await sim.control("xServer", { uploadStatus: null });
     }
+  });
+
+  test("a calendar's checkout orders the calendar with its month grids", async ({ sim }) => {
+    const checkout = await openCheckout(sim, "checkout-calendar.html", stored.calendar());
+    await expect(checkout.locator(".size")).toHaveText(/^Calendar \(/);
+    await expect(checkout.locator(".price")).toHaveText(/£/);
+    await expect(checkout.locator("#frontcover .pagepreview")).toHaveCount(1);
+    await sim.page.screenshot({ path: test.info().outputPath("checkout-calendar.png") });
+    const shopWindow = sim.page.waitForEvent("popup", { timeout: 30_000 });
+    await checkout.click(".checkout-button");
+    const shop = await shopWindow;
+    await shop.waitForLoadState();
+    await expect(shop.locator("body")).toContainText("ZRV_653");
+    await shop.screenshot({ path: test.info().outputPath("shop-calendar.png"), fullPage: true });
+    expect((await sim.inspect("archiveStore")).map((entry) => entry.valid)).toEqual([true]);
+  });
+
+  test("a print checkout shows the first prints, the count and the glossy upsell, and orders the prints", async ({ sim }) => {
+    const checkout = await openCheckout(sim, "checkout-print.html", stored.prints());
+    await expect(checkout.locator(".pages")).toHaveText("4 prints");
+    await expect(checkout.locator("#frontcover .checkout-preview > *")).toHaveCount(3);
+    await expect(checkout.locator("#disclaimer")).toHaveText("By ordering you accept that your photos will be printed as displayed in the app.");
+    await sim.page.screenshot({ path: test.info().outputPath("checkout-print.png") });
+    await expect.poll(async () => (await sim.inspect("tagManager")).some((entry) => JSON.stringify(entry).includes("glossy:Y"))).toBe(true);
+    const shopWindow = sim.page.waitForEvent("popup", { timeout: 30_000 });
+    await checkout.click(".checkout-button");
+    const shop = await shopWindow;
+    await shop.waitForLoadState();
+    await expect(shop.locator("body")).toContainText("ZRV_910");
+    await shop.screenshot({ path: test.info().outputPath("shop-print.png"), fullPage: true });
+    expect((await sim.inspect("archiveStore")).map((entry) => entry.valid)).toEqual([true]);
+  });
+});
+
+test.describe("calendar preview", () => {
+  test("a swipe to the right on the front cover shows the last month; a tap there the front cover again", async ({ sim, page }) => {
+    await sim.launch({ platform: "android", language: "en-GB", freshInstall: true, channel: "harlune" });
+    await expect.poll(() => sim.api((s) => s.pages().at(-1)?.src), { timeout: 15_000 }).toBe("product-picker.html");
+    await sim.waitForReady();
+    await stored.storeDocuments(sim.server.url, [...phonePhotoDocuments(), onPhonePhotos(stored.calendar())]);
+    await sim.api((s) => s.page().plugin.openPage({ src: "preview-calendar.html", params: { productId: "calendar-1" } }));
+    await expect.poll(() => sim.api((s) => s.pages().at(-1)?.src)).toBe("preview-calendar.html");
+    await sim.waitForReady();
+    const preview = await sim.topFrame();
+    const shown = () => preview.locator("#album > .page").evaluateAll((pages) => pages.map((element) => [(element as HTMLElement).dataset.index, element.classList.contains("frontcover")]));
+    await expect.poll(shown).toEqual([["0", true]]);
+    await page.screenshot({ path: test.info().outputPath("preview-front.png") });
+    const box = (await preview.locator("#album").evaluate((album) => {
+      const rect = album.getBoundingClientRect();
+      return { x: rect.x, y: rect.y, width: rect.width, height: rect.height };
+    }));
+    const finger = await Finger.on(page, await sim.api((s) => s.pages().at(-1).frameName));
+    const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await finger.drag({ x: middle.x - 14, y: middle.y }, { x: middle.x + 14, y: middle.y }, { steps: 3 });
+    await page.waitForTimeout(900);
+    expect(await shown()).toEqual([["0", true]]);
+    await finger.drag({ x: box.x + box.width * 0.2, y: middle.y }, { x: box.x + box.width * 0.8, y: middle.y }, { steps: 6 });
+    await expect.poll(shown).toEqual([["12", false]]);
+    await page.screenshot({ path: test.info().outputPath("preview-december.png") });
+    await finger.down(middle);
+    await finger.up();
+    await expect.poll(shown).toEqual([["0", true]]);
+  });
+});
+
+test.describe("start prompts", () => {
+  const HOUR = 3600_000;
+  test.use({ timezoneId: "UTC" });
+
+  const cases: [string, "android" | "ios", Record<string, unknown>, { dialog: string | null; banner: boolean; review: boolean }][] = [
+    ["android, never shown and nothing ordered: the reward dialog and the banner", "android", { push: undefined, productOrderedCount: 0 }, { dialog: "prime_push_dlg", banner: true, review: false }],
+    ["android, shown within 48 hours: the banner only", "android", { push: { promptShownEpoch: Date.now() - HOUR } }, { dialog: null, banner: true, review: false }],
+    ["android, shown more than 48 hours ago: nothing", "android", { push: { promptShownEpoch: Date.now() - 49 * HOUR } }, { dialog: null, banner: false, review: false }],
+    ["android, never shown but something ordered: nothing", "android", { push: undefined, productOrderedCount: 1 }, { dialog: null, banner: false, review: false }],
+    ["ios, never shown: the priming dialog and no review prompt", "ios", { push: undefined }, { dialog: "prime_push_dlg", banner: false, review: false }],
+    ["ios, accepted within 48 hours: the banner only", "ios", { push: { promptAccepted: true, promptShownEpoch: Date.now() - HOUR } }, { dialog: null, banner: true, review: false }],
+    ["ios, accepted more than 48 hours ago: the store review prompt", "ios", { push: { promptAccepted: true, promptShownEpoch: Date.now() - 49 * HOUR } }, { dialog: null, banner: false, review: true }],
+    ["ios, refused once: the store review prompt", "ios", { push: { promptAccepted: false, promptShownEpoch: Date.now() - HOUR } }, { dialog: null, banner: false, review: true }],
+  ];
+  for (const [name, platform, app, expected] of cases) {
+    test(name, async ({ sim }) => {
+      const checkout = await openCheckout(sim, "checkout-book.html", book24(), { platform, app });
+      if (expected.dialog) await expect.poll(() => dialogIds(sim)).toEqual([expected.dialog]);
+      await sim.page.waitForTimeout(1500);
+      if (!expected.dialog) expect(await dialogIds(sim)).toEqual([]);
+      await expect(checkout.locator("#checkout_preview .push-promo")).toHaveCount(expected.banner ? 1 : 0);
+      if (expected.banner) await expect(checkout.locator(".push-promo__code")).toHaveText(/^HARLUNE[A-Z]{3}10$/);
+      expect((await shellLog(sim)).includes("Store review prompt shown")).toBe(expected.review);
+    });
+  }
+
+  test("ios: allowing push in the priming dialog asks for the permission, records it and shows the code", async ({ sim }) => {
+    const checkout = await openCheckout(sim, "checkout-book.html", book24(), { platform: "ios", app: { push: undefined } });
+    await expect.poll(() => dialogIds(sim)).toEqual(["prime_push_dlg"]);
+    await sim.page.screenshot({ path: test.info().outputPath("prime-push.png") });
+    await sim.api((s) => s.answer("true"));
+    await expect(checkout.locator(".push-promo")).toHaveCount(1);
+    await checkout.page().waitForTimeout(0);
+    expect(await shellLog(sim)).toContain("Push permission asked");
+    await expect.poll(async () => (await readDoc(sim, "app")).push?.promptAccepted).toBe(true);
+    await sim.page.screenshot({ path: test.info().outputPath("promo-banner.png") });
+  });
+
+  test("android: coming back to the foreground after an order asks for a rating; the answer is stored", async ({ sim }) => {
+    const checkout = await openCheckout(sim, "checkout-book.html", book24(), { app: { push: { promptShownEpoch: 0 }, productOrderedCount: 1 } });
+    await sim.api((s) => s.foreground());
+    await expect(checkout.locator(".rate-overlay")).toHaveCount(1, { timeout: 3000 });
+    await expect(checkout.locator(".rate-overlay .text").first()).toHaveText("Do you enjoy the harlune app?");
+    await sim.page.screenshot({ path: test.info().outputPath("rate-dialog.png") });
+    await checkout.locator(".rate-overlay .btn-cancel").dispatchEvent("touchend");
+    await expect.poll(async () => (await readDoc(sim, "app")).rateApp?.snooze?.total).toBe(1);
+    await sim.api((s) => s.foreground());
+    await checkout.page().waitForTimeout(1500);
+    await expect(checkout.locator(".rate-overlay")).toHaveCount(0);
   });
 });
