@@ -67,7 +67,7 @@ describe("the order road", () => {
   it("an order that yields nothing ends as an unexpected failure, and its retry checks for an update again", async () => {
     const page = presenter();
     const orderProduct = vi.fn().mockResolvedValueOnce(undefined).mockReturnValue(new Promise(() => undefined));
-    vi.spyOn(page as never, "_orderProxy").mockReturnValue({ orderProduct } as never);
+    vi.spyOn(page as unknown as { _orderProxy(): unknown }, "_orderProxy").mockReturnValue({ orderProduct });
     answers.push("retry");
     await page._onCheckout();
     expect(shown[0]).toContain("common.generic_error_message");
@@ -78,7 +78,7 @@ describe("the order road", () => {
   it("a second tap while the road runs starts nothing", async () => {
     const page = presenter();
     const orderProduct = vi.fn(() => new Promise(() => undefined));
-    vi.spyOn(page as never, "_orderProxy").mockReturnValue({ orderProduct } as never);
+    vi.spyOn(page as unknown as { _orderProxy(): unknown }, "_orderProxy").mockReturnValue({ orderProduct });
     void page.__onCheckout();
     void page.__onCheckout();
     await vi.waitFor(() => expect(orderProduct).toHaveBeenCalledTimes(1));
