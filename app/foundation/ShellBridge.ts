@@ -70,6 +70,13 @@ export interface CustomDialogAnswer {
   result: string;
 }
 
+export interface ScreenshotRequest {
+  html: string;
+  id: string;
+  width: number;
+  height: number;
+}
+
 export interface ConnectionRecord {
   connected?: boolean;
   type: string;
@@ -120,10 +127,12 @@ export interface Plugin {
   getDocuments(filter: DocumentsFilter): Promise<unknown>;
   /** Import and upload these images before all others; an id the shell does not hold (such as a cover's) is skipped. */
   setCurrentImages(request: { images: string[] }): Promise<void>;
-  uploadImages(...args: unknown[]): Promise<unknown>;
+  /** Settles once the images are uploaded; progress arrives as `onImageStateChange({state: {uploaded, total}})`. */
+  uploadImages(imageIds: string[]): Promise<unknown>;
   cancelImageUpload(...args: unknown[]): Promise<unknown>;
   startImageUpload(): Promise<void>;
-  createScreenshot(...args: unknown[]): Promise<unknown>;
+  /** Captures the page `html` at width × height into the attachment "source" of the image document `id`. */
+  createScreenshot(request: ScreenshotRequest): Promise<unknown>;
 
   // Photo import
   getImportState(): Promise<unknown>;

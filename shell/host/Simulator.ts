@@ -307,7 +307,7 @@ export class Simulator {
   }
 
   /** Every page hears of a changed image document; a copied photo joins the background upload. */
-  private imageChanged(doc: StoredDoc): void {
+  imageChanged(doc: StoredDoc): void {
     for (const entry of this.stack) if (entry.ready) this.callback(entry, "onImageStateChange", { image: doc });
     if (doc.status === "imported") this.uploader.enqueue([doc._id]);
   }

@@ -12,6 +12,7 @@ import { keyboardOperations } from "./keyboard";
 import { locationOperations } from "./location";
 import type { Operations } from "./Operation";
 import { pageOperations } from "./pages";
+import { screenshotOperations } from "./screenshot";
 import { startupOperations } from "./startup";
 import { uploadOperations } from "./upload";
 
@@ -30,4 +31,5 @@ export const operations: Operations = {
   ...uploadOperations,
   ...accountOperations,
   ...keyboardOperations,
+  ...screenshotOperations,
 };
