@@ -7,6 +7,7 @@ import { join } from "node:path";
 import express, { type NextFunction, type Request, type Response } from "express";
 import { DocumentDatabase } from "./DocumentDatabase";
 import { Recorder } from "./Recorder";
+import { ScreenshotRenderer } from "./ScreenshotRenderer";
 import { noCorsRoute } from "./noCorsRoute";
 import { standIns } from "./standins/index";
 import type { StandInContext } from "./standins/StandIn";
@@ -40,6 +41,7 @@ export function createApp(options: ServerOptions, origin: () => string) {
   const database = new DocumentDatabase({ memory: options.memory, dataDir: options.dataDir });
   const recorder = new Recorder();
   const controls = new Map<string, Record<string, unknown>>();
+  const screenshots = new ScreenshotRenderer(origin);
 
   app.disable("x-powered-by");
   if (options.debug) {
@@ -51,6 +53,8 @@ export function createApp(options: ServerOptions, origin: () => string) {
 
   app.use(noCorsRoute);
   app.use("/db", database.router);
+  // The native shell's screenshot web view, which the simulator plays with a headless browser.
+  app.use("/native/screenshot", screenshots.router());
 
   app.get("/svc/_inspect/:name", (req, res) => {
     res.json(recorder.list(req.params.name));
@@ -100,7 +104,7 @@ export function createApp(options: ServerOptions, origin: () => string) {
     res.status(status).json({ error: status === 500 ? "internal_error" : "bad_request", message: error.message ?? String(error) });
   });
 
-  return { app, database, recorder };
+  return { app, database, recorder, screenshots };
 }
 
 /** Room for the longest address a browser makes (2 MB) and the request's other headers. */
@@ -108,7 +112,7 @@ const MAX_HEADER_BYTES = 2 * 1024 * 1024 + 64 * 1024;
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   let url = "";
-  const { app, database, recorder } = createApp(options, () => url);
+  const { app, database, recorder, screenshots } = createApp(options, () => url);
   // A deep link travels in the first page's address, and browsers make addresses of up to 2 MB.
   const server: Server = createServer({ maxHeaderSize: MAX_HEADER_BYTES }, app);
   if (options.keepAliveTimeoutMs !== undefined) server.keepAliveTimeout = options.keepAliveTimeoutMs;
@@ -123,10 +127,13 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     url,
     database,
     recorder,
-    close: () => new Promise<void>((resolve) => {
-      server.closeAllConnections();
-      server.close(() => resolve());
-    }),
+    close: async () => {
+      await screenshots.close();
+      await new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      });
+    },
   };
 }
 

@@ -1,12 +1,19 @@
 /**
- * Page script "checkout": the checkout pages and the calendar preview.
- * Each presenter module path of these pages is bound here to its presenter once the presenter exists.
+ * Page script "checkout": the checkout pages, the print paper page before them and the calendar preview.
  */
 import { startPage, type PresenterTable } from "../foundation/startPage";
+import { BookCheckoutPresenter } from "../presenter/checkout/BookCheckoutPresenter";
+import { CalendarCheckoutPresenter } from "../presenter/checkout/CalendarCheckoutPresenter";
+import { PrintCheckoutPresenter } from "../presenter/checkout/PrintCheckoutPresenter";
 import { SelectPaperTypePresenter } from "../presenter/checkout/SelectPaperTypePresenter";
+import { PreviewCalendarPresenter } from "../presenter/preview/PreviewCalendarPresenter";
 
 const presenters: PresenterTable = {
   "presenter/checkout/SelectPaperTypePresenter": () => new SelectPaperTypePresenter(),
+  "presenter/checkout/BookCheckoutPresenter": () => new BookCheckoutPresenter(),
+  "presenter/checkout/CalendarCheckoutPresenter": () => new CalendarCheckoutPresenter(),
+  "presenter/checkout/PrintCheckoutPresenter": () => new PrintCheckoutPresenter(),
+  "presenter/preview/PreviewCalendarPresenter": () => new PreviewCalendarPresenter(),
 };
 
 startPage(presenters);

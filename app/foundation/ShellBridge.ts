@@ -62,6 +62,13 @@ export interface CustomDialogAnswer {
   result: string;
 }
 
+export interface ScreenshotRequest {
+  html: string;
+  id: string;
+  width: number;
+  height: number;
+}
+
 export interface ConnectionRecord {
   connected?: boolean;
   type: string;
@@ -96,7 +103,8 @@ export interface Plugin {
   guessLocation(): Promise<string>;
   putTextToClipboard(text: string): Promise<void>;
   share(request: { message: string }): Promise<void>;
-  openBrowser(request: { url: string }): Promise<void>;
+  /** `external` opens the phone's own browser instead of the in-app one; `attachTracking` adds the visit's tracking. */
+  openBrowser(request: { url: string; attachTracking?: boolean; external?: boolean }): Promise<void>;
   playVideo(request: { videoID: string }): Promise<void>;
   reviewApp(...args: unknown[]): Promise<void>;
   showFeedbackForm(): Promise<void>;
@@ -110,10 +118,12 @@ export interface Plugin {
   // Documents and images
   getDocuments(filter: DocumentsFilter): Promise<unknown>;
   setCurrentImages(...args: unknown[]): Promise<unknown>;
-  uploadImages(...args: unknown[]): Promise<unknown>;
+  /** Settles once the images are uploaded; progress arrives as `onImageStateChange({state: {uploaded, total}})`. */
+  uploadImages(imageIds: string[]): Promise<unknown>;
   cancelImageUpload(...args: unknown[]): Promise<unknown>;
   startImageUpload(): Promise<void>;
-  createScreenshot(...args: unknown[]): Promise<unknown>;
+  /** Captures the page `html` at width × height into the attachment "source" of the image document `id`. */
+  createScreenshot(request: ScreenshotRequest): Promise<unknown>;
 
   // Photo import
   getImportState(): Promise<unknown>;

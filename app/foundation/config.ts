@@ -70,7 +70,10 @@ export interface BuildSettings {
   /** Base addresses (scheme and host, or a local path prefix) of the services. */
   hosts: {
     schema: string;
-    api: string;
+    /** The upload service of order documents. */
+    upload: string;
+    /** The shop service: link set, carts, cart items, shop product addresses. */
+    shop: string;
     campaignFeed: string;
     configuration: string;
     calendarGrid: string;
@@ -225,8 +228,8 @@ function makeUrls(settings: BuildSettings, pageAddress: string) {
   const dropboxArg = (record: Record<string, string>) => encodeURIComponent(JSON.stringify(record)).replace("%7Bpath%7D", "{path}");
   return {
     productSchemaUrl: `${host.schema}/Editor/40/ProductExtension.xsd`,
-    uploadApi: `${host.api}/UploadApi/Uploads?format=xml`,
-    shopApi: `${host.api}/OnlineShopApi`,
+    uploadApi: `${host.upload}/UploadApi/Uploads?format=xml`,
+    shopApi: `${host.shop}/OnlineShopApi`,
     tagManagerScriptUrl: settings.tagManagerScriptUrl,
     appStore: absolute(settings.appStoreUrl, pageAddress),
     playStore: absolute(`${host.playStore}/store/apps/details?id=${settings.androidPackageId}`, pageAddress),
@@ -318,7 +321,7 @@ const video: VideoSet = { overview: "", walldecor_canvas: "", walldecor_aluminiu
 export const NEUTRAL_SETTINGS: BuildSettings = {
   channels: Object.fromEntries(CHANNEL_IDS.map((id) => [id, brandDomains(id)])) as BuildSettings["channels"],
   hosts: {
-    schema: "/svc/schema", api: "/svc/api", campaignFeed: "/svc/campaign/{channelUrl}", configuration: "/svc/configuration",
+    schema: "/svc/schema", upload: "/svc/upload", shop: "/svc/shop", campaignFeed: "/svc/campaign/{channelUrl}", configuration: "/svc/configuration",
     calendarGrid: "/svc/calendarGrid", calendarPreview: "/svc/calendarGrid", textRender: "/svc/textRender", fontList: "/svc/textRender",
     fontRepository: "/svc/fonts", photoOrganiserAuthorisation: "/svc/photoOrganiserCloud", photoOrganiserQuery: "/svc/photoOrganiserCloud",
     photoOrganiserCallback: "https://veltora", photoOrganiser: "/svc/photoOrganiser", xServer: "/svc/xServer",

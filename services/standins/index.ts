@@ -17,7 +17,10 @@ import { instagram } from "./instagram";
 import { dropbox } from "./dropbox";
 import { photoOrganiserCloud } from "./photoOrganiserCloud";
 import { googlePhotos } from "./googlePhotos";
+import { upload } from "./upload";
+import { archiveStore } from "./archiveStore";
+import { shop } from "./shop";
 
 /** Every stand-in service the local server mounts; each module adds itself here with one line. */
 export const standIns: StandIn[] = [campaign, geolocation, appStore, xServer, photoOrganiser, logCollector, tagManager, configuration, shippingFeed, appConfiguration, featureFlags, textRender, calendarGrid, transportTest,
-  instagram, dropbox, photoOrganiserCloud, googlePhotos];
+  instagram, dropbox, photoOrganiserCloud, googlePhotos, upload, archiveStore, shop];

@@ -1,6 +1,6 @@
 /** The automation API of the simulator, `window.simulator`, with which browser tests drive it like a user. */
 import type { BrowserWindowInfo } from "./BrowserWindow";
-import type { LaunchOptions, Simulator } from "./Simulator";
+import type { BrowserVisit, LaunchOptions, Simulator } from "./Simulator";
 import type { LogLine } from "./ShellLog";
 import type { PendingDialog, ToastRecord } from "./NativeUI";
 import { migration, type MigrationState, type OldApp } from "./ops/consolidation";
@@ -142,7 +142,7 @@ export class Automation {
     return [...this.simulator.log.lines];
   }
 
-  browser(): { time: number; url: string }[] {
+  browser(): BrowserVisit[] {
     return [...this.simulator.browserVisits];
   }
 

@@ -5,7 +5,7 @@
  * with the photo's MD5 digest); the result is written into the image document.
  */
 import SparkMD5 from "spark-md5";
-import { readDocument, updateDocument, type StoredDoc } from "./imageDocuments";
+import { DATABASE_NAME, readDocument, updateDocument, type StoredDoc } from "./imageDocuments";
 import type { PhotoLibrary } from "./PhotoLibrary";
 import type { ShellLog } from "./ShellLog";
 
@@ -31,6 +31,8 @@ export interface UploaderContext {
 }
 
 const APPLICATION_VERSION = "4.12.0";
+/** The attachment that holds a picture the shell made itself. */
+const SOURCE_ATTACHMENT = "source";
 
 async function expectOk(response: Response, what: string): Promise<Response> {
   if (!response.ok) throw new Error(`${what} failed: ${response.status} ${(await response.text()).slice(0, 200)}`);
@@ -112,15 +114,16 @@ export class ImageUploader {
   }
 
   private async uploadOnce(id: string): Promise<void> {
-    const { origin, library } = this.context;
+    const { origin } = this.context;
     await this.context.copied(id);
     const doc = await readDocument(origin, id);
     if (!doc) throw new Error(`There is no image ${id}`);
     if (doc.status === "uploaded" && doc.photoID) return;
-    const bytes = this.context.downloaded?.(id)?.slice().buffer ?? await this.phonePhoto(id);
+    const downloaded = this.context.downloaded?.(id)?.slice().buffer;
+    const { bytes, type } = downloaded ? { bytes: downloaded, type: "image/jpeg" } : await this.picture(id, doc);
     const result: { photoID: string; s3Url: string; md5sumBase64?: string } = this.target === "image server"
-      ? await this.toImageServer(bytes)
-      : await this.toPhotoOrganiser(bytes);
+      ? await this.toImageServer(bytes, type)
+      : await this.toPhotoOrganiser(bytes, type);
     const written = await updateDocument(origin, id, (current) => {
       current.photoID = result.photoID;
       current.s3Url = result.s3Url;
@@ -133,22 +136,29 @@ export class ImageUploader {
     if (written) this.context.onChange(written);
   }
 
-  private async phonePhoto(id: string): Promise<ArrayBuffer> {
+  /** The phone's photo of the image, else the picture the shell stored in the document itself (a screenshot). */
+  private async picture(id: string, doc: StoredDoc): Promise<{ bytes: ArrayBuffer; type: string }> {
     const { origin, library } = this.context;
     const photo = await library.photo(id);
-    if (!photo) throw new Error(`The phone has no photo for the image ${id}`);
-    return (await expectOk(await fetch(`${origin}${library.address(photo.file)}`), `Reading ${photo.file}`)).arrayBuffer();
+    if (photo) {
+      const response = await expectOk(await fetch(`${origin}${library.address(photo.file)}`), `Reading ${photo.file}`);
+      return { bytes: await response.arrayBuffer(), type: "image/jpeg" };
+    }
+    const attachment = (doc._attachments as Record<string, { content_type?: string }> | undefined)?.[SOURCE_ATTACHMENT];
+    if (!attachment) throw new Error(`The phone has no photo for the image ${id}`);
+    const response = await expectOk(await fetch(`${origin}/db/${DATABASE_NAME}/${encodeURIComponent(id)}/${SOURCE_ATTACHMENT}`), `Reading the picture of ${id}`);
+    return { bytes: await response.arrayBuffer(), type: attachment.content_type ?? "image/png" };
   }
 
-  private async toImageServer(bytes: ArrayBuffer): Promise<{ photoID: string; s3Url: string }> {
+  private async toImageServer(bytes: ArrayBuffer, type: string): Promise<{ photoID: string; s3Url: string }> {
     const base = `${this.context.origin}/svc/xServer/xserverwebapi`;
-    const response = await expectOk(await fetch(`${base}/masterimages`, { method: "POST", headers: { "Content-Type": "image/jpeg" }, body: bytes }), "The image server upload");
+    const response = await expectOk(await fetch(`${base}/masterimages`, { method: "POST", headers: { "Content-Type": type }, body: bytes }), "The image server upload");
     const guid = new DOMParser().parseFromString(await response.text(), "application/xml").documentElement.getAttribute("Guid");
     if (!guid) throw new Error("The image server answered without a master image GUID");
     return { photoID: guid, s3Url: `${base}/masterimages/${guid}/original` };
   }
 
-  private async toPhotoOrganiser(bytes: ArrayBuffer): Promise<{ photoID: string; s3Url: string; md5sumBase64: string }> {
+  private async toPhotoOrganiser(bytes: ArrayBuffer, type: string): Promise<{ photoID: string; s3Url: string; md5sumBase64: string }> {
     const base = `${this.context.origin}/svc/photoOrganiser/api/v1/anonymousuploads`;
     const post = (address: string, body: unknown) => fetch(address, { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify(body) });
     const digest = md5Base64(bytes);
@@ -161,7 +171,7 @@ export class ImageUploader {
     const { id } = (await created.json()) as { id: string };
     const part = await expectOk(await post(`${base}/${id}/getUploadUrl`, { parts: [{ number: 1, contentMd5: digest }] }), "Asking for the upload address");
     const { parts } = (await part.json()) as { parts: { url: string }[] };
-    const sent = await expectOk(await fetch(parts[0].url, { method: "PUT", headers: { "Content-Type": "image/jpeg" }, body: bytes }), "The photo organiser upload");
+    const sent = await expectOk(await fetch(parts[0].url, { method: "PUT", headers: { "Content-Type": type }, body: bytes }), "The photo organiser upload");
     const eTag = sent.headers.get("ETag");
     if (!eTag) throw new Error("The photo organiser answered the upload without an ETag");
     await expectOk(await post(`${base}/${id}/endUpload`, { parts: [{ number: 1, eTag }] }), "Ending the upload");

@@ -41,6 +41,9 @@ export interface LaunchOptions {
 export interface BrowserVisit {
   time: number;
   url: string;
+  attachTracking?: boolean;
+  /** Opened in the phone's own browser rather than the in-app one. */
+  external?: boolean;
 }
 
 export class Simulator {
@@ -294,7 +297,7 @@ export class Simulator {
   }
 
   /** Every page hears of a changed image document; a copied photo joins the background upload. */
-  private imageChanged(doc: StoredDoc): void {
+  imageChanged(doc: StoredDoc): void {
     for (const entry of this.stack) if (entry.ready) this.callback(entry, "onImageStateChange", { image: doc });
     if (doc.status === "imported") this.uploader.enqueue([doc._id]);
   }

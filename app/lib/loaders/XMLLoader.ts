@@ -15,6 +15,12 @@ import { runRetryingLoad } from "./retryingLoad";
 export class XMLLoader implements IHTTPRequest {
   static readonly TYPE = "application/xml";
 
+  /**
+   * False for requests that create something on the server and are not known to be idempotent: after
+   * a time-out the server may have acted, so the request is not sent again.
+   */
+  repeatsAfterTimeout = true;
+
   constructor(...args: Partial<LoadArguments<Document>>) {
     loadWhenAddressed<Document>(this, args);
   }
@@ -56,6 +62,7 @@ export class XMLLoader implements IHTTPRequest {
       onError,
       describe: (result) => `AJAX error ${result.errorCode} : ${result.errorText}; Details: ${result.responseText}`,
       logAttempts: false,
+      repeatsAfterTimeout: this.repeatsAfterTimeout,
     });
   }
 }

@@ -25,6 +25,8 @@ export interface RetryingLoad {
   describe(result: HttpResult): string;
   /** Writes each failed attempt and each repeat to the debug log. */
   logAttempts: boolean;
+  /** False for a request that must not be sent twice: a timed-out attempt ends the load. */
+  repeatsAfterTimeout?: boolean;
 }
 
 export function runRetryingLoad(load: RetryingLoad): void {
@@ -37,7 +39,7 @@ export function runRetryingLoad(load: RetryingLoad): void {
       }
       failedAttempts++;
       if (load.logAttempts) debug.warn(`request to ${load.url} failed: ${result.errorCode} ${result.errorText}`);
-      if (failedAttempts >= LoaderFactory.MAX_RETRIES) {
+      if (failedAttempts >= LoaderFactory.MAX_RETRIES || (result.timedOut && load.repeatsAfterTimeout === false)) {
         load.onError?.(new Error(ErrorTypes.TRANSFER_ERROR, load.describe(result), Error.UNKNOWN_ERROR_CODE));
         return;
       }

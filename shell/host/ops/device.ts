@@ -17,14 +17,15 @@ export const deviceOperations: Operations = {
     simulator.log.add("info", "shell", `Current channel: ${id || "none"}`);
     simulator.changed();
   },
-  openBrowser: ({ simulator }, request: { url: string }) => {
+  openBrowser: ({ simulator }, request: { url: string; attachTracking?: boolean; external?: boolean }) => {
     // A phone's browser opens only absolute addresses.
     const url = request?.url;
     if (typeof url !== "string" || !/^https?:\/\//.test(url)) {
       throw new Error("openBrowser needs an http(s) url");
     }
-    simulator.browserVisits.push({ time: Date.now(), url });
-    simulator.log.add("info", "shell", `Browser: ${url}`);
+    const visit = { time: Date.now(), url, attachTracking: request.attachTracking === true, external: request.external === true };
+    simulator.browserVisits.push(visit);
+    simulator.log.add("info", "shell", `${visit.external ? "Phone's browser" : "Browser"}: ${url}`);
     window.open(url, "_blank", "noopener");
   },
   playVideo: ({ simulator }, request: { videoID: string }) => {

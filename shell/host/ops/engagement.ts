@@ -35,6 +35,12 @@ export const engagementOperations: Operations = {
   trackAppConversions: ({ simulator }, options: unknown) => {
     simulator.log.add("info", "shell", `Conversion tracked: ${JSON.stringify(record(options, "trackAppConversions"))}`);
   },
+  enablePushNotifications: ({ simulator }) => {
+    simulator.log.add("info", "shell", "Push permission asked");
+  },
+  reviewApp: ({ simulator }) => {
+    simulator.log.add("info", "shell", "Store review prompt shown");
+  },
   showFeedbackForm: ({ simulator }) => {
     simulator.log.add("info", "shell", "Feedback form shown");
   },

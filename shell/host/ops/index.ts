@@ -11,6 +11,7 @@ import { importOperations } from "./import";
 import { locationOperations } from "./location";
 import type { Operations } from "./Operation";
 import { pageOperations } from "./pages";
+import { screenshotOperations } from "./screenshot";
 import { startupOperations } from "./startup";
 import { uploadOperations } from "./upload";
 
@@ -28,4 +29,5 @@ export const operations: Operations = {
   ...importOperations,
   ...uploadOperations,
   ...accountOperations,
+  ...screenshotOperations,
 };

@@ -14,6 +14,8 @@ export interface HttpResult {
   responseText: string;
   /** The response's "Content-Type" header, or the empty text. */
   contentType: string;
+  /** The request ran out of time: the server may still have acted on it. */
+  timedOut?: boolean;
 }
 
 export type HttpCallback = (result: HttpResult) => void;
@@ -52,7 +54,7 @@ export const HttpClient = {
         else finish(failure(response.statusText || `HTTP ${response.status}`, responseText, response.status, contentType));
       })
       .catch((error: unknown) => {
-        if (timedOut) finish(failure(`Timed out after ${timeout} ms`));
+        if (timedOut) finish({ ...failure(`Timed out after ${timeout} ms`), timedOut: true });
         else if (controller.signal.aborted) finish(failure("Request aborted"));
         else finish(failure(`Network error: ${error instanceof globalThis.Error ? error.message : String(error)}`));
       });

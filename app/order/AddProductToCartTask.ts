@@ -1,0 +1,123 @@
+/**
+ * Adds the ordered product to the cart: the upload it names, its article configuration with the
+ * kind's chosen extras, its title and preview picture, and for books the spine width just looked up.
+ * Answers the shop's product address of the new item.
+ */
+import { CatalogProxy } from "../catalogue/CatalogProxy";
+import { Task } from "../foundation/Task";
+import { XMLLoader } from "../lib/loaders/XMLLoader";
+import { XMLParser } from "../lib/utils/parsers/XMLParser";
+import { StringUtil } from "../lib/utils/StringUtil";
+import type { BookProduct } from "../model/BookProduct";
+import type { PrintProduct } from "../model/PrintProduct";
+import type { Product } from "../model/Product";
+import { AssemblerContext } from "../vimo/context/AssemblerContext";
+import type { Cart } from "../vimo/data/domain/checkout/Cart";
+import type { StorableProduct } from "../vimo/data/domain/product/StorableProduct";
+import { OrderError } from "./OrderError";
+import { readShopAnswer } from "./shopLinks";
+import type { UploadItem } from "./UploadItem";
+
+export const MAX_TITLE_LENGTH = 100;
+
+/** The first 100 UTF-16 code units, without a half of a character cut at the end. */
+export function cartItemTitle(title: string): string {
+  if (title.length <= MAX_TITLE_LENGTH) return title;
+  const cut = title.slice(0, MAX_TITLE_LENGTH);
+  return /[\uD800-\uDBFF]$/.test(cut) ? cut.slice(0, -1) : cut;
+}
+
+export class AddProductToCartTask extends Task {
+  _loader = new XMLLoader();
+  uploadParams: UploadItem | null = null;
+  cart: Cart | null = null;
+  channel = "";
+  locale = "";
+  product: Product | null = null;
+  assembledProduct: StorableProduct | null = null;
+  editorType = "";
+  editorId = "";
+  productThumbnailId: string | null | undefined = null;
+  shopProductURL = "";
+
+  constructor() {
+    super();
+    // A cart item is created by a POST that the shop is not known to take twice: no repeat after a time-out.
+    this._loader.repeatsAfterTimeout = false;
+  }
+
+  override _run(): void {
+    const { product, assembledProduct, cart, uploadParams } = this;
+    if (!product || !assembledProduct || !cart || !uploadParams) {
+      this._onFailure(new OrderError("Add product to cart failed: the product, its upload or the cart is missing"));
+      return;
+    }
+    const text = (name: string, value: string) => XMLParser.create(name, null, value);
+    const title = assembledProduct.getTitle();
+    const item = XMLParser.create("cartItem", ["version", "2"],
+      text("Channel", this.channel), text("Locale", this.locale), text("amount", "1"), text("EditorTypeID", this.editorType),
+      text("EditorID", this.editorId), text("UploadID", uploadParams.UploadID), text("ProductTitle", StringUtil.hasText(title) ? cartItemTitle(title) : ""));
+
+    const assembler = new AssemblerContext.productDtoAssembler();
+    const configuration = assembler.assemblePriceDefiningProduct(assembledProduct).toXML(null, item.ownerDocument);
+    const extras = this._getExtras(product, assembledProduct);
+    if (extras) configuration.appendChild(extras);
+    item.appendChild(configuration);
+    if (StringUtil.hasText(this.productThumbnailId)) item.appendChild(text("PreviewImageID", this.productThumbnailId));
+
+    if (product.type !== "book") {
+      this._post(item, cart);
+      return;
+    }
+    // The spine goes with the width looked up now for the book's present pages and binding.
+    CatalogProxy.shared().calculateSpineWidth(product as BookProduct).then((width) => {
+      if (width) item.appendChild(text("ProductContentSpineWidth", String(width)));
+      this._post(item, cart);
+    }, (error: unknown) => {
+      this._onFailure(error instanceof Error ? new OrderError(`Add product to cart failed: ${error.message}`, { cause: error })
+        : new OrderError("Add product to cart failed: the spine width could not be looked up", { cause: error }));
+    });
+  }
+
+  _post(item: Element, cart: Cart): void {
+    this._loader.load(cart.cartItemsUrl, item, (document) => this._onProductAdded(document),
+      (error) => this._onFailure(OrderError.transfer("Add product to cart", error)));
+  }
+
+  /** The kind's "chosenExtras", or null for kinds without extras. */
+  _getExtras(product: Product, assembledProduct: StorableProduct): Element | null {
+    const create = XMLParser.create;
+    switch (product.type) {
+      case "calendar":
+      case "mug":
+      case "walldecor":
+        return null;
+      case "print": {
+        const print = product as PrintProduct;
+        return create("chosenExtras", null,
+          create("chosenPaperType", null, create("option", ["id", String(print.paperType ?? "").toUpperCase()])),
+          create("chosenPrintSizes", null, create("chosenPrintSize", null, create("option", ["id", String(print.getSizeId() ?? ""), "amount", print.getExtraPages()]))));
+      }
+      case "book": {
+        const book = product as BookProduct;
+        const extras = create("chosenExtras", null, create("chosenExtraPages", null, create("amount", null, assembledProduct.getExtraPages())));
+        if (book.isHardPhotoCover()) create(extras, null, create("chosenCover", null, create("option", ["id", "PhotoCover"])));
+        if (book.isLayFlat()) create(extras, null, create("chosenPremiumLayFlat"));
+        return extras;
+      }
+      default:
+        return create("chosenExtras", null, create("chosenExtraPages", null, create("amount", null, assembledProduct.getExtraPages())));
+    }
+  }
+
+  _onProductAdded(document: Document | null): void {
+    const { record, links } = readShopAnswer(document, "cartItem");
+    const address = record ? links.get("shopProduct") : undefined;
+    if (!StringUtil.hasText(address)) {
+      this._onFailure(new OrderError("Failure during addition of product to cart : expected to find a valid shop product URL after adding product to cart"));
+      return;
+    }
+    this.shopProductURL = address;
+    this._onSuccess();
+  }
+}

@@ -1,0 +1,21 @@
+/** Creates an empty cart of the channel and locale in the shop. */
+import { XMLParser } from "../lib/utils/parsers/XMLParser";
+import type { OnlineShopUrlConfiguration } from "../vimo/data/domain/checkout/OnlineShopUrlConfiguration";
+import { CartTask } from "./CartTask";
+import { OrderError } from "./OrderError";
+
+export class CreateEmptyCartTask extends CartTask {
+  shopConfiguration: OnlineShopUrlConfiguration | null = null;
+  channel = "";
+  locale = "";
+
+  override _run(): void {
+    const url = this.shopConfiguration?.cartsUrl;
+    if (!url) {
+      this._onFailure(new OrderError("Create empty cart failed: the shop configuration names no carts address"));
+      return;
+    }
+    const body = XMLParser.create("cart", ["version", "2"], XMLParser.create("channel", null, this.channel), XMLParser.create("locale", null, this.locale));
+    this._loader.load(url, body, (document) => this._onCartReceived(document), (error) => this._onFailure(OrderError.transfer("Create empty cart", error)));
+  }
+}

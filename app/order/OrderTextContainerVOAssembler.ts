@@ -1,0 +1,38 @@
+/** A text on the order road becomes the container of its rendered picture, on the text box's colour. */
+import type { Placeholder } from "../vimo/data/domain/placeholder/Placeholder";
+import { PlaceholderType } from "../vimo/data/domain/placeholder/PlaceholderType";
+import type { TextContainerVO } from "../vimo/data/domain/qel/TextContainerVO";
+import { TextContainerVOAssembler } from "../vimo/data/assembler/qel/TextContainerVOAssembler";
+import type { RenderedTextPlaceholder } from "./RenderedTextPlaceholder";
+import { TextImageContainerVO } from "./TextImageContainerVO";
+
+export class OrderTextContainerVOAssembler extends TextContainerVOAssembler {
+  override assemblerTextContainerVO(placeholder: Placeholder, duplicate: boolean): TextContainerVO {
+    if (placeholder.getPlaceholderType()?.equals(PlaceholderType.TEXT)) return this.createAssetTextContainerVO(placeholder as RenderedTextPlaceholder, duplicate);
+    return super.assemblerTextContainerVO(placeholder, duplicate);
+  }
+
+  createAssetTextContainerVO(placeholder: RenderedTextPlaceholder, duplicate: boolean): TextImageContainerVO {
+    const container = new TextImageContainerVO();
+    const round = (value: number): number => this.getRoundedValue(value);
+    container.backgroundBounds = {
+      x: round(placeholder.getX()),
+      y: round(placeholder.getY()),
+      width: round(placeholder.getWidth()),
+      height: round(placeholder.getHeight()),
+    };
+    container.textVO = this.textVOAssembler.assembleTextVO(placeholder);
+    const image = placeholder.imageBounds;
+    container.x = round(image.x);
+    container.y = round(image.y);
+    container.width = round(image.width);
+    container.height = round(image.height);
+    container.rotationVO = this.rotationVOAssembler.assembleRotationVO(placeholder.getRotation());
+    container.fixedContent = placeholder.getFixedContent();
+    container.fixedPosition = placeholder.getFixedPosition();
+    container.duplicate = duplicate;
+    const fill = placeholder.getFillColor();
+    if (fill) container.fillColor = fill.hexColor;
+    return container;
+  }
+}

@@ -1,0 +1,44 @@
+/** Posts the zipped order document to the storage address of the upload item, as a multipart form. */
+import { config } from "../foundation/config";
+import { Task } from "../foundation/Task";
+import { XMLLoader } from "../lib/loaders/XMLLoader";
+import { AmazonS3 } from "../lib/services/AmazonS3";
+import { XMLParser, type JSONObject } from "../lib/utils/parsers/XMLParser";
+import { OrderError } from "./OrderError";
+import { uploadParameters, type UploadItem } from "./UploadItem";
+
+export const ARCHIVE_FILE_NAME = "product.zip";
+
+export class UploadZipTask extends Task {
+  /** Kept for its callers; the form goes to the storage address the upload item names. */
+  readonly _SERVICE_METHOD = config.urls.uploadApi;
+  _loader = new XMLLoader();
+  zip: Uint8Array | Blob | null = null;
+  uploadParams: UploadItem | null = null;
+
+  override _run(): void {
+    const item = this.uploadParams;
+    const url = item?.PostRequest?.Url;
+    if (!item || typeof url !== "string" || !url || !this.zip) {
+      this._onFailure(new OrderError("Upload zip failed: no archive or no storage address to upload it to"));
+      return;
+    }
+    const file = this.zip instanceof Blob ? this.zip : new Blob([this.zip as Uint8Array<ArrayBuffer>]);
+    const form = AmazonS3.formatUploadRequest(uploadParameters(item), ARCHIVE_FILE_NAME, file);
+    this._loader.load(url, form, (document) => this._onUploadSuccess(document),
+      (error) => this._onFailure(OrderError.transfer("Upload zip", error)), "POST");
+  }
+
+  _onUploadSuccess(document: Document | null): void {
+    if (!document) {
+      this._onFailure(new OrderError("could not parse ZIP upload response"));
+      return;
+    }
+    const answer = XMLParser.toJSON(document);
+    if (typeof answer === "object" && (answer as JSONObject).PostResponse !== undefined) {
+      this._deferred?.resolve(undefined as unknown as this);
+      return;
+    }
+    this._onFailure(new OrderError(`could not upload ZIP file: ${document.documentElement ? XMLParser.convertToString(document) : ""}`));
+  }
+}

@@ -1,0 +1,23 @@
+/**
+ * A customer's photo in the order document: "userPhoto" when the id names a photo of the image
+ * server (GUID form), else "photoOrganizerPhoto"; prints add the enhancement mark and the capture date.
+ */
+import { isGuid } from "../model/ImageService";
+import { UserImageVO } from "../vimo/data/domain/qel/UserImageVO";
+import { XMLParser } from "../lib/utils/parsers/XMLParser";
+
+export class UserPhotoVO extends UserImageVO {
+  enhanced = false;
+  dateTaken: Date | null = null;
+
+  override toXML(tag?: string | null, typed?: boolean): Element {
+    const name = isGuid(this.photoID ?? "") ? "userPhoto" : tag ? tag : "photoOrganizerPhoto";
+    const element = super.toXML(name, typed);
+    if (this.enhanced) element.setAttribute("enhanced", "true");
+    const date = this.dateTaken;
+    if (date instanceof Date && !Number.isNaN(date.getTime()) && date.getFullYear() > 1) {
+      element.appendChild(XMLParser.create("dateTaken", null, date.toISOString()));
+    }
+    return element;
+  }
+}

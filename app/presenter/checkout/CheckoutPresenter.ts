@@ -1,0 +1,549 @@
+/**
+ * The checkout page of a product: the summary (cover, size, pages, price), the cover screenshot
+ * taken once per page, and the order road behind the order button: image checks and upload, the
+ * order pipeline and the hand-off to the shop, with progress in the native loader and every failure
+ * in the order-error dialog. Page start is also the moment of one start prompt (push priming on iOS,
+ * the order reward on Android, else the rate prompt).
+ */
+import { AppProxy } from "../../foundation/AppProxy";
+import type { AppSettings } from "../../foundation/AppSettings";
+import { BasePresenter } from "../../foundation/BasePresenter";
+import { config } from "../../foundation/config";
+import { Dialogs } from "../../foundation/Dialogs";
+import { stopForForcedUpdate } from "../../foundation/ForcedUpdate";
+import { GetCachedResponseTask } from "../../foundation/GetCachedResponseTask";
+import { t } from "../../foundation/i18n";
+import { logError, logInfo, logWarning } from "../../foundation/LogEvent";
+import { Margins } from "../../foundation/Margins";
+import { RateAppDialog } from "../../foundation/RateAppDialog";
+import { Rect } from "../../foundation/Rect";
+import { roundHalfUp } from "../../foundation/rounding";
+import type { JsonRecord } from "../../foundation/ShellBridge";
+import { SizeUtils, type Size } from "../../foundation/SizeUtils";
+import { MAIN_PAGEVIEW_EVENT, getWarningsSummary, track, type TrackingAttributes } from "../../foundation/track";
+import { UnitFormatter } from "../../foundation/UnitFormatter";
+import { CatalogProxy } from "../../catalogue/CatalogProxy";
+import { ErrorTypes } from "../../lib/error/ErrorTypes";
+import { ArticleId } from "../../model/ArticleId";
+import type { ImageRecord } from "../../model/ImageRecord";
+import { ImageService } from "../../model/ImageService";
+import { loadImageInfo } from "../../model/loadImageInfo";
+import type { Page } from "../../model/Page";
+import type { Product } from "../../model/Product";
+import { ProductProxy } from "../../model/ProductProxy";
+import { GoToShopTask } from "../../order/GoToShopTask";
+import { OrderProxy } from "../../order/OrderProxy";
+import { PageView } from "../../rendering/PageView";
+import { CheckoutImages, type CoverPreviewOptions, type UploadProgress } from "./CheckoutImages";
+import type { ImageError } from "./ImageError";
+import { imageErrorStats } from "./imageErrorStats";
+import { PushPromoBanner } from "./PushPromoBanner";
+import { takeScreenshot } from "./takeScreenshot";
+
+export const ORDER_ERROR_DIALOG = "../dialogs/order-error-dialog.html";
+export const PRIME_PUSH_DIALOG = "../dialogs/prime-for-push-dialog.html";
+/** How long the promotion code is still shown after the push prompt or the reward. */
+export const PROMO_WINDOW_MS = 172800000;
+/** How long a cancelled rate prompt stays away. */
+export const RATE_SNOOZE_MS = 2592000000;
+export const REVIEW_DELAY_MS = 1000;
+const PROMO_CODES_MAX_AGE_MS = 86400000;
+
+/** What the order pipeline hands back: the shop product address and the cart. */
+export interface OrderResult {
+  shopProductURL: string;
+  cart: unknown;
+}
+
+interface OrderOptions extends CoverPreviewOptions {
+  onPhotoUpload: (progress: UploadProgress) => void;
+}
+
+interface PromoCodesContent {
+  promo?: string[];
+}
+
+/** What the cover views of the kinds have in common. */
+export type CoverView = PageView;
+
+export class CheckoutPresenter extends BasePresenter {
+  static readonly SCREENSHOT_TIMEOUT = 10000;
+
+  productType = "";
+  pageView: CoverView = new PageView();
+  _screenshotTask: Promise<string> | null = null;
+  isCheckingout = false;
+  product!: Product;
+  _cover: HTMLElement | null = null;
+  appModel?: AppSettings;
+  private _ready = false;
+
+  override shellReady(): void {
+    super.shellReady();
+    this._getParams();
+    void plugin.setPushwooshEvent({ eventName: "ViewSummary" });
+  }
+
+  override onForeground(): void {
+    super.onForeground();
+    this.showDelayedReviewDialog();
+  }
+
+  override _notifyReady(): void {
+    if (this._ready) return;
+    this._ready = true;
+    super._notifyReady();
+  }
+
+  override _onParams(params: JsonRecord): void {
+    super._onParams(params);
+    ProductProxy.shared().load(String(params.productId ?? ""))
+      .then((product) => {
+        const init = this._onProductLoaded(product);
+        this.setupNavigation();
+        const appLoad = AppProxy.shared().load().then((appModel) => this._onAppLoad(appModel));
+        return Promise.all([init, appLoad]);
+      })
+      // A page whose product cannot be shown says so, and is shown all the same so that the user can go back.
+      .catch((error: unknown) => {
+        this._onError(error);
+        this._notifyReady();
+      });
+  }
+
+  _onAppLoad(appModel: AppSettings): void {
+    this.appModel = appModel;
+    this.firstOrderReward();
+  }
+
+  async _onProductLoaded(product: Product): Promise<void> {
+    const checkoutCode = product.getZrvIdForCheckout();
+    if (product.article && checkoutCode !== product.article.id.zrvId) {
+      const article = await CatalogProxy.shared().getArticle(new ArticleId(checkoutCode));
+      if (!article) throw new Error(`There is no checkout article ${checkoutCode}`);
+      product.article = article;
+    }
+    this._initProduct(product);
+  }
+
+  _initProduct(product: Product): void {
+    console.log("[CheckoutPresenter] _initProduct");
+    this.product = product;
+    this._cover = document.getElementById("frontcover");
+    this._cover?.classList.add(this.productType);
+    const key = product.articleId?.toKey();
+    if (key) document.body.classList.add(key);
+    this.addProductInfo();
+    this._createCoverScreenshot();
+    this.renderProductCover();
+    const images = [...product.getUsedImages().map((image) => image.id!), `${product.id}/cover`];
+    if (!ImageService.quiet) console.log(`Importing ${images.length} as priority`);
+    void plugin.setCurrentImages({ images });
+    this._bindEvents();
+    this._notifyReady();
+  }
+
+  setupNavigation(): void {
+    void plugin.setupNavigation({
+      title: t("common.check_out_title"),
+      back: t("common.back"),
+      actions: [{ title: t("common.order"), icon: "order", callback: () => void this._onCheckout() }],
+    });
+  }
+
+  _bindEvents(): void {
+    document.querySelector(".checkout-button")?.addEventListener("click", () => void this._onCheckout());
+  }
+
+  /** Fills the first element of the class with a text, when the page has one. */
+  protected _setText(className: string, text: string): void {
+    const element = document.querySelector(`.${className}`);
+    if (element) element.textContent = text;
+  }
+
+  addProductInfo(): void {
+    const { product } = this;
+    const coverType = product.article?.coverType;
+    if (coverType) document.querySelector(".cover")?.classList.add(coverType);
+    const size = UnitFormatter.formatSize(product.getSize(), UnitFormatter.MM, UnitFormatter.CM);
+    this._setText("size", `${t(`${this.productType}.product_name`)} (${size})`);
+    this._setText("pages", `${product.pages.length - 2} ${t("common.pages")}`);
+    this._setText("price", UnitFormatter.formatMoney(product.getPrice()));
+    this._setText("checkout-button", t("common.order"));
+    const disclaimer = document.getElementById("disclaimer");
+    if (disclaimer) disclaimer.textContent = t("common.disclaimer");
+  }
+
+  getContainerSize(page: Page): Size {
+    const cover = document.getElementById("frontcover");
+    return page.fit(cover?.clientWidth ?? 0, cover?.clientHeight ?? 0);
+  }
+
+  renderProductCover(): void {
+    const page = this.product.getFrontCover();
+    const cover = document.getElementById("frontcover");
+    if (!page || !cover) return;
+    const view = this.pageView;
+    view.containerSize = this.getContainerSize(page);
+    view.page = page;
+    view.showWarnings = false;
+    view.showBleeds = true;
+    const element = view.render();
+    cover.style.width = `${Math.ceil(view.compositeBounds.width)}px`;
+    cover.style.height = `${Math.ceil(view.compositeBounds.height)}px`;
+    cover.appendChild(element);
+  }
+
+  _getScreenshotData(page: Page): { screenshotSize: Size; margin: Margins } {
+    const window = { width: globalThis.innerWidth, height: globalThis.innerHeight };
+    const pageSize = page.getPageSize();
+    const margins = this.product.getMargin();
+    const pageWithMargins = SizeUtils.extendWithMargin(pageSize, margins);
+    const composite = Rect.absolute(page.getCompositeBounds(), pageSize);
+    const fitted = SizeUtils.fit(SizeUtils.extendWithMargin({ width: composite.width, height: composite.height }, margins), window);
+    const screenshotSize = SizeUtils.scale(fitted, globalThis.devicePixelRatio || 1);
+    return { screenshotSize, margin: Margins.project(margins, pageWithMargins, screenshotSize) };
+  }
+
+  _createCoverScreenshot(): void {
+    console.log(`Creating screenshot for ${this.productType}`);
+    if (this._screenshotTask) return;
+    const { product } = this;
+    const page = product.getFrontCover();
+    if (!page) {
+      this._screenshotTask = Promise.reject(new Error(`Product ${product.id} has no front cover`));
+      this._screenshotTask.catch(() => undefined);
+      return;
+    }
+    const data = this._getScreenshotData(page);
+    const view = new PageView();
+    view.page = page;
+    view.showWarnings = false;
+    view.showBleeds = true;
+    this._screenshotTask = takeScreenshot({
+      product,
+      pageView: view,
+      size: data.screenshotSize,
+      margin: data.margin,
+      timeout: CheckoutPresenter.SCREENSHOT_TIMEOUT,
+      imageId: `${product.id}/cover`,
+      withOutline: true,
+    }).then(
+      (id) => {
+        console.log(`[CheckoutPresenter] Cover screenshot taken: ${id}`);
+        return id;
+      },
+      (error: unknown) => {
+        console.log("[CheckoutPresenter] _onCreateScreenshotError", error);
+        throw error;
+      },
+    );
+    // Nobody may wait for it until the user orders.
+    this._screenshotTask.catch(() => undefined);
+  }
+
+  override getMainTrackingAttributes(): Promise<TrackingAttributes | null> {
+    const { product } = this;
+    if (!product) return Promise.resolve(null);
+    return Promise.resolve({
+      "state-name": "Continue to Order",
+      "product-category": this.getProductCategory(product.article?.group),
+      "product-id": product.id,
+      "product-zrv-id": product.getZrvIdForCheckout(),
+      "upload-to-checkout-warnings": getWarningsSummary(product),
+    });
+  }
+
+  override getName(): string {
+    return "CheckoutPresenter";
+  }
+
+  // The order road
+
+  async _onCheckout(): Promise<void> {
+    if (await stopForForcedUpdate()) return;
+    await this.__onCheckout();
+  }
+
+  /** The pipeline of the order road; the kinds' pages all order through the one proxy. */
+  protected _orderProxy(): { orderProduct(product: Product, coverPhotoId?: string | null): Promise<OrderResult | null | undefined> } {
+    return OrderProxy.shared();
+  }
+
+  async __onCheckout(): Promise<void> {
+    if (this.isCheckingout) return;
+    this.isCheckingout = true;
+    const options: OrderOptions = {
+      coverPreview: this._screenshotTask,
+      onPhotoUpload: ({ uploaded, total }) => {
+        void plugin.showLoader([t("common.uploaded"), uploaded, t("common.of_the"), total].join(" "));
+      },
+      onCoverPreviewReady: () => void plugin.showLoader(t(`${this.productType}.loading_shop`)),
+    };
+    void plugin.showLoader();
+    let afterFailure: Promise<void> | undefined;
+    try {
+      const { product } = this;
+      const images = product.getUsedImages();
+      await CheckoutImages.checkImagesStatus(images.map((image) => image.id!), true);
+      await CheckoutImages.checkIfOnline();
+      await CheckoutImages.prepareImages(images, options.onPhotoUpload);
+      const [fresh, coverPhotoId] = await Promise.all([
+        ProductProxy.shared().load(product.id!),
+        CheckoutImages.uploadCoverPreview(options).catch((error: unknown) => {
+          if (!CheckoutImages.quiet) console.log("Cover preview failed:", error);
+          return undefined;
+        }),
+      ]);
+      const result = await this._orderProxy().orderProduct(fresh, coverPhotoId ?? "");
+      if (!result) throw new Error("The order pipeline ordered nothing");
+      await this._onOrderSuccess(result);
+      logInfo("Images with error").withData(imageErrorStats(null, product));
+    } catch (error) {
+      afterFailure = this._onCheckoutFailure(error);
+    }
+    if (afterFailure) await afterFailure;
+    void plugin.hideLoader();
+    this.isCheckingout = false;
+  }
+
+  /**
+   * Shows the failure; resolves when the road may be cleared: at once for image and connection
+   * failures, when the dialog has closed for the others.
+   */
+  _onCheckoutFailure(error: unknown): Promise<void> | undefined {
+    const name = (error as { name?: unknown } | null | undefined)?.name;
+    if (name === "ImageError") {
+      logWarning("Images with error").withData(imageErrorStats(error as ImageError, this.product));
+      void this.displayImageError(error as ImageError);
+      return undefined;
+    }
+    if (name === "ConnectionError") {
+      console.warn("Checkout rejected because of connection issues");
+      void this.displayError(t("common.no_connection"), true);
+      return undefined;
+    }
+    if (name === "ImageNotUploadedError") {
+      logError(error, "Tried to redirect to shop with images not uploaded");
+      return this.displayError(t("common.generic_error_message"), true);
+    }
+    logError(error, "Checkout failed because of unexpected error");
+    const transfer = (error as { _type?: unknown } | null | undefined)?._type === ErrorTypes.TRANSFER_ERROR;
+    return this.displayError(t(transfer ? "common.still_processing_images" : "common.generic_error_message"), true);
+  }
+
+  async _onOrderSuccess(result: OrderResult): Promise<void> {
+    logInfo("Order success").withData(result);
+    const { product } = this;
+    const attributes: TrackingAttributes = {
+      ...(await this.getMainTrackingAttributes()),
+      "state-name": "Uploading Order",
+      "order-value-at-upload": (roundHalfUp(product.getPrice() * 100) / 100).toFixed(2),
+      "design-information": product.pages.filter((page) => page.themeName && page.themeName.toLowerCase() !== "#ffffff").length,
+    };
+    const extraPages = product.getExtraPages();
+    if (extraPages > 0) attributes["extra-pages-at-upload"] = extraPages;
+    track(MAIN_PAGEVIEW_EVENT, attributes);
+    const task = new GoToShopTask();
+    task.shopProductURL = result.shopProductURL;
+    task.cart = result.cart as GoToShopTask["cart"];
+    void AppProxy.shared().productOrdered(this.productType).catch((error: unknown) => logWarning(error, "Could not record the order"));
+    const now = () => new Date().toISOString();
+    const ordered = [...(this.appModel?.marketing?.orderedProducts ?? [])];
+    await Promise.all([
+      plugin.setPushwooshTags({ ProductCatToCart: ordered }),
+      plugin.setPushwooshTags({ lastCart: now() }),
+      plugin.setPushwooshEvent({ eventName: "ProductToCart", attributes: { lastCart: now(), lastCartProduct: this.productType } }),
+    ].map((call) => call.catch((error: unknown) => {
+      logWarning("Pushwoosh error").withData(error);
+    })));
+    await task.execute();
+    this.isCheckingout = false;
+  }
+
+  async displayImageError(error: ImageError): Promise<void> {
+    const [first] = error.images;
+    const keys: Record<string, string> = {
+      "error:missing-source": "common.image_error_misssing_source",
+      "error:dimensions": "common.image_error_dimensions_exceeded",
+      "error:size": "common.image_error_size_exceeded",
+      "error:image-rejected": "common.image_error_rejected",
+    };
+    const key = keys[first?.status ?? ""];
+    const text = key ? t(key) : t("common.checkout_error_description", { AMOUNT: error.images.length });
+    // A record that cannot be read still leaves the user the dialog, without the picture.
+    const image = first ? await loadImageInfo(first.id).catch(() => undefined) : undefined;
+    await this.displayError(text, first?.status === "error:general", image);
+  }
+
+  async displayError(text: string, retry = false, image?: ImageRecord | null): Promise<void> {
+    try {
+      let html = await Dialogs.loadTemplate(ORDER_ERROR_DIALOG);
+      const thumbnail = image?.getSmallThumbnailURL() ?? "";
+      html = Dialogs.fillMarkup(html, "{caption}", t("common.checkout_error_title"));
+      html = Dialogs.fillMarkup(html, "{retry_button}", t("common.retry"));
+      html = Dialogs.fillMarkup(html, "{ok_button}", t("common.close"));
+      html = Dialogs.fillText(html, "{retry_button_display}", retry ? "visible" : "none");
+      html = Dialogs.fillText(html, "{image_display}", thumbnail ? "visible" : "none");
+      html = Dialogs.fillMarkup(html, "{text}", text);
+      html = Dialogs.fillText(html, "{img-rotation}", String(Number(image?.rotation ?? 0) || 0));
+      html = Dialogs.fillText(html, "{img-src}", thumbnail);
+      const answer = await Dialogs.show("error_dlg", "exclamation", html);
+      if (answer?.result === "retry") {
+        logInfo("Retrying Checkout");
+        void this._onCheckout();
+      }
+    } catch (failure) {
+      logError(failure, "Could not show the order error dialog");
+    }
+  }
+
+  // Start prompts
+
+  firstOrderReward(): void {
+    if (app.platform === "ios") {
+      if (!this.primeForPush()) this.showDelayedReviewDialog();
+    } else if (app.platform === "android") {
+      this._orderReward();
+    }
+  }
+
+  /** This month's promotion code; fails when the configuration has none for the month. */
+  async getPromoCode(): Promise<string> {
+    const month = new Date().getUTCMonth();
+    const url = config.urls.OEConfigUrl.replace("{campaignUrl}", app.channel?.campaignUrl ?? "");
+    const task = new GetCachedResponseTask<PromoCodesContent>(url, "promo_codes", PROMO_CODES_MAX_AGE_MS);
+    await task.execute();
+    const code = task.data?.content?.promo?.[month];
+    if (typeof code !== "string" || code === "") throw new Error(`No promotion code for month ${month + 1}`);
+    return code;
+  }
+
+  showPushRewardPromoCode(code: string): void {
+    const container = document.getElementById("checkout_preview");
+    if (container) new PushPromoBanner(code).render(container);
+  }
+
+  private _showPromoCode(): void {
+    this.getPromoCode().then((code) => this.showPushRewardPromoCode(code), (error: unknown) => console.warn("No promotion code", error));
+  }
+
+  primeForPush(): boolean {
+    const push = this.appModel?.push;
+    if (push?.promptAccepted === true) {
+      if (Date.now() - (push.promptShownEpoch ?? 0) > PROMO_WINDOW_MS) return false;
+      this._showPromoCode();
+      return true;
+    }
+    if (push && "promptShownEpoch" in push) return false;
+    void this._primeForPush();
+    return true;
+  }
+
+  private async _primeForPush(): Promise<void> {
+    try {
+      const code = await this.getPromoCode();
+      let html = await Dialogs.loadTemplate(PRIME_PUSH_DIALOG);
+      html = Dialogs.fillText(html, "{page_title}", "Request push permission dialog");
+      html = Dialogs.fillMarkup(html, "{caption}", t("common.prime_push_modal_title"));
+      html = Dialogs.fillMarkup(html, "{line1}", t("common.prime_push_modal_line_1"));
+      html = Dialogs.fillMarkup(html, "{line2}", t("common.prime_push_modal_line_2"));
+      html = Dialogs.fillMarkup(html, "{allow_push}", t("common.prime_push_modal_btn_allow"));
+      html = Dialogs.fillMarkup(html, "{not_now}", t("common.prime_push_modal_not_now"));
+      const answer = await Dialogs.show("prime_push_dlg", "gift", html);
+      const accepted = answer?.result === "true";
+      await this._record((settings) => {
+        settings.push = { promptShownEpoch: Date.now(), promptAccepted: accepted };
+      });
+      if (accepted) {
+        void plugin.enablePushNotifications();
+        this.showPushRewardPromoCode(code);
+      }
+    } catch (error) {
+      console.warn("Push priming failed", error);
+      void plugin.enablePushNotifications();
+    }
+  }
+
+  _orderReward(): void {
+    const shown = this.appModel?.push?.promptShownEpoch;
+    if (shown === undefined && (this.appModel?.productOrderedCount ?? 0) > 0) return;
+    if (shown !== undefined && Date.now() - shown > PROMO_WINDOW_MS) return;
+    this.getPromoCode().then((code) => {
+      if (shown === undefined) void this._showOrderRewardDialog(code);
+      this.showPushRewardPromoCode(code);
+    }, (error: unknown) => console.warn("No promotion code", error));
+  }
+
+  private async _showOrderRewardDialog(code: string): Promise<void> {
+    try {
+      let html = await Dialogs.loadTemplate(PRIME_PUSH_DIALOG);
+      html = Dialogs.fillText(html, "{page_title}", "Android Order Reward");
+      html = Dialogs.fillMarkup(html, "{caption}", t("common.prime_android_modal_title"));
+      html = Dialogs.fillMarkup(html, "{line1}", t("common.prime_android_modal_line_1"));
+      html = Dialogs.fillMarkup(html, "{line2}", `${t("common.prime_push_banner_copy")} ${UnitFormatter._htmlEncode(code)}`);
+      html = Dialogs.fillMarkup(html, "{allow_push}", t("common.prime_android_modal_copybutton"));
+      html = Dialogs.fillText(html, "{not_now}", "");
+      const answer = await Dialogs.show("prime_push_dlg", "gift", html);
+      void AppProxy.shared().setDiscountShown().catch((error: unknown) => console.warn("Could not record the reward", error));
+      if (answer?.result === "true") {
+        await plugin.putTextToClipboard(code);
+        void plugin.showToast(t("common.prime_push_banner_toast"));
+      }
+    } catch (error) {
+      console.warn("Order reward failed", error);
+    }
+  }
+
+  showDelayedReviewDialog(): void {
+    setTimeout(() => this.showReviewDialog(), REVIEW_DELAY_MS);
+  }
+
+  showReviewDialog(): void {
+    if (app.platform === "android") this._showReviewDialog();
+    else void plugin.reviewApp();
+  }
+
+  _showReviewDialog(): void {
+    const model = this.appModel;
+    if (!model || (model.productOrderedCount ?? 0) === 0) return;
+    const rate = model.rateApp;
+    if (rate?.isFeedbackProvided || rate?.isReviewed) return;
+    const snoozed = rate?.snooze.timestamp;
+    if (snoozed !== null && snoozed !== undefined && Date.now() - snoozed <= RATE_SNOOZE_MS) return;
+    new RateAppDialog({
+      onDialogCancel: () => this.onRateDialogCancel(),
+      onFeedbackProvided: () => this.onFeedbackProvided(),
+      onAppReviewed: () => this.onAppReviewed(),
+    }).showDialog();
+  }
+
+  onRateDialogCancel(): void {
+    void this._record((settings) => {
+      if (!settings.rateApp?.snooze) return;
+      settings.rateApp.snooze.total += 1;
+      settings.rateApp.snooze.timestamp = Date.now();
+    });
+  }
+
+  onAppReviewed(): void {
+    void this._record((settings) => {
+      if (settings.rateApp) settings.rateApp.isReviewed = true;
+    });
+  }
+
+  onFeedbackProvided(): void {
+    void this._record((settings) => {
+      if (settings.rateApp) settings.rateApp.isFeedbackProvided = true;
+    });
+  }
+
+  /** Applies a change to the page's copy and, read fresh, to the stored document; a failed save is not reported. */
+  private async _record(change: (settings: AppSettings) => void): Promise<void> {
+    if (this.appModel) change(this.appModel);
+    await AppProxy.shared().update((settings) => {
+      change(settings);
+      return settings;
+    }).catch((error: unknown) => console.warn("Could not save the app document", error));
+  }
+}

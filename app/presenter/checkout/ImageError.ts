@@ -1,0 +1,10 @@
+/** Some of the product's photos are in an error status; `images` lists them in record order. */
+export class ImageError extends Error {
+  override readonly name = "ImageError";
+  readonly images: { id: string; status: string }[];
+
+  constructor(images: { id: string; status: string }[]) {
+    super(`${images.length} image(s) with errors`);
+    this.images = images;
+  }
+}

@@ -1,0 +1,50 @@
+/**
+ * The checkout page of photo prints ("checkout-print.html"): the first prints as a small pile, the
+ * format, the number of prints and the price; its analytics tell whether the glossy paper was taken.
+ */
+import { t } from "../../foundation/i18n";
+import type { TrackingAttributes } from "../../foundation/track";
+import { UnitFormatter } from "../../foundation/UnitFormatter";
+import { Product } from "../../model/Product";
+import type { PrintProduct } from "../../model/PrintProduct";
+import { CheckoutPreview } from "../../rendering/CheckoutPreview";
+import { PrintPageView } from "../../rendering/PrintPageView";
+import { CheckoutPresenter } from "./CheckoutPresenter";
+
+export class PrintCheckoutPresenter extends CheckoutPresenter {
+  declare product: PrintProduct;
+
+  constructor() {
+    super();
+    this.productType = "print";
+    this.pageView = new PrintPageView();
+  }
+
+  override addProductInfo(): void {
+    const { product } = this;
+    this._setText("size", product.getTitle());
+    this._setText("pages", `${product.getPrintCount()} ${t("print.product_items").toLowerCase()}`);
+    this._setText("price", UnitFormatter.formatMoney(product.getPrice()));
+    this._setText("checkout-button", t("common.order"));
+    const disclaimer = document.getElementById("disclaimer");
+    if (disclaimer) disclaimer.textContent = t("print.disclaimer");
+  }
+
+  override renderProductCover(): void {
+    document.getElementById("frontcover")?.appendChild(new CheckoutPreview(this.product).render());
+  }
+
+  override async getMainTrackingAttributes(): Promise<TrackingAttributes | null> {
+    const attributes = await super.getMainTrackingAttributes();
+    if (!attributes) return null;
+    return {
+      ...attributes,
+      size: this.product.article?.sizeDescription,
+      upsells: this.product.paperType === Product.GLOSS_PAPER ? "glossy:Y" : "glossy:N",
+    };
+  }
+
+  override getName(): string {
+    return "PrintCheckoutPresenter";
+  }
+}

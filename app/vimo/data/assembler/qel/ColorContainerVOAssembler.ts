@@ -1,0 +1,9 @@
+import type { Placeholder } from "../../domain/placeholder/Placeholder";
+import type { ColorContainerVO } from "../../domain/qel/ColorContainerVO";
+import { ContainerVOAssembler } from "./ContainerVOAssembler";
+
+export class ColorContainerVOAssembler extends ContainerVOAssembler {
+  assembleColorContainerVO(placeholder: Placeholder, duplicate: boolean): ColorContainerVO {
+    return this.assembleContainerVO(placeholder, duplicate) as ColorContainerVO;
+  }
+}

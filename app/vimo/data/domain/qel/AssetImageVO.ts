@@ -1,0 +1,39 @@
+/** An image of the print company's asset library (a background, clip art, a frame or a mask). */
+import { XMLParser } from "../../../../lib/utils/parsers/XMLParser";
+import { ImageVO } from "./ImageVO";
+
+export class AssetImageVO extends ImageVO {
+  url: string | null = null;
+  mimeType: string | null = null;
+  private _assetType: string | null = null;
+  private _assetId: string | null = null;
+
+  getAssetType(): string | null {
+    return this._assetType;
+  }
+
+  setAssetType(value: string | null): void {
+    this._assetType = value;
+  }
+
+  getAssetId(): string | null {
+    return this._assetId;
+  }
+
+  setAssetId(value: string | null): void {
+    this._assetId = value;
+  }
+
+  /** Without a tag it is a typed "imageAsset" that also names the asset. */
+  override toXML(tag?: string | null, typed?: boolean): Element {
+    const asTyped = tag ? typed === true : true;
+    const element = super.toXML(tag ? tag : "imageAsset", asTyped);
+    XMLParser.create(element, ["href", this.url ?? "", "type", this.mimeType ?? ""]);
+    if (asTyped) XMLParser.create(element, ["assetId", this._assetId ?? "", "assetType", (this._assetType ?? "").toLowerCase()]);
+    return element;
+  }
+
+  override toString(): string {
+    return `[ AssetImageVO id=${this._assetId}, assetType=${this._assetType} ]`;
+  }
+}

@@ -1,0 +1,30 @@
+/** A container filled with one colour ("solidBrush"). */
+import { XMLParser } from "../../../../lib/utils/parsers/XMLParser";
+import { ContainerVO } from "./ContainerVO";
+import { tagOr } from "./QelBaseVO";
+
+export class ColorContainerVO extends ContainerVO {
+  /** The colour fill split off another container; it shares that container's rotation object. */
+  static splitFrom(source: ContainerVO): ColorContainerVO {
+    const split = new ColorContainerVO();
+    split.x = source.x;
+    split.y = source.y;
+    split.width = source.width;
+    split.height = source.height;
+    split.rotationVO = source.rotationVO;
+    split.restriction = source.restriction;
+    split.fixedContent = source.fixedContent;
+    split.fixedPosition = source.fixedPosition;
+    split.duplicate = true;
+    if (source.hasFillColor()) split.fillColor = source.fillColor;
+    return split;
+  }
+
+  override toXML(tag?: string | null): Element {
+    const element = super.toXML(tagOr(tag, "colorContainer"));
+    element.appendChild(XMLParser.create("solidBrush", ["color", this.fillColor]));
+    return element;
+  }
+}
+
+ContainerVO.colorContainerMaker = (source) => ColorContainerVO.splitFrom(source);

@@ -1,0 +1,71 @@
+/**
+ * A positioned element of a print surface: the centre and size of its unrotated box (inches), its
+ * turn, locks, stacking index and fill colour. Always typed.
+ */
+import { XMLParser } from "../../../../lib/utils/parsers/XMLParser";
+import { Color } from "../Color";
+import { QelBaseVO, tagOr } from "./QelBaseVO";
+import { fixed, short } from "./qelForms";
+import { RotationVO } from "./RotationVO";
+
+const COLOUR_TEXT = /^#[0-9a-f]{6}$/i;
+
+export class ContainerVO extends QelBaseVO {
+  /** Set by the colour container's module, which derives from this one. */
+  static colorContainerMaker: ((source: ContainerVO) => ContainerVO) | null = null;
+
+  width: number | null = null;
+  height: number | null = null;
+  x: number | null = null;
+  y: number | null = null;
+  rotationVO: RotationVO | null = new RotationVO();
+  fixedContent = false;
+  fixedPosition = false;
+  duplicate = false;
+  fillColor = "";
+  zIndex = 0;
+  restriction: string | null = null;
+
+  hasRestriction(): boolean {
+    return !!this.restriction;
+  }
+
+  hasFillColor(): boolean {
+    return COLOUR_TEXT.test(this.fillColor);
+  }
+
+  hasContent(): boolean {
+    return this.hasFillColor();
+  }
+
+  translate(dx: number, dy: number): void {
+    this.x = this.getRoundedValue((this.x as number) + dx);
+    this.y = this.getRoundedValue((this.y as number) + dy);
+  }
+
+  /** A duplicate colour container of the same box, turn, restriction and locks that carries the fill. */
+  createColorContainerVO(): ContainerVO {
+    if (!ContainerVO.colorContainerMaker) throw new Error("The colour container is not loaded");
+    return ContainerVO.colorContainerMaker(this);
+  }
+
+  override toXML(tag?: string | null): Element {
+    const name = tagOr(tag, "container");
+    const element = super.toXML(name, true);
+    const where = (attribute: string): string => `"${attribute}" of a "${name}"`;
+    XMLParser.create(element, [
+      "width", fixed(this.width as number, where("width")),
+      "height", fixed(this.height as number, where("height")),
+      "x", fixed(this.x as number, where("x")),
+      "y", fixed(this.y as number, where("y")),
+      "fixedContent", String(this.fixedContent),
+      "fixedPosition", String(this.fixedPosition),
+      "zIndex", short(this.zIndex, where("zIndex")),
+    ]);
+    if (this.duplicate) element.setAttribute("duplicate", "true");
+    if (this.restriction) element.setAttribute("restriction", this.restriction);
+    if (this.fillColor && this.fillColor !== Color.WHITE.hexColor) element.setAttribute("fillColor", this.fillColor);
+    if (this.rotationVO) element.appendChild(this.rotationVO.toXML());
+    return element;
+  }
+}

@@ -1,0 +1,20 @@
+/** One photo effect; the element is named after its kind, the direction in "type". */
+import { XMLParser } from "../../../../lib/utils/parsers/XMLParser";
+import { EffectVOType } from "./EffectVOType";
+import { QelBaseVO } from "./QelBaseVO";
+
+export class EffectVO extends QelBaseVO {
+  effectType: EffectVOType | null = null;
+  value: string | null = null;
+
+  constructor(type?: string | null) {
+    super();
+    if (type) this.effectType = EffectVOType.valueOf(type);
+  }
+
+  override toXML(tag?: string | null, typed?: boolean): Element {
+    const element = super.toXML(tag ? tag : (this.effectType?.type ?? ""), typed);
+    if (this.value) XMLParser.create(element, ["type", this.value]);
+    return element;
+  }
+}

@@ -1,0 +1,84 @@
+/** One printed surface of the order document: its trimmed size (inches), bleed, margin and containers. */
+import { XMLParser } from "../../../../lib/utils/parsers/XMLParser";
+import type { Box } from "../../../util/BoundingBoxUtils";
+import type { PlaceholderType } from "../placeholder/PlaceholderType";
+import type { BleedVO } from "./BleedVO";
+import type { ContentVO } from "./ContentVO";
+import { ImageContainerVO } from "./ImageContainerVO";
+import type { MarginVO } from "./MarginVO";
+import { QelBaseVO, tagOr } from "./QelBaseVO";
+import { fixed } from "./qelForms";
+import type { TargetType } from "./type/TargetType";
+
+export class PrintSurfaceVO extends QelBaseVO {
+  width: number | null = null;
+  height: number | null = null;
+  x = 0;
+  y = 0;
+  includeInLayout = true;
+  label = "";
+  coverType = "";
+  schemaLocation = "";
+  target: TargetType | null = null;
+  bleedVO: BleedVO | null = null;
+  contentVO: ContentVO | null = null;
+  marginVO: MarginVO | null = null;
+
+  override toXML(tag?: string | null, typed?: boolean): Element {
+    const name = tagOr(tag, "printSurface");
+    if (!this.schemaLocation) return this.assembleXML(super.toXML(name, typed));
+    const standAlone = XMLParser.create(name, [
+      "xmlns", QelBaseVO.XMLNS,
+      "xmlns:editor", QelBaseVO.XMLNS_EDITOR,
+      "xsi:schemaLocation", `${QelBaseVO.XMLNS_EDITOR} ${this.schemaLocation}`,
+      "xmlns:xsi", QelBaseVO.XMLNS_XSI,
+      QelBaseVO.XSI_TYPE, `${QelBaseVO.NAMESPACE}:${name}`,
+    ]);
+    return this.assembleXML(standAlone);
+  }
+
+  assembleXML(element: Element): Element {
+    XMLParser.create(element, [
+      "width", fixed(this.width as number, '"width" of a "printSurface"'),
+      "height", fixed(this.height as number, '"height" of a "printSurface"'),
+    ]);
+    if (!this.includeInLayout) element.setAttribute("includeInLayout", "false");
+    if (this.label) element.setAttribute("label", this.label);
+    if (this.target) element.setAttribute("target", this.target.getType());
+    if (this.bleedVO) element.appendChild(this.bleedVO.toXML());
+    if (this.contentVO) element.appendChild(this.contentVO.toXML());
+    if (this.marginVO) element.appendChild(this.marginVO.toXML());
+    if (this.coverType) element.setAttribute("coverType", this.coverType);
+    return element;
+  }
+
+  /** Touching along an edge or at a corner counts as intersecting. */
+  intersects(box: Box, _coverageRatio?: number): boolean {
+    const width = this.width as number;
+    const height = this.height as number;
+    return box.left <= this.x + width && box.left + box.width >= this.x && box.top <= this.y + height && box.top + box.height >= this.y;
+  }
+
+  translateContainers(dx: number, dy: number): void {
+    this.contentVO?.translateContainers(dx, dy);
+  }
+
+  hasContainerOfType(type: PlaceholderType): boolean {
+    return !!this.contentVO && this.contentVO.containers.some((container) => container.restriction === type.toString());
+  }
+
+  /** A fixed container over the surface and its bleed, for the background or the foreground. */
+  createFullPlaceholderForType(type: PlaceholderType): ImageContainerVO {
+    const bleed = this.bleedVO;
+    const width = (this.width as number) + (bleed ? bleed.left + bleed.right : 0);
+    const height = (this.height as number) + (bleed ? bleed.top + bleed.bottom : 0);
+    const container = new ImageContainerVO();
+    container.width = width;
+    container.height = height;
+    container.x = this.x - (bleed ? bleed.left : 0) + width / 2;
+    container.y = this.y - (bleed ? bleed.top : 0) + height / 2;
+    container.fixedPosition = true;
+    container.restriction = type.toString();
+    return container;
+  }
+}

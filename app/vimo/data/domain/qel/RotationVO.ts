@@ -1,0 +1,13 @@
+/** The turn of a container, in degrees. */
+import { XMLParser } from "../../../../lib/utils/parsers/XMLParser";
+import { QelBaseVO, tagOr } from "./QelBaseVO";
+import { short } from "./qelForms";
+
+export class RotationVO extends QelBaseVO {
+  angle = 0;
+
+  override toXML(tag?: string | null, typed?: boolean): Element {
+    const element = super.toXML(tagOr(tag, "rotation"), typed);
+    return XMLParser.create(element, ["angle", short(this.angle, '"angle" of "rotation"')]);
+  }
+}

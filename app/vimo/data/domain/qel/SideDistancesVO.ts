@@ -1,0 +1,33 @@
+/** Four distances at the edges of a print surface, in inches; what bleed and margin share. */
+import { XMLParser } from "../../../../lib/utils/parsers/XMLParser";
+import { QelBaseVO } from "./QelBaseVO";
+import { fixed } from "./qelForms";
+
+function orZero(value: number | undefined): number {
+  return value && !Number.isNaN(value) ? value : 0;
+}
+
+export abstract class SideDistancesVO extends QelBaseVO {
+  top: number;
+  bottom: number;
+  left: number;
+  right: number;
+
+  constructor(top?: number, bottom?: number, left?: number, right?: number) {
+    super();
+    this.top = orZero(top);
+    this.bottom = orZero(bottom);
+    this.left = orZero(left);
+    this.right = orZero(right);
+  }
+
+  protected writeSides(element: Element): Element {
+    const where = (side: string): string => `"${side}" of "${element.nodeName}"`;
+    return XMLParser.create(element, [
+      "top", fixed(this.top, where("top")),
+      "bottom", fixed(this.bottom, where("bottom")),
+      "left", fixed(this.left, where("left")),
+      "right", fixed(this.right, where("right")),
+    ]);
+  }
+}

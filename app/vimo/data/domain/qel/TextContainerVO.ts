@@ -1,0 +1,38 @@
+/** A container of typed text, with the editor's own text of it. */
+import { XMLParser } from "../../../../lib/utils/parsers/XMLParser";
+import { ContainerVO } from "./ContainerVO";
+import { type QelBaseVO, tagOr } from "./QelBaseVO";
+import type { TextVO } from "./TextVO";
+
+export class TextContainerVO extends ContainerVO {
+  static readonly EMPTY_STRING = "";
+
+  /** A typed text; the app's rendered texts hold their picture here. */
+  textVO: TextVO | QelBaseVO | null = null;
+  private _editorText: string | null = null;
+
+  getEditorText(): string {
+    return this._editorText && this._editorText !== "null" ? this._editorText : TextContainerVO.EMPTY_STRING;
+  }
+
+  setEditorText(text: string | null): void {
+    this._editorText = text;
+  }
+
+  hasEditorText(): boolean {
+    return !!this._editorText;
+  }
+
+  override hasContent(): boolean {
+    return super.hasContent() && this.hasEditorText();
+  }
+
+  override toXML(tag?: string | null): Element {
+    const element = super.toXML(tagOr(tag, "textContainer"));
+    if (this.textVO) {
+      element.appendChild(this.textVO.toXML());
+      element.appendChild(XMLParser.create("editor:editorText", null, encodeURIComponent(this.getEditorText())));
+    }
+    return element;
+  }
+}

@@ -1,0 +1,48 @@
+/** A typed text with its font, size, colour, style and alignment. */
+import { XMLParser } from "../../../../lib/utils/parsers/XMLParser";
+import { QelBaseVO, tagOr } from "./QelBaseVO";
+import { short } from "./qelForms";
+
+export class TextVO extends QelBaseVO {
+  static readonly EMPTY_STRING = "";
+
+  font: string | null = null;
+  size: number | null = null;
+  color: string | null = null;
+  bold = false;
+  italic = false;
+  underline = false;
+  alignment: string | null = null;
+  leading = 1;
+  private _text: string | null = null;
+
+  getText(): string {
+    return this._text ? this._text : TextVO.EMPTY_STRING;
+  }
+
+  setText(text: string | null): void {
+    this._text = text;
+  }
+
+  hasText(): boolean {
+    return !!this._text;
+  }
+
+  override toXML(tag?: string | null, typed?: boolean): Element {
+    const element = super.toXML(tagOr(tag, "plainText"), typed);
+    return XMLParser.create(
+      element,
+      [
+        "font", this.font ?? "",
+        "size", short(this.size as number, '"size" of a text'),
+        "color", this.color ?? "",
+        "bold", String(this.bold),
+        "italic", String(this.italic),
+        "underline", String(this.underline),
+        "alignment", this.alignment ?? "",
+        "leading", short(this.leading, '"leading" of a text'),
+      ],
+      this.getText(),
+    );
+  }
+}

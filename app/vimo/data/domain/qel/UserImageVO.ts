@@ -1,0 +1,25 @@
+/** A customer's photo as placed: its id, its placed size and its offset from the container's centre, in inches. */
+import { XMLParser } from "../../../../lib/utils/parsers/XMLParser";
+import { ImageVO } from "./ImageVO";
+import { tagOr } from "./QelBaseVO";
+import { short } from "./qelForms";
+
+export class UserImageVO extends ImageVO {
+  photoID: string | null = null;
+  width: number | null = null;
+  height: number | null = null;
+  offsetX = 0;
+  offsetY = 0;
+
+  override toXML(tag?: string | null, typed?: boolean): Element {
+    const name = tagOr(tag, "photoOrganizerPhoto");
+    const where = (attribute: string): string => `"${attribute}" of the photo ${this.photoID}`;
+    return XMLParser.create(super.toXML(name, typed), [
+      "photoID", this.photoID ?? "",
+      "width", short(this.width as number, where("width")),
+      "height", short(this.height as number, where("height")),
+      "offsetX", short(this.offsetX, where("offsetX")),
+      "offsetY", short(this.offsetY, where("offsetY")),
+    ]);
+  }
+}

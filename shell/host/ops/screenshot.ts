@@ -1,0 +1,27 @@
+/**
+ * The shell's capture of a page into a picture: the local server draws the page in a headless
+ * browser of the asked size and stores the PNG as the attachment "source" of the image document.
+ */
+import type { ScreenshotRequest } from "../../../app/foundation/ShellBridge";
+import { readDocument } from "../imageDocuments";
+import type { Operations } from "./Operation";
+
+export const SCREENSHOT_ENDPOINT = "/native/screenshot";
+
+export const screenshotOperations: Operations = {
+  createScreenshot: async ({ simulator }, request: ScreenshotRequest) => {
+    const { html, id, width, height } = request ?? ({} as ScreenshotRequest);
+    if (typeof html !== "string" || typeof id !== "string" || id === "" || !(width > 0) || !(height > 0)) {
+      throw new Error("createScreenshot needs {html, id, width, height}");
+    }
+    const response = await fetch(`${simulator.origin}${SCREENSHOT_ENDPOINT}`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ html, id, width: Math.round(width), height: Math.round(height) }),
+    });
+    if (!response.ok) throw new Error(`The screenshot of ${id} failed: ${response.status} ${await response.text()}`);
+    simulator.log.add("info", "shell", `Screenshot ${Math.round(width)} × ${Math.round(height)} stored into ${id}`);
+    const doc = await readDocument(simulator.origin, id);
+    if (doc) simulator.imageChanged(doc);
+  },
+};
