@@ -6,6 +6,7 @@ import { createRequire } from "node:module";
 import type { Frame } from "@playwright/test";
 import type { AxeResults, Result } from "axe-core";
 import { test, expect, type Sim } from "./fixtures";
+import * as stored from "./storedProducts";
 
 const AXE_SCRIPT = createRequire(import.meta.url).resolve("axe-core/axe.min.js");
 
@@ -97,4 +98,21 @@ test.describe("accessibility", () => {
       }
     });
   }
+
+  test("the single-page editors of each kind, on each library tab", async ({ sim }) => {
+    await stored.storeDocuments(sim.server.url, [...stored.allPhotoDocuments(), stored.book(), stored.calendar(), stored.mug(), stored.canvas()]);
+    for (const [src, params] of [
+      ["edit-page-book.html", { productId: "book-1", pageId: "book-1-p2" }],
+      ["edit-page-calendar.html", { productId: "calendar-1", pageId: "calendar-1-m1" }],
+      ["edit-page-mug.html", { productId: "mug-1" }],
+      ["edit-page-walldecor.html", { productId: "walldecor-1" }],
+    ] as const) {
+      await sim.launch({ platform: "android", language: "en-GB", channel: "harlune", src, params });
+      const editor = await waitForPage(sim, src);
+      await expect(editor.locator("#page-editor .pagepreview").first()).toBeVisible();
+      await expectAccessible(editor, "en-GB");
+      await editor.locator('.switch-button[data-tab="layout"]').click();
+      await expectAccessible(editor, "en-GB");
+    }
+  });
 });

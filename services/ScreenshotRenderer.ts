@@ -51,10 +51,10 @@ export class ScreenshotRenderer {
       let signal: () => void = () => undefined;
       const ready = new Promise<void>((resolve) => (signal = resolve));
       await page.route(`${origin}${PAGE_ADDRESS}`, (route) => route.fulfill({ contentType: "text/html; charset=utf-8", body: request.html }));
-      // The page's content stays on show: its navigation is only the signal.
+      // The page's content stays on show: its navigation is only the signal, answered with no content.
       await page.route(`${origin}${READY_PATH}`, (route) => {
         signal();
-        void route.abort();
+        void route.fulfill({ status: 204 });
       });
       await page.goto(`${origin}${PAGE_ADDRESS}`, { waitUntil: "commit" });
       let timer: NodeJS.Timeout | undefined;

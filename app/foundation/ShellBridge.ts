@@ -16,12 +16,18 @@ export interface NavigationAction {
   [key: string]: unknown;
 }
 
+/** A navigation bar title; given with a callback, tapping it runs the callback. */
+export type NavigationTitle = string | { title: string; callback?: () => void };
+
 export interface NavigationSettings {
   logo?: string;
-  title?: string;
+  title?: NavigationTitle;
   back?: string;
   loaderText?: string;
   hasToolBar?: boolean;
+  /** Background of the navigation bar and of the status bar, #rrggbb. */
+  navColor?: string;
+  statusColor?: string;
   leftActions?: NavigationAction[];
   actions?: NavigationAction[];
   [key: string]: unknown;

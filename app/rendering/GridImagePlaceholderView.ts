@@ -13,6 +13,7 @@ export class GridImagePlaceholderView extends PlaceholderView {
   constructor() {
     super("grid-image-placeholder");
     this.imageEl = document.createElement("img");
+    this.imageEl.alt = "";
     this.imageEl.addEventListener("error", (error) => this._showError(error));
     this.imageEl.addEventListener("load", () => this.el.classList.add("with-image"));
   }

@@ -112,6 +112,8 @@ export class ImagePlaceholderView extends PlaceholderView {
    */
   _getNewImage(): HTMLImageElement {
     const image = document.createElement("img");
+    // The page is a picture of the product: its pictures carry no text of their own.
+    image.alt = "";
     image.classList.add("hide");
     image.addEventListener("error", (error) => {
       image.classList.add("hide");

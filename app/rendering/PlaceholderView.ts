@@ -38,6 +38,7 @@ export function createErrorBox(): HTMLElement {
   const box = document.createElement("div");
   box.className = "image-with-error";
   const icon = document.createElement("img");
+  icon.alt = "";
   icon.className = "image-with-error-icon";
   icon.src = NO_PHOTO_ICON;
   box.appendChild(icon);

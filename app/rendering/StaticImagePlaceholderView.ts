@@ -29,6 +29,7 @@ export class StaticImagePlaceholderView extends PlaceholderView {
 
   _renderImage(): void {
     const image = document.createElement("img");
+    image.alt = "";
     image.addEventListener("error", (error) => reportDrawingFailure(error, "Failed to load staticImagePlaceholder image", String(image.src)));
     const url = (this.placeholder as StaticImagePlaceholder).imageURL;
     if (url) image.src = url;

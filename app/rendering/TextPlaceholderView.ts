@@ -33,6 +33,7 @@ export class TextPlaceholderView extends PlaceholderView {
 
   _renderPlaceholder(): void {
     const image = document.createElement("img");
+    image.alt = "";
     image.addEventListener("error", (error) => reportDrawingFailure(error, "Failed to load TextPlaceholder image", this.placeholder.id));
     const hint = document.createElement("span");
     hint.className = "placeholder-text";

@@ -4,6 +4,7 @@ import type { BrowserVisit, LaunchOptions, Simulator } from "./Simulator";
 import type { LogLine } from "./ShellLog";
 import type { PendingDialog, ToastRecord } from "./NativeUI";
 import { migration, type MigrationState, type OldApp } from "./ops/consolidation";
+import { navigationTitleText } from "./NativeUI";
 
 export interface PageInfo {
   src: string;
@@ -46,7 +47,7 @@ export class Automation {
       frameName: entry.frame.name,
       deliveryMode: entry.deliveryMode,
       navigation: entry.navigation && {
-        title: entry.navigation.title,
+        title: navigationTitleText(entry.navigation.title),
         back: entry.navigation.back,
         actions: (entry.navigation.actions ?? []).map((action) => String(action.title ?? action.icon ?? "")),
         leftActions: (entry.navigation.leftActions ?? []).map((action) => String(action.title ?? action.icon ?? "")),

@@ -1,5 +1,5 @@
 /** The parts of the phone the shell draws natively: navigation bar, loader, toasts, alert and confirm. */
-import type { NavigationAction, NavigationSettings } from "../../app/foundation/ShellBridge";
+import type { NavigationAction, NavigationSettings, NavigationTitle } from "../../app/foundation/ShellBridge";
 import type { CustomDialogInfo } from "./ops/dialogs";
 
 export interface PendingDialog {
@@ -43,12 +43,18 @@ function element<K extends keyof HTMLElementTagNameMap>(tag: K, className?: stri
   return node;
 }
 
+/** The text of a navigation title, given as a text or as {title, callback}. */
+export function navigationTitleText(title: NavigationTitle | undefined): string | undefined {
+  return typeof title === "object" && title !== null ? title.title : title;
+}
+
 export class NativeUI {
   readonly toasts: ToastRecord[] = [];
   readonly dialogs: PendingDialog[] = [];
   readonly videos: VideoRecord[] = [];
   private nextDialogId = 1;
   private readonly navbar = document.getElementById("navbar")!;
+  private readonly statusBar = document.querySelector<HTMLElement>(".status-bar");
   private readonly loader = document.getElementById("loader")!;
   private readonly toastBox = document.getElementById("toasts")!;
   private readonly dialogBox = document.getElementById("native-dialogs")!;
@@ -56,6 +62,8 @@ export class NativeUI {
   /** Draws the bar of the top page; `onBack` serves the back label, `disabled` names disabled action ids. */
   showNavigation(settings: NavigationSettings | undefined, onBack: () => void, disabled: Set<string>, run: (action: NavigationAction) => void): void {
     this.navbar.replaceChildren();
+    this.navbar.style.backgroundColor = settings?.navColor ?? "";
+    if (this.statusBar) this.statusBar.style.backgroundColor = settings?.statusColor ?? "";
     if (!settings || settings.hasToolBar === false) {
       this.navbar.hidden = true;
       return;
@@ -69,15 +77,21 @@ export class NativeUI {
       left.append(back);
     }
     for (const action of settings.leftActions ?? []) left.append(this.actionButton(action, disabled.has("left"), run));
+    const titleText = navigationTitleText(settings.title) ?? "";
+    const titleCallback = typeof settings.title === "object" ? settings.title.callback : undefined;
     const title = element("div", "nav-title");
     if (settings.logo) {
       const logo = element("img");
       // The shell names its pictures without extension; the app ships them as PNG.
       logo.src = `/www/img/${settings.logo}${/\.\w+$/.test(settings.logo) ? "" : ".png"}`;
-      logo.alt = settings.title ?? "";
+      logo.alt = titleText;
       title.append(logo);
+    } else if (titleCallback) {
+      const button = element("button", "nav-title-button", titleText);
+      button.addEventListener("click", () => run({ title: titleText, callback: titleCallback }));
+      title.append(button);
     } else {
-      title.textContent = settings.title ?? "";
+      title.textContent = titleText;
     }
     const right = element("div", "nav-side right");
     for (const action of settings.actions ?? []) right.append(this.actionButton(action, disabled.has("right"), run));

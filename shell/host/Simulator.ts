@@ -36,6 +36,8 @@ export interface LaunchOptions {
   consoleLogging?: boolean;
   /** The first page (default the splash page "index.html"). */
   src?: string;
+  /** The first page's parameters, as an opener would pass them. */
+  params?: Record<string, unknown>;
 }
 
 export interface BrowserVisit {
@@ -107,7 +109,7 @@ export class Simulator {
     this.screen.querySelectorAll("iframe, .page-spinner, .page-error, .app-closed").forEach((node) => node.remove());
     this.ui.hideLoader();
     this.log.add("info", "shell", `Launch on ${this.device.platform}, language ${this.device.language}${this.device.vendor ? `, channel ${this.device.vendor}` : ""}`);
-    await this.openPage({ src: options.src ?? "index.html" });
+    await this.openPage({ src: options.src ?? "index.html", params: options.params });
   }
 
   /** Empties the database and forgets the channel and visitor id: a new phone. */

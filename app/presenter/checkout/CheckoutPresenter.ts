@@ -77,6 +77,8 @@ export class CheckoutPresenter extends BasePresenter {
   _cover: HTMLElement | null = null;
   appModel?: AppSettings;
   private _ready = false;
+  /** Settles when the running order road has hidden the loader and cleared its guard. */
+  private _roadCleared: Promise<void> = Promise.resolve();
 
   override shellReady(): void {
     super.shellReady();
@@ -262,6 +264,8 @@ export class CheckoutPresenter extends BasePresenter {
 
   async _onCheckout(): Promise<void> {
     if (await stopForForcedUpdate()) return;
+    // A retry from the dialog of a road that is still closing goes on once that road has cleared.
+    await this._roadCleared;
     await this.__onCheckout();
   }
 
@@ -273,6 +277,8 @@ export class CheckoutPresenter extends BasePresenter {
   async __onCheckout(): Promise<void> {
     if (this.isCheckingout) return;
     this.isCheckingout = true;
+    let cleared!: () => void;
+    this._roadCleared = new Promise((resolve) => (cleared = resolve));
     const options: OrderOptions = {
       coverPreview: this._screenshotTask,
       onPhotoUpload: ({ uploaded, total }) => {
@@ -305,6 +311,7 @@ export class CheckoutPresenter extends BasePresenter {
     if (afterFailure) await afterFailure;
     void plugin.hideLoader();
     this.isCheckingout = false;
+    cleared();
   }
 
   /**

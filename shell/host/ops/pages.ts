@@ -13,8 +13,15 @@ export const pageOperations: Operations = {
   closeFlow: ({ simulator }, request: CloseFlowRequest) => simulator.closeFlow(request),
   setupNavigation: ({ simulator, entry }, settings: NavigationSettings) => {
     if (!settings || typeof settings !== "object") throw new Error("setupNavigation needs a settings record");
-    entry.navigation = settings;
-    entry.disabledActions.clear();
+    const colours = ["navColor", "statusColor"] as const;
+    const onlyColours = Object.keys(settings).length > 0 && Object.keys(settings).every((key) => (colours as readonly string[]).includes(key));
+    if (onlyColours) {
+      // A call with only the colours keeps the bar's title, buttons and their states.
+      entry.navigation = { ...(entry.navigation ?? { hasToolBar: false }), ...settings };
+    } else {
+      entry.navigation = settings;
+      entry.disabledActions.clear();
+    }
     if (entry === simulator.top) simulator.drawNavigation();
   },
   navigate: ({ simulator, entry }, request: { action: string; id: string }) => {

@@ -8,6 +8,13 @@ function isTextList(value: unknown): value is string[] {
 export const uploadOperations: Operations = {
   startImageUpload: ({ simulator }) => simulator.uploader.start(),
 
+  /** The images the page shows now; the simulator copies photos at once, so it only notes them. */
+  setCurrentImages: ({ simulator }, request: unknown) => {
+    const images = (request as { images?: unknown } | null)?.images;
+    if (!isTextList(images)) throw new Error("setCurrentImages needs {images: [image ids]}");
+    simulator.log.add("info", "shell", `Priority images: ${images.length}`);
+  },
+
   cancelImageUpload: ({ simulator }, imageIds: unknown) => {
     if (!isTextList(imageIds)) throw new Error("cancelImageUpload needs a list of image ids");
     simulator.uploader.cancel(imageIds);

@@ -8,6 +8,7 @@ import { confirmAndDeleteProduct } from "./confirmAndDeleteProduct";
 import { h, render } from "preact";
 import { BookProduct } from "../../../model/BookProduct";
 import { Page } from "../../../model/Page";
+import { RecommendedArticleDialog } from "../../edit-product/RecommendedArticleDialog";
 import { MyProductItem } from "./MyProductItem";
 import { ProductCoverPreview } from "./ProductCoverPreview";
 
@@ -55,6 +56,19 @@ describe("MyProductItem ordering", () => {
     confirm.mockImplementation((_title, _message, _buttons, _onConfirm, onCancel) => onCancel?.());
     new MyProductItem({ product: product("book"), delete: () => undefined }).validateAndCheckout(product("book", { dpi: true }));
     expect(openPage).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["a recommended size or ordering anyway", true, ["checkout-walldecor.html"]],
+    ["going back", false, []],
+  ])("low-resolution wall decor goes through the recommended-size dialog: %s", async (_answer, goOn, pages) => {
+    const show = vi.spyOn(RecommendedArticleDialog.prototype, "show").mockImplementation(() => (goOn ? Promise.resolve() : Promise.reject()));
+    const wallDecor = product("walldecor", { dpi: true });
+    new MyProductItem({ product: wallDecor, delete: () => undefined }).validateAndCheckout(wallDecor);
+    await vi.waitFor(() => expect(show).toHaveBeenCalledTimes(1));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(confirm).not.toHaveBeenCalled();
+    expect(openPage.mock.calls.map((call) => call[0].src)).toEqual(pages);
   });
 });
 

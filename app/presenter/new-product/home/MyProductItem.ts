@@ -12,6 +12,7 @@ import { logError } from "../../../foundation/LogEvent";
 import { ContextMenu, type ContextMenuEntry } from "../../../foundation/ContextMenu";
 import { track } from "../../../foundation/track";
 import type { Product } from "../../../model/Product";
+import { RecommendedArticleDialog } from "../../edit-product/RecommendedArticleDialog";
 import { openProductEditor } from "../productHandOffs";
 import { confirmAndDeleteProduct } from "./confirmAndDeleteProduct";
 import { ProductCoverPreview } from "./ProductCoverPreview";
@@ -39,6 +40,8 @@ function titleOf(product: Product): string {
 }
 
 export class MyProductItem extends Component<MyProductItemProps, MyProductItemState> {
+  readonly recommendedArticle = new RecommendedArticleDialog();
+
   override componentDidMount(): void {
     const updatedAt = this.props.product.updatedAt;
     this.setState({ prettyDate: typeof updatedAt === "number" ? toPretty(new Date(updatedAt)) : "" });
@@ -82,7 +85,10 @@ export class MyProductItem extends Component<MyProductItemProps, MyProductItemSt
     const ask = (title: string, message: string) =>
       Dialogs.confirm(`${type}.${title}`, `${type}.${message}`, ["common.go_back", "common.continue"], () => this._openCheckout(product));
     if (dpi && emptyPages) ask("alert_product_title", "alert_product_description");
-    else if (dpi) ask("alert_product_title_dpi", "alert_product_description_dpi");
+    else if (dpi && type === "walldecor") {
+      // The dialog offers a size at which the photos are sharp; "back" ends the order.
+      this.recommendedArticle.show(product.pages[0]).then(() => this._openCheckout(product), () => undefined);
+    } else if (dpi) ask("alert_product_title_dpi", "alert_product_description_dpi");
     else if (emptyPages) ask("alert_product_title_empty", "alert_product_description_empty");
     else if (product.hasEmptyText()) ask("product_without_text_title", "product_without_text_description");
     else this._openCheckout(product);

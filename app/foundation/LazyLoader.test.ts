@@ -1,0 +1,79 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { LazyLoader } from "./LazyLoader";
+
+const ITEM_WIDTH = 100;
+
+interface Item extends HTMLElement {
+  view?: { isLoaded(): boolean; load(): void; unload(): void };
+}
+
+/** A horizontal strip of a 300 px wide container whose items sit side by side, shifted by the scroll offset. */
+function strip(count: number, { withoutView = [] as number[], hidden = [] as number[] } = {}) {
+  const container = document.createElement("div");
+  document.body.append(container);
+  let scroll = 0;
+  vi.spyOn(container, "getBoundingClientRect").mockReturnValue(new DOMRect(0, 0, 300, 100));
+  const items = Array.from({ length: count }, (_, index) => {
+    const element: Item = document.createElement("div");
+    let loaded = false;
+    if (!withoutView.includes(index)) element.view = { isLoaded: () => loaded, load: () => (loaded = true), unload: () => (loaded = false) };
+    vi.spyOn(element, "getBoundingClientRect").mockImplementation(() =>
+      hidden.includes(index) ? new DOMRect(0, 0, 0, 0) : new DOMRect(index * ITEM_WIDTH - scroll, 0, ITEM_WIDTH, 100));
+    return element;
+  });
+  const loadedIndexes = () => items.flatMap((item, index) => (item.view?.isLoaded() ? [index] : []));
+  return { container, items, loadedIndexes, scrollTo: (left: number) => (scroll = left) };
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  document.body.replaceChildren();
+});
+
+describe("LazyLoader", () => {
+  it("loads the items in the active area and, with the list's start on screen, the next 10 at once", () => {
+    const { container, items, loadedIndexes } = strip(40);
+    const loader = new LazyLoader(container);
+    loader.setItemElements(items);
+    // The area reaches two container widths (600 px) beyond each side: items 0 to 8, then 9 to 18 prefetched.
+    expect(loadedIndexes()).toEqual(Array.from({ length: 19 }, (_, index) => index));
+  });
+
+  it("with sensitivity 3 reaches three container widths beyond the edges", () => {
+    const { container, items, loadedIndexes } = strip(40);
+    const loader = new LazyLoader(container);
+    loader.sensitivity = 3;
+    loader.batchSize = 0;
+    loader.setItemElements(items);
+    expect(loadedIndexes().at(-1)).toBe(11);
+  });
+
+  it("scrolling on loads the next batch and unloads the items that left the area", () => {
+    const { container, items, loadedIndexes, scrollTo } = strip(60);
+    const loader = new LazyLoader(container);
+    loader.setItemElements(items);
+    scrollTo(2000);
+    loader.manageItems();
+    expect(loadedIndexes()[0]).toBeGreaterThanOrEqual(14);
+    expect(loadedIndexes()).toContain(28);
+  });
+
+  it("skips an element without view with a warning, keeping its neighbours linked; hidden items are never loaded", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const { container, items, loadedIndexes } = strip(5, { withoutView: [2], hidden: [4] });
+    const loader = new LazyLoader(container);
+    loader.setItemElements(items);
+    expect(warn).toHaveBeenCalledWith("Skipping an element without view");
+    expect(loader.items[1].next).toBe(loader.items[2]);
+    expect(loader.items[2].element).toBe(items[3]);
+    expect(loadedIndexes()).toEqual([0, 1, 3]);
+  });
+
+  it("does nothing on a scroll before it has items", () => {
+    const { container } = strip(0);
+    const loader = new LazyLoader(container);
+    container.dispatchEvent(new Event("scroll"));
+    expect(() => loader.manageItems()).not.toThrow();
+  });
+});

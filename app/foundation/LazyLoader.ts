@@ -1,0 +1,172 @@
+/**
+ * Keeps loaded only the items of a scrolling container that lie on or near the screen: items entering
+ * an area around the container are loaded in batches in the direction of scrolling, items that left
+ * it are unloaded. Scroll events only schedule the work for the next animation frame.
+ */
+import { LazyItem, type LazyElement } from "./LazyItem";
+import { Rect } from "./Rect";
+
+export class LazyLoader {
+  readonly containerElement: HTMLElement;
+  sensitivity = 2;
+  batchSize = 10;
+  debug = false;
+  items: LazyItem[] = [];
+  activeRect: Rect | null = null;
+  lowMarker: LazyItem | null = null;
+  highMarker: LazyItem | null = null;
+  lastPrefetchDirection = 1;
+  private frame: number | null = null;
+  private readonly scrollListener = () => this.onScroll();
+  private readonly resizeListener = () => this.onResize();
+
+  constructor(containerElement: HTMLElement) {
+    this.containerElement = containerElement;
+    containerElement.addEventListener("scroll", this.scrollListener);
+    containerElement.addEventListener("resize", this.resizeListener);
+  }
+
+  setItemElements(elements: Iterable<Element>): void {
+    this.items = [];
+    let previous: LazyItem | null = null;
+    for (const element of elements) {
+      if (!(element as LazyElement).view) {
+        console.warn("Skipping an element without view");
+        continue;
+      }
+      previous = new LazyItem(element as LazyElement, previous);
+      this.items.push(previous);
+    }
+    this.refreshItems();
+  }
+
+  refreshItems(): void {
+    this.activeRect ??= this.calculateActiveRect();
+    this.lowMarker = null;
+    this.highMarker = null;
+    let seenLoaded = false;
+    let loaded = 0;
+    for (const item of this.items) {
+      const active = this.manageItem(item);
+      if (active) {
+        loaded++;
+        if (!seenLoaded) this.lowMarker = item.previous;
+        seenLoaded = true;
+      } else if (item.previous?.isActive() && this.highMarker === null && seenLoaded) {
+        this.highMarker = item;
+      }
+    }
+    if (this.debug) console.log("Low marker: ", this.indexOf(this.lowMarker), this.indexOf(this.highMarker), loaded, " items loaded (", this.items.length, ")");
+    if (!this.lowMarker && this.highMarker) this.highMarker = this.populate(this.highMarker, this.batchSize);
+  }
+
+  onScroll(): void {
+    if (this.items.length === 0 || this.frame !== null) return;
+    this.frame = requestAnimationFrame(() => {
+      this.frame = null;
+      this.manageItems();
+    });
+  }
+
+  onResize(): void {
+    this.activeRect = null;
+    this.refreshItems();
+  }
+
+  destroy(): void {
+    this.containerElement.removeEventListener("scroll", this.scrollListener);
+    this.containerElement.removeEventListener("resize", this.resizeListener);
+    if (this.frame !== null) cancelAnimationFrame(this.frame);
+    this.frame = null;
+  }
+
+  static hasSize(item: LazyItem): boolean {
+    const rect = item.element.getBoundingClientRect();
+    return rect.width > 0 && rect.height > 0;
+  }
+
+  shouldBeActive(item: LazyItem): boolean {
+    if (!LazyLoader.hasSize(item)) return false;
+    const rect = item.element.getBoundingClientRect();
+    const area = this.activeRect ?? this.calculateActiveRect();
+    return rect.left < area.x + area.width && area.x < rect.right && rect.top < area.y + area.height && area.y < rect.bottom;
+  }
+
+  manageItem(item: LazyItem): boolean {
+    const active = this.shouldBeActive(item);
+    if (active) item.activate();
+    else item.deactivate();
+    return active;
+  }
+
+  calculateActiveRect(): Rect {
+    const box = this.containerElement.getBoundingClientRect();
+    const dx = box.width * this.sensitivity;
+    const dy = box.height * this.sensitivity;
+    return new Rect({ x: box.left - dx, y: box.top - dy, width: box.width + 2 * dx, height: box.height + 2 * dy });
+  }
+
+  populate(start: LazyItem, count: number): LazyItem {
+    const direction = count > 0 ? 1 : -1;
+    let current: LazyItem | null = start;
+    let last = start;
+    let loaded = 0;
+    while (current && loaded < Math.abs(count)) {
+      // A hidden item (no size on screen) is never loaded, not even ahead of the scroll.
+      if (LazyLoader.hasSize(current)) current.activate();
+      last = current;
+      loaded++;
+      current = current.successor(direction);
+    }
+    this.lastPrefetchDirection = direction;
+    if (this.debug) console.log("Populate ", loaded);
+    return current ?? last;
+  }
+
+  trim(start: LazyItem, direction: number): LazyItem | null {
+    let current: LazyItem = start;
+    while (current.isActive()) {
+      const back = current.successor(-direction);
+      if (!back) break;
+      current = back;
+    }
+    let unloaded: LazyItem | null = null;
+    let walker: LazyItem | null = current;
+    let count = 0;
+    while (walker && !this.shouldBeActive(walker)) {
+      if (walker.isActive()) {
+        walker.deactivate();
+        count++;
+      }
+      unloaded = walker;
+      walker = walker.successor(direction);
+    }
+    if (this.debug) console.log("Trim ", count);
+    return unloaded;
+  }
+
+  manageItems(): void {
+    if (this.items.length === 0) return;
+    const low = this.lowMarker ?? this.items[0];
+    const high = this.highMarker ?? this.items[this.items.length - 1];
+    let newLow: LazyItem | null = low;
+    let newHigh: LazyItem | null = high;
+    if (this.shouldBeActive(high) && !high.isActive()) {
+      newLow = this.trim(low, 1);
+      newHigh = this.populate(high, this.batchSize);
+    } else if (this.shouldBeActive(low) && !low.isActive()) {
+      newHigh = this.trim(high, -1);
+      newLow = this.populate(low, -this.batchSize);
+    } else if (high.isActive() && this.lastPrefetchDirection !== 1) {
+      newHigh = this.trim(high, -1);
+    } else if (low.isActive() && this.lastPrefetchDirection !== -1) {
+      newLow = this.trim(low, 1);
+    }
+    this.highMarker = newHigh;
+    this.lowMarker = newLow;
+  }
+
+  private indexOf(item: LazyItem | null): number {
+    return item ? this.items.indexOf(item) : -1;
+  }
+}

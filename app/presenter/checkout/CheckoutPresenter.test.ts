@@ -1,0 +1,138 @@
+// @vitest-environment happy-dom
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { AppGlobal } from "../../foundation/AppGlobal";
+import { AppSettings } from "../../foundation/AppSettings";
+import { ImageRecord } from "../../model/ImageRecord";
+
+vi.mock("../../foundation/i18n", () => ({ t: (key: string, values?: Record<string, unknown>) => (values ? `${key} ${JSON.stringify(values)}` : key) }));
+const stopForForcedUpdate = vi.fn(async () => false);
+vi.mock("../../foundation/ForcedUpdate", () => ({ stopForForcedUpdate: () => stopForForcedUpdate() }));
+const loadImageInfo = vi.fn();
+vi.mock("../../model/loadImageInfo", () => ({ loadImageInfo: (id: unknown) => loadImageInfo(id) }));
+
+const { CheckoutPresenter } = await import("./CheckoutPresenter");
+const { CheckoutImages } = await import("./CheckoutImages");
+const { ProductProxy } = await import("../../model/ProductProxy");
+
+const ORDER_ERROR_PAGE = readFileSync(join(import.meta.dirname, "../../dialogs/order-error-dialog.html"), "utf8");
+
+let shown: string[];
+let answers: string[];
+
+function stubShell(): void {
+  shown = [];
+  answers = [];
+  globalThis.plugin = {
+    showLoader: vi.fn(async () => undefined),
+    hideLoader: vi.fn(async () => undefined),
+    showCustomDialog: vi.fn(async ({ html }: { html: string }) => {
+      shown.push(html);
+      return { result: answers.shift() ?? "ok" };
+    }),
+    notifyReady: vi.fn(async () => undefined),
+    showDiskWarning: vi.fn(async () => undefined),
+    setupNavigation: vi.fn(async () => undefined),
+    getPageParams: vi.fn(async () => ({ productId: "missing" })),
+    setPushwooshEvent: vi.fn(async () => undefined),
+  } as unknown as typeof plugin;
+  globalThis.fetch = vi.fn(async () => new Response(ORDER_ERROR_PAGE)) as typeof fetch;
+  globalThis.app = { platform: "android", channel: { campaignUrl: "shop.example" } } as unknown as AppGlobal;
+  navigator.notification = { alert: vi.fn(), confirm: vi.fn() };
+}
+
+/** A presenter whose product has no photos. */
+function presenter(): InstanceType<typeof CheckoutPresenter> {
+  const page = new CheckoutPresenter();
+  page.productType = "book";
+  page.product = { id: "p", getUsedImages: () => [], pages: [], getPrice: () => 10, getExtraPages: () => 0 } as never;
+  page.callbackHandlers = [page];
+  return page;
+}
+
+beforeEach(() => {
+  stubShell();
+  CheckoutImages.quiet = true;
+  vi.spyOn(CheckoutImages, "checkImagesStatus").mockResolvedValue();
+  vi.spyOn(CheckoutImages, "checkIfOnline").mockResolvedValue();
+  vi.spyOn(CheckoutImages, "prepareImages").mockResolvedValue();
+  vi.spyOn(CheckoutImages, "uploadCoverPreview").mockResolvedValue(undefined);
+  vi.spyOn(ProductProxy.shared(), "load").mockResolvedValue({ id: "p" } as never);
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe("the order road", () => {
+  it("an order that yields nothing ends as an unexpected failure, and its retry checks for an update again", async () => {
+    const page = presenter();
+    const orderProduct = vi.fn().mockResolvedValueOnce(undefined).mockReturnValue(new Promise(() => undefined));
+    vi.spyOn(page as unknown as { _orderProxy(): unknown }, "_orderProxy").mockReturnValue({ orderProduct });
+    answers.push("retry");
+    await page._onCheckout();
+    expect(shown[0]).toContain("common.generic_error_message");
+    expect(stopForForcedUpdate).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(orderProduct).toHaveBeenCalledTimes(2));
+  });
+
+  it("a second tap while the road runs starts nothing", async () => {
+    const page = presenter();
+    const orderProduct = vi.fn(() => new Promise(() => undefined));
+    vi.spyOn(page as unknown as { _orderProxy(): unknown }, "_orderProxy").mockReturnValue({ orderProduct });
+    void page.__onCheckout();
+    void page.__onCheckout();
+    await vi.waitFor(() => expect(orderProduct).toHaveBeenCalledTimes(1));
+    expect(CheckoutImages.checkImagesStatus).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the order-error dialog", () => {
+  it("shows the image failure without a picture when the image's record cannot be read", async () => {
+    loadImageInfo.mockRejectedValue(new Error("gone"));
+    await presenter().displayImageError({ name: "ImageError", images: [{ id: "a", status: "error:general" }] } as never);
+    expect(shown).toHaveLength(1);
+    expect(shown[0]).toContain("display: none");
+    expect(shown[0]).toContain("veltora-dlg://retry");
+  });
+
+  it("encodes the picture's address and rotation so that they stay inside their attribute", async () => {
+    const image = Object.assign(new ImageRecord('x" onerror="alert(1)'), { rotation: '90deg)" onload="x' as unknown as number, thumbnail: '"><script>alert(1)</script>' });
+    await presenter().displayError("text", false, image);
+    const dialog = new DOMParser().parseFromString(shown[0], "text/html");
+    const photo = dialog.querySelector(".error-dialog-image")!;
+    expect(photo.getAttribute("src")).toBe('"><script>alert(1)</script>');
+    expect(photo.getAttribute("style")).toBe("transform: rotate(0deg)");
+    expect(dialog.querySelectorAll("script, [onerror], [onload]")).toHaveLength(0);
+  });
+});
+
+describe("page start", () => {
+  it("a product that cannot be loaded shows the error and still reports the page ready", async () => {
+    vi.spyOn(ProductProxy.shared(), "load").mockRejectedValue(new Error("no such product"));
+    const page = new CheckoutPresenter();
+    page._onParams({ productId: "missing" });
+    await vi.waitFor(() => expect(plugin.notifyReady).toHaveBeenCalledTimes(1));
+    expect(navigator.notification.alert).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("start prompts", () => {
+  it("a month without a promotion code shows no banner and no reward dialog", async () => {
+    document.body.innerHTML = '<div id="checkout_preview"></div>';
+    const page = presenter();
+    page.appModel = new AppSettings();
+    vi.spyOn(page, "getPromoCode").mockRejectedValue(new Error("No promotion code for month 3"));
+    page._orderReward();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(document.querySelector(".push-promo")).toBeNull();
+    expect(shown).toEqual([]);
+  });
+
+  it("the banner rendered twice is one banner with the newer code", () => {
+    document.body.innerHTML = '<div id="checkout_preview"></div>';
+    const page = presenter();
+    page.showPushRewardPromoCode("OLD10");
+    page.showPushRewardPromoCode("NEW10");
+    expect([...document.querySelectorAll(".push-promo__code")].map((code) => code.textContent)).toEqual(["NEW10"]);
+  });
+});

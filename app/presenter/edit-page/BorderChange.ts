@@ -1,0 +1,60 @@
+/**
+ * The border change of the mug and wall-decor editors: the slider's start looks up the template of
+ * the page's layout, each value lays the page out again with that border, the end saves the page.
+ * A layout without a registered template changes nothing.
+ */
+import type { EventEmitter } from "../../foundation/EventEmitter";
+import type { BorderPageLayout } from "../../model/BorderPageLayout";
+import type { LayoutTemplate } from "../../model/LayoutTemplate";
+import { LayoutTemplateRegistry } from "../../model/LayoutTemplateRegistry";
+import type { Page } from "../../model/Page";
+import type { ApplicableTemplate } from "../../model/PageLayout";
+
+export class BorderChange {
+  page: Page | null = null;
+  currentLayoutInstance: LayoutTemplate | null = null;
+
+  /** Whether a change started: false when the page has no registered template for its layout. */
+  start(page: Page | undefined, value: number, apply: (page: Page) => void): boolean {
+    this.page = null;
+    this.currentLayoutInstance = null;
+    const Template = page ? LayoutTemplateRegistry.getTemplateByName(page.layout?.name ?? "") : undefined;
+    if (!page || !Template) return false;
+    this.currentLayoutInstance = new Template();
+    this.page = page;
+    this.change(value, apply);
+    return true;
+  }
+
+  change(value: number, apply: (page: Page) => void): void {
+    if (!this.page || !this.currentLayoutInstance) return;
+    (this.page.layout as BorderPageLayout).setLayoutBorders(value, value);
+    this.page.updateLayout(this.currentLayoutInstance as ApplicableTemplate);
+    apply(this.page);
+  }
+
+  /** The page to save at the end, once per change. */
+  end(): Page | null {
+    const page = this.currentLayoutInstance ? this.page : null;
+    this.currentLayoutInstance = null;
+    return page;
+  }
+}
+
+/** What the mug and wall-decor presenters do with the slider's three events. */
+export interface BorderSliderHandlers {
+  _onLayoutBorderChangeStart(data: { value: number }): void;
+  _onLayoutBorderChange(data: { value: number }): void;
+  _onLayoutBorderChangeEnd(): unknown;
+}
+
+export function listenToBorderSlider(view: EventEmitter, handlers: BorderSliderHandlers): void {
+  view.on("slider_start", (_event, data: { value: number }) => handlers._onLayoutBorderChangeStart(data));
+  view.on("slider_change", (_event, data: { value: number }) => handlers._onLayoutBorderChange(data));
+  view.on("slider_end", () => void handlers._onLayoutBorderChangeEnd());
+}
+
+/** Whether the slider applies to the page's layout as it is now. */
+export function borderSliderEnabled(page: Page): boolean {
+  return page.product?.isMarginApplicable(page.layout?.name ?? "") ?? false;
+}

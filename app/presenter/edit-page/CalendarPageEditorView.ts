@@ -1,0 +1,13 @@
+/** The calendar page editor's strip of calendar page views. */
+import type { Page } from "../../model/Page";
+import { CalendarEditPageView } from "../../rendering/CalendarEditPageView";
+import type { PageView } from "../../rendering/PageView";
+import { PageStripEditorView } from "./PageStripEditorView";
+
+export class CalendarPageEditorView extends PageStripEditorView {
+  _createPageView(page: Page): PageView {
+    const view = new CalendarEditPageView();
+    view.pageIndex = this.product.getPageIndex(page.id);
+    return view;
+  }
+}

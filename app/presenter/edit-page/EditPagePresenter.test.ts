@@ -1,0 +1,121 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { Plugin } from "../../foundation/ShellBridge";
+import { mugArticle } from "../../model/__fixtures__/articles";
+import { bookWithPages } from "./__fixtures__/books";
+import type { BookProduct } from "../../model/BookProduct";
+import { MugPage } from "../../model/MugPage";
+import { MugProduct } from "../../model/MugProduct";
+import type { Page } from "../../model/Page";
+import { EditBookPagePresenter } from "./EditBookPagePresenter";
+import { EditMugPagePresenter } from "./EditMugPagePresenter";
+import type { PageEditorView } from "./PageEditorView";
+
+let plugins: Record<string, ReturnType<typeof vi.fn>>;
+let alert: ReturnType<typeof vi.fn>;
+
+beforeEach(() => {
+  plugins = Object.fromEntries(["notifyReady", "showDiskWarning", "closePage", "setupNavigation", "getPageParams"].map((name) => [name, vi.fn(async () => undefined)]));
+  globalThis.plugin = plugins as unknown as Plugin;
+  alert = vi.fn();
+  Object.defineProperty(navigator, "notification", { value: { alert, confirm: vi.fn() }, configurable: true });
+  globalThis.backKeyHandlers = [() => void plugin.closePage()];
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+const book = () => bookWithPages(3);
+
+/** A book page editor on the product's second page, with a view that shows `active`. */
+function editorOn(product: BookProduct, active: Page) {
+  const editor = new EditBookPagePresenter();
+  editor.productId = product.id;
+  editor.pageId = product.pages[1].id;
+  editor.product = product;
+  editor._takeSnapshots(product);
+  const view = { activePage: active, updatePage: vi.fn() };
+  editor.view = view as unknown as PageEditorView;
+  const save = vi.spyOn(editor.productProxy, "save").mockImplementation(async (saved) => saved);
+  return { editor, view, save };
+}
+
+describe("saving a changed page", () => {
+  it("saves nothing for a page that did not change", async () => {
+    const product = book();
+    const { editor, save } = editorOn(product, product.pages[1]);
+    await editor.onSave();
+    expect(save).not.toHaveBeenCalled();
+  });
+
+  it("compares each page with its own snapshot, renewed after each successful save", async () => {
+    const product = book();
+    // The strip moved on to the third page, another page than the one the editor was opened with.
+    const { editor, save, view } = editorOn(product, product.pages[2]);
+    product.pages[2].themeName = "#ff0000";
+    await editor.onSave();
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(view.updatePage).toHaveBeenCalledWith(product, product.pages[2].id, false);
+    await editor.onSave();
+    expect(save).toHaveBeenCalledTimes(1);
+  });
+
+  it("tries again on the next change after a failed save", async () => {
+    const product = book();
+    const { editor, save } = editorOn(product, product.pages[1]);
+    save.mockRejectedValueOnce(new Error("offline"));
+    product.pages[1].themeName = "#00ff00";
+    await editor.onSave();
+    await editor.onSave();
+    expect(save).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("a product that cannot be loaded", () => {
+  it("still reports the page ready, with an error dialog, and the back key closes it", async () => {
+    const editor = new EditBookPagePresenter();
+    vi.spyOn(editor.productProxy, "load").mockRejectedValue(new Error("missing"));
+    editor._onParams({ productId: "gone", pageId: "p" });
+    await vi.waitFor(() => expect(plugins.notifyReady).toHaveBeenCalled());
+    expect(alert).toHaveBeenCalledTimes(1);
+    editor.onBackKeyPressed();
+    expect(plugins.closePage).toHaveBeenCalled();
+  });
+});
+
+describe("the mug's border change", () => {
+  function mug(layoutName: string) {
+    const product = new MugProduct();
+    product.id = "mug-1";
+    product.setArticle(mugArticle());
+    const page = new MugPage();
+    product.addPage(page);
+    page.layout.name = layoutName;
+    const editor = new EditMugPagePresenter();
+    editor.product = product;
+    editor.pageId = page.id;
+    const view = { updateLayout: vi.fn() };
+    editor.view = view as unknown as EditMugPagePresenter["view"];
+    const save = vi.spyOn(editor.productProxy, "save").mockImplementation(async (saved) => saved);
+    return { editor, view, save, page };
+  }
+
+  it("applies each value to both borders and saves once at the end", async () => {
+    const { editor, view, save, page } = mug("double-vertical-image");
+    editor._onLayoutBorderChangeStart({ value: 0 });
+    for (const value of [2, 5, 7]) editor._onLayoutBorderChange({ value });
+    expect(save).not.toHaveBeenCalled();
+    await editor._onLayoutBorderChangeEnd();
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(view.updateLayout).toHaveBeenCalledTimes(4);
+    expect(page.getBorderWidth()).toEqual({ inner: 7, outer: 7 });
+  });
+
+  it("does nothing on a layout without a registered template", async () => {
+    const { editor, view, save } = mug("no-such-layout");
+    editor._onLayoutBorderChangeStart({ value: 3 });
+    editor._onLayoutBorderChange({ value: 4 });
+    await editor._onLayoutBorderChangeEnd();
+    expect(view.updateLayout).not.toHaveBeenCalled();
+    expect(save).not.toHaveBeenCalled();
+  });
+});

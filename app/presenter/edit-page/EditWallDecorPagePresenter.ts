@@ -1,0 +1,182 @@
+/**
+ * The wall-decor editor: the page with its bleeds and margins, the border slider, the background
+ * colours, the size as the tappable title, and a checkout gate that offers a smaller size for photos
+ * that are too small.
+ */
+import type { CatalogGroup } from "../../catalogue/CatalogGroup";
+import { AppProxy } from "../../foundation/AppProxy";
+import { AppSettings } from "../../foundation/AppSettings";
+import { getFeatureFlags } from "../../foundation/FeatureFlags";
+import { t } from "../../foundation/i18n";
+import { logError } from "../../foundation/LogEvent";
+import type { JsonRecord } from "../../foundation/ShellBridge";
+import { track, type TrackingAttributes } from "../../foundation/track";
+import { UnitFormatter } from "../../foundation/UnitFormatter";
+import { Dialogs } from "../../foundation/Dialogs";
+import type { LayoutTemplateClass } from "../../model/LayoutTemplate";
+import type { Page } from "../../model/Page";
+import type { Product } from "../../model/Product";
+import { ProductError } from "../../model/ProductError";
+import { WallDecorPageSerializer } from "../../model/WallDecorPageSerializer";
+import { RecommendedArticleDialog } from "../edit-product/RecommendedArticleDialog";
+import { BorderChange, borderSliderEnabled, listenToBorderSlider } from "./BorderChange";
+import { EditPagePresenter } from "./EditPagePresenter";
+import { WallDecorPageEditorView } from "./WallDecorPageEditorView";
+
+const CANVAS_HINT_MS = 600;
+
+function hasCode(error: ProductError, code: string): boolean {
+  return error.type === code || error.getSubError()?.type === code;
+}
+
+export class EditWallDecorPagePresenter extends EditPagePresenter {
+  declare view: WallDecorPageEditorView | null;
+  page: Page | null = null;
+  group: CatalogGroup | null = null;
+  readonly borderChange = new BorderChange();
+  readonly recommendedArticlePresenter = new RecommendedArticleDialog();
+
+  constructor() {
+    super();
+    this.pageSerializer = new WallDecorPageSerializer();
+  }
+
+  /** Unlike the other editors, the resume only reloads the product. */
+  override onResume(): void {
+    this.view?.pageLibrary?.invalidate();
+    void this._fetchData();
+  }
+
+  override _onParams(params: JsonRecord): void {
+    this.initialImport = params.initialImport === true;
+    super._onParams(params);
+  }
+
+  override onProductLoaded(product: Product): void {
+    this.page = product.pages[0];
+    this.pageId = this.page.id;
+    this.product = product;
+    const size = UnitFormatter.formatSize(product.getSize(), UnitFormatter.MM, UnitFormatter.CM);
+    void plugin.setupNavigation({
+      title: { title: `${size} ▾`, callback: () => this._onChangeSize() },
+      back: t("common.back"),
+      actions: [{ title: t("common.done"), callback: () => void this._onCheckout() }],
+    });
+    super.onProductLoaded(product);
+    this.view!.updateSliderState(borderSliderEnabled(this.page));
+    this.group = product.article?.group ?? null;
+  }
+
+  override renderPageView(): void {
+    super.renderPageView();
+    if ((this.product as { isCanvas?: () => boolean }).isCanvas?.()) {
+      setTimeout(() => void plugin.showToast(t("walldecor.toast_canvas_wrap_message")), CANVAS_HINT_MS);
+    }
+  }
+
+  override _addEvents(): void {
+    super._addEvents();
+    listenToBorderSlider(this.view!, this);
+  }
+
+  createEditPageView(product: Product, pageId: string): WallDecorPageEditorView {
+    return new WallDecorPageEditorView(product, pageId);
+  }
+
+  override _onLayoutChange(data: { layout: LayoutTemplateClass; page?: Page }): Promise<void> {
+    const done = super._onLayoutChange(data);
+    this.view!.updateSliderState(borderSliderEnabled(data.page ?? this.product!.pages[0]));
+    return done;
+  }
+
+  override async _checkoutGate(): Promise<void> {
+    const product = this.product!;
+    const flags = await getFeatureFlags();
+    if (flags.isProductDisabled(product.articleId?.zrvId ?? "")) {
+      await Dialogs.showWarningDialog("common.launchdarkly_cannot_order_title", "common.launchdarkly_cannot_order_description");
+      return;
+    }
+    const errors = product.getErrors();
+    const dpi = errors.find((error) => hasCode(error, ProductError.DPI_ERROR));
+    const lines = errors.find((error) => hasCode(error, ProductError.MAX_LINES_ERROR));
+    if (dpi) {
+      const page = product.getPage(this.pageId ?? "") ?? product.pages[0];
+      const go = await this.recommendedArticlePresenter.show(page).then(() => true, () => false);
+      if (go) await this._openCheckout();
+      return;
+    }
+    if (lines) {
+      await this._showCheckoutWarningDialog(t("common.text_error_product_title"), t("common.text_error_product_body"));
+      return;
+    }
+    await this._openCheckout();
+  }
+
+  _onChangeSize(): void {
+    void plugin.getConnectionType().then((type) => {
+      if (type === "no connection") {
+        this._showDialogNoInternet();
+        return;
+      }
+      void plugin.openPage({ src: "edit-walldecor-size.html", params: { productId: this.product!.id } });
+      track("smartphone_app_tab_click", { "tab-click": "Adjust Size" });
+    });
+  }
+
+  _onLayoutBorderChangeStart(data: { value: number }): void {
+    this.borderChange.start(this.product?.pages[0], data.value, (page) => this.view!.updateLayout(page));
+  }
+
+  _onLayoutBorderChange(data: { value: number }): void {
+    this.borderChange.change(data.value, (page) => this.view!.updateLayout(page));
+  }
+
+  _onLayoutBorderChangeEnd(): Promise<void> {
+    const page = this.borderChange.end();
+    if (!page) return Promise.resolve();
+    const { inner, outer } = page.getBorderWidth();
+    track("smartphone_app_feature_change", { feature: `Wall Decor - Adjust Border: Inner:${inner}|Outer:${outer}` });
+    return this._savePage(page);
+  }
+
+  override _onColorChange(data: { color: string }): void {
+    const product = this.product!;
+    const page = product.pages[0];
+    page.themeName = data.color;
+    this.productProxy.save(product).then(
+      () => {
+        this.view!.updatePageColor(page);
+        this._updateView();
+        track("smartphone_app_add_background", { "asset-category": "Color", "asset-id": data.color });
+      },
+      (error: unknown) => logError(error, "Problem updating the color of page").withData({ productId: this.productId, page: page.id }),
+    );
+  }
+
+  /** Without a loaded product the page only closes. */
+  override onBackKeyPressed(): void {
+    if (!this.product || !this.view) {
+      void plugin.closePage();
+      return;
+    }
+    void Promise.all([this.productProxy.loadProducts(true), AppProxy.shared().load()])
+      .then(async ([products, settings]) => {
+        if (this.initialImport && settings && settings.toastCount < AppSettings.MAX_TOAST_COUNT && products.length > 0) {
+          void plugin.showToast(t(`${this.product!.type}.toast_hint_my_saved_projects`));
+          settings.toastCount += 1;
+          await AppProxy.shared().save(settings);
+        }
+      })
+      .catch((error: unknown) => logError(error, "Problem showing the saved projects hint"))
+      .then(() => this.cacheText(this.view?.activePageView))
+      .then(() => plugin.closePage());
+  }
+
+  override getMainTrackingAttributes(): Promise<TrackingAttributes> {
+    return super.getMainTrackingAttributes().then((attributes) => ({ ...attributes, "state-name": "Edit Product" }));
+  }
+
+  override getName(): string {
+    return "EditWallDecorPagePresenter";
+  }
+}

@@ -1,0 +1,95 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { photo } from "../../model/__fixtures__/articles";
+import { bookWithPages } from "../edit-page/__fixtures__/books";
+import type { BookProduct } from "../../model/BookProduct";
+import type { ImageRecord } from "../../model/ImageRecord";
+import { LibraryView } from "./LibraryView";
+
+const MARKUP = `
+  <div id="library-viewer">
+    <div class="switch-bar"><button class="switch-button active" data-tab="photo"></button><button class="switch-button" data-tab="layout"></button></div>
+    <div class="library-tabs">
+      <div class="library-tab active" data-tab="photo"><div class="strip photo-strip"></div></div>
+      <div class="library-tab" data-tab="layout"><div class="slider"></div><div class="strip layout-strip"></div></div>
+    </div>
+  </div>
+  <div class="ghost is-fadingout"></div>`;
+
+function thumbnailed(id: string): ImageRecord {
+  const image = photo(id);
+  image.thumbnails = { largeThumbnail: { width: 1024, height: 683 }, smallThumbnail: { width: 256, height: 171 } } as ImageRecord["thumbnails"];
+  return image;
+}
+
+/** A book whose three inner pages show the first photo; the second photo is shown nowhere. */
+function book(): { product: BookProduct; images: ImageRecord[] } {
+  const product = bookWithPages(3);
+  const images = [thumbnailed("photo-a"), thumbnailed("photo-b")];
+  for (const page of product.pages.slice(1, 4)) page.getImagePlaceholders()[0].image = images[0];
+  return { product, images };
+}
+
+function strip(): LibraryView {
+  document.body.innerHTML = MARKUP;
+  const library = new LibraryView(document.getElementById("library-viewer")!);
+  const { product, images } = book();
+  library.product = product;
+  library.setImages(images);
+  vi.spyOn(library.el, "getBoundingClientRect").mockReturnValue(new DOMRect(0, 500, 400, 200));
+  return library;
+}
+
+/** Starts a drag of the photo item as the press recogniser would. */
+function pressItem(library: LibraryView, id: string): void {
+  const target = library.el.querySelector(`.photo-item[data-id="${id}"]`)!;
+  const srcEvent = { preventDefault: () => undefined, stopPropagation: () => undefined };
+  library._onDragStart({ target, srcEvent, center: { x: 100, y: 600 } } as unknown as HammerInput);
+}
+
+const release = (library: LibraryView, x: number, y: number) =>
+  library._onDragEnd({ changedTouches: [{ pageX: x, pageY: y }], stopPropagation: () => undefined } as unknown as TouchEvent);
+
+beforeEach(() => {
+  // The lazy loader loads items by their place on screen; here every item counts as shown.
+  vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockReturnValue(new DOMRect(0, 520, 80, 80));
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  document.body.replaceChildren();
+});
+
+describe("LibraryView", () => {
+  it("counts every placeholder that shows a photo: a badge of 3, none for a photo used nowhere", () => {
+    const library = strip();
+    expect(library.el.querySelector('[data-id="photo-a"] .image-count .amount')?.textContent).toBe("3");
+    expect(library.el.querySelector('[data-id="photo-b"] .image-count')).toBeNull();
+    expect(library.el.querySelector(".photo-strip > .library-action")).not.toBeNull();
+  });
+
+  it.each([
+    ["exactly on the strip's top edge", 200, 500, true],
+    ["on its left edge", 0, 600, true],
+    ["above it", 200, 300, true],
+    ["inside it", 200, 600, false],
+  ])("a photo released %s is dropped on the editor: %s", (_where, x, y, dropped) => {
+    const library = strip();
+    const drops: unknown[] = [];
+    library.on("onImageDragEnd", (_event, item) => drops.push(item));
+    pressItem(library, "photo-b");
+    release(library, x, y);
+    expect(drops).toEqual(dropped ? [expect.objectContaining({ type: "image", position: { x, y } })] : []);
+    expect(library.draggedItem.classList.contains("is-fadingout")).toBe(!dropped);
+  });
+
+  it("does not start a drag of a photo that is still being imported", () => {
+    const library = strip();
+    library.product!.library!.images[1].status = "importing";
+    library.setImages(library.product!.library!.images);
+    const starts: unknown[] = [];
+    library.on("onDragStart", (_event, item) => starts.push(item));
+    pressItem(library, "photo-b");
+    expect(starts).toEqual([]);
+  });
+});
