@@ -84,13 +84,14 @@ async function orderToShop(sim: Sim, checkout: Frame, zrvId: string): Promise<an
 /** Has the page's drawing contexts report WebGL 1 without the depth-texture extension. */
 const withoutDepthTextures = () => {
   for (const type of [WebGLRenderingContext, WebGL2RenderingContext]) {
-    const { getParameter, getExtension } = type.prototype;
-    type.prototype.getParameter = function (this: WebGLRenderingContext, name: number) {
+    const prototype = type.prototype as any;
+    const { getParameter, getExtension } = prototype;
+    prototype.getParameter = function (this: WebGLRenderingContext, name: number) {
       return name === this.VERSION ? "WebGL 1.0" : getParameter.call(this, name);
     };
-    type.prototype.getExtension = function (this: WebGLRenderingContext, name: string) {
-      return name === "WEBGL_depth_texture" ? null : getExtension.call(this, name as "OES_texture_float");
-    } as typeof getExtension;
+    prototype.getExtension = function (this: WebGLRenderingContext, name: string) {
+      return name === "WEBGL_depth_texture" ? null : getExtension.call(this, name);
+    };
   }
 };
 
@@ -116,8 +117,10 @@ test.describe("mug checkout", () => {
     const cover = await readDoc(sim, "mug-1/cover");
     expect(cover).toMatchObject({ fileName: "cover.png", type: "image", version: 1, status: "imported", imageType: 1 });
     await sim.page.screenshot({ path: test.info().outputPath("checkout-mug.png") });
-    writeFileSync(test.info().outputPath("cover.png"), Buffer.from(await (await fetch(`${sim.server.url}/db/veltora/mug-1%2Fcover/source`)).arrayBuffer()));
-    writeFileSync(test.info().outputPath("texture.png"), Buffer.from(await (await fetch(`${sim.server.url}/db/veltora/mug-1%2Ftexture/source`)).arrayBuffer()));
+    for (const name of ["cover", "texture"]) {
+      const picture = await fetch(`${sim.server.url}/db/veltora/mug-1%2F${name}/source`);
+      writeFileSync(test.info().outputPath(`${name}.png`), new Uint8Array(await picture.arrayBuffer()));
+    }
     const content = await canvasContent(checkout, "#checkout_preview canvas");
     expect(content.drawn).toBeGreaterThan(0.1);
     expect(content.colours).toBeGreaterThan(20);
@@ -211,11 +214,17 @@ test.describe("wall decor checkout", () => {
     await sim.page.screenshot({ path: test.info().outputPath("walldecor-3d.png") });
   });
 
-  test("an aluminium piece, or a canvas without WebGL, shows only the wall and product tabs", async ({ sim }) => {
-    await sim.page.context().addInitScript(withoutWebGl);
-    const checkout = await openCheckout(sim, "checkout-walldecor.html", stored.canvas());
-    await expect(checkout.locator(".switch-button")).toHaveText(["Wall", "Product"]);
-    const item = await orderToShop(sim, checkout, "ZRV_404");
-    expect(item.body).toContain("<PreviewImageID>");
-  });
+  const twoTabCases = [
+    { name: "an acrylic glass piece", product: () => JSON.parse(JSON.stringify(stored.canvas()).split("ZRV_404").join("ZRV_451")), webGl: true },
+    { name: "a canvas on a device without WebGL", product: () => stored.canvas(), webGl: false },
+  ];
+  for (const { name, product, webGl } of twoTabCases) {
+    test(`${name} shows only the wall and product tabs, and orders to the shop with its cover`, async ({ sim }) => {
+      if (!webGl) await sim.page.context().addInitScript(withoutWebGl);
+      const checkout = await openCheckout(sim, "checkout-walldecor.html", product());
+      await expect(checkout.locator(".switch-button")).toHaveText(["Wall", "Product"]);
+      const item = await orderToShop(sim, checkout, webGl ? "ZRV_451" : "ZRV_404");
+      expect(item.body).toMatch(/<PreviewImageID>[^<]+<\/PreviewImageID>/);
+    });
+  }
 });

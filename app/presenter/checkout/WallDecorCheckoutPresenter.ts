@@ -115,8 +115,12 @@ export class WallDecorCheckoutPresenter extends CheckoutPresenter {
     view.page = page;
     view.containerSize = page.fit(WallDecorPageView.calculateElementDimension(page));
     view.showWarnings = this.showWarnings;
+    view.isEditable = false;
     this._wallView = view;
-    target.appendChild(view.render());
+    const element = view.render();
+    target.style.width = `${Math.ceil(view.compositeBounds.width)}px`;
+    target.style.height = `${Math.ceil(view.compositeBounds.height)}px`;
+    target.appendChild(element);
   }
 
   createFullViewTab(): void {
@@ -128,6 +132,7 @@ export class WallDecorCheckoutPresenter extends CheckoutPresenter {
     view.page = page;
     view.containerSize = page.fit(target.clientWidth, target.clientHeight);
     view.showWarnings = this.showWarnings;
+    view.isEditable = false;
     this._fullView = view;
     target.appendChild(view.render());
   }
