@@ -69,7 +69,8 @@ export class MugCheckoutPresenter extends CheckoutPresenter {
     const page = this.product.getFrontCover();
     if (!page) return;
     const view = this.pageView;
-    view.containerSize = page.fit(preview.clientWidth, preview.clientHeight);
+    // Some room around the page, as the 3D mug has.
+    view.containerSize = page.fit(preview.clientWidth * 0.85, preview.clientHeight * 0.85);
     view.page = page;
     view.showWarnings = false;
     view.showBleeds = true;
