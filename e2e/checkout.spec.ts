@@ -66,6 +66,16 @@ function book24(): Record<string, any> {
   return book;
 }
 
+/** Taps order and waits for the shop page in the browser, which lists the article; screenshots it. */
+async function orderAtShop(sim: Sim, checkout: Frame, zrvId: string, name: string): Promise<void> {
+  const shopWindow = sim.page.waitForEvent("popup", { timeout: 30_000 });
+  await checkout.click(".checkout-button");
+  const shop = await shopWindow;
+  await shop.waitForLoadState();
+  await expect(shop.locator("body")).toContainText(zrvId);
+  await shop.screenshot({ path: test.info().outputPath(`${name}.png`), fullPage: true });
+}
+
 const dialogIds = (sim: Sim) => sim.api((s) => s.dialogs().map((dialog: any) => dialog.custom?.dialogId ?? dialog.kind));
 const shellLog = (sim: Sim) => sim.api((s) => s.log().map((line: any) => line.text as string));
 
@@ -85,12 +95,7 @@ test.describe("checkout", () => {
     await expect.poll(async () => (await readDoc(sim, "book-1/cover"))?._attachments?.source?.content_type, { timeout: 15_000 }).toBe("image/png");
     await sim.page.screenshot({ path: test.info().outputPath("checkout-book.png") });
 
-    const shopWindow = sim.page.waitForEvent("popup", { timeout: 30_000 });
-    await checkout.click(".checkout-button");
-    const shop = await shopWindow;
-    await shop.waitForLoadState();
-    await expect(shop.locator("body")).toContainText("ZRV_109");
-    await shop.screenshot({ path: test.info().outputPath("shop.png"), fullPage: true });
+    await orderAtShop(sim, checkout, "ZRV_109", "shop");
     const [visit] = await sim.api((s) => s.browser());
     expect(visit).toMatchObject({ attachTracking: true, external: false });
     expect(visit.url).toMatch(/\/svc\/shop\/checkout\/[^?]+\?\d+$/);
@@ -193,12 +198,7 @@ test.describe("checkout", () => {
     await expect(checkout.locator(".price")).toHaveText(/£/);
     await expect(checkout.locator("#frontcover .pagepreview")).toHaveCount(1);
     await sim.page.screenshot({ path: test.info().outputPath("checkout-calendar.png") });
-    const shopWindow = sim.page.waitForEvent("popup", { timeout: 30_000 });
-    await checkout.click(".checkout-button");
-    const shop = await shopWindow;
-    await shop.waitForLoadState();
-    await expect(shop.locator("body")).toContainText("ZRV_653");
-    await shop.screenshot({ path: test.info().outputPath("shop-calendar.png"), fullPage: true });
+    await orderAtShop(sim, checkout, "ZRV_653", "shop-calendar");
     expect((await sim.inspect("archiveStore")).map((entry) => entry.valid)).toEqual([true]);
   });
 
@@ -209,12 +209,7 @@ test.describe("checkout", () => {
     await expect(checkout.locator("#disclaimer")).toHaveText("By ordering you accept that your photos will be printed as displayed in the app.");
     await sim.page.screenshot({ path: test.info().outputPath("checkout-print.png") });
     await expect.poll(async () => (await sim.inspect("tagManager")).some((entry) => JSON.stringify(entry).includes("glossy:Y"))).toBe(true);
-    const shopWindow = sim.page.waitForEvent("popup", { timeout: 30_000 });
-    await checkout.click(".checkout-button");
-    const shop = await shopWindow;
-    await shop.waitForLoadState();
-    await expect(shop.locator("body")).toContainText("ZRV_910");
-    await shop.screenshot({ path: test.info().outputPath("shop-print.png"), fullPage: true });
+    await orderAtShop(sim, checkout, "ZRV_910", "shop-print");
     expect((await sim.inspect("archiveStore")).map((entry) => entry.valid)).toEqual([true]);
   });
 });

@@ -92,7 +92,8 @@ describe("the configuration table", () => {
     const { urls, logCollector } = createConfig(SETTINGS, PAGE);
     expect(Object.keys(urls)).toEqual(expect.arrayContaining(ENDPOINT_ROLES));
     expect(urls).toMatchObject({
-      uploadApi: "https://api.test/UploadApi/Uploads?format=xml",
+      uploadApi: "https://upload.test/UploadApi/Uploads?format=xml",
+      shopApi: "https://shop.test/OnlineShopApi",
       playStore: "https://playStore.test/store/apps/details?id=app.test.android",
       campaignUrl: "https://{channelUrl}/?campaign_manager_feed=merchandisingSmartphone",
       OEConfigUrl: "https://configuration.test/{campaignUrl}/config.json",

@@ -7,6 +7,7 @@ import { useXMLGlobals } from "../lib/testing/xmlGlobals";
 import { calendarArticle } from "../model/__fixtures__/articles";
 import type { Product } from "../model/Product";
 import { printSet as fixturePrints, smallBook as fixtureBook, twoPartCalendar as fixtureCalendar } from "./__fixtures__/orderProducts";
+import { OrderError } from "./OrderError";
 import { OrderProxy } from "./OrderProxy";
 
 useLocalDevice();
@@ -139,6 +140,18 @@ describe("ordering a product", () => {
     const error = await new OrderProxy().orderProduct(printSet(), "").catch((failure: unknown) => failure);
     expect(error).toBeInstanceOf(Error);
     expect((error as Error).message.startsWith(message)).toBe(true);
+    expect((await loggedErrors(console)).map(([line, logged]) => [line, logged])).toEqual([["Send product failed", error], ["Order product failed", error]]);
+  });
+
+  it.each([
+    ["no reason", undefined, "Send product failed without a reason"],
+    ["a text", "disk full", "disk full"],
+  ])("turns a step's failure with %s into an error with a message", async (_case, reason, message) => {
+    const proxy = new OrderProxy();
+    vi.spyOn(proxy, "_zipQELXFile").mockReturnValue(Promise.reject(reason));
+    const console = vi.spyOn(globalThis.console, "error").mockImplementation(() => undefined);
+    const error = await proxy.orderProduct(printSet(), "").catch((failure: unknown) => failure);
+    expect(error).toEqual(new OrderError(message));
     expect((await loggedErrors(console)).map(([line, logged]) => [line, logged])).toEqual([["Send product failed", error], ["Order product failed", error]]);
   });
 

@@ -5,6 +5,7 @@
  */
 import { config } from "../foundation/config";
 import { logError } from "../foundation/LogEvent";
+import { Error as LibError } from "../lib/error/Error";
 import type { Product } from "../model/Product";
 import { Page } from "../model/Page";
 import type { Cart } from "../vimo/data/domain/checkout/Cart";
@@ -49,9 +50,13 @@ const ASSEMBLERS: Record<string, new () => ProductAssembler> = {
   mug: MugProductAssembler,
 };
 
-/** A failure without reason still becomes an error with a message. */
-function asError(failure: unknown, step: string): unknown {
-  return failure === undefined || failure === null || failure === "" ? new OrderError(`${step} failed without a reason`) : failure;
+/** Every failure leaves the order road as an error with a message, also one given without reason. */
+function asError(failure: unknown, step: string): Error {
+  if (failure instanceof Error) return failure;
+  if (failure === undefined || failure === null || failure === "") return new OrderError(`${step} failed without a reason`);
+  if (typeof failure === "string") return new OrderError(failure);
+  if (failure instanceof LibError) return OrderError.transfer(step, failure);
+  return new OrderError(`${step} failed`, { cause: failure });
 }
 
 let shared: OrderProxy | undefined;

@@ -27,12 +27,6 @@ export class OrderTextContainerVOAssembler extends TextContainerVOAssembler {
     container.y = round(image.y);
     container.width = round(image.width);
     container.height = round(image.height);
-    container.rotationVO = this.rotationVOAssembler.assembleRotationVO(placeholder.getRotation());
-    container.fixedContent = placeholder.getFixedContent();
-    container.fixedPosition = placeholder.getFixedPosition();
-    container.duplicate = duplicate;
-    const fill = placeholder.getFillColor();
-    if (fill) container.fillColor = fill.hexColor;
-    return container;
+    return this.assignPlacement(container, placeholder, duplicate);
   }
 }

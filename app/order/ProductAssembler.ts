@@ -44,6 +44,7 @@ import { Spread } from "../vimo/data/domain/product/Spread";
 import { StorableProduct } from "../vimo/data/domain/product/StorableProduct";
 import type { ProductVO } from "../vimo/data/domain/qel/ProductVO";
 import { TargetType } from "../vimo/data/domain/qel/type/TargetType";
+import { cutTitle } from "./cutTitle";
 import { OrderEffectVOAssembler } from "./OrderEffectVOAssembler";
 import { OrderImageVOAssembler } from "./OrderImageVOAssembler";
 import type { OrderProductVO } from "./OrderProductVO";
@@ -120,7 +121,8 @@ export class ProductAssembler {
 
   createStorableProduct(product: ProductDocument, productInfo: ProductInfo): StorableProduct {
     const storable = new StorableProduct(productInfo, this.createSpreads(product), productInfo.getId());
-    storable.setTitle(t(`${product.type}.checkout_product_name`));
+    // Within the shop's limit here already, so that no later cut can split a character.
+    storable.setTitle(cutTitle(t(`${product.type}.checkout_product_name`)));
     storable.setExtraPages(product.getExtraPages());
     return storable;
   }
@@ -209,7 +211,12 @@ export class ProductAssembler {
     const visible = placeholder.getVisibleBounds(bounds);
     const width = margin.left + visible.width + margin.right;
     const height = margin.top + visible.height + margin.bottom;
-    return { left: offset.left + visible.x, top: offset.top + visible.y, width, height };
+    const box = { left: offset.left + visible.x, top: offset.top + visible.y, width, height };
+    // A box that is not a number would meet no surface, and the placeholder would silently go missing.
+    if (![box.left, box.top, box.width, box.height].every(Number.isFinite)) {
+      throw new Error(`Placeholder ${placeholder.id} has no usable box (${box.left}, ${box.top}, ${box.width} x ${box.height}); the order cannot be written`);
+    }
+    return box;
   }
 
   createAssetPhotoPlaceholder(_placeholder: GridImagePlaceholder): Placeholder | null {

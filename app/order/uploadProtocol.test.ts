@@ -40,7 +40,7 @@ describe("the upload protocol against the upload service and the archive store",
     await markUploaded(item);
 
     const [stored] = await inspectStandIn("archiveStore");
-    expect(stored).toMatchObject({ uploadId: item.UploadID, bytes: zip.length, documentName: "product.qelx" });
+    expect(stored).toMatchObject({ uploadId: item.UploadID, bytes: zip.length, documentName: "product.qelx", valid: true, errors: [] });
     expect(stored.fields).toEqual(["Filename", "key", "Content-Type", "success_action_status", "policy", "signature", "file"]);
     const kept = await fetch(`/svc/archiveStore/objects/uploads/${item.UploadID}/product.zip`);
     expect(new Uint8Array(await kept.arrayBuffer())).toEqual(zip);

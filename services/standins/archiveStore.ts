@@ -22,6 +22,8 @@ import { BadXmlRequest, escapeXml, rawBody, refuse, sendXml, switched } from "./
 
 const BUCKET = "order-archives";
 const ZIP_MAGIC = [0x50, 0x4b, 0x03, 0x04];
+/** No order document is larger; a bigger entry is refused before it is unpacked. */
+const MAX_DOCUMENT_BYTES = 64 * 1024 * 1024;
 
 interface StoredArchive {
   uploadId: string;
@@ -82,7 +84,12 @@ function orderDocument(zip: Buffer): { name: string; text: string } {
   if (zip.length < 4 || ZIP_MAGIC.some((byte, index) => zip[index] !== byte)) throw new BadXmlRequest("The file is not a zip archive");
   let entries: Record<string, Uint8Array>;
   try {
-    entries = unzipSync(new Uint8Array(zip));
+    entries = unzipSync(new Uint8Array(zip), {
+      filter: (file) => {
+        if (file.originalSize > MAX_DOCUMENT_BYTES) throw new Error(`the entry ${file.name} unpacks to more than ${MAX_DOCUMENT_BYTES} bytes`);
+        return true;
+      },
+    });
   } catch (error) {
     throw new BadXmlRequest(`The zip archive cannot be read: ${(error as Error).message}`);
   }

@@ -191,8 +191,12 @@ class SurfaceDrawer {
     this.context.drawImage(picture, -box.width / 2, -box.height / 2, box.width, box.height);
   }
 
+  /** A calendar grid names its rendering instructions apart: as a query parameter of its address. */
   private async asset(asset: Element, box: Box): Promise<void> {
-    const href = asset.getAttribute("href") ?? "";
+    const key = asset.getAttribute("instructionsKey");
+    const value = asset.getAttribute("instructionsValue");
+    const base = asset.getAttribute("href") ?? "";
+    const href = key && value ? `${base}${base.includes("?") ? "&" : "?"}${encodeURIComponent(key)}=${value}` : base;
     const picture = await this.decode(await this.resources.picture(href));
     if (!picture) {
       this.missing(box, `the picture at ${href} could not be loaded`);

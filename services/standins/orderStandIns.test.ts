@@ -74,6 +74,7 @@ describe("the archive store", () => {
     const upload = await newUpload();
     expect((await uploadArchive(upload, zipOrderDocument(sampleOrderDocument(await storedPhoto())))).status).toBe(201);
     const info = await (await fetch(`${server.url}/svc/archiveStore/proofs/${upload.uploadId}`)).json();
+    expect(info.validation).toEqual({ valid: true, errors: [] });
     expect(info.surfaces).toMatchObject([{ index: 0, width: 8, height: 6, target: "page", bleed: { left: 0.125 } }]);
     const answer = await fetch(`${server.url}${info.surfaces[0].proof}`);
     expect(answer.headers.get("X-Proof-Warnings")).toBeNull();
@@ -89,6 +90,15 @@ describe("the archive store", () => {
     expect(at(2.5, 1.5)).toEqual([0x20, 0x30, 0x50]);
     expect(at(2.5, 4.5)).toEqual([0xe8, 0xa3, 0x3d]);
     expect(at(3.4, 4.0)).toEqual([255, 255, 255]);
+  });
+
+  it("keeps a document that breaks the schema, and says why it is not valid", async () => {
+    const upload = await newUpload();
+    const broken = sampleOrderDocument(await storedPhoto()).replace('width="8.0000"', 'width="eight"');
+    expect((await uploadArchive(upload, zipOrderDocument(broken))).status).toBe(201);
+    const { validation } = await (await fetch(`${server.url}/svc/archiveStore/proofs/${upload.uploadId}`)).json();
+    expect(validation.valid).toBe(false);
+    expect(validation.errors.join("\n")).toMatch(/printSurface', attribute 'width'.*The value 'eight' is not accepted/);
   });
 
   it("marks what it cannot draw, such as a photo no service knows", async () => {

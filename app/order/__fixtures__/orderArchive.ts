@@ -4,10 +4,11 @@
  */
 import { createCanvas } from "@napi-rs/canvas";
 import { strToU8, zipSync } from "fflate";
+import { QelBaseVO } from "../../vimo/data/domain/qel/QelBaseVO";
 
-export const PRODUCT_NAMESPACE = "urn:veltora.example:product:2.0";
-export const EDITOR_NAMESPACE = "urn:veltora.example:product:editor:4.0";
-const XSI = "http://www.w3.org/2001/XMLSchema-instance";
+const PRODUCT_NAMESPACE = QelBaseVO.XMLNS;
+const EDITOR_NAMESPACE = QelBaseVO.XMLNS_EDITOR_4;
+const XSI = QelBaseVO.XMLNS_XSI;
 
 /** A landscape picture with a dark left half and a coloured right half, so that turns and flips show. */
 export function samplePhotoPng(width = 400, height = 300): Buffer {

@@ -6,4 +6,8 @@ export class ColorContainerVOAssembler extends ContainerVOAssembler {
   assembleColorContainerVO(placeholder: Placeholder, duplicate: boolean): ColorContainerVO {
     return this.assembleContainerVO(placeholder, duplicate) as ColorContainerVO;
   }
+
+  disassembleColorContainerVO(containerVO: ColorContainerVO): Placeholder {
+    return this.disassembleContainerVO(containerVO);
+  }
 }

@@ -6,6 +6,8 @@ import type { PhotoPlaceholder } from "../../domain/placeholder/PhotoPlaceholder
 import type { ImageVO } from "../../domain/qel/ImageVO";
 import { UserImageVO } from "../../domain/qel/UserImageVO";
 import { QelAssembler } from "./QelAssembler";
+import { debug } from "../../../../lib/debug";
+import type { ContainerVO } from "../../domain/qel/ContainerVO";
 
 export class ImageVOAssembler extends QelAssembler {
   /** Held for reading documents back, which nothing in this app does. */
@@ -44,5 +46,19 @@ export class ImageVOAssembler extends QelAssembler {
     vo.width = this.getRoundedValue(instance.getWidth());
     vo.height = this.getRoundedValue(instance.getHeight());
     return vo;
+  }
+
+  /**
+   * The photo or asset an image names, from the registries. They hold nothing in this app, so a
+   * user image is logged and read as none, and an asset image fails.
+   */
+  disassembleImageVO(imageVO: ImageVO, _containerVO: ContainerVO): PhotoInstance | null {
+    const message = `Unable to assemble ${imageVO.toString()} : \nthe registries hold no photos or assets`;
+    if (imageVO instanceof UserImageVO) {
+      debug.log(message);
+      return null;
+    }
+    debug.log(message);
+    throw new Error(message);
   }
 }

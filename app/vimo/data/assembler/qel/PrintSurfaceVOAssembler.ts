@@ -19,6 +19,11 @@ import type { ImageContainerVOAssembler } from "./ImageContainerVOAssembler";
 import type { MarginVOAssembler } from "./MarginVOAssembler";
 import { QelAssembler } from "./QelAssembler";
 import type { TextContainerVOAssembler } from "./TextContainerVOAssembler";
+import { PlaceholderCollection } from "../../domain/placeholder/PlaceholderCollection";
+import { Margin } from "../../domain/product/Margin";
+import { ThemeablePrintSurface } from "../../domain/product/ThemeablePrintSurface";
+import { ImageContainerVO } from "../../domain/qel/ImageContainerVO";
+import { TextContainerVO } from "../../domain/qel/TextContainerVO";
 
 const FULL_SIZE_TYPES = new Set([PlaceholderType.BACKGROUND_VALUE, PlaceholderType.FOREGROUND_VALUE]);
 
@@ -130,5 +135,47 @@ export class PrintSurfaceVOAssembler extends QelAssembler {
       default:
         throw new Error(`Unable to assemble a ContainerVO for placeholderType [ ${type} ].`);
     }
+  }
+
+  /** A surface of the value object's size, bleed and margin (none: zeros), placed where the value object stands. */
+  disassemblePrintSurfaceVO(surfaceVO: PrintSurfaceVO): ThemeablePrintSurface {
+    const margin = surfaceVO.marginVO ? this.marginVOAssembler.disassembleMarginVO(surfaceVO.marginVO) : new Margin(0, 0, 0, 0);
+    const surface = new ThemeablePrintSurface(
+      Number(surfaceVO.width),
+      Number(surfaceVO.height),
+      this.bleedVOAssembler.disassembleBleedVO(surfaceVO.bleedVO!),
+      margin,
+      false,
+      false,
+      surfaceVO.includeInLayout,
+    );
+    surface.setPosition(surfaceVO.x, surfaceVO.y);
+    surface.label = surfaceVO.label;
+    return surface;
+  }
+
+  /** The placeholders of the surfaces' containers in z order; duplicates and empty boxes are not read. */
+  disassemblePlaceholderCollection(surfaceVOs: readonly PrintSurfaceVO[]): PlaceholderCollection {
+    const containers = surfaceVOs.flatMap((surface) => surface.contentVO?.containers ?? []);
+    // Highest first, then turned round: containers of one z index come last-read first.
+    containers.sort((a, b) => b.zIndex - a.zIndex).reverse();
+    const colours: Placeholder[] = [];
+    const photos: Placeholder[] = [];
+    const texts: Placeholder[] = [];
+    const backgrounds: Placeholder[] = [];
+    const foregrounds: Placeholder[] = [];
+    for (const container of containers) {
+      if (!(Number(container.width) > 0 && Number(container.height) > 0) || container.duplicate) continue;
+      if (container instanceof ColorContainerVO) colours.push(this.colorContainerVOAssembler.disassembleColorContainerVO(container));
+      else if (container instanceof TextContainerVO) texts.push(this.textContainerVOAssembler.disassembleTextContainerVO(container));
+      else if (container instanceof ImageContainerVO) {
+        const placeholder = this.imageContainerVOAssembler.disassembleImageContainerVO(container);
+        if (container.restriction === PlaceholderType.BACKGROUND_VALUE) backgrounds.push(placeholder);
+        else if (container.restriction === PlaceholderType.FOREGROUND_VALUE) {
+          if (placeholder.hasPhotoInstance()) foregrounds.push(placeholder);
+        } else photos.push(placeholder);
+      }
+    }
+    return new PlaceholderCollection(colours, photos, texts, backgrounds, foregrounds);
   }
 }

@@ -1,8 +1,20 @@
 /** An image of the print company's asset library (a background, clip art, a frame or a mask). */
 import { XMLParser } from "../../../../lib/utils/parsers/XMLParser";
 import { ImageVO } from "./ImageVO";
+import { readNumber, readText } from "./qelReading";
 
 export class AssetImageVO extends ImageVO {
+  static override fromXML(element: Element): AssetImageVO {
+    const vo = new AssetImageVO();
+    vo.alpha = readNumber(element, "alpha");
+    vo.url = readText(element, "href");
+    vo.mimeType = readText(element, "type");
+    vo.setAssetId(readText(element, "assetId"));
+    const assetType = readText(element, "assetType");
+    vo.setAssetType(assetType === null ? null : assetType.charAt(0).toUpperCase() + assetType.slice(1));
+    return vo;
+  }
+
   url: string | null = null;
   mimeType: string | null = null;
   private _assetType: string | null = null;

@@ -7,10 +7,32 @@ import { Color } from "../Color";
 import { QelBaseVO, tagOr } from "./QelBaseVO";
 import { fixed, short } from "./qelForms";
 import { RotationVO } from "./RotationVO";
+import { readBoolean, readNumber, readText, required } from "./qelReading";
 
 const COLOUR_TEXT = /^#[0-9a-f]{6}$/i;
 
 export class ContainerVO extends QelBaseVO {
+  static fromXML(element: Element): ContainerVO {
+    return ContainerVO.readInto(new ContainerVO(), element);
+  }
+
+  /** What every container reads: the box, the z index, the rotation (required), restriction, fill and flags. */
+  protected static readInto<T extends ContainerVO>(vo: T, element: Element): T {
+    vo.width = readNumber(element, "width");
+    vo.height = readNumber(element, "height");
+    vo.x = readNumber(element, "x");
+    vo.y = readNumber(element, "y");
+    const zIndex = readText(element, "zIndex");
+    vo.zIndex = zIndex ? parseInt(zIndex, 10) : 0;
+    vo.rotationVO = RotationVO.fromXML(required(element, "rotation"));
+    vo.restriction = readText(element, "restriction");
+    vo.fillColor = readText(element, "fillColor") ?? "";
+    vo.fixedContent = readBoolean(element, "fixedContent");
+    vo.fixedPosition = readBoolean(element, "fixedPosition");
+    vo.duplicate = readBoolean(element, "duplicate");
+    return vo;
+  }
+
   /** Set by the colour container's module, which derives from this one. */
   static colorContainerMaker: ((source: ContainerVO) => ContainerVO) | null = null;
 

@@ -1,9 +1,21 @@
 /** A mask or frame laid over a photo; always typed. */
 import { XMLParser } from "../../../../lib/utils/parsers/XMLParser";
-import type { AssetImageVO } from "./AssetImageVO";
+import { AssetImageVO } from "./AssetImageVO";
 import { QelBaseVO, tagOr } from "./QelBaseVO";
+import { first, readText } from "./qelReading";
 
 export class DecorationVO extends QelBaseVO {
+  static fromXML(element: Element): DecorationVO {
+    const vo = new DecorationVO();
+    vo.assetId = readText(element, "assetId");
+    vo.assetType = readText(element, "assetType");
+    const mask = first(element, "mask");
+    const frame = first(element, "frame");
+    if (mask) vo.mask = AssetImageVO.fromXML(mask);
+    if (frame) vo.frame = AssetImageVO.fromXML(frame);
+    return vo;
+  }
+
   assetId: string | null = null;
   assetType: string | null = null;
   mask: AssetImageVO | null = null;

@@ -2,8 +2,17 @@
 import { XMLParser } from "../../../../lib/utils/parsers/XMLParser";
 import { EffectVOType } from "./EffectVOType";
 import { QelBaseVO } from "./QelBaseVO";
+import { readText } from "./qelReading";
 
 export class EffectVO extends QelBaseVO {
+  /** An element named after none of the six effect kinds fails with the effect type's message. */
+  static fromXML(element: Element): EffectVO {
+    const vo = new EffectVO();
+    vo.effectType = EffectVOType.valueOf(element.nodeName);
+    if (element.hasAttribute("type")) vo.value = readText(element, "type");
+    return vo;
+  }
+
   effectType: EffectVOType | null = null;
   value: string | null = null;
 

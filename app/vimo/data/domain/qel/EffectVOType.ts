@@ -1,5 +1,7 @@
 /** The kinds of photo effect the order document names. */
-export class EffectVOType {
+import { QelEnumeration } from "./type/QelEnumeration";
+
+export class EffectVOType extends QelEnumeration {
   static readonly CROP_VALUE = "crop";
   static readonly ROTATE_VALUE = "rotate";
   static readonly SEPIA_VALUE = "sepia";
@@ -14,30 +16,22 @@ export class EffectVOType {
   static readonly DESATURATE = new EffectVOType(EffectVOType.DESATURATE_VALUE);
   static readonly FLIP = new EffectVOType(EffectVOType.FLIP_VALUE);
 
-  private static readonly ALL = [EffectVOType.CROP, EffectVOType.ROTATE, EffectVOType.SEPIA, EffectVOType.INVERT, EffectVOType.DESATURATE, EffectVOType.FLIP];
-
+  protected readonly enumerationName = "EffectVOType";
   readonly type: string;
 
   constructor(type: string) {
+    super();
     this.type = type;
   }
 
-  static valueOf(text: string): EffectVOType {
-    const lower = text.toLowerCase();
-    const found = EffectVOType.ALL.find((member) => member.type === lower);
+  static override valueOf(text: string): EffectVOType {
+    const members = [EffectVOType.CROP, EffectVOType.ROTATE, EffectVOType.SEPIA, EffectVOType.INVERT, EffectVOType.DESATURATE, EffectVOType.FLIP];
+    const found = QelEnumeration.member(members, text);
     if (!found) throw new Error(`The supplied value ( ${text} ) is not a valid EffectVOType.`);
     return found;
   }
 
-  equals(other: EffectVOType | null | undefined): boolean {
-    return !!other && other.type === this.type;
-  }
-
-  clone(): EffectVOType {
-    return this;
-  }
-
-  toString(): string {
-    return `[EffectVOType] type=${this.type}`;
+  protected valueText(): string {
+    return this.type;
   }
 }

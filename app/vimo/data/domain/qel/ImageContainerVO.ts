@@ -1,12 +1,28 @@
 /** A container of an image: its effects, its decoration and the image itself. */
 import { XMLParser } from "../../../../lib/utils/parsers/XMLParser";
 import { ContainerVO } from "./ContainerVO";
-import type { DecorationVO } from "./DecorationVO";
-import type { EffectVO } from "./EffectVO";
+import { DecorationVO } from "./DecorationVO";
+import { EffectVO } from "./EffectVO";
 import type { ImageVO } from "./ImageVO";
 import { tagOr } from "./QelBaseVO";
+import { AssetImageVO } from "./AssetImageVO";
+import { childElements, first } from "./qelReading";
+import { UserImageVO } from "./UserImageVO";
 
 export class ImageContainerVO extends ContainerVO {
+  /** A "photoOrganizerPhoto" is not read back: only "userPhoto" and "imageAsset" images. */
+  static override fromXML(element: Element): ImageContainerVO {
+    const vo = ContainerVO.readInto(new ImageContainerVO(), element);
+    const userPhoto = first(element, "userPhoto");
+    const asset = userPhoto ? null : first(element, "imageAsset");
+    if (userPhoto) vo.imageVO = UserImageVO.fromXML(userPhoto);
+    else if (asset) vo.imageVO = AssetImageVO.fromXML(asset);
+    vo.effects = Array.from(element.getElementsByTagName("effects")).flatMap((effects) => childElements(effects).map((effect) => EffectVO.fromXML(effect)));
+    const decoration = first(element, "decorations");
+    if (decoration) vo.decorationVO = DecorationVO.fromXML(decoration);
+    return vo;
+  }
+
   effects: EffectVO[] = [];
   imageVO: ImageVO | null = null;
   decorationVO: DecorationVO | null = null;

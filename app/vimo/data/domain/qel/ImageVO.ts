@@ -2,8 +2,15 @@
 import { XMLParser } from "../../../../lib/utils/parsers/XMLParser";
 import { QelBaseVO, tagOr } from "./QelBaseVO";
 import { short } from "./qelForms";
+import { readNumber } from "./qelReading";
 
 export class ImageVO extends QelBaseVO {
+  static fromXML(element: Element): ImageVO {
+    const vo = new ImageVO();
+    vo.alpha = readNumber(element, "alpha");
+    return vo;
+  }
+
   alpha = 255;
 
   override toXML(tag?: string | null, typed?: boolean): Element {

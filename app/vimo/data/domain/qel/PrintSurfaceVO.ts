@@ -2,15 +2,34 @@
 import { XMLParser } from "../../../../lib/utils/parsers/XMLParser";
 import type { Box } from "../../../util/BoundingBoxUtils";
 import type { PlaceholderType } from "../placeholder/PlaceholderType";
-import type { BleedVO } from "./BleedVO";
-import type { ContentVO } from "./ContentVO";
+import { BleedVO } from "./BleedVO";
+import { ContentVO } from "./ContentVO";
 import { ImageContainerVO } from "./ImageContainerVO";
-import type { MarginVO } from "./MarginVO";
+import { MarginVO } from "./MarginVO";
 import { QelBaseVO, tagOr } from "./QelBaseVO";
 import { fixed } from "./qelForms";
-import type { TargetType } from "./type/TargetType";
+import { TargetType } from "./type/TargetType";
+import { first, readBoolean, readNumber, readText, required } from "./qelReading";
 
 export class PrintSurfaceVO extends QelBaseVO {
+  /** The target holds the attribute's text unchanged; x and y stay 0. */
+  static fromXML(element: Element): PrintSurfaceVO {
+    const vo = new PrintSurfaceVO();
+    vo.width = readNumber(element, "width");
+    vo.height = readNumber(element, "height");
+    vo.contentVO = ContentVO.fromXML(required(element, "content"));
+    const bleed = first(element, "bleed");
+    if (bleed) vo.bleedVO = BleedVO.fromXML(bleed);
+    const margin = first(element, "editor:margin") ?? first(element, "margin");
+    if (margin) vo.marginVO = MarginVO.fromXML(margin);
+    if (element.hasAttribute("includeInLayout")) vo.includeInLayout = readBoolean(element, "includeInLayout");
+    vo.label = readText(element, "label") ?? vo.label;
+    vo.coverType = readText(element, "coverType") ?? vo.coverType;
+    const target = readText(element, "target");
+    if (target !== null) vo.target = new TargetType(target);
+    return vo;
+  }
+
   width: number | null = null;
   height: number | null = null;
   x = 0;

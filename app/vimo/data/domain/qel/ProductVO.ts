@@ -3,13 +3,41 @@ import { XMLParser } from "../../../../lib/utils/parsers/XMLParser";
 import { FoldType } from "../product/FoldType";
 import { AssetImageVO } from "./AssetImageVO";
 import { ImageContainerVO } from "./ImageContainerVO";
-import type { PrintSurfaceVO } from "./PrintSurfaceVO";
+import { PrintSurfaceVO } from "./PrintSurfaceVO";
 import { QelBaseVO, tagOr } from "./QelBaseVO";
 import { short } from "./qelForms";
 import { EditModeType } from "./type/EditModeType";
 import { UserImageVO } from "./UserImageVO";
+import { first, readBoolean, readNumber, readText } from "./qelReading";
 
 export class ProductVO extends QelBaseVO {
+  /** Reads a document (its root) or an element into the given root, or a new one. */
+  static fromXML(source: Document | Element, into?: ProductVO): ProductVO {
+    const element = "documentElement" in source ? source.documentElement : source;
+    const vo = into ?? new ProductVO();
+    vo.articleId = readText(element, "articleId");
+    vo.style = readText(element, "style");
+    const has = (name: string): boolean => element.hasAttribute(name);
+    if (has("photoQualityRating")) vo.photoQualityRating = readText(element, "photoQualityRating");
+    if (has("productTitle")) vo.productTitle = readText(element, "productTitle")!;
+    if (has("foldType")) vo.foldType = readText(element, "foldType")!;
+    if (has("horizontalPagesPerView")) vo.horizontalPagesPerView = readNumber(element, "horizontalPagesPerView");
+    if (has("verticalPagesPerView")) vo.verticalPagesPerView = readNumber(element, "verticalPagesPerView");
+    if (has("productThumbnailId")) vo.thumbnailId = readText(element, "productThumbnailId")!;
+    if (has("editMode")) vo.editMode = EditModeType.valueOf(readText(element, "editMode")!);
+    if (has("predesignedProductId")) vo.predesignedProductId = readText(element, "predesignedProductId")!;
+    if (has("showPreferredCategoriesOnly")) vo.showPreferredCategoriesOnly = readBoolean(element, "showPreferredCategoriesOnly");
+    const surfaces = first(element, "printSurfaces");
+    vo.printSurfaces = surfaces ? Array.from(surfaces.getElementsByTagName("printSurface")).map((surface) => PrintSurfaceVO.fromXML(surface)) : [];
+    const stored = byLocalName(element, "storedPhotos")[0] ?? first(element, "editor:storedPhotos");
+    if (stored) {
+      const photos = byLocalName(stored, "storedPhoto");
+      const list = photos.length > 0 ? photos : Array.from(stored.getElementsByTagName("editor:storedPhoto"));
+      vo.storedPhotos = list.map((photo) => photo.getAttribute("id") ?? "");
+    }
+    return vo;
+  }
+
   static readonly schemaLocation = "https://schemas.veltora.com/Editor/30/ProductExtension.xsd";
 
   articleId: string | null = null;
@@ -102,4 +130,9 @@ export class ProductVO extends QelBaseVO {
   removeTemporaryNamespaces(text: string): Element {
     return XMLParser.createFromString(text.replace(/xmlns:editor="temporary"/gi, ""));
   }
+}
+
+/** Elements below the given one whose local name is the name, in any namespace. */
+function byLocalName(element: Element, localName: string): Element[] {
+  return Array.from(element.getElementsByTagName("*")).filter((candidate) => (candidate.localName ?? candidate.nodeName.replace(/^.*:/, "")) === localName);
 }

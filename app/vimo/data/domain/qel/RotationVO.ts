@@ -2,8 +2,15 @@
 import { XMLParser } from "../../../../lib/utils/parsers/XMLParser";
 import { QelBaseVO, tagOr } from "./QelBaseVO";
 import { short } from "./qelForms";
+import { readNumber } from "./qelReading";
 
 export class RotationVO extends QelBaseVO {
+  static fromXML(element: Element): RotationVO {
+    const vo = new RotationVO();
+    vo.angle = readNumber(element, "angle");
+    return vo;
+  }
+
   angle = 0;
 
   override toXML(tag?: string | null, typed?: boolean): Element {

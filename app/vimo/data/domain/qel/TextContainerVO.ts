@@ -2,9 +2,19 @@
 import { XMLParser } from "../../../../lib/utils/parsers/XMLParser";
 import { ContainerVO } from "./ContainerVO";
 import { type QelBaseVO, tagOr } from "./QelBaseVO";
-import type { TextVO } from "./TextVO";
+import { TextVO } from "./TextVO";
+import { first } from "./qelReading";
 
 export class TextContainerVO extends ContainerVO {
+  static override fromXML(element: Element): TextContainerVO {
+    const vo = ContainerVO.readInto(new TextContainerVO(), element);
+    const editorText = first(element, "editor:editorText");
+    if (editorText) vo.setEditorText(decodeURIComponent(editorText.textContent ?? ""));
+    const plainText = first(element, "plainText");
+    if (plainText) vo.textVO = TextVO.fromXML(plainText);
+    return vo;
+  }
+
   static readonly EMPTY_STRING = "";
 
   /** A typed text; the app's rendered texts hold their picture here. */

@@ -2,8 +2,23 @@
 import { XMLParser } from "../../../../lib/utils/parsers/XMLParser";
 import { QelBaseVO, tagOr } from "./QelBaseVO";
 import { short } from "./qelForms";
+import { readBoolean, readNumber, readText } from "./qelReading";
 
 export class TextVO extends QelBaseVO {
+  static fromXML(element: Element): TextVO {
+    const vo = new TextVO();
+    vo.font = readText(element, "font");
+    vo.color = readText(element, "color");
+    vo.alignment = readText(element, "alignment");
+    vo.size = readNumber(element, "size");
+    vo.leading = readNumber(element, "leading");
+    vo.bold = readBoolean(element, "bold");
+    vo.italic = readBoolean(element, "italic");
+    vo.underline = readBoolean(element, "underline");
+    vo.setText(element.textContent);
+    return vo;
+  }
+
   static readonly EMPTY_STRING = "";
 
   font: string | null = null;

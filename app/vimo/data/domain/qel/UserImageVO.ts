@@ -3,8 +3,20 @@ import { XMLParser } from "../../../../lib/utils/parsers/XMLParser";
 import { ImageVO } from "./ImageVO";
 import { tagOr } from "./QelBaseVO";
 import { short } from "./qelForms";
+import { readNumber, readText } from "./qelReading";
 
 export class UserImageVO extends ImageVO {
+  static override fromXML(element: Element): UserImageVO {
+    const vo = new UserImageVO();
+    vo.alpha = readNumber(element, "alpha");
+    vo.photoID = readText(element, "photoID");
+    vo.width = readNumber(element, "width");
+    vo.height = readNumber(element, "height");
+    vo.offsetX = readNumber(element, "offsetX");
+    vo.offsetY = readNumber(element, "offsetY");
+    return vo;
+  }
+
   photoID: string | null = null;
   width: number | null = null;
   height: number | null = null;

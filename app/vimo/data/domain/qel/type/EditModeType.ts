@@ -1,33 +1,28 @@
 /** How much of a product the editor lets the customer change. */
-export class EditModeType {
+import { QelEnumeration } from "./QelEnumeration";
+
+export class EditModeType extends QelEnumeration {
   static readonly MINIMAL_VALUE = "minimal";
   static readonly FULL_VALUE = "full";
 
   static readonly MINIMAL = new EditModeType(EditModeType.MINIMAL_VALUE);
   static readonly FULL = new EditModeType(EditModeType.FULL_VALUE);
 
+  protected readonly enumerationName = "EditModeType";
   readonly type: string;
 
   constructor(type: string) {
+    super();
     this.type = type;
   }
 
-  static valueOf(text: string): EditModeType {
-    const lower = text.toLowerCase();
-    const found = [EditModeType.MINIMAL, EditModeType.FULL].find((member) => member.type === lower);
+  static override valueOf(text: string): EditModeType {
+    const found = QelEnumeration.member([EditModeType.MINIMAL, EditModeType.FULL], text);
     if (!found) throw new Error(`The supplied value ( ${text} ) is not a valid EditModeType.`);
     return found;
   }
 
-  equals(other: EditModeType | null | undefined): boolean {
-    return !!other && other.type === this.type;
-  }
-
-  clone(): EditModeType {
-    return this;
-  }
-
-  toString(): string {
-    return `[EditModeType] type=${this.type}`;
+  protected valueText(): string {
+    return this.type;
   }
 }

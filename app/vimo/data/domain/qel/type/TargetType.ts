@@ -1,5 +1,7 @@
 /** What a print surface is printed as. */
-export class TargetType {
+import { QelEnumeration } from "./QelEnumeration";
+
+export class TargetType extends QelEnumeration {
   static readonly COVER_VALUE = "cover";
   static readonly PAGE_VALUE = "page";
   static readonly SPREAD_VALUE = "spread";
@@ -8,31 +10,24 @@ export class TargetType {
   static readonly PAGE = new TargetType(TargetType.PAGE_VALUE);
   static readonly SPREAD = new TargetType(TargetType.SPREAD_VALUE);
 
+  protected readonly enumerationName = "TargetType";
   private readonly _type: string;
 
   constructor(type: string) {
+    super();
     this._type = type;
   }
 
   /** An unknown text gives none, without an error. */
-  static valueOf(text: string): TargetType | null {
-    const lower = text.toLowerCase();
-    return [TargetType.COVER, TargetType.PAGE, TargetType.SPREAD].find((member) => member._type === lower) ?? null;
+  static override valueOf(text: string): TargetType | null {
+    return QelEnumeration.member([TargetType.COVER, TargetType.PAGE, TargetType.SPREAD], text);
   }
 
   getType(): string {
     return this._type;
   }
 
-  equals(other: TargetType | null | undefined): boolean {
-    return !!other && other._type === this._type;
-  }
-
-  clone(): TargetType {
-    return this;
-  }
-
-  toString(): string {
-    return `[TargetType] type=${this._type}`;
+  protected valueText(): string {
+    return this._type;
   }
 }

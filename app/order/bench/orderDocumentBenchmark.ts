@@ -1,0 +1,104 @@
+/**
+ * The order document of a large book (150 pages, 400 photos) built from the product document,
+ * timed against zipping the finished text alone in the same run, so that the figure, a ratio,
+ * does not depend on the machine's speed. Runs in Node: the page's XML classes come from
+ * @xmldom/xmldom and its image objects from happy-dom.
+ */
+import { DOMParser, XMLSerializer } from "@xmldom/xmldom";
+import { BookProduct } from "../../model/BookProduct";
+import { bookArticle } from "../../model/__fixtures__/articles";
+import { GUID_A, imageAt, layOut, productInfoOf, textAt, uploaded } from "../__fixtures__/orderProducts";
+import { BookProductAssembler } from "../BookProductAssembler";
+import { CreateQelxTask } from "../CreateQelxTask";
+import { ZipQelxTask } from "../ZipQelxTask";
+
+export interface OrderDocumentBenchmark {
+  name: string;
+  pages: number;
+  photos: number;
+  documentBytes: number;
+  /** Median milliseconds to assemble the product and write its text. */
+  documentMs: number;
+  /** Median milliseconds to zip that text. */
+  zipMs: number;
+  /** documentMs / zipMs. */
+  ratio: number;
+}
+
+async function installPageGlobals(): Promise<void> {
+  const scope = globalThis as Record<string, unknown>;
+  scope.DOMParser ??= DOMParser;
+  scope.XMLSerializer ??= XMLSerializer;
+  if (!scope.Image) {
+    const { Window } = await import("happy-dom");
+    scope.Image = new Window().Image;
+  }
+}
+
+/** A book of `pages` pages (covers included) whose inner pages share `photos` photos, two or three a page, each with a caption. */
+export function largeBook(pages = 150, photos = 400): BookProduct {
+  const book = new BookProduct();
+  book.setArticle(bookArticle({ min: 24, maxExtra: 200 }));
+  let next = 0;
+  const photo = () => {
+    const n = next++;
+    const id = n % 2 === 0 ? GUID_A.replace(/.{4}$/, String(1000 + (n % 9000)).padStart(4, "0")) : String(100000 + n);
+    return uploaded(id, 4000 + (n % 7) * 100, 3000, { rotation: n % 5 === 0 ? 90 : 0 });
+  };
+  book.addPage(layOut(book.createFrontCover(), imageAt(0, 0, 1, 1, photo()), textAt(0.1, 0.8, 0.8, 0.1, "Our year")));
+  const inner = pages - 2;
+  for (let i = 0; i < inner; i++) {
+    const remaining = photos - next;
+    const count = Math.max(0, Math.min(3, Math.ceil(remaining / (inner - i))));
+    const slots = Array.from({ length: count }, (_, k) => {
+      const slot = imageAt(0.05 + (k * 0.9) / count, 0.05, 0.9 / count - 0.02, 0.7, photo());
+      slot.transformation.rotation = (k % 4) * 90;
+      slot.transformation.scale = 1 + k * 0.1;
+      return slot;
+    });
+    book.addPage(layOut(book.createPage(), ...slots, textAt(0.05, 0.8, 0.9, 0.15, `Page ${i + 1}`)));
+  }
+  book.addPage(layOut(book.createBackCover()));
+  return book;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+async function orderDocumentOf(book: BookProduct): Promise<string> {
+  const { productVO } = await new BookProductAssembler().assembleProduct(book, productInfoOf(book));
+  const task = new CreateQelxTask();
+  task.productVO = productVO;
+  await task.execute();
+  return task.qelx!;
+}
+
+export async function benchOrderDocument(rounds = 7): Promise<OrderDocumentBenchmark> {
+  await installPageGlobals();
+  const book = largeBook();
+  let qelx = await orderDocumentOf(book);
+  const documentTimes: number[] = [];
+  const zipTimes: number[] = [];
+  for (let round = 0; round < rounds; round++) {
+    const start = performance.now();
+    qelx = await orderDocumentOf(book);
+    documentTimes.push(performance.now() - start);
+    const zipStart = performance.now();
+    ZipQelxTask.zip(qelx);
+    zipTimes.push(performance.now() - zipStart);
+  }
+  const documentMs = median(documentTimes);
+  const zipMs = median(zipTimes);
+  const photos = book.pages.slice(0, -1).reduce((sum, page) => sum + page.getImagePlaceholders().length, 0);
+  return {
+    name: "order document of a 150-page book with 400 photos, against zipping it",
+    pages: book.pages.length,
+    photos,
+    documentBytes: new TextEncoder().encode(qelx).length,
+    documentMs,
+    zipMs,
+    ratio: documentMs / zipMs,
+  };
+}

@@ -1,0 +1,172 @@
+/**
+ * The whole road of an order from a fresh install: home, the new-product flow, the import of the
+ * phone's photos, a change in the editor, the checkout and the order, to the shop page in the browser.
+ * The pages between the import and the checkout that are not built yet (the quick fill and the product
+ * overview editors, from which a page editor is opened and the checkout is reached) are stepped over:
+ * the page editor and the checkout are opened directly.
+ */
+import { writeFileSync } from "node:fs";
+import type { Frame, Page } from "@playwright/test";
+import { expect, test, type Sim } from "./fixtures";
+import { centreOf, Finger } from "./touch";
+
+test.use({ hasTouch: true });
+
+const topSrc = (sim: Sim) => sim.api((s) => s.pages().at(-1)?.src as string | undefined);
+
+async function waitForPage(sim: Sim, src: string | RegExp): Promise<Frame> {
+  if (typeof src === "string") await expect.poll(() => topSrc(sim), { timeout: 20_000 }).toBe(src);
+  else await expect.poll(() => topSrc(sim), { timeout: 20_000 }).toMatch(src);
+  await sim.waitForReady();
+  return sim.topFrame();
+}
+
+async function readDoc(sim: Sim, id: string): Promise<any> {
+  const response = await fetch(`${sim.server.url}/db/veltora/${encodeURIComponent(id)}`);
+  return response.ok ? response.json() : undefined;
+}
+
+/** Taps the photos in the shell's grid under the import page and adds them; answers the new product's id. */
+async function importPhotos(sim: Sim, page: Page, names: string[]): Promise<string> {
+  const importPage = await waitForPage(sim, /^album-overview\.html/);
+  for (const name of names) {
+    const photo = page.locator(".photo-grid").getByRole("listitem", { name, exact: true });
+    await photo.scrollIntoViewIfNeeded();
+    await photo.tap();
+    await expect(photo).toHaveAttribute("aria-pressed", "true");
+  }
+  expect(await importPage.evaluate(() => document.title)).toBeTruthy();
+  await sim.api((s) => s.tapNavigation("Add"));
+  let productId = "";
+  await expect.poll(async () => {
+    const { rows } = await (await fetch(`${sim.server.url}/db/veltora/_all_docs?include_docs=true`)).json();
+    productId = rows.map((row: any) => row.doc).find((doc: any) => doc.library && doc.articleId)?._id ?? "";
+    return productId;
+  }, { timeout: 20_000 }).not.toBe("");
+  await expect.poll(async () => (await readDoc(sim, productId))?.library?.images?.length, { timeout: 20_000 }).toBe(names.length);
+  return productId;
+}
+
+/** From the checkout: the first-order reward (a fresh install's), then the order, to the shop page. */
+async function orderToShop(sim: Sim, page: Page, checkout: Frame, kind: string): Promise<Page> {
+  await expect.poll(() => sim.api((s) => s.dialogs().map((dialog: any) => dialog.custom?.dialogId))).toEqual(["prime_push_dlg"]);
+  await sim.api((s) => s.answer("true"));
+  await expect(checkout.locator(".push-promo")).toHaveCount(1);
+  await page.locator(".phone").screenshot({ path: test.info().outputPath(`checkout-${kind}.png`) });
+  const shopWindow = page.waitForEvent("popup", { timeout: 60_000 });
+  await checkout.click(".checkout-button");
+  const shop = await shopWindow;
+  await shop.waitForLoadState();
+  await shop.screenshot({ path: test.info().outputPath(`shop-${kind}.png`), fullPage: true });
+  return shop;
+}
+
+/** The cart's preview picture is the stored cover screenshot, uploaded; the order document was valid. */
+async function expectOrdered(sim: Sim, productId: string, zrvId: string, shop: Page): Promise<void> {
+  await expect(shop.locator("body")).toContainText(zrvId);
+  await expect(shop.locator("body")).toContainText("Order document checked: valid.");
+  const [item] = (await sim.inspect("shop")).filter((entry) => entry.request === "cartItem");
+  const cover = await readDoc(sim, `${productId}/cover`);
+  expect(cover.status).toBe("uploaded");
+  expect(item.body).toContain(`<PreviewImageID>${cover.photoID}</PreviewImageID>`);
+  const picture = new Uint8Array(await (await fetch(`${sim.server.url}/db/veltora/${encodeURIComponent(productId)}%2Fcover/source`)).arrayBuffer());
+  expect([...picture.slice(1, 4)].map((byte) => String.fromCharCode(byte)).join("")).toBe("PNG");
+  writeFileSync(test.info().outputPath("cover.png"), picture);
+  expect((await sim.inspect("archiveStore")).map((entry) => entry.valid)).toEqual([true]);
+  const [visit] = await sim.api((s) => s.browser());
+  expect(visit).toMatchObject({ attachTracking: true, external: false });
+}
+
+/**
+ * Opens a page from home, at the bottom of the stack: the page on top may be one that is not built
+ * yet. The loader that the import left for the next page to hide is hidden, as that page would.
+ */
+async function openFromHome(sim: Sim, request: Record<string, unknown>): Promise<void> {
+  const name = await sim.api((s) => s.pages()[0].frameName as string);
+  await sim.page.frame({ name })!.evaluate((arg) => {
+    void (window as any).plugin.hideLoader();
+    void (window as any).plugin.openPage(arg);
+  }, request);
+}
+
+async function startHome(sim: Sim): Promise<Frame> {
+  await sim.launch({ platform: "android", language: "en-GB", freshInstall: true, channel: "harlune" });
+  return waitForPage(sim, "product-picker.html");
+}
+
+test.describe("the order road from a fresh install", () => {
+  test("prints: size, photos, the paper changed, checkout and order", async ({ sim, page }) => {
+    const home = await startHome(sim);
+    await home.click(".tile-button.print");
+    const sizes = await waitForPage(sim, "new-product-print.html");
+    await sizes.click('[data-id="print_15"]');
+    const productId = await importPhotos(sim, page, ["IMG_0001.jpg", "IMG_0002.jpg", "IMG_0051.jpg"]);
+    await expect.poll(async () => (await readDoc(sim, productId)).pages?.length, { timeout: 20_000 }).toBe(3);
+
+    // The prints' editor hands over to the paper page; there the paper is changed.
+    await openFromHome(sim, { src: "select-print-paper-type.html", params: { productId } });
+    const paper = await waitForPage(sim, "select-print-paper-type.html");
+    await paper.locator("#matte").tap();
+    await expect(paper.locator("#matte")).toHaveClass(/selected/);
+    await sim.api((s) => s.tapNavigation(s.pages().at(-1).navigation.actions[0]));
+    const checkout = await waitForPage(sim, "checkout-print.html");
+    await expect(checkout.locator(".pages")).toHaveText("3 prints");
+    const shop = await orderToShop(sim, page, checkout, "print");
+    await expectOrdered(sim, productId, "ZRV_910", shop);
+    expect((await readDoc(sim, productId)).paperType).toBe("matte");
+  });
+
+  test("a calendar: size and options, photos, a photo put on the front in the editor, checkout and order", async ({ sim, page }) => {
+    const home = await startHome(sim);
+    await home.click(".tile-button.calendar");
+    const sizes = await waitForPage(sim, "new-product-calendar.html");
+    await sizes.click('[data-id="calendar_20x28"]');
+    await waitForPage(sim, "new-product-calendar-options.html");
+    await sim.api((s) => s.tapNavigation("Next"));
+    const productId = await importPhotos(sim, page, ["IMG_0003.jpg", "IMG_0004.jpg"]);
+    await expectEditorChange(sim, page, "edit-page-calendar.html", productId, "IMG_0004");
+    // The calendar's page editor goes back to its overview, whose order button opens the checkout.
+    await openFromHome(sim, { src: "checkout-calendar.html", params: { productId } });
+    const checkout = await waitForPage(sim, "checkout-calendar.html");
+    const shop = await orderToShop(sim, page, checkout, "calendar");
+    await expectOrdered(sim, productId, (await readDoc(sim, productId)).articleId.zrvId, shop);
+  });
+
+  test("a book: size and cover, photos, a photo put on the cover in the editor, checkout and order", async ({ sim, page }) => {
+    const home = await startHome(sim);
+    await home.click(".tile-button.book");
+    const sizes = await waitForPage(sim, "new-product-book.html");
+    await sizes.click('.library-tab.active [data-id="book_21x21"]');
+    const upsell = await waitForPage(sim, "select-book-type.html");
+    await upsell.locator("#softCover").tap();
+    await upsell.locator(".confirm-button.confirm").tap();
+    // A size with a lay-flat binding asks for the binding too.
+    await expect.poll(async () => (await topSrc(sim))?.startsWith("album-overview.html") || upsell.locator("#NORMAL").isVisible()).toBe(true);
+    if (await upsell.locator("#NORMAL").isVisible()) {
+      await upsell.locator("#NORMAL").tap();
+      await upsell.locator(".confirm-button.select-photos").tap();
+    }
+    const productId = await importPhotos(sim, page, ["IMG_0005.jpg", "IMG_0006.jpg"]);
+    await expectEditorChange(sim, page, "edit-page-book.html", productId, "IMG_0006");
+    // The book's page editor goes back to its overview, whose order button opens the checkout.
+    await openFromHome(sim, { src: "checkout-book.html", params: { productId } });
+    const checkout = await waitForPage(sim, "checkout-book.html");
+    const shop = await orderToShop(sim, page, checkout, "book");
+    await expectOrdered(sim, productId, (await readDoc(sim, productId)).articleId.zrvId, shop);
+  });
+});
+
+/** Opens the product's front page in its page editor and drags a photo from the strip onto its first photo placeholder. */
+async function expectEditorChange(sim: Sim, page: Page, editor: string, productId: string, photoName: string): Promise<void> {
+  const product = await readDoc(sim, productId);
+  const front = product.pages[0];
+  const placeholder = front.layout.placeholders.find((record: any) => "image" in record);
+  await openFromHome(sim, { src: editor, params: { productId, pageId: front._id } });
+  const frame = await waitForPage(sim, editor);
+  await expect(frame.locator("#page-editor .pagepreview").first()).toBeVisible();
+  const imageId = `image-asset-${photoName}`;
+  const finger = await Finger.on(page, await sim.api((s) => s.pages().at(-1).frameName));
+  await finger.drag(await centreOf(frame, `[id="${imageId}"]`), await centreOf(frame, `#page-editor .active [data-id="${placeholder.id ?? placeholder._id}"]`));
+  await expect.poll(async () => (await readDoc(sim, productId)).pages[0].layout.placeholders.find((record: any) => (record.id ?? record._id) === (placeholder.id ?? placeholder._id)).image).toBe(imageId);
+  await page.locator(".phone").screenshot({ path: test.info().outputPath(`editor-${product.type}.png`) });
+}
