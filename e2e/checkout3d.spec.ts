@@ -8,6 +8,7 @@ import type { Frame } from "@playwright/test";
 import { findChromium } from "./chromium";
 import { expect, test, type Sim } from "./fixtures";
 import * as stored from "./storedProducts";
+import { centreOf, Finger } from "./touch";
 
 test.use({
   hasTouch: true,
@@ -185,20 +186,10 @@ test.describe("wall decor checkout", () => {
     const features = (await sim.inspect("tagManager")).filter((entry) => JSON.stringify(entry).includes("smartphone_app_feature_change"));
     expect(JSON.stringify(features)).toContain("3D View");
 
-    const drag = async (dx: number, dy: number) => {
-      const pane = checkout.locator('.preview-tab.active .page_preview');
-      await pane.evaluate((element, [moveX, moveY]) => {
-        const box = element.getBoundingClientRect();
-        const start = { x: box.left + box.width / 2, y: box.top + box.height / 2 };
-        const touch = (x: number, y: number) => new Touch({ identifier: 1, target: element, clientX: x, clientY: y, pageX: x, pageY: y });
-        const fire = (type: string, x: number, y: number) => element.dispatchEvent(new TouchEvent(type, {
-          bubbles: true, cancelable: true, touches: type === "touchend" ? [] : [touch(x, y)], changedTouches: [touch(x, y)],
-        }));
-        fire("touchstart", start.x, start.y);
-        for (let step = 1; step <= 4; step += 1) fire("touchmove", start.x + (moveX * step) / 4, start.y + (moveY * step) / 4);
-        fire("touchend", start.x + moveX, start.y + moveY);
-      }, [dx, dy]);
-    };
+    const frameName = await sim.api((s) => s.pages().at(-1)?.frameName as string);
+    const finger = await Finger.on(sim.page, frameName);
+    const centre = await centreOf(checkout, ".preview-tab.active .page_preview");
+    const drag = (dx: number, dy: number) => finger.drag(centre, { x: centre.x + dx, y: centre.y + dy });
     const rotation = () => checkout.evaluate(() => {
       const { x, y, z } = (window as any).app.page._3dView.mesh.rotation;
       return { x, y, z };
