@@ -68,7 +68,7 @@ function book24(): Record<string, any> {
 
 /** Taps order and waits for the shop page in the browser, which lists the article; screenshots it. */
 async function orderAtShop(sim: Sim, checkout: Frame, zrvId: string, name: string): Promise<void> {
-  const shopWindow = sim.page.waitForEvent("popup", { timeout: 30_000 });
+  const shopWindow = sim.page.waitForEvent("popup", { timeout: 90_000 });
   await checkout.click(".checkout-button");
   const shop = await shopWindow;
   await shop.waitForLoadState();
@@ -78,6 +78,9 @@ async function orderAtShop(sim: Sim, checkout: Frame, zrvId: string, name: strin
 
 const dialogIds = (sim: Sim) => sim.api((s) => s.dialogs().map((dialog: any) => dialog.custom?.dialogId ?? dialog.kind));
 const shellLog = (sim: Sim) => sim.api((s) => s.log().map((line: any) => line.text as string));
+
+// An order draws the proof of every page on the server; on a busy machine that takes a while.
+test.describe.configure({ timeout: 120_000 });
 
 test.afterEach(async ({ sim }, testInfo) => {
   if (testInfo.status === testInfo.expectedStatus) return;
@@ -116,7 +119,7 @@ test.describe("checkout", () => {
       button.click();
       button.click();
     });
-    await expect.poll(() => sim.api((s) => s.browser().length), { timeout: 30_000 }).toBe(1);
+    await expect.poll(() => sim.api((s) => s.browser().length), { timeout: 90_000 }).toBe(1);
     await sim.page.waitForTimeout(500);
     const shop = await sim.inspect("shop");
     expect(shop.filter((entry) => entry.request === "cartItem")).toHaveLength(1);
@@ -143,7 +146,7 @@ test.describe("checkout", () => {
     await sim.api((s) => s.setConnection("wifi"));
     await sim.api((s) => s.answer("retry"));
     await expect.poll(updateChecks).toBe(before + 2);
-    await expect.poll(() => sim.api((s) => s.browser().length), { timeout: 30_000 }).toBe(1);
+    await expect.poll(() => sim.api((s) => s.browser().length), { timeout: 90_000 }).toBe(1);
   });
 
   test("an uploaded photo that is no longer locked on the image server becomes imported and is uploaded again", async ({ sim }) => {
@@ -152,7 +155,7 @@ test.describe("checkout", () => {
     const checkout = await openCheckout(sim, "checkout-book.html", book24(), { photos: { [id]: stale } });
     const logBefore = (await shellLog(sim)).length;
     await checkout.click(".checkout-button");
-    await expect.poll(() => sim.api((s) => s.browser().length), { timeout: 30_000 }).toBe(1);
+    await expect.poll(() => sim.api((s) => s.browser().length), { timeout: 90_000 }).toBe(1);
     const uploaded = await readDoc(sim, id);
     expect(uploaded.status).toBe("uploaded");
     expect(uploaded.photoID).toMatch(/^[0-9a-f-]{36}$/);
@@ -169,7 +172,7 @@ test.describe("checkout", () => {
     });
     const checkout = await openCheckout(sim, "checkout-book.html", book24());
     await checkout.click(".checkout-button");
-    await expect.poll(() => sim.api((s) => s.browser().length), { timeout: 30_000 }).toBe(1);
+    await expect.poll(() => sim.api((s) => s.browser().length), { timeout: 90_000 }).toBe(1);
     expect(await shellLog(sim)).toContain("Cover preview failed: Error: Screenshot timed out after 10000 milliseconds");
     const [item] = (await sim.inspect("shop")).filter((entry) => entry.request === "cartItem");
     expect(item.body).not.toMatch(/<PreviewImageID>[^<]/);

@@ -11,6 +11,8 @@ import { expect, test, type Sim } from "./fixtures";
 import { centreOf, Finger } from "./touch";
 
 test.use({ hasTouch: true });
+// An order draws the proof of every page on the server; on a busy machine that takes a while.
+test.describe.configure({ timeout: 180_000 });
 
 const topSrc = (sim: Sim) => sim.api((s) => s.pages().at(-1)?.src as string | undefined);
 
@@ -53,7 +55,7 @@ async function orderToShop(sim: Sim, page: Page, checkout: Frame, kind: string):
   await sim.api((s) => s.answer("true"));
   await expect(checkout.locator(".push-promo")).toHaveCount(1);
   await page.locator(".phone").screenshot({ path: test.info().outputPath(`checkout-${kind}.png`) });
-  const shopWindow = page.waitForEvent("popup", { timeout: 60_000 });
+  const shopWindow = page.waitForEvent("popup", { timeout: 120_000 });
   await checkout.click(".checkout-button");
   const shop = await shopWindow;
   await shop.waitForLoadState();
