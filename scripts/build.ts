@@ -13,6 +13,7 @@ import { build, type BuildOptions } from "esbuild";
 import { chmodSync, cpSync, existsSync, lstatSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, readlinkSync, renameSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
 import { basename, dirname, join, relative, resolve } from "node:path";
 import { makeFontPreviews } from "./makeFontPreviews";
+import { writeMugModel } from "./makeMugModel";
 import { makePhotoLibrary } from "./makePhotoLibrary";
 
 const root = join(import.meta.dirname, "..");
@@ -96,6 +97,9 @@ async function buildInto(dist: string): Promise<void> {
   for (const file of ["index.html", "host.css"]) cpSync(join(root, "shell", file), join(dist, "shell", file));
   makePhotoLibrary(join(dist, "shell", "photos"));
   makeFontPreviews(join(dist, "www", "img", "fonts"));
+
+  // The mug checkout's 3D model, authored by a script rather than kept as a binary.
+  writeMugModel(join(dist, "www", "assets", "mugs"));
 
   await buildWorkers(common, dist);
 

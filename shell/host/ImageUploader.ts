@@ -138,7 +138,7 @@ export class ImageUploader {
   }
 
   private async uploadOnce(id: string): Promise<void> {
-    const { origin, library } = this.context;
+    const { origin } = this.context;
     await this.context.copied(id);
     const doc = await readDocument(origin, id);
     if (!doc) throw new Error(`There is no image ${id}`);

@@ -1,0 +1,145 @@
+/**
+ * The checkout page of mugs ("checkout-mug.html"): the design on a slowly turning 3D mug beside the
+ * summary. The mug's single page is captured into a flat texture, the 3D preview draws the mug with
+ * it, and its first frame becomes the cover preview that the order sends to the shop. Without WebGL
+ * the page shows the flat design instead.
+ */
+import { attachmentUrl, Database } from "../../foundation/Database";
+import { t } from "../../foundation/i18n";
+import { logError } from "../../foundation/LogEvent";
+import { Margins } from "../../foundation/Margins";
+import { SizeUtils, type Size } from "../../foundation/SizeUtils";
+import type { ImageRecord } from "../../model/ImageRecord";
+import { loadImageInfo } from "../../model/loadImageInfo";
+import type { Page } from "../../model/Page";
+import type { Product } from "../../model/Product";
+import { MugPageView } from "../../rendering/MugPageView";
+import { CheckoutPresenter } from "./CheckoutPresenter";
+import { Mug3DPreview } from "./Mug3DPreview";
+import { MugInfoView } from "./MugInfoView";
+import { takeScreenshot } from "./takeScreenshot";
+import { WallDecor3DView } from "./WallDecor3DView";
+
+export const TEXTURE_SIZE: Size = { width: 2046, height: 778 };
+export const TEXTURE_TIMEOUT = 5000;
+
+export class MugCheckoutPresenter extends CheckoutPresenter {
+  constructor() {
+    super();
+    this.productType = "mug";
+    this.pageView = new MugPageView();
+  }
+
+  override _initProduct(product: Product): void {
+    console.log("[MugCheckoutPresenter] _initProduct");
+    this.product = product;
+    const body = document.createElement("div");
+    body.classList.add("flex-container", "checkout-mug");
+    const preview = document.createElement("div");
+    preview.classList.add("preview-container");
+    preview.id = "checkout_preview";
+    body.append(preview, new MugInfoView().render(product));
+    document.body.prepend(body);
+    this._startPreview(preview);
+    this._bindEvents();
+    this._notifyReady();
+  }
+
+  /** Texture, then the 3D mug and its cover preview; the page is ready before they are. */
+  private _startPreview(preview: HTMLElement): void {
+    if (!WallDecor3DView.webGlAvailable()) {
+      this._showFlatPreview(preview);
+      return;
+    }
+    const canvas = this._createTexture().then((record) => new Mug3DPreview(attachmentUrl(record.id ?? `${this.product.id}/texture`, "source")).render(preview));
+    this._screenshotTask = canvas.then((drawn) => this.createProductPreview(drawn)).then((id) => id ?? Promise.reject(new Error("The mug has no cover preview")));
+    this._screenshotTask.catch(() => undefined);
+    canvas.catch((error: unknown) => {
+      preview.replaceChildren();
+      const message = document.createElement("div");
+      message.classList.add("preview-error");
+      message.textContent = t("mug.cannot_load_preview");
+      preview.appendChild(message);
+      logError(error, "Mug 3D preview rendering");
+    });
+  }
+
+  /** Where the device draws no 3D at all, the flat design stands in for the turning mug. */
+  private _showFlatPreview(preview: HTMLElement): void {
+    const page = this.product.getFrontCover();
+    if (!page) return;
+    const view = this.pageView;
+    // Some room around the page, as the 3D mug has.
+    view.containerSize = page.fit(preview.clientWidth * 0.85, preview.clientHeight * 0.85);
+    view.page = page;
+    view.showWarnings = false;
+    view.showBleeds = true;
+    const flat = view.render();
+    flat.classList.add("flat-preview");
+    preview.appendChild(flat);
+  }
+
+  async _createTexture(): Promise<ImageRecord> {
+    const { product } = this;
+    const page = product.getFrontCover();
+    if (!page) throw new Error(`Product ${product.id} has no page`);
+    const { screenshotSize, margin } = this._getScreenshotData(page);
+    const view = this.pageView;
+    view.page = page;
+    view.showWarnings = false;
+    view.showBleeds = true;
+    const id = await takeScreenshot({
+      product,
+      pageView: view,
+      size: screenshotSize,
+      margin,
+      timeout: TEXTURE_TIMEOUT,
+      imageId: `${product.id}/texture`,
+      withOutline: false,
+    });
+    return loadImageInfo(id);
+  }
+
+  override _createCoverScreenshot(): void {
+    // The cover preview is the first frame of the 3D mug.
+  }
+
+  /** The page with its margins fitted into the texture, against its right edge. */
+  override _getScreenshotData(page: Page): { screenshotSize: Size; margin: Margins } {
+    const fitted = SizeUtils.fit(SizeUtils.extendWithMargin(page.getPageSize(), this.product.getMargin()), TEXTURE_SIZE);
+    return { screenshotSize: { ...TEXTURE_SIZE }, margin: new Margins(TEXTURE_SIZE.width - fitted.width, 0) };
+  }
+
+  /** Stores the canvas as the cover preview document; nothing when it cannot be stored. */
+  async createProductPreview(canvas: HTMLCanvasElement): Promise<string | undefined> {
+    const id = `${this.product.id}/cover`;
+    try {
+      const picture = new Promise<Blob>((resolve, reject) => {
+        canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error("The mug's canvas gave no picture"))), "image/png");
+      });
+      const [document, bytes] = await Promise.all([
+        Database.saveDocument(id, { id }, {
+          id,
+          fileName: "cover.png",
+          type: "image",
+          version: 1,
+          width: canvas.width,
+          height: canvas.height,
+          // The shell uploads an image once it is copied, which its status text tells.
+          status: "imported",
+          imageType: 1,
+        }),
+        picture.then((blob) => blob.arrayBuffer()),
+      ]);
+      await Database.putAttachment(document, { path: "source", contentType: "image/png", body: bytes });
+      return id;
+    } catch (error) {
+      logError(error, "Create Mug cover");
+      return undefined;
+    }
+  }
+
+  override getName(): string {
+    return "MugCheckoutPresenter";
+  }
+}

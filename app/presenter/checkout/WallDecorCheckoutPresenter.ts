@@ -1,0 +1,173 @@
+/**
+ * The checkout page of wall decor ("checkout-walldecor.html"): the design hanging above a couch, on
+ * its own as large as the tab allows, and for canvas a box that the customer tilts with a finger.
+ * Each tab's view is built the first time it is shown and kept.
+ */
+import { Hammer } from "../../foundation/gestures";
+import { t } from "../../foundation/i18n";
+import { logError } from "../../foundation/LogEvent";
+import { track } from "../../foundation/track";
+import { UnitFormatter } from "../../foundation/UnitFormatter";
+import { loadImageInfo } from "../../model/loadImageInfo";
+import type { Product } from "../../model/Product";
+import type { WallDecorProduct } from "../../model/WallDecorProduct";
+import { WallDecorPageView } from "../../rendering/WallDecorPageView";
+import { CheckoutPresenter } from "./CheckoutPresenter";
+import { PushPromoBanner } from "./PushPromoBanner";
+import { WallDecor3DView } from "./WallDecor3DView";
+
+export const FEATURE_CHANGE_EVENT = "smartphone_app_feature_change";
+
+const TAB_LABELS: Record<string, string> = {
+  wall: "walldecor.preview_tab_wall",
+  fullView: "walldecor.preview_tab_fullsize",
+  "3dView": "walldecor.preview_tab_3d",
+};
+
+const TAB_FEATURES: Record<string, string> = { wall: "Wall View", fullView: "Full View", "3dView": "3D View" };
+
+export class WallDecorCheckoutPresenter extends CheckoutPresenter {
+  declare product: WallDecorProduct;
+  /** Whether the wall and full views mark placeholders with warnings; this page leaves it off. */
+  showWarnings = false;
+  _wallView: WallDecorPageView | null = null;
+  _fullView: WallDecorPageView | null = null;
+  _3dView: WallDecor3DView | null = null;
+
+  constructor() {
+    super();
+    this.productType = "walldecor";
+    this.pageView = new WallDecorPageView();
+  }
+
+  override _initProduct(product: Product): void {
+    this._translate();
+    super._initProduct(product);
+  }
+
+  _translate(): void {
+    for (const button of document.querySelectorAll<HTMLElement>(".switch .switch-button")) {
+      const key = TAB_LABELS[button.dataset.tab ?? ""];
+      if (key) button.textContent = t(key);
+    }
+  }
+
+  override addProductInfo(): void {
+    const { product } = this;
+    this._setText("size", product.getTitle());
+    this._setText("price", UnitFormatter.formatMoney(product.getPrice()));
+    this._setText("checkout-button", t("common.order"));
+    const disclaimer = document.getElementById("disclaimer");
+    if (disclaimer) disclaimer.textContent = t("common.disclaimer");
+  }
+
+  override renderProductCover(): void {
+    if (!(this.product.isCanvas() && WallDecor3DView.webGlAvailable())) this._remove3dTab();
+    const active = document.querySelector<HTMLElement>(".switch .switch-button.active");
+    this.renderTabContent(active?.dataset.tab ?? "wall");
+  }
+
+  _remove3dTab(): void {
+    console.log("[WallDecorCheckoutPresenter] _remove3dTab");
+    document.querySelector('.switch .switch-button[data-tab="3dView"]')?.remove();
+  }
+
+  override _bindEvents(): void {
+    const tabSwitch = document.querySelector<HTMLElement>(".switch");
+    if (tabSwitch) new Hammer(tabSwitch).on("tap", (gesture) => this._handleTabPressed(gesture));
+    document.querySelector(".checkout-button")?.addEventListener("click", () => void this._onCheckout());
+  }
+
+  _handleTabPressed(gesture: { target: EventTarget | null }): void {
+    const button = (gesture.target as Element | null)?.closest?.<HTMLElement>(".switch-button");
+    if (!button) return;
+    const tab = button.dataset.tab ?? "";
+    this.setActiveTab(tab);
+    this.renderTabContent(tab);
+    track(FEATURE_CHANGE_EVENT, { feature: TAB_FEATURES[tab] ?? "<Unknown>" });
+  }
+
+  setActiveTab(tab: string): void {
+    for (const selector of [".switch-button", ".preview-tab"]) {
+      document.querySelector(`${selector}.active`)?.classList.remove("active");
+      document.querySelector(`${selector}[data-tab="${CSS.escape(tab)}"]`)?.classList.add("active");
+    }
+  }
+
+  renderTabContent(tab: string): void {
+    if (tab === "wall") this.createWallViewTab();
+    else if (tab === "fullView") this.createFullViewTab();
+    else if (tab === "3dView") this.create3dViewTab();
+  }
+
+  /** The element of the active pane that holds its preview. */
+  private _activePreview(): HTMLElement | null {
+    return document.querySelector<HTMLElement>(".preview-tab.active .page_preview");
+  }
+
+  createWallViewTab(): void {
+    console.log("Walldecor wall view preview");
+    if (this._wallView) return;
+    const page = this.product.getFrontCover();
+    const target = this._activePreview();
+    if (!page || !target) return;
+    const view = new WallDecorPageView();
+    view.page = page;
+    view.containerSize = page.fit(WallDecorPageView.calculateElementDimension(page));
+    view.showWarnings = this.showWarnings;
+    view.isEditable = false;
+    this._wallView = view;
+    const element = view.render();
+    target.style.width = `${Math.ceil(view.compositeBounds.width)}px`;
+    target.style.height = `${Math.ceil(view.compositeBounds.height)}px`;
+    target.appendChild(element);
+  }
+
+  createFullViewTab(): void {
+    console.log("Walldecor full view preview");
+    const page = this.product.getFrontCover();
+    const target = this._activePreview();
+    if (!page || !target || target.childElementCount > 0) return;
+    const view = new WallDecorPageView();
+    view.page = page;
+    view.containerSize = page.fit(target.clientWidth, target.clientHeight);
+    view.showWarnings = this.showWarnings;
+    view.isEditable = false;
+    this._fullView = view;
+    target.appendChild(view.render());
+  }
+
+  create3dViewTab(): void {
+    console.log("Walldecor 3D view preview");
+    if (this._3dView) {
+      this._3dView.render();
+      return;
+    }
+    const view = new WallDecor3DView(this.product);
+    this._3dView = view;
+    const pane = this._activePreview();
+    const cover = this._screenshotTask ?? Promise.reject(new Error("There is no cover screenshot"));
+    cover
+      .then((id) => loadImageInfo(id))
+      .then(async (record) => {
+        if (!pane) throw new Error("The 3D tab has no preview element");
+        await view.init(pane, record);
+        view.start();
+      })
+      .catch((error: unknown) => logError(error, "Error during image loading for 3D view"));
+  }
+
+  override showPushRewardPromoCode(code: string): void {
+    const container = document.querySelector(".checkout-walldecor");
+    if (container) new PushPromoBanner(code, "walldecor").render(container);
+  }
+
+  showPreview(): void {
+    this._bindEvents();
+    this._notifyReady();
+  }
+
+  override getName(): string {
+    return "WallDecorCheckoutPresenter";
+  }
+}

@@ -1,0 +1,221 @@
+/**
+ * The 3D checkouts of mugs and wall decor through the simulator, drawn by chromium's software WebGL:
+ * the turning mug with its design and cover preview, the tilted canvas, and what the pages do where
+ * WebGL, the depth-texture capability or the texture screenshot is missing.
+ */
+import { writeFileSync } from "node:fs";
+import type { Frame } from "@playwright/test";
+import { findChromium } from "./chromium";
+import { expect, test, type Sim } from "./fixtures";
+import * as stored from "./storedProducts";
+import { centreOf, Finger } from "./touch";
+
+test.use({
+  hasTouch: true,
+  launchOptions: {
+    executablePath: findChromium(),
+    args: ["--disable-quic", "--disable-background-networking", "--disable-component-update", "--disable-sync", "--no-first-run",
+      "--use-gl=angle", "--use-angle=swiftshader", "--enable-unsafe-swiftshader", "--ignore-gpu-blocklist"],
+  },
+});
+
+/** The stored products' photos are the phone's own, so that the shell can upload them. */
+const PHONE_PHOTOS: Record<string, string> = {
+  [stored.PHOTOS.sand.id]: "image-asset-IMG_0004",
+  [stored.PHOTOS.snow.id]: "image-asset-IMG_0005",
+};
+
+function onPhonePhotos<T>(document: T): T {
+  let text = JSON.stringify(document);
+  for (const [from, to] of Object.entries(PHONE_PHOTOS)) text = text.split(from).join(to);
+  return JSON.parse(text) as T;
+}
+
+async function readDoc(sim: Sim, id: string): Promise<any> {
+  const response = await fetch(`${sim.server.url}/db/veltora/${encodeURIComponent(id)}`);
+  return response.ok ? response.json() : undefined;
+}
+
+/** Starts the app, stores the product with its photos, and opens its checkout page. */
+async function openCheckout(sim: Sim, page: string, product: Record<string, unknown>): Promise<Frame> {
+  await sim.launch({ platform: "android", language: "en-GB", freshInstall: true, channel: "harlune" });
+  await expect.poll(() => sim.api((s) => s.pages().at(-1)?.src), { timeout: 15_000 }).toBe("product-picker.html");
+  await sim.waitForReady();
+  await stored.storeDocuments(sim.server.url, [...stored.allPhotoDocuments().map(onPhonePhotos), onPhonePhotos(product)]);
+  // The start prompts are long past and stay away.
+  await stored.storeDocuments(sim.server.url, [{ ...(await readDoc(sim, "app")), push: { promptShownEpoch: 0 } }]);
+  await sim.api((s, arg) => s.page().plugin.openPage(arg), { src: page, params: { productId: product._id } });
+  await expect.poll(() => sim.api((s) => s.pages().at(-1)?.src)).toBe(page);
+  await sim.waitForReady();
+  return sim.topFrame();
+}
+
+/** How many distinct colours (in steps of 16) the canvas shows, and the share of its pixels that are drawn. */
+function canvasContent(frame: Frame, selector: string): Promise<{ colours: number; drawn: number }> {
+  return frame.locator(selector).evaluate((canvas: HTMLCanvasElement) => {
+    // A canvas that keeps no picture between frames is read in the task that draws it.
+    (window as any).app.page._3dView?.render();
+    const copy = document.createElement("canvas");
+    [copy.width, copy.height] = [canvas.width, canvas.height];
+    const context = copy.getContext("2d")!;
+    context.drawImage(canvas, 0, 0);
+    const { data } = context.getImageData(0, 0, copy.width, copy.height);
+    const colours = new Set<number>();
+    let drawn = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      if (data[i + 3] === 0) continue;
+      drawn += 1;
+      colours.add(((data[i] >> 4) << 8) | ((data[i + 1] >> 4) << 4) | (data[i + 2] >> 4));
+    }
+    return { colours: colours.size, drawn: drawn / (data.length / 4) };
+  });
+}
+
+/** Orders from the page and answers the shop page the browser opened. */
+async function orderToShop(sim: Sim, checkout: Frame, zrvId: string): Promise<any> {
+  const shopWindow = sim.page.waitForEvent("popup", { timeout: 40_000 });
+  await checkout.click(".checkout-button");
+  const shop = await shopWindow;
+  await shop.waitForLoadState();
+  await expect(shop.locator("body")).toContainText(zrvId);
+  const [item] = (await sim.inspect("shop")).filter((entry) => entry.request === "cartItem");
+  return item;
+}
+
+/** Has the page's drawing contexts report WebGL 1 without the depth-texture extension. */
+const withoutDepthTextures = () => {
+  for (const type of [WebGLRenderingContext, WebGL2RenderingContext]) {
+    const prototype = type.prototype as any;
+    const { getParameter, getExtension } = prototype;
+    prototype.getParameter = function (this: WebGLRenderingContext, name: number) {
+      return name === this.VERSION ? "WebGL 1.0" : getParameter.call(this, name);
+    };
+    prototype.getExtension = function (this: WebGLRenderingContext, name: string) {
+      return name === "WEBGL_depth_texture" ? null : getExtension.call(this, name);
+    };
+  }
+};
+
+/** A web view without any WebGL. */
+const withoutWebGl = () => {
+  const getContext = HTMLCanvasElement.prototype.getContext;
+  HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement, type: string, ...rest: unknown[]) {
+    return /webgl/.test(type) ? null : getContext.call(this, type as "2d", ...(rest as []));
+  } as typeof getContext;
+};
+
+test.describe("mug checkout", () => {
+  test("draws the design on the turning mug, stores the first frame as the cover preview, and orders it to the shop", async ({ sim }) => {
+    const checkout = await openCheckout(sim, "checkout-mug.html", stored.mug());
+    await expect(checkout.locator(".checkout-mug .size")).toContainText("mug");
+    const canvas = checkout.locator("#checkout_preview canvas");
+    await expect(canvas).toHaveCount(1, { timeout: 20_000 });
+    await expect(canvas).toHaveAttribute("data-material", "physical");
+    await expect(checkout.locator("#checkout_preview .spinner")).toHaveCount(0);
+    const texture = await readDoc(sim, "mug-1/texture");
+    expect(texture._attachments.source.content_type).toBe("image/png");
+    await expect.poll(async () => (await readDoc(sim, "mug-1/cover"))?._attachments?.source?.content_type, { timeout: 15_000 }).toBe("image/png");
+    const cover = await readDoc(sim, "mug-1/cover");
+    expect(cover).toMatchObject({ fileName: "cover.png", type: "image", version: 1, status: "imported", imageType: 1 });
+    await sim.page.screenshot({ path: test.info().outputPath("checkout-mug.png") });
+    for (const name of ["cover", "texture"]) {
+      const picture = await fetch(`${sim.server.url}/db/veltora/mug-1%2F${name}/source`);
+      writeFileSync(test.info().outputPath(`${name}.png`), new Uint8Array(await picture.arrayBuffer()));
+    }
+    const content = await canvasContent(checkout, "#checkout_preview canvas");
+    expect(content.drawn).toBeGreaterThan(0.1);
+    expect(content.colours).toBeGreaterThan(20);
+
+    const item = await orderToShop(sim, checkout, "ZRV_720");
+    const uploaded = await readDoc(sim, "mug-1/cover");
+    expect(uploaded.status).toBe("uploaded");
+    expect(item.body).toContain(`<PreviewImageID>${uploaded.photoID}</PreviewImageID>`);
+  });
+
+  test("A renderer without \"WEBGL_depth_texture\" draws the mug with the diffuse material; the design still shows", async ({ sim }) => {
+    await sim.page.context().addInitScript(withoutDepthTextures);
+    const checkout = await openCheckout(sim, "checkout-mug.html", stored.mug());
+    const canvas = checkout.locator("#checkout_preview canvas");
+    await expect(canvas).toHaveAttribute("data-material", "lambert", { timeout: 20_000 });
+    await sim.page.screenshot({ path: test.info().outputPath("checkout-mug-lambert.png") });
+    expect((await canvasContent(checkout, "#checkout_preview canvas")).colours).toBeGreaterThan(20);
+  });
+
+  test("without WebGL the flat design stands in for the mug, and ordering works", async ({ sim }) => {
+    await sim.page.context().addInitScript(withoutWebGl);
+    const checkout = await openCheckout(sim, "checkout-mug.html", stored.mug());
+    await expect(checkout.locator("#checkout_preview .flat-preview .surface")).not.toHaveCount(0);
+    await expect(checkout.locator("#checkout_preview canvas, #checkout_preview .preview-error")).toHaveCount(0);
+    await sim.page.screenshot({ path: test.info().outputPath("checkout-mug-flat.png") });
+    const item = await orderToShop(sim, checkout, "ZRV_720");
+    expect(item.body).not.toMatch(/<PreviewImageID>[^<]/);
+  });
+
+  test("When the screenshot takes longer than 5000 ms, the preview error text is shown, and ordering still works", async ({ sim }) => {
+    await sim.page.clock.install();
+    await sim.page.clock.resume();
+    // The shell's capture of the texture never answers.
+    await sim.page.route("**/native/screenshot", () => undefined);
+    const checkout = await openCheckout(sim, "checkout-mug.html", stored.mug());
+    await expect(checkout.locator("#checkout_preview .spinner, #checkout_preview canvas")).toHaveCount(0);
+    await sim.page.clock.fastForward(5000);
+    await expect(checkout.locator("#checkout_preview .preview-error")).toHaveText("Your device cannot show the preview. Don't hesitate to order, your mug will be properly printed.");
+    await sim.page.unroute("**/native/screenshot");
+    const item = await orderToShop(sim, checkout, "ZRV_720");
+    expect(item.body).not.toMatch(/<PreviewImageID>[^<]/);
+  });
+});
+
+test.describe("wall decor checkout", () => {
+  test("a canvas hangs above the couch, fills its own tab, and tilts in 3D: half the drawing width is clamped to π/4", async ({ sim }) => {
+    const checkout = await openCheckout(sim, "checkout-walldecor.html", stored.canvas());
+    await expect(checkout.locator(".switch-button")).toHaveText(["Wall", "Product", "3D"]);
+    await expect(checkout.locator('.preview-tab[data-tab="wall"] #frontcover .surface')).not.toHaveCount(0);
+    await sim.page.screenshot({ path: test.info().outputPath("walldecor-wall.png") });
+
+    await checkout.locator('.switch-button[data-tab="fullView"]').tap();
+    await expect(checkout.locator('.preview-tab.active[data-tab="fullView"] .page_preview .surface')).not.toHaveCount(0);
+    await sim.page.screenshot({ path: test.info().outputPath("walldecor-full.png") });
+
+    await checkout.locator('.switch-button[data-tab="3dView"]').tap();
+    const canvas = checkout.locator(".canvas-container canvas");
+    await expect(canvas).toHaveCount(1, { timeout: 20_000 });
+    await expect(canvas).toHaveAttribute("data-material", "phong");
+    const content = await canvasContent(checkout, ".canvas-container canvas");
+    expect(content.colours).toBeGreaterThan(20);
+    const features = (await sim.inspect("tagManager")).filter((entry) => JSON.stringify(entry).includes("smartphone_app_feature_change"));
+    expect(JSON.stringify(features)).toContain("3D View");
+
+    const frameName = await sim.api((s) => s.pages().at(-1)?.frameName as string);
+    const finger = await Finger.on(sim.page, frameName);
+    const centre = await centreOf(checkout, ".preview-tab.active .page_preview");
+    const drag = (dx: number, dy: number) => finger.drag(centre, { x: centre.x + dx, y: centre.y + dy });
+    const rotation = () => checkout.evaluate(() => {
+      const { x, y, z } = (window as any).app.page._3dView.mesh.rotation;
+      return { x, y, z };
+    });
+    const max = await checkout.evaluate(() => (window as any).app.page._3dView.max as number);
+    await drag(max / 2, 0);
+    expect(await rotation()).toEqual({ x: 0, y: Math.PI / 4, z: 0 });
+    await drag(-max / 8, max / 8);
+    const after = await rotation();
+    expect(after.y).toBeCloseTo(Math.PI / 4 - Math.PI / 8, 10);
+    expect(after.x).toBeCloseTo(Math.PI / 8, 10);
+    await checkout.evaluate(() => (window as any).app.page._3dView.render());
+    await sim.page.screenshot({ path: test.info().outputPath("walldecor-3d.png") });
+  });
+
+  const twoTabCases = [
+    { name: "an acrylic glass piece", product: () => JSON.parse(JSON.stringify(stored.canvas()).split("ZRV_404").join("ZRV_451")), webGl: true },
+    { name: "a canvas on a device without WebGL", product: () => stored.canvas(), webGl: false },
+  ];
+  for (const { name, product, webGl } of twoTabCases) {
+    test(`${name} shows only the wall and product tabs, and orders to the shop with its cover`, async ({ sim }) => {
+      if (!webGl) await sim.page.context().addInitScript(withoutWebGl);
+      const checkout = await openCheckout(sim, "checkout-walldecor.html", product());
+      await expect(checkout.locator(".switch-button")).toHaveText(["Wall", "Product"]);
+      const item = await orderToShop(sim, checkout, webGl ? "ZRV_451" : "ZRV_404");
+      expect(item.body).toMatch(/<PreviewImageID>[^<]+<\/PreviewImageID>/);
+    });
+  }
+});
