@@ -44,6 +44,8 @@ test.describe("the photo import", () => {
     await sim.api((s) => s.tapNavigation("Add"));
 
     await expect.poll(async () => (await allDocuments(sim)).filter((doc) => doc.type === "image").length, { timeout: 20_000 }).toBe(3);
+    // The shell stores the image documents first; the page saves the mug with them afterwards.
+    await expect.poll(async () => (await allDocuments(sim)).find((doc) => doc.type === "mug")?.library?.images?.length).toBe(3);
     const documents = await allDocuments(sim);
     const mug = documents.find((doc) => doc.type === "mug");
     const images = documents.filter((doc) => doc.type === "image");

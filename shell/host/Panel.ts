@@ -17,6 +17,7 @@ function show(list: HTMLSelectElement, value: string): void {
 export class Panel {
   private readonly stackList = document.createElement("ol");
   private readonly logBox = document.createElement("div");
+  private scrollPending = false;
   private readonly channel: HTMLSelectElement;
   private readonly platform: HTMLSelectElement;
   private readonly language: HTMLSelectElement;
@@ -115,6 +116,12 @@ export class Panel {
     row.className = line.level;
     row.textContent = `${new Date(line.time).toISOString().slice(11, 23)} ${line.source}: ${line.text}`;
     this.logBox.append(row);
-    this.logBox.scrollTop = this.logBox.scrollHeight;
+    // Scrolled once a frame: reading the height at each line would lay the panel out while a page starts.
+    if (this.scrollPending) return;
+    this.scrollPending = true;
+    requestAnimationFrame(() => {
+      this.scrollPending = false;
+      this.logBox.scrollTop = this.logBox.scrollHeight;
+    });
   }
 }

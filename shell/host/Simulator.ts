@@ -39,6 +39,8 @@ export interface LaunchOptions {
   src?: string;
   /** The first page's parameters, as an opener would pass them. */
   params?: Record<string, unknown>;
+  /** The first page's type, as an opener would pass it ("photoImport"). */
+  type?: OpenPageRequest["type"];
 }
 
 export interface BrowserVisit {
@@ -114,7 +116,7 @@ export class Simulator {
     this.screen.querySelectorAll("iframe, .page-spinner, .page-error, .app-closed").forEach((node) => node.remove());
     this.ui.hideLoader();
     this.log.add("info", "shell", `Launch on ${this.device.platform}, language ${this.device.language}${this.device.vendor ? `, channel ${this.device.vendor}` : ""}`);
-    await this.openPage({ src: options.src ?? "index.html", params: options.params });
+    await this.openPage({ src: options.src ?? "index.html", params: options.params, type: options.type });
   }
 
   /** Empties the database and forgets the channel and visitor id: a new phone. */
