@@ -47,8 +47,8 @@ async function importPhotos(sim: Sim, page: Page, ids: string[]): Promise<any[]>
   await expect.poll(() => sim.api((s) => s.pages().at(-1).navigation.actions)).toEqual(["Add"]);
   await sim.api((s) => s.tapNavigation("Add"));
   await expect.poll(async () => (await allDocuments(sim)).filter((doc) => doc.type === "image").length, { timeout: 20_000 }).toBe(ids.length);
-  const mug = (await allDocuments(sim)).find((doc) => doc.type === "mug");
-  expect(mug.library.images).toHaveLength(ids.length);
+  // The page saves the mug once its image documents are written.
+  await expect.poll(async () => (await allDocuments(sim)).find((doc) => doc.type === "mug")?.library?.images?.length, { timeout: 20_000 }).toBe(ids.length);
   return (await allDocuments(sim)).filter((doc) => doc.type === "image");
 }
 

@@ -84,6 +84,21 @@ describe("the order road", () => {
     await vi.waitFor(() => expect(orderProduct).toHaveBeenCalledTimes(1));
     expect(CheckoutImages.checkImagesStatus).toHaveBeenCalledTimes(1);
   });
+
+  it("two taps make one order also when the first road ends before the second tap's update check", async () => {
+    const page = presenter();
+    let answerSecondCheck!: (stop: boolean) => void;
+    stopForForcedUpdate.mockResolvedValueOnce(false).mockReturnValueOnce(new Promise((resolve) => (answerSecondCheck = resolve)));
+    const orderProduct = vi.fn(async () => ({ shopProductURL: "shop.example/p", cart: {} }));
+    vi.spyOn(page as unknown as { _orderProxy(): unknown }, "_orderProxy").mockReturnValue({ orderProduct });
+    vi.spyOn(page, "_onOrderSuccess").mockResolvedValue();
+    const first = page._onCheckout();
+    const second = page._onCheckout();
+    await first;
+    answerSecondCheck?.(false);
+    await second;
+    expect(orderProduct).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe("the order-error dialog", () => {

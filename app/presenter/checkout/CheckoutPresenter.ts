@@ -79,6 +79,8 @@ export class CheckoutPresenter extends BasePresenter {
   private _ready = false;
   /** Settles when the running order road has hidden the loader and cleared its guard. */
   private _roadCleared: Promise<void> = Promise.resolve();
+  /** Taps and retries between the tap and the start of their road (the forced-update check). */
+  private _startsPending = 0;
 
   override shellReady(): void {
     super.shellReady();
@@ -262,11 +264,21 @@ export class CheckoutPresenter extends BasePresenter {
 
   // The order road
 
-  async _onCheckout(): Promise<void> {
-    if (await stopForForcedUpdate()) return;
-    // A retry from the dialog of a road that is still closing goes on once that road has cleared.
-    await this._roadCleared;
-    await this.__onCheckout();
+  /**
+   * A tap on order. A tap while a road runs, or while an earlier tap is still being checked, is the same
+   * order and does nothing; a retry from the dialog of a road that is still closing goes on once that
+   * road has cleared.
+   */
+  async _onCheckout(retry = false): Promise<void> {
+    if (!retry && (this.isCheckingout || this._startsPending > 0)) return;
+    this._startsPending++;
+    try {
+      if (await stopForForcedUpdate()) return;
+      if (retry) await this._roadCleared;
+      await this.__onCheckout();
+    } finally {
+      this._startsPending--;
+    }
   }
 
   /** The pipeline of the order road; the kinds' pages all order through the one proxy. */
@@ -398,7 +410,7 @@ export class CheckoutPresenter extends BasePresenter {
       const answer = await Dialogs.show("error_dlg", "exclamation", html);
       if (answer?.result === "retry") {
         logInfo("Retrying Checkout");
-        void this._onCheckout();
+        void this._onCheckout(true);
       }
     } catch (failure) {
       logError(failure, "Could not show the order error dialog");
