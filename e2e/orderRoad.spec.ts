@@ -1,9 +1,9 @@
 /**
- * The whole road of an order from a fresh install: home, the new-product flow, the import of the
- * phone's photos, a change in the editor, the checkout and the order, to the shop page in the browser.
- * The pages between the import and the checkout that are not built yet (the quick fill and the product
- * overview editors, from which a page editor is opened and the checkout is reached) are stepped over:
- * the page editor and the checkout are opened directly.
+ * The whole road of an order from a fresh install, as a customer goes it: the home tile, the
+ * new-product flow, the import of the phone's photos, the page the import closes into (the quick fill,
+ * then the overview; the prints editor), a change in an editor (a photo dragged onto the front in the
+ * page editor opened from the overview; a print's count), "Done" to the checkout (prints by way of the
+ * paper page), and the order, to the shop page in the browser.
  */
 import { writeFileSync } from "node:fs";
 import type { Frame, Page } from "@playwright/test";
@@ -79,46 +79,39 @@ async function expectOrdered(sim: Sim, productId: string, zrvId: string, shop: P
   expect(visit).toMatchObject({ attachTracking: true, external: false });
 }
 
-/**
- * Opens a page from home, at the bottom of the stack: the page on top may be one that is not built
- * yet. The loader that the import left for the next page to hide is hidden, as that page would.
- */
-async function openFromHome(sim: Sim, request: Record<string, unknown>): Promise<void> {
-  const name = await sim.api((s) => s.pages()[0].frameName as string);
-  await sim.page.frame({ name })!.evaluate((arg) => {
-    void (window as any).plugin.hideLoader();
-    void (window as any).plugin.openPage(arg);
-  }, request);
-}
-
 async function startHome(sim: Sim): Promise<Frame> {
   await sim.launch({ platform: "android", language: "en-GB", freshInstall: true, channel: "harlune" });
   return waitForPage(sim, "product-picker.html");
 }
 
 test.describe("the order road from a fresh install", () => {
-  test("prints: size, photos, the paper changed, checkout and order", async ({ sim, page }) => {
+  test("prints: size, photos, a print's count and the paper changed, checkout and order", async ({ sim, page }) => {
     const home = await startHome(sim);
     await home.click(".tile-button.print");
     const sizes = await waitForPage(sim, "new-product-print.html");
     await sizes.click('[data-id="print_15"]');
     const productId = await importPhotos(sim, page, ["IMG_0001.jpg", "IMG_0002.jpg", "IMG_0051.jpg"]);
-    await expect.poll(async () => (await readDoc(sim, productId)).pages?.length, { timeout: 20_000 }).toBe(3);
+    const editor = await waitForPage(sim, "edit-product-print.html");
+    expect(await sim.api((s) => s.pages().map((entry: any) => entry.src))).toEqual(["product-picker.html", "edit-product-print.html"]);
+    await expect(editor.locator(".print-page")).toHaveCount(3);
+    await editor.locator(".print-page").first().locator(".add").tap();
+    await expect(editor.locator(".print-page").first().locator(".order-count")).toHaveText("2");
+    await expect.poll(async () => (await readDoc(sim, productId)).pages[0].orderCount).toBe(2);
+    await page.locator(".phone").screenshot({ path: test.info().outputPath("editor-print.png") });
 
-    // The prints' editor hands over to the paper page; there the paper is changed.
-    await openFromHome(sim, { src: "select-print-paper-type.html", params: { productId } });
-    const paper = await waitForPage(sim, "select-print-paper-type.html");
+    // The prints' "Done" goes to the paper page; there the paper is changed.
+    const paper = await checkoutFrom(sim, "select-print-paper-type.html");
     await paper.locator("#matte").tap();
     await expect(paper.locator("#matte")).toHaveClass(/selected/);
     await sim.api((s) => s.tapNavigation(s.pages().at(-1).navigation.actions[0]));
     const checkout = await waitForPage(sim, "checkout-print.html");
-    await expect(checkout.locator(".pages")).toHaveText("3 prints");
+    await expect(checkout.locator(".pages")).toHaveText("4 prints");
     const shop = await orderToShop(sim, page, checkout, "print");
     await expectOrdered(sim, productId, "ZRV_910", shop);
     expect((await readDoc(sim, productId)).paperType).toBe("matte");
   });
 
-  test("a calendar: size and options, photos, a photo put on the front in the editor, checkout and order", async ({ sim, page }) => {
+  test("a calendar: size and options, photos, a photo put on the front from the overview, checkout and order", async ({ sim, page }) => {
     const home = await startHome(sim);
     await home.click(".tile-button.calendar");
     const sizes = await waitForPage(sim, "new-product-calendar.html");
@@ -126,15 +119,14 @@ test.describe("the order road from a fresh install", () => {
     await waitForPage(sim, "new-product-calendar-options.html");
     await sim.api((s) => s.tapNavigation("Next"));
     const productId = await importPhotos(sim, page, ["IMG_0003.jpg", "IMG_0004.jpg"]);
-    await expectEditorChange(sim, page, "edit-page-calendar.html", productId, "IMG_0004");
-    // The calendar's page editor goes back to its overview, whose order button opens the checkout.
-    await openFromHome(sim, { src: "checkout-calendar.html", params: { productId } });
-    const checkout = await waitForPage(sim, "checkout-calendar.html");
+    await quickFillToOverview(sim, page, "calendar");
+    await expectEditorChange(sim, page, "calendar", productId, "IMG_0004");
+    const checkout = await checkoutFrom(sim, "checkout-calendar.html");
     const shop = await orderToShop(sim, page, checkout, "calendar");
     await expectOrdered(sim, productId, (await readDoc(sim, productId)).articleId.zrvId, shop);
   });
 
-  test("a book: size and cover, photos, a photo put on the cover in the editor, checkout and order", async ({ sim, page }) => {
+  test("a book: size and cover, photos, quick fill, a photo put on the cover from the overview, checkout and order", async ({ sim, page }) => {
     const home = await startHome(sim);
     await home.click(".tile-button.book");
     const sizes = await waitForPage(sim, "new-product-book.html");
@@ -149,26 +141,68 @@ test.describe("the order road from a fresh install", () => {
       await upsell.locator(".confirm-button.select-photos").tap();
     }
     const productId = await importPhotos(sim, page, ["IMG_0005.jpg", "IMG_0006.jpg"]);
-    await expectEditorChange(sim, page, "edit-page-book.html", productId, "IMG_0006");
-    // The book's page editor goes back to its overview, whose order button opens the checkout.
-    await openFromHome(sim, { src: "checkout-book.html", params: { productId } });
-    const checkout = await waitForPage(sim, "checkout-book.html");
+    await quickFillToOverview(sim, page, "book");
+    await expectEditorChange(sim, page, "book", productId, "IMG_0006");
+    const checkout = await checkoutFrom(sim, "checkout-book.html");
     const shop = await orderToShop(sim, page, checkout, "book");
     await expectOrdered(sim, productId, (await readDoc(sim, productId)).articleId.zrvId, shop);
   });
 });
 
-/** Opens the product's front page in its page editor and drags a photo from the strip onto its first photo placeholder. */
-async function expectEditorChange(sim: Sim, page: Page, editor: string, productId: string, photoName: string): Promise<void> {
+/**
+ * The import closes into the quick fill where the product has more than one spread; there quick fill
+ * is chosen and "Next" closes the new-product flow into the overview, which then stands alone on home.
+ */
+async function quickFillToOverview(sim: Sim, page: Page, kind: string): Promise<void> {
+  const overview = `edit-product-${kind}.html`;
+  await expect.poll(() => topSrc(sim), { timeout: 20_000 }).toMatch(new RegExp(`^(product-quick-fill|edit-product-${kind})\\.html$`));
+  if ((await topSrc(sim)) === "product-quick-fill.html") {
+    const quickFill = await waitForPage(sim, "product-quick-fill.html");
+    await quickFill.locator(".item-image.quick-fill").tap();
+    await expect(quickFill.locator(".item-image.selected")).toHaveAttribute("data-id", "quick-fill");
+    await page.locator(".phone").screenshot({ path: test.info().outputPath(`quick-fill-${kind}.png`) });
+    await sim.api((s) => s.tapNavigation("Next"));
+  }
+  await waitForPage(sim, overview);
+  expect(await sim.api((s) => s.pages().map((entry: any) => entry.src))).toEqual(["product-picker.html", overview]);
+}
+
+/** "Done" on the editor: the warnings of a product not yet full are answered with ordering anyway. */
+async function checkoutFrom(sim: Sim, next: string): Promise<Frame> {
+  await sim.api((s) => s.tapNavigation("Done"));
+  await expect.poll(async () => {
+    const dialogs = await sim.api((s) => s.dialogs().map((dialog: any) => dialog.custom?.dialogId));
+    if (dialogs.includes("checkout_warning_dlg")) await sim.api((s) => s.answer("order"));
+    return topSrc(sim);
+  }, { timeout: 20_000 }).toBe(next);
+  return waitForPage(sim, next);
+}
+
+/**
+ * Taps the product's front page in its overview, which opens it in the page editor; there a photo is
+ * dragged from the strip onto the page's first photo placeholder, and the back key returns to the overview.
+ */
+async function expectEditorChange(sim: Sim, page: Page, kind: string, productId: string, photoName: string): Promise<void> {
+  const overviewSrc = `edit-product-${kind}.html`;
+  const editor = `edit-page-${kind}.html`;
   const product = await readDoc(sim, productId);
   const front = product.pages[0];
-  const placeholder = front.layout.placeholders.find((record: any) => "image" in record);
-  await openFromHome(sim, { src: editor, params: { productId, pageId: front._id } });
+  const placeholderId = (record: any) => record.id ?? record._id;
+  const placeholder = front.layout.placeholders.find((record: any) => record.type === "IMAGE_PLACEHOLDER" || "image" in record);
+  const imageId = `image-asset-${photoName}`;
+  expect(placeholder.image ?? null).not.toBe(imageId);
+  const overview = await sim.topFrame();
+  const preview = overview.locator(`#frontcover .pagepreview[data-page-id="${front._id}"]`);
+  await expect(preview).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.locator(".phone").screenshot({ path: test.info().outputPath(`overview-${kind}.png`) });
+  await preview.tap();
   const frame = await waitForPage(sim, editor);
   await expect(frame.locator("#page-editor .pagepreview").first()).toBeVisible();
-  const imageId = `image-asset-${photoName}`;
   const finger = await Finger.on(page, await sim.api((s) => s.pages().at(-1).frameName));
-  await finger.drag(await centreOf(frame, `[id="${imageId}"]`), await centreOf(frame, `#page-editor .active [data-id="${placeholder.id ?? placeholder._id}"]`));
-  await expect.poll(async () => (await readDoc(sim, productId)).pages[0].layout.placeholders.find((record: any) => (record.id ?? record._id) === (placeholder.id ?? placeholder._id)).image).toBe(imageId);
-  await page.locator(".phone").screenshot({ path: test.info().outputPath(`editor-${product.type}.png`) });
+  await finger.drag(await centreOf(frame, `[id="${imageId}"]`), await centreOf(frame, `#page-editor .active [data-id="${placeholderId(placeholder)}"]`));
+  await expect.poll(async () => (await readDoc(sim, productId)).pages[0].layout.placeholders.find((record: any) => placeholderId(record) === placeholderId(placeholder)).image).toBe(imageId);
+  await page.locator(".phone").screenshot({ path: test.info().outputPath(`editor-${kind}.png`) });
+  await sim.api((s) => s.back());
+  await waitForPage(sim, overviewSrc);
 }

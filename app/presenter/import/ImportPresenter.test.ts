@@ -224,6 +224,7 @@ describe("ImportPresenter import", () => {
     expect(plugin.importImage).toHaveBeenCalledWith({ productId: "mug-1", images });
     expect(product.initialFill).toHaveBeenCalledWith(product.library.images);
     expect(plugin.closeFlow).toHaveBeenCalledWith({ src: "edit-page-mug.html", params: { productId: "mug-1", initialImport: true }, idToClose: "new-product-mug" });
+    expect(plugin.hideLoader.mock.invocationCallOrder.at(-1)).toBeLessThan(plugin.closeFlow.mock.invocationCallOrder[0]);
     expect(plugin.setPushwooshEvent).toHaveBeenCalledWith({ eventName: "ProductCreated", attributes: { lastCreated: expect.any(String), CreatedProductCat: "mug" } });
     expect(track).toHaveBeenCalledWith("smartphone_app_import_status_successful", { "product-zrv-id": "ZRV_720", "import-source": "Camera Roll", "number-of-photos-imported": 1 });
   });

@@ -357,6 +357,8 @@ export class ImportPresenter extends BasePresenter {
       }
       product.initialFill(images);
       if (!(await this._save(product))) return;
+      // The editor does not hide the import's loader, so it goes before the flow closes.
+      void plugin.hideLoader();
       openProductEditor(product.type, product.id ?? "", true);
       return;
     }
