@@ -1,13 +1,15 @@
 /**
  * Fixtures of the browser tests: each worker runs its own local server (in-memory database, the tests'
- * own pages under /www/e2e/), and each test gets the simulator opened in a fresh browser page.
+ * own pages under /www/e2e/), and each test gets the simulator opened in a fresh browser page. The
+ * server runs in a process of its own, as it does beside a phone: its screenshot browser is then no
+ * browser of the test runner, which would otherwise trace (and trip over) its short-lived contexts.
  */
 import { test as base, expect, type Frame, type Page } from "@playwright/test";
-import { startServer, type RunningServer } from "../services/server";
+import { startServerProcess, type ServerProcess } from "../app/foundation/testing/localDatabase";
 
 export interface Sim {
   page: Page;
-  server: RunningServer;
+  server: ServerProcess;
   /** Runs `simulator.launch` in the host page. */
   launch(options?: Record<string, unknown>): Promise<void>;
   /** Evaluates a function of the automation API (`window.simulator`) in the host page. */
@@ -21,10 +23,10 @@ export interface Sim {
   control(service: string, switches: Record<string, unknown>): Promise<void>;
 }
 
-export const test = base.extend<{ sim: Sim }, { server: RunningServer }>({
+export const test = base.extend<{ sim: Sim }, { server: ServerProcess }>({
   server: [
     async ({}, use) => {
-      const server = await startServer({ port: 0, memory: true, testPages: true });
+      const server = await startServerProcess({ testPages: true });
       await use(server);
       await server.close();
     },

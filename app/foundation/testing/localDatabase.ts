@@ -15,8 +15,9 @@ export interface ServerProcess {
   close(): Promise<void>;
 }
 
-export async function startServerProcess(): Promise<ServerProcess> {
-  const child = spawn(process.execPath, ["--import", "tsx", here("./serveDatabase.ts")], { stdio: ["pipe", "pipe", "inherit"] });
+export async function startServerProcess(options: { testPages?: boolean } = {}): Promise<ServerProcess> {
+  const args = ["--import", "tsx", here("./serveDatabase.ts"), ...(options.testPages ? ["--test-pages"] : [])];
+  const child = spawn(process.execPath, args, { stdio: ["pipe", "pipe", "inherit"] });
   const url = await new Promise<string>((resolve, reject) => {
     let output = "";
     child.stdout.on("data", (chunk: Buffer) => {

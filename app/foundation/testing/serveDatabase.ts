@@ -1,9 +1,12 @@
-/** Child process of the tests: the local server with an in-memory database, its address on stdout. */
+/**
+ * Child process of the tests: the local server with an in-memory database, its address on stdout.
+ * `--test-pages` also serves the browser tests' own pages.
+ */
 import { startServer } from "../../../services/server";
 
 // The android write path blocks the test's thread for seconds on a busy machine; a server that closed
 // the test's idle connections meanwhile would fail its next request ("other side closed").
-const server = await startServer({ port: 0, memory: true, keepAliveTimeoutMs: 120_000 });
+const server = await startServer({ port: 0, memory: true, keepAliveTimeoutMs: 120_000, testPages: process.argv.includes("--test-pages") });
 process.stdout.write(`${JSON.stringify({ url: server.url })}\n`);
 // The parent ends the server by closing stdin (also when it dies).
 process.stdin.on("end", () => void server.close().then(() => process.exit(0)));
