@@ -7,6 +7,7 @@ import { writeFileSync } from "node:fs";
 import type { Frame } from "@playwright/test";
 import { findChromium } from "./chromium";
 import { expect, test, type Sim } from "./fixtures";
+import { openCheckout, readDoc } from "./checkoutPages";
 import * as stored from "./storedProducts";
 import { centreOf, Finger } from "./touch";
 
@@ -18,37 +19,6 @@ test.use({
       "--use-gl=angle", "--use-angle=swiftshader", "--enable-unsafe-swiftshader", "--ignore-gpu-blocklist"],
   },
 });
-
-/** The stored products' photos are the phone's own, so that the shell can upload them. */
-const PHONE_PHOTOS: Record<string, string> = {
-  [stored.PHOTOS.sand.id]: "image-asset-IMG_0004",
-  [stored.PHOTOS.snow.id]: "image-asset-IMG_0005",
-};
-
-function onPhonePhotos<T>(document: T): T {
-  let text = JSON.stringify(document);
-  for (const [from, to] of Object.entries(PHONE_PHOTOS)) text = text.split(from).join(to);
-  return JSON.parse(text) as T;
-}
-
-async function readDoc(sim: Sim, id: string): Promise<any> {
-  const response = await fetch(`${sim.server.url}/db/veltora/${encodeURIComponent(id)}`);
-  return response.ok ? response.json() : undefined;
-}
-
-/** Starts the app, stores the product with its photos, and opens its checkout page. */
-async function openCheckout(sim: Sim, page: string, product: Record<string, unknown>): Promise<Frame> {
-  await sim.launch({ platform: "android", language: "en-GB", freshInstall: true, channel: "harlune" });
-  await expect.poll(() => sim.api((s) => s.pages().at(-1)?.src), { timeout: 15_000 }).toBe("product-picker.html");
-  await sim.waitForReady();
-  await stored.storeDocuments(sim.server.url, [...stored.allPhotoDocuments().map(onPhonePhotos), onPhonePhotos(product)]);
-  // The start prompts are long past and stay away.
-  await stored.storeDocuments(sim.server.url, [{ ...(await readDoc(sim, "app")), push: { promptShownEpoch: 0 } }]);
-  await sim.api((s, arg) => s.page().plugin.openPage(arg), { src: page, params: { productId: product._id } });
-  await expect.poll(() => sim.api((s) => s.pages().at(-1)?.src)).toBe(page);
-  await sim.waitForReady();
-  return sim.topFrame();
-}
 
 /** How many distinct colours (in steps of 16) the canvas shows, and the share of its pixels that are drawn. */
 function canvasContent(frame: Frame, selector: string): Promise<{ colours: number; drawn: number }> {

@@ -8,6 +8,7 @@
 import { writeFileSync } from "node:fs";
 import type { Frame, Page } from "@playwright/test";
 import { expect, test, type Sim } from "./fixtures";
+import { readDoc } from "./checkoutPages";
 import { centreOf, Finger } from "./touch";
 
 test.use({ hasTouch: true });
@@ -21,11 +22,6 @@ async function waitForPage(sim: Sim, src: string | RegExp): Promise<Frame> {
   else await expect.poll(() => topSrc(sim), { timeout: 20_000 }).toMatch(src);
   await sim.waitForReady();
   return sim.topFrame();
-}
-
-async function readDoc(sim: Sim, id: string): Promise<any> {
-  const response = await fetch(`${sim.server.url}/db/veltora/${encodeURIComponent(id)}`);
-  return response.ok ? response.json() : undefined;
 }
 
 /** Taps the photos in the shell's grid under the import page and adds them; answers the new product's id. */
