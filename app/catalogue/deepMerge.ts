@@ -10,6 +10,23 @@ function isMergeable(value: unknown): value is Mergeable {
   return typeof value === "object" && value !== null;
 }
 
+/**
+ * A copy of a definition's value. Plain records and lists (all the built-in tables hold) are copied by
+ * hand, which is many times faster than `structuredClone` on the catalogue's many small values; anything
+ * else goes through `structuredClone`.
+ */
+function copyValue(value: unknown): unknown {
+  if (typeof value !== "object" || value === null) return value;
+  if (Array.isArray(value)) return value.map(copyValue);
+  const prototype = Object.getPrototypeOf(value);
+  if (prototype !== Object.prototype && prototype !== null) return structuredClone(value);
+  const copy: Record<string, unknown> = {};
+  for (const [key, field] of Object.entries(value)) {
+    if (key !== "__proto__") copy[key] = copyValue(field);
+  }
+  return copy;
+}
+
 export function deepMerge<T extends object>(target: T, source: object): T {
   const into = target as Record<string, unknown>;
   for (const [key, value] of Object.entries(source)) {
@@ -18,7 +35,7 @@ export function deepMerge<T extends object>(target: T, source: object): T {
     if (isMergeable(value) && isMergeable(current) && Array.isArray(value) === Array.isArray(current)) {
       deepMerge(current, value);
     } else {
-      into[key] = isMergeable(value) ? structuredClone(value) : value;
+      into[key] = copyValue(value);
     }
   }
   return target;

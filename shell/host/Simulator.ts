@@ -451,9 +451,24 @@ export class Simulator {
       throw new Error(message);
     }
     // A native bridge answers on a later turn; the calling page may be gone by then (closePage).
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await nextTurn();
     return operation({ simulator: this, entry, calledAt }, ...args);
   }
+}
+
+const turns = new MessageChannel();
+const waitingForTurn: (() => void)[] = [];
+turns.port1.onmessage = () => waitingForTurn.shift()?.();
+
+/**
+ * Resolves on a later task. Not a zero timer: the browser stretches nested timers to 4 ms, so a page that
+ * asks the bridge one thing after another would wait longer with each answer than with a native shell.
+ */
+function nextTurn(): Promise<void> {
+  return new Promise((resolve) => {
+    waitingForTurn.push(resolve);
+    turns.port2.postMessage(null);
+  });
 }
 
 export function describe(error: unknown): string {
