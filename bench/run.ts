@@ -3,7 +3,7 @@
  * port in a process of its own, runs every group of figures against its baselines, prints the table of ratios and writes the
  * raw samples to bench/results/ (not committed). Run after a build (the npm script builds first).
  *
- *   npm run bench [-- --only pages,rendering] [-- --repetitions 9]
+ *   npm run bench [-- --only pages,rendering] [-- --repetitions 9] [-- --figures tour,first start]
  */
 import { fork } from "node:child_process";
 import { mkdirSync, writeFileSync } from "node:fs";
@@ -13,9 +13,10 @@ import { table, type Comparison } from "./harness";
 import { suites } from "./suites/index";
 
 const root = join(import.meta.dirname, "..");
-const { values } = parseArgs({ options: { only: { type: "string" }, repetitions: { type: "string", default: "7" } } });
+const { values } = parseArgs({ options: { only: { type: "string" }, repetitions: { type: "string", default: "7" }, figures: { type: "string" } } });
 const only = values.only?.split(",").map((name) => name.trim().toLowerCase());
 const repetitions = Math.max(3, Number(values.repetitions) || 7);
+const figures = values.figures?.split(",").map((name) => name.trim().toLowerCase());
 
 const serving = fork(join(import.meta.dirname, "serve.ts"), { execArgv: process.execArgv });
 const server = await new Promise<{ url: string }>((resolve, reject) => {
@@ -29,7 +30,7 @@ try {
     if (only && !only.some((name) => suite.name.toLowerCase().includes(name))) continue;
     process.stderr.write(`${suite.name}...\n`);
     try {
-      results.push({ suite: suite.name, figures: await suite.run({ server, root, repetitions }) });
+      results.push({ suite: suite.name, figures: await suite.run({ server, root, repetitions, figures }) });
     } catch (error) {
       // One broken group leaves the others' figures standing.
       process.stderr.write(`${suite.name} failed: ${(error as Error).stack ?? error}\n`);

@@ -7,6 +7,8 @@ export interface SuiteContext {
   root: string;
   /** Counted pairs per figure. */
   repetitions: number;
+  /** Names that the figures to run must contain (all figures when absent). */
+  figures?: string[];
 }
 
 /** One group of figures of the benchmark. */

@@ -69,7 +69,8 @@ export function appPages(root: string): string[] {
 
 export const pagesSuite: Suite = {
   name: "pages",
-  async run({ server, root, repetitions }) {
+  async run({ server, root, repetitions, figures }) {
+    const wanted = (name: string) => !figures || figures.some((part) => name.toLowerCase().includes(part));
     const browser: Browser = await chromium.launch({ executablePath: findChromium(), args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"] });
     const results: Comparison[] = [];
     try {
@@ -85,8 +86,8 @@ export const pagesSuite: Suite = {
       await firstStart(page);
       const blank = () => openPage(page, BLANK);
 
-      results.push(await compare({ name: "first start (splash to channel suggestion)", baseline: "blank page", goal: atMost(3), repetitions, warmup: 1 }, () => firstStart(page), blank));
-      for (const src of appPages(root)) {
+      if (wanted("first start")) results.push(await compare({ name: "first start (splash to channel suggestion)", baseline: "blank page", goal: atMost(3), repetitions, warmup: 1 }, () => firstStart(page), blank));
+      for (const src of appPages(root).filter((src) => wanted(`page ready: ${src}`))) {
         // A page start is short and noisy: twice the pairs.
         const options = { ...DEVICE, ...PAGE_OPTIONS[src] };
         // A page that needs its opener's data (a product to edit) does not start alone: it is named, not measured.
@@ -98,26 +99,28 @@ export const pagesSuite: Suite = {
         results.push(await compare({ name: `page ready: ${src}`, baseline: "blank page", goal: atMost(1.5), repetitions: repetitions * 2, warmup: 2 }, () => openPage(page, src, options), blank));
       }
 
-      // Every language file answers 500: the page still starts, in English or with its keys.
-      await page.route("**/www/locales/**", (route) => route.fulfill({ status: 500, body: "broken" }));
-      warnings.length = 0;
-      const failing = await compare(
-        { name: "page ready, language files failing: product-picker.html", baseline: "blank page", repetitions: Math.min(repetitions, 3), warmup: 0 },
-        () => openPage(page, "product-picker.html", { ...DEVICE, consoleLogging: true }),
-        blank,
-      );
-      failing.note = `failure warnings per page: ${warnings.length / failing.subject.length}`;
-      results.push(failing);
-      results.push({
-        ...failing,
-        name: "page ready, language files failing: absolute",
-        baseline: "1 s",
-        goal: atMost(1),
-        reference: failing.subject.map(() => 1000),
-        ratios: failing.subject.map((ms) => ms / 1000),
-        note: undefined,
-      });
-      await page.unroute("**/www/locales/**");
+      if (wanted("language files failing")) {
+        // Every language file answers 500: the page still starts, in English or with its keys.
+        await page.route("**/www/locales/**", (route) => route.fulfill({ status: 500, body: "broken" }));
+        warnings.length = 0;
+        const failing = await compare(
+          { name: "page ready, language files failing: product-picker.html", baseline: "blank page", repetitions: Math.min(repetitions, 3), warmup: 0 },
+          () => openPage(page, "product-picker.html", { ...DEVICE, consoleLogging: true }),
+          blank,
+        );
+        failing.note = `failure warnings per page: ${warnings.length / failing.subject.length}`;
+        results.push(failing);
+        results.push({
+          ...failing,
+          name: "page ready, language files failing: absolute",
+          baseline: "1 s",
+          goal: atMost(1),
+          reference: failing.subject.map(() => 1000),
+          ratios: failing.subject.map((ms) => ms / 1000),
+          note: undefined,
+        });
+        await page.unroute("**/www/locales/**");
+      }
     } finally {
       await browser.close();
     }
