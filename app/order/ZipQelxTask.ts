@@ -1,5 +1,4 @@
 /** Packs the order document text into the zip archive that is uploaded as "product.zip". */
-import { strToU8, zipSync } from "fflate";
 import { Task } from "../foundation/Task";
 
 export class ZipQelxTask extends Task {
@@ -13,17 +12,22 @@ export class ZipQelxTask extends Task {
   archive: Uint8Array | null = null;
 
   override _run(): void {
-    try {
-      if (this.qelx === null) throw new Error("No order document text to zip");
-      this.archive = ZipQelxTask.zip(this.qelx);
-    } catch (error) {
-      this._onFailure(error);
+    if (this.qelx === null) {
+      this._onFailure(new Error("No order document text to zip"));
       return;
     }
-    this._onSuccess();
+    ZipQelxTask.zip(this.qelx).then(
+      (archive) => {
+        this.archive = archive;
+        this._onSuccess();
+      },
+      (error: unknown) => this._onFailure(error),
+    );
   }
 
-  static zip(qelx: string): Uint8Array {
+  static async zip(qelx: string): Promise<Uint8Array> {
+    // The zip writer sets up its tables when it is first evaluated; only the order needs them, not the page's start.
+    const { strToU8, zipSync } = await import("fflate");
     return zipSync({ [ZipQelxTask.ENTRY_NAME]: [strToU8(qelx), { level: 6, mtime: ZipQelxTask.ENTRY_DATE }] });
   }
 }

@@ -63,7 +63,7 @@ describe("order documents", () => {
     task.qelx = qelx;
     await task.execute();
     expect(strFromU8(unzipSync(task.archive!)[ZipQelxTask.ENTRY_NAME])).toBe(qelx);
-    expect(ZipQelxTask.zip(qelx)).toEqual(task.archive);
+    expect(await ZipQelxTask.zip(qelx)).toEqual(task.archive);
   });
 
   it("is empty of surfaces for a product without pages", async () => {

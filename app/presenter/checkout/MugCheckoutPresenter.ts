@@ -15,7 +15,6 @@ import type { Page } from "../../model/Page";
 import type { Product } from "../../model/Product";
 import { MugPageView } from "../../rendering/MugPageView";
 import { CheckoutPresenter } from "./CheckoutPresenter";
-import { Mug3DPreview } from "./Mug3DPreview";
 import { MugInfoView } from "./MugInfoView";
 import { takeScreenshot } from "./takeScreenshot";
 import { WallDecor3DView } from "./WallDecor3DView";
@@ -51,7 +50,11 @@ export class MugCheckoutPresenter extends CheckoutPresenter {
       this._showFlatPreview(preview);
       return;
     }
-    const canvas = this._createTexture().then((record) => new Mug3DPreview(attachmentUrl(record.id ?? `${this.product.id}/texture`, "source")).render(preview));
+    const canvas = this._createTexture().then(async (record) => {
+      // The 3D library is evaluated once the texture is there, not while the page starts.
+      const { Mug3DPreview } = await import("./Mug3DPreview");
+      return new Mug3DPreview(attachmentUrl(record.id ?? `${this.product.id}/texture`, "source")).render(preview);
+    });
     this._screenshotTask = canvas.then((drawn) => this.createProductPreview(drawn)).then((id) => id ?? Promise.reject(new Error("The mug has no cover preview")));
     this._screenshotTask.catch(() => undefined);
     canvas.catch((error: unknown) => {

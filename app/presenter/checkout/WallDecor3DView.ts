@@ -2,22 +2,7 @@
  * The 3D tab of the wall decor checkout: the canvas as a box whose front carries the picture and whose
  * edges carry the picture's wrap-around band, tilted by a finger up to a quarter turn each way.
  */
-import {
-  AmbientLight,
-  BoxGeometry,
-  Color,
-  DirectionalLight,
-  Mesh,
-  MeshLambertMaterial,
-  MeshPhongMaterial,
-  FrontSide,
-  PerspectiveCamera,
-  Scene,
-  SRGBColorSpace,
-  TextureLoader,
-  WebGLRenderer,
-  type BufferAttribute,
-} from "three";
+import type { BufferAttribute, Mesh, PerspectiveCamera, Scene, WebGLRenderer } from "three";
 import { attachmentUrl } from "../../foundation/Database";
 import type { ImageRecord } from "../../model/ImageRecord";
 import type { WallDecorProduct } from "../../model/WallDecorProduct";
@@ -108,6 +93,9 @@ export class WallDecor3DView {
   }
 
   async init(el: HTMLElement, image: ImageRecord): Promise<void> {
+    // The 3D library is evaluated when a 3D view is first drawn, not while every checkout page starts.
+    const { AmbientLight, BoxGeometry, Color, DirectionalLight, FrontSide, Mesh, MeshLambertMaterial, MeshPhongMaterial, PerspectiveCamera, Scene, SRGBColorSpace, TextureLoader, WebGLRenderer } =
+      await import("three");
     this.el = el;
     const { width, height } = this.product.getSize();
     const depth = this.product.getMargin().left;
