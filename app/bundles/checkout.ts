@@ -1,6 +1,7 @@
 /**
  * Page script "checkout": the checkout pages, the print paper page before them and the calendar preview.
  */
+import "../foundation/prefetchCatalogues";
 import { startPage, type PresenterTable } from "../foundation/startPage";
 import { BookCheckoutPresenter } from "../presenter/checkout/BookCheckoutPresenter";
 import { CalendarCheckoutPresenter } from "../presenter/checkout/CalendarCheckoutPresenter";

@@ -2,6 +2,7 @@
  * Page script "edit": the product, page and placeholder editors and the quick fill.
  * Each presenter module path of these pages is bound here to its presenter.
  */
+import "../foundation/prefetchCatalogues";
 import { startPage, type PresenterTable } from "../foundation/startPage";
 import { EditBookPagePresenter } from "../presenter/edit-page/EditBookPagePresenter";
 import { EditBookPresenter } from "../presenter/edit-product/EditBookPresenter";

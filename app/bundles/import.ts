@@ -1,4 +1,5 @@
 /** Page script "import": the photo import page, whose presenter depends on the kind of product. */
+import "../foundation/prefetchCatalogues";
 import { presenterByProductType, startPage, type PresenterTable } from "../foundation/startPage";
 import { BookImportPresenter } from "../presenter/import/BookImportPresenter";
 import { CalendarImportPresenter } from "../presenter/import/CalendarImportPresenter";

@@ -2,6 +2,7 @@
  * Page script "new-product": the home page, the tour, the settings, the document editor and the new-product flows.
  * Each presenter module path of these pages is bound here to its presenter once the presenter exists.
  */
+import "../foundation/prefetchCatalogues";
 import { startPage, type PresenterTable } from "../foundation/startPage";
 import { SettingsScreen } from "../presenter/common/SettingsScreen";
 import { DocumentEditorPresenter } from "../presenter/debug/DocumentEditorPresenter";

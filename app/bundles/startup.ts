@@ -2,6 +2,7 @@
  * Page script "startup": the splash page, the brand suggestion and picker and the brand consolidation pages.
  * Each presenter module path of these pages is bound here to its presenter once the presenter exists.
  */
+import "../foundation/prefetchCatalogues";
 import { startPage, type PresenterTable } from "../foundation/startPage";
 import { ConsolidationMigrationPresenter } from "../presenter/consolidation/ConsolidationMigrationPresenter";
 import { MigrationInfoPresenter } from "../presenter/consolidation/MigrationInfoPresenter";

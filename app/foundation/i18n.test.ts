@@ -64,6 +64,17 @@ describe("the localisation catalogue", () => {
     expect(requested.every((address) => address.endsWith("/translation.json?cache="))).toBe(true);
   });
 
+  it("takes the files asked for early instead of asking again", async () => {
+    const requested = serveCatalogues();
+    const { t, loadCatalogue, prefetchCatalogues } = await freshCatalogue();
+    const settings = { loadPath: "/www/locales/{{lng}}/translation.json?cache=", language: "de-DE" };
+    prefetchCatalogues(settings);
+    expect(requested).toEqual(["/www/locales/de/translation.json?cache=", "/www/locales/en/translation.json?cache="]);
+    await loadCatalogue(settings);
+    expect(requested).toHaveLength(2);
+    expect([t("common.ok"), t("common.done")]).toEqual(["OK-de", "Done"]);
+  });
+
   it.each([500, 404])("fulfils with the loader's error when the catalogues answer %i, asks each file once, and still answers with keys", async (status) => {
     const requested = serveCatalogues(status);
     const { t, loadCatalogue, language } = await freshCatalogue();

@@ -5,6 +5,7 @@
  */
 import i18next from "i18next";
 import HttpBackend from "i18next-http-backend";
+import { config } from "./config";
 
 /** The languages every page loads in advance, besides its own. */
 export const PRELOADED_LANGUAGES = ["nl", "fr", "en", "sv", "de", "no"];
@@ -14,12 +15,50 @@ const FALLBACK_LANGUAGE = "en";
 
 const catalogue = i18next.createInstance();
 let loaded = false;
+/** Catalogue files asked for before the catalogue is set up, by address; each answer is taken once. */
+const prefetched = new Map<string, Promise<Response>>();
 
 export interface CatalogueSettings {
   /** Address of the catalogues with "{{lng}}" in place of the language code. */
   loadPath: string;
   /** The language of the user interface; without one the fallback language is used. */
   language?: string;
+}
+
+/**
+ * Where the page's catalogues are: below the part of the page address before its first "/www", when
+ * it has one, else the configured path as it stands.
+ */
+export function catalogueLoadPath(): string {
+  const address = location.href;
+  const www = address.indexOf("/www");
+  return www >= 0 ? `${address.slice(0, www)}/www${config.i18n_url}` : config.i18n_url;
+}
+
+/** The languages whose files the page waits for: its own code, its base language and the fallback, where they have one. */
+function pageLanguages(language: string | undefined): string[] {
+  const codes = language ? [language, language.split("-")[0], FALLBACK_LANGUAGE] : [FALLBACK_LANGUAGE];
+  return [...new Set(codes)].filter((code) => CATALOGUE_LANGUAGES.includes(code));
+}
+
+/**
+ * Asks for the files `loadCatalogue` will wait for, so that they arrive while the page's modules are
+ * still being evaluated; `loadCatalogue` then takes these answers instead of asking again.
+ */
+export function prefetchCatalogues(settings: CatalogueSettings): void {
+  for (const code of pageLanguages(settings.language)) {
+    const address = settings.loadPath.replace("{{lng}}", code);
+    const answer = fetch(address);
+    // A failure is reported by the catalogue when it takes the answer.
+    answer.catch(() => undefined);
+    prefetched.set(address, answer);
+  }
+}
+
+function takePrefetched(address: string): Promise<Response> | undefined {
+  const answer = prefetched.get(address);
+  prefetched.delete(address);
+  return answer;
 }
 
 /**
@@ -50,7 +89,11 @@ export function loadCatalogue(settings: CatalogueSettings): Promise<unknown> {
         debug: false,
         // The catalogue is asked for at once, not on a later turn: the page waits for nothing else.
         initAsync: false,
-        backend: { loadPath: (languages: string[]) => (CATALOGUE_LANGUAGES.includes(languages[0]) ? settings.loadPath : "") },
+        backend: {
+          loadPath: (languages: string[]) => (CATALOGUE_LANGUAGES.includes(languages[0]) ? settings.loadPath : ""),
+          // Without an early answer the backend asks itself.
+          alternateFetch: (address: string) => takePrefetched(address),
+        },
       }, (error) => done(error))
       .catch((error: unknown) => done(error));
   });

@@ -7,7 +7,7 @@
 import type { AppGlobal, PagePresenter } from "./AppGlobal";
 import { config, type ChannelId } from "./config";
 import { setGestureDefaults } from "./gestures";
-import { loadCatalogue } from "./i18n";
+import { catalogueLoadPath, loadCatalogue } from "./i18n";
 import { inspectValue } from "./inspectValue";
 import { JSX } from "./JSX";
 import { installLanguageExtensions } from "./languageExtensions";
@@ -86,12 +86,6 @@ function forwardToDevServer(): void {
   wrapConsole((level, message) => {
     if (connection.readyState === 1) connection.send(JSON.stringify({ type: "log", level, sender, message }));
   });
-}
-
-function catalogueAddress(): string {
-  const address = location.href;
-  const www = address.indexOf("/www");
-  return www >= 0 ? `${address.slice(0, www)}/www${config.i18n_url}` : config.i18n_url;
 }
 
 function addClass(element: Element, name: string | undefined): void {
@@ -185,7 +179,7 @@ export function startPage(presenters: PresenterTable): void {
   };
   setUpApp();
   document.addEventListener(SHELL_READY_EVENT, onShellReady, { once: true });
-  void loadCatalogue({ loadPath: catalogueAddress(), language: config.query.setLng }).then((error) => {
+  void loadCatalogue({ loadPath: catalogueLoadPath(), language: config.query.setLng }).then((error) => {
     if (error) console.warn("Localisation catalogue failed to load", error);
     app.isI18Ready = true;
     app.onReady();

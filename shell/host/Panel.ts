@@ -7,6 +7,8 @@ import { heading, labelled, select } from "./panelElements";
 import { panelSections } from "./panelSections";
 
 const CHANNELS = ["", "veltora_nl", "veltora_be", "ivrelle", "veltora_de", "brisund", "harlune", "skelmor"];
+/** Lines of the shell log the panel keeps: a long session must not slow every page down with an ever longer log to lay out. */
+const LOG_ROWS_SHOWN = 500;
 
 /** Sets a list to the device's value, adding the value when the list does not offer it (a language set by a test). */
 function show(list: HTMLSelectElement, value: string): void {
@@ -116,6 +118,8 @@ export class Panel {
     row.className = line.level;
     row.textContent = `${new Date(line.time).toISOString().slice(11, 23)} ${line.source}: ${line.text}`;
     this.logBox.append(row);
+    // The panel shows the latest lines; the whole log stays in the simulator (automation's `log()`).
+    if (this.logBox.childElementCount > LOG_ROWS_SHOWN) this.logBox.firstElementChild!.remove();
     // Scrolled once a frame: reading the height at each line would lay the panel out while a page starts.
     if (this.scrollPending) return;
     this.scrollPending = true;
