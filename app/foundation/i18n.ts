@@ -15,6 +15,10 @@ const FALLBACK_LANGUAGE = "en";
 
 const catalogue = i18next.createInstance();
 let loaded = false;
+let markLoaded: () => void = () => undefined;
+const whenLoaded = new Promise<void>((resolve) => {
+  markLoaded = resolve;
+});
 /** Catalogue files asked for before the catalogue is set up, by address; each answer is taken once. */
 const prefetched = new Map<string, Promise<Response>>();
 
@@ -64,15 +68,15 @@ function takePrefetched(address: string): Promise<Response> | undefined {
 /**
  * Loads the catalogues; fulfils with the error the loader reported, or nothing, and never rejects.
  * It fulfils once the page's own language and the fallback are there: the page shows only those.
- * The other preloaded languages follow once the page has loaded, so the page never waits for them.
+ * The other preloaded languages follow with `preloadLanguages`.
  */
 export function loadCatalogue(settings: CatalogueSettings): Promise<unknown> {
-  return new Promise((resolve) => {
+  return new Promise<unknown>((resolve) => {
     const done = (error: unknown) => {
       if (loaded) return;
       loaded = true;
       resolve(error ?? undefined);
-      afterPageLoad(preloadOthers);
+      markLoaded();
     };
     catalogue
       .use(HttpBackend)
@@ -97,6 +101,19 @@ export function loadCatalogue(settings: CatalogueSettings): Promise<unknown> {
       }, (error) => done(error))
       .catch((error: unknown) => done(error));
   });
+}
+
+let preloading = false;
+
+/**
+ * Loads the other preloaded languages once the catalogue has loaded and the page has loaded (its
+ * pictures included); the page calls it when it has reported ready, so that its start never shares
+ * the thread with them. Later calls do nothing.
+ */
+export function preloadLanguages(): void {
+  if (preloading) return;
+  preloading = true;
+  void whenLoaded.then(() => afterPageLoad(preloadOthers));
 }
 
 /**
