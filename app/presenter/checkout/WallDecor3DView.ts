@@ -95,7 +95,7 @@ export class WallDecor3DView {
   async init(el: HTMLElement, image: ImageRecord): Promise<void> {
     // The 3D library is evaluated when a 3D view is first drawn, not while every checkout page starts.
     const { AmbientLight, BoxGeometry, Color, DirectionalLight, FrontSide, Mesh, MeshLambertMaterial, MeshPhongMaterial, PerspectiveCamera, Scene, SRGBColorSpace, TextureLoader, WebGLRenderer } =
-      await import("three");
+      await import("./threeClasses");
     this.el = el;
     const { width, height } = this.product.getSize();
     const depth = this.product.getMargin().left;
