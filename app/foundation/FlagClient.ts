@@ -32,6 +32,11 @@ function isRecord(value: unknown): value is FlagValues {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
+/** Resolves on a later task (not a microtask, which would still run before the caller's next step). */
+function laterTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 export class FlagClient {
   readonly environmentId: string;
   readonly user: FlagUser;
@@ -50,7 +55,8 @@ export class FlagClient {
     this.storage = storageOf(options);
     this.storageKey = `${STORAGE_PREFIX}.${environmentId}.${user.key}`;
     this.values = options.bootstrap === "localStorage" ? this.readSaved() : {};
-    this.refreshed = this.refresh();
+    // The fetch starts on a later task: the page that made the client goes on with its own start first.
+    this.refreshed = laterTask().then(() => this.refresh());
   }
 
   /** The flag's value for the user, or the default when the client has none. */

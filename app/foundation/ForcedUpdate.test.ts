@@ -91,6 +91,19 @@ describe("stopForForcedUpdate", () => {
   });
 
   it.each([
+    ["never answers", () => new Promise<void>(() => undefined)],
+    ["fails", async () => {
+      throw new Error("no loader");
+    }],
+  ])("asks the service after hiding the loader, also when the shell %s", async (_name, hideLoader) => {
+    plugin.hideLoader = vi.fn(hideLoader);
+    await switchService({ obsolete: true });
+    expect(await stopForForcedUpdate()).toBe(true);
+    expect(plugin.hideLoader).toHaveBeenCalledTimes(1);
+    expect(await received()).toHaveLength(1);
+  });
+
+  it.each([
     ["android", "tapping the button", 1, () => config.urls.playStore],
     ["ios", "a dismissal", 0, () => config.urls.appStore],
   ])("on %s stops the page behind a one-button dialog and sends %s to the store", async (platform, _how, button, store) => {

@@ -52,7 +52,8 @@ export async function checkShouldUpdate(params: UpdateCheckParams): Promise<bool
  * stop where it is.
  */
 export async function stopForForcedUpdate(): Promise<boolean> {
-  await plugin.hideLoader();
+  // The loader is hidden first, but the question does not wait for the shell's answer to that.
+  plugin.hideLoader().catch((error: unknown) => logError(error, "Loader could not be hidden"));
   const { version, platform, OSVersion } = config.query;
   const outdated = await checkShouldUpdate({ appVersion: version, platform, platformVersion: OSVersion });
   if (!outdated) return false;

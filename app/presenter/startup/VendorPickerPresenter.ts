@@ -5,7 +5,6 @@
  */
 import { AppProxy } from "../../foundation/AppProxy";
 import { BasePresenter } from "../../foundation/BasePresenter";
-import { CatalogProxy } from "../../catalogue/CatalogProxy";
 import { CHANNEL_IDS, config } from "../../foundation/config";
 import { getFeatureFlags } from "../../foundation/FeatureFlags";
 import { t } from "../../foundation/i18n";
@@ -45,6 +44,8 @@ export class VendorPickerPresenter extends BasePresenter {
     try {
       const settings = await AppProxy.shared().load();
       if (settings.tourVisited) {
+        // The catalogue's code runs only for a change of channel: the start-up pages never load it otherwise.
+        const { CatalogProxy } = await import("../../catalogue/CatalogProxy");
         await CatalogProxy.shared().switchVendor(selected.id);
         await plugin.closePage();
       } else {

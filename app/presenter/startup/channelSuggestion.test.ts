@@ -10,6 +10,7 @@ vi.mock("../../foundation/i18n", () => ({
 }));
 
 import { channelIdForHost, getSuggestedVendor, openNewProductPage, openWallDecorOrientationPage, channelById, DEFAULT_CHANNEL_ID } from "./channelSuggestion";
+import { getFeatureFlags, type FeatureFlags } from "../../foundation/FeatureFlags";
 import { logError } from "../../foundation/LogEvent";
 
 const plugin = { openPage: vi.fn(async () => undefined), guessLocation: vi.fn() };
@@ -46,6 +47,21 @@ describe("getSuggestedVendor", () => {
     expect((await getSuggestedVendor()).id).toBe(channel);
     expect(fetchMock).toHaveBeenCalledWith("/svc/geolocation/json/");
     expect(logError).not.toHaveBeenCalled();
+  });
+
+  it("starts the flag client while the country is asked for, and still waits for both", async () => {
+    let answerCountry!: (response: Response) => void;
+    fetchMock.mockReturnValue(new Promise((resolve) => (answerCountry = resolve)));
+    let flagsReady!: (flags: FeatureFlags) => void;
+    vi.mocked(getFeatureFlags).mockReturnValueOnce(new Promise((resolve) => (flagsReady = resolve)));
+    let suggestion: string | undefined;
+    void getSuggestedVendor().then((channel) => (suggestion = channel.id));
+    expect(getFeatureFlags).toHaveBeenCalled();
+    answerCountry(new Response(JSON.stringify({ country_name: "Sweden" })));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(suggestion).toBeUndefined();
+    flagsReady({ isVendorDisabled: () => false } as unknown as FeatureFlags);
+    await vi.waitFor(() => expect(suggestion).toBe("brisund"));
   });
 
   it("asks the shell instead of the service on ios", async () => {

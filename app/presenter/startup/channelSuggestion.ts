@@ -49,10 +49,12 @@ export async function fetchIpCountry(): Promise<string> {
 /** Never rejects: any failure gives the default channel, with one error log event. */
 export async function getSuggestedVendor(): Promise<Channel> {
   try {
+    // The flag client starts while the country is asked for; it is still waited for second.
+    const flagsReady = getFeatureFlags();
     const country = app.platform === "ios" ? await plugin.guessLocation() : await fetchIpCountry();
     if (typeof country !== "string" || country === "") throw new Error(`No country name: ${String(country)}`);
     let id = COUNTRY_CHANNELS.get(country.toLowerCase()) ?? DEFAULT_CHANNEL_ID;
-    const flags = await getFeatureFlags();
+    const flags = await flagsReady;
     // The default is not asked again: it is the suggestion of last resort.
     if (flags.isVendorDisabled(id)) id = DEFAULT_CHANNEL_ID;
     return channelById(id) ?? defaultChannel;
