@@ -7,6 +7,8 @@ import { heading, labelled, select } from "./panelElements";
 import { panelSections } from "./panelSections";
 
 const CHANNELS = ["", "veltora_nl", "veltora_be", "ivrelle", "veltora_de", "brisund", "harlune", "skelmor"];
+/** Longest the panel waits for a starting page before it shows what changed all the same. */
+const QUIET_WAIT_MS = 1000;
 /** Lines of the shell log the panel keeps: a long session must not slow every page down with an ever longer log to lay out. */
 const LOG_ROWS_SHOWN = 500;
 
@@ -19,7 +21,10 @@ function show(list: HTMLSelectElement, value: string): void {
 export class Panel {
   private readonly stackList = document.createElement("ol");
   private readonly logBox = document.createElement("div");
-  private scrollPending = false;
+  private readonly pendingRows: HTMLElement[] = [];
+  private redrawPending = false;
+  private renderPending = false;
+  private renderTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly channel: HTMLSelectElement;
   private readonly platform: HTMLSelectElement;
   private readonly language: HTMLSelectElement;
@@ -90,8 +95,40 @@ export class Panel {
 
     for (const line of simulator.log.lines) this.appendLine(line);
     simulator.log.onLine((line) => this.appendLine(line));
-    simulator.onChange(() => this.redraw());
+    simulator.onChange(() => {
+      this.redrawPending = true;
+      this.scheduleRender();
+    });
     this.redraw();
+  }
+
+  /**
+   * The panel is drawn on the phone's thread, which a native shell's log and controls never take: while a
+   * page starts, what changed is drawn once it is ready (or after a while), in one frame.
+   */
+  private scheduleRender(): void {
+    if (this.simulator.stack.some((entry) => !entry.ready && entry.errors.length === 0)) {
+      this.renderTimer ??= setTimeout(() => this.renderNow(), QUIET_WAIT_MS);
+      return;
+    }
+    if (this.renderPending) return;
+    this.renderPending = true;
+    requestAnimationFrame(() => this.renderNow());
+  }
+
+  private renderNow(): void {
+    clearTimeout(this.renderTimer);
+    this.renderTimer = undefined;
+    this.renderPending = false;
+    if (this.redrawPending) {
+      this.redrawPending = false;
+      this.redraw();
+    }
+    if (this.pendingRows.length === 0) return;
+    this.logBox.append(...this.pendingRows.splice(0));
+    const excess = this.logBox.childElementCount - LOG_ROWS_SHOWN;
+    for (let index = 0; index < excess; index++) this.logBox.firstElementChild!.remove();
+    this.logBox.scrollTop = this.logBox.scrollHeight;
   }
 
   /** The panel always shows the device as it is, also after `launch()` or `setConnection()` changed it. */
@@ -117,15 +154,7 @@ export class Panel {
     const row = document.createElement("div");
     row.className = line.level;
     row.textContent = `${new Date(line.time).toISOString().slice(11, 23)} ${line.source}: ${line.text}`;
-    this.logBox.append(row);
-    // The panel shows the latest lines; the whole log stays in the simulator (automation's `log()`).
-    if (this.logBox.childElementCount > LOG_ROWS_SHOWN) this.logBox.firstElementChild!.remove();
-    // Scrolled once a frame: reading the height at each line would lay the panel out while a page starts.
-    if (this.scrollPending) return;
-    this.scrollPending = true;
-    requestAnimationFrame(() => {
-      this.scrollPending = false;
-      this.logBox.scrollTop = this.logBox.scrollHeight;
-    });
+    this.pendingRows.push(row);
+    this.scheduleRender();
   }
 }
