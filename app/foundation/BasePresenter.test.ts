@@ -3,7 +3,6 @@ import { describe, it, expect, vi, beforeEach, afterEach } from "vitest";
 
 const logs = vi.hoisted(() => ({ errors: [] as unknown[][], warnings: [] as { args: unknown[]; error?: unknown }[] }));
 const tracked = vi.hoisted(() => [] as unknown[][]);
-const preloads = vi.hoisted(() => ({ count: 0 }));
 
 vi.mock("./i18n", () => ({
   t: (key: string) => ({
@@ -11,9 +10,6 @@ vi.mock("./i18n", () => ({
     "common.generic_error_title": "Error",
     "common.alert_low_disk_space": "Your phone is low on disk space.",
   } as Record<string, string>)[key] ?? key,
-  preloadLanguages: () => {
-    preloads.count++;
-  },
 }));
 vi.mock("./LogEvent", () => ({
   logError: (...args: unknown[]) => {
@@ -131,14 +127,12 @@ describe("the page-view event", () => {
 });
 
 describe("the ready hand-shake and the shell's callbacks", () => {
-  it("_notifyReady tells the shell, asks for the disk warning, sets the flag, sends the page view and then preloads the other languages", async () => {
-    const before = preloads.count;
+  it("_notifyReady tells the shell, asks for the disk warning, sets the flag and sends the page view", async () => {
     new TrackedPresenter(() => Promise.resolve({ "state-name": "Home" }))._notifyReady();
     await settle();
     expect(calls).toEqual([["notifyReady"], ["showDiskWarning", "Your phone is low on disk space."]]);
     expect(globalThis.notifyReady).toBe(true);
     expect(tracked).toHaveLength(1);
-    expect(preloads.count - before).toBe(1);
   });
 
   it("onResume repeats the warning and the page view but not notifyReady or the flag", async () => {

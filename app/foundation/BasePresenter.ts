@@ -5,8 +5,9 @@
  */
 import { Hammer } from "./gestures";
 import type { PagePresenter } from "./AppGlobal";
-import { preloadLanguages, t } from "./i18n";
+import { t } from "./i18n";
 import { logError, logWarning } from "./LogEvent";
+import { pageReportedReady } from "./pageReady";
 import type { ConnectionRecord, JsonRecord, PageCallbacks } from "./ShellBridge";
 import { MAIN_PAGEVIEW_EVENT, track, type TrackingAttributes } from "./track";
 
@@ -49,7 +50,7 @@ export class BasePresenter implements PagePresenter {
     void plugin.showDiskWarning(t("common.alert_low_disk_space"));
     globalThis.notifyReady = true;
     this.sendMainTrackingCall();
-    preloadLanguages();
+    pageReportedReady();
   }
 
   onResume(): void {

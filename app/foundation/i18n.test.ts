@@ -52,7 +52,7 @@ describe("the localisation catalogue", () => {
 
   it("is ready with the page's language and English, loads the preloaded ones once the page is ready, and tells the code it was given", async () => {
     const requested = serveCatalogues();
-    const { language, loadCatalogue, preloadLanguages } = await freshCatalogue();
+    const { language, loadCatalogue } = await freshCatalogue();
     const languagesAsked = () => requested.map((address) => /\/locales\/([^/]+)\//.exec(address)?.[1]).sort();
     await loadCatalogue({ loadPath: "/www/locales/{{lng}}/translation.json?cache=", language: "de-DE" });
     expect(language()).toBe("de-DE");
@@ -60,8 +60,7 @@ describe("the localisation catalogue", () => {
     expect(languagesAsked()).toEqual(["de", "en"]);
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(languagesAsked()).toEqual(["de", "en"]);
-    preloadLanguages();
-    preloadLanguages();
+    (await import("./pageReady")).pageReportedReady();
     await vi.waitFor(() => expect(languagesAsked()).toEqual(["de", "en", "fr", "nl", "no", "sv"]));
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(requested).toHaveLength(6);
@@ -81,8 +80,8 @@ describe("the localisation catalogue", () => {
 
   it.each([500, 404])("fulfils with the loader's error when the catalogues answer %i, asks each file once, and still answers with keys", async (status) => {
     const requested = serveCatalogues(status);
-    const { t, loadCatalogue, language, preloadLanguages } = await freshCatalogue();
-    preloadLanguages();
+    const { t, loadCatalogue, language } = await freshCatalogue();
+    (await import("./pageReady")).pageReportedReady();
     expect(await loadCatalogue({ loadPath: "/www/locales/{{lng}}/translation.json?cache=", language: "en-GB" })).toBeTruthy();
     expect(requested).toEqual(["/www/locales/en/translation.json?cache="]);
     await vi.waitFor(() => expect(new Set(requested).size).toBe(6));

@@ -6,6 +6,7 @@
 import i18next from "i18next";
 import HttpBackend from "i18next-http-backend";
 import { config } from "./config";
+import { afterPageReady } from "./pageReady";
 
 /** The languages every page loads in advance, besides its own. */
 export const PRELOADED_LANGUAGES = ["nl", "fr", "en", "sv", "de", "no"];
@@ -15,10 +16,6 @@ const FALLBACK_LANGUAGE = "en";
 
 const catalogue = i18next.createInstance();
 let loaded = false;
-let markLoaded: () => void = () => undefined;
-const whenLoaded = new Promise<void>((resolve) => {
-  markLoaded = resolve;
-});
 /** Catalogue files asked for before the catalogue is set up, by address; each answer is taken once. */
 const prefetched = new Map<string, Promise<Response>>();
 
@@ -68,7 +65,8 @@ function takePrefetched(address: string): Promise<Response> | undefined {
 /**
  * Loads the catalogues; fulfils with the error the loader reported, or nothing, and never rejects.
  * It fulfils once the page's own language and the fallback are there: the page shows only those.
- * The other preloaded languages follow with `preloadLanguages`.
+ * The other preloaded languages follow once the page has reported ready and has loaded (its pictures
+ * included), so that they never share the thread with its start.
  */
 export function loadCatalogue(settings: CatalogueSettings): Promise<unknown> {
   return new Promise<unknown>((resolve) => {
@@ -76,7 +74,7 @@ export function loadCatalogue(settings: CatalogueSettings): Promise<unknown> {
       if (loaded) return;
       loaded = true;
       resolve(error ?? undefined);
-      markLoaded();
+      afterPageReady(() => afterPageLoad(preloadOthers));
     };
     catalogue
       .use(HttpBackend)
@@ -101,19 +99,6 @@ export function loadCatalogue(settings: CatalogueSettings): Promise<unknown> {
       }, (error) => done(error))
       .catch((error: unknown) => done(error));
   });
-}
-
-let preloading = false;
-
-/**
- * Loads the other preloaded languages once the catalogue has loaded and the page has loaded (its
- * pictures included); the page calls it when it has reported ready, so that its start never shares
- * the thread with them. Later calls do nothing.
- */
-export function preloadLanguages(): void {
-  if (preloading) return;
-  preloading = true;
-  void whenLoaded.then(() => afterPageLoad(preloadOthers));
 }
 
 /**

@@ -4,7 +4,7 @@ import type { Plugin } from "../../foundation/ShellBridge";
 import type { Product } from "../../model/Product";
 import { ProductProxy } from "../../model/ProductProxy";
 
-vi.mock("../../foundation/i18n", () => ({ t: (key: string) => key, preloadLanguages: () => undefined }));
+vi.mock("../../foundation/i18n", () => ({ t: (key: string) => key }));
 vi.mock("../../foundation/LogEvent", () => ({ logError: vi.fn(() => ({ withData: vi.fn() })), logWarning: vi.fn(), logInfo: vi.fn() }));
 const { EditProductPresenter } = await import("./EditProductPresenter");
 
