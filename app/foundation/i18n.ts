@@ -36,10 +36,18 @@ export function catalogueLoadPath(): string {
   return www >= 0 ? `${address.slice(0, www)}/www${config.i18n_url}` : config.i18n_url;
 }
 
-/** The languages whose files the page waits for: its own code, its base language and the fallback, where they have one. */
+/** The page's own languages, as the catalogue resolves them: its code, its base language and the fallback. */
+function ownLanguages(language: string | undefined): string[] {
+  return [...new Set(language ? [language, language.split("-")[0], FALLBACK_LANGUAGE] : [FALLBACK_LANGUAGE])];
+}
+
+/** The page's own languages that have a file: the files the page waits for. */
 function pageLanguages(language: string | undefined): string[] {
-  const codes = language ? [language, language.split("-")[0], FALLBACK_LANGUAGE] : [FALLBACK_LANGUAGE];
-  return [...new Set(codes)].filter((code) => CATALOGUE_LANGUAGES.includes(code));
+  return ownLanguages(language).filter((code) => CATALOGUE_LANGUAGES.includes(code));
+}
+
+function fileAddress(settings: CatalogueSettings, code: string): string {
+  return settings.loadPath.replace("{{lng}}", code);
 }
 
 /**
@@ -48,7 +56,7 @@ function pageLanguages(language: string | undefined): string[] {
  */
 export function prefetchCatalogues(settings: CatalogueSettings): void {
   for (const code of pageLanguages(settings.language)) {
-    const address = settings.loadPath.replace("{{lng}}", code);
+    const address = fileAddress(settings, code);
     const answer = fetch(address);
     // A failure is reported by the catalogue when it takes the answer.
     answer.catch(() => undefined);
@@ -56,24 +64,46 @@ export function prefetchCatalogues(settings: CatalogueSettings): void {
   }
 }
 
-function takePrefetched(address: string): Promise<Response> | undefined {
-  const answer = prefetched.get(address);
+interface CatalogueFile {
+  texts: Record<string, unknown>;
+  error?: string;
+}
+
+/** One file's texts; a file that fails gives no texts and is not asked for again. */
+async function readFile(address: string): Promise<CatalogueFile> {
+  const early = prefetched.get(address);
   prefetched.delete(address);
-  return answer;
+  let answer: Response;
+  try {
+    answer = await (early ?? fetch(address));
+  } catch (error) {
+    return { texts: {}, error: `failed loading ${address}: ${error instanceof Error ? error.message : String(error)}` };
+  }
+  if (!answer.ok) return { texts: {}, error: `failed loading ${address}; status code: ${answer.status}` };
+  try {
+    return { texts: JSON.parse(await answer.text()) as Record<string, unknown> };
+  } catch {
+    return { texts: {}, error: `failed parsing ${address} to json` };
+  }
 }
 
 /**
- * Loads the catalogues; fulfils with the error the loader reported, or nothing, and never rejects.
- * It fulfils once the page's own language and the fallback are there: the page shows only those.
- * The other preloaded languages follow once the page has reported ready and has loaded (its pictures
- * included), so that they never share the thread with its start.
+ * Loads the catalogues; fulfils with the errors of the files that failed, or nothing, and never rejects.
+ * It fulfils once the page's own language and the fallback are there: the page shows only those. They
+ * are read here and handed to the catalogue whole, so that it starts without asking again or copying
+ * them. The other preloaded languages follow through the catalogue's loader once the page has
+ * reported ready and has loaded (its pictures included), so that they never share the thread with its start.
  */
-export function loadCatalogue(settings: CatalogueSettings): Promise<unknown> {
+export async function loadCatalogue(settings: CatalogueSettings): Promise<unknown> {
+  const codes = ownLanguages(settings.language);
+  // A code without a file of its own ("en-GB") is not asked for: it has no texts.
+  const files = await Promise.all(codes.map((code): CatalogueFile | Promise<CatalogueFile> => (CATALOGUE_LANGUAGES.includes(code) ? readFile(fileAddress(settings, code)) : { texts: {} })));
+  const failures = files.flatMap((file) => (file.error ? [file.error] : []));
   return new Promise<unknown>((resolve) => {
     const done = (error: unknown) => {
       if (loaded) return;
       loaded = true;
-      resolve(error ?? undefined);
+      resolve(failures.length > 0 ? failures : (error ?? undefined));
       afterPageReady(() => afterPageLoad(preloadOthers));
     };
     catalogue
@@ -81,21 +111,18 @@ export function loadCatalogue(settings: CatalogueSettings): Promise<unknown> {
       .init({
         lng: settings.language,
         fallbackLng: FALLBACK_LANGUAGE,
-        // The catalogues are the app's own files: one that fails will fail again, so the page starts
-        // at once, in the fallback language or with the keys, instead of retrying for seconds.
+        resources: Object.fromEntries(codes.map((code, index) => [code, { translation: files[index].texts }])),
+        // The other languages come through the loader.
+        partialBundledLanguages: true,
+        // The catalogues are the app's own files: one that fails will fail again.
         maxRetries: 0,
         returnEmptyString: false,
         // One namespace: a text that holds a colon is a text, not a namespace and a key.
         nsSeparator: false,
         interpolation: { escapeValue: false },
         debug: false,
-        // The catalogue is asked for at once, not on a later turn: the page waits for nothing else.
         initAsync: false,
-        backend: {
-          loadPath: (languages: string[]) => (CATALOGUE_LANGUAGES.includes(languages[0]) ? settings.loadPath : ""),
-          // Without an early answer the backend asks itself.
-          alternateFetch: (address: string) => takePrefetched(address),
-        },
+        backend: { loadPath: (languages: string[]) => (CATALOGUE_LANGUAGES.includes(languages[0]) ? settings.loadPath : "") },
       }, (error) => done(error))
       .catch((error: unknown) => done(error));
   });
