@@ -9,6 +9,7 @@ import express, { type Request, type Response, type NextFunction } from "express
 import PouchDB from "pouchdb-core";
 import leveldbAdapter from "pouchdb-adapter-leveldb";
 import memoryAdapter from "pouchdb-adapter-memory";
+import { readPlainIdsAtOnce } from "./bulkReads";
 
 const require = createRequire(import.meta.url);
 const expressPouchDB = require("express-pouchdb") as (db: unknown, options: Record<string, unknown>) => express.Express;
@@ -25,6 +26,16 @@ export interface DocumentDatabaseOptions {
 
 type Pouch = PouchDB.Static;
 interface BulkDoc { _id?: string; _rev?: string; _deleted?: boolean; [key: string]: unknown }
+
+interface DatabaseWrapper {
+  registerWrapper(wrapper: (name: string, db: PouchDB.Database, next: () => unknown) => unknown): void;
+}
+
+/** On the loopback, compressing a few hundred documents costs both sides more time than it saves. */
+function uncompressed(req: Request, _res: Response, next: NextFunction): void {
+  req.headers["accept-encoding"] = "identity";
+  next();
+}
 
 export class DocumentDatabase {
   readonly pouch: Pouch;
@@ -45,7 +56,13 @@ export class DocumentDatabase {
     }
     this.router = express.Router();
     this.router.post("/:db/_bulk_docs", express.json({ limit: "50mb" }), (req, res, next) => this.bulkDocs(req, res, next));
-    this.router.use(expressPouchDB(this.pouch, { mode: "minimumForPouchDB", inMemoryConfig: true, logPath: false }));
+    const couch = expressPouchDB(this.pouch, { mode: "minimumForPouchDB", inMemoryConfig: true, logPath: false }) as express.Express & { dbWrapper: DatabaseWrapper };
+    couch.dbWrapper.registerWrapper((_name, db, next) => {
+      readPlainIdsAtOnce(db);
+      return next();
+    });
+    this.router.post("/:db/_bulk_get", uncompressed);
+    this.router.use(couch);
   }
 
   /** Opens a database by name (used by the simulator's native paths and by tests). */
