@@ -1,7 +1,8 @@
 /**
  * The on-device document database as the shell runs it: the CouchDB interface of PouchDB under /db/,
  * persistent (LevelDB in a data folder) or in memory for tests. One addition: `all_or_nothing` on
- * `_bulk_docs`, which the app relies on and PouchDB ignores, is honoured here.
+ * `_bulk_docs`, which the app relies on and PouchDB ignores, is honoured here; and bulk reads by ids
+ * are answered fast (bulkReads.ts).
  */
 import { createRequire } from "node:module";
 import { mkdirSync } from "node:fs";
@@ -9,7 +10,7 @@ import express, { type Request, type Response, type NextFunction } from "express
 import PouchDB from "pouchdb-core";
 import leveldbAdapter from "pouchdb-adapter-leveldb";
 import memoryAdapter from "pouchdb-adapter-memory";
-import { readPlainIdsAtOnce } from "./bulkReads";
+import { BulkReads } from "./bulkReads";
 
 const require = createRequire(import.meta.url);
 const expressPouchDB = require("express-pouchdb") as (db: unknown, options: Record<string, unknown>) => express.Express;
@@ -26,16 +27,6 @@ export interface DocumentDatabaseOptions {
 
 type Pouch = PouchDB.Static;
 interface BulkDoc { _id?: string; _rev?: string; _deleted?: boolean; [key: string]: unknown }
-
-interface DatabaseWrapper {
-  registerWrapper(wrapper: (name: string, db: PouchDB.Database, next: () => unknown) => unknown): void;
-}
-
-/** On the loopback, compressing a few hundred documents costs both sides more time than it saves. */
-function uncompressed(req: Request, _res: Response, next: NextFunction): void {
-  req.headers["accept-encoding"] = "identity";
-  next();
-}
 
 export class DocumentDatabase {
   readonly pouch: Pouch;
@@ -56,12 +47,8 @@ export class DocumentDatabase {
     }
     this.router = express.Router();
     this.router.post("/:db/_bulk_docs", express.json({ limit: "50mb" }), (req, res, next) => this.bulkDocs(req, res, next));
-    const couch = expressPouchDB(this.pouch, { mode: "minimumForPouchDB", inMemoryConfig: true, logPath: false }) as express.Express & { dbWrapper: DatabaseWrapper };
-    couch.dbWrapper.registerWrapper((_name, db, next) => {
-      readPlainIdsAtOnce(db);
-      return next();
-    });
-    this.router.post("/:db/_bulk_get", uncompressed);
+    const couch = expressPouchDB(this.pouch, { mode: "minimumForPouchDB", inMemoryConfig: true, logPath: false });
+    this.router.post("/:db/_bulk_get", ...new BulkReads(this.pouch as Pouch & { allDbs(): Promise<string[]> }).handlers);
     this.router.use(couch);
   }
 

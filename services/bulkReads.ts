@@ -1,18 +1,23 @@
 /**
- * `_bulk_get` of a database, as express-pouchdb calls it, made fast for the common request: a list of
- * ids without revisions or options (the shell's image lookup by ids). PouchDB's own version reads a
- * few documents at a time and parses every body from the store again; here all ids are read at once,
- * and the current bodies are kept between requests until the database's change feed reports a change
- * to them. The answer is the one PouchDB gives; any other request goes to PouchDB's version.
+ * `POST /:db/_bulk_get` answered fast for the common request: a list of ids without revisions or
+ * options (the shell's image lookup by ids). PouchDB's own version reads a few documents at a time,
+ * parses every body from the store again and has the whole answer turned into JSON; here all ids are
+ * read at once, and the JSON of each current document is kept between requests until the database's
+ * change feed reports a change to it. The answer is byte for byte the one express-pouchdb gives (same
+ * body parser, same content type); every other request, and a database that does not exist, goes on
+ * to express-pouchdb.
  */
+import { createRequire } from "node:module";
+import type { NextFunction, Request, Response } from "express";
 
-type Callback = (error: unknown, answer?: { results: BulkGetResult[] }) => void;
-type BulkGet = (options: { docs?: unknown; [option: string]: unknown }, callback: Callback) => unknown;
+const require = createRequire(import.meta.url);
+const couchUtils = require("express-pouchdb/lib/utils") as {
+  jsonParser: (req: Request, res: Response, next: NextFunction) => void;
+  setJsonOrPlaintext: (res: Response) => void;
+};
 
-interface BulkGetResult {
-  id: string;
-  docs: ({ ok: object } | { error: unknown })[];
-}
+/** Names that express-pouchdb takes as they are (its file-name cleaning leaves them unchanged). */
+const PLAIN_NAME = /^[a-z][a-z0-9_-]*$/;
 
 function isPlainIdRequest(request: unknown): request is { id: string } {
   if (typeof request !== "object" || request === null) return false;
@@ -21,77 +26,106 @@ function isPlainIdRequest(request: unknown): request is { id: string } {
 }
 
 /** The ids of a request of ids alone, once each in first-asked order; undefined for any other request. */
-function plainIds(options: { docs?: unknown }): string[] | undefined {
-  const requests = options?.docs;
-  if (!Array.isArray(requests) || requests.length === 0 || Object.keys(options).length !== 1 || !requests.every(isPlainIdRequest)) return undefined;
+function plainIds(req: Request): string[] | undefined {
+  const body = req.body as { docs?: unknown } | undefined;
+  if (typeof body !== "object" || body === null || Array.isArray(body) || Object.keys(body).length !== 1 || Object.keys(req.query).length > 0) return undefined;
+  const requests = body.docs;
+  if (!Array.isArray(requests) || requests.length === 0 || !requests.every(isPlainIdRequest)) return undefined;
   return [...new Set(requests.map((request) => request.id))];
 }
 
+/** One answer entry as express-pouchdb writes it: PouchDB's failures lose their name and message. */
+function entryText(id: string, info: { ok: object } | { error: unknown }): string {
+  return JSON.stringify({ id, docs: ["error" in info ? { error: undefined, reason: undefined } : info] });
+}
+
 /**
- * Current bodies of documents, valid up to `seq`, the database's update sequence when they were last
- * brought up to date. A body is stored only when no change was seen while it was being read, so a
- * read that raced a write never leaves the older body behind.
+ * The answer entries of current documents, valid up to `seq`, the database's update sequence when
+ * they were last brought up to date. An entry is kept only when no change was seen while it was being
+ * read, so a read that raced a write never leaves the older body behind.
  */
-class CurrentBodies {
-  private bodies = new Map<string, object>();
+export class CurrentEntries {
+  private entries = new Map<string, string>();
   private seq: number | string | undefined;
   private generation = 0;
 
-  constructor(private readonly db: PouchDB.Database) {
-    db.on("destroyed", () => this.forget());
-  }
+  constructor(private readonly db: PouchDB.Database) {}
 
-  async read(ids: string[]): Promise<BulkGetResult[]> {
+  async read(ids: string[]): Promise<string[]> {
     await this.catchUp();
     const generation = this.generation;
-    const fetched: [string, object][] = [];
-    const results = await Promise.all(ids.map(async (id): Promise<BulkGetResult> => {
-      const kept = this.bodies.get(id);
-      if (kept) return { id, docs: [{ ok: kept }] };
+    const fetched: [string, string][] = [];
+    const texts = await Promise.all(ids.map(async (id) => {
+      const kept = this.entries.get(id);
+      if (kept !== undefined) return kept;
       try {
-        const ok = await this.db.get(id);
+        const text = entryText(id, { ok: await this.db.get(id) });
         // Local documents are no part of the change feed, so they are never kept.
-        if (!id.startsWith("_local/")) fetched.push([id, ok]);
-        return { id, docs: [{ ok }] };
+        if (!id.startsWith("_local/")) fetched.push([id, text]);
+        return text;
       } catch (error) {
-        return { id, docs: [{ error }] };
+        return entryText(id, { error });
       }
     }));
-    if (generation === this.generation) for (const [id, body] of fetched) this.bodies.set(id, body);
-    return results;
+    if (generation === this.generation) for (const [id, text] of fetched) this.entries.set(id, text);
+    return texts;
   }
 
-  /** Drops the bodies of the documents changed since `seq`. */
+  /** Drops the entries of the documents changed since `seq`. */
   private async catchUp(): Promise<void> {
     const { update_seq: current } = await this.db.info();
     if (current === this.seq) return;
     this.generation++;
-    if (this.seq === undefined || this.bodies.size === 0) {
-      this.bodies.clear();
+    if (this.seq === undefined || this.entries.size === 0) {
+      this.entries.clear();
       this.seq = current;
       return;
     }
     const { results, last_seq: seq } = await this.db.changes({ since: this.seq });
     this.generation++;
-    for (const change of results) this.bodies.delete(change.id);
+    for (const change of results) this.entries.delete(change.id);
     this.seq = seq;
-  }
-
-  private forget(): void {
-    this.generation++;
-    this.bodies.clear();
-    this.seq = undefined;
   }
 }
 
-/** Gives the database (express-pouchdb's copy of it) the fast `bulkGet` for requests of plain ids. */
-export function readPlainIdsAtOnce(db: PouchDB.Database): void {
-  const target = db as unknown as { bulkGet: BulkGet };
-  const original = target.bulkGet.bind(db);
-  const bodies = new CurrentBodies(db);
-  target.bulkGet = (options, callback) => {
-    const ids = plainIds(options);
-    if (!ids) return original(options, callback);
-    bodies.read(ids).then((results) => callback(null, { results }), (error: unknown) => callback(error));
-  };
+export class BulkReads {
+  private databases = new Map<string, CurrentEntries>();
+
+  constructor(private readonly pouch: PouchDB.Static & { allDbs(): Promise<string[]> }) {}
+
+  /** The route's handlers, to mount before express-pouchdb. */
+  get handlers(): ((req: Request, res: Response, next: NextFunction) => void)[] {
+    return [uncompressed, couchUtils.jsonParser, (req, res, next) => this.answer(req, res, next)];
+  }
+
+  private answer(req: Request, res: Response, next: NextFunction): void {
+    const name = String(req.params.db);
+    const ids = plainIds(req);
+    if (!ids || !PLAIN_NAME.test(name)) return next();
+    this.pouch.allDbs().then(async (names) => {
+      if (!names.includes(name)) return next();
+      const texts = await this.database(name).read(ids);
+      res.status(200);
+      couchUtils.setJsonOrPlaintext(res);
+      res.send(Buffer.from(`{"results":[${texts.join(",")}]}\n`, "utf8"));
+    }).catch(next);
+  }
+
+  private database(name: string): CurrentEntries {
+    let entries = this.databases.get(name);
+    if (!entries) {
+      const db = new this.pouch(name);
+      entries = new CurrentEntries(db);
+      this.databases.set(name, entries);
+      // A database made again under the same name starts its sequence anew.
+      db.on("destroyed", () => this.databases.delete(name));
+    }
+    return entries;
+  }
+}
+
+/** On the loopback, compressing a few hundred documents costs both sides more time than it saves. */
+function uncompressed(req: Request, _res: Response, next: NextFunction): void {
+  req.headers["accept-encoding"] = "identity";
+  next();
 }
