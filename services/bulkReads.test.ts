@@ -78,9 +78,9 @@ describe("bulk reads by ids", () => {
     await db.put({ _id: "a", _rev: rev, version: 2 });
     await entries.read(["b"]);
     release();
-    expect(await first).toEqual([expect.stringContaining('"version":1')]);
+    expect(String(await first)).toContain('"version":1');
 
-    expect(await entries.read(["a"])).toEqual([expect.stringContaining('"version":2')]);
+    expect(String(await entries.read(["a"]))).toContain('"version":2');
   });
 
   it("answer every change made since an earlier answer, by any writer", async () => {

@@ -35,8 +35,25 @@ function plainIds(req: Request): string[] | undefined {
 }
 
 /** One answer entry as express-pouchdb writes it: PouchDB's failures lose their name and message. */
-function entryText(id: string, info: { ok: object } | { error: unknown }): string {
-  return JSON.stringify({ id, docs: ["error" in info ? { error: undefined, reason: undefined } : info] });
+function entryBytes(id: string, info: { ok: object } | { error: unknown }): Buffer {
+  return Buffer.from(JSON.stringify({ id, docs: ["error" in info ? { error: undefined, reason: undefined } : info] }), "utf8");
+}
+
+const ANSWER_START = '{"results":[';
+const ANSWER_END = "]}\n";
+
+/** The answer's bytes around its entries, as express-pouchdb's JSON of `{results}` and a line end. */
+function answerBytes(entries: Buffer[]): Buffer {
+  const size = ANSWER_START.length + ANSWER_END.length + Math.max(entries.length - 1, 0) + entries.reduce((sum, entry) => sum + entry.length, 0);
+  const answer = Buffer.allocUnsafe(size);
+  let at = answer.write(ANSWER_START, 0, "latin1");
+  entries.forEach((entry, index) => {
+    if (index > 0) at += answer.write(",", at, "latin1");
+    answer.set(entry, at);
+    at += entry.length;
+  });
+  answer.write(ANSWER_END, at, "latin1");
+  return answer;
 }
 
 /**
@@ -45,30 +62,30 @@ function entryText(id: string, info: { ok: object } | { error: unknown }): strin
  * read, so a read that raced a write never leaves the older body behind.
  */
 export class CurrentEntries {
-  private entries = new Map<string, string>();
+  private entries = new Map<string, Buffer>();
   private seq: number | string | undefined;
   private generation = 0;
 
   constructor(private readonly db: PouchDB.Database) {}
 
-  async read(ids: string[]): Promise<string[]> {
+  async read(ids: string[]): Promise<Buffer[]> {
     await this.catchUp();
     const generation = this.generation;
-    const fetched: [string, string][] = [];
-    const texts = await Promise.all(ids.map(async (id) => {
-      const kept = this.entries.get(id);
-      if (kept !== undefined) return kept;
+    const answer = ids.map((id) => this.entries.get(id));
+    const missing = ids.flatMap((id, index) => (answer[index] ? [] : [index]));
+    const fetched: [string, Buffer][] = [];
+    await Promise.all(missing.map(async (index) => {
+      const id = ids[index];
       try {
-        const text = entryText(id, { ok: await this.db.get(id) });
+        answer[index] = entryBytes(id, { ok: await this.db.get(id) });
         // Local documents are no part of the change feed, so they are never kept.
-        if (!id.startsWith("_local/")) fetched.push([id, text]);
-        return text;
+        if (!id.startsWith("_local/")) fetched.push([id, answer[index]]);
       } catch (error) {
-        return entryText(id, { error });
+        answer[index] = entryBytes(id, { error });
       }
     }));
-    if (generation === this.generation) for (const [id, text] of fetched) this.entries.set(id, text);
-    return texts;
+    if (generation === this.generation) for (const [id, entry] of fetched) this.entries.set(id, entry);
+    return answer as Buffer[];
   }
 
   /** Drops the entries of the documents changed since `seq`. */
@@ -104,10 +121,10 @@ export class BulkReads {
     if (!ids || !PLAIN_NAME.test(name)) return next();
     this.pouch.allDbs().then(async (names) => {
       if (!names.includes(name)) return next();
-      const texts = await this.database(name).read(ids);
+      const entries = await this.database(name).read(ids);
       res.status(200);
       couchUtils.setJsonOrPlaintext(res);
-      res.send(Buffer.from(`{"results":[${texts.join(",")}]}\n`, "utf8"));
+      res.send(answerBytes(entries));
     }).catch(next);
   }
 
