@@ -138,7 +138,9 @@ describe("bulk reads by ids", () => {
     await send(`${database}/b`, "PUT", { life: 1 });
     await expectSameAnswer(["a", "b"]);
 
-    await resetDatabase();
+    await fetch(database, { method: "DELETE" });
+    expect((await bulkGet("", ["a"])).status).toBe(404);
+    await fetch(database, { method: "PUT" });
     await send(`${database}/a`, "PUT", { life: 2 });
     expect(await expectSameAnswer(["a", "b"])).toContain('"life":2');
   });

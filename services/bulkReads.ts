@@ -119,7 +119,9 @@ export class BulkReads {
     const name = String(req.params.db);
     const ids = plainIds(req);
     if (!ids || !PLAIN_NAME.test(name)) return next();
-    this.pouch.allDbs().then(async (names) => {
+    // A database with entries exists: its destruction drops them.
+    const known = this.databases.has(name);
+    (known ? Promise.resolve([name]) : this.pouch.allDbs()).then(async (names) => {
       if (!names.includes(name)) return next();
       const entries = await this.database(name).read(ids);
       res.status(200);
