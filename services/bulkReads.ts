@@ -4,8 +4,8 @@
  * parses every body from the store again and has the whole answer turned into JSON; here all ids are
  * read at once, and the JSON of each current document is kept between requests until the database's
  * change feed reports a change to it. The answer is byte for byte the one express-pouchdb gives (same
- * body parser, same content type); every other request, and a database that does not exist, goes on
- * to express-pouchdb.
+ * body parser, same content type), sent without compression like every `_bulk_get` answer; every
+ * other request, and a database that does not exist, goes on to express-pouchdb.
  */
 import { createRequire } from "node:module";
 import type { NextFunction, Request, Response } from "express";
