@@ -22,7 +22,7 @@ async function bulkGet(query: string, ids: string[], accept = "application/json"
     headers: { "Content-Type": "application/json", Accept: accept },
     body: JSON.stringify({ docs: ids.map((id) => ({ id })) }),
   });
-  return { status: response.status, type: response.headers.get("content-type"), body: await response.text() };
+  return { status: response.status, type: response.headers.get("content-type"), etag: response.headers.get("etag"), body: await response.text() };
 }
 
 /** The fast answer against PouchDB's own (an option that changes nothing sends the request there). */
@@ -78,9 +78,10 @@ describe("bulk reads by ids", () => {
     await db.put({ _id: "a", _rev: rev, version: 2 });
     await entries.read(["b"]);
     release();
-    expect(String(await first)).toContain('"version":1');
+    expect(String((await first).entries)).toContain('"version":1');
 
-    expect(String(await entries.read(["a"]))).toContain('"version":2');
+    expect(String((await entries.read(["a"])).entries)).toContain('"version":2');
+    expect(String((await entries.answer(["a", "b"])).bytes)).toContain('"version":2');
   });
 
   it("answer every change made since an earlier answer, by any writer", async () => {
@@ -102,6 +103,9 @@ describe("bulk reads by ids", () => {
     const body = await expectSameAnswer(ids);
     expect(body).toContain('"version":3');
     expect(body).toContain('"step":2');
+
+    await send(`${database}/_local/state`, "PUT", { ...(await send(`${database}/_local/state`, "GET")), step: 3 });
+    expect(await expectSameAnswer(ids)).toContain('"step":3');
   });
 
   it("answer the last version of documents written while they are read", async () => {

@@ -42,6 +42,12 @@ function entryBytes(id: string, info: { ok: object } | { error: unknown }): Buff
 const ANSWER_START = '{"results":[';
 const ANSWER_END = "]}\n";
 
+interface Answer {
+  bytes: Buffer;
+  /** Express's entity tag of the bytes, once worked out. */
+  etag?: string;
+}
+
 /** The answer's bytes around its entries, as express-pouchdb's JSON of `{results}` and a line end. */
 function answerBytes(entries: Buffer[]): Buffer {
   const size = ANSWER_START.length + ANSWER_END.length + Math.max(entries.length - 1, 0) + entries.reduce((sum, entry) => sum + entry.length, 0);
@@ -65,10 +71,23 @@ export class CurrentEntries {
   private entries = new Map<string, Buffer>();
   private seq: number | string | undefined;
   private generation = 0;
+  /** The last answer, given again for the same ids while nothing changed (a product loaded again). */
+  private last: { ids: string; generation: number; answer: Answer } | undefined;
 
   constructor(private readonly db: PouchDB.Database) {}
 
-  async read(ids: string[]): Promise<Buffer[]> {
+  async answer(ids: string[]): Promise<Answer> {
+    const key = JSON.stringify(ids);
+    const { entries, generation } = await this.read(ids);
+    if (this.last?.ids === key && this.last.generation === generation) return this.last.answer;
+    const answer: Answer = { bytes: answerBytes(entries) };
+    // Local documents change outside the change feed, so an answer with one is not given again.
+    if (generation === this.generation && !ids.some((id) => id.startsWith("_local/"))) this.last = { ids: key, generation, answer };
+    return answer;
+  }
+
+  /** The entries of the ids, and the generation in which they were current. */
+  async read(ids: string[]): Promise<{ entries: Buffer[]; generation: number }> {
     await this.catchUp();
     const generation = this.generation;
     const answer = ids.map((id) => this.entries.get(id));
@@ -85,7 +104,7 @@ export class CurrentEntries {
       }
     }));
     if (generation === this.generation) for (const [id, entry] of fetched) this.entries.set(id, entry);
-    return answer as Buffer[];
+    return { entries: answer as Buffer[], generation };
   }
 
   /** Drops the entries of the documents changed since `seq`. */
@@ -123,10 +142,13 @@ export class BulkReads {
     const known = this.databases.has(name);
     (known ? Promise.resolve([name]) : this.pouch.allDbs()).then(async (names) => {
       if (!names.includes(name)) return next();
-      const entries = await this.database(name).read(ids);
+      const answer = await this.database(name).answer(ids);
+      const etag = req.app.get("etag fn") as ((body: Buffer) => string | undefined) | undefined;
+      if (etag) answer.etag ??= etag(answer.bytes);
       res.status(200);
       couchUtils.setJsonOrPlaintext(res);
-      res.send(answerBytes(entries));
+      if (answer.etag) res.setHeader("ETag", answer.etag);
+      res.send(answer.bytes);
     }).catch(next);
   }
 
