@@ -1,7 +1,8 @@
 /**
  * The on-device document database as the shell runs it: the CouchDB interface of PouchDB under /db/,
  * persistent (LevelDB in a data folder) or in memory for tests. One addition: `all_or_nothing` on
- * `_bulk_docs`, which the app relies on and PouchDB ignores, is honoured here.
+ * `_bulk_docs`, which the app relies on and PouchDB ignores, is honoured here; and bulk reads by ids
+ * are answered fast (bulkReads.ts).
  */
 import { createRequire } from "node:module";
 import { mkdirSync } from "node:fs";
@@ -9,6 +10,7 @@ import express, { type Request, type Response, type NextFunction } from "express
 import PouchDB from "pouchdb-core";
 import leveldbAdapter from "pouchdb-adapter-leveldb";
 import memoryAdapter from "pouchdb-adapter-memory";
+import { BulkReads } from "./bulkReads";
 
 const require = createRequire(import.meta.url);
 const expressPouchDB = require("express-pouchdb") as (db: unknown, options: Record<string, unknown>) => express.Express;
@@ -45,7 +47,9 @@ export class DocumentDatabase {
     }
     this.router = express.Router();
     this.router.post("/:db/_bulk_docs", express.json({ limit: "50mb" }), (req, res, next) => this.bulkDocs(req, res, next));
-    this.router.use(expressPouchDB(this.pouch, { mode: "minimumForPouchDB", inMemoryConfig: true, logPath: false }));
+    const couch = expressPouchDB(this.pouch, { mode: "minimumForPouchDB", inMemoryConfig: true, logPath: false });
+    this.router.post("/:db/_bulk_get", ...new BulkReads(this.pouch as Pouch & { allDbs(): Promise<string[]> }).handlers);
+    this.router.use(couch);
   }
 
   /** Opens a database by name (used by the simulator's native paths and by tests). */

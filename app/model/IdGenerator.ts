@@ -4,16 +4,29 @@
  * runs and devices) and hold only a letter prefix, hexadecimal digits and hyphens.
  */
 
-function randomHex(bytes: number): string {
-  const values = new Uint8Array(bytes);
-  globalThis.crypto.getRandomValues(values);
-  return Array.from(values, (value) => value.toString(16).padStart(2, "0")).join("");
+const ID_BYTES = 16;
+/** Random bytes are drawn for many ids at once: reading a big product makes an id per page and placeholder. */
+const POOL_BYTES = ID_BYTES * 256;
+const HEX = Array.from({ length: 256 }, (_, value) => value.toString(16).padStart(2, "0"));
+
+const pool = new Uint8Array(POOL_BYTES);
+let next = POOL_BYTES;
+
+function hexOf(from: number, to: number): string {
+  let text = "";
+  for (let index = from; index < to; index++) text += HEX[pool[index]];
+  return text;
 }
 
 export const IdGenerator = {
   /** 128 random bits, grouped like a UUID behind a letter so the id is also a valid element id. */
   generate(): string {
-    const hex = randomHex(16);
-    return `id-${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+    if (next === POOL_BYTES) {
+      globalThis.crypto.getRandomValues(pool);
+      next = 0;
+    }
+    const at = next;
+    next += ID_BYTES;
+    return `id-${hexOf(at, at + 4)}-${hexOf(at + 4, at + 6)}-${hexOf(at + 6, at + 8)}-${hexOf(at + 8, at + 10)}-${hexOf(at + 10, at + 16)}`;
   },
 };
