@@ -93,6 +93,8 @@ export class CarouselWidget {
   private autoplayTimer?: ReturnType<typeof setInterval>;
   private moveTimer?: ReturnType<typeof setTimeout>;
   private drag?: { pointerId: number; startX: number; startY: number; offset: number; dx: number; locked?: "x" | "y" };
+  /** The list's size as `layout` last read it: slides of one width are placed by arithmetic, without reading layout again. */
+  private measured?: { width: number; padding: number; slideWidth?: number };
   private readonly cleanups: (() => void)[] = [];
 
   constructor(readonly root: HTMLElement, options: CarouselOptions = {}) {
@@ -103,7 +105,6 @@ export class CarouselWidget {
     this.current = this.clampStart(this.options.initialSlide);
     this.build();
     this.layout();
-    this.jumpTo(this.current);
     this.listen();
     if (this.options.autoplay) this.startAutoplay();
   }
@@ -152,11 +153,14 @@ export class CarouselWidget {
     this.goTo(this.current - 1);
   }
 
-  /** Lays the slides out again, as after a change of the carousel's size. */
+  /** Lays the slides out again, as after a change of the carousel's size. Reads layout once, before it writes. */
   layout(): void {
     const width = this.list.clientWidth;
+    const padding = this.paddingOf();
+    this.measured = { width, padding };
     if (!this.options.variableWidth) {
       const slideWidth = width / Math.max(1, this.options.slidesToShow);
+      this.measured.slideWidth = slideWidth;
       for (const slide of this.track.children as HTMLCollectionOf<HTMLElement>) slide.style.width = `${slideWidth}px`;
     }
     this.jumpTo(this.current);
@@ -251,8 +255,16 @@ export class CarouselWidget {
   private offsetOf(position: number): number {
     const target = this.track.children[position] as HTMLElement | undefined;
     if (!target) return 0;
-    let offset = -target.offsetLeft;
-    if (this.options.centerMode) offset += (this.list.clientWidth - this.paddingOf() * 2 - target.offsetWidth) / 2;
+    const measured = this.measured;
+    // Slides side by side in a track at the list's padding edge: the slide's left edge is the sum of the widths before it.
+    const slideWidth = measured?.slideWidth;
+    const left = slideWidth === undefined ? target.offsetLeft : measured!.padding + position * slideWidth;
+    let offset = -left;
+    if (this.options.centerMode) {
+      const width = measured?.width ?? this.list.clientWidth;
+      const padding = measured?.padding ?? this.paddingOf();
+      offset += (width - padding * 2 - (slideWidth ?? target.offsetWidth)) / 2;
+    }
     return offset;
   }
 
