@@ -4,6 +4,7 @@
  */
 import type { ArticleDefinition, CalendarGridInstructions, TemplateChoice } from "./Article";
 import type { PageSpacing } from "./ArticleStyle";
+import { copyValue } from "./deepMerge";
 import { articleFontFamilies, articleThemes, fontSizeScale, frozen } from "./styleTables";
 import calendars from "./data/calendars.json";
 
@@ -16,7 +17,7 @@ function checkSizeType(sizeType: string): asserts sizeType is CalendarSizeType {
 }
 
 function copy<T>(value: T): T {
-  return structuredClone(value);
+  return copyValue(value) as T;
 }
 
 export function calendarGridParam(sizeType: string): "gridSpec" | "data" {

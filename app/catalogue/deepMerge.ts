@@ -15,7 +15,7 @@ function isMergeable(value: unknown): value is Mergeable {
  * hand, which is many times faster than `structuredClone` on the catalogue's many small values; anything
  * else goes through `structuredClone`.
  */
-function copyValue(value: unknown): unknown {
+export function copyValue(value: unknown): unknown {
   if (typeof value !== "object" || value === null) return value;
   if (Array.isArray(value)) return value.map(copyValue);
   const prototype = Object.getPrototypeOf(value);
