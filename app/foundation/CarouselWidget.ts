@@ -93,8 +93,12 @@ export class CarouselWidget {
   private autoplayTimer?: ReturnType<typeof setInterval>;
   private moveTimer?: ReturnType<typeof setTimeout>;
   private drag?: { pointerId: number; startX: number; startY: number; offset: number; dx: number; locked?: "x" | "y" };
-  /** The list's size as `layout` last read it: slides of one width are placed by arithmetic, without reading layout again. */
-  private measured?: { width: number; padding: number; slideWidth?: number };
+  /**
+   * Slides of one width without centring take an equal share of the list and are placed in per cent of it,
+   * so that neither sizing nor placing them reads layout; the other kinds are measured once per `layout`.
+   */
+  private readonly shared: boolean;
+  private measured?: { width: number; padding: number };
   private readonly cleanups: (() => void)[] = [];
 
   constructor(readonly root: HTMLElement, options: CarouselOptions = {}) {
@@ -103,6 +107,7 @@ export class CarouselWidget {
     this.list = element("div", "carousel-list");
     this.track = element("div", "carousel-track");
     this.current = this.clampStart(this.options.initialSlide);
+    this.shared = !this.options.variableWidth && !this.options.centerMode;
     this.build();
     this.layout();
     this.listen();
@@ -140,7 +145,7 @@ export class CarouselWidget {
     const viaCopy = this.options.infinite && index >= -copies && index < count + copies;
     this.position = this.options.infinite ? copies + (viaCopy ? index : next) : next;
     this.moving = true;
-    this.applyTransform(this.offsetOf(this.position), true);
+    this.applyTransform(this.placeOf(this.position), true);
     this.updateControls();
     this.moveTimer = setTimeout(() => this.finishMove(), this.options.speed);
   }
@@ -153,15 +158,17 @@ export class CarouselWidget {
     this.goTo(this.current - 1);
   }
 
-  /** Lays the slides out again, as after a change of the carousel's size. Reads layout once, before it writes. */
+  /** Lays the slides out again, as after a change of the carousel's size. Reads layout at most once, before it writes. */
   layout(): void {
-    const width = this.list.clientWidth;
-    const padding = this.paddingOf();
-    this.measured = { width, padding };
-    if (!this.options.variableWidth) {
-      const slideWidth = width / Math.max(1, this.options.slidesToShow);
-      this.measured.slideWidth = slideWidth;
-      for (const slide of this.track.children as HTMLCollectionOf<HTMLElement>) slide.style.width = `${slideWidth}px`;
+    const slides = this.track.children as HTMLCollectionOf<HTMLElement>;
+    if (this.shared) {
+      for (const slide of slides) slide.style.width = `${this.sharePercent()}%`;
+    } else {
+      this.measured = { width: this.list.clientWidth, padding: this.paddingOf() };
+      if (!this.options.variableWidth) {
+        const slideWidth = this.measured.width / Math.max(1, this.options.slidesToShow);
+        for (const slide of slides) slide.style.width = `${slideWidth}px`;
+      }
     }
     this.jumpTo(this.current);
   }
@@ -251,19 +258,26 @@ export class CarouselWidget {
     return Math.min(index, this.options.infinite ? this.slideCount - 1 : this.lastStart());
   }
 
+  private sharePercent(): number {
+    return 100 / Math.max(1, this.options.slidesToShow);
+  }
+
+  /** The track's translation, as a CSS length, that shows the track element at this position as current. */
+  private placeOf(position: number): string {
+    // A per-cent translation is of the track's own width, which is the list's: one share is one slide.
+    if (this.shared) return this.track.children[position] ? `${-position * this.sharePercent()}%` : "0px";
+    return `${this.offsetOf(position)}px`;
+  }
+
   /** The track offset, in px, that shows the track element at this position as current. */
   private offsetOf(position: number): number {
     const target = this.track.children[position] as HTMLElement | undefined;
     if (!target) return 0;
-    const measured = this.measured;
-    // Slides side by side in a track at the list's padding edge: the slide's left edge is the sum of the widths before it.
-    const slideWidth = measured?.slideWidth;
-    const left = slideWidth === undefined ? target.offsetLeft : measured!.padding + position * slideWidth;
-    let offset = -left;
+    if (this.shared) return (-position * this.list.clientWidth) / Math.max(1, this.options.slidesToShow);
+    let offset = -target.offsetLeft;
     if (this.options.centerMode) {
-      const width = measured?.width ?? this.list.clientWidth;
-      const padding = measured?.padding ?? this.paddingOf();
-      offset += (width - padding * 2 - (slideWidth ?? target.offsetWidth)) / 2;
+      const { width, padding } = this.measured ?? { width: this.list.clientWidth, padding: this.paddingOf() };
+      offset += (width - padding * 2 - target.offsetWidth) / 2;
     }
     return offset;
   }
@@ -272,14 +286,14 @@ export class CarouselWidget {
     return Number.parseFloat(getComputedStyle(this.list).paddingLeft) || 0;
   }
 
-  private applyTransform(offset: number, animate: boolean): void {
+  private applyTransform(offset: string, animate: boolean): void {
     this.track.style.transition = animate ? `transform ${this.options.speed}ms ${this.options.cssEase}` : "none";
-    this.track.style.transform = `translate3d(${offset}px, 0, 0)`;
+    this.track.style.transform = `translate3d(${offset}, 0, 0)`;
   }
 
   private jumpTo(index: number): void {
     this.position = this.options.infinite ? this.copies() + index : index;
-    this.applyTransform(this.offsetOf(this.position), false);
+    this.applyTransform(this.placeOf(this.position), false);
     this.updateControls();
   }
 
@@ -349,7 +363,7 @@ export class CarouselWidget {
       }
       if (drag.locked !== "x") return;
       drag.dx = dx;
-      this.applyTransform(drag.offset + this.resisted(dx), false);
+      this.applyTransform(`${drag.offset + this.resisted(dx)}px`, false);
     });
     const release = (event: PointerEvent) => {
       const drag = this.drag;
@@ -362,7 +376,7 @@ export class CarouselWidget {
       if (step !== 0 && (this.options.infinite || (target >= 0 && target <= this.lastStart()))) {
         this.goTo(target);
       } else {
-        this.applyTransform(this.offsetOf(this.position), true);
+        this.applyTransform(this.placeOf(this.position), true);
       }
     };
     this.on(this.list, "pointerup", release);
