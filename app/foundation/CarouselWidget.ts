@@ -95,10 +95,9 @@ export class CarouselWidget {
   private drag?: { pointerId: number; startX: number; startY: number; offset: number; dx: number; locked?: "x" | "y" };
   /**
    * Slides of one width without centring take an equal share of the list and are placed in per cent of it,
-   * so that neither sizing nor placing them reads layout; the other kinds are measured once per `layout`.
+   * so that neither sizing nor placing them reads layout; the other kinds are placed by their measured offsets.
    */
   private readonly shared: boolean;
-  private measured?: { width: number; padding: number };
   private readonly cleanups: (() => void)[] = [];
 
   constructor(readonly root: HTMLElement, options: CarouselOptions = {}) {
@@ -158,17 +157,14 @@ export class CarouselWidget {
     this.goTo(this.current - 1);
   }
 
-  /** Lays the slides out again, as after a change of the carousel's size. Reads layout at most once, before it writes. */
+  /** Lays the slides out again, as after a change of the carousel's size. */
   layout(): void {
     const slides = this.track.children as HTMLCollectionOf<HTMLElement>;
     if (this.shared) {
       for (const slide of slides) slide.style.width = `${this.sharePercent()}%`;
-    } else {
-      this.measured = { width: this.list.clientWidth, padding: this.paddingOf() };
-      if (!this.options.variableWidth) {
-        const slideWidth = this.measured.width / Math.max(1, this.options.slidesToShow);
-        for (const slide of slides) slide.style.width = `${slideWidth}px`;
-      }
+    } else if (!this.options.variableWidth) {
+      const slideWidth = this.list.clientWidth / Math.max(1, this.options.slidesToShow);
+      for (const slide of slides) slide.style.width = `${slideWidth}px`;
     }
     this.jumpTo(this.current);
   }
@@ -275,10 +271,7 @@ export class CarouselWidget {
     if (!target) return 0;
     if (this.shared) return (-position * this.list.clientWidth) / Math.max(1, this.options.slidesToShow);
     let offset = -target.offsetLeft;
-    if (this.options.centerMode) {
-      const { width, padding } = this.measured ?? { width: this.list.clientWidth, padding: this.paddingOf() };
-      offset += (width - padding * 2 - target.offsetWidth) / 2;
-    }
+    if (this.options.centerMode) offset += (this.list.clientWidth - this.paddingOf() * 2 - target.offsetWidth) / 2;
     return offset;
   }
 
