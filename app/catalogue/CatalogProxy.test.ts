@@ -119,9 +119,25 @@ describe("merging native articles with the built-in definitions", () => {
     expect(articles.ZRV_720.panoramic).toBe(false);
     expect(articles.ZRV_659).toMatchObject({ premiumPaperZrvId: "ZRV_669", size: { width: 20, height: 28 }, gridParam: "data", type: "calendar" });
     expect(articles.ZRV_658).not.toHaveProperty("premiumPaperZrvId");
-    // Merged articles share nothing with each other or with the built-in tables.
-    articles.ZRV_659.style!.themes[0].backgroundColor = "#123456";
+    // Articles share the built-in vocabularies, which no article can change for the others.
+    expect(() => {
+      articles.ZRV_659.style!.themes[0].backgroundColor = "#123456";
+    }).toThrow(TypeError);
+    expect(() => articles.ZRV_659.pageTemplates!.push({ name: "SingleImageTemplate" })).toThrow(TypeError);
     expect(articles.ZRV_658.style!.themes[0].backgroundColor).toBe("#000000");
+  });
+
+  it("merges into the native records only, so that a later load starts from the same definitions", async () => {
+    installShell(articlesAnswer(native("ZRV_203", { style: { bleed: { cover: 9, extra: 1 }, themes: [{ note: "native" }] } }), native("ZRV_204")));
+    const proxy = new CatalogProxy();
+    const first = await proxy.getArticles();
+    expect(first.ZRV_203.style!.bleed).toEqual({ cover: 3, page: 3, extra: 1 });
+    expect(first.ZRV_203.style!.themes[0]).toEqual({ backgroundColor: "#000000", pageGradient: expect.any(String), default: false, note: "native" });
+    proxy._reset();
+    const second = await proxy.getArticles();
+    expect(second.ZRV_203).not.toBe(first.ZRV_203);
+    expect(second.ZRV_204.style!.bleed).toEqual({ cover: 3, page: 3 });
+    expect(second.ZRV_204.style!.themes[0]).toEqual({ backgroundColor: "#000000", pageGradient: expect.any(String), default: false });
   });
 
   it("links a hard cover to its companion cover article, or to none when the shell lacks it", async () => {

@@ -14,7 +14,7 @@ import { COVER_SUFFIX } from "./bookArticleDefinitions";
 import { BookGroup } from "./BookGroup";
 import { CatalogGroup } from "./CatalogGroup";
 import { DateSchemeMatcher } from "./DateSchemeMatcher";
-import { deepMerge } from "./deepMerge";
+import { deepMerge, mergeShared } from "./deepMerge";
 import { localArticleDefinitions } from "./localArticleDefinitions";
 import { MaterialGroup } from "./MaterialGroup";
 import { OrientationGroup } from "./OrientationGroup";
@@ -162,7 +162,9 @@ export class CatalogProxy extends BaseProxy {
 
   /**
    * Merges each native article with its built-in definition. A print article becomes one article per print
-   * size that both the shell and the definition know; every other article keeps its code as key.
+   * size that both the shell and the definition know; every other article keeps its code as key. Articles
+   * are never changed once built, so they reference the definitions' values (their large vocabularies are
+   * frozen, shared tables) instead of copying them.
    */
   _processArticles(natives: unknown[]): ArticleTable {
     const articles: ArticleTable = {};
@@ -175,7 +177,7 @@ export class CatalogProxy extends BaseProxy {
         for (const article of this._splitPrintSizes(native, definition)) articles[article.id.toKey()] = article;
         continue;
       }
-      const article = (definition ? deepMerge(native, definition) : native) as unknown as Article;
+      const article = (definition ? mergeShared(native, definition) : native) as unknown as Article;
       article.id = new ArticleId(native.id);
       articles[article.id.toKey()] = article;
     }
@@ -193,9 +195,9 @@ export class CatalogProxy extends BaseProxy {
         (size): size is NativePrintSize => typeof size === "object" && size !== null && (size as NativePrintSize).id === localSize.id,
       );
       if (!nativeSize) continue;
-      deepMerge(nativeSize, localSize);
+      mergeShared(nativeSize, localSize);
       printSize.size = nativeSize as NativePrintSize & typeof localSize;
-      const article = deepMerge(copy, definition) as unknown as Article & { sizes?: unknown };
+      const article = mergeShared(copy, definition) as unknown as Article & { sizes?: unknown };
       // Print sizes are delivered lying; the article's trim size is the upright one.
       if (nativeSize.size) article.size = { width: nativeSize.size.height, height: nativeSize.size.width };
       article.title = nativeSize.title;

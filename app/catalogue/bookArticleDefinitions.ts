@@ -1,19 +1,19 @@
 /** Built-in definitions of the photo book articles: cover type, font sizes, spacing, bleeds and layouts. */
 import type { ArticleDefinition, CoverType, TemplateChoice } from "./Article";
-import { articleFontFamilies, articleThemes, fontSizeScale, type FontSizeScaleName } from "./styleTables";
+import { articleFontFamilies, articleThemes, fontSizeScale, frozen, type FontSizeScaleName } from "./styleTables";
 import books from "./data/books.json";
 
 export const COVER_SUFFIX = "_COVER";
 
-export const bookCoverTemplates: readonly TemplateChoice[] = books.coverTemplates.map((name) => ({
+export const bookCoverTemplates: readonly TemplateChoice[] = frozen(books.coverTemplates.map((name) => ({
   name,
   default: name === books.defaultCoverTemplate,
-}));
+})));
 
-export const bookPageTemplates: readonly TemplateChoice[] = books.pageTemplates.map((name) => ({
+export const bookPageTemplates: readonly TemplateChoice[] = frozen(books.pageTemplates.map((name) => ({
   name,
   default: name === books.defaultPageTemplate,
-}));
+})));
 
 export function bookArticleDefinition(
   code: string,
@@ -36,8 +36,8 @@ export function bookArticleDefinition(
       bleed: { ...bleed },
       horizontal: { start: spacing, inner: spacing, end: spacing },
     },
-    coverTemplates: coverTemplates.map((choice) => ({ ...choice })),
-    pageTemplates: pageTemplates.map((choice) => ({ ...choice })),
+    coverTemplates: frozen(coverTemplates) as TemplateChoice[],
+    pageTemplates: frozen(pageTemplates) as TemplateChoice[],
   };
   if (companionCode) definition.definition = companionCode;
   return definition;

@@ -4,7 +4,8 @@
  */
 import type { ArticleDefinition, CalendarGridInstructions, TemplateChoice } from "./Article";
 import type { PageSpacing } from "./ArticleStyle";
-import { articleFontFamilies, articleThemes, fontSizeScale } from "./styleTables";
+import { copyValue } from "./deepMerge";
+import { articleFontFamilies, articleThemes, fontSizeScale, frozen } from "./styleTables";
 import calendars from "./data/calendars.json";
 
 export type CalendarSizeType = "square" | "a4" | "a3-full" | "a3";
@@ -16,7 +17,7 @@ function checkSizeType(sizeType: string): asserts sizeType is CalendarSizeType {
 }
 
 function copy<T>(value: T): T {
-  return structuredClone(value);
+  return copyValue(value) as T;
 }
 
 export function calendarGridParam(sizeType: string): "gridSpec" | "data" {
@@ -30,9 +31,17 @@ export function calendarGridInstructions(sizeType: string): CalendarGridInstruct
   return copy(calendars.gridInstructions[record]) as CalendarGridInstructions;
 }
 
+const coverTemplatesBySizeType = new Map<CalendarSizeType, TemplateChoice[]>();
+
+/** Shared between the calendars of one size type. */
 export function calendarCoverTemplates(sizeType: string): TemplateChoice[] {
   checkSizeType(sizeType);
-  return calendars.coverTemplates[sizeType].map((name) => ({ name }));
+  let templates = coverTemplatesBySizeType.get(sizeType);
+  if (!templates) {
+    templates = frozen(calendars.coverTemplates[sizeType].map((name) => ({ name })));
+    coverTemplatesBySizeType.set(sizeType, templates);
+  }
+  return templates;
 }
 
 function spacingOf(sizeType: string): typeof calendars.spacing.other {
@@ -51,7 +60,7 @@ export function calendarGridSpacing(sizeType: string): PageSpacing {
   return copy(spacingOf(sizeType).grid);
 }
 
-export const calendarPageTemplates: readonly TemplateChoice[] = calendars.pageTemplates.map((name) => ({ name }));
+export const calendarPageTemplates: readonly TemplateChoice[] = frozen(calendars.pageTemplates.map((name) => ({ name })));
 
 export function calendarArticleDefinition(code: string, sizeType: string, premiumPaperZrvId?: string): ArticleDefinition {
   const definition: ArticleDefinition = {
@@ -70,7 +79,7 @@ export function calendarArticleDefinition(code: string, sizeType: string, premiu
       grid: calendarGridSpacing(sizeType),
     },
     coverTemplates: calendarCoverTemplates(sizeType),
-    pageTemplates: calendarPageTemplates.map((choice) => ({ ...choice })),
+    pageTemplates: calendarPageTemplates as TemplateChoice[],
   };
   // An unset premium code leaves the shell's own value in place when the two are merged.
   if (premiumPaperZrvId) definition.premiumPaperZrvId = premiumPaperZrvId;

@@ -1,8 +1,8 @@
 /**
  * The merge by which a built-in definition completes a native record: every field the source sets replaces
  * the target's value at the same path, records and lists present on both sides are merged field by field or
- * element by element, and fields the source leaves unset keep the target's value. Source values are copied,
- * so the merged record never shares structure with the built-in tables.
+ * element by element, and fields the source leaves unset keep the target's value. `deepMerge` copies source
+ * values, so the merged record never shares structure with the source.
  */
 type Mergeable = Record<string, unknown> | unknown[];
 
@@ -15,7 +15,7 @@ function isMergeable(value: unknown): value is Mergeable {
  * hand, which is many times faster than `structuredClone` on the catalogue's many small values; anything
  * else goes through `structuredClone`.
  */
-function copyValue(value: unknown): unknown {
+export function copyValue(value: unknown): unknown {
   if (typeof value !== "object" || value === null) return value;
   if (Array.isArray(value)) return value.map(copyValue);
   const prototype = Object.getPrototypeOf(value);
@@ -27,16 +27,30 @@ function copyValue(value: unknown): unknown {
   return copy;
 }
 
-export function deepMerge<T extends object>(target: T, source: object): T {
+function merge(target: object, source: object, take: (value: unknown) => unknown): void {
   const into = target as Record<string, unknown>;
   for (const [key, value] of Object.entries(source)) {
     if (value === undefined || key === "__proto__") continue;
     const current = into[key];
     if (isMergeable(value) && isMergeable(current) && Array.isArray(value) === Array.isArray(current)) {
-      deepMerge(current, value);
+      merge(current, value, take);
     } else {
-      into[key] = copyValue(value);
+      into[key] = take(value);
     }
   }
+}
+
+export function deepMerge<T extends object>(target: T, source: object): T {
+  merge(target, source, copyValue);
+  return target;
+}
+
+/**
+ * The same merge, taking the source's values as they stand instead of copying them: for a built-in article
+ * definition, whose vocabularies are frozen tables every article shares. Only records of the target are
+ * written; what comes from the source is referenced, never changed.
+ */
+export function mergeShared<T extends object>(target: T, source: object): T {
+  merge(target, source, (value) => value);
   return target;
 }

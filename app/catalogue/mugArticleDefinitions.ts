@@ -1,16 +1,15 @@
 /** Built-in definitions of the two mugs: print size, layouts and border range. */
 import type { ArticleDefinition, TemplateChoice } from "./Article";
-import { articleFontFamilies, fontSizeScale, type FontSizeScaleName } from "./styleTables";
+import { articleFontFamilies, fontSizeScale, frozen, type FontSizeScaleName } from "./styleTables";
 import mugs from "./data/mugs.json";
 
 export const PANORAMIC_MUG_WIDTH_MM = mugs.panoramicMugWidthMM;
 
-export const mugOneSideTemplates: readonly TemplateChoice[] = mugs.oneSideTemplates.map((name) => ({ name }));
-export const mugPanoramicTemplates: readonly TemplateChoice[] = mugs.panoramicTemplates.map((name) => ({ name }));
+export const mugOneSideTemplates: readonly TemplateChoice[] = frozen(mugs.oneSideTemplates.map((name) => ({ name })));
+export const mugPanoramicTemplates: readonly TemplateChoice[] = frozen(mugs.panoramicTemplates.map((name) => ({ name })));
 
 export function mugPageTemplates(code: string): TemplateChoice[] {
-  const list = code === mugs.panoramicCode ? mugPanoramicTemplates : mugOneSideTemplates;
-  return list.map((choice) => ({ ...choice }));
+  return (code === mugs.panoramicCode ? mugPanoramicTemplates : mugOneSideTemplates) as TemplateChoice[];
 }
 
 export function mugArticleDefinition(code: string, widthMM: number, heightMM: number, panoramic = false): ArticleDefinition {

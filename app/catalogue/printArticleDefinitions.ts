@@ -1,12 +1,14 @@
 /** Built-in definitions of the photo print articles: the print sizes the app offers, one article each. */
 import type { ArticleDefinition, PrintSizeDefinition, PrintSizeType, TemplateChoice } from "./Article";
 import type { ArticleStyle } from "./ArticleStyle";
-import { articleFontFamilies, articleThemes, fontSizeScale, type FontSizeScaleName } from "./styleTables";
+import { articleFontFamilies, articleThemes, fontSizeScale, frozen, type FontSizeScaleName } from "./styleTables";
 import prints from "./data/prints.json";
 
+const printTemplates: TemplateChoice[] = frozen([{ name: prints.sizeTemplates.print, default: true }]);
+const polaroidTemplates: TemplateChoice[] = frozen([{ name: prints.sizeTemplates.polaroid, default: true }]);
+
 export function printSizeTemplates(type: string): TemplateChoice[] {
-  const name = type === "polaroid" ? prints.sizeTemplates.polaroid : prints.sizeTemplates.print;
-  return [{ name, default: true }];
+  return type === "polaroid" ? polaroidTemplates : printTemplates;
 }
 
 export function printArticleStyle(fontSizes?: FontSizeScaleName | null): ArticleStyle {

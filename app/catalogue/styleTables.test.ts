@@ -16,8 +16,16 @@ describe("the style tables", () => {
       config.colors.map((color) => [color.color.toLowerCase(), color.pageGradient]),
     );
     expect(themes.filter((theme) => theme.default).map((theme) => theme.backgroundColor)).toEqual(["#ffffff"]);
-    themes[0].backgroundColor = "#123456";
-    expect(articleThemes()[0].backgroundColor).toBe("#000000");
+  });
+
+  it("share each list, frozen, so that no article changes it for the others", () => {
+    expect(articleThemes()).toBe(articleThemes());
+    expect(articleFontFamilies("Open Sans", true)).toBe(articleFontFamilies("Open Sans", true));
+    expect(articleFontFamilies("Open Sans")).not.toBe(articleFontFamilies("Old Standard TT"));
+    expect(fontSizeScale("B1")).toBe(fontSizeScale("B1"));
+    for (const list of [articleThemes(), articleFontFamilies("Open Sans"), fontSizeScale("B1")]) {
+      expect(Object.isFrozen(list) && list.every((entry) => Object.isFrozen(entry))).toBe(true);
+    }
   });
 
   it.each([

@@ -3,14 +3,14 @@
  * (size with any wrap-around margin, bleed, margin), its font sizes, border range and layouts.
  */
 import type { ArticleDefinition, TemplateChoice } from "./Article";
-import { articleFontFamilies, articleThemes, fontSizeScale, type FontSizeScaleName } from "./styleTables";
+import { articleFontFamilies, articleThemes, fontSizeScale, frozen, type FontSizeScaleName } from "./styleTables";
 import wallDecor from "./data/wallDecor.json";
 
 export type WallDecorMaterial = keyof typeof wallDecor.materials;
 
 export const WALL_DECOR_MATERIALS = Object.keys(wallDecor.materials) as WallDecorMaterial[];
 
-const toChoices = (names: string[]): readonly TemplateChoice[] => names.map((name) => ({ name }));
+const toChoices = (names: string[]): readonly TemplateChoice[] => frozen(names.map((name) => ({ name })));
 
 export const wallDecorSquareTemplates = toChoices(wallDecor.squareTemplates);
 export const wallDecorPortraitTemplates = toChoices(wallDecor.portraitTemplates);
@@ -43,7 +43,7 @@ export function wallDecorArticleDefinition(
       layout: { ...wallDecor.layout },
       horizontal: { start: 0, inner: 0, end: 0 },
     },
-    pageTemplates: templates.map((choice) => ({ ...choice })),
+    pageTemplates: templates as TemplateChoice[],
     qelx: {
       width,
       height,

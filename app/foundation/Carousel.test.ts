@@ -165,4 +165,19 @@ describe("Carousel navigation", () => {
     vi.runAllTimers();
     expect([previous.disabled, next.disabled]).toEqual([false, true]);
   });
+
+  it.each([
+    ["a finite carousel of one slide a view", { infinite: false }, "100%", ["0%", "-200%"]],
+    ["an endless one past its copy of the last slide", { infinite: true }, "100%", ["-100%", "-300%"]],
+    ["one of two slides a view", { infinite: false, slidesToShow: 2 }, "50%", ["0%", "-100%"]],
+  ] as const)("sizes and places the slides of %s in shares of the list", async (_name, pluginConfig, width, places) => {
+    const { carousel, renderTo } = await started(pluginConfig);
+    const track = renderTo.querySelector<HTMLElement>(".carousel-track")!;
+    const slides = Array.from(track.children as HTMLCollectionOf<HTMLElement>);
+    expect(new Set(slides.map((element) => element.style.width))).toEqual(new Set([width]));
+    expect(track.style.transform).toBe(`translate3d(${places[0]}, 0, 0)`);
+    carousel.navigateToIndex(2);
+    vi.runAllTimers();
+    expect(track.style.transform).toBe(`translate3d(${places[1]}, 0, 0)`);
+  });
 });

@@ -93,6 +93,11 @@ export class CarouselWidget {
   private autoplayTimer?: ReturnType<typeof setInterval>;
   private moveTimer?: ReturnType<typeof setTimeout>;
   private drag?: { pointerId: number; startX: number; startY: number; offset: number; dx: number; locked?: "x" | "y" };
+  /**
+   * Slides of one width without centring take an equal share of the list and are placed in per cent of it,
+   * so that neither sizing nor placing them reads layout; the other kinds are placed by their measured offsets.
+   */
+  private readonly shared: boolean;
   private readonly cleanups: (() => void)[] = [];
 
   constructor(readonly root: HTMLElement, options: CarouselOptions = {}) {
@@ -101,9 +106,9 @@ export class CarouselWidget {
     this.list = element("div", "carousel-list");
     this.track = element("div", "carousel-track");
     this.current = this.clampStart(this.options.initialSlide);
+    this.shared = !this.options.variableWidth && !this.options.centerMode;
     this.build();
     this.layout();
-    this.jumpTo(this.current);
     this.listen();
     if (this.options.autoplay) this.startAutoplay();
   }
@@ -139,7 +144,7 @@ export class CarouselWidget {
     const viaCopy = this.options.infinite && index >= -copies && index < count + copies;
     this.position = this.options.infinite ? copies + (viaCopy ? index : next) : next;
     this.moving = true;
-    this.applyTransform(this.offsetOf(this.position), true);
+    this.applyTransform(this.placeOf(this.position), true);
     this.updateControls();
     this.moveTimer = setTimeout(() => this.finishMove(), this.options.speed);
   }
@@ -154,10 +159,12 @@ export class CarouselWidget {
 
   /** Lays the slides out again, as after a change of the carousel's size. */
   layout(): void {
-    const width = this.list.clientWidth;
-    if (!this.options.variableWidth) {
-      const slideWidth = width / Math.max(1, this.options.slidesToShow);
-      for (const slide of this.track.children as HTMLCollectionOf<HTMLElement>) slide.style.width = `${slideWidth}px`;
+    const slides = this.track.children as HTMLCollectionOf<HTMLElement>;
+    if (this.shared) {
+      for (const slide of slides) slide.style.width = `${this.sharePercent()}%`;
+    } else if (!this.options.variableWidth) {
+      const slideWidth = this.list.clientWidth / Math.max(1, this.options.slidesToShow);
+      for (const slide of slides) slide.style.width = `${slideWidth}px`;
     }
     this.jumpTo(this.current);
   }
@@ -247,10 +254,22 @@ export class CarouselWidget {
     return Math.min(index, this.options.infinite ? this.slideCount - 1 : this.lastStart());
   }
 
+  private sharePercent(): number {
+    return 100 / Math.max(1, this.options.slidesToShow);
+  }
+
+  /** The track's translation, as a CSS length, that shows the track element at this position as current. */
+  private placeOf(position: number): string {
+    // A per-cent translation is of the track's own width, which is the list's: one share is one slide.
+    if (this.shared) return this.track.children[position] ? `${-position * this.sharePercent()}%` : "0px";
+    return `${this.offsetOf(position)}px`;
+  }
+
   /** The track offset, in px, that shows the track element at this position as current. */
   private offsetOf(position: number): number {
     const target = this.track.children[position] as HTMLElement | undefined;
     if (!target) return 0;
+    if (this.shared) return (-position * this.list.clientWidth) / Math.max(1, this.options.slidesToShow);
     let offset = -target.offsetLeft;
     if (this.options.centerMode) offset += (this.list.clientWidth - this.paddingOf() * 2 - target.offsetWidth) / 2;
     return offset;
@@ -260,14 +279,14 @@ export class CarouselWidget {
     return Number.parseFloat(getComputedStyle(this.list).paddingLeft) || 0;
   }
 
-  private applyTransform(offset: number, animate: boolean): void {
+  private applyTransform(offset: string, animate: boolean): void {
     this.track.style.transition = animate ? `transform ${this.options.speed}ms ${this.options.cssEase}` : "none";
-    this.track.style.transform = `translate3d(${offset}px, 0, 0)`;
+    this.track.style.transform = `translate3d(${offset}, 0, 0)`;
   }
 
   private jumpTo(index: number): void {
     this.position = this.options.infinite ? this.copies() + index : index;
-    this.applyTransform(this.offsetOf(this.position), false);
+    this.applyTransform(this.placeOf(this.position), false);
     this.updateControls();
   }
 
@@ -337,7 +356,7 @@ export class CarouselWidget {
       }
       if (drag.locked !== "x") return;
       drag.dx = dx;
-      this.applyTransform(drag.offset + this.resisted(dx), false);
+      this.applyTransform(`${drag.offset + this.resisted(dx)}px`, false);
     });
     const release = (event: PointerEvent) => {
       const drag = this.drag;
@@ -350,7 +369,7 @@ export class CarouselWidget {
       if (step !== 0 && (this.options.infinite || (target >= 0 && target <= this.lastStart()))) {
         this.goTo(target);
       } else {
-        this.applyTransform(this.offsetOf(this.position), true);
+        this.applyTransform(this.placeOf(this.position), true);
       }
     };
     this.on(this.list, "pointerup", release);

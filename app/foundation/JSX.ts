@@ -26,13 +26,19 @@ function toNode(item: unknown): Node {
   return document.createTextNode(isSkipped(item) ? "" : String(item));
 }
 
+// Views call this for every element they draw: no intermediate lists of entries or of flattened children.
 export const JSX = ((tag?: unknown, props?: unknown, ...children: unknown[]): HTMLElement | DocumentFragment => {
   const node = typeof tag === "string" && tag !== "" ? document.createElement(tag) : document.createDocumentFragment();
   if (node instanceof HTMLElement && typeof props === "object" && props !== null) {
-    for (const [name, value] of Object.entries(props)) {
+    for (const name in props) {
+      if (!Object.hasOwn(props, name)) continue;
+      const value = (props as Record<string, unknown>)[name];
       if (!isSkipped(value)) applyProperty(node, name, value);
     }
   }
-  for (const child of children.flat(1)) node.appendChild(toNode(child));
+  for (const child of children) {
+    if (!Array.isArray(child)) node.appendChild(toNode(child));
+    else for (const item of child) node.appendChild(toNode(item));
+  }
   return node;
 }) as ElementFactory;

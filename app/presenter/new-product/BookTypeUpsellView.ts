@@ -44,7 +44,8 @@ export class BookTypeUpsellView extends UpsellView {
   }
 
   override render(): HTMLElement {
-    const title = () => JSX("div", { className: "screen-title" }, t("book.cover_selection_header"));
+    const header = t("book.cover_selection_header");
+    const title = () => JSX("div", { className: "screen-title" }, header);
     return JSX("div", { className: "upsell-view-container book-type-upsell" },
       this.renderTotalPrice(),
       JSX("div", { className: "upsell-container cover-type-container" },

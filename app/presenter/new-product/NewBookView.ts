@@ -1,7 +1,6 @@
 /** The book size page's view: four tabs of book sizes (S, M, L, XL), the most expensive size first in each. */
 import type { ArticleSize } from "../../catalogue/Article";
 import type { BookGroup } from "../../catalogue/BookGroup";
-import { t } from "../../foundation/i18n";
 import { logError } from "../../foundation/LogEvent";
 import { UnitFormatter } from "../../foundation/UnitFormatter";
 import { Product } from "../../model/Product";
@@ -23,11 +22,6 @@ export function getSizeRange(size: ArticleSize): SizeRange {
   if (width >= 27 && height >= 27) return "extraLarge";
   logError(undefined, "getSizeRange has invalid size").withData({ size });
   return "extraLarge";
-}
-
-function orientationWord(size: ArticleSize): string {
-  if (size.width === size.height) return t("book.square");
-  return t(size.width > size.height ? "book.landscape" : "book.portrait");
 }
 
 function template(id: string): string {
@@ -66,15 +60,20 @@ export class NewBookView extends NewProductView<BookGroup> {
     }
   }
 
+  orientationWord(size: ArticleSize): string {
+    if (size.width === size.height) return this.text("book.square");
+    return this.text(size.width > size.height ? "book.landscape" : "book.portrait");
+  }
+
   getItemRenderingData(group: BookGroup): ArticleGroupItem {
     const first = group.getFirstArticle();
     const size = first?.size ?? { width: 0, height: 0 };
-    const available = group.articles.length > 1 ? t("book.soft_hard_cover") : t(`book.${first?.coverType}_only`);
+    const available = this.text(group.articles.length > 1 ? "book.soft_hard_cover" : `book.${first?.coverType}_only`);
     return {
       id: String(group.id),
       available,
-      title: `${orientationWord(size)} | ${group.getTitle()}`,
-      price: `${t("common.from")} ${UnitFormatter.formatMoney(group.getBasePrice())}`,
+      title: `${this.orientationWord(size)} | ${group.getTitle()}`,
+      price: `${this.text("common.from")} ${UnitFormatter.formatMoney(group.getBasePrice())}`,
       bestsellerComponent: group.getZrvIds().some((id) => Product.isProductPromoted(id)) ? this.getBestsellerView() : "",
     };
   }

@@ -22,7 +22,7 @@ export class NewCalendarView extends NewProductView {
       id: String(group.id),
       title: t(`calendar.${zrvId}_title`),
       available: t(`calendar.${zrvId}_size`),
-      price: `${t("common.from")} ${UnitFormatter.formatMoney(group.getBasePrice())}`,
+      price: `${this.text("common.from")} ${UnitFormatter.formatMoney(group.getBasePrice())}`,
       bestsellerComponent: group.getZrvIds().some((id) => Product.isProductPromoted(id)) ? this.getBestsellerView() : "",
       icon: `../img/product/${group.id}.png`,
       iconHeight: "initial",

@@ -1,6 +1,5 @@
 /** The print size page's view: one list item per print size group, with its picture, title and size. */
 import type { PrintGroup } from "../../catalogue/PrintGroup";
-import { t } from "../../foundation/i18n";
 import { UnitFormatter } from "../../foundation/UnitFormatter";
 import { Product } from "../../model/Product";
 import type { ArticleGroupItem } from "./ArticleGroupListView";
@@ -21,7 +20,7 @@ export class NewPrintView extends NewProductView<PrintGroup> {
       id: String(group.id),
       title: group.getTitle(),
       available: group.getDescription(),
-      price: `${t("common.from")} ${UnitFormatter.formatMoney(group.getBasePrice())}`,
+      price: `${this.text("common.from")} ${UnitFormatter.formatMoney(group.getBasePrice())}`,
       bestsellerComponent: group.getZrvIds().some((id) => Product.isProductPromoted(id)) ? this.getBestsellerView() : "",
       icon: `../img/product/${group.id}.png`,
       iconHeight: "initial",

@@ -20,6 +20,8 @@ export class NewProductView<G extends CatalogGroup = CatalogGroup> extends Event
   readonly listViews = new Map<string, ArticleGroupListView>();
   sliderImages: string[] = [];
   carouselView?: Carousel;
+  /** The texts the lists repeat on every item, each looked up in the catalogue once. */
+  private readonly texts = new Map<string, string>();
 
   constructor(node: HTMLElement, productType: string) {
     super();
@@ -30,6 +32,16 @@ export class NewProductView<G extends CatalogGroup = CatalogGroup> extends Event
   init(): void {
     this._render();
     document.body.classList.add(this.productType);
+  }
+
+  /** The text of a key, as `t` gives it; the page's language does not change while it is open. */
+  text(key: string): string {
+    let text = this.texts.get(key);
+    if (text === undefined) {
+      text = t(key);
+      this.texts.set(key, text);
+    }
+    return text;
   }
 
   setArticleGroups(groups: G[]): void {
@@ -50,7 +62,7 @@ export class NewProductView<G extends CatalogGroup = CatalogGroup> extends Event
   getBestsellerView(): HTMLElement {
     return JSX("div", { className: "promotion" },
       JSX("span", { className: "promotion-icon" }, "★"),
-      JSX("span", { className: "promotion-label" }, t("common.bestseller")));
+      JSX("span", { className: "promotion-label" }, this.text("common.bestseller")));
   }
 
   /** The days come from a remote feed: they are written as text, never as markup. */
