@@ -3,7 +3,7 @@
  * the whole shell bridge, so only harmless formatting survives: no scripts, handlers, links, pictures,
  * forms or styles. A tap passes the banner's code on.
  */
-import DOMPurify from "dompurify";
+import type { DOMPurify } from "dompurify";
 import { h } from "preact";
 import type { ActiveCampaign } from "./selectActiveCampaign";
 
@@ -15,8 +15,20 @@ export interface CampaignBannerProps {
 const BANNER_TAGS = ["b", "strong", "i", "em", "u", "s", "small", "mark", "sup", "sub", "span", "p", "div", "br"];
 const BANNER_ATTRIBUTES = ["class"];
 
+let purifier: DOMPurify | undefined;
+
+/**
+ * Sets up the sanitiser; the campaign's load waits for it. It is not set up while every page of the
+ * script starts: only home shows a banner, once its feed has arrived.
+ */
+export async function loadBannerSanitizer(): Promise<void> {
+  purifier ??= (await import("dompurify")).default;
+}
+
+/** The markup with only harmless formatting left; nothing before the sanitiser is set up. */
 export function sanitizeBannerMarkup(markup: string): string {
-  return DOMPurify.sanitize(markup, { ALLOWED_TAGS: BANNER_TAGS, ALLOWED_ATTR: BANNER_ATTRIBUTES, ALLOW_DATA_ATTR: false });
+  if (!purifier) return "";
+  return purifier.sanitize(markup, { ALLOWED_TAGS: BANNER_TAGS, ALLOWED_ATTR: BANNER_ATTRIBUTES, ALLOW_DATA_ATTR: false });
 }
 
 /** True when the markup shows no text at all (an empty slot, or one of blanks and empty paragraphs). */

@@ -8,6 +8,7 @@ import type { CatalogGroup } from "../../../catalogue/CatalogGroup";
 import { config } from "../../../foundation/config";
 import { Database, fetchNoCors } from "../../../foundation/Database";
 import { logError, logWarning } from "../../../foundation/LogEvent";
+import { loadBannerSanitizer } from "./CampaignBanner";
 import { selectActiveCampaign, type ActiveCampaign } from "./selectActiveCampaign";
 
 export interface HomeData {
@@ -47,7 +48,9 @@ export async function loadCampaign(now?: number): Promise<ActiveCampaign | null>
       logWarning(error, "Load Campaign fallback from cache.");
       feed = (await Database.getDocument(CAMPAIGN_CACHE_ID)).content;
     }
-    return selectActiveCampaign(feed, now);
+    const campaign = selectActiveCampaign(feed, now);
+    if (campaign) await loadBannerSanitizer();
+    return campaign;
   } catch (error) {
     logError(error, "Error fetching campaign");
     return null;

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, it, expect, beforeEach, vi } from "vitest";
+import { beforeAll, describe, it, expect, beforeEach, vi } from "vitest";
 
 const catalogInit = vi.hoisted(() => vi.fn());
 const loadProducts = vi.hoisted(() => vi.fn());
@@ -24,6 +24,7 @@ vi.mock("../../../foundation/LogEvent", () => {
 });
 
 import { h, render } from "preact";
+import { loadBannerSanitizer } from "./CampaignBanner";
 import { MainView } from "./MainView";
 import { config } from "../../../foundation/config";
 import { logFatal } from "../../../foundation/LogEvent";
@@ -178,6 +179,9 @@ describe("HomeView tiles", () => {
 });
 
 describe("HomeView banner", () => {
+  // The campaign's load sets the sanitiser up; the home data is given here.
+  beforeAll(() => loadBannerSanitizer());
+
   it.each([
     ["with a code", "CODE10", true],
     ["without a code", undefined, false],
