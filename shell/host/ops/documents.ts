@@ -89,7 +89,11 @@ async function readDocuments(simulator: Simulator, ids: string[]): Promise<Store
   if (response.status === 404) return [];
   if (!response.ok) throw new Error(`The database could not be read: ${response.status} ${await response.text()}`);
   const { results } = (await response.json()) as { results: BulkGetResult[] };
-  return results.flatMap(({ docs }) => docs.flatMap((entry) => ("ok" in entry && !entry.ok._deleted ? [entry.ok] : [])));
+  const documents: StoredDocument[] = [];
+  for (const { docs } of results) {
+    for (const entry of docs) if ("ok" in entry && !entry.ok._deleted) documents.push(entry.ok);
+  }
+  return documents;
 }
 
 function isTextList(value: unknown): value is string[] {
