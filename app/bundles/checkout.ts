@@ -1,24 +1,42 @@
 /**
  * Page script "checkout": the checkout pages, the print paper page before them and the calendar preview.
+ *
+ * A presenter's modules are `require`d inside its entry: the bundler evaluates a module that is reached
+ * that way only when it is first required, so a page evaluates its own presenter's code and none of the
+ * other pages'. The entry still makes the presenter at once, while the script loads.
  */
 import "../foundation/prefetchCatalogues";
 import { startPage, type PresenterTable } from "../foundation/startPage";
-import { BookCheckoutPresenter } from "../presenter/checkout/BookCheckoutPresenter";
-import { CalendarCheckoutPresenter } from "../presenter/checkout/CalendarCheckoutPresenter";
-import { MugCheckoutPresenter } from "../presenter/checkout/MugCheckoutPresenter";
-import { PrintCheckoutPresenter } from "../presenter/checkout/PrintCheckoutPresenter";
-import { SelectPaperTypePresenter } from "../presenter/checkout/SelectPaperTypePresenter";
-import { WallDecorCheckoutPresenter } from "../presenter/checkout/WallDecorCheckoutPresenter";
-import { PreviewCalendarPresenter } from "../presenter/preview/PreviewCalendarPresenter";
 
 const presenters: PresenterTable = {
-  "presenter/checkout/SelectPaperTypePresenter": () => new SelectPaperTypePresenter(),
-  "presenter/checkout/BookCheckoutPresenter": () => new BookCheckoutPresenter(),
-  "presenter/checkout/CalendarCheckoutPresenter": () => new CalendarCheckoutPresenter(),
-  "presenter/checkout/PrintCheckoutPresenter": () => new PrintCheckoutPresenter(),
-  "presenter/checkout/MugCheckoutPresenter": () => new MugCheckoutPresenter(),
-  "presenter/checkout/WallDecorCheckoutPresenter": () => new WallDecorCheckoutPresenter(),
-  "presenter/preview/PreviewCalendarPresenter": () => new PreviewCalendarPresenter(),
+  "presenter/checkout/SelectPaperTypePresenter": () => {
+    const { SelectPaperTypePresenter } = require("../presenter/checkout/SelectPaperTypePresenter") as typeof import("../presenter/checkout/SelectPaperTypePresenter");
+    return new SelectPaperTypePresenter();
+  },
+  "presenter/checkout/BookCheckoutPresenter": () => {
+    const { BookCheckoutPresenter } = require("../presenter/checkout/BookCheckoutPresenter") as typeof import("../presenter/checkout/BookCheckoutPresenter");
+    return new BookCheckoutPresenter();
+  },
+  "presenter/checkout/CalendarCheckoutPresenter": () => {
+    const { CalendarCheckoutPresenter } = require("../presenter/checkout/CalendarCheckoutPresenter") as typeof import("../presenter/checkout/CalendarCheckoutPresenter");
+    return new CalendarCheckoutPresenter();
+  },
+  "presenter/checkout/PrintCheckoutPresenter": () => {
+    const { PrintCheckoutPresenter } = require("../presenter/checkout/PrintCheckoutPresenter") as typeof import("../presenter/checkout/PrintCheckoutPresenter");
+    return new PrintCheckoutPresenter();
+  },
+  "presenter/checkout/MugCheckoutPresenter": () => {
+    const { MugCheckoutPresenter } = require("../presenter/checkout/MugCheckoutPresenter") as typeof import("../presenter/checkout/MugCheckoutPresenter");
+    return new MugCheckoutPresenter();
+  },
+  "presenter/checkout/WallDecorCheckoutPresenter": () => {
+    const { WallDecorCheckoutPresenter } = require("../presenter/checkout/WallDecorCheckoutPresenter") as typeof import("../presenter/checkout/WallDecorCheckoutPresenter");
+    return new WallDecorCheckoutPresenter();
+  },
+  "presenter/preview/PreviewCalendarPresenter": () => {
+    const { PreviewCalendarPresenter } = require("../presenter/preview/PreviewCalendarPresenter") as typeof import("../presenter/preview/PreviewCalendarPresenter");
+    return new PreviewCalendarPresenter();
+  },
 };
 
 startPage(presenters);

@@ -1,19 +1,18 @@
-/** Page script "import": the photo import page, whose presenter depends on the kind of product. */
+/**
+ * Page script "import": the photo import page, whose presenter depends on the kind of product.
+ * Each kind's presenter module is `require`d when its kind is asked for, so that the bundler evaluates
+ * only that kind's code (see the page script "new-product").
+ */
 import "../foundation/prefetchCatalogues";
 import { presenterByProductType, startPage, type PresenterTable } from "../foundation/startPage";
-import { BookImportPresenter } from "../presenter/import/BookImportPresenter";
-import { CalendarImportPresenter } from "../presenter/import/CalendarImportPresenter";
-import { MugImportPresenter } from "../presenter/import/MugImportPresenter";
-import { PrintImportPresenter } from "../presenter/import/PrintImportPresenter";
-import { WallDecorImportPresenter } from "../presenter/import/WallDecorImportPresenter";
 
 const presenters: PresenterTable = {
   "presenter/import/ImportPresenter": presenterByProductType({
-    book: BookImportPresenter,
-    calendar: CalendarImportPresenter,
-    print: PrintImportPresenter,
-    walldecor: WallDecorImportPresenter,
-    mug: MugImportPresenter,
+    book: () => (require("../presenter/import/BookImportPresenter") as typeof import("../presenter/import/BookImportPresenter")).BookImportPresenter,
+    calendar: () => (require("../presenter/import/CalendarImportPresenter") as typeof import("../presenter/import/CalendarImportPresenter")).CalendarImportPresenter,
+    print: () => (require("../presenter/import/PrintImportPresenter") as typeof import("../presenter/import/PrintImportPresenter")).PrintImportPresenter,
+    walldecor: () => (require("../presenter/import/WallDecorImportPresenter") as typeof import("../presenter/import/WallDecorImportPresenter")).WallDecorImportPresenter,
+    mug: () => (require("../presenter/import/MugImportPresenter") as typeof import("../presenter/import/MugImportPresenter")).MugImportPresenter,
   }),
 };
 

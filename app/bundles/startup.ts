@@ -1,21 +1,35 @@
 /**
  * Page script "startup": the splash page, the brand suggestion and picker and the brand consolidation pages.
  * Each presenter module path of these pages is bound here to its presenter once the presenter exists.
+ *
+ * A presenter's modules are `require`d inside its entry: the bundler evaluates a module that is reached
+ * that way only when it is first required, so a page evaluates its own presenter's code and none of the
+ * other pages'. The entry still makes the presenter at once, while the script loads.
  */
 import "../foundation/prefetchCatalogues";
 import { startPage, type PresenterTable } from "../foundation/startPage";
-import { ConsolidationMigrationPresenter } from "../presenter/consolidation/ConsolidationMigrationPresenter";
-import { MigrationInfoPresenter } from "../presenter/consolidation/MigrationInfoPresenter";
-import { SplashScreenPresenter } from "../presenter/startup/SplashScreenPresenter";
-import { VendorPickerPresenter } from "../presenter/startup/VendorPickerPresenter";
-import { VendorSuggestionScreenPresenter } from "../presenter/startup/VendorSuggestionScreenPresenter";
 
 const presenters: PresenterTable = {
-  "presenter/startup/SplashScreenPresenter": () => new SplashScreenPresenter(),
-  "presenter/startup/VendorSuggestionScreenPresenter": () => new VendorSuggestionScreenPresenter(),
-  "presenter/startup/VendorPickerPresenter": () => new VendorPickerPresenter(),
-  "presenter/consolidation/ConsolidationMigrationPresenter": () => new ConsolidationMigrationPresenter(),
-  "presenter/consolidation/MigrationInfoPresenter": () => new MigrationInfoPresenter(),
+  "presenter/startup/SplashScreenPresenter": () => {
+    const { SplashScreenPresenter } = require("../presenter/startup/SplashScreenPresenter") as typeof import("../presenter/startup/SplashScreenPresenter");
+    return new SplashScreenPresenter();
+  },
+  "presenter/startup/VendorSuggestionScreenPresenter": () => {
+    const { VendorSuggestionScreenPresenter } = require("../presenter/startup/VendorSuggestionScreenPresenter") as typeof import("../presenter/startup/VendorSuggestionScreenPresenter");
+    return new VendorSuggestionScreenPresenter();
+  },
+  "presenter/startup/VendorPickerPresenter": () => {
+    const { VendorPickerPresenter } = require("../presenter/startup/VendorPickerPresenter") as typeof import("../presenter/startup/VendorPickerPresenter");
+    return new VendorPickerPresenter();
+  },
+  "presenter/consolidation/ConsolidationMigrationPresenter": () => {
+    const { ConsolidationMigrationPresenter } = require("../presenter/consolidation/ConsolidationMigrationPresenter") as typeof import("../presenter/consolidation/ConsolidationMigrationPresenter");
+    return new ConsolidationMigrationPresenter();
+  },
+  "presenter/consolidation/MigrationInfoPresenter": () => {
+    const { MigrationInfoPresenter } = require("../presenter/consolidation/MigrationInfoPresenter") as typeof import("../presenter/consolidation/MigrationInfoPresenter");
+    return new MigrationInfoPresenter();
+  },
 };
 
 startPage(presenters);

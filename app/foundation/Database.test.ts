@@ -61,6 +61,12 @@ describe("requests over HTTP", () => {
     await expect(Database.dbRequest(Database.documentUrl(), "PUT")).rejects.toMatchObject({ status: 412 });
   });
 
+  it("reads no document for an empty id, without asking the database", async () => {
+    const requests = vi.spyOn(Database, "dbRequest");
+    await expect(Database.getDocument("")).rejects.toMatchObject({ status: 404 });
+    expect(requests).not.toHaveBeenCalled();
+  });
+
   it("creates a document without id under the id the server chooses", async () => {
     const object: { id?: string; _rev?: string; name: string } = { name: "new" };
     await Database.saveDocument(undefined, object, { name: "new" });

@@ -166,7 +166,9 @@ export const Database = {
     return readAnswer<T>(answer);
   },
 
+  /** Without an id the address would be the database's own, whose answer is no document: that is a missing document. */
   getDocument<T extends StoredDocument = StoredDocument>(id: string): Promise<T> {
+    if (!id) return Promise.reject(new DatabaseError(JSON.stringify({ error: "not_found", reason: "missing" }), 404));
     return Database.dbRequest<T>(Database.documentUrl(id));
   },
 

@@ -24,12 +24,16 @@ type ConsoleLevel = "error" | "warn" | "info" | "log";
 /** The shell's log levels of the forwarded console outputs. */
 const FORWARDED_LEVELS: [ConsoleLevel, number][] = [["error", 0], ["warn", 1], ["info", 2], ["log", 3]];
 
-/** The presenter for the photo import page, chosen by the page address's `productType`. */
-export function presenterByProductType(presenters: Partial<Record<ProductKind, new () => PagePresenter>>): () => PagePresenter {
+/**
+ * The presenter for the photo import page, chosen by the page address's `productType`; each kind's
+ * class is fetched only when its kind is asked for (see the page scripts).
+ */
+export function presenterByProductType(presenters: Partial<Record<ProductKind, () => new () => PagePresenter>>): () => PagePresenter {
   return () => {
     const kind = new URLSearchParams(location.search).get("productType");
-    const Presenter = kind !== null && Object.hasOwn(presenters, kind) ? presenters[kind as ProductKind] : undefined;
-    if (!Presenter) throw new Error(`Unknonwn product type: ${kind}`);
+    const presenterClass = kind !== null && Object.hasOwn(presenters, kind) ? presenters[kind as ProductKind] : undefined;
+    if (!presenterClass) throw new Error(`Unknonwn product type: ${kind}`);
+    const Presenter = presenterClass();
     return new Presenter();
   };
 }
