@@ -32,7 +32,6 @@ import type { Page } from "../../model/Page";
 import type { Product } from "../../model/Product";
 import { ProductProxy } from "../../model/ProductProxy";
 import { GoToShopTask } from "../../order/GoToShopTask";
-import { OrderProxy } from "../../order/OrderProxy";
 import { PageView } from "../../rendering/PageView";
 import { CheckoutImages, type CoverPreviewOptions, type UploadProgress } from "./CheckoutImages";
 import type { ImageError } from "./ImageError";
@@ -281,8 +280,12 @@ export class CheckoutPresenter extends BasePresenter {
     }
   }
 
-  /** The pipeline of the order road; the kinds' pages all order through the one proxy. */
-  protected _orderProxy(): { orderProduct(product: Product, coverPhotoId?: string | null): Promise<OrderResult | null | undefined> } {
+  /**
+   * The pipeline of the order road; the kinds' pages all order through the one proxy. Its code is
+   * evaluated when the first order starts, not while the page starts.
+   */
+  protected async _orderProxy(): Promise<{ orderProduct(product: Product, coverPhotoId?: string | null): Promise<OrderResult | null | undefined> }> {
+    const { OrderProxy } = await import("../../order/OrderProxy");
     return OrderProxy.shared();
   }
 
@@ -313,7 +316,7 @@ export class CheckoutPresenter extends BasePresenter {
           return undefined;
         }),
       ]);
-      const result = await this._orderProxy().orderProduct(fresh, coverPhotoId ?? "");
+      const result = await (await this._orderProxy()).orderProduct(fresh, coverPhotoId ?? "");
       if (!result) throw new Error("The order pipeline ordered nothing");
       await this._onOrderSuccess(result);
       logInfo("Images with error").withData(imageErrorStats(null, product));
