@@ -4,6 +4,8 @@
  * the cover spread around spine, gutter and overhang, and the initial fill from a set of photos.
  */
 import type { Article } from "../catalogue/Article";
+import { BOOK_BINDING_TYPE, bookArticleBasePrice } from "../catalogue/bookBinding";
+import { articleSupportsLayFlat } from "../catalogue/sizeDescriptions";
 import type { Size } from "../foundation/SizeUtils";
 import { t } from "../foundation/i18n";
 import { UnitFormatter } from "../foundation/UnitFormatter";
@@ -25,7 +27,7 @@ export interface AddedSpread {
 }
 
 export class BookProduct extends Product {
-  static readonly BINDING_TYPE = { NORMAL: "NORMAL", LAYFLAT: "LAYFLAT" } as const;
+  static readonly BINDING_TYPE = BOOK_BINDING_TYPE;
   static readonly PREMIUM_LAY_FLAT_EXTRA = "PremiumLayFlat";
 
   /** Unset counts as normal binding everywhere. */
@@ -47,13 +49,11 @@ export class BookProduct extends Product {
 
   /** Price and photo cover surplus, plus for lay-flat the surcharge for every page of the minimum. */
   static getBaseArticlePrice(article: Article, layFlat: boolean): number {
-    const base = (article.price ?? 0) + (article.photoCoverSurplus ?? 0);
-    if (!layFlat) return base;
-    return base + (article.extras?.premiumLayFlat?.extraPagePrice ?? NaN) * Product.getMinPageCount(article);
+    return bookArticleBasePrice(article, layFlat);
   }
 
   static articleSupportsLayFlat(article: Article): boolean {
-    return Boolean(article.extras?.premiumLayFlat);
+    return articleSupportsLayFlat(article);
   }
 
   override getTitle(): string {

@@ -6,6 +6,7 @@
  */
 import type { Article } from "../catalogue/Article";
 import { deepMerge } from "../catalogue/deepMerge";
+import { isArticlePromoted } from "../catalogue/promotions";
 import type { MarginsRecord } from "../foundation/Margins";
 import { Rect } from "../foundation/Rect";
 import type { Size } from "../foundation/SizeUtils";
@@ -436,8 +437,7 @@ export class Product {
 
   /** Whether the current channel promotes the article. */
   static isProductPromoted(zrvId: string): boolean {
-    const promoted = globalThis.app?.channel?.promotionIDs;
-    return Array.isArray(promoted) && promoted.includes(zrvId);
+    return isArticlePromoted(zrvId);
   }
 
   protected _article(): Article {

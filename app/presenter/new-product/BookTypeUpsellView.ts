@@ -3,14 +3,15 @@
  * binding (standard or lay-flat), with a summary of the chosen cover and a running total.
  */
 import type { BookGroup } from "../../catalogue/BookGroup";
+import { BOOK_BINDING_TYPE } from "../../catalogue/bookBinding";
+import { articleSupportsLayFlat } from "../../catalogue/sizeDescriptions";
 import { getFeatureFlags } from "../../foundation/FeatureFlags";
 import { t } from "../../foundation/i18n";
-import { BookProduct } from "../../model/BookProduct";
 import { UpsellView, type UpsellItem } from "./UpsellView";
 
 export const LAYFLAT_DELAYED_FLAG = "product.layflat.delayed";
 const DELAYED_LABEL_COLOUR = "#CD051F";
-const { NORMAL, LAYFLAT } = BookProduct.BINDING_TYPE;
+const { NORMAL, LAYFLAT } = BOOK_BINDING_TYPE;
 
 const show = (element: Element | null, visible: boolean) => element?.classList.toggle("hide", !visible);
 
@@ -111,7 +112,7 @@ export class BookTypeUpsellView extends UpsellView {
 
   selectionSupportsLayFlat(): boolean {
     const article = this._selectedCoverType ? this.group?.getArticleByCoverType(this._selectedCoverType) : undefined;
-    return article ? BookProduct.articleSupportsLayFlat(article) : false;
+    return article ? articleSupportsLayFlat(article) : false;
   }
 
   switchToCoverSelection(): void {

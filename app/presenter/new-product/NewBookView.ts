@@ -3,7 +3,7 @@ import type { ArticleSize } from "../../catalogue/Article";
 import type { BookGroup } from "../../catalogue/BookGroup";
 import { logError } from "../../foundation/LogEvent";
 import { UnitFormatter } from "../../foundation/UnitFormatter";
-import { Product } from "../../model/Product";
+import { isArticlePromoted } from "../../catalogue/promotions";
 import type { ArticleGroupItem } from "./ArticleGroupListView";
 import { NewProductView } from "./NewProductView";
 import { SizeTabSwitcher } from "./SizeTabSwitcher";
@@ -74,7 +74,7 @@ export class NewBookView extends NewProductView<BookGroup> {
       available,
       title: `${this.orientationWord(size)} | ${group.getTitle()}`,
       price: `${this.text("common.from")} ${UnitFormatter.formatMoney(group.getBasePrice())}`,
-      bestsellerComponent: group.getZrvIds().some((id) => Product.isProductPromoted(id)) ? this.getBestsellerView() : "",
+      bestsellerComponent: group.getZrvIds().some((id) => isArticlePromoted(id)) ? this.getBestsellerView() : "",
     };
   }
 }

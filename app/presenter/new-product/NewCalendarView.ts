@@ -2,7 +2,7 @@
 import type { CatalogGroup } from "../../catalogue/CatalogGroup";
 import { t } from "../../foundation/i18n";
 import { UnitFormatter } from "../../foundation/UnitFormatter";
-import { Product } from "../../model/Product";
+import { isArticlePromoted } from "../../catalogue/promotions";
 import type { ArticleGroupItem } from "./ArticleGroupListView";
 import { NewProductView } from "./NewProductView";
 
@@ -23,7 +23,7 @@ export class NewCalendarView extends NewProductView {
       title: t(`calendar.${zrvId}_title`),
       available: t(`calendar.${zrvId}_size`),
       price: `${this.text("common.from")} ${UnitFormatter.formatMoney(group.getBasePrice())}`,
-      bestsellerComponent: group.getZrvIds().some((id) => Product.isProductPromoted(id)) ? this.getBestsellerView() : "",
+      bestsellerComponent: group.getZrvIds().some((id) => isArticlePromoted(id)) ? this.getBestsellerView() : "",
       icon: `../img/product/${group.id}.png`,
       iconHeight: "initial",
     };

@@ -1,7 +1,7 @@
 /** The print size page's view: one list item per print size group, with its picture, title and size. */
 import type { PrintGroup } from "../../catalogue/PrintGroup";
 import { UnitFormatter } from "../../foundation/UnitFormatter";
-import { Product } from "../../model/Product";
+import { isArticlePromoted } from "../../catalogue/promotions";
 import type { ArticleGroupItem } from "./ArticleGroupListView";
 import { NewProductView } from "./NewProductView";
 
@@ -21,7 +21,7 @@ export class NewPrintView extends NewProductView<PrintGroup> {
       title: group.getTitle(),
       available: group.getDescription(),
       price: `${this.text("common.from")} ${UnitFormatter.formatMoney(group.getBasePrice())}`,
-      bestsellerComponent: group.getZrvIds().some((id) => Product.isProductPromoted(id)) ? this.getBestsellerView() : "",
+      bestsellerComponent: group.getZrvIds().some((id) => isArticlePromoted(id)) ? this.getBestsellerView() : "",
       icon: `../img/product/${group.id}.png`,
       iconHeight: "initial",
     };

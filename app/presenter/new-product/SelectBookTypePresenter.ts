@@ -1,19 +1,19 @@
 /** The cover type page of a book size: cover and binding with a running total, then the photo import for that article. */
 import type { Article } from "../../catalogue/Article";
 import type { BookGroup } from "../../catalogue/BookGroup";
+import { BOOK_BINDING_TYPE, bookArticleBasePrice } from "../../catalogue/bookBinding";
 import { BasePresenter } from "../../foundation/BasePresenter";
 import { t } from "../../foundation/i18n";
 import { logError } from "../../foundation/LogEvent";
 import type { JsonRecord } from "../../foundation/ShellBridge";
 import { UnitFormatter } from "../../foundation/UnitFormatter";
-import { BookProduct } from "../../model/BookProduct";
 import { applyBrandColours } from "./brandColours";
 import { BookTypeUpsellView } from "./BookTypeUpsellView";
 import { NewProductPresenter } from "./NewProductPresenter";
 import { openNewProductImport } from "./productHandOffs";
 import type { UpsellItem } from "./UpsellView";
 
-const { NORMAL, LAYFLAT } = BookProduct.BINDING_TYPE;
+const { NORMAL, LAYFLAT } = BOOK_BINDING_TYPE;
 const PICTURES = "product/photobook/";
 
 export class SelectBookTypePresenter extends NewProductPresenter<BookGroup> {
@@ -43,7 +43,7 @@ export class SelectBookTypePresenter extends NewProductPresenter<BookGroup> {
     this.view.setItems(this.getRenderingItemConfigs(group));
     const layFlat = group.containsLayFlatArticle() ? group.getLayFlatArticle() : undefined;
     if (layFlat) {
-      const surcharge = BookProduct.getBaseArticlePrice(layFlat, true) - BookProduct.getBaseArticlePrice(layFlat, false);
+      const surcharge = bookArticleBasePrice(layFlat, true) - bookArticleBasePrice(layFlat, false);
       this.view.renderBindingOptions([
         { id: NORMAL, title: t("book.layflat_normalbinding"), price: `+${UnitFormatter.formatMoney(0)}`, image: `${PICTURES}PB_Upsell-Normal_300x150.jpg` },
         { id: LAYFLAT, title: t("book.layflat_layflatbinding"), price: `+${UnitFormatter.formatMoney(surcharge)}`, image: `${PICTURES}PB_Upsell-Layflat_300x150.jpg` },
@@ -87,7 +87,7 @@ export class SelectBookTypePresenter extends NewProductPresenter<BookGroup> {
     const article = this.getSelectedArticle();
     if (!article) return;
     this.view.setCoverSummaryPriceDiff(UnitFormatter.formatMoneySigned(this._priceDifference(this.group?.getBaseLineArticle(), article)));
-    this.view.setTotalPrice(BookProduct.getBaseArticlePrice(article, this.view.getSelectedBindingType() === LAYFLAT));
+    this.view.setTotalPrice(bookArticleBasePrice(article, this.view.getSelectedBindingType() === LAYFLAT));
   }
 
   _onBindingSelected(): void {

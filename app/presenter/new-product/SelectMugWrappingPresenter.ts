@@ -5,7 +5,7 @@ import { t } from "../../foundation/i18n";
 import { logError } from "../../foundation/LogEvent";
 import { track } from "../../foundation/track";
 import { UnitFormatter } from "../../foundation/UnitFormatter";
-import { Product } from "../../model/Product";
+import { isArticlePromoted } from "../../catalogue/promotions";
 import { getSliderImages } from "./getSliderImages";
 import { openNewProductImport } from "./productHandOffs";
 import { SelectMugWrappingView } from "./SelectMugWrappingView";
@@ -50,7 +50,7 @@ export class SelectMugWrappingPresenter extends BasePresenter {
         buttonText: t(`mug.${textKey(group)}_title`),
         description: t(`mug.${textKey(group)}_usp_list`),
         price: `${t("common.from")} ${UnitFormatter.formatMoney(group.getBasePrice())}`,
-        isBestSeller: Product.isProductPromoted(zrvId),
+        isBestSeller: isArticlePromoted(zrvId),
       };
     });
   }

@@ -2,7 +2,7 @@
 import type { OrientationGroup } from "../../catalogue/OrientationGroup";
 import { t } from "../../foundation/i18n";
 import { UnitFormatter } from "../../foundation/UnitFormatter";
-import { Product } from "../../model/Product";
+import { isArticlePromoted } from "../../catalogue/promotions";
 import type { ArticleGroupItem } from "./ArticleGroupListView";
 import { NewProductView } from "./NewProductView";
 
@@ -33,7 +33,7 @@ export class WallDecorOrientationView extends NewProductView<OrientationGroup> {
       available: "",
       price: `${t("common.from")} ${UnitFormatter.formatMoney(group.getBasePrice())}`,
       title: t(`walldecor.orientation_${orientation}`),
-      bestsellerComponent: group.getZrvIds().some((id) => Product.isProductPromoted(id)) ? this.getBestsellerView() : "",
+      bestsellerComponent: group.getZrvIds().some((id) => isArticlePromoted(id)) ? this.getBestsellerView() : "",
     };
   }
 }

@@ -49,7 +49,7 @@ describe("getSuggestedVendor", () => {
     expect(logError).not.toHaveBeenCalled();
   });
 
-  it("starts the flag client while the country is asked for, and still waits for both", async () => {
+  it("asks for the country, then starts the flag client while the answer is on its way, and still waits for both", async () => {
     let answerCountry!: (response: Response) => void;
     fetchMock.mockReturnValue(new Promise((resolve) => (answerCountry = resolve)));
     let flagsReady!: (flags: FeatureFlags) => void;
@@ -57,6 +57,7 @@ describe("getSuggestedVendor", () => {
     let suggestion: string | undefined;
     void getSuggestedVendor().then((channel) => (suggestion = channel.id));
     expect(getFeatureFlags).toHaveBeenCalled();
+    expect(fetchMock.mock.invocationCallOrder[0]).toBeLessThan(vi.mocked(getFeatureFlags).mock.invocationCallOrder.at(-1)!);
     answerCountry(new Response(JSON.stringify({ country_name: "Sweden" })));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(suggestion).toBeUndefined();

@@ -49,9 +49,11 @@ export async function fetchIpCountry(): Promise<string> {
 /** Never rejects: any failure gives the default channel, with one error log event. */
 export async function getSuggestedVendor(): Promise<Channel> {
   try {
-    // The flag client starts while the country is asked for; it is still waited for second.
+    // The country is asked for first, so that its answer does not also wait for the flag client's start;
+    // the client then starts while the answer is on its way, and is still waited for second.
+    const countryAnswer = app.platform === "ios" ? plugin.guessLocation() : fetchIpCountry();
     const flagsReady = getFeatureFlags();
-    const country = app.platform === "ios" ? await plugin.guessLocation() : await fetchIpCountry();
+    const country = await countryAnswer;
     if (typeof country !== "string" || country === "") throw new Error(`No country name: ${String(country)}`);
     let id = COUNTRY_CHANNELS.get(country.toLowerCase()) ?? DEFAULT_CHANNEL_ID;
     const flags = await flagsReady;
