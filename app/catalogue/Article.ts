@@ -8,6 +8,9 @@ import type { ArticleStyle } from "./ArticleStyle";
 import type { CatalogGroup } from "./CatalogGroup";
 
 export type ProductKind = "book" | "calendar" | "print" | "walldecor" | "mug";
+
+/** What a book article's code ends with in the code of its cover's own article. */
+export const COVER_SUFFIX = "_COVER";
 export type CoverType = "softCover" | "hardCover";
 export type PrintSizeType = "print" | "polaroid";
 

@@ -9,13 +9,11 @@ import { Database } from "../foundation/Database";
 import { Deferred } from "../foundation/Deferred";
 import { logError } from "../foundation/LogEvent";
 import { ArticleId } from "../model/ArticleId";
-import type { Article, ArticleDefinition, NativeArticle, NativePrintSize } from "./Article";
-import { COVER_SUFFIX } from "./bookArticleDefinitions";
+import { COVER_SUFFIX, type Article, type ArticleDefinition, type NativeArticle, type NativePrintSize } from "./Article";
 import { BookGroup } from "./BookGroup";
 import { CatalogGroup } from "./CatalogGroup";
 import { DateSchemeMatcher } from "./DateSchemeMatcher";
 import { deepMerge, mergeShared } from "./deepMerge";
-import { localArticleDefinitions } from "./localArticleDefinitions";
 import { MaterialGroup } from "./MaterialGroup";
 import { OrientationGroup } from "./OrientationGroup";
 import { PrintGroup } from "./PrintGroup";
@@ -53,7 +51,19 @@ function isNativeArticle(value: unknown): value is NativeArticle {
   return typeof value === "object" && value !== null && typeof (value as NativeArticle).id === "string";
 }
 
-const definitionsById = new Map<string, ArticleDefinition>(localArticleDefinitions.map((definition) => [definition.id, definition]));
+export type DefinitionTable = ReadonlyMap<string, ArticleDefinition>;
+
+let builtInDefinitions: Promise<DefinitionTable> | undefined;
+
+/**
+ * The built-in definitions by article code. Their tables are built with the first catalogue load, while
+ * the shell's answer is on its way, so that a page that starts without the catalogue does not build them.
+ */
+export function loadBuiltInDefinitions(): Promise<DefinitionTable> {
+  builtInDefinitions ??= import("./localArticleDefinitions").then(({ localArticleDefinitions }) =>
+    new Map(localArticleDefinitions.map((definition) => [definition.id, definition])));
+  return builtInDefinitions;
+}
 
 let sharedProxy: CatalogProxy | undefined;
 
@@ -146,9 +156,9 @@ export class CatalogProxy extends BaseProxy {
     const load = new Deferred<LoadedCatalog>();
     this._articleLoad = load;
     Promise.resolve()
-      .then(() => plugin.requestCatalog({ action: "articles", channel: channelUrl() }))
-      .then((answer) => {
-        const articles = this._processArticles(nativeArticleList(answer));
+      .then(() => Promise.all([plugin.requestCatalog({ action: "articles", channel: channelUrl() }), loadBuiltInDefinitions()]))
+      .then(([answer, definitions]) => {
+        const articles = this._processArticles(nativeArticleList(answer), definitions);
         this._linkCoverDefinitions(articles);
         const { list, groups } = this._createGroups(articles);
         load.resolve({ list, articles, groups });
@@ -166,12 +176,12 @@ export class CatalogProxy extends BaseProxy {
    * are never changed once built, so they reference the definitions' values (their large vocabularies are
    * frozen, shared tables) instead of copying them.
    */
-  _processArticles(natives: unknown[]): ArticleTable {
+  _processArticles(natives: unknown[], definitions: DefinitionTable): ArticleTable {
     const articles: ArticleTable = {};
     for (const native of natives) {
       // A record without a code cannot be looked up or merged; it is left out rather than failing the catalogue.
       if (!isNativeArticle(native)) continue;
-      const definition = definitionsById.get(native.id);
+      const definition = definitions.get(native.id);
       const nativeSizes = native.extras?.printSize?.sizes;
       if (Array.isArray(nativeSizes) && definition?.sizes) {
         for (const article of this._splitPrintSizes(native, definition)) articles[article.id.toKey()] = article;

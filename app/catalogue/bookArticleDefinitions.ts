@@ -1,9 +1,7 @@
 /** Built-in definitions of the photo book articles: cover type, font sizes, spacing, bleeds and layouts. */
-import type { ArticleDefinition, CoverType, TemplateChoice } from "./Article";
+import { COVER_SUFFIX, type ArticleDefinition, type CoverType, type TemplateChoice } from "./Article";
 import { articleFontFamilies, articleThemes, fontSizeScale, frozen, type FontSizeScaleName } from "./styleTables";
 import books from "./data/books.json";
-
-export const COVER_SUFFIX = "_COVER";
 
 export const bookCoverTemplates: readonly TemplateChoice[] = frozen(books.coverTemplates.map((name) => ({
   name,

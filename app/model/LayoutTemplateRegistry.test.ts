@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Article, TemplateChoice } from "../catalogue/Article";
 import type { BorderRange } from "../catalogue/ArticleStyle";
-import { CatalogProxy } from "../catalogue/CatalogProxy";
+import { CatalogProxy, loadBuiltInDefinitions } from "../catalogue/CatalogProxy";
 import { mugOneSideTemplates, mugPanoramicTemplates } from "../catalogue/mugArticleDefinitions";
 import { BorderPageLayout } from "./BorderPageLayout";
 import { CalendarPageTemplate } from "./CalendarPageTemplate";
@@ -273,6 +273,8 @@ describe("every registered template", () => {
   });
 });
 
+const builtInDefinitions = await loadBuiltInDefinitions();
+
 describe("the built-in catalogue", () => {
   type Page = { kind: string; cover: boolean; size: { width: number; height: number }; templates: TemplateChoice[] };
 
@@ -282,7 +284,7 @@ describe("the built-in catalogue", () => {
     const articles = new Map<string, Article>();
     for (const file of readdirSync(directory).filter((name) => name.endsWith(".json"))) {
       const natives = (JSON.parse(readFileSync(new URL(file, directory), "utf8")) as { articles: unknown[] }).articles;
-      for (const [key, article] of Object.entries(new CatalogProxy()._processArticles(natives))) {
+      for (const [key, article] of Object.entries(new CatalogProxy()._processArticles(natives, builtInDefinitions))) {
         if (!articles.has(key)) articles.set(key, article);
       }
     }
