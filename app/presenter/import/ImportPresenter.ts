@@ -95,7 +95,11 @@ export class ImportPresenter extends BasePresenter {
   stateChanged = false;
   prevSelectionCount = 0;
   importToolbar = new ImportToolbar();
-  sourceView = new PhotoSourceBar();
+  /**
+   * Made when the shell is ready, after the page's gesture defaults are set: a bar made with the
+   * presenter would recognise the recogniser's own default gestures instead of the app's tap and press.
+   */
+  sourceView!: PhotoSourceBar;
   params!: ImportPageParams;
   article?: Article;
   /** The most photos of a first import; 0 (no limit) for a later import. */
@@ -122,6 +126,7 @@ export class ImportPresenter extends BasePresenter {
   override shellReady(): void {
     super.shellReady();
     if (app.channel) document.body.classList.add(`brand-${app.channel.brandName}`);
+    this.sourceView = new PhotoSourceBar();
     this.sourceView.setSelected(CAMERA);
     this.sourceView.on("select", (_event, id: string) => this._onSourceSelect(id));
     document.body.append(JSX("div", { className: "import-header" }, this.sourceView.el, JSX("div", { className: "import-bar" })));
@@ -432,7 +437,8 @@ export class ImportPresenter extends BasePresenter {
   override onConnectionChange(connection: ConnectionRecord): void {
     this.connection = connection.type;
     this.getPhotoSources(connection.type !== NO_CONNECTION).then(
-      (sources) => this.sourceView.setSources(sources),
+      // A report before the start has no bar to refill: the start lists the sources itself.
+      (sources) => this.sourceView?.setSources(sources),
       (error: unknown) => logError(error),
     );
   }
