@@ -5,6 +5,7 @@
  */
 import type { Article } from "../catalogue/Article";
 import { t } from "../foundation/i18n";
+import { MONTH_KEYS } from "./calendarMonths";
 import { TWO_PART_CALENDAR_ZRV_ID } from "./CalendarPage";
 import type { GridImagePlaceholder } from "./GridImagePlaceholder";
 import { Page } from "./Page";
@@ -12,20 +13,7 @@ import { PageSurface } from "./PageSurface";
 import { Product } from "./Product";
 
 export class CalendarProduct extends Product {
-  static readonly months = [
-    "common.january",
-    "common.february",
-    "common.march",
-    "common.april",
-    "common.may",
-    "common.june",
-    "common.july",
-    "common.august",
-    "common.september",
-    "common.october",
-    "common.november",
-    "common.december",
-  ] as const;
+  static readonly months = MONTH_KEYS;
 
   /** "standard" or "premium". */
   paperType: string = Product.STANDARD_PAPER;

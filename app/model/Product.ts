@@ -12,6 +12,7 @@ import { Rect } from "../foundation/Rect";
 import type { Size } from "../foundation/SizeUtils";
 import { UnitFormatter } from "../foundation/UnitFormatter";
 import type { ArticleId } from "./ArticleId";
+import { maxPageCount, minPageCount } from "./articlePageCounts";
 import { deepCopy } from "./deepCopy";
 import { ImageLibrary } from "./ImageLibrary";
 import { ImagePlaceholder } from "./ImagePlaceholder";
@@ -426,13 +427,11 @@ export class Product {
   }
 
   static getMinPageCount(article: Article): number {
-    return article.defaultNumberOfPages ?? 0;
+    return minPageCount(article);
   }
 
   static getMaxPageCount(article: Article): number {
-    const extraPages = article.extras?.extraPages;
-    if (!extraPages) throw new Error(`Article ${article.id?.zrvId} has no extra pages`);
-    return Product.getMinPageCount(article) + extraPages.maxExtraPages;
+    return maxPageCount(article);
   }
 
   /** Whether the current channel promotes the article. */

@@ -1,13 +1,13 @@
 /** The photo import of a book: hints as the selection passes the default and the largest page count. */
 import { t } from "../../foundation/i18n";
-import { Product } from "../../model/Product";
+import { maxPageCount, minPageCount } from "../../model/articlePageCounts";
 import { ImportPresenter, type ArticlePagesData } from "./ImportPresenter";
 
 /** A first import takes this many photos at most; those past the book's pages go to its library. */
 export const BOOK_MAX_IMAGES = 200;
 
 export class BookImportPresenter extends ImportPresenter {
-  override productType = Product.BOOK;
+  override productType = "book";
   override maxImages = BOOK_MAX_IMAGES;
 
   override getName(): string {
@@ -23,8 +23,8 @@ export class BookImportPresenter extends ImportPresenter {
     const extraPages = article?.extras?.extraPages;
     if (!article || !extraPages) return null;
     return {
-      defaultNumberOfPages: Product.getMinPageCount(article),
-      maxPages: Product.getMaxPageCount(article),
+      defaultNumberOfPages: minPageCount(article),
+      maxPages: maxPageCount(article),
       // A spread is two pages.
       spreadPrice: extraPages.extraPagePrice * 2,
     };

@@ -1,6 +1,5 @@
 /** The photo import of a calendar: a hint once every page of the calendar has a photo. */
 import { t } from "../../foundation/i18n";
-import { Product } from "../../model/Product";
 import { ImportPresenter, type ArticlePagesData } from "./ImportPresenter";
 
 /** A calendar's cover and twelve months. */
@@ -8,7 +7,7 @@ export const CALENDAR_PAGES = 13;
 export const CALENDAR_MAX_IMAGES = 100;
 
 export class CalendarImportPresenter extends ImportPresenter {
-  override productType = Product.CALENDAR;
+  override productType = "calendar";
   override maxImages = CALENDAR_MAX_IMAGES;
 
   override getName(): string {

@@ -115,6 +115,20 @@ describe("ImportPresenter start", () => {
     expect(plugin.hideLoader).toHaveBeenCalled();
   });
 
+  it("takes a connection report that comes before the start and lists the sources for it once started", async () => {
+    plugin.getConnectionType.mockResolvedValue("no connection");
+    const presenter = new BookImportPresenter();
+    presenter.onConnectionChange({ type: "no connection", connected: false });
+    await flush();
+    expect(logError).not.toHaveBeenCalled();
+    plugin.getPageParams.mockResolvedValue(params());
+    plugin.getImportState.mockResolvedValue({ images: [], maxImages: 0 });
+    presenter.shellReady();
+    await vi.waitFor(() => expect(plugin.notifyReady).toHaveBeenCalled());
+    expect(presenter.connection).toBe("no connection");
+    expect([...document.querySelectorAll<HTMLElement>(".sources .item")].map((item) => item.dataset.id)).toEqual(["camera"]);
+  });
+
   it("lifts the limit on a later import", async () => {
     await start(BookImportPresenter, params({ initialImport: false, createProduct: false, productId: "book-1" }));
     expect(plugin.saveImportState).toHaveBeenCalledWith({ images: [], maxImages: 0 });

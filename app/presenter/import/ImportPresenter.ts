@@ -18,7 +18,7 @@ import { ArticleId, type ArticleIdRecord } from "../../model/ArticleId";
 import { deepCopy } from "../../model/deepCopy";
 import { IdGenerator } from "../../model/IdGenerator";
 import type { Product } from "../../model/Product";
-import { ProductProxy } from "../../model/ProductProxy";
+import type { ProductProxy } from "../../model/ProductProxy";
 import { albumScheme, type Album, type AlbumItem } from "./Album";
 import { AlbumLoaderFactory } from "./AlbumLoaderFactory";
 import type { AlbumTask, AlbumTaskParams } from "./AlbumTask";
@@ -95,7 +95,11 @@ export class ImportPresenter extends BasePresenter {
   stateChanged = false;
   prevSelectionCount = 0;
   importToolbar = new ImportToolbar();
-  sourceView = new PhotoSourceBar();
+  /**
+   * Made when the shell is ready, after the page's gesture defaults are set: a bar made with the
+   * presenter would recognise the recogniser's own default gestures instead of the app's tap and press.
+   */
+  sourceView!: PhotoSourceBar;
   params!: ImportPageParams;
   article?: Article;
   /** The most photos of a first import; 0 (no limit) for a later import. */
@@ -104,7 +108,6 @@ export class ImportPresenter extends BasePresenter {
   product?: Product;
   connection = "";
   catalogProxy = CatalogProxy.shared();
-  productProxy = ProductProxy.shared();
   /** Number of the latest album load; an earlier load that answers late no longer reaches the grid. */
   private latestLoad = 0;
 
@@ -123,6 +126,7 @@ export class ImportPresenter extends BasePresenter {
   override shellReady(): void {
     super.shellReady();
     if (app.channel) document.body.classList.add(`brand-${app.channel.brandName}`);
+    this.sourceView = new PhotoSourceBar();
     this.sourceView.setSelected(CAMERA);
     this.sourceView.on("select", (_event, id: string) => this._onSourceSelect(id));
     document.body.append(JSX("div", { className: "import-header" }, this.sourceView.el, JSX("div", { className: "import-bar" })));
@@ -320,7 +324,7 @@ export class ImportPresenter extends BasePresenter {
         const images = this.state.images ?? [];
         console.log(`Importing ${images.length} to product ${productId}`);
         await plugin.importImage({ productId, images });
-        return this.productProxy.load(productId);
+        return (await this._productProxy()).load(productId);
       })
       .then((product) => this._onImportSuccess(product), (error: unknown) => this._onImportError(error));
   }
@@ -330,7 +334,7 @@ export class ImportPresenter extends BasePresenter {
       const article = await this.catalogProxy.getArticle(ArticleId.fromObject(this.params.articleId));
       if (!article) throw new Error(`The catalogue has no article ${ArticleId.toKey(this.params.articleId.zrvId, this.params.articleId.sizeId)}`);
       const product = await this._createNewProductFromArticle(productId, article);
-      const saved = await this.productProxy.save(product);
+      const saved = await (await this._productProxy()).save(product);
       this.params.productId = saved.id;
     } catch (error) {
       logError(error, "Problem creating new product").withData({ productId });
@@ -338,8 +342,14 @@ export class ImportPresenter extends BasePresenter {
     }
   }
 
-  _createNewProductFromArticle(productId: string | null, article: Article): Promise<Product> {
-    return this.productProxy.createNewProduct(article, productId, this.params);
+  async _createNewProductFromArticle(productId: string | null, article: Article): Promise<Product> {
+    return (await this._productProxy()).createNewProduct(article, productId, this.params);
+  }
+
+  /** The product model is evaluated when the first import starts, not while the page starts. */
+  private async _productProxy(): Promise<ProductProxy> {
+    const { ProductProxy } = await import("../../model/ProductProxy");
+    return ProductProxy.shared();
   }
 
   async _onImportSuccess(product: Product): Promise<void> {
@@ -370,7 +380,7 @@ export class ImportPresenter extends BasePresenter {
   /** Saves the filled product; a failure is logged and leaves the page open. */
   private async _save(product: Product): Promise<boolean> {
     try {
-      await this.productProxy.save(product);
+      await (await this._productProxy()).save(product);
       return true;
     } catch (error) {
       logError(error, "Could not save the product after the import").withData({ productId: product.id });
@@ -427,7 +437,8 @@ export class ImportPresenter extends BasePresenter {
   override onConnectionChange(connection: ConnectionRecord): void {
     this.connection = connection.type;
     this.getPhotoSources(connection.type !== NO_CONNECTION).then(
-      (sources) => this.sourceView.setSources(sources),
+      // A report before the start has no bar to refill: the start lists the sources itself.
+      (sources) => this.sourceView?.setSources(sources),
       (error: unknown) => logError(error),
     );
   }

@@ -1,12 +1,11 @@
 /** The photo import of a mug: the photos go to the mug's library, with no hint. */
 import { t } from "../../foundation/i18n";
-import { Product } from "../../model/Product";
 import { ImportPresenter } from "./ImportPresenter";
 
 export const MUG_MAX_IMAGES = 50;
 
 export class MugImportPresenter extends ImportPresenter {
-  override productType = Product.MUG;
+  override productType = "mug";
   override maxImages = MUG_MAX_IMAGES;
 
   override getName(): string {

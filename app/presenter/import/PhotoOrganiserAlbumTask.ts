@@ -7,7 +7,7 @@ import { config } from "../../foundation/config";
 import type { InAppBrowserEvent } from "../../foundation/ShellBridge";
 import { SignInTokenStore } from "../../foundation/SignInTokenStore";
 import { t } from "../../foundation/i18n";
-import { CalendarProduct } from "../../model/CalendarProduct";
+import { MONTH_KEYS } from "../../model/calendarMonths";
 import { AlbumItemType, type Album, type AlbumItem } from "./Album";
 import { accessTokenIn, OAuthAlbumTask } from "./OAuthAlbumTask";
 import { PagedFetchTask } from "./PagedFetchTask";
@@ -288,7 +288,7 @@ export class PhotoOrganiserAlbumTask extends OAuthAlbumTask {
       id,
       items: (Array.isArray(months) ? months : []).map((entry) => ({
         id: `${this.prefix}month:${entry.Month}:year:${year}`,
-        name: t(CalendarProduct.months[entry.Month - 1] ?? String(entry.Month)),
+        name: t(MONTH_KEYS[entry.Month - 1] ?? String(entry.Month)),
         type: AlbumItemType.Folder,
       })),
     };

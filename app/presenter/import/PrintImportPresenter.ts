@@ -1,12 +1,11 @@
 /** The photo import of prints: every photo becomes a print, so there is no hint. */
 import { t } from "../../foundation/i18n";
-import { Product } from "../../model/Product";
 import { ImportPresenter } from "./ImportPresenter";
 
 export const PRINT_MAX_IMAGES = 200;
 
 export class PrintImportPresenter extends ImportPresenter {
-  override productType = Product.PRINT;
+  override productType = "print";
   override maxImages = PRINT_MAX_IMAGES;
 
   override getName(): string {

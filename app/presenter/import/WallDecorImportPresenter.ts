@@ -1,12 +1,11 @@
 /** The photo import of wall decor: one photo fills it, a hint tells where further photos go. */
 import { t } from "../../foundation/i18n";
-import { Product } from "../../model/Product";
 import { ImportPresenter, type ArticlePagesData } from "./ImportPresenter";
 
 export const WALL_DECOR_MAX_IMAGES = 50;
 
 export class WallDecorImportPresenter extends ImportPresenter {
-  override productType = Product.WALL_DECOR;
+  override productType = "walldecor";
   override maxImages = WALL_DECOR_MAX_IMAGES;
 
   override getName(): string {
