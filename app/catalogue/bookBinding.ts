@@ -2,6 +2,7 @@
  * The bindings of a book article and their prices: what the cover type page shows and what a book product
  * is priced with, without the product model.
  */
+import { minPageCount } from "../model/articlePageCounts";
 import type { Article } from "./Article";
 
 export const BOOK_BINDING_TYPE = { NORMAL: "NORMAL", LAYFLAT: "LAYFLAT" } as const;
@@ -10,5 +11,5 @@ export const BOOK_BINDING_TYPE = { NORMAL: "NORMAL", LAYFLAT: "LAYFLAT" } as con
 export function bookArticleBasePrice(article: Article, layFlat: boolean): number {
   const base = (article.price ?? 0) + (article.photoCoverSurplus ?? 0);
   if (!layFlat) return base;
-  return base + (article.extras?.premiumLayFlat?.extraPagePrice ?? NaN) * (article.defaultNumberOfPages ?? 0);
+  return base + (article.extras?.premiumLayFlat?.extraPagePrice ?? NaN) * minPageCount(article);
 }
