@@ -8,6 +8,7 @@ import { join } from "node:path";
 import { chromium, type Browser, type Page } from "@playwright/test";
 import { findChromium } from "../../e2e/chromium";
 import { atMost, compare, type Comparison } from "../harness";
+import { createStoredProducts, type StoredProducts } from "./pageProducts";
 import type { Suite } from "./Suite";
 
 const BLANK = "../e2e/blank.html";
@@ -19,13 +20,79 @@ const PAGE_TIMEOUT_MS = 30_000;
 const PROBE_TIMEOUT_MS = 5_000;
 /** Pages that choose their presenter by their own query, opened as their openers open them. */
 const PAGE_QUERIES: Record<string, string> = { "album-overview.html": "?productType=book" };
-/** The type and parameters of pages that cannot start without them, as their openers pass them. */
-const PAGE_OPTIONS: Record<string, Record<string, unknown>> = {
-  "album-overview.html?productType=book": {
-    type: "photoImport",
-    params: { productType: "book", articleId: { zrvId: "ZRV_194", sizeId: null }, initialImport: true, createProduct: true, images: [], imagesInProduct: [] },
-  },
+/** Pages that no opener shows the customer and that never report ready, with the reason. */
+const NOT_MEASURED: Record<string, string> = {
+  "screenshot.html": "not measured: the cover screenshot's template, drawn off-screen; it has no presenter and never reports ready",
 };
+
+interface Opening {
+  /** The page's type and parameters, as its opener passes them. */
+  options: Record<string, unknown>;
+  /** What the page was opened with, where its name does not say it. */
+  note?: string;
+  /** The stored product the page reads, to check that its openings leave it as it was. */
+  productId?: string;
+}
+
+type OpeningOf = Opening | ((products: StoredProducts) => Opening);
+
+const product = (of: (products: StoredProducts) => { id: string; note: string }, params: (products: StoredProducts) => Record<string, unknown> = () => ({}), type?: string): OpeningOf =>
+  (products) => {
+    const { id, note } = of(products);
+    return { options: { params: { productId: id, ...params(products) }, ...(type ? { type } : {}) }, note, productId: id };
+  };
+const book = (products: StoredProducts) => ({ id: products.book.id, note: `with a ${products.book.innerPages}-page photo book` });
+const calendar = (products: StoredProducts) => ({ id: products.calendar.id, note: `with a ${products.calendar.months}-month calendar, its ${products.calendar.photos} photos placed` });
+const prints = (products: StoredProducts) => ({ id: products.print.id, note: `with ${products.print.prints} prints` });
+const walldecor = (products: StoredProducts) => ({ id: products.walldecor.id, note: "with a 60 x 40 cm canvas" });
+const mug = (products: StoredProducts) => ({ id: products.mug.id, note: `with a mug, its ${products.mug.photos} photos placed` });
+
+/** Each page that needs its opener's data, opened as the app's own pages open it; those of a product on the stored products. */
+const OPENINGS: Record<string, OpeningOf> = {
+  "album-overview.html?productType=book": {
+    options: {
+      type: "photoImport",
+      params: { productType: "book", articleId: { zrvId: "ZRV_194", sizeId: null }, initialImport: true, createProduct: true, images: [], imagesInProduct: [] },
+    },
+  },
+  "checkout-book.html": product(book),
+  "checkout-calendar.html": product(calendar),
+  "checkout-mug.html": product(mug),
+  "checkout-print.html": product(prints),
+  "checkout-walldecor.html": product(walldecor),
+  "edit-image-placeholder.html": product((products) => ({ ...book(products), note: `a photo of the ${products.book.innerPages}-page photo book` }),
+    (products) => ({ placeholderId: products.book.imagePlaceholderId })),
+  "edit-text-placeholder.html": product((products) => ({ ...book(products), note: `the cover text of the ${products.book.innerPages}-page photo book` }),
+    (products) => ({ placeholderId: products.book.textPlaceholderId }), "textInput"),
+  "edit-page-book.html": product((products) => ({ ...book(products), note: `its first page, ${book(products).note}` }), (products) => ({ pageId: products.book.pageId })),
+  "edit-page-calendar.html": product((products) => ({ ...calendar(products), note: `its first month, ${calendar(products).note}` }), (products) => ({ pageId: products.calendar.pageId })),
+  "edit-page-mug.html": product(mug),
+  "edit-page-walldecor.html": product(walldecor),
+  "edit-product-book.html": product(book),
+  "edit-product-calendar.html": product(calendar),
+  "edit-product-print.html": product(prints),
+  "edit-walldecor-size.html": product(walldecor),
+  "new-product-calendar-options.html": { options: { params: { groupId: "calendar_20x28" } }, note: "A4 calendars" },
+  "preview-calendar.html": product(calendar),
+  "product-quick-fill.html": product((products) => ({
+    id: products.unfilledBook.id,
+    note: `with a new ${products.unfilledBook.innerPages}-page photo book, its ${products.unfilledBook.photos} photos in its library`,
+  })),
+  "select-book-type.html": { options: { params: { groupId: "book_21x21", initialImport: true } }, note: "21 x 21 cm books" },
+  "select-print-paper-type.html": product(prints),
+  "select-walldecor-orientation.html": { options: { params: { materialId: "walldecor_canvas" } }, note: "canvas" },
+  "select-walldecor-size.html": { options: { params: { groupId: "walldecor_canvas_square" } }, note: "square canvases" },
+  "vendor-picker-list.html": { options: { params: { suggestedVendorId: DEVICE.channel } }, note: "from the settings" },
+};
+
+/** The stored product as a page start reads it: its revision apart, with what a save stamps on it left out. */
+async function storedProduct(serverUrl: string, id: string): Promise<{ revision: number; content: string }> {
+  const response = await fetch(`${serverUrl}/db/veltora/${encodeURIComponent(id)}`);
+  if (!response.ok) throw new Error(`The stored product ${id} is gone: ${response.status}`);
+  const { _rev, updatedAt, _attachments, ...content } = (await response.json()) as Record<string, any>;
+  const attachments = Object.entries(_attachments ?? {}).map(([name, { digest }]: [string, any]) => [name, digest]);
+  return { revision: Number(String(_rev).split("-")[0]), content: JSON.stringify({ ...content, attachments }) };
+}
 
 /** Launches `src` and answers the ms from the shell opening it to its notifyReady, read off the shell's log. */
 async function openPage(page: Page, src: string, options: Record<string, unknown> = DEVICE, timeout = PAGE_TIMEOUT_MS): Promise<number> {
@@ -38,6 +105,14 @@ async function openPage(page: Page, src: string, options: Record<string, unknown
     if (!line) throw new Error(`${src} reported no ready time`);
     return Number(/ready after (\d+) ms/.exec(line.text)![1]);
   }, { src, options, timeout });
+}
+
+/** The titles of the native dialogs that opened while `work` ran. */
+async function dialogsDuring(page: Page, work: () => Promise<unknown>): Promise<string[]> {
+  const count = () => page.evaluate(() => (window as any).simulator.dialogs().length as number);
+  const before = await count();
+  await work();
+  return page.evaluate((before) => (window as any).simulator.dialogs().slice(before).map((dialog: { title?: string; message?: string }) => dialog.title || dialog.message || "untitled"), before);
 }
 
 /** A first start on a new phone: from the splash opening to the channel suggestion being ready. */
@@ -85,18 +160,42 @@ export const pagesSuite: Suite = {
       // A first start makes the database and the app's state document that the other pages read.
       await firstStart(page);
       const blank = () => openPage(page, BLANK);
+      // Made once, when the first page that reads a product comes; the first-start figure empties the database before.
+      let products: Promise<StoredProducts> | undefined;
+      const storedProducts = () => (products ??= createStoredProducts(page, server.url, DEVICE));
 
       if (wanted("first start")) results.push(await compare({ name: "first start (splash to channel suggestion)", baseline: "blank page", goal: atMost(3), repetitions, warmup: 1 }, () => firstStart(page), blank));
       for (const src of appPages(root).filter((src) => wanted(`page ready: ${src}`))) {
-        // A page start is short and noisy: twice the pairs.
-        const options = { ...DEVICE, ...PAGE_OPTIONS[src] };
-        // A page that needs its opener's data (a product to edit) does not start alone: it is named, not measured.
-        const starts = await openPage(page, src, options, PROBE_TIMEOUT_MS).then(() => true, () => false);
-        if (!starts) {
-          results.push({ name: `page ready: ${src}`, baseline: "blank page", unit: "ms", subject: [], reference: [], ratios: [], note: "not measured: does not start without its opener's data" });
+        const name = `page ready: ${src}`;
+        if (NOT_MEASURED[src]) {
+          results.push({ name, baseline: "blank page", unit: "ms", subject: [], reference: [], ratios: [], note: NOT_MEASURED[src] });
           continue;
         }
-        results.push(await compare({ name: `page ready: ${src}`, baseline: "blank page", goal: atMost(1.5), repetitions: repetitions * 2, warmup: 2 }, () => openPage(page, src, options), blank));
+        const entry = OPENINGS[src];
+        const opening = typeof entry === "function" ? entry(await storedProducts()) : entry ?? { options: {} };
+        const options = { ...DEVICE, ...opening.options };
+        let starts = true;
+        const dialogs = await dialogsDuring(page, () => openPage(page, src, options, PROBE_TIMEOUT_MS).catch(() => { starts = false; }));
+        if (!starts) {
+          results.push({ name, baseline: "blank page", unit: "ms", subject: [], reference: [], ratios: [], note: `not measured: did not report ready within ${PROBE_TIMEOUT_MS / 1000} s as its opener opens it` });
+          continue;
+        }
+        // The first opening above may have stored a lasting change (a fix of the product); the counted openings must each find the product as the one before left it.
+        const before = opening.productId ? await storedProduct(server.url, opening.productId) : undefined;
+        const pairs = { repetitions: repetitions * 2, warmup: 2 };
+        // A page start is short and noisy: twice the pairs.
+        const figure = await compare({ name, baseline: "blank page", goal: atMost(1.5), ...pairs }, () => openPage(page, src, options), blank);
+        const notes = opening.note ? [opening.note] : [];
+        // An alert at the start is most often the page's error path (no product): the figure says so.
+        if (dialogs.length > 0) notes.push(`shows ${dialogs.map((title) => JSON.stringify(title)).join(", ")}`);
+        if (before) {
+          const after = await storedProduct(server.url, opening.productId!);
+          if (after.content !== before.content) throw new Error(`Opening ${src} changed its product: its openings did not measure the same start`);
+          const saves = after.revision - before.revision;
+          if (saves > 0) notes.push(`saves it ${saves === pairs.repetitions + pairs.warmup ? "at every start" : `${saves} times in ${pairs.repetitions + pairs.warmup} starts`}, unchanged`);
+        }
+        figure.note = notes.join("; ") || undefined;
+        results.push(figure);
       }
 
       if (wanted("language files failing")) {
