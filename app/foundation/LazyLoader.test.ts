@@ -40,6 +40,21 @@ describe("LazyLoader", () => {
     expect(loadedIndexes()).toEqual(Array.from({ length: 19 }, (_, index) => index));
   });
 
+  it("measures every item before it loads any, so that loading does not lay the page out again per item", () => {
+    const { container, items } = strip(40);
+    const steps: string[] = [];
+    for (const item of items) {
+      const { load } = item.view!;
+      item.view!.load = () => { steps.push("load"); load(); };
+      const measure = vi.mocked(item.getBoundingClientRect).getMockImplementation()!;
+      vi.mocked(item.getBoundingClientRect).mockImplementation(() => { steps.push("measure"); return measure(); });
+    }
+    new LazyLoader(container).setItemElements(items);
+    // The pass over all items, then the prefetched batch: each measured as a whole before its loads.
+    const phases = steps.filter((step, index) => step !== steps[index - 1]);
+    expect(phases).toEqual(["measure", "load", "measure", "load"]);
+  });
+
   it("with sensitivity 3 reaches three container widths beyond the edges", () => {
     const { container, items, loadedIndexes } = strip(40);
     const loader = new LazyLoader(container);

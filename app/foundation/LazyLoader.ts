@@ -40,22 +40,26 @@ export class LazyLoader {
     this.refreshItems();
   }
 
+  /**
+   * Every item is measured before any is loaded or unloaded: the items keep their size either way, so
+   * the answers are the same, and the page is laid out once instead of once per item after each load.
+   */
   refreshItems(): void {
     this.activeRect ??= this.calculateActiveRect();
     this.lowMarker = null;
     this.highMarker = null;
     let seenLoaded = false;
     let loaded = 0;
-    for (const item of this.items) {
-      const active = this.manageItem(item);
-      if (active) {
+    const wanted = this.items.map((item) => this.shouldBeActive(item));
+    this.items.forEach((item, index) => {
+      if (this.manageItem(item, wanted[index])) {
         loaded++;
         if (!seenLoaded) this.lowMarker = item.previous;
         seenLoaded = true;
       } else if (item.previous?.isActive() && this.highMarker === null && seenLoaded) {
         this.highMarker = item;
       }
-    }
+    });
     if (this.debug) console.log("Low marker: ", this.indexOf(this.lowMarker), this.indexOf(this.highMarker), loaded, " items loaded (", this.items.length, ")");
     if (!this.lowMarker && this.highMarker) this.highMarker = this.populate(this.highMarker, this.batchSize);
   }
@@ -92,8 +96,8 @@ export class LazyLoader {
     return rect.left < area.x + area.width && area.x < rect.right && rect.top < area.y + area.height && area.y < rect.bottom;
   }
 
-  manageItem(item: LazyItem): boolean {
-    const active = this.shouldBeActive(item);
+  /** `active` is the item's `shouldBeActive`, when the caller measured it already. */
+  manageItem(item: LazyItem, active = this.shouldBeActive(item)): boolean {
     if (active) item.activate();
     else item.deactivate();
     return active;
@@ -106,18 +110,22 @@ export class LazyLoader {
     return new Rect({ x: box.left - dx, y: box.top - dy, width: box.width + 2 * dx, height: box.height + 2 * dy });
   }
 
+  /** The batch is measured before it is loaded, as in `refreshItems`. */
   populate(start: LazyItem, count: number): LazyItem {
     const direction = count > 0 ? 1 : -1;
+    const batch: LazyItem[] = [];
     let current: LazyItem | null = start;
-    let last = start;
-    let loaded = 0;
-    while (current && loaded < Math.abs(count)) {
-      // A hidden item (no size on screen) is never loaded, not even ahead of the scroll.
-      if (LazyLoader.hasSize(current)) current.activate();
-      last = current;
-      loaded++;
+    while (current && batch.length < Math.abs(count)) {
+      batch.push(current);
       current = current.successor(direction);
     }
+    // A hidden item (no size on screen) is never loaded, not even ahead of the scroll.
+    const sized = batch.map((item) => LazyLoader.hasSize(item));
+    batch.forEach((item, index) => {
+      if (sized[index]) item.activate();
+    });
+    const last = batch[batch.length - 1] ?? start;
+    const loaded = batch.length;
     this.lastPrefetchDirection = direction;
     if (this.debug) console.log("Populate ", loaded);
     return current ?? last;
