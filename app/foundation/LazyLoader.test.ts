@@ -50,9 +50,9 @@ describe("LazyLoader", () => {
       vi.mocked(item.getBoundingClientRect).mockImplementation(() => { steps.push("measure"); return measure(); });
     }
     new LazyLoader(container).setItemElements(items);
-    // The pass over all items, then the prefetched batch: each measured as a whole before its loads.
+    // All items, the prefetched batch included, are measured before the first load.
     const phases = steps.filter((step, index) => step !== steps[index - 1]);
-    expect(phases).toEqual(["measure", "load", "measure", "load"]);
+    expect(phases).toEqual(["measure", "load"]);
   });
 
   it("with sensitivity 3 reaches three container widths beyond the edges", () => {

@@ -41,8 +41,9 @@ export class LazyLoader {
   }
 
   /**
-   * Every item is measured before any is loaded or unloaded: the items keep their size either way, so
-   * the answers are the same, and the page is laid out once instead of once per item after each load.
+   * Every item is measured before any is loaded or unloaded, the prefetched batch included: the items
+   * keep their size either way, so the answers are the same, and the page is laid out once instead of
+   * again after each load.
    */
   refreshItems(): void {
     this.activeRect ??= this.calculateActiveRect();
@@ -51,6 +52,7 @@ export class LazyLoader {
     let seenLoaded = false;
     let loaded = 0;
     const wanted = this.items.map((item) => this.shouldBeActive(item));
+    const sized = new Map(this.items.map((item) => [item, LazyLoader.hasSize(item)]));
     this.items.forEach((item, index) => {
       if (this.manageItem(item, wanted[index])) {
         loaded++;
@@ -61,7 +63,7 @@ export class LazyLoader {
       }
     });
     if (this.debug) console.log("Low marker: ", this.indexOf(this.lowMarker), this.indexOf(this.highMarker), loaded, " items loaded (", this.items.length, ")");
-    if (!this.lowMarker && this.highMarker) this.highMarker = this.populate(this.highMarker, this.batchSize);
+    if (!this.lowMarker && this.highMarker) this.highMarker = this.populateMeasured(this.highMarker, this.batchSize, (item) => sized.get(item) ?? false);
   }
 
   onScroll(): void {
@@ -112,6 +114,10 @@ export class LazyLoader {
 
   /** The batch is measured before it is loaded, as in `refreshItems`. */
   populate(start: LazyItem, count: number): LazyItem {
+    return this.populateMeasured(start, count, LazyLoader.hasSize);
+  }
+
+  private populateMeasured(start: LazyItem, count: number, hasSize: (item: LazyItem) => boolean): LazyItem {
     const direction = count > 0 ? 1 : -1;
     const batch: LazyItem[] = [];
     let current: LazyItem | null = start;
@@ -120,7 +126,7 @@ export class LazyLoader {
       current = current.successor(direction);
     }
     // A hidden item (no size on screen) is never loaded, not even ahead of the scroll.
-    const sized = batch.map((item) => LazyLoader.hasSize(item));
+    const sized = batch.map(hasSize);
     batch.forEach((item, index) => {
       if (sized[index]) item.activate();
     });
