@@ -1,7 +1,6 @@
 /**
  * Page script "import": the photo import page, whose presenter depends on the kind of product.
- * Each kind's presenter module is `require`d when its kind is asked for, so that the bundler evaluates
- * only that kind's code (see the page script "new-product").
+ * Each kind's presenter module is `require`d when its kind is asked for (see `PresenterTable`).
  */
 import "../foundation/prefetchCatalogues";
 import { presenterByProductType, startPage, type PresenterTable } from "../foundation/startPage";

@@ -1,10 +1,7 @@
 /**
  * Page script "startup": the splash page, the brand suggestion and picker and the brand consolidation pages.
  * Each presenter module path of these pages is bound here to its presenter once the presenter exists.
- *
- * A presenter's modules are `require`d inside its entry: the bundler evaluates a module that is reached
- * that way only when it is first required, so a page evaluates its own presenter's code and none of the
- * other pages'. The entry still makes the presenter at once, while the script loads.
+ * Each entry `require`s its presenter's module (see `PresenterTable`).
  */
 import "../foundation/prefetchCatalogues";
 import { startPage, type PresenterTable } from "../foundation/startPage";

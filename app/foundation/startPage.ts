@@ -14,7 +14,12 @@ import { installLanguageExtensions } from "./languageExtensions";
 import { logError } from "./LogEvent";
 import { LOAD_URL_DELIVERY, SHELL_READY_EVENT } from "./ShellBridge";
 
-/** Binds the presenter module paths of a page script's pages to the presenters they make. */
+/**
+ * Binds the presenter module paths of a page script's pages to the presenters they make. Each entry
+ * `require`s its presenter's module: the bundler evaluates a module reached that way only when it is
+ * first required, so a page evaluates its own presenter's code and none of the other pages', and the
+ * entry still makes the presenter at once, while the script loads.
+ */
 export type PresenterTable = Record<string, () => PagePresenter>;
 
 export type ProductKind = "book" | "calendar" | "print" | "walldecor" | "mug";
