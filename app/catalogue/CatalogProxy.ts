@@ -11,9 +11,9 @@ import { logError } from "../foundation/LogEvent";
 import { ArticleId } from "../model/ArticleId";
 import { COVER_SUFFIX, type Article, type ArticleDefinition, type NativeArticle, type NativePrintSize } from "./Article";
 import { BookGroup } from "./BookGroup";
-import { CatalogGroup } from "./CatalogGroup";
+import { CatalogGroup, type GroupAnalytics } from "./CatalogGroup";
 import { DateSchemeMatcher } from "./DateSchemeMatcher";
-import { deepMerge, mergeShared } from "./deepMerge";
+import { copyValue, deepMerge, mergeShared } from "./deepMerge";
 import { MaterialGroup } from "./MaterialGroup";
 import { OrientationGroup } from "./OrientationGroup";
 import { PrintGroup } from "./PrintGroup";
@@ -197,7 +197,7 @@ export class CatalogProxy extends BaseProxy {
   _splitPrintSizes(native: NativeArticle, definition: ArticleDefinition): Article[] {
     const split: Article[] = [];
     for (const localSize of definition.sizes ?? []) {
-      const copy = structuredClone(native);
+      const copy = copyValue(native) as NativeArticle;
       const printSize = copy.extras!.printSize!;
       const sizes: unknown[] = printSize.sizes ?? [];
       delete printSize.sizes;
@@ -237,7 +237,7 @@ export class CatalogProxy extends BaseProxy {
       if (!definition) continue;
       for (const entry of definition.subgroups ?? []) this._processSubgroupForConfig(group, entry, groups, articles);
       group.type ??= definition.type;
-      group.analytics = definition.analytics ? structuredClone(definition.analytics) : null;
+      group.analytics = definition.analytics ? (copyValue(definition.analytics) as GroupAnalytics) : null;
     }
     return { list: this._sortByOrder(list), groups };
   }

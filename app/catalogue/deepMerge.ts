@@ -21,16 +21,22 @@ export function copyValue(value: unknown): unknown {
   const prototype = Object.getPrototypeOf(value);
   if (prototype !== Object.prototype && prototype !== null) return structuredClone(value);
   const copy: Record<string, unknown> = {};
-  for (const [key, field] of Object.entries(value)) {
-    if (key !== "__proto__") copy[key] = copyValue(field);
+  const from = value as Record<string, unknown>;
+  for (const key in from) {
+    if (Object.hasOwn(from, key) && key !== "__proto__") copy[key] = copyValue(from[key]);
   }
   return copy;
 }
 
+// A `for...in` walk with an own-field test, rather than `Object.entries`: the catalogue merges every article of the
+// channel while its page starts, and the walk allocates no list of entries per record.
 function merge(target: object, source: object, take: (value: unknown) => unknown): void {
   const into = target as Record<string, unknown>;
-  for (const [key, value] of Object.entries(source)) {
-    if (value === undefined || key === "__proto__") continue;
+  const from = source as Record<string, unknown>;
+  for (const key in from) {
+    if (!Object.hasOwn(from, key) || key === "__proto__") continue;
+    const value = from[key];
+    if (value === undefined) continue;
     const current = into[key];
     if (isMergeable(value) && isMergeable(current) && Array.isArray(value) === Array.isArray(current)) {
       merge(current, value, take);

@@ -18,7 +18,12 @@ export type FontSizeScaleName = keyof typeof styles.fontSizeScales;
 export function frozen<T>(value: T): T {
   if (typeof value === "object" && value !== null && !Object.isFrozen(value)) {
     Object.freeze(value);
-    for (const field of Object.values(value)) frozen(field);
+    // Only records and lists need the walk: the vocabularies' texts and numbers are frozen by nature.
+    const fields = value as Record<string, unknown>;
+    for (const key in fields) {
+      const field = fields[key];
+      if (typeof field === "object" && field !== null) frozen(field);
+    }
   }
   return value;
 }

@@ -32,6 +32,29 @@ describe("the group lists of a selection page", () => {
     expect(() => new NewProductView(document.body, "book").setArticleGroups([])).toThrow(new TypeError("Must override _fillTemplate"));
   });
 
+  it("has its carousel, pictures and taps in place by the time it reports the page laid out", async () => {
+    class OneListView extends NewProductView {
+      override _fillTemplate(): void {
+        this.renderArticleGroupList("sizes", [item("book_21x21")], this.node);
+      }
+    }
+    vi.stubGlobal("plugin", { getConnectionType: () => Promise.resolve("wifi") });
+    document.body.replaceChildren(JSX("div", { className: "carrousel" }), JSX("div", { id: "list" }));
+    const view = new OneListView(document.getElementById("list")!, "book");
+    const selected: unknown[] = [];
+    view.on("group.select", (_event, data) => selected.push(data));
+    view.sliderImages = ["../img/slider/book/1.jpg", "../img/slider/book/2.jpg"];
+    view.setArticleGroups([]);
+    const atInit = new Promise<{ sources: string[]; carousel: boolean }>((resolve) => view.on("view.init", () => resolve({
+      sources: view.carouselView?.items.map((slide) => slide.querySelector("img")!.getAttribute("src")!) ?? [],
+      carousel: view.carouselView !== undefined,
+    })));
+    view.init();
+    expect(await atInit).toEqual({ sources: view.sliderImages, carousel: true });
+    view.listViews.get("sizes")!.emit("selected", document.querySelector('[data-id="book_21x21"]'));
+    expect(selected).toEqual([{ groupId: "book_21x21" }]);
+  });
+
   it("reports the page laid out even without a group to list", async () => {
     class EmptyView extends NewProductView {
       override _fillTemplate(): void {}

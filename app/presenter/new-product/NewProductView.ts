@@ -72,14 +72,20 @@ export class NewProductView<G extends CatalogGroup = CatalogGroup> extends Event
     if (element) element.textContent = t(`${this.productType}.delivery_info`).replace("{days}", () => String(days));
   }
 
+  /**
+   * The frames that "view.init" waits for are asked for once the lists stand, and the carousel is made in
+   * the same turn, before either frame. Its slides join the page only when all their pictures have loaded,
+   * so they play no part in those frames, while their picture requests go out as the frames pass instead of
+   * before the first one.
+   */
   _render(): void {
+    const hint = document.getElementById("selection-hint");
+    if (hint) hint.textContent = t(`${this.productType}.productselectionhint`);
+    this.triggerInit();
     const items = this.sliderImages.map((path) => this._renderSlide(path));
     const carousel = document.querySelector<HTMLElement>(".carrousel");
     if (carousel) this.carouselView = new Carousel({ renderTo: carousel, items, pluginConfig: { ...CAROUSEL_SETTINGS } });
-    const hint = document.getElementById("selection-hint");
-    if (hint) hint.textContent = t(`${this.productType}.productselectionhint`);
     this.addEventListeners();
-    this.triggerInit();
   }
 
   _renderSlide(path: string): HTMLElement {

@@ -11,6 +11,7 @@ import { openNewProductImport } from "./productHandOffs";
 import { SelectMugWrappingView } from "./SelectMugWrappingView";
 import type { MugTile } from "./WrappingTileListView";
 import { applyBrandColours } from "./brandColours";
+import { byBasePrice } from "./byBasePrice";
 import { loadFilteredGroup } from "./loadFilteredGroup";
 
 const PANORAMIC_MUG = "ZRV_721";
@@ -41,7 +42,7 @@ export class SelectMugWrappingPresenter extends BasePresenter {
   }
 
   prepareSelectionData(groups: CatalogGroup[]): MugTile[] {
-    return [...groups].sort((a, b) => a.getBasePrice() - b.getBasePrice()).map((group) => {
+    return byBasePrice(groups).map(({ group, price }) => {
       const zrvId = group.getFirstArticle()?.id.zrvId ?? "";
       return {
         tileItemCls: String(group.type),
@@ -49,7 +50,7 @@ export class SelectMugWrappingPresenter extends BasePresenter {
         id: String(group.id),
         buttonText: t(`mug.${textKey(group)}_title`),
         description: t(`mug.${textKey(group)}_usp_list`),
-        price: `${t("common.from")} ${UnitFormatter.formatMoney(group.getBasePrice())}`,
+        price: `${t("common.from")} ${UnitFormatter.formatMoney(price)}`,
         isBestSeller: isArticlePromoted(zrvId),
       };
     });

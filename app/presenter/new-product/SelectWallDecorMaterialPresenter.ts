@@ -6,6 +6,7 @@ import { UnitFormatter } from "../../foundation/UnitFormatter";
 import { playProductVideo } from "./productVideos";
 import { WallDecorMaterialView, type MaterialItem } from "./WallDecorMaterialView";
 import { applyBrandColours } from "./brandColours";
+import { byBasePrice } from "./byBasePrice";
 import { loadFilteredGroup } from "./loadFilteredGroup";
 
 export class SelectWallDecorMaterialPresenter extends BasePresenter {
@@ -29,14 +30,14 @@ export class SelectWallDecorMaterialPresenter extends BasePresenter {
   }
 
   prepareSelectionData(groups: CatalogGroup[]): MaterialItem[] {
-    return [...groups].sort((a, b) => a.getBasePrice() - b.getBasePrice()).map((group) => {
+    return byBasePrice(groups).map(({ group, price }) => {
       const materialId = String(group.id);
       const material = materialId.split("_").slice(1).join("_");
       return {
         materialId,
         buttonText: t(`walldecor.${materialId}`),
         description: t(`walldecor.material_${material}_USP_list`),
-        price: `${t("common.from")} ${UnitFormatter.formatMoney(group.getBasePrice())}`,
+        price: `${t("common.from")} ${UnitFormatter.formatMoney(price)}`,
       };
     });
   }

@@ -34,6 +34,8 @@ export class WallDecorSizeView extends EventEmitter {
   initialArticleId: ArticleId | null;
   carouselView?: Carousel;
   updateSize = false;
+  /** The body's width at the last `_render`, which places the neighbours after every slide change. */
+  screenWidth = 0;
 
   constructor(group: CatalogGroup, pages: Page[], initialArticleId: ArticleId | null) {
     super();
@@ -89,11 +91,13 @@ export class WallDecorSizeView extends EventEmitter {
   }
 
   _render(): void {
+    // The body's width is read before the carousel element changes, so that reading it lays nothing out again.
+    const width = document.body.getBoundingClientRect().width;
+    this.screenWidth = width;
     const element = this.carouselElement;
     this.carouselView?._carouselLib?.destroy();
     element.className = `carrousel walldecor ${this.group.id ?? ""}`;
     element.replaceChildren();
-    const width = document.body.getBoundingClientRect().width;
     const items = this._buildCarrouselElements(width);
     const { centre } = this._getInitialIndexes();
     this.carouselView = new Carousel({
@@ -166,7 +170,7 @@ export class WallDecorSizeView extends EventEmitter {
   }
 
   _addEvents(): void {
-    const width = document.body.getBoundingClientRect().width;
+    const width = this.screenWidth;
     this.carouselView?.on("tap", (_event, gesture: HammerInput) => this._walldecorTapHandler(gesture));
     this.carouselView?.on("afterChange", (event) => {
       this._afterChange(event);
