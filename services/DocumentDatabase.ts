@@ -1,8 +1,9 @@
 /**
  * The on-device document database as the shell runs it: the CouchDB interface of PouchDB under /db/,
  * persistent (LevelDB in a data folder) or in memory for tests. One addition: `all_or_nothing` on
- * `_bulk_docs`, which the app relies on and PouchDB ignores, is honoured here; and bulk reads by ids
- * are answered fast (bulkReads.ts).
+ * `_bulk_docs`, which the app relies on and PouchDB ignores, is honoured here; bulk reads by ids
+ * (bulkReads.ts) and the native write path's database creation and document writes (documentWrites.ts)
+ * are answered fast.
  */
 import { createRequire } from "node:module";
 import { mkdirSync } from "node:fs";
@@ -11,6 +12,7 @@ import PouchDB from "pouchdb-core";
 import leveldbAdapter from "pouchdb-adapter-leveldb";
 import memoryAdapter from "pouchdb-adapter-memory";
 import { BulkReads } from "./bulkReads";
+import { DocumentWrites } from "./documentWrites";
 
 const require = createRequire(import.meta.url);
 const expressPouchDB = require("express-pouchdb") as (db: unknown, options: Record<string, unknown>) => express.Express;
@@ -49,6 +51,9 @@ export class DocumentDatabase {
     this.router.post("/:db/_bulk_docs", express.json({ limit: "50mb" }), (req, res, next) => this.bulkDocs(req, res, next));
     const couch = expressPouchDB(this.pouch, { mode: "minimumForPouchDB", inMemoryConfig: true, logPath: false });
     this.router.post("/:db/_bulk_get", ...new BulkReads(this.pouch as Pouch & { allDbs(): Promise<string[]> }).handlers);
+    const writes = new DocumentWrites(this.pouch as ConstructorParameters<typeof DocumentWrites>[0]);
+    this.router.put("/:db", ...writes.createHandlers);
+    this.router.put("/:db/:id", ...writes.writeHandlers);
     this.router.use(couch);
   }
 

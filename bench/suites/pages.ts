@@ -129,8 +129,10 @@ async function firstStart(page: Page): Promise<number> {
     }
     const lines = simulator.log().slice(before) as { time: number; text: string }[];
     const opened = lines.find((entry) => entry.text === "Open index.html")!;
+    const suggestion = lines.find((entry) => entry.text.startsWith("Open vendor-suggestion-screen.html"))!;
     const ready = lines.find((entry) => entry.text.startsWith("vendor-suggestion-screen.html ready after "))!;
-    return ready.time - opened.time;
+    // Up to the page's notifyReady call, as the blank page is counted, not to the line the shell writes a turn later.
+    return suggestion.time + Number(/ready after (\d+) ms/.exec(ready.text)![1]) - opened.time;
   }, PAGE_TIMEOUT_MS);
 }
 

@@ -1,0 +1,118 @@
+/**
+ * The writes of the shell's native write path answered ahead of express-pouchdb: `PUT /:db`, which
+ * creates a database, and `PUT /:db/:id` of one JSON document without options. An android page waits
+ * for these answers with its thread blocked. express-pouchdb walks its whole stack for each of them and
+ * first waits for its list of databases, which is brought up to date one step at a time after each
+ * creation, so the first write into a new database waited for that list. Here a database that was
+ * seen created, and not destroyed since, is known to exist at once; for any other the list is asked.
+ * The answers are express-pouchdb's (status, body, content type, ETag and Location); every other
+ * request goes on to express-pouchdb.
+ */
+import { createRequire } from "node:module";
+import type { NextFunction, Request, Response } from "express";
+
+const require = createRequire(import.meta.url);
+const couchUtils = require("express-pouchdb/lib/utils") as {
+  jsonParser: (req: Request, res: Response, next: NextFunction) => void;
+  sendJSON: (res: Response, status: number, body: unknown) => void;
+  sendError: (res: Response, error: unknown, baseStatus?: number) => void;
+  setLocation: (res: Response, path: string) => void;
+};
+// express-pouchdb's own cache of open databases, so that its routes and these share one handle.
+const { getOrCreateDB } = require("express-pouchdb/lib/create-or-delete-dbs") as {
+  getOrCreateDB: (pouch: unknown, name: string) => Promise<PouchDB.Database>;
+};
+
+/** Names that express-pouchdb takes as they are (its file-name cleaning leaves them unchanged). */
+const PLAIN_NAME = /^[a-z][a-z0-9_-]*$/;
+/** PouchDB's list of databases leaves out its own and those of views. */
+const UNLISTED = /^pouch__all_dbs__$|-mrview-/;
+
+type Handler = (req: Request, res: Response, next: NextFunction) => void;
+type Pouch = PouchDB.Static & { allDbs(): Promise<string[]> };
+
+function hasBody(req: Request): boolean {
+  const length = req.headers["content-length"];
+  return req.headers["transfer-encoding"] !== undefined || (length !== undefined && length !== "0");
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+function isServed(name: string): boolean {
+  return PLAIN_NAME.test(name) && !UNLISTED.test(name);
+}
+
+export class DocumentWrites {
+  /** Databases seen created and not destroyed since. */
+  private readonly existing = new Set<string>();
+
+  constructor(private readonly pouch: Pouch) {
+    // PouchDB tells every one of its classes of every database made or destroyed in this process, as it
+    // tells the list of databases.
+    pouch.on("created", (name: string) => {
+      if (isServed(name)) this.existing.add(name);
+    });
+    pouch.on("destroyed", (name: string) => this.existing.delete(name));
+  }
+
+  /** `PUT /:db` without a body or query: creates the database. */
+  get createHandlers(): Handler[] {
+    return [(req, res, next) => this.create(req, res, next)];
+  }
+
+  /** `PUT /:db/:id` of a JSON document without a query. */
+  get writeHandlers(): Handler[] {
+    return [couchUtils.jsonParser, (req, res, next) => this.write(req, res, next)];
+  }
+
+  private exists(name: string): Promise<boolean> {
+    if (this.existing.has(name)) return Promise.resolve(true);
+    return this.pouch.allDbs().then((names) => names.includes(name));
+  }
+
+  private create(req: Request, res: Response, next: NextFunction): void {
+    const name = String(req.params.db);
+    if (!isServed(name) || req.path.endsWith("/") || hasBody(req) || Object.keys(req.query).length > 0) return next();
+    this.exists(name).then(async (exists) => {
+      if (exists) {
+        couchUtils.sendJSON(res, 412, { error: "file_exists", reason: "The database could not be created." });
+        return;
+      }
+      try {
+        await (await getOrCreateDB(this.pouch, name)).info();
+      } catch (error) {
+        couchUtils.sendError(res, error, 412);
+        return;
+      }
+      couchUtils.setLocation(res, name);
+      couchUtils.sendJSON(res, 201, { ok: true });
+    }).catch(next);
+  }
+
+  private write(req: Request, res: Response, next: NextFunction): void {
+    const name = String(req.params.db);
+    const id = String(req.params.id);
+    const doc: unknown = req.body;
+    if (!isServed(name) || id.startsWith("_") || req.path.endsWith("/") || Object.keys(req.query).length > 0) return next();
+    // A multipart body (a document with its attachments) is left unread by the JSON parser.
+    if (/^multipart\/related/.test(req.headers["content-type"] ?? "") || !isPlainObject(doc)) return next();
+    this.exists(name).then(async (exists) => {
+      if (!exists) return next();
+      // As express-pouchdb does: the address names the document unless the body does.
+      doc._id ||= id === "null" ? null : id;
+      doc._rev = doc._rev || undefined;
+      let answer: PouchDB.Core.Response;
+      try {
+        answer = await (await getOrCreateDB(this.pouch, name)).put(doc as PouchDB.Core.PutDocument<object>);
+      } catch (error) {
+        couchUtils.sendError(res, error);
+        return;
+      }
+      res.set("ETag", `"${answer.rev}"`);
+      couchUtils.setLocation(res, `${name}/${answer.id}`);
+      couchUtils.sendJSON(res, 201, answer);
+    }).catch(next);
+  }
+}
