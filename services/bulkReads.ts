@@ -19,10 +19,11 @@ const couchUtils = require("express-pouchdb/lib/utils") as {
 /** Names that express-pouchdb takes as they are (its file-name cleaning leaves them unchanged). */
 const PLAIN_NAME = /^[a-z][a-z0-9_-]*$/;
 
-function isPlainIdRequest(request: unknown): request is { id: string } {
-  if (typeof request !== "object" || request === null) return false;
-  const keys = Object.keys(request);
-  return keys.length === 1 && keys[0] === "id" && typeof (request as { id: unknown }).id === "string";
+/** The id of a request made of an id alone, else undefined. */
+function plainId(request: unknown): string | undefined {
+  if (typeof request !== "object" || request === null) return undefined;
+  const id = (request as { id?: unknown }).id;
+  return typeof id === "string" && Object.keys(request).length === 1 && Object.hasOwn(request, "id") ? id : undefined;
 }
 
 /** The ids of a request of ids alone, once each in first-asked order; undefined for any other request. */
@@ -30,13 +31,23 @@ function plainIds(req: Request): string[] | undefined {
   const body = req.body as { docs?: unknown } | undefined;
   if (typeof body !== "object" || body === null || Array.isArray(body) || Object.keys(body).length !== 1 || Object.keys(req.query).length > 0) return undefined;
   const requests = body.docs;
-  if (!Array.isArray(requests) || requests.length === 0 || !requests.every(isPlainIdRequest)) return undefined;
-  return [...new Set(requests.map((request) => request.id))];
+  if (!Array.isArray(requests) || requests.length === 0) return undefined;
+  const ids = new Set<string>();
+  for (const request of requests) {
+    const id = plainId(request);
+    if (id === undefined) return undefined;
+    ids.add(id);
+  }
+  return [...ids];
 }
 
 /** One answer entry as express-pouchdb writes it: PouchDB's failures lose their name and message. */
 function entryBytes(id: string, info: { ok: object } | { error: unknown }): Buffer {
   return Buffer.from(JSON.stringify({ id, docs: ["error" in info ? { error: undefined, reason: undefined } : info] }), "utf8");
+}
+
+function sameIds(first: readonly string[], second: readonly string[]): boolean {
+  return first.length === second.length && first.every((id, index) => id === second[index]);
 }
 
 const ANSWER_START = '{"results":[';
@@ -72,23 +83,28 @@ export class CurrentEntries {
   private seq: number | string | undefined;
   private generation = 0;
   /** The last answer, given again for the same ids while nothing changed (a product loaded again). */
-  private last: { ids: string; generation: number; answer: Answer } | undefined;
+  private last: { ids: string[]; generation: number; answer: Answer } | undefined;
 
   constructor(private readonly db: PouchDB.Database) {}
 
   async answer(ids: string[]): Promise<Answer> {
-    const key = JSON.stringify(ids);
-    const { entries, generation } = await this.read(ids);
-    if (this.last?.ids === key && this.last.generation === generation) return this.last.answer;
+    await this.catchUp();
+    if (this.last?.generation === this.generation && sameIds(this.last.ids, ids)) return this.last.answer;
+    const { entries, generation } = await this.readCurrent(ids);
     const answer: Answer = { bytes: answerBytes(entries) };
     // Local documents change outside the change feed, so an answer with one is not given again.
-    if (generation === this.generation && !ids.some((id) => id.startsWith("_local/"))) this.last = { ids: key, generation, answer };
+    if (generation === this.generation && !ids.some((id) => id.startsWith("_local/"))) this.last = { ids, generation, answer };
     return answer;
   }
 
   /** The entries of the ids, and the generation in which they were current. */
   async read(ids: string[]): Promise<{ entries: Buffer[]; generation: number }> {
     await this.catchUp();
+    return this.readCurrent(ids);
+  }
+
+  /** `read` once caught up with the change feed. */
+  private async readCurrent(ids: string[]): Promise<{ entries: Buffer[]; generation: number }> {
     const generation = this.generation;
     const answer = ids.map((id) => this.entries.get(id));
     const missing = ids.flatMap((id, index) => (answer[index] ? [] : [index]));
