@@ -110,7 +110,7 @@ export class Page {
 
   setSurfaces(surfaces: PageSurface[]): void {
     this.surfaces = surfaces;
-    surfaces.forEach((surface, index) => (surface.index = index));
+    for (let index = 0; index < surfaces.length; index++) surfaces[index].index = index;
   }
 
   getPageBleed(): MarginsRecord {
