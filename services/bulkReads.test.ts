@@ -136,6 +136,24 @@ describe("bulk reads by ids", () => {
     const withRevs = await send(`${database}/_bulk_get?revs=true`, "POST", { docs: [{ id: "a", rev }] });
     expect(withRevs.results[0].docs[0].ok._revisions.ids).toHaveLength(1);
   });
+  it("read every body as express-pouchdb's parser reads it", async () => {
+    await resetDatabase();
+    await send(`${database}/a`, "PUT", { version: 1 });
+    // A type with the same meaning that the fast reader leaves to express-pouchdb's parser.
+    const post = async (body: string, type: string) => {
+      const response = await fetch(`${database}/_bulk_get`, { method: "POST", headers: { "Content-Type": type }, body });
+      return { status: response.status, body: await response.text() };
+    };
+    const plain = '{"docs":[{"id":"a"}]}';
+    const bodies = [plain, `\ufeff${plain}`, ` \n${plain}`, "", "  ", '"docs"', "[]", "{}", "{docs:", '{"docs":[{"id":"a"}]} x'];
+    for (const body of bodies) {
+      const [fast, parser] = [await post(body, "application/json"), await post(body, "application/json;charset=utf-8")];
+      expect(fast, JSON.stringify(body)).toEqual(parser);
+    }
+    expect(JSON.parse((await post(`\ufeff${plain}`, "application/json")).body).results[0].docs[0].ok.version).toBe(1);
+    expect(await post("{docs:", "application/json")).toEqual({ status: 400, body: '{"error":"bad_request","reason":"invalid_json"}\n' });
+  });
+
   it("start afresh when the database is made again under the same name", async () => {
     await resetDatabase();
     await send(`${database}/a`, "PUT", { life: 1 });

@@ -3,9 +3,10 @@
  * options (the shell's image lookup by ids). PouchDB's own version reads a few documents at a time,
  * parses every body from the store again and has the whole answer turned into JSON; here all ids are
  * read at once, and the JSON of each current document is kept between requests until the database's
- * change feed reports a change to it. The answer is byte for byte the one express-pouchdb gives (same
- * body parser, same content type), sent without compression like every `_bulk_get` answer; every
- * other request, and a database that does not exist, goes on to express-pouchdb.
+ * change feed reports a change to it. The answer is byte for byte the one express-pouchdb gives (the
+ * body read as its parser reads it, the same content type), sent without compression like every
+ * `_bulk_get` answer; every other request, and a database that does not exist, goes on to
+ * express-pouchdb.
  */
 import { createRequire } from "node:module";
 import type { NextFunction, Request, Response } from "express";
@@ -14,6 +15,8 @@ const require = createRequire(import.meta.url);
 const couchUtils = require("express-pouchdb/lib/utils") as {
   jsonParser: (req: Request, res: Response, next: NextFunction) => void;
   setJsonOrPlaintext: (res: Response) => void;
+  sendJSON: (res: Response, status: number, body: unknown) => void;
+  sendError: (res: Response, error: unknown, status: number) => void;
 };
 
 /** Names that express-pouchdb takes as they are (its file-name cleaning leaves them unchanged). */
@@ -147,7 +150,7 @@ export class BulkReads {
 
   /** The route's handlers, to mount before express-pouchdb. */
   get handlers(): ((req: Request, res: Response, next: NextFunction) => void)[] {
-    return [uncompressed, couchUtils.jsonParser, (req, res, next) => this.answer(req, res, next)];
+    return [uncompressed, jsonBody, (req, res, next) => this.answer(req, res, next)];
   }
 
   private answer(req: Request, res: Response, next: NextFunction): void {
@@ -185,4 +188,55 @@ export class BulkReads {
 function uncompressed(req: Request, _res: Response, next: NextFunction): void {
   req.headers["accept-encoding"] = "identity";
   next();
+}
+
+/** Request bodies read here; any other goes to express-pouchdb's parser. */
+const PLAIN_JSON_TYPES: ReadonlySet<string> = new Set(["application/json", "application/json; charset=utf-8"]);
+const DIGITS = /^\d+$/;
+/** The first character that is not JSON white space (body-parser's strict check). */
+const FIRST_CHARACTER = /^[\x20\x09\x0a\x0d]*([^\x20\x09\x0a\x0d])/;
+const BYTE_ORDER_MARK = 0xfeff;
+const UNREADABLE = Symbol("unreadable");
+
+/** The body as express-pouchdb's parser takes it: empty is {}, else an object or a list in JSON. */
+function parseBody(text: string): unknown {
+  const body = text.charCodeAt(0) === BYTE_ORDER_MARK ? text.slice(1) : text;
+  if (body.length === 0) return {};
+  const first = FIRST_CHARACTER.exec(body)?.[1];
+  if (first !== "{" && first !== "[") return UNREADABLE;
+  try {
+    return JSON.parse(body) as unknown;
+  } catch {
+    return UNREADABLE;
+  }
+}
+
+/**
+ * The JSON body of the shell's requests (UTF-8 JSON of a stated length, not compressed), read as
+ * express-pouchdb's parser reads it and answered as it answers a body it cannot read, without the
+ * parser that it builds anew for every request; every other body goes to that parser.
+ */
+function jsonBody(req: Request, res: Response, next: NextFunction): void {
+  const request = req as Request & { _body?: boolean };
+  const { "content-type": type, "content-length": length, "content-encoding": encoding } = req.headers;
+  const plain = !request._body && type !== undefined && PLAIN_JSON_TYPES.has(type.toLowerCase()) && (encoding === undefined || encoding.toLowerCase() === "identity")
+    && req.headers["transfer-encoding"] === undefined && length !== undefined && DIGITS.test(length);
+  if (!plain) return couchUtils.jsonParser(req, res, next);
+  // Marked as read, so that express-pouchdb's own routes take the body from here.
+  request._body = true;
+  const chunks: Uint8Array[] = [];
+  let received = 0;
+  const unreadable = () => couchUtils.sendJSON(res, 400, { error: "bad_request", reason: "invalid_json" });
+  req.on("data", (chunk: Uint8Array) => {
+    chunks.push(chunk);
+    received += chunk.length;
+  });
+  req.on("aborted", unreadable);
+  req.on("error", (error) => couchUtils.sendError(res, error, 500));
+  req.on("end", () => {
+    const body = received === Number(length) ? parseBody(Buffer.concat(chunks, received).toString("utf8")) : UNREADABLE;
+    if (body === UNREADABLE) return unreadable();
+    req.body = body;
+    next();
+  });
 }
