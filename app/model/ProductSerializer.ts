@@ -168,7 +168,12 @@ export class ProductSerializer<P extends Product = Product> {
   }
 
   _resolveImageArray(ids: readonly unknown[], table: ReadonlyMap<string, ImageRecord>): ImageRecord[] {
-    return ids.filter((id): id is string => typeof id === "string" && table.has(id)).map((id) => table.get(id)!);
+    const images: ImageRecord[] = [];
+    for (const id of ids) {
+      const image = typeof id === "string" ? table.get(id) : undefined;
+      if (image) images.push(image);
+    }
+    return images;
   }
 
   _resolveImageProperty(id: unknown, table: ReadonlyMap<string, ImageRecord>): ImageRecord | null {
