@@ -11,8 +11,8 @@ import { Placeholder } from "./Placeholder";
 import type { Product } from "./Product";
 
 export class BorderedPage extends Page {
-  constructor(type: string = Page.TYPE_PAGE, product: Product | null = null) {
-    super(type, product);
+  constructor(type: string = Page.TYPE_PAGE, product: Product | null = null, id?: string) {
+    super(type, product, id);
     this.setLayout(new BorderPageLayout());
   }
 

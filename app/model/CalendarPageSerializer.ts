@@ -1,9 +1,10 @@
 /** Calendar pages are stored as plain page records and read back as calendar pages. */
 import { CalendarPage } from "./CalendarPage";
+import { Page } from "./Page";
 import { PageSerializer } from "./PageSerializer";
 
 export class CalendarPageSerializer extends PageSerializer {
-  override instantiatePage(): CalendarPage {
-    return new CalendarPage();
+  override instantiatePage(id?: string): CalendarPage {
+    return new CalendarPage(Page.TYPE_PAGE, null, id);
   }
 }

@@ -22,8 +22,8 @@ export class ImagePlaceholder extends Placeholder {
   image: ImageRecord | string | null;
   transformation: Transformation;
 
-  constructor() {
-    super(Placeholder.IMAGE_PH);
+  constructor(id?: string) {
+    super(Placeholder.IMAGE_PH, id);
     this.image = null;
     this.transformation = new Transformation();
   }

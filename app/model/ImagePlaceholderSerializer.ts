@@ -3,7 +3,7 @@ import type { StoredRecord } from "../foundation/DocumentSerializer";
 import { BoundsSerializer, type BoundsRecord } from "./BoundsSerializer";
 import { ImagePlaceholder } from "./ImagePlaceholder";
 import { Placeholder } from "./Placeholder";
-import { placeholderBounds, readPlaceholderId, writePlaceholderHeader } from "./placeholderRecords";
+import { placeholderBounds, readPlaceholderId, storedPlaceholderId, writePlaceholderHeader } from "./placeholderRecords";
 import { TransformationSerializer, type TransformationRecord } from "./TransformationSerializer";
 
 export const IMAGE_PLACEHOLDER_RECORD_VERSION = 2;
@@ -51,7 +51,7 @@ export class ImagePlaceholderSerializer {
   }
 
   private static _read(record: StoredRecord, imageIds: string[] | null | undefined, percent: boolean): ImagePlaceholder {
-    const placeholder = new ImagePlaceholder();
+    const placeholder = new ImagePlaceholder(storedPlaceholderId(record));
     readPlaceholderId(record, placeholder);
     placeholder.bounds = placeholderBounds(record, percent);
     const image = typeof record.image === "string" && record.image !== "" ? record.image : null;

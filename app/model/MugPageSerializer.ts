@@ -1,6 +1,7 @@
 /** Mug pages: plain page records whose layouts are read back as border layouts. */
 import { BorderPageLayoutSerializer } from "./BorderPageLayoutSerializer";
 import { MugPage } from "./MugPage";
+import { Page } from "./Page";
 import { PageSerializer } from "./PageSerializer";
 
 export class MugPageSerializer extends PageSerializer {
@@ -8,7 +9,7 @@ export class MugPageSerializer extends PageSerializer {
     super(new BorderPageLayoutSerializer());
   }
 
-  override instantiatePage(): MugPage {
-    return new MugPage();
+  override instantiatePage(id?: string): MugPage {
+    return new MugPage(Page.TYPE_PAGE, null, id);
   }
 }

@@ -85,9 +85,10 @@ export class Page {
   /** The version of the page record the page was read from. */
   declare version?: number;
 
-  constructor(type: string = Page.TYPE_PAGE, product: Product | null = null) {
+  /** `id`: a stored page's own; a new page gets a generated one. */
+  constructor(type: string = Page.TYPE_PAGE, product: Product | null = null, id: string = IdGenerator.generate()) {
     this.type = type;
-    this.id = IdGenerator.generate();
+    this.id = id;
     this.product = product;
     this.orderCount = 1;
     this.setSurfaces([new PageSurface(0, 0, 1, 1)]);

@@ -21,8 +21,9 @@ export class PageSerializer {
     this.pageLayoutSerializer = pageLayoutSerializer;
   }
 
-  instantiatePage(): Page {
-    return new Page();
+  /** A new page; `id` is the record's, when it gives one. */
+  instantiatePage(id?: string): Page {
+    return new Page(Page.TYPE_PAGE, null, id);
   }
 
   /** Underscore fields (above all the page revision token "_rev"), version, id, layout, type, theme. */
@@ -42,7 +43,7 @@ export class PageSerializer {
 
   /** The reader of every page record; a record without its layout cannot be read. */
   _fromJSON_1(record: StoredRecord, imageIds?: string[] | null): Page {
-    const page = this.instantiatePage();
+    const page = this.instantiatePage(typeof record._id === "string" ? record._id : undefined);
     DocumentSerializer.fromJSON(record, page);
     if (!page._rev) page._rev = IdGenerator.generate();
     page.type = record.type as string;

@@ -68,8 +68,9 @@ export abstract class Placeholder {
   /** The version of the stored record the placeholder was read from. */
   declare version?: number;
 
-  constructor(type: string) {
-    this.id = IdGenerator.generate();
+  /** `id`: the stored placeholder's own; a new placeholder gets a generated one. */
+  constructor(type: string, id: string = IdGenerator.generate()) {
+    this.id = id;
     this.type = type;
     this.bounds = new Rect(0, 0, 1, 1);
     this.layout = null;

@@ -1,5 +1,6 @@
 /** Wall-decor pages: plain page records whose layouts are read back as border layouts. */
 import { BorderPageLayoutSerializer } from "./BorderPageLayoutSerializer";
+import { Page } from "./Page";
 import { PageSerializer } from "./PageSerializer";
 import { WallDecorPage } from "./WallDecorPage";
 
@@ -8,7 +9,7 @@ export class WallDecorPageSerializer extends PageSerializer {
     super(new BorderPageLayoutSerializer());
   }
 
-  override instantiatePage(): WallDecorPage {
-    return new WallDecorPage();
+  override instantiatePage(id?: string): WallDecorPage {
+    return new WallDecorPage(Page.TYPE_PAGE, null, id);
   }
 }
