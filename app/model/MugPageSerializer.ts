@@ -2,6 +2,7 @@
 import { BorderPageLayoutSerializer } from "./BorderPageLayoutSerializer";
 import { MugPage } from "./MugPage";
 import { Page } from "./Page";
+import type { PageLayout } from "./PageLayout";
 import { PageSerializer } from "./PageSerializer";
 
 export class MugPageSerializer extends PageSerializer {
@@ -9,7 +10,7 @@ export class MugPageSerializer extends PageSerializer {
     super(new BorderPageLayoutSerializer());
   }
 
-  override instantiatePage(id?: string): MugPage {
-    return new MugPage(Page.TYPE_PAGE, null, id);
+  override instantiatePage(id?: string, layout?: PageLayout): MugPage {
+    return new MugPage(Page.TYPE_PAGE, null, id, layout);
   }
 }

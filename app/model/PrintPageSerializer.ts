@@ -2,10 +2,11 @@
 import { PrintPage } from "./PrintPage";
 import { PageSerializer, type PageRecord } from "./PageSerializer";
 import { Page } from "./Page";
+import type { PageLayout } from "./PageLayout";
 
 export class PrintPageSerializer extends PageSerializer {
-  override instantiatePage(id?: string): PrintPage {
-    return new PrintPage(Page.TYPE_PAGE, null, id);
+  override instantiatePage(id?: string, layout?: PageLayout): PrintPage {
+    return new PrintPage(Page.TYPE_PAGE, null, id, layout);
   }
 
   override toJSON(page: Page | null | undefined): PageRecord | null {
