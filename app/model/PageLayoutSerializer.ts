@@ -191,8 +191,8 @@ export class PageLayoutSerializer {
     const layout = this.instantiateLayout();
     DocumentSerializer.fromJSON(record, layout);
     const placeholders = record.placeholders === undefined ? [] : requireList(record.placeholders, "layout's placeholder list");
-    for (const entry of placeholders) {
-      const placeholderRecord = requireRecord(entry, "placeholder");
+    for (let index = 0; index < placeholders.length; index++) {
+      const placeholderRecord = requireRecord(placeholders[index], "placeholder");
       const reader = readerFor(placeholderRecord.type);
       if (!reader) {
         const unread = { type: String(placeholderRecord.type), id: placeholderRecord.id ?? placeholderRecord._id };

@@ -15,8 +15,8 @@ export async function loadImageInfo(idOrIds: string | string[] | null | undefine
   // The shell answers with the stored documents in its own order; ids without a document give nothing.
   const documents = Array.isArray(answer) ? (answer as (ImageDocument | null)[]) : [];
   const records: ImageRecord[] = [];
-  for (const document of documents) {
-    const record = ImageSerializer.fromJSON(document);
+  for (let index = 0; index < documents.length; index++) {
+    const record = ImageSerializer.fromJSON(documents[index]);
     if (record) records.push(record);
   }
   return records;
