@@ -53,7 +53,8 @@ describe("bulk reads by ids", () => {
     const body = JSON.parse(await expectSameAnswer(ids));
     expect(body.results.map((result: { id: string }) => result.id)).toEqual(["b", "a", "missing", "gone", "_local/state", "_design/view"]);
     expect(body.results[1].docs[0].ok._attachments.small.stub).toBe(true);
-    await expectSameAnswer(ids, "text/plain");
+    // Twice: the content type is worked out at the first request with an Accept header and kept.
+    for (const accept of ["text/plain", "text/plain", "application/json, text/plain", "application/json, text/plain"]) await expectSameAnswer(ids, accept);
   });
 
   it("never keep a body that a write replaced while it was being read", async () => {

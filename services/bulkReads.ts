@@ -19,6 +19,9 @@ const couchUtils = require("express-pouchdb/lib/utils") as {
   sendError: (res: Response, error: unknown, status: number) => void;
 };
 
+/** The shells send a few Accept headers; beyond this many, the content type is worked out every time. */
+const MAX_ACCEPT_HEADERS = 16;
+
 /** Names that express-pouchdb takes as they are (its file-name cleaning leaves them unchanged). */
 const PLAIN_NAME = /^[a-z][a-z0-9_-]*$/;
 
@@ -145,6 +148,7 @@ export class CurrentEntries {
 
 export class BulkReads {
   private databases = new Map<string, CurrentEntries>();
+  private contentTypes = new Map<string, string>();
 
   constructor(private readonly pouch: PouchDB.Static & { allDbs(): Promise<string[]> }) {}
 
@@ -165,10 +169,23 @@ export class BulkReads {
       const etag = req.app.get("etag fn") as ((body: Buffer) => string | undefined) | undefined;
       if (etag) answer.etag ??= etag(answer.bytes);
       res.status(200);
-      couchUtils.setJsonOrPlaintext(res);
+      this.setContentType(req, res);
       if (answer.etag) res.setHeader("ETag", answer.etag);
       res.send(answer.bytes);
     }).catch(next);
+  }
+
+  /** express-pouchdb's choice of content type by the Accept header, made once for each header it meets. */
+  private setContentType(req: Request, res: Response): void {
+    const accept = req.headers.accept ?? "";
+    const known = this.contentTypes.get(accept);
+    if (known !== undefined) {
+      res.setHeader("Content-Type", known);
+      return;
+    }
+    couchUtils.setJsonOrPlaintext(res);
+    const type = res.getHeader("Content-Type");
+    if (typeof type === "string" && this.contentTypes.size < MAX_ACCEPT_HEADERS) this.contentTypes.set(accept, type);
   }
 
   private database(name: string): CurrentEntries {
