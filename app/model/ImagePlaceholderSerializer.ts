@@ -51,13 +51,13 @@ export class ImagePlaceholderSerializer {
   }
 
   private static _read(record: StoredRecord, imageIds: string[] | null | undefined, percent: boolean): ImagePlaceholder {
-    const placeholder = new ImagePlaceholder(storedPlaceholderId(record));
+    const bounds = placeholderBounds(record, percent);
+    const transformation = record.transformation ? TransformationSerializer.fromJSON(record.transformation)! : undefined;
+    const placeholder = new ImagePlaceholder(storedPlaceholderId(record), bounds, transformation);
     readPlaceholderId(record, placeholder);
-    placeholder.bounds = placeholderBounds(record, percent);
     const image = typeof record.image === "string" && record.image !== "" ? record.image : null;
     placeholder.image = image;
     if (image && imageIds) imageIds.push(image);
-    if (record.transformation) placeholder.transformation = TransformationSerializer.fromJSON(record.transformation)!;
     return placeholder;
   }
 }
