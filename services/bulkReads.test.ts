@@ -1,3 +1,4 @@
+import { connect } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { CurrentEntries } from "./bulkReads";
 import { startServer, type RunningServer } from "./server";
@@ -153,6 +154,17 @@ describe("bulk reads by ids", () => {
     }
     expect(JSON.parse((await post(`\ufeff${plain}`, "application/json")).body).results[0].docs[0].ok.version).toBe(1);
     expect(await post("{docs:", "application/json")).toEqual({ status: 400, body: '{"error":"bad_request","reason":"invalid_json"}\n' });
+  });
+
+  it("go on answering after a request that breaks off in its body", async () => {
+    const { port } = new URL(server.url);
+    const socket = connect(Number(port), "127.0.0.1");
+    await new Promise((resolve) => socket.once("connect", resolve));
+    socket.write(`POST /db/reads/_bulk_get HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"docs":[`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    socket.destroy();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect((await bulkGet("", ["a"])).status).toBe(200);
   });
 
   it("start afresh when the database is made again under the same name", async () => {

@@ -243,17 +243,24 @@ function jsonBody(req: Request, res: Response, next: NextFunction): void {
   request._body = true;
   const chunks: Uint8Array[] = [];
   let received = 0;
+  // An aborted request also reports an error: the first of the ends answers.
+  let ended = false;
+  const end = (answer: () => void) => {
+    if (ended) return;
+    ended = true;
+    answer();
+  };
   const unreadable = () => couchUtils.sendJSON(res, 400, { error: "bad_request", reason: "invalid_json" });
   req.on("data", (chunk: Uint8Array) => {
     chunks.push(chunk);
     received += chunk.length;
   });
-  req.on("aborted", unreadable);
-  req.on("error", (error) => couchUtils.sendError(res, error, 500));
-  req.on("end", () => {
+  req.on("aborted", () => end(unreadable));
+  req.on("error", (error) => end(() => couchUtils.sendError(res, error, 500)));
+  req.on("end", () => end(() => {
     const body = received === Number(length) ? parseBody(Buffer.concat(chunks, received).toString("utf8")) : UNREADABLE;
     if (body === UNREADABLE) return unreadable();
     req.body = body;
     next();
-  });
+  }));
 }
