@@ -1,3 +1,4 @@
+import { connect } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { CurrentEntries } from "./bulkReads";
 import { startServer, type RunningServer } from "./server";
@@ -53,7 +54,8 @@ describe("bulk reads by ids", () => {
     const body = JSON.parse(await expectSameAnswer(ids));
     expect(body.results.map((result: { id: string }) => result.id)).toEqual(["b", "a", "missing", "gone", "_local/state", "_design/view"]);
     expect(body.results[1].docs[0].ok._attachments.small.stub).toBe(true);
-    await expectSameAnswer(ids, "text/plain");
+    // Twice: the content type is worked out at the first request with an Accept header and kept.
+    for (const accept of ["text/plain", "text/plain", "application/json, text/plain", "application/json, text/plain"]) await expectSameAnswer(ids, accept);
   });
 
   it("never keep a body that a write replaced while it was being read", async () => {
@@ -136,6 +138,35 @@ describe("bulk reads by ids", () => {
     const withRevs = await send(`${database}/_bulk_get?revs=true`, "POST", { docs: [{ id: "a", rev }] });
     expect(withRevs.results[0].docs[0].ok._revisions.ids).toHaveLength(1);
   });
+  it("read every body as express-pouchdb's parser reads it", async () => {
+    await resetDatabase();
+    await send(`${database}/a`, "PUT", { version: 1 });
+    // A type with the same meaning that the fast reader leaves to express-pouchdb's parser.
+    const post = async (body: string, type: string) => {
+      const response = await fetch(`${database}/_bulk_get`, { method: "POST", headers: { "Content-Type": type }, body });
+      return { status: response.status, body: await response.text() };
+    };
+    const plain = '{"docs":[{"id":"a"}]}';
+    const bodies = [plain, `\ufeff${plain}`, ` \n${plain}`, "", "  ", '"docs"', "[]", "{}", "{docs:", '{"docs":[{"id":"a"}]} x'];
+    for (const body of bodies) {
+      const [fast, parser] = [await post(body, "application/json"), await post(body, "application/json;charset=utf-8")];
+      expect(fast, JSON.stringify(body)).toEqual(parser);
+    }
+    expect(JSON.parse((await post(`\ufeff${plain}`, "application/json")).body).results[0].docs[0].ok.version).toBe(1);
+    expect(await post("{docs:", "application/json")).toEqual({ status: 400, body: '{"error":"bad_request","reason":"invalid_json"}\n' });
+  });
+
+  it("go on answering after a request that breaks off in its body", async () => {
+    const { port } = new URL(server.url);
+    const socket = connect(Number(port), "127.0.0.1");
+    await new Promise((resolve) => socket.once("connect", resolve));
+    socket.write(`POST /db/reads/_bulk_get HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"docs":[`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    socket.destroy();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect((await bulkGet("", ["a"])).status).toBe(200);
+  });
+
   it("start afresh when the database is made again under the same name", async () => {
     await resetDatabase();
     await send(`${database}/a`, "PUT", { life: 1 });

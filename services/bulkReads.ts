@@ -3,9 +3,10 @@
  * options (the shell's image lookup by ids). PouchDB's own version reads a few documents at a time,
  * parses every body from the store again and has the whole answer turned into JSON; here all ids are
  * read at once, and the JSON of each current document is kept between requests until the database's
- * change feed reports a change to it. The answer is byte for byte the one express-pouchdb gives (same
- * body parser, same content type), sent without compression like every `_bulk_get` answer; every
- * other request, and a database that does not exist, goes on to express-pouchdb.
+ * change feed reports a change to it. The answer is byte for byte the one express-pouchdb gives (the
+ * body read as its parser reads it, the same content type), sent without compression like every
+ * `_bulk_get` answer; every other request, and a database that does not exist, goes on to
+ * express-pouchdb.
  */
 import { createRequire } from "node:module";
 import type { NextFunction, Request, Response } from "express";
@@ -14,15 +15,21 @@ const require = createRequire(import.meta.url);
 const couchUtils = require("express-pouchdb/lib/utils") as {
   jsonParser: (req: Request, res: Response, next: NextFunction) => void;
   setJsonOrPlaintext: (res: Response) => void;
+  sendJSON: (res: Response, status: number, body: unknown) => void;
+  sendError: (res: Response, error: unknown, status: number) => void;
 };
+
+/** The shells send a few Accept headers; beyond this many, the content type is worked out every time. */
+const MAX_ACCEPT_HEADERS = 16;
 
 /** Names that express-pouchdb takes as they are (its file-name cleaning leaves them unchanged). */
 const PLAIN_NAME = /^[a-z][a-z0-9_-]*$/;
 
-function isPlainIdRequest(request: unknown): request is { id: string } {
-  if (typeof request !== "object" || request === null) return false;
-  const keys = Object.keys(request);
-  return keys.length === 1 && keys[0] === "id" && typeof (request as { id: unknown }).id === "string";
+/** The id of a request made of an id alone, else undefined. */
+function plainId(request: unknown): string | undefined {
+  if (typeof request !== "object" || request === null) return undefined;
+  const id = (request as { id?: unknown }).id;
+  return typeof id === "string" && Object.keys(request).length === 1 && Object.hasOwn(request, "id") ? id : undefined;
 }
 
 /** The ids of a request of ids alone, once each in first-asked order; undefined for any other request. */
@@ -30,13 +37,23 @@ function plainIds(req: Request): string[] | undefined {
   const body = req.body as { docs?: unknown } | undefined;
   if (typeof body !== "object" || body === null || Array.isArray(body) || Object.keys(body).length !== 1 || Object.keys(req.query).length > 0) return undefined;
   const requests = body.docs;
-  if (!Array.isArray(requests) || requests.length === 0 || !requests.every(isPlainIdRequest)) return undefined;
-  return [...new Set(requests.map((request) => request.id))];
+  if (!Array.isArray(requests) || requests.length === 0) return undefined;
+  const ids = new Set<string>();
+  for (const request of requests) {
+    const id = plainId(request);
+    if (id === undefined) return undefined;
+    ids.add(id);
+  }
+  return [...ids];
 }
 
 /** One answer entry as express-pouchdb writes it: PouchDB's failures lose their name and message. */
 function entryBytes(id: string, info: { ok: object } | { error: unknown }): Buffer {
   return Buffer.from(JSON.stringify({ id, docs: ["error" in info ? { error: undefined, reason: undefined } : info] }), "utf8");
+}
+
+function sameIds(first: readonly string[], second: readonly string[]): boolean {
+  return first.length === second.length && first.every((id, index) => id === second[index]);
 }
 
 const ANSWER_START = '{"results":[';
@@ -72,23 +89,28 @@ export class CurrentEntries {
   private seq: number | string | undefined;
   private generation = 0;
   /** The last answer, given again for the same ids while nothing changed (a product loaded again). */
-  private last: { ids: string; generation: number; answer: Answer } | undefined;
+  private last: { ids: string[]; generation: number; answer: Answer } | undefined;
 
   constructor(private readonly db: PouchDB.Database) {}
 
   async answer(ids: string[]): Promise<Answer> {
-    const key = JSON.stringify(ids);
-    const { entries, generation } = await this.read(ids);
-    if (this.last?.ids === key && this.last.generation === generation) return this.last.answer;
+    await this.catchUp();
+    if (this.last?.generation === this.generation && sameIds(this.last.ids, ids)) return this.last.answer;
+    const { entries, generation } = await this.readCurrent(ids);
     const answer: Answer = { bytes: answerBytes(entries) };
     // Local documents change outside the change feed, so an answer with one is not given again.
-    if (generation === this.generation && !ids.some((id) => id.startsWith("_local/"))) this.last = { ids: key, generation, answer };
+    if (generation === this.generation && !ids.some((id) => id.startsWith("_local/"))) this.last = { ids, generation, answer };
     return answer;
   }
 
   /** The entries of the ids, and the generation in which they were current. */
   async read(ids: string[]): Promise<{ entries: Buffer[]; generation: number }> {
     await this.catchUp();
+    return this.readCurrent(ids);
+  }
+
+  /** `read` once caught up with the change feed. */
+  private async readCurrent(ids: string[]): Promise<{ entries: Buffer[]; generation: number }> {
     const generation = this.generation;
     const answer = ids.map((id) => this.entries.get(id));
     const missing = ids.flatMap((id, index) => (answer[index] ? [] : [index]));
@@ -126,12 +148,13 @@ export class CurrentEntries {
 
 export class BulkReads {
   private databases = new Map<string, CurrentEntries>();
+  private contentTypes = new Map<string, string>();
 
   constructor(private readonly pouch: PouchDB.Static & { allDbs(): Promise<string[]> }) {}
 
   /** The route's handlers, to mount before express-pouchdb. */
   get handlers(): ((req: Request, res: Response, next: NextFunction) => void)[] {
-    return [uncompressed, couchUtils.jsonParser, (req, res, next) => this.answer(req, res, next)];
+    return [uncompressed, jsonBody, (req, res, next) => this.answer(req, res, next)];
   }
 
   private answer(req: Request, res: Response, next: NextFunction): void {
@@ -146,10 +169,23 @@ export class BulkReads {
       const etag = req.app.get("etag fn") as ((body: Buffer) => string | undefined) | undefined;
       if (etag) answer.etag ??= etag(answer.bytes);
       res.status(200);
-      couchUtils.setJsonOrPlaintext(res);
+      this.setContentType(req, res);
       if (answer.etag) res.setHeader("ETag", answer.etag);
       res.send(answer.bytes);
     }).catch(next);
+  }
+
+  /** express-pouchdb's choice of content type by the Accept header, made once for each header it meets. */
+  private setContentType(req: Request, res: Response): void {
+    const accept = req.headers.accept ?? "";
+    const known = this.contentTypes.get(accept);
+    if (known !== undefined) {
+      res.setHeader("Content-Type", known);
+      return;
+    }
+    couchUtils.setJsonOrPlaintext(res);
+    const type = res.getHeader("Content-Type");
+    if (typeof type === "string" && this.contentTypes.size < MAX_ACCEPT_HEADERS) this.contentTypes.set(accept, type);
   }
 
   private database(name: string): CurrentEntries {
@@ -169,4 +205,62 @@ export class BulkReads {
 function uncompressed(req: Request, _res: Response, next: NextFunction): void {
   req.headers["accept-encoding"] = "identity";
   next();
+}
+
+/** Request bodies read here; any other goes to express-pouchdb's parser. */
+const PLAIN_JSON_TYPES: ReadonlySet<string> = new Set(["application/json", "application/json; charset=utf-8"]);
+const DIGITS = /^\d+$/;
+/** The first character that is not JSON white space (body-parser's strict check). */
+const FIRST_CHARACTER = /^[\x20\x09\x0a\x0d]*([^\x20\x09\x0a\x0d])/;
+const BYTE_ORDER_MARK = 0xfeff;
+const UNREADABLE = Symbol("unreadable");
+
+/** The body as express-pouchdb's parser takes it: empty is {}, else an object or a list in JSON. */
+function parseBody(text: string): unknown {
+  const body = text.charCodeAt(0) === BYTE_ORDER_MARK ? text.slice(1) : text;
+  if (body.length === 0) return {};
+  const first = FIRST_CHARACTER.exec(body)?.[1];
+  if (first !== "{" && first !== "[") return UNREADABLE;
+  try {
+    return JSON.parse(body) as unknown;
+  } catch {
+    return UNREADABLE;
+  }
+}
+
+/**
+ * The JSON body of the shell's requests (UTF-8 JSON of a stated length, not compressed), read as
+ * express-pouchdb's parser reads it and answered as it answers a body it cannot read, without the
+ * parser that it builds anew for every request; every other body goes to that parser.
+ */
+function jsonBody(req: Request, res: Response, next: NextFunction): void {
+  const request = req as Request & { _body?: boolean };
+  const { "content-type": type, "content-length": length, "content-encoding": encoding } = req.headers;
+  const plain = !request._body && type !== undefined && PLAIN_JSON_TYPES.has(type.toLowerCase()) && (encoding === undefined || encoding.toLowerCase() === "identity")
+    && req.headers["transfer-encoding"] === undefined && length !== undefined && DIGITS.test(length);
+  if (!plain) return couchUtils.jsonParser(req, res, next);
+  // Marked as read, so that express-pouchdb's own routes take the body from here.
+  request._body = true;
+  const chunks: Uint8Array[] = [];
+  let received = 0;
+  // An aborted request also reports an error: the first of the ends answers.
+  let ended = false;
+  const end = (answer: () => void) => {
+    if (ended) return;
+    ended = true;
+    answer();
+  };
+  const unreadable = () => couchUtils.sendJSON(res, 400, { error: "bad_request", reason: "invalid_json" });
+  req.on("data", (chunk: Uint8Array) => {
+    chunks.push(chunk);
+    received += chunk.length;
+  });
+  req.on("aborted", () => end(unreadable));
+  req.on("error", (error) => end(() => couchUtils.sendError(res, error, 500)));
+  req.on("end", () => end(() => {
+    const body = received === Number(length) ? parseBody(Buffer.concat(chunks, received).toString("utf8")) : UNREADABLE;
+    if (body === UNREADABLE) return unreadable();
+    req.body = body;
+    next();
+  }));
 }

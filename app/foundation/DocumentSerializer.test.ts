@@ -38,6 +38,8 @@ describe("DocumentSerializer", () => {
     const object = DocumentSerializer.fromJSON(stored, new Model()) as Model;
     expect(object).toMatchObject({ id: "p1", _rev: "2-x", _attachments: { "t.png": {} }, version: 2, name: "model" });
     expect(Object.hasOwn(object, "_id")).toBe(false);
+    const inheriting = Object.assign(Object.create({ _inherited: "not stored" }) as Record<string, unknown>, { _rev: "1-a" });
+    expect(Object.keys(DocumentSerializer.fromJSON(inheriting, {}))).toEqual(["_rev", "version"]);
     expect(new DocumentSerializer().toJSON(object, 2, "book")).toEqual({ _rev: "2-x", _attachments: { "t.png": {} }, version: 2, _id: "p1", type: "book" });
   });
 

@@ -19,6 +19,8 @@ export interface SerializedObject {
   version?: number;
 }
 
+const UNDERSCORE = "_".charCodeAt(0);
+
 function isUnderscoreField(name: string): boolean {
   return name.startsWith("_");
 }
@@ -49,8 +51,9 @@ export class DocumentSerializer {
    */
   static fromJSON(record: StoredRecord, object: object): object {
     const target = object as Record<string, unknown>;
-    for (const name of Object.keys(record)) {
-      if (isUnderscoreField(name) && name !== "_id") target[name] = record[name];
+    // Every nested record of a document passes here: a loop over the names, without a list of them.
+    for (const name in record) {
+      if (name.charCodeAt(0) === UNDERSCORE && name !== "_id" && Object.hasOwn(record, name)) target[name] = record[name];
     }
     target.version = record.version ? record.version : 1;
     if (record._id !== undefined && record._id !== null) target.id = record._id;

@@ -1,9 +1,11 @@
 /** Book pages are stored as plain page records and read back as book pages. */
 import { BookPage } from "./BookPage";
+import { Page } from "./Page";
+import type { PageLayout } from "./PageLayout";
 import { PageSerializer } from "./PageSerializer";
 
 export class BookPageSerializer extends PageSerializer {
-  override instantiatePage(): BookPage {
-    return new BookPage();
+  override instantiatePage(id?: string, layout?: PageLayout): BookPage {
+    return new BookPage(Page.TYPE_PAGE, null, id, layout);
   }
 }

@@ -7,13 +7,13 @@ import { Rect, type RectRecord } from "../foundation/Rect";
 import type { Size } from "../foundation/SizeUtils";
 import { BorderPageLayout } from "./BorderPageLayout";
 import { Page, type BorderWidth, type Offset } from "./Page";
+import type { PageLayout } from "./PageLayout";
 import { Placeholder } from "./Placeholder";
 import type { Product } from "./Product";
 
 export class BorderedPage extends Page {
-  constructor(type: string = Page.TYPE_PAGE, product: Product | null = null) {
-    super(type, product);
-    this.setLayout(new BorderPageLayout());
+  constructor(type: string = Page.TYPE_PAGE, product: Product | null = null, id?: string, layout: PageLayout = new BorderPageLayout()) {
+    super(type, product, id, layout);
   }
 
   override getBorderWidth(): BorderWidth {

@@ -1,9 +1,11 @@
 /** Calendar pages are stored as plain page records and read back as calendar pages. */
 import { CalendarPage } from "./CalendarPage";
+import { Page } from "./Page";
+import type { PageLayout } from "./PageLayout";
 import { PageSerializer } from "./PageSerializer";
 
 export class CalendarPageSerializer extends PageSerializer {
-  override instantiatePage(): CalendarPage {
-    return new CalendarPage();
+  override instantiatePage(id?: string, layout?: PageLayout): CalendarPage {
+    return new CalendarPage(Page.TYPE_PAGE, null, id, layout);
   }
 }

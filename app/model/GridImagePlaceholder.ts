@@ -45,8 +45,8 @@ export class GridImagePlaceholder extends Placeholder {
   /** Carried through the stored record; the grid's own operations do not use it. */
   imageURL: string | null;
 
-  constructor(year?: number, month?: number) {
-    super(Placeholder.GRID_IMAGE_PH);
+  constructor(year?: number, month?: number, id?: string) {
+    super(Placeholder.GRID_IMAGE_PH, id);
     this.year = year;
     this.month = month;
     this.imageURL = null;

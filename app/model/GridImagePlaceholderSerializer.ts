@@ -2,7 +2,7 @@
 import type { StoredRecord } from "../foundation/DocumentSerializer";
 import { GridImagePlaceholder } from "./GridImagePlaceholder";
 import { Placeholder } from "./Placeholder";
-import { readPictureRecord, writePictureRecord, type PictureRecord } from "./placeholderRecords";
+import { readPictureRecord, storedPlaceholderId, writePictureRecord, type PictureRecord } from "./placeholderRecords";
 
 export const GRID_IMAGE_PLACEHOLDER_RECORD_VERSION = 2;
 
@@ -14,6 +14,6 @@ export class GridImagePlaceholderSerializer {
   }
 
   static fromJSON(record: StoredRecord | null | undefined): GridImagePlaceholder | null {
-    return record ? readPictureRecord(record, new GridImagePlaceholder()) : null;
+    return record ? readPictureRecord(record, new GridImagePlaceholder(undefined, undefined, storedPlaceholderId(record))) : null;
   }
 }

@@ -12,12 +12,6 @@ const HEX = Array.from({ length: 256 }, (_, value) => value.toString(16).padStar
 const pool = new Uint8Array(POOL_BYTES);
 let next = POOL_BYTES;
 
-function hexOf(from: number, to: number): string {
-  let text = "";
-  for (let index = from; index < to; index++) text += HEX[pool[index]];
-  return text;
-}
-
 export const IdGenerator = {
   /** 128 random bits, grouped like a UUID behind a letter so the id is also a valid element id. */
   generate(): string {
@@ -27,6 +21,14 @@ export const IdGenerator = {
     }
     const at = next;
     next += ID_BYTES;
-    return `id-${hexOf(at, at + 4)}-${hexOf(at + 4, at + 6)}-${hexOf(at + 6, at + 8)}-${hexOf(at + 8, at + 10)}-${hexOf(at + 10, at + 16)}`;
+    // Written out: a page start reads hundreds of ids before the loop would have been optimised.
+    const p = pool;
+    return (
+      "id-" + HEX[p[at]] + HEX[p[at + 1]] + HEX[p[at + 2]] + HEX[p[at + 3]] +
+      "-" + HEX[p[at + 4]] + HEX[p[at + 5]] +
+      "-" + HEX[p[at + 6]] + HEX[p[at + 7]] +
+      "-" + HEX[p[at + 8]] + HEX[p[at + 9]] +
+      "-" + HEX[p[at + 10]] + HEX[p[at + 11]] + HEX[p[at + 12]] + HEX[p[at + 13]] + HEX[p[at + 14]] + HEX[p[at + 15]]
+    );
   },
 };

@@ -2,6 +2,7 @@
  * The photo slot of a page: one photo of the product's library and its placement in the slot, with
  * the problems the product counts (a failed photo, a photo placed at too low a resolution).
  */
+import type { Rect } from "../foundation/Rect";
 import { roundHalfUp, settle } from "../foundation/rounding";
 import type { Size } from "../foundation/SizeUtils";
 import { Transformation } from "../foundation/Transformation";
@@ -22,10 +23,10 @@ export class ImagePlaceholder extends Placeholder {
   image: ImageRecord | string | null;
   transformation: Transformation;
 
-  constructor() {
-    super(Placeholder.IMAGE_PH);
+  constructor(id?: string, bounds?: Rect, transformation: Transformation = new Transformation()) {
+    super(Placeholder.IMAGE_PH, id, bounds);
     this.image = null;
-    this.transformation = new Transformation();
+    this.transformation = transformation;
   }
 
   override hasContent(): boolean {

@@ -3,7 +3,7 @@ import type { StoredRecord } from "../foundation/DocumentSerializer";
 import { BoundsSerializer, type BoundsRecord } from "./BoundsSerializer";
 import { ImagePlaceholder } from "./ImagePlaceholder";
 import { Placeholder } from "./Placeholder";
-import { placeholderBounds, readPlaceholderId, writePlaceholderHeader } from "./placeholderRecords";
+import { placeholderBounds, readPlaceholderId, storedPlaceholderId, writePlaceholderHeader } from "./placeholderRecords";
 import { TransformationSerializer, type TransformationRecord } from "./TransformationSerializer";
 
 export const IMAGE_PLACEHOLDER_RECORD_VERSION = 2;
@@ -51,13 +51,13 @@ export class ImagePlaceholderSerializer {
   }
 
   private static _read(record: StoredRecord, imageIds: string[] | null | undefined, percent: boolean): ImagePlaceholder {
-    const placeholder = new ImagePlaceholder();
+    const bounds = placeholderBounds(record, percent);
+    const transformation = record.transformation ? TransformationSerializer.fromJSON(record.transformation)! : undefined;
+    const placeholder = new ImagePlaceholder(storedPlaceholderId(record), bounds, transformation);
     readPlaceholderId(record, placeholder);
-    placeholder.bounds = placeholderBounds(record, percent);
     const image = typeof record.image === "string" && record.image !== "" ? record.image : null;
     placeholder.image = image;
     if (image && imageIds) imageIds.push(image);
-    if (record.transformation) placeholder.transformation = TransformationSerializer.fromJSON(record.transformation)!;
     return placeholder;
   }
 }

@@ -69,10 +69,12 @@ export class ImageSerializer {
     record.dateTaken = isNumber(document.dateTaken) && document.dateTaken !== 0 ? new Date(document.dateTaken) : null;
 
     const { width, height, rotation } = document;
-    record.width = isNumber(width) ? width : 0;
-    record.height = isNumber(height) ? height : 0;
+    const hasWidth = isNumber(width);
+    const hasHeight = isNumber(height);
+    record.width = hasWidth ? width : 0;
+    record.height = hasHeight ? height : 0;
     record.rotation = isNumber(rotation) ? rotation : 0;
-    if (!isNumber(width) || !isNumber(height)) record.status = ImageStatus.ErrorDimensions;
+    if (!hasWidth || !hasHeight) record.status = ImageStatus.ErrorDimensions;
     return record;
   }
 }

@@ -33,7 +33,12 @@ export class LibrarySerializer {
     const stored = requireRecord(record, "library");
     const library = new ImageLibrary();
     DocumentSerializer.fromJSON(stored, library);
-    const ids = stored.images === undefined ? [] : requireList(stored.images, "library's image list").filter((id): id is string => typeof id === "string");
+    const listed = stored.images === undefined ? [] : requireList(stored.images, "library's image list");
+    const ids: string[] = [];
+    for (let index = 0; index < listed.length; index++) {
+      const id = listed[index];
+      if (typeof id === "string") ids.push(id);
+    }
     (library as { images: unknown[] }).images = ids;
     if (imageIds) imageIds.push(...ids);
     const scrollPos = stored.scrollPos as { left?: unknown; top?: unknown } | undefined;

@@ -85,13 +85,14 @@ export class Page {
   /** The version of the page record the page was read from. */
   declare version?: number;
 
-  constructor(type: string = Page.TYPE_PAGE, product: Product | null = null) {
+  /** `id` and `layout`: a stored page's own; a new page gets a generated id and an empty layout. */
+  constructor(type: string = Page.TYPE_PAGE, product: Product | null = null, id: string = IdGenerator.generate(), layout: PageLayout = new PageLayout()) {
     this.type = type;
-    this.id = IdGenerator.generate();
+    this.id = id;
     this.product = product;
     this.orderCount = 1;
     this.setSurfaces([new PageSurface(0, 0, 1, 1)]);
-    this.setLayout(new PageLayout());
+    this.setLayout(layout);
   }
 
   isFrontCover(): boolean {
@@ -110,7 +111,7 @@ export class Page {
 
   setSurfaces(surfaces: PageSurface[]): void {
     this.surfaces = surfaces;
-    surfaces.forEach((surface, index) => (surface.index = index));
+    for (let index = 0; index < surfaces.length; index++) surfaces[index].index = index;
   }
 
   getPageBleed(): MarginsRecord {

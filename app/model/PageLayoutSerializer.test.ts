@@ -44,6 +44,19 @@ describe("placeholder records", () => {
     expect([placeholder.id, placeholder.image, ids]).toEqual(["img-ph", "photo-1", ["photo-1"]]);
   });
 
+  it.each([
+    ["image", imageRecord(2)],
+    ["text", textRecord(3)],
+    ["static image", staticRecord],
+    ["grid", { ...staticRecord, type: "GRID_IMAGE_PLACEHOLDER" }],
+  ])("takes the id of a %s record from id, else from _id, else makes a new one", (_kind, record) => {
+    const read = (fields: Record<string, unknown>) => serializer.fromJSON(layoutRecord(3, [{ ...record, ...fields }]))!.placeholders[0].id;
+    expect([read({ _id: "stored", id: "own" }), read({ _id: "stored", id: "" }), read({ _id: 7, id: undefined })]).toEqual(["own", "stored", 7]);
+    const made = [read({ _id: undefined, id: undefined }), read({ _id: null, id: "" })];
+    expect(made[0]).toMatch(/^id-/);
+    expect(made[1]).not.toBe(made[0]);
+  });
+
   it("writes an empty slot with image null and adds no id when read", () => {
     const empty = new ImagePlaceholder();
     const layout = new PageLayout();

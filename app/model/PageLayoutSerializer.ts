@@ -39,6 +39,40 @@ export interface UnreadRecord {
 
 type PlaceholderReader = (record: StoredRecord, imageIds: string[] | null | undefined) => Placeholder | null;
 
+/** A type that is given but none of the four kinds; a record without type is an image placeholder. */
+function isUnknownType(type: unknown): boolean {
+  return typeof type === "string" && type !== "" && !KNOWN_TYPES.has(type);
+}
+
+// The readers by record type, made once: a document has a layout for every page and a record for every placeholder.
+const readText: PlaceholderReader = (record) => TextPlaceholderSerializer.fromJSON(record);
+const readStaticImage: PlaceholderReader = (record) => StaticImagePlaceholderSerializer.fromJSON(record);
+const readGridImage: PlaceholderReader = (record) => GridImagePlaceholderSerializer.fromJSON(record);
+const readImage: PlaceholderReader = ImagePlaceholderSerializer.fromJSON;
+
+function readerOfVersion1(type: unknown): PlaceholderReader {
+  return type === Placeholder.TEXT_PH ? readText : readImage;
+}
+
+function readerOfVersion2(type: unknown): PlaceholderReader | null {
+  if (type === Placeholder.TEXT_PH) return readText;
+  if (type === Placeholder.STATIC_IMAGE_PH) return readGridImage;
+  return isUnknownType(type) ? null : readImage;
+}
+
+function readerOfVersion3(type: unknown): PlaceholderReader | null {
+  switch (type) {
+    case Placeholder.TEXT_PH:
+      return readText;
+    case Placeholder.STATIC_IMAGE_PH:
+      return readStaticImage;
+    case Placeholder.GRID_IMAGE_PH:
+      return readGridImage;
+    default:
+      return isUnknownType(type) ? null : readImage;
+  }
+}
+
 export class PageLayoutSerializer {
   /** Legacy layout names and the template names that replaced them. */
   static readonly names: Readonly<Record<string, string>> = {
@@ -111,37 +145,20 @@ export class PageLayoutSerializer {
 
   /** Text records as texts, every other record as an image placeholder; no legacy names. */
   fromJSON_1(record: StoredRecord, imageIds?: string[] | null): PageLayout {
-    const layout = this._read(record, imageIds, (type) =>
-      type === Placeholder.TEXT_PH ? (placeholder) => TextPlaceholderSerializer.fromJSON(placeholder) : ImagePlaceholderSerializer.fromJSON,
-    );
+    const layout = this._read(record, imageIds, readerOfVersion1);
     layout.name = typeof record.name === "string" && record.name !== "" ? record.name : "default";
     return layout;
   }
 
   /** Calendar grids were stored under the static image type then. */
   fromJSON_2(record: StoredRecord, imageIds?: string[] | null): PageLayout {
-    const layout = this._read(record, imageIds, (type) => {
-      if (type === Placeholder.TEXT_PH) return (placeholder) => TextPlaceholderSerializer.fromJSON(placeholder);
-      if (type === Placeholder.STATIC_IMAGE_PH) return (placeholder) => GridImagePlaceholderSerializer.fromJSON(placeholder);
-      return this._isUnknown(type) ? null : ImagePlaceholderSerializer.fromJSON;
-    });
+    const layout = this._read(record, imageIds, readerOfVersion2);
     layout.name = this._migratedName(record.name);
     return layout;
   }
 
   fromJSON_3(record: StoredRecord, imageIds?: string[] | null): PageLayout {
-    const layout = this._read(record, imageIds, (type) => {
-      switch (type) {
-        case Placeholder.TEXT_PH:
-          return (placeholder) => TextPlaceholderSerializer.fromJSON(placeholder);
-        case Placeholder.STATIC_IMAGE_PH:
-          return (placeholder) => StaticImagePlaceholderSerializer.fromJSON(placeholder);
-        case Placeholder.GRID_IMAGE_PH:
-          return (placeholder) => GridImagePlaceholderSerializer.fromJSON(placeholder);
-        default:
-          return this._isUnknown(type) ? null : ImagePlaceholderSerializer.fromJSON;
-      }
-    });
+    const layout = this._read(record, imageIds, readerOfVersion3);
     layout.name = this._migratedName(record.name);
     return layout;
   }
@@ -164,11 +181,6 @@ export class PageLayoutSerializer {
     }
   }
 
-  /** A type that is given but none of the four kinds; a record without type is an image placeholder. */
-  private _isUnknown(type: unknown): boolean {
-    return typeof type === "string" && type !== "" && !KNOWN_TYPES.has(type);
-  }
-
   private _migratedName(name: unknown): string {
     const stored = typeof name === "string" ? name : "";
     return Object.prototype.hasOwnProperty.call(PageLayoutSerializer.names, stored) ? PageLayoutSerializer.names[stored] : stored;
@@ -179,8 +191,8 @@ export class PageLayoutSerializer {
     const layout = this.instantiateLayout();
     DocumentSerializer.fromJSON(record, layout);
     const placeholders = record.placeholders === undefined ? [] : requireList(record.placeholders, "layout's placeholder list");
-    for (const entry of placeholders) {
-      const placeholderRecord = requireRecord(entry, "placeholder");
+    for (let index = 0; index < placeholders.length; index++) {
+      const placeholderRecord = requireRecord(placeholders[index], "placeholder");
       const reader = readerFor(placeholderRecord.type);
       if (!reader) {
         const unread = { type: String(placeholderRecord.type), id: placeholderRecord.id ?? placeholderRecord._id };

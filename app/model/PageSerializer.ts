@@ -2,6 +2,7 @@
 import { DocumentSerializer, type StoredRecord } from "../foundation/DocumentSerializer";
 import { IdGenerator } from "./IdGenerator";
 import { Page } from "./Page";
+import type { PageLayout } from "./PageLayout";
 import { PageLayoutSerializer, type PageLayoutRecord } from "./PageLayoutSerializer";
 import { MalformedRecordError, requireRecord } from "./recordFields";
 
@@ -21,8 +22,9 @@ export class PageSerializer {
     this.pageLayoutSerializer = pageLayoutSerializer;
   }
 
-  instantiatePage(): Page {
-    return new Page();
+  /** A new page; `id` and `layout` are the record's, when it gives them. */
+  instantiatePage(id?: string, layout?: PageLayout): Page {
+    return new Page(Page.TYPE_PAGE, null, id, layout);
   }
 
   /** Underscore fields (above all the page revision token "_rev"), version, id, layout, type, theme. */
@@ -42,14 +44,13 @@ export class PageSerializer {
 
   /** The reader of every page record; a record without its layout cannot be read. */
   _fromJSON_1(record: StoredRecord, imageIds?: string[] | null): Page {
-    const page = this.instantiatePage();
+    const layout = this.pageLayoutSerializer.fromJSON(record.layout, imageIds);
+    if (!layout) throw new MalformedRecordError(`Page record ${String(record._id)} has no layout`);
+    const page = this.instantiatePage(typeof record._id === "string" ? record._id : undefined, layout);
     DocumentSerializer.fromJSON(record, page);
     if (!page._rev) page._rev = IdGenerator.generate();
     page.type = record.type as string;
     if (typeof record.themeName === "string") page.themeName = record.themeName;
-    const layout = this.pageLayoutSerializer.fromJSON(record.layout, imageIds);
-    if (!layout) throw new MalformedRecordError(`Page record ${String(record._id)} has no layout`);
-    page.setLayout(layout);
     return page;
   }
 }

@@ -68,10 +68,11 @@ export abstract class Placeholder {
   /** The version of the stored record the placeholder was read from. */
   declare version?: number;
 
-  constructor(type: string) {
-    this.id = IdGenerator.generate();
+  /** `id` and `bounds`: the stored placeholder's own; a new placeholder gets a generated id and the whole page. */
+  constructor(type: string, id: string = IdGenerator.generate(), bounds: Rect = new Rect(0, 0, 1, 1)) {
+    this.id = id;
     this.type = type;
-    this.bounds = new Rect(0, 0, 1, 1);
+    this.bounds = bounds;
     this.layout = null;
     this.errors = [];
   }

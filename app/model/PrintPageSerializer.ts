@@ -1,11 +1,12 @@
 /** Print pages: the page record with the print's number of copies. */
 import { PrintPage } from "./PrintPage";
 import { PageSerializer, type PageRecord } from "./PageSerializer";
-import type { Page } from "./Page";
+import { Page } from "./Page";
+import type { PageLayout } from "./PageLayout";
 
 export class PrintPageSerializer extends PageSerializer {
-  override instantiatePage(): PrintPage {
-    return new PrintPage();
+  override instantiatePage(id?: string, layout?: PageLayout): PrintPage {
+    return new PrintPage(Page.TYPE_PAGE, null, id, layout);
   }
 
   override toJSON(page: Page | null | undefined): PageRecord | null {

@@ -125,12 +125,15 @@ describe("reading", () => {
     expect(read.pages.map((page) => page.id)).toEqual([front._id, first._id, second._id, "polaroid", back._id]);
   });
 
-  it("gives a page record without revision token a new one at every reading", () => {
+  it.each([
+    ["revision token", "_rev", "_rev"],
+    ["id", "_id", "id"],
+  ] as const)("gives a page record without %s a new one at every reading", (_name, field, read) => {
     const document = stored(books.toJSON(smallBook())!);
-    delete document.pages![1]._rev;
-    const one = books.fromJSON(stored(document))!.pages[1]._rev;
-    const two = books.fromJSON(stored(document))!.pages[1]._rev;
-    expect(one).toBeTruthy();
+    delete document.pages![1][field];
+    const one = books.fromJSON(stored(document))!.pages[1][read];
+    const two = books.fromJSON(stored(document))!.pages[1][read];
+    expect(one).toMatch(/^id-/);
     expect(one).not.toBe(two);
   });
 

@@ -41,6 +41,18 @@ const LEGACY_THEME_COLOURS: Readonly<Record<string, string>> = {
 
 const unimplementedInstantiateProduct = abstractMethod("instantiateProduct");
 
+/**
+ * The records of the type, in stored order. The readers of a document loop by index: a page reads
+ * a product once, long before iterators and callbacks over its page list would be optimised.
+ */
+function recordsOfType(records: readonly unknown[], type: string): unknown[] {
+  const matching: unknown[] = [];
+  for (let index = 0; index < records.length; index++) {
+    if ((records[index] as { type?: unknown } | null)?.type === type) matching.push(records[index]);
+  }
+  return matching;
+}
+
 /** The error raised when a product that lacks part of its stored document is about to be written. */
 export class IncompleteProductError extends Error {}
 
@@ -57,8 +69,8 @@ export class ProductSerializer<P extends Product = Product> {
     const list = requireList(records, "document's page list");
     const front = this._singleCover(product, list, Page.TYPE_FRONT_COVER, imageIds);
     if (front) product.addPage(front);
-    for (const page of this.getPages(list, Page.TYPE_PAGE, null)) product.addPage(page);
-    for (const page of this.getPages(list, Page.TYPE_POLAROID, null)) product.addPage(page);
+    this._addPages(product, this.getPages(list, Page.TYPE_PAGE, null));
+    this._addPages(product, this.getPages(list, Page.TYPE_POLAROID, null));
     const back = this._singleCover(product, list, Page.TYPE_BACK_COVER, imageIds);
     if (back) product.addPage(back);
   }
@@ -117,14 +129,19 @@ export class ProductSerializer<P extends Product = Product> {
   /** Puts the loaded image records in place of the ids the reader left; ids without a record become nothing. */
   resolveImageIds(products: readonly Product[], images: readonly ImageRecord[]): void {
     const table = new Map<string, ImageRecord>();
-    for (const image of images) if (image.id) table.set(image.id, image);
+    for (let index = 0; index < images.length; index++) {
+      const image = images[index];
+      if (image.id) table.set(image.id, image);
+    }
     for (const product of products) {
       if (product.library) {
         product.library.images = this._resolveImageArray(product.library.images as unknown[], table);
       }
-      for (const page of product.pages) {
-        if (!page.layout) continue;
-        for (const placeholder of page.layout.placeholders) {
+      const pages = product.pages;
+      for (let index = 0; index < pages.length; index++) {
+        const placeholders = pages[index].layout?.placeholders ?? [];
+        for (let at = 0; at < placeholders.length; at++) {
+          const placeholder = placeholders[at];
           if (placeholder instanceof ImagePlaceholder) placeholder.image = this._resolveImageProperty(placeholder.image, table);
         }
       }
@@ -168,7 +185,13 @@ export class ProductSerializer<P extends Product = Product> {
   }
 
   _resolveImageArray(ids: readonly unknown[], table: ReadonlyMap<string, ImageRecord>): ImageRecord[] {
-    return ids.filter((id): id is string => typeof id === "string" && table.has(id)).map((id) => table.get(id)!);
+    const images: ImageRecord[] = [];
+    for (let index = 0; index < ids.length; index++) {
+      const id = ids[index];
+      const image = typeof id === "string" ? table.get(id) : undefined;
+      if (image) images.push(image);
+    }
+    return images;
   }
 
   _resolveImageProperty(id: unknown, table: ReadonlyMap<string, ImageRecord>): ImageRecord | null {
@@ -178,10 +201,13 @@ export class ProductSerializer<P extends Product = Product> {
   /** Every record of the type, read with the page serializer, in stored order. */
   getPages(records: readonly unknown[], type: string, imageIds?: string[] | null): Page[] {
     const serializer = this._pageSerializer();
-    return records
-      .filter((record) => (record as { type?: unknown } | null)?.type === type)
-      .map((record) => serializer.fromJSON(record, imageIds))
-      .filter((page): page is Page => page !== null);
+    const matching = recordsOfType(records, type);
+    const pages: Page[] = [];
+    for (let index = 0; index < matching.length; index++) {
+      const page = serializer.fromJSON(matching[index], imageIds);
+      if (page) pages.push(page);
+    }
+    return pages;
   }
 
   _deserializeAttachments(stubs: unknown): Set<string> {
@@ -219,7 +245,7 @@ export class ProductSerializer<P extends Product = Product> {
    * first and leaves out the later ones (with a warning), so that a repair has a cover to keep.
    */
   private _singleCover(product: P, records: readonly unknown[], type: string, imageIds?: string[] | null): Page | null {
-    const covers = records.filter((record) => (record as { type?: unknown } | null)?.type === type);
+    const covers = recordsOfType(records, type);
     if (covers.length === 0) return null;
     if (covers.length > 1) {
       logWarning(`Product document holds ${covers.length} pages of type ${type}; the first is kept`).withData({
@@ -228,6 +254,10 @@ export class ProductSerializer<P extends Product = Product> {
       });
     }
     return this._pageSerializer().fromJSON(covers[0], imageIds);
+  }
+
+  private _addPages(product: P, pages: readonly Page[]): void {
+    for (let index = 0; index < pages.length; index++) product.addPage(pages[index]);
   }
 
   private _pageSerializer(): PageSerializer {

@@ -4,8 +4,8 @@ import { Placeholder } from "./Placeholder";
 export class StaticImagePlaceholder extends Placeholder {
   imageURL: string | null;
 
-  constructor() {
-    super(Placeholder.STATIC_IMAGE_PH);
+  constructor(id?: string) {
+    super(Placeholder.STATIC_IMAGE_PH, id);
     this.imageURL = null;
   }
 

@@ -1,7 +1,7 @@
 /** The static image placeholder record (version 2): a fixed picture given by its address. */
 import type { StoredRecord } from "../foundation/DocumentSerializer";
 import { Placeholder } from "./Placeholder";
-import { readPictureRecord, writePictureRecord, type PictureRecord } from "./placeholderRecords";
+import { readPictureRecord, storedPlaceholderId, writePictureRecord, type PictureRecord } from "./placeholderRecords";
 import { StaticImagePlaceholder } from "./StaticImagePlaceholder";
 
 export const STATIC_IMAGE_PLACEHOLDER_RECORD_VERSION = 2;
@@ -14,6 +14,6 @@ export class StaticImagePlaceholderSerializer {
   }
 
   static fromJSON(record: StoredRecord | null | undefined): StaticImagePlaceholder | null {
-    return record ? readPictureRecord(record, new StaticImagePlaceholder()) : null;
+    return record ? readPictureRecord(record, new StaticImagePlaceholder(storedPlaceholderId(record))) : null;
   }
 }

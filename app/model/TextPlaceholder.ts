@@ -46,8 +46,8 @@ export class TextPlaceholder extends Placeholder {
   /** The address of the latest preview request; answers to earlier ones are dropped. */
   renderURL?: string;
 
-  constructor() {
-    super(Placeholder.TEXT_PH);
+  constructor(id?: string) {
+    super(Placeholder.TEXT_PH, id);
     this.text = "";
     this.horizontalAlignment = Placeholder.ALIGN_CENTER;
     this.verticalAlignment = Placeholder.ALIGN_CENTER;

@@ -6,7 +6,7 @@
 import type { StoredRecord } from "../foundation/DocumentSerializer";
 import { BoundsSerializer, type BoundsRecord } from "./BoundsSerializer";
 import { Placeholder } from "./Placeholder";
-import { placeholderBounds, readPlaceholderId, writePlaceholderHeader } from "./placeholderRecords";
+import { placeholderBounds, readPlaceholderId, storedPlaceholderId, writePlaceholderHeader } from "./placeholderRecords";
 import { ProductError } from "./ProductError";
 import { TextPlaceholder } from "./TextPlaceholder";
 import type { TextHeight } from "./TextRenderOptions";
@@ -89,7 +89,7 @@ export class TextPlaceholderSerializer {
   }
 
   static fromJSON_3(record: StoredRecord): TextPlaceholder {
-    const placeholder = new TextPlaceholder();
+    const placeholder = new TextPlaceholder(storedPlaceholderId(record));
     readPlaceholderId(record, placeholder);
     placeholder.bounds = placeholderBounds(record, false);
     if (typeof record.fontSize === "number") placeholder.fontSize = record.fontSize;
@@ -107,7 +107,7 @@ export class TextPlaceholderSerializer {
   }
 
   private static _readLines(record: StoredRecord, percent: boolean): TextPlaceholder {
-    const placeholder = new TextPlaceholder();
+    const placeholder = new TextPlaceholder(storedPlaceholderId(record));
     readPlaceholderId(record, placeholder);
     placeholder.bounds = placeholderBounds(record, percent);
     placeholder.transparent = false;

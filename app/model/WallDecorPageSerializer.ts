@@ -1,5 +1,7 @@
 /** Wall-decor pages: plain page records whose layouts are read back as border layouts. */
 import { BorderPageLayoutSerializer } from "./BorderPageLayoutSerializer";
+import { Page } from "./Page";
+import type { PageLayout } from "./PageLayout";
 import { PageSerializer } from "./PageSerializer";
 import { WallDecorPage } from "./WallDecorPage";
 
@@ -8,7 +10,7 @@ export class WallDecorPageSerializer extends PageSerializer {
     super(new BorderPageLayoutSerializer());
   }
 
-  override instantiatePage(): WallDecorPage {
-    return new WallDecorPage();
+  override instantiatePage(id?: string, layout?: PageLayout): WallDecorPage {
+    return new WallDecorPage(Page.TYPE_PAGE, null, id, layout);
   }
 }

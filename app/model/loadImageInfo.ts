@@ -14,5 +14,10 @@ export async function loadImageInfo(idOrIds: string | string[] | null | undefine
   const answer = await plugin.getDocuments({ identifiers: idOrIds });
   // The shell answers with the stored documents in its own order; ids without a document give nothing.
   const documents = Array.isArray(answer) ? (answer as (ImageDocument | null)[]) : [];
-  return documents.map((document) => ImageSerializer.fromJSON(document)).filter((record): record is ImageRecord => record !== null);
+  const records: ImageRecord[] = [];
+  for (let index = 0; index < documents.length; index++) {
+    const record = ImageSerializer.fromJSON(documents[index]);
+    if (record) records.push(record);
+  }
+  return records;
 }

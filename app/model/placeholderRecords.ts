@@ -22,6 +22,12 @@ export function writePlaceholderHeader(placeholder: Placeholder, version: number
   return record;
 }
 
+/** The text id that `readPlaceholderId` takes from the record, if any: a placeholder made with it needs no new one. */
+export function storedPlaceholderId(record: StoredRecord): string | undefined {
+  if (typeof record.id === "string" && record.id !== "") return record.id;
+  return typeof record._id === "string" ? record._id : undefined;
+}
+
 /** The stored-record fields; the id from "id", else from "_id", else the new placeholder's own. */
 export function readPlaceholderId(record: StoredRecord, placeholder: Placeholder): void {
   DocumentSerializer.fromJSON(record, placeholder);
