@@ -46,13 +46,13 @@ export class LazyLoader {
    * again after each load.
    */
   refreshItems(): void {
-    this.activeRect ??= this.calculateActiveRect();
+    const area = (this.activeRect ??= this.calculateActiveRect());
     this.lowMarker = null;
     this.highMarker = null;
     let seenLoaded = false;
     let loaded = 0;
-    const wanted = this.items.map((item) => this.shouldBeActive(item));
-    const sized = new Map(this.items.map((item) => [item, LazyLoader.hasSize(item)]));
+    const rects = new Map(this.items.map((item) => [item, item.element.getBoundingClientRect()]));
+    const wanted = this.items.map((item) => LazyLoader.isInArea(rects.get(item)!, area));
     this.items.forEach((item, index) => {
       if (this.manageItem(item, wanted[index])) {
         loaded++;
@@ -63,7 +63,7 @@ export class LazyLoader {
       }
     });
     if (this.debug) console.log("Low marker: ", this.indexOf(this.lowMarker), this.indexOf(this.highMarker), loaded, " items loaded (", this.items.length, ")");
-    if (!this.lowMarker && this.highMarker) this.highMarker = this.populateMeasured(this.highMarker, this.batchSize, (item) => sized.get(item) ?? false);
+    if (!this.lowMarker && this.highMarker) this.highMarker = this.populateMeasured(this.highMarker, this.batchSize, (item) => LazyLoader.isSized(rects.get(item)!));
   }
 
   onScroll(): void {
@@ -87,14 +87,20 @@ export class LazyLoader {
   }
 
   static hasSize(item: LazyItem): boolean {
-    const rect = item.element.getBoundingClientRect();
-    return rect.width > 0 && rect.height > 0;
+    return LazyLoader.isSized(item.element.getBoundingClientRect());
   }
 
   shouldBeActive(item: LazyItem): boolean {
-    if (!LazyLoader.hasSize(item)) return false;
-    const rect = item.element.getBoundingClientRect();
-    const area = this.activeRect ?? this.calculateActiveRect();
+    return LazyLoader.isInArea(item.element.getBoundingClientRect(), this.activeRect ?? this.calculateActiveRect());
+  }
+
+  private static isSized(rect: DOMRect): boolean {
+    return rect.width > 0 && rect.height > 0;
+  }
+
+  /** An element of no width or height is never in the area. */
+  private static isInArea(rect: DOMRect, area: Rect): boolean {
+    if (!LazyLoader.isSized(rect)) return false;
     return rect.left < area.x + area.width && area.x < rect.right && rect.top < area.y + area.height && area.y < rect.bottom;
   }
 

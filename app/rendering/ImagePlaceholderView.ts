@@ -32,6 +32,8 @@ export class ImagePlaceholderView extends PlaceholderView {
   /** Scale limits as multiples of the cover scale: with a lower limit of 1 the photo always covers its box. */
   _minScale = 1;
   _maxScale = 10;
+  /** How often the error indicator was refreshed, so that `render` can tell whether the status step did it. */
+  private _indicatorRefreshes = 0;
 
   constructor() {
     super("image-placeholder");
@@ -45,8 +47,12 @@ export class ImagePlaceholderView extends PlaceholderView {
     if (this._isPhotoMissing()) {
       this._renderMissingPhoto();
     } else {
-      this._updateErrorIndicator();
+      // A photo that is drawn refreshes the indicator itself, after its placement: a refresh before it
+      // would compute the same geometry and warning once more. The two steps touch different parts of
+      // the element, so for a photo that is not drawn the refresh may as well come second.
+      const refreshes = this._indicatorRefreshes;
       this._evaluateStatus();
+      if (this._indicatorRefreshes === refreshes) this._updateErrorIndicator();
     }
     this._addEvents();
     this._imageSrcCache = this.getThumbnailURL(this.placeholder);
@@ -93,7 +99,7 @@ export class ImagePlaceholderView extends PlaceholderView {
 
   _renderPlaceholder(): HTMLElement {
     this.setPlaceholderProps();
-    this.imageEl = this._getNewImage();
+    this.imageEl = this._freshImage();
     const wrapper = document.createElement("div");
     wrapper.className = "image-wrapper";
     const spinner = document.createElement("div");
@@ -143,9 +149,20 @@ export class ImagePlaceholderView extends PlaceholderView {
   }
 
   _resetImage(): void {
-    const fresh = this._getNewImage();
+    const fresh = this._freshImage();
+    if (fresh === this.imageEl) return;
     if (this.imageEl.parentNode) this.imageEl.parentNode.replaceChild(fresh, this.imageEl);
     this.imageEl = fresh;
+  }
+
+  /**
+   * A fresh hidden image element: the current one while nothing was done to it yet (no source, no
+   * placement, no class but "hide"), which cannot be told from a new one, else a new one.
+   */
+  _freshImage(): HTMLImageElement {
+    const image = this.imageEl;
+    const untouched = image.className === "hide" && !image.hasAttribute("src") && !image.hasAttribute("style");
+    return untouched ? image : this._getNewImage();
   }
 
   _updateImage(): void {
@@ -235,6 +252,7 @@ export class ImagePlaceholderView extends PlaceholderView {
   }
 
   _updateErrorIndicator(): void {
+    this._indicatorRefreshes++;
     const photo = this._photo();
     if (this.showWarnings && photo && photo.status !== null) {
       if (!this.geometry && !photo.hasError()) {

@@ -3,6 +3,7 @@ import { describe, it, expect, vi } from "vitest";
 import { logError } from "../foundation/LogEvent";
 import { placeOnPage } from "../model/__fixtures__/placeOnPage";
 import { ImagePlaceholder } from "../model/ImagePlaceholder";
+import { ImageRecord } from "../model/ImageRecord";
 import { PageSurface } from "../model/PageSurface";
 import { Placeholder } from "../model/Placeholder";
 import { ImagePlaceholderView } from "./ImagePlaceholderView";
@@ -88,5 +89,49 @@ describe("ImagePlaceholderView without its photo's document", () => {
       expect(view.el.classList.contains("with-image")).toBe(false);
     }
     expect(vi.mocked(logError).mock.calls.filter((call) => call[1] === "ImagePlaceholder photo missing")).toHaveLength(1);
+  });
+});
+
+describe("ImagePlaceholderView drawing its photo", () => {
+  const thumbnails = { smallThumbnail: { width: 160, height: 120 }, largeThumbnail: { width: 1024, height: 768 } };
+
+  function photoView(photo: Partial<ImageRecord>) {
+    const view = viewOf([0, 0, 0.5, 0.5]);
+    (view.placeholder as ImagePlaceholder).image = Object.assign(new ImageRecord("photo-1"), { width: 4000, height: 3000, ...photo });
+    view.render();
+    return view;
+  }
+
+  it.each([
+    ["an imported photo", { status: "imported", thumbnails }, { withImage: true, loading: false, source: true, errorBox: false, icon: null, overlay: "1" }],
+    ["a photo too small for its box", { status: "imported", thumbnails, width: 40, height: 30 }, { withImage: true, loading: false, source: true, errorBox: false, icon: "warning-icon", overlay: "" }],
+    ["a photo in error that has thumbnails", { status: "error:size", thumbnails }, { withImage: true, loading: false, source: true, errorBox: false, icon: "error-icon", overlay: "0.6" }],
+    ["a photo in error without thumbnails", { status: "error:size" }, { withImage: false, loading: false, source: false, errorBox: true, icon: "error-icon", overlay: "" }],
+    ["a photo without status", { status: null, thumbnails }, { withImage: false, loading: true, source: false, errorBox: false, icon: null, overlay: "1" }],
+    ["a photo being imported", { status: "importing", thumbnails }, { withImage: false, loading: false, source: false, errorBox: false, icon: null, overlay: "1" }],
+  ])("shows %s in one image element, with the indicator of its state", (_name, photo, expected) => {
+    const view = photoView(photo);
+    const images = view.el.querySelectorAll(".image-wrapper > img");
+    expect(images).toHaveLength(1);
+    expect(images[0]).toBe(view.imageEl);
+    expect(view.el.classList.contains("with-image")).toBe(expected.withImage);
+    expect(view.el.classList.contains("loading")).toBe(expected.loading);
+    expect(view.imageEl.getAttribute("src") !== null).toBe(expected.source);
+    expect(view.el.querySelector(":scope > .image-with-error") !== null).toBe(expected.errorBox);
+    expect(Array.from(view.el.querySelectorAll(":scope > .error-icon, :scope > .warning-icon"), (icon) => icon.className)).toEqual(expected.icon ? [expected.icon] : []);
+    expect(view.el.classList.contains("warning")).toBe(expected.icon !== null);
+    expect(view.el.querySelector<HTMLElement>(".placeholder-overlay")!.style.opacity).toBe(expected.overlay);
+  });
+
+  it("places another photo on a new image element, in place of the one that showed the first", () => {
+    const view = photoView({ status: "imported", thumbnails });
+    const first = view.imageEl;
+    const placeholder = view.placeholder as ImagePlaceholder;
+    placeholder.image = Object.assign(new ImageRecord("photo-2"), { width: 4000, height: 3000, status: "imported", thumbnails });
+    view.update(placeholder);
+    expect(view.imageEl).not.toBe(first);
+    expect(view.el.querySelectorAll(".image-wrapper > img")).toHaveLength(1);
+    expect(view.imageEl.getAttribute("src")).toContain("photo-2");
+    expect(view.el.classList.contains("with-image")).toBe(true);
   });
 });
