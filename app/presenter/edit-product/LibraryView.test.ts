@@ -95,6 +95,32 @@ describe("LibraryView", () => {
     expect(positions).toEqual([{ scrollLeft: 40 }]);
   });
 
+  it.each([
+    ["its status", (image: ImageRecord) => (image.status = "importing"), (item: Element) => item.classList.contains("warning")],
+    ["its turn", (image: ImageRecord) => (image.rotation = 90), (item: Element) => item.querySelector<HTMLElement>(".image")!.style.transform === "rotate(90deg)"],
+    ["its use count", (_image: ImageRecord, product: BookProduct) => (product.pages[0].getImagePlaceholders()[0].image = product.library!.images[1]),
+      (item: Element) => item.querySelector(".image-count .amount")?.textContent === "1"],
+  ])("a refresh shows a change of %s and leaves an unchanged photo as it was", (_change, change, shows) => {
+    const library = strip();
+    const unchanged = library.el.querySelector('[data-id="photo-a"] .image');
+    const images = library.product!.library!.images;
+    change(images[1], library.product as BookProduct);
+    library.setImages(images);
+    expect(shows(library.el.querySelector('[data-id="photo-b"]')!)).toBe(true);
+    expect(library.el.querySelector('[data-id="photo-a"] .image')).toBe(unchanged);
+  });
+
+  it("fills an item again that the lazy loader emptied, and counts a photo placed since", () => {
+    const library = strip();
+    const item = library.el.querySelector<HTMLElement & { view: { load(): void; unload(): void } }>('[data-id="photo-b"]')!;
+    item.view.unload();
+    expect(item.childElementCount).toBe(0);
+    library.product!.pages[0].getImagePlaceholders()[0].image = library.product!.library!.images[1];
+    item.view.load();
+    expect(item.querySelector(".image")).not.toBeNull();
+    expect(item.querySelector(".image-count .amount")?.textContent).toBe("1");
+  });
+
   it("does not start a drag of a photo that is still being imported", () => {
     const library = strip();
     library.product!.library!.images[1].status = "importing";

@@ -94,6 +94,10 @@ export class LibraryView extends EventEmitter {
   _showingBrokenImageDialog = false;
   private dragging = false;
   private readonly listeners: (() => void)[] = [];
+  /** The use counts while the lazy loader fills a new photo list. */
+  private useCounts: Map<string, number> | null = null;
+  /** The photo list made in the current run of the page's code, until something scrolls it (see `_scrollTo`). */
+  private newScroller: HTMLElement | null = null;
 
   constructor(el: HTMLElement) {
     super();
@@ -141,7 +145,7 @@ export class LibraryView extends EventEmitter {
     library.images = images;
     const scroller = this._libraryElement();
     if (scroller) {
-      scroller.scrollLeft = library.scrollPos?.left ?? 0;
+      this._scrollTo(scroller, library.scrollPos?.left ?? 0);
       scroller.classList.add("renderfix");
       setTimeout(() => scroller.classList.remove("renderfix"), 50);
     }
@@ -151,12 +155,22 @@ export class LibraryView extends EventEmitter {
       return;
     }
     const counts = this._useCounts();
-    items.forEach((item, index) => LibraryItemView.updateView(item, { image: images[index], count: counts.get(images[index].id ?? "") ?? 0 }));
+    items.forEach((item, index) => LibraryItemView.refreshView(item, { image: images[index], count: counts.get(images[index].id ?? "") ?? 0 }));
   }
 
   updateImageView(image: ImageRecord): void {
     const item = this._photoItems().find((element) => element.dataset.id === image.id);
-    if (item) LibraryItemView.updateView(item, { image, count: this._useCounts().get(image.id ?? "") ?? 0 });
+    if (item) LibraryItemView.refreshView(item, { image, count: this._useCounts().get(image.id ?? "") ?? 0 });
+  }
+
+  /**
+   * Writing a scroll position makes the browser lay the page out at once. A list made in this run of
+   * the page's code, which nothing has scrolled yet, stands at 0 already.
+   */
+  _scrollTo(scroller: HTMLElement, left: number): void {
+    if (scroller === this.newScroller && left === 0) return;
+    scroller.scrollLeft = left;
+    this.newScroller = null;
   }
 
   _renderPhotoTab(images: ImageRecord[]): void {
@@ -165,15 +179,25 @@ export class LibraryView extends EventEmitter {
     const scroller = document.createElement("div");
     scroller.className = "library";
     makeScrollable(scroller, "common.photos");
+    this.newScroller = scroller;
+    queueMicrotask(() => {
+      if (this.newScroller === scroller) this.newScroller = null;
+    });
     const counts = this._useCounts();
     const items = images.map((image) => this._photoItem({ image, count: counts.get(image.id ?? "") ?? 0 }));
     scroller.append(...items);
     this.photoStrip.append(LibraryItemView.renderAddButton(), scroller);
-    scroller.scrollLeft = this.product?.library?.scrollPos?.left ?? 0;
+    this._scrollTo(scroller, this.product?.library?.scrollPos?.left ?? 0);
     this.lazyLoading?.destroy();
     this.lazyLoading = new LazyLoader(scroller);
     this.lazyLoading.sensitivity = 3;
-    this.lazyLoading.setItemElements(items);
+    // The items that the loader fills at once share these counts; each later load counts anew.
+    this.useCounts = counts;
+    try {
+      this.lazyLoading.setItemElements(items);
+    } finally {
+      this.useCounts = null;
+    }
   }
 
   /** An item whose content the lazy loader builds; the model is looked up again on each load. */
@@ -183,11 +207,11 @@ export class LibraryView extends EventEmitter {
     element.view = {
       load: () => {
         const image = this.product?.library?.images.find((candidate) => candidate.id === model.image.id) ?? model.image;
-        LibraryItemView.updateView(element, { image, count: this._useCounts().get(image.id ?? "") ?? 0 });
+        LibraryItemView.refreshView(element, { image, count: this._useCounts().get(image.id ?? "") ?? 0 });
         loaded = true;
       },
       unload: () => {
-        element.replaceChildren();
+        LibraryItemView.clearView(element);
         loaded = false;
       },
       isLoaded: () => loaded,
@@ -196,6 +220,7 @@ export class LibraryView extends EventEmitter {
   }
 
   _useCounts(): Map<string, number> {
+    if (this.useCounts) return this.useCounts;
     const counts = new Map<string, number>();
     for (const page of this.product?.pages ?? []) {
       for (const image of page.getImages()) {
@@ -326,9 +351,8 @@ export class LibraryView extends EventEmitter {
 
   _placeBox(box: HTMLElement, bounds: { x: number; y: number; width: number; height: number }): void {
     const rect = convertToAbsolute(bounds, this.renderSize);
-    box.style.transform = `translate(${rect.x}px, ${rect.y}px)`;
-    box.style.width = `${rect.width}px`;
-    box.style.height = `${rect.height}px`;
+    // One declaration block instead of three property writes; the boxes carry no other inline style.
+    box.style.cssText = `transform: translate(${rect.x}px, ${rect.y}px); width: ${rect.width}px; height: ${rect.height}px;`;
   }
 
   _markLayout(page: Page): void {
