@@ -1,6 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { photo } from "../../model/__fixtures__/articles";
+import { photo, wallDecorArticle } from "../../model/__fixtures__/articles";
+import { Page } from "../../model/Page";
+import { WallDecorPage } from "../../model/WallDecorPage";
+import { WallDecorProduct } from "../../model/WallDecorProduct";
 import { bookWithPages } from "../edit-page/__fixtures__/books";
 import type { BookProduct } from "../../model/BookProduct";
 import type { ImageRecord } from "../../model/ImageRecord";
@@ -38,6 +41,21 @@ function strip(): LibraryView {
   library.setImages(images);
   vi.spyOn(library.el, "getBoundingClientRect").mockReturnValue(new DOMRect(0, 500, 400, 200));
   return library;
+}
+
+/** The strip of a 60 x 40 cm canvas's page, with its border slider. */
+function wallDecorStrip(): { library: LibraryView; page: WallDecorPage } {
+  document.body.innerHTML = MARKUP;
+  const library = new LibraryView(document.getElementById("library-viewer")!);
+  const product = new WallDecorProduct();
+  product.setArticle(wallDecorArticle());
+  const page = new WallDecorPage(Page.TYPE_PAGE, product);
+  product.addPage(page);
+  // The second of the page's own templates, so that the mark is not simply on the first preview.
+  const Second = page.getLayoutTemplates()[1];
+  page.applyLayoutTemplate(new Second());
+  library.setPage(page);
+  return { library, page };
 }
 
 /** Starts a drag of the photo item as the press recogniser would. */
@@ -129,5 +147,31 @@ describe("LibraryView", () => {
     library.on("onDragStart", (_event, item) => starts.push(item));
     pressItem(library, "photo-b");
     expect(starts).toEqual([]);
+  });
+
+  it("builds one preview per layout template, marks the page's own, and keeps its boxes by id for later moves", () => {
+    const { library, page } = wallDecorStrip();
+    const previews = Array.from(library.el.querySelectorAll<HTMLElement>(".layout-strip > .layout-item"));
+    expect(previews.map((preview) => preview.id)).toEqual(library.templates.map((_template, index) => `layout-item-${index}`));
+    expect(previews.filter((preview) => preview.classList.contains("active")).map((preview) => preview.dataset.name)).toEqual([page.layout!.name]);
+    expect(library.selectedLayoutItem?.dataset.name).toBe(page.layout!.name);
+    const boxes = Array.from(library.el.querySelectorAll<HTMLElement>(".layout-item > .image-placeholder, .layout-item > .text-placeholder"));
+    expect(boxes.length).toBeGreaterThan(previews.length - 1);
+    expect(Object.values(library.elMap)).toEqual(boxes);
+    for (const box of boxes) expect(box.style.transform).toMatch(/^translate\(-?[\d.]+px, -?[\d.]+px\)$/);
+    const placed = boxes.map((box) => box.style.cssText);
+    for (const box of boxes) box.style.cssText = "";
+    library.updateTemplates(page);
+    expect(boxes.map((box) => box.style.cssText)).toEqual(placed);
+  });
+
+  it("switches the border slider only to the state asked for, and only by exactly true to enabled", () => {
+    const { library } = wallDecorStrip();
+    const slider = library.sliderView!;
+    const states = [true, false, false, "true", true, true].map((asked) => {
+      library.updateSliderState(asked);
+      return [slider.sliderEl.disabled, slider.el.classList.contains("disabled")];
+    });
+    expect(states).toEqual([[false, false], [true, true], [true, true], [true, true], [false, false], [false, false]]);
   });
 });
