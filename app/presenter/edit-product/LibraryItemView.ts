@@ -10,6 +10,14 @@ export interface LibraryItemModel {
 
 let actionNode: HTMLElement | null = null;
 
+/** The model each filled item element shows, in the terms `addContent` reads, until it is emptied. */
+const shown = new WeakMap<HTMLElement, string>();
+
+function contentKey(model: LibraryItemModel): string {
+  const image = model.image;
+  return JSON.stringify([image.status ?? null, image.hasThumbnails(), image.hasError(), image.getSmallThumbnailURL(), image.rotation || 0, model.count]);
+}
+
 function div(className: string): HTMLElement {
   const element = document.createElement("div");
   element.className = className;
@@ -29,6 +37,22 @@ export const LibraryItemView = {
     element.replaceChildren();
     element.classList.remove("warning");
     LibraryItemView.addContent(element, model);
+    shown.set(element, contentKey(model));
+  },
+
+  /**
+   * `updateView`, unless the element already shows exactly this model: the strip refreshes every item
+   * right after the lazy loader filled the visible ones, and rebuilding those would only make the same
+   * elements again.
+   */
+  refreshView(element: HTMLElement, model: LibraryItemModel): void {
+    if (shown.get(element) !== contentKey(model)) LibraryItemView.updateView(element, model);
+  },
+
+  /** Empties an item, as the lazy loader does with items far from the screen. */
+  clearView(element: HTMLElement): void {
+    element.replaceChildren();
+    shown.delete(element);
   },
 
   addContent(element: HTMLElement, model: LibraryItemModel): void {

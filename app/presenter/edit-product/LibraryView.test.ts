@@ -1,6 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { photo } from "../../model/__fixtures__/articles";
+import { photo, wallDecorArticle } from "../../model/__fixtures__/articles";
+import { Page } from "../../model/Page";
+import { WallDecorPage } from "../../model/WallDecorPage";
+import { WallDecorProduct } from "../../model/WallDecorProduct";
 import { bookWithPages } from "../edit-page/__fixtures__/books";
 import type { BookProduct } from "../../model/BookProduct";
 import type { ImageRecord } from "../../model/ImageRecord";
@@ -38,6 +41,21 @@ function strip(): LibraryView {
   library.setImages(images);
   vi.spyOn(library.el, "getBoundingClientRect").mockReturnValue(new DOMRect(0, 500, 400, 200));
   return library;
+}
+
+/** The strip of a 60 x 40 cm canvas's page, with its border slider. */
+function wallDecorStrip(): { library: LibraryView; page: WallDecorPage } {
+  document.body.innerHTML = MARKUP;
+  const library = new LibraryView(document.getElementById("library-viewer")!);
+  const product = new WallDecorProduct();
+  product.setArticle(wallDecorArticle());
+  const page = new WallDecorPage(Page.TYPE_PAGE, product);
+  product.addPage(page);
+  // The second of the page's own templates, so that the mark is not simply on the first preview.
+  const Second = page.getLayoutTemplates()[1];
+  page.applyLayoutTemplate(new Second());
+  library.setPage(page);
+  return { library, page };
 }
 
 /** Starts a drag of the photo item as the press recogniser would. */
@@ -95,6 +113,32 @@ describe("LibraryView", () => {
     expect(positions).toEqual([{ scrollLeft: 40 }]);
   });
 
+  it.each([
+    ["its status", (image: ImageRecord) => (image.status = "importing"), (item: Element) => item.classList.contains("warning")],
+    ["its turn", (image: ImageRecord) => (image.rotation = 90), (item: Element) => item.querySelector<HTMLElement>(".image")!.style.transform === "rotate(90deg)"],
+    ["its use count", (_image: ImageRecord, product: BookProduct) => (product.pages[0].getImagePlaceholders()[0].image = product.library!.images[1]),
+      (item: Element) => item.querySelector(".image-count .amount")?.textContent === "1"],
+  ])("a refresh shows a change of %s and leaves an unchanged photo as it was", (_change, change, shows) => {
+    const library = strip();
+    const unchanged = library.el.querySelector('[data-id="photo-a"] .image');
+    const images = library.product!.library!.images;
+    change(images[1], library.product as BookProduct);
+    library.setImages(images);
+    expect(shows(library.el.querySelector('[data-id="photo-b"]')!)).toBe(true);
+    expect(library.el.querySelector('[data-id="photo-a"] .image')).toBe(unchanged);
+  });
+
+  it("fills an item again that the lazy loader emptied, and counts a photo placed since", () => {
+    const library = strip();
+    const item = library.el.querySelector<HTMLElement & { view: { load(): void; unload(): void } }>('[data-id="photo-b"]')!;
+    item.view.unload();
+    expect(item.childElementCount).toBe(0);
+    library.product!.pages[0].getImagePlaceholders()[0].image = library.product!.library!.images[1];
+    item.view.load();
+    expect(item.querySelector(".image")).not.toBeNull();
+    expect(item.querySelector(".image-count .amount")?.textContent).toBe("1");
+  });
+
   it("does not start a drag of a photo that is still being imported", () => {
     const library = strip();
     library.product!.library!.images[1].status = "importing";
@@ -103,5 +147,31 @@ describe("LibraryView", () => {
     library.on("onDragStart", (_event, item) => starts.push(item));
     pressItem(library, "photo-b");
     expect(starts).toEqual([]);
+  });
+
+  it("builds one preview per layout template, marks the page's own, and keeps its boxes by id for later moves", () => {
+    const { library, page } = wallDecorStrip();
+    const previews = Array.from(library.el.querySelectorAll<HTMLElement>(".layout-strip > .layout-item"));
+    expect(previews.map((preview) => preview.id)).toEqual(library.templates.map((_template, index) => `layout-item-${index}`));
+    expect(previews.filter((preview) => preview.classList.contains("active")).map((preview) => preview.dataset.name)).toEqual([page.layout!.name]);
+    expect(library.selectedLayoutItem?.dataset.name).toBe(page.layout!.name);
+    const boxes = Array.from(library.el.querySelectorAll<HTMLElement>(".layout-item > .image-placeholder, .layout-item > .text-placeholder"));
+    expect(boxes.length).toBeGreaterThan(previews.length - 1);
+    expect(Object.values(library.elMap)).toEqual(boxes);
+    for (const box of boxes) expect(box.style.transform).toMatch(/^translate\(-?[\d.]+px, -?[\d.]+px\)$/);
+    const placed = boxes.map((box) => box.style.cssText);
+    for (const box of boxes) box.style.cssText = "";
+    library.updateTemplates(page);
+    expect(boxes.map((box) => box.style.cssText)).toEqual(placed);
+  });
+
+  it("switches the border slider only to the state asked for, and only by exactly true to enabled", () => {
+    const { library } = wallDecorStrip();
+    const slider = library.sliderView!;
+    const states = [true, false, false, "true", true, true].map((asked) => {
+      library.updateSliderState(asked);
+      return [slider.sliderEl.disabled, slider.el.classList.contains("disabled")];
+    });
+    expect(states).toEqual([[false, false], [true, true], [true, true], [true, true], [false, false], [false, false]]);
   });
 });

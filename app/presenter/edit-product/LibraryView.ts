@@ -11,6 +11,7 @@ import { Hammer } from "../../foundation/gestures";
 import { t } from "../../foundation/i18n";
 import { LazyLoader } from "../../foundation/LazyLoader";
 import { convertToAbsolute } from "../../foundation/PlaceholderGeometry";
+import type { RectRecord } from "../../foundation/Rect";
 import { RangeSlider } from "../../foundation/RangeSlider";
 import { SizeUtils, type Size } from "../../foundation/SizeUtils";
 import type { ImageRecord } from "../../model/ImageRecord";
@@ -41,6 +42,12 @@ type Point = { x: number; y: number };
 
 function closest(target: EventTarget | null, selector: string): HTMLElement | null {
   return target instanceof Element ? (target.closest(selector) as HTMLElement | null) : null;
+}
+
+const ATTRIBUTE_ESCAPES: Record<string, string> = { "&": "&amp;", '"': "&quot;", "<": "&lt;", ">": "&gt;" };
+
+function escapeAttribute(text: string): string {
+  return text.replace(/[&"<>]/g, (character) => ATTRIBUTE_ESCAPES[character]);
 }
 
 function isBorderRange(layout: unknown): layout is BorderRange {
@@ -94,6 +101,10 @@ export class LibraryView extends EventEmitter {
   _showingBrokenImageDialog = false;
   private dragging = false;
   private readonly listeners: (() => void)[] = [];
+  /** The use counts while the lazy loader fills a new photo list. */
+  private useCounts: Map<string, number> | null = null;
+  /** The photo list made in the current run of the page's code, until something scrolls it (see `_scrollTo`). */
+  private newScroller: HTMLElement | null = null;
 
   constructor(el: HTMLElement) {
     super();
@@ -141,7 +152,7 @@ export class LibraryView extends EventEmitter {
     library.images = images;
     const scroller = this._libraryElement();
     if (scroller) {
-      scroller.scrollLeft = library.scrollPos?.left ?? 0;
+      this._scrollTo(scroller, library.scrollPos?.left ?? 0);
       scroller.classList.add("renderfix");
       setTimeout(() => scroller.classList.remove("renderfix"), 50);
     }
@@ -151,12 +162,22 @@ export class LibraryView extends EventEmitter {
       return;
     }
     const counts = this._useCounts();
-    items.forEach((item, index) => LibraryItemView.updateView(item, { image: images[index], count: counts.get(images[index].id ?? "") ?? 0 }));
+    items.forEach((item, index) => LibraryItemView.refreshView(item, { image: images[index], count: counts.get(images[index].id ?? "") ?? 0 }));
   }
 
   updateImageView(image: ImageRecord): void {
     const item = this._photoItems().find((element) => element.dataset.id === image.id);
-    if (item) LibraryItemView.updateView(item, { image, count: this._useCounts().get(image.id ?? "") ?? 0 });
+    if (item) LibraryItemView.refreshView(item, { image, count: this._useCounts().get(image.id ?? "") ?? 0 });
+  }
+
+  /**
+   * Writing a scroll position makes the browser lay the page out at once. A list made in this run of
+   * the page's code, which nothing has scrolled yet, stands at 0 already.
+   */
+  _scrollTo(scroller: HTMLElement, left: number): void {
+    if (scroller === this.newScroller && left === 0) return;
+    scroller.scrollLeft = left;
+    this.newScroller = null;
   }
 
   _renderPhotoTab(images: ImageRecord[]): void {
@@ -165,15 +186,25 @@ export class LibraryView extends EventEmitter {
     const scroller = document.createElement("div");
     scroller.className = "library";
     makeScrollable(scroller, "common.photos");
+    this.newScroller = scroller;
+    queueMicrotask(() => {
+      if (this.newScroller === scroller) this.newScroller = null;
+    });
     const counts = this._useCounts();
     const items = images.map((image) => this._photoItem({ image, count: counts.get(image.id ?? "") ?? 0 }));
     scroller.append(...items);
     this.photoStrip.append(LibraryItemView.renderAddButton(), scroller);
-    scroller.scrollLeft = this.product?.library?.scrollPos?.left ?? 0;
+    this._scrollTo(scroller, this.product?.library?.scrollPos?.left ?? 0);
     this.lazyLoading?.destroy();
     this.lazyLoading = new LazyLoader(scroller);
     this.lazyLoading.sensitivity = 3;
-    this.lazyLoading.setItemElements(items);
+    // The items that the loader fills at once share these counts; each later load counts anew.
+    this.useCounts = counts;
+    try {
+      this.lazyLoading.setItemElements(items);
+    } finally {
+      this.useCounts = null;
+    }
   }
 
   /** An item whose content the lazy loader builds; the model is looked up again on each load. */
@@ -183,11 +214,11 @@ export class LibraryView extends EventEmitter {
     element.view = {
       load: () => {
         const image = this.product?.library?.images.find((candidate) => candidate.id === model.image.id) ?? model.image;
-        LibraryItemView.updateView(element, { image, count: this._useCounts().get(image.id ?? "") ?? 0 });
+        LibraryItemView.refreshView(element, { image, count: this._useCounts().get(image.id ?? "") ?? 0 });
         loaded = true;
       },
       unload: () => {
-        element.replaceChildren();
+        LibraryItemView.clearView(element);
         loaded = false;
       },
       isLoaded: () => loaded,
@@ -196,6 +227,7 @@ export class LibraryView extends EventEmitter {
   }
 
   _useCounts(): Map<string, number> {
+    if (this.useCounts) return this.useCounts;
     const counts = new Map<string, number>();
     for (const page of this.product?.pages ?? []) {
       for (const image of page.getImages()) {
@@ -255,9 +287,11 @@ export class LibraryView extends EventEmitter {
       this.templates = templates;
       this.elMap = {};
       this._computeRenderSize(page);
-      const fragment = document.createDocumentFragment();
-      templates.forEach((Template, index) => fragment.append(this._renderPreview(page, Template, index)));
-      this.layoutStrip.append(fragment);
+      // All previews from one piece of markup: the browser makes their many small elements faster than
+      // one call per element and attribute would.
+      this.layoutStrip.insertAdjacentHTML("beforeend", templates.map((Template, index) => this._previewMarkup(page, Template, index)).join(""));
+      for (const box of Array.from(this.layoutStrip.querySelectorAll<HTMLElement>(".image-placeholder, .text-placeholder"))) this.elMap[box.id] = box;
+      this.selectedLayoutItem = this.layoutStrip.querySelector<HTMLElement>(".layout-item.active") ?? this.selectedLayoutItem;
     }
     this._markLayout(page);
   }
@@ -299,36 +333,26 @@ export class LibraryView extends EventEmitter {
     this.templateSize = SizeUtils.fit(this.renderSize, pageSize);
   }
 
-  _renderPreview(page: Page, Template: LayoutTemplateClass, index: number): HTMLElement {
-    const item = document.createElement("div");
-    item.className = "layout-item library-item";
-    item.id = `layout-item-${index}`;
-    item.dataset.index = String(index);
-    item.style.width = `${this.renderSize.width}px`;
-    item.style.height = `${this.renderSize.height}px`;
+  /** One preview's markup: its item sized `renderSize`, holding one box per placeholder of the template's layout. */
+  _previewMarkup(page: Page, Template: LayoutTemplateClass, index: number): string {
     const layout = this.getPlaceholderLayout(page, new Template());
-    item.dataset.name = layout?.name ?? Template.NAME;
-    layout?.placeholders.forEach((placeholder, j) => {
-      const box = document.createElement("div");
-      box.className = placeholder.type === Placeholder.TEXT_PH ? "text-placeholder" : "image-placeholder";
-      if (placeholder.type === Placeholder.TEXT_PH && placeholder.transparent) box.classList.add("transparent");
-      box.id = `ph-${index}-${j}`;
-      this._placeBox(box, placeholder.bounds);
-      this.elMap[box.id] = box;
-      item.append(box);
+    const name = layout?.name ?? Template.NAME;
+    const boxes = (layout?.placeholders ?? []).map((placeholder, j) => {
+      const kind = placeholder.type !== Placeholder.TEXT_PH ? "image-placeholder" : placeholder.transparent ? "text-placeholder transparent" : "text-placeholder";
+      return `<div class="${kind}" id="ph-${index}-${j}" style="${this._boxStyle(placeholder.bounds)}"></div>`;
     });
-    if (item.dataset.name === page.layout?.name) {
-      item.classList.add("active");
-      this.selectedLayoutItem = item;
-    }
-    return item;
+    const active = name === page.layout?.name ? " active" : "";
+    const size = `width: ${this.renderSize.width}px; height: ${this.renderSize.height}px;`;
+    return `<div class="layout-item library-item${active}" id="layout-item-${index}" data-index="${index}" data-name="${escapeAttribute(name)}" style="${size}">${boxes.join("")}</div>`;
   }
 
-  _placeBox(box: HTMLElement, bounds: { x: number; y: number; width: number; height: number }): void {
+  _placeBox(box: HTMLElement, bounds: RectRecord): void {
+    box.style.cssText = this._boxStyle(bounds);
+  }
+
+  _boxStyle(bounds: RectRecord): string {
     const rect = convertToAbsolute(bounds, this.renderSize);
-    box.style.transform = `translate(${rect.x}px, ${rect.y}px)`;
-    box.style.width = `${rect.width}px`;
-    box.style.height = `${rect.height}px`;
+    return `transform: translate(${rect.x}px, ${rect.y}px); width: ${rect.width}px; height: ${rect.height}px;`;
   }
 
   _markLayout(page: Page): void {
@@ -351,9 +375,12 @@ export class LibraryView extends EventEmitter {
   }
 
   updateSliderState(enabled: unknown): void {
-    if (!this.sliderView) return;
-    if (enabled === true) this.sliderView.enable();
-    else this.sliderView.disable();
+    const slider = this.sliderView;
+    if (!slider) return;
+    // The state it has already: switching again would only rewrite the slider's style sheet.
+    if (slider.sliderEl.disabled === (enabled !== true)) return;
+    if (enabled === true) slider.enable();
+    else slider.disable();
   }
 
   /** The rectangle of the tab's first matching element, measured while that tab is shown. */
