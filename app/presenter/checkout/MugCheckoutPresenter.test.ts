@@ -1,10 +1,16 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import type { ImageRecord } from "../../model/ImageRecord";
 import type { Page } from "../../model/Page";
 import type { Product } from "../../model/Product";
-import { MugCheckoutPresenter } from "./MugCheckoutPresenter";
 
-function presenterFor(margin: { left: number; top: number; right: number; bottom: number }): MugCheckoutPresenter {
+vi.mock("../../foundation/i18n", () => ({ t: (key: string) => key }));
+vi.mock("../../foundation/track", () => ({ track: vi.fn(), MAIN_PAGEVIEW_EVENT: "pageview", getWarningsSummary: () => "" }));
+
+const { MugCheckoutPresenter } = await import("./MugCheckoutPresenter");
+const { WallDecor3DView } = await import("./WallDecor3DView");
+
+function presenterFor(margin: { left: number; top: number; right: number; bottom: number }): InstanceType<typeof MugCheckoutPresenter> {
   const presenter = new MugCheckoutPresenter();
   presenter.product = { getMargin: () => margin } as unknown as Product;
   return presenter;
@@ -23,5 +29,33 @@ describe("the mug's texture", () => {
     expect(screenshotSize).toEqual({ width: 2046, height: 778 });
     expect(placed.left).toBeCloseTo(left, 6);
     expect(placed.top).toBe(0);
+  });
+});
+
+describe("the mug page's start", () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    document.body.replaceChildren();
+  });
+
+  it("is ready before it asks whether the device draws 3D; without WebGL the flat design follows the texture, and no cover preview", async () => {
+    const notifyReady = vi.fn(async () => undefined);
+    globalThis.plugin = { notifyReady, showDiskWarning: vi.fn(async () => undefined) } as unknown as typeof plugin;
+    vi.spyOn(console, "log").mockImplementation(() => undefined);
+    const presenter = new MugCheckoutPresenter();
+    let textureDone!: (record: ImageRecord) => void;
+    vi.spyOn(presenter, "_createTexture").mockReturnValue(new Promise((resolve) => (textureDone = resolve)));
+    const webGl = vi.spyOn(WallDecor3DView, "webGlAvailable").mockReturnValue(false);
+    const flat = vi.spyOn(presenter as unknown as { _showFlatPreview(preview: HTMLElement): void }, "_showFlatPreview").mockImplementation(() => undefined);
+    vi.spyOn(presenter, "sendMainTrackingCall").mockImplementation(() => undefined);
+
+    presenter._initProduct({ id: "mug-1", getTitle: () => "Mug", getPrice: () => 14.95 } as unknown as Product);
+    expect(notifyReady).toHaveBeenCalledTimes(1);
+    expect(webGl).not.toHaveBeenCalled();
+
+    textureDone({ id: "mug-1/texture" } as ImageRecord);
+    await expect(presenter._screenshotTask).rejects.toThrow("The mug has no cover preview");
+    expect(webGl).toHaveBeenCalledTimes(1);
+    expect(flat).toHaveBeenCalledWith(document.getElementById("checkout_preview"));
   });
 });

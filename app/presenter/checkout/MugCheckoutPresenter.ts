@@ -44,20 +44,25 @@ export class MugCheckoutPresenter extends CheckoutPresenter {
     this._notifyReady();
   }
 
-  /** Texture, then the 3D mug and its cover preview; the page is ready before they are. */
+  /**
+   * Texture, then the 3D mug and its cover preview; the page is ready before they are. Whether the
+   * device draws 3D at all is asked once the texture is there: making a drawing context to find out
+   * takes milliseconds that the page's start need not wait for.
+   */
   private _startPreview(preview: HTMLElement): void {
-    if (!WallDecor3DView.webGlAvailable()) {
-      this._showFlatPreview(preview);
-      return;
-    }
     const canvas = this._createTexture().then(async (record) => {
+      if (!WallDecor3DView.webGlAvailable()) return null;
       // The 3D library is evaluated once the texture is there, not while the page starts.
       const { Mug3DPreview } = await import("./Mug3DPreview");
       return new Mug3DPreview(attachmentUrl(record.id ?? `${this.product.id}/texture`, "source")).render(preview);
     });
-    this._screenshotTask = canvas.then((drawn) => this.createProductPreview(drawn)).then((id) => id ?? Promise.reject(new Error("The mug has no cover preview")));
+    this._screenshotTask = canvas
+      .then((drawn) => (drawn ? this.createProductPreview(drawn) : undefined))
+      .then((id) => id ?? Promise.reject(new Error("The mug has no cover preview")));
     this._screenshotTask.catch(() => undefined);
-    canvas.catch((error: unknown) => {
+    canvas.then((drawn) => {
+      if (!drawn) this._showFlatPreview(preview);
+    }).catch((error: unknown) => {
       preview.replaceChildren();
       const message = document.createElement("div");
       message.classList.add("preview-error");
