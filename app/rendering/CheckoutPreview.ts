@@ -39,8 +39,10 @@ export class CheckoutPreview {
       view.isPortrait = portrait;
       view.page = page;
       view.showWarnings = false;
+      // Rendering would measure the photos against the print's own fit and the update then against the
+      // frame: the frame is drawn first, and the update draws the photos once, already in the frame's size.
+      view.partialRender = false;
       element.appendChild(view.render());
-      // Rendering measures the photos against the print's own fit; the update hands them the frame's size.
       view.update();
     }
     return element;
