@@ -86,7 +86,9 @@ export class WallDecor3DView {
     try {
       if (!("WebGLRenderingContext" in globalThis)) return false;
       const canvas = document.createElement("canvas");
-      return Boolean(canvas.getContext("webgl") ?? canvas.getContext("experimental-webgl"));
+      // The question is only whether there is a context: one without the drawing buffers' extras is made faster.
+      const attributes: WebGLContextAttributes = { antialias: false, depth: false, stencil: false };
+      return Boolean(canvas.getContext("webgl", attributes) ?? canvas.getContext("experimental-webgl", attributes));
     } catch {
       return false;
     }
