@@ -8,22 +8,11 @@
  * `_bulk_get` answer; every other request, and a database that does not exist, goes on to
  * express-pouchdb.
  */
-import { createRequire } from "node:module";
 import type { NextFunction, Request, Response } from "express";
-
-const require = createRequire(import.meta.url);
-const couchUtils = require("express-pouchdb/lib/utils") as {
-  jsonParser: (req: Request, res: Response, next: NextFunction) => void;
-  setJsonOrPlaintext: (res: Response) => void;
-  sendJSON: (res: Response, status: number, body: unknown) => void;
-  sendError: (res: Response, error: unknown, status: number) => void;
-};
+import { couchUtils, jsonBody, PLAIN_NAME } from "./couchRequests";
 
 /** The shells send a few Accept headers; beyond this many, the content type is worked out every time. */
 const MAX_ACCEPT_HEADERS = 16;
-
-/** Names that express-pouchdb takes as they are (its file-name cleaning leaves them unchanged). */
-const PLAIN_NAME = /^[a-z][a-z0-9_-]*$/;
 
 /** The id of a request made of an id alone, else undefined. */
 function plainId(request: unknown): string | undefined {
@@ -205,62 +194,4 @@ export class BulkReads {
 function uncompressed(req: Request, _res: Response, next: NextFunction): void {
   req.headers["accept-encoding"] = "identity";
   next();
-}
-
-/** Request bodies read here; any other goes to express-pouchdb's parser. */
-const PLAIN_JSON_TYPES: ReadonlySet<string> = new Set(["application/json", "application/json; charset=utf-8"]);
-const DIGITS = /^\d+$/;
-/** The first character that is not JSON white space (body-parser's strict check). */
-const FIRST_CHARACTER = /^[\x20\x09\x0a\x0d]*([^\x20\x09\x0a\x0d])/;
-const BYTE_ORDER_MARK = 0xfeff;
-const UNREADABLE = Symbol("unreadable");
-
-/** The body as express-pouchdb's parser takes it: empty is {}, else an object or a list in JSON. */
-function parseBody(text: string): unknown {
-  const body = text.charCodeAt(0) === BYTE_ORDER_MARK ? text.slice(1) : text;
-  if (body.length === 0) return {};
-  const first = FIRST_CHARACTER.exec(body)?.[1];
-  if (first !== "{" && first !== "[") return UNREADABLE;
-  try {
-    return JSON.parse(body) as unknown;
-  } catch {
-    return UNREADABLE;
-  }
-}
-
-/**
- * The JSON body of the shell's requests (UTF-8 JSON of a stated length, not compressed), read as
- * express-pouchdb's parser reads it and answered as it answers a body it cannot read, without the
- * parser that it builds anew for every request; every other body goes to that parser.
- */
-function jsonBody(req: Request, res: Response, next: NextFunction): void {
-  const request = req as Request & { _body?: boolean };
-  const { "content-type": type, "content-length": length, "content-encoding": encoding } = req.headers;
-  const plain = !request._body && type !== undefined && PLAIN_JSON_TYPES.has(type.toLowerCase()) && (encoding === undefined || encoding.toLowerCase() === "identity")
-    && req.headers["transfer-encoding"] === undefined && length !== undefined && DIGITS.test(length);
-  if (!plain) return couchUtils.jsonParser(req, res, next);
-  // Marked as read, so that express-pouchdb's own routes take the body from here.
-  request._body = true;
-  const chunks: Uint8Array[] = [];
-  let received = 0;
-  // An aborted request also reports an error: the first of the ends answers.
-  let ended = false;
-  const end = (answer: () => void) => {
-    if (ended) return;
-    ended = true;
-    answer();
-  };
-  const unreadable = () => couchUtils.sendJSON(res, 400, { error: "bad_request", reason: "invalid_json" });
-  req.on("data", (chunk: Uint8Array) => {
-    chunks.push(chunk);
-    received += chunk.length;
-  });
-  req.on("aborted", () => end(unreadable));
-  req.on("error", (error) => end(() => couchUtils.sendError(res, error, 500)));
-  req.on("end", () => end(() => {
-    const body = received === Number(length) ? parseBody(Buffer.concat(chunks, received).toString("utf8")) : UNREADABLE;
-    if (body === UNREADABLE) return unreadable();
-    req.body = body;
-    next();
-  }));
 }

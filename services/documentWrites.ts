@@ -10,21 +10,14 @@
  */
 import { createRequire } from "node:module";
 import type { NextFunction, Request, Response } from "express";
+import { couchUtils, jsonBody, PLAIN_NAME } from "./couchRequests";
 
 const require = createRequire(import.meta.url);
-const couchUtils = require("express-pouchdb/lib/utils") as {
-  jsonParser: (req: Request, res: Response, next: NextFunction) => void;
-  sendJSON: (res: Response, status: number, body: unknown) => void;
-  sendError: (res: Response, error: unknown, baseStatus?: number) => void;
-  setLocation: (res: Response, path: string) => void;
-};
 // express-pouchdb's own cache of open databases, so that its routes and these share one handle.
 const { getOrCreateDB } = require("express-pouchdb/lib/create-or-delete-dbs") as {
   getOrCreateDB: (pouch: unknown, name: string) => Promise<PouchDB.Database>;
 };
 
-/** Names that express-pouchdb takes as they are (its file-name cleaning leaves them unchanged). */
-const PLAIN_NAME = /^[a-z][a-z0-9_-]*$/;
 /** PouchDB's list of databases leaves out its own and those of views. */
 const UNLISTED = /^pouch__all_dbs__$|-mrview-/;
 
@@ -64,7 +57,7 @@ export class DocumentWrites {
 
   /** `PUT /:db/:id` of a JSON document without a query. */
   get writeHandlers(): Handler[] {
-    return [couchUtils.jsonParser, (req, res, next) => this.write(req, res, next)];
+    return [jsonBody, (req, res, next) => this.write(req, res, next)];
   }
 
   private exists(name: string): Promise<boolean> {
