@@ -1,7 +1,8 @@
 /**
- * Every page of the app checked with axe-core as a customer meets it: no serious or critical finding,
- * and each page's document names its language.
+ * Every page of the app checked with axe-core as a customer meets it, on the page sizes of both
+ * platforms: no serious or critical finding, and each page's document names its language.
  */
+import { readdirSync } from "node:fs";
 import { createRequire } from "node:module";
 import type { Frame } from "@playwright/test";
 import type { AxeResults, Result } from "axe-core";
@@ -54,89 +55,160 @@ async function expectAccessible(frame: Frame, language: string): Promise<void> {
   expect(await findings(frame)).toEqual([]);
 }
 
-test.describe("accessibility", () => {
-  test.afterEach(async ({ sim }) => {
-    await sim.control("geolocation", { country: null });
-  });
+const PLATFORMS = ["android", "ios"] as const;
+type Platform = (typeof PLATFORMS)[number];
 
-  test("the splash page", async ({ sim, page }) => {
-    // The splash stays while its first look at the database is held back.
-    await page.route((url) => url.pathname === "/db/veltora", (route) => (route.request().method() === "GET" ? undefined : route.fallback()));
-    await sim.launch({ platform: "android", language: "nl-NL", freshInstall: true });
-    await expect.poll(() => topSrc(sim)).toBe("index.html");
-    const splash = await sim.topFrame();
-    await splash.waitForFunction(() => document.body.classList.contains("veltora"));
-    await expectAccessible(splash, "nl-NL");
-  });
+async function open(sim: Sim, platform: Platform, src: string, options: { params?: Record<string, unknown>; type?: string; channel?: string; language?: string } = {}): Promise<Frame> {
+  await sim.launch({ platform, language: options.language ?? "en-GB", channel: options.channel ?? "harlune", src, params: options.params, type: options.type });
+  return waitForPage(sim, src);
+}
 
-  test("the first start: channel suggestion, channel list and tour", async ({ sim }) => {
-    await sim.control("geolocation", { country: "Sweden" });
-    await sim.launch({ platform: "android", language: "sv-SE", freshInstall: true });
-    const suggestion = await waitForPage(sim, "vendor-suggestion-screen.html");
-    await expectAccessible(suggestion, "sv-SE");
+/** The pages opened straight with their opener's parameters, each with what shows once it is drawn. */
+/** The pages that the flows of the tests below open, each with its own steps. */
+const OPENED_IN_FLOWS = [
+  "index.html", "vendor-suggestion-screen.html", "vendor-picker-list.html", "tour.html", "product-picker.html",
+  "edit-page-book.html", "edit-page-calendar.html", "edit-page-mug.html", "edit-page-walldecor.html",
+  "edit-product-book.html", "edit-product-calendar.html", "edit-product-print.html", "product-quick-fill.html",
+  "edit-image-placeholder.html", "edit-text-placeholder.html", "screenshot.html",
+];
 
-    await suggestion.evaluate(() => { void plugin.openPage({ src: "vendor-picker-list.html", params: { suggestedVendorId: "brisund" } }); });
-    const picker = await waitForPage(sim, "vendor-picker-list.html");
-    await expectAccessible(picker, "sv-SE");
+const OPENINGS: { src: string; params?: Record<string, unknown>; type?: string; shown?: string }[] = [
+  {
+    // The import page chooses its presenter by its own query.
+    src: "album-overview.html?productType=book",
+    type: "photoImport",
+    params: { productType: "book", articleId: { zrvId: "ZRV_194", sizeId: null }, initialImport: true, createProduct: true, images: [], imagesInProduct: [] },
+  },
+  { src: "new-product-book.html", shown: ".library-tab.active [data-id]" },
+  { src: "new-product-calendar.html", shown: "[data-id]" },
+  { src: "new-product-mug.html", shown: "[data-id]" },
+  { src: "new-product-print.html", shown: "[data-id]" },
+  { src: "new-product-walldecor.html" },
+  { src: "new-product-calendar-options.html", params: { groupId: "calendar_20x28" } },
+  { src: "select-book-type.html", params: { groupId: "book_21x21", initialImport: true } },
+  { src: "select-walldecor-orientation.html", params: { materialId: "walldecor_canvas" } },
+  { src: "select-walldecor-size.html", params: { groupId: "walldecor_canvas_square" } },
+  { src: "select-print-paper-type.html", params: { productId: "print-1" } },
+  { src: "edit-walldecor-size.html", params: { productId: "walldecor-1" } },
+  { src: "checkout-book.html", params: { productId: "book-1" } },
+  { src: "checkout-calendar.html", params: { productId: "calendar-1" } },
+  { src: "checkout-mug.html", params: { productId: "mug-1" } },
+  { src: "checkout-print.html", params: { productId: "print-1" } },
+  { src: "checkout-walldecor.html", params: { productId: "walldecor-1" } },
+  { src: "preview-calendar.html", params: { productId: "calendar-1" } },
+  { src: "settings.html" },
+  { src: "migration-info.html" },
+  { src: "consolidation-migration.html" },
+  { src: "document-editor.html" },
+];
 
-    await picker.evaluate(() => { void plugin.openPage({ src: "tour.html", mode: "push-replacing" }); });
-    const tour = await waitForPage(sim, "tour.html");
-    await expect(tour.locator(".carrousel .item").first()).toBeVisible();
-    await expectAccessible(tour, "sv-SE");
-  });
+for (const platform of PLATFORMS) {
+  test.describe(`accessibility on ${platform}`, () => {
+    test.afterEach(async ({ sim }) => {
+      await sim.control("geolocation", { country: null });
+    });
 
-  for (const channel of ["harlune", "veltora_nl"]) {
-    test(`home with each of its tabs (${channel})`, async ({ sim }) => {
-      await sim.launch({ platform: "ios", language: "en-GB", freshInstall: true, channel });
-      const home = await waitForPage(sim, "product-picker.html");
-      await expect(home.locator(".products .tile-button").first()).toBeVisible();
-      await expectAccessible(home, "en-GB");
-      for (const tab of ["my-projects", "more"]) {
-        await home.click(`.footer-item.${tab}`);
-        await expect(home.locator(`.footer-item.${tab}`)).toHaveClass(/active/);
+    test("the splash page", async ({ sim, page }) => {
+      // The splash stays while its first look at the database is held back.
+      await page.route((url) => url.pathname === "/db/veltora", (route) => (route.request().method() === "GET" ? undefined : route.fallback()));
+      await sim.launch({ platform, language: "nl-NL", freshInstall: true });
+      await expect.poll(() => topSrc(sim)).toBe("index.html");
+      const splash = await sim.topFrame();
+      await splash.waitForFunction(() => document.body.classList.contains("veltora"));
+      await expectAccessible(splash, "nl-NL");
+    });
+
+    test("the first start: channel suggestion, channel list and tour", async ({ sim }) => {
+      await sim.control("geolocation", { country: "Sweden" });
+      await sim.launch({ platform, language: "sv-SE", freshInstall: true });
+      const suggestion = await waitForPage(sim, "vendor-suggestion-screen.html");
+      await expectAccessible(suggestion, "sv-SE");
+
+      await suggestion.evaluate(() => { void plugin.openPage({ src: "vendor-picker-list.html", params: { suggestedVendorId: "brisund" } }); });
+      const picker = await waitForPage(sim, "vendor-picker-list.html");
+      await expectAccessible(picker, "sv-SE");
+
+      await picker.evaluate(() => { void plugin.openPage({ src: "tour.html", mode: "push-replacing" }); });
+      const tour = await waitForPage(sim, "tour.html");
+      await expect(tour.locator(".carrousel .item").first()).toBeVisible();
+      await expectAccessible(tour, "sv-SE");
+    });
+
+    for (const channel of ["harlune", "veltora_nl"]) {
+      test(`home with each of its tabs (${channel})`, async ({ sim }) => {
+        await sim.launch({ platform, language: "en-GB", freshInstall: true, channel });
+        const home = await waitForPage(sim, "product-picker.html");
+        await expect(home.locator(".products .tile-button").first()).toBeVisible();
         await expectAccessible(home, "en-GB");
+        for (const tab of ["my-projects", "more"]) {
+          await home.click(`.footer-item.${tab}`);
+          await expect(home.locator(`.footer-item.${tab}`)).toHaveClass(/active/);
+          await expectAccessible(home, "en-GB");
+        }
+      });
+    }
+
+    test("the single-page editors of each kind, on each library tab", async ({ sim }) => {
+      await stored.storeDocuments(sim.server.url, [...stored.allPhotoDocuments(), stored.book(), stored.calendar(), stored.mug(), stored.canvas()]);
+      for (const [src, params] of [
+        ["edit-page-book.html", { productId: "book-1", pageId: "book-1-p2" }],
+        ["edit-page-calendar.html", { productId: "calendar-1", pageId: "calendar-1-m1" }],
+        ["edit-page-mug.html", { productId: "mug-1" }],
+        ["edit-page-walldecor.html", { productId: "walldecor-1" }],
+      ] as const) {
+        const editor = await open(sim, platform, src, { params });
+        await expect(editor.locator("#page-editor .pagepreview").first()).toBeVisible();
+        await expectAccessible(editor, "en-GB");
+        await editor.locator('.switch-button[data-tab="layout"]').click();
+        await expectAccessible(editor, "en-GB");
       }
     });
-  }
 
-  test("the single-page editors of each kind, on each library tab", async ({ sim }) => {
-    await stored.storeDocuments(sim.server.url, [...stored.allPhotoDocuments(), stored.book(), stored.calendar(), stored.mug(), stored.canvas()]);
-    for (const [src, params] of [
-      ["edit-page-book.html", { productId: "book-1", pageId: "book-1-p2" }],
-      ["edit-page-calendar.html", { productId: "calendar-1", pageId: "calendar-1-m1" }],
-      ["edit-page-mug.html", { productId: "mug-1" }],
-      ["edit-page-walldecor.html", { productId: "walldecor-1" }],
-    ] as const) {
-      await sim.launch({ platform: "android", language: "en-GB", channel: "harlune", src, params });
-      const editor = await waitForPage(sim, src);
-      await expect(editor.locator("#page-editor .pagepreview").first()).toBeVisible();
-      await expectAccessible(editor, "en-GB");
-      await editor.locator('.switch-button[data-tab="layout"]').click();
-      await expectAccessible(editor, "en-GB");
-    }
-  });
+    test("the overview editors, the prints editor and the quick fill", async ({ sim }) => {
+      await stored.storeDocuments(sim.server.url, [...stored.allPhotoDocuments(), stored.bookWithPages(24), stored.calendar(), stored.prints()]);
+      for (const [src, params, shown] of [
+        ["edit-product-book.html", { productId: "book-n" }, "#page-list .pagepreview"],
+        ["edit-product-calendar.html", { productId: "calendar-1" }, "#page-list .pagepreview"],
+        ["edit-product-print.html", { productId: "print-1" }, ".print-page"],
+        ["product-quick-fill.html", { productId: "book-n" }, ".product-quick-fill"],
+      ] as const) {
+        const editor = await open(sim, platform, src, { params });
+        await expect(editor.locator(shown).first()).toBeVisible();
+        await expectAccessible(editor, "en-GB");
+      }
+    });
 
-  test("the overview editors, the prints editor and the quick fill", async ({ sim }) => {
-    await stored.storeDocuments(sim.server.url, [...stored.allPhotoDocuments(), stored.bookWithPages(24), stored.calendar(), stored.prints()]);
-    for (const [src, params, shown] of [
-      ["edit-product-book.html", { productId: "book-n" }, "#page-list .pagepreview"],
-      ["edit-product-calendar.html", { productId: "calendar-1" }, "#page-list .pagepreview"],
-      ["edit-product-print.html", { productId: "print-1" }, ".print-page"],
-      ["product-quick-fill.html", { productId: "book-n" }, ".product-quick-fill"],
-    ] as const) {
-      await sim.launch({ platform: "android", language: "en-GB", channel: "harlune", src, params });
-      const editor = await waitForPage(sim, src);
-      await expect(editor.locator(shown).first()).toBeVisible();
-      await expectAccessible(editor, "en-GB");
-    }
-  });
+    test("the photo and text editors", async ({ sim }) => {
+      await stored.storeDocuments(sim.server.url, [...stored.allPhotoDocuments(), stored.book()]);
+      for (const [src, placeholderId] of [["edit-image-placeholder.html", "book-1-p2-img"], ["edit-text-placeholder.html", "book-1-p2-txt"]]) {
+        const editor = await open(sim, platform, src, { channel: "veltora_nl", params: { productId: "book-1", placeholderId } });
+        await expectAccessible(editor, "en-GB");
+      }
+    });
 
-  test("the photo and text editors", async ({ sim }) => {
-    await stored.storeDocuments(sim.server.url, [...stored.allPhotoDocuments(), stored.book()]);
-    for (const [src, placeholderId] of [["edit-image-placeholder.html", "book-1-p2-img"], ["edit-text-placeholder.html", "book-1-p2-txt"]]) {
-      await sim.launch({ platform: "android", language: "en-GB", channel: "veltora_nl", src, params: { productId: "book-1", placeholderId } });
-      const editor = await waitForPage(sim, src);
-      await expectAccessible(editor, "en-GB");
+    for (const opening of OPENINGS) {
+      test(`${opening.src} as its opener opens it`, async ({ sim }) => {
+        await stored.storeDocuments(sim.server.url, [...stored.allPhotoDocuments(), stored.book(), stored.calendar(), stored.mug(), stored.canvas(), stored.prints()]);
+        // The start prompts of the checkouts are long past, as for most customers.
+        await stored.storeDocuments(sim.server.url, [{ _id: "app", push: { promptShownEpoch: 0 } }]);
+        const frame = await open(sim, platform, opening.src, opening);
+        if (opening.shown) await expect(frame.locator(opening.shown).first()).toBeVisible();
+        await expectAccessible(frame, "en-GB");
+      });
     }
+
+    test("the cover screenshot's page", async ({ sim, page }) => {
+      // Its own policy forbids scripts, axe's too: its markup is checked in a page of its own, without
+      // the script that only tells the renderer that its pictures have loaded.
+      const markup = await (await fetch(`${sim.server.url}/www/pages/screenshot.html`)).text();
+      const template = await page.context().newPage();
+      await template.setContent(markup.replace(/<script>[\s\S]*?<\/script>/, "").replace("{lang}", "en-GB"));
+      expect(await findings(template.mainFrame())).toEqual([]);
+    });
   });
+}
+
+test("no page of the app is left out", () => {
+  const pages = readdirSync(new URL("../app/pages/", import.meta.url)).filter((name) => name.endsWith(".html")).sort();
+  expect([...OPENED_IN_FLOWS, ...OPENINGS.map((opening) => opening.src.split("?")[0])].sort()).toEqual(pages);
 });

@@ -49,6 +49,7 @@ async function capture(options: ScreenshotOptions): Promise<string> {
   const element = pageView.render();
   await textImagesReady(element);
   const html = fill(await template, [
+    ["{lang}", document.documentElement.lang || "en"],
     ["{cache}", String(Date.now())],
     ["{background-color}", product.getBackgroundColorForSpread(0) ?? "transparent"],
     ["{top}", String(margin.top)],

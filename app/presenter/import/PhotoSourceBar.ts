@@ -28,7 +28,8 @@ export class PhotoSourceBar extends EventEmitter {
 
   constructor() {
     super();
-    this.el = JSX("div", { className: "sources" });
+    // The strip scrolls sideways when the sources do not fit: focusable, so that it scrolls without touch too.
+    this.el = JSX("div", { className: "sources", tabIndex: 0 });
     new Hammer(this.el).on("tap press", (gesture) => this._onTap(gesture));
   }
 

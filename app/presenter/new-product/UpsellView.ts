@@ -6,6 +6,7 @@ import { EventEmitter } from "../../foundation/EventEmitter";
 import { Hammer } from "../../foundation/gestures";
 import { t } from "../../foundation/i18n";
 import { UnitFormatter } from "../../foundation/UnitFormatter";
+import { readableTextColour } from "../../foundation/readableTextColour";
 
 export interface UpsellItem {
   id: string;
@@ -90,7 +91,8 @@ export class UpsellView extends EventEmitter {
   addProductLabel(id: string, key: string, colour = DEFAULT_LABEL_COLOUR): void {
     const image = this.el.querySelector(`#${CSS.escape(id)} .item-image`);
     if (!image) return;
-    const label = JSX("div", { className: "bestseller", style: { backgroundColor: colour, border: "1px solid rgba(255, 255, 255, 0.4)" } }, t(`common.${key}`));
+    // The label keeps its given colour; its text takes a colour that reads on it.
+    const label = JSX("div", { className: "bestseller", style: { backgroundColor: colour, color: readableTextColour(colour), border: "1px solid rgba(255, 255, 255, 0.4)" } }, t(`common.${key}`));
     image.querySelector(".bestseller")?.remove();
     image.insertBefore(label, image.querySelector(".image"));
   }
