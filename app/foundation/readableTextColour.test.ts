@@ -16,6 +16,6 @@ describe("readableTextColour", () => {
 
   it("measures the WCAG contrast ratio", () => {
     expect(contrastRatio("#ffffff", "#000000")).toBeCloseTo(21, 5);
-    expect(contrastRatio("#ffffff", "#489fdf")).toBeCloseTo(2.87, 2);
+    expect(contrastRatio("#ffffff", "#489fdf")).toBeCloseTo(2.88, 2);
   });
 });
