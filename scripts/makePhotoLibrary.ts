@@ -61,14 +61,17 @@ function drawScene(ctx: SKRSContext2D, width: number, height: number, seed: numb
     ctx.closePath();
     ctx.fill();
   }
-  // The name at the top left shows at a glance which way up a picture is drawn.
+  // The name at the top left shows at a glance which way up a picture is drawn. It starts inside the
+  // centred square that the photo grid's square cells show of a picture, so that no cell cuts it.
   const size = Math.max(12, Math.round(Math.min(width, height) * 0.075));
+  const left = (width - Math.min(width, height)) / 2 + size * 0.5;
+  const top = (height - Math.min(width, height)) / 2 + size * 0.5;
   ctx.font = `${size}px "${LABEL_FONT}"`;
   ctx.textBaseline = "top";
   ctx.fillStyle = "rgba(0, 0, 0, 0.35)";
-  ctx.fillText(label, size * 0.55, size * 0.55);
+  ctx.fillText(label, left + size * 0.05, top + size * 0.05);
   ctx.fillStyle = "#ffffff";
-  ctx.fillText(label, size * 0.5, size * 0.5);
+  ctx.fillText(label, left, top);
 }
 
 /** The photo as a camera stores it: for a turned orientation the pixels lie turned back and the tag says how to show them. */
