@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterPageReady } from "../../foundation/pageReady";
 import type { Plugin } from "../../foundation/ShellBridge";
 import type { PrintProduct } from "../../model/PrintProduct";
 import { ProductProxy } from "../../model/ProductProxy";
@@ -35,6 +36,23 @@ beforeEach(() => {
   vi.restoreAllMocks();
   logWarning.mockClear();
   globalThis.plugin = {} as Plugin;
+});
+
+describe("the prints editor's start", () => {
+  it("reports ready at once, before its parameters come, without the low-disk warning, and lets what waits for that report run", () => {
+    globalThis.plugin = {
+      notifyReady: vi.fn(async () => undefined),
+      showDiskWarning: vi.fn(async () => undefined),
+      getPageParams: vi.fn(() => new Promise(() => undefined)),
+    } as unknown as Plugin;
+    vi.spyOn(console, "log").mockImplementation(() => undefined);
+    const waiting = vi.fn();
+    afterPageReady(waiting);
+    new EditPrintPresenter().shellReady();
+    expect(plugin.notifyReady).toHaveBeenCalledTimes(1);
+    expect(plugin.showDiskWarning).not.toHaveBeenCalled();
+    expect(waiting).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe("the prints editor's image states", () => {

@@ -5,6 +5,7 @@
 import { Dialogs } from "../../foundation/Dialogs";
 import { t } from "../../foundation/i18n";
 import { logError, logInfo, logWarning } from "../../foundation/LogEvent";
+import { pageReportedReady } from "../../foundation/pageReady";
 import type { JsonRecord } from "../../foundation/ShellBridge";
 import { track, type TrackingAttributes } from "../../foundation/track";
 import type { ImageRecord } from "../../model/ImageRecord";
@@ -28,7 +29,10 @@ export class EditPrintPresenter extends EditPresenter {
 
   override shellReady(): void {
     super.shellReady();
+    // Shown at once, before the product is there, and without the base's low-disk warning and page
+    // view; what waits for the ready report (the other languages) still follows it.
     void plugin.notifyReady();
+    pageReportedReady();
     plugin.getPageParams().then(
       (params) => {
         this.productId = String(params.productId ?? "");
