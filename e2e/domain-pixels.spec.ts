@@ -68,8 +68,8 @@ test.describe("the pixel halves of the order document model", () => {
   test("a lazy remote size loads its picture only when asked, anonymously", async ({ sim }) => {
     const frame = await openPixels(sim);
     const lazy = await call(frame, "remoteSize", LOGO, true);
-    expect(lazy.before).toEqual({ src: null, crossOrigin: "anonymous", loaded: false });
-    expect(lazy.after).toMatchObject({ lazy: false, loaded: true });
+    expect(lazy.before).toEqual({ src: null, crossOrigin: "anonymous", loaded: false, tiles: 1 });
+    expect(lazy.after).toMatchObject({ lazy: false, loaded: true, same: true });
     expect(lazy.after.width).toBeGreaterThan(0);
     expect(lazy.unloaded).toBe(false);
     const eager = await call(frame, "remoteSize", LOGO, false);
