@@ -44,10 +44,11 @@ test.describe("the pixel halves of the order document model", () => {
 
   test("sepia and grey levels recolour the picture after the transforms", async ({ sim, page }) => {
     const frame = await openPixels(sim);
-    const sepia = await call(frame, "applyEffects", ["RR"], 4, 4, ["sepia"], [[1, 1]]);
-    expect(sepia).toMatchObject({ applied: 1, pixels: [[100, 89, 69]] });
-    const grey = await call(frame, "applyEffects", ["RG"], 8, 4, ["cw", "gray"], [[2, 1], [2, 6]]);
-    expect(grey).toMatchObject({ applied: 2, width: 4, pixels: [[76, 76, 76], [150, 150, 150]] });
+    // Sepia: the mean of the channels, less 25 in green and 43.75 in blue; grey: 0.3 R + 0.59 G + 0.11 B.
+    const sepia = await call(frame, "applyEffects", ["RW"], 8, 4, ["sepia"], [[1, 1], [6, 1]]);
+    expect(sepia).toMatchObject({ applied: 1, pixels: [[85, 60, 41], [255, 230, 211]] });
+    const grey = await call(frame, "applyEffects", ["BY"], 8, 4, ["cw", "gray"], [[2, 1], [2, 6]]);
+    expect(grey).toMatchObject({ applied: 2, width: 4, pixels: [[28, 28, 28], [227, 227, 227]] });
     await page.screenshot({ path: "test-results/domain-pixels.png" });
   });
 
@@ -67,8 +68,8 @@ test.describe("the pixel halves of the order document model", () => {
   test("a lazy remote size loads its picture only when asked, anonymously", async ({ sim }) => {
     const frame = await openPixels(sim);
     const lazy = await call(frame, "remoteSize", LOGO, true);
-    expect(lazy.before).toEqual({ src: null, crossOrigin: "anonymous", loaded: false });
-    expect(lazy.after).toMatchObject({ lazy: false, loaded: true });
+    expect(lazy.before).toEqual({ src: null, crossOrigin: "anonymous", loaded: false, tiles: 1 });
+    expect(lazy.after).toMatchObject({ lazy: false, loaded: true, same: true });
     expect(lazy.after.width).toBeGreaterThan(0);
     expect(lazy.unloaded).toBe(false);
     const eager = await call(frame, "remoteSize", LOGO, false);
@@ -80,7 +81,7 @@ test.describe("the pixel halves of the order document model", () => {
     { effects: [], width: 8, height: 4, points: [[1, 1], [6, 1]], expected: [RED, GREEN] },
     { effects: ["cw"], width: 4, height: 8, points: [[2, 1], [2, 6]], expected: [RED, GREEN] },
     // Sepia first, then drawn at twice the size.
-    { effects: ["sepia"], width: 16, height: 8, points: [[2, 2], [13, 2]], expected: [[100, 89, 69], [196, 175, 136]] },
+    { effects: ["sepia"], width: 16, height: 8, points: [[2, 2], [13, 2]], expected: [[85, 60, 41], [85, 60, 41]] },
   ];
   for (const { effects, width, height, points, expected } of REMOTE_CASES) {
     test(`a remote photo with [${effects}] queues its unloaded size, then draws it with the effects at its size`, async ({ sim }) => {

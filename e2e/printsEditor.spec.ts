@@ -43,8 +43,13 @@ test.describe("the prints editor", () => {
     await expect(frame.locator(".color-picker-popover")).toHaveCount(1);
     await page.locator("#phone").screenshot({ path: "test-results/prints-colour.png" });
     const colour = await frame.locator(".color-picker-popover .color-picker-item").nth(3).getAttribute("data-color");
+    const themes = async () => ((await (await fetch(`${sim.server.url}/db/veltora/print-1`)).json()).pages as { themeName: string }[]).map((stored) => stored.themeName);
+    const before = await themes();
     await frame.locator(".color-picker-popover .color-picker-item").nth(3).tap();
-    await expect.poll(async () => (await (await fetch(`${sim.server.url}/db/veltora/print-1`)).json()).pages[1].themeName).toBe(colour);
+    // Only the print whose popover it was takes the colour.
+    await expect.poll(async () => (await themes())[1]).toBe(colour);
+    expect(await themes()).toEqual([before[0], colour, before[2]]);
+    await page.locator("#phone").screenshot({ path: "test-results/prints-coloured.png" });
     await entry(frame, 1).locator(".color-picker-icon").tap();
     await expect(frame.locator(".color-picker-popover")).toHaveCount(0);
   });

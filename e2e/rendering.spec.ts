@@ -204,6 +204,19 @@ test.describe("page views of stored products", () => {
     ]);
     // The photo runs on over the band: its box is the front plus 18 pixels on every side.
     expect(await boxes(frame, page, `${page} #walldecor-1-img`)).toEqual([[-18, -18, 396, 276]]);
+    // The page frames the visible front itself, so its placeholders' borders need not keep to it;
+    // a view that cannot be edited leaves them as they are.
+    const borderFlags = await frame.evaluate(async () => {
+      const r = (window as any).rendering;
+      const flags = (view: any) => view.placeholderViews.map((placeholderView: any) => placeholderView.renderActiveBordersInVisibleArea);
+      const still = new r.WallDecorPageView();
+      still.containerSize = { width: 400, height: 300 };
+      still.isEditable = false;
+      still.page = (window as any).canvasView.page;
+      still.render();
+      return { editable: flags((window as any).canvasView), still: flags(still) };
+    });
+    expect(borderFlags).toEqual({ editable: [false], still: [true] });
   });
 
   test("a mug: the photo and the text of its wrap, shaded round", async ({ sim }) => {

@@ -51,6 +51,21 @@ function serviceAnswering(...metadata: Metadata[]) {
 
 const measured = (top: number, height: number) => ({ baselines: [top + height * 0.8], previewBox: { top, height } });
 
+const logEventsOut = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Captures the errors the page logs from now on (the events of earlier tests gone out first); the
+ * answer gives their messages once the events have gone out.
+ */
+async function captureLoggedErrors(): Promise<() => Promise<unknown[]>> {
+  await logEventsOut();
+  const consoleError = vi.spyOn(console, "error").mockImplementation(() => undefined);
+  return async () => {
+    await logEventsOut();
+    return consoleError.mock.calls.map((call) => call[0]);
+  };
+}
+
 const service = new TextRenderService();
 /** The configured address: the local server's stand-in. */
 const LOCAL_TEXT_RENDER_API = config.urls.textRenderApi;
@@ -132,22 +147,28 @@ describe("render", () => {
   it.each([
     ["an error status", 500, PNG],
     ["a body that is no PNG", 200, new TextEncoder().encode("<html>busy</html>")],
-  ])("rejects an answer with %s instead of showing it", async (_name, status, body) => {
+  ])("rejects an answer with %s instead of showing it, and logs it", async (_name, status, body) => {
+    const loggedErrors = await captureLoggedErrors();
     vi.stubGlobal("fetch", vi.fn(async () => new Response(body, { status, headers: { "X-Render-Metadata": JSON.stringify(measured(1, 5)) } })));
     await expect(service.render(options(), new Set())).rejects.toThrow(/without a PNG/);
+    expect(await loggedErrors()).toEqual(["TextRenderService getImage failed"]);
   });
 
-  it("rejects with the code 1 when the service cannot be reached", async () => {
+  it("rejects with the code 1 when the service cannot be reached, and logs it", async () => {
+    const loggedErrors = await captureLoggedErrors();
     vi.stubGlobal("fetch", vi.fn(async () => { throw new TypeError("Failed to fetch"); }));
     await expect(service.render(options(), new Set())).rejects.toMatchObject({ code: 1, cause: expect.any(TypeError) });
+    expect(await loggedErrors()).toEqual(["TextRenderService getImage failed"]);
   });
 
-  it("rejects with the code 1 and asks nothing while the shell has no connection", async () => {
+  it("rejects with the code 1, asks nothing and logs it while the shell has no connection", async () => {
+    const loggedErrors = await captureLoggedErrors();
     const request = vi.fn();
     vi.stubGlobal("fetch", request);
     vi.stubGlobal("plugin", { getConnectionType: async () => "no connection" });
     await expect(service.render(options(), new Set())).rejects.toMatchObject({ code: 1 });
     expect(request).not.toHaveBeenCalled();
+    expect(await loggedErrors()).toEqual(["TextRenderService getImage failed"]);
   });
 
   it("rejects an answer without metadata", async () => {

@@ -160,7 +160,11 @@ export class TextRenderService {
    * would otherwise be shown and stored as the text's picture.
    */
   async getImage(url: string, instructions: TextRenderInstruction[]): Promise<TextRenderAnswer> {
-    if (await isOffline()) throw noConnection();
+    if (await isOffline()) {
+      const error = noConnection();
+      logError(error, "TextRenderService getImage failed");
+      throw error;
+    }
     let response: Response;
     let bytes: Uint8Array;
     try {

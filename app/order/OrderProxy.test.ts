@@ -34,6 +34,13 @@ beforeAll(() => {
   vi.stubGlobal("Image", class {
     crossOrigin = "";
     src = "";
+    complete = false;
+    width = 0;
+    height = 0;
+    naturalWidth = 0;
+    getAttribute(name: string): string | null {
+      return name === "src" && this.src ? this.src : null;
+    }
     addEventListener(): void {}
   });
   const shell = globalThis.plugin;

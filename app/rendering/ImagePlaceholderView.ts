@@ -17,6 +17,10 @@ const SMALL_THUMBNAIL_MAX = 200;
 /** The statuses, by their part before ":", with which a photo is drawn. */
 const DRAWN_STATUSES = new Set(["error", "imported", "uploaded"]);
 
+function isDrawnStatus(status: unknown): boolean {
+  return typeof status === "string" && DRAWN_STATUSES.has(status.split(":")[0]);
+}
+
 interface ThumbnailEntry {
   width?: number;
   height?: number;
@@ -139,7 +143,7 @@ export class ImagePlaceholderView extends PlaceholderView {
       this._renderLoader();
       return;
     }
-    if (typeof photo.status === "string" && DRAWN_STATUSES.has(photo.status.split(":")[0])) this._renderImage();
+    if (isDrawnStatus(photo.status)) this._renderImage();
   }
 
   _renderImage(): void {
@@ -165,10 +169,15 @@ export class ImagePlaceholderView extends PlaceholderView {
     return untouched ? image : this._getNewImage();
   }
 
+  /**
+   * A photo that is drawn is placed again on its image element; one that is still on its way
+   * ("scheduled", "importing") stays undrawn until its status says it is there, as its thumbnail
+   * may not exist yet.
+   */
   _updateImage(): void {
     const photo = this._photo();
     if (photo && photo.status) {
-      this._setImageProperties(this.imageEl);
+      if (isDrawnStatus(photo.status)) this._setImageProperties(this.imageEl);
       return;
     }
     this.el.classList.remove("with-image");

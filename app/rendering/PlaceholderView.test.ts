@@ -123,6 +123,20 @@ describe("ImagePlaceholderView drawing its photo", () => {
     expect(view.el.querySelector<HTMLElement>(".placeholder-overlay")!.style.opacity).toBe(expected.overlay);
   });
 
+  it.each(["scheduled", "importing"])("draws nothing for a photo %s, at render and at updates, until its status says it is there", (status) => {
+    const view = photoView({ status, thumbnails });
+    const placeholder = view.placeholder as ImagePlaceholder;
+    view.update(placeholder);
+    expect(view.el.classList.contains("with-image")).toBe(false);
+    expect(view.imageEl.getAttribute("src")).toBeNull();
+    expect(view.imageEl.classList.contains("hide")).toBe(true);
+    (placeholder.image as ImageRecord).status = "imported";
+    view.update(placeholder);
+    expect(view.el.classList.contains("with-image")).toBe(true);
+    expect(view.imageEl.getAttribute("src")).toContain("photo-1");
+    expect(view.imageEl.classList.contains("hide")).toBe(false);
+  });
+
   it("places another photo on a new image element, in place of the one that showed the first", () => {
     const view = photoView({ status: "imported", thumbnails });
     const first = view.imageEl;

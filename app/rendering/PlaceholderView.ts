@@ -69,6 +69,12 @@ export class PlaceholderView extends EventEmitter {
   showWarnings = true;
   showHintText = false;
   showBleeds = false;
+  /**
+   * Whether the view's active borders keep to the placeholder's visible area; the page view of an
+   * editable canvas clears it, as the frame of the visible front is drawn by the page itself. No
+   * view draws such borders yet.
+   */
+  renderActiveBordersInVisibleArea = true;
   el: HTMLElement;
   bounds: RectRecord = Rect.create(0, 0, 0, 0);
   visibleBounds: RectRecord = Rect.create(0, 0, 0, 0);

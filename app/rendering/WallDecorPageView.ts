@@ -6,8 +6,11 @@
 import { Margins, type MarginsRecord } from "../foundation/Margins";
 import type { Size } from "../foundation/SizeUtils";
 import type { Page } from "../model/Page";
+import type { PageSurface } from "../model/PageSurface";
+import type { Placeholder } from "../model/Placeholder";
 import { WallDecorProduct } from "../model/WallDecorProduct";
 import { PageView } from "./PageView";
+import type { PlaceholderView } from "./PlaceholderView";
 
 /** The share of the couch picture's width that the couch itself spans. */
 const COUCH_SHARE = 0.274;
@@ -63,6 +66,12 @@ export class WallDecorPageView extends PageView {
     if (this._product().isCanvas()) element.classList.add(WallDecorProduct.CANVAS);
     if (this.isEditable) this._renderVisibleAreaFrame();
     return element;
+  }
+
+  override _createPlaceholderView(surface: PageSurface, placeholder: Placeholder): PlaceholderView | null {
+    const view = super._createPlaceholderView(surface, placeholder);
+    if (view && this.isEditable && this._product().isCanvas()) view.renderActiveBordersInVisibleArea = false;
+    return view;
   }
 
   override updateTheme(page: Page): void {

@@ -26,7 +26,14 @@ export class RemoteImageLoaderPlugin implements IImageLoaderPlugin {
       context.successCallback?.();
       return;
     }
-    picture.addEventListener("load", () => context.successCallback?.(), { once: true });
-    picture.addEventListener("error", () => context.failureCallback?.(), { once: true });
+    const settle = (callback: () => void) => () => {
+      picture.removeEventListener("load", onLoad);
+      picture.removeEventListener("error", onError);
+      callback();
+    };
+    const onLoad = settle(() => context.successCallback?.());
+    const onError = settle(() => context.failureCallback?.());
+    picture.addEventListener("load", onLoad);
+    picture.addEventListener("error", onError);
   }
 }

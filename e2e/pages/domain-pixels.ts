@@ -15,6 +15,8 @@ import { RemotePhoto } from "../../app/vimo/data/domain/photo/RemotePhoto";
 import type { PhotoSprite } from "../../app/vimo/data/domain/photo/PhotoSprite";
 import { UserPhoto } from "../../app/vimo/data/domain/photo/UserPhoto";
 import { ImageLoadingManager } from "../../app/vimo/editors/helpers/ImageLoadingManager";
+import { Image as VimoImage } from "../../app/vimo/Image";
+import { objectAddress } from "./objectAddress";
 import { RemoteImageLoaderPlugin } from "./RemoteImageLoaderPlugin";
 
 const remoteLoader = new RemoteImageLoaderPlugin();
@@ -155,11 +157,13 @@ const pixels = {
   /** What a remote size does with its picture, lazy or not. */
   async remoteSize(url: string, lazy: boolean) {
     const size = new RemoteImageSize(url, 40, 20, false, "image/png", lazy);
-    const element = (size as unknown as { _cachedImage: HTMLImageElement })._cachedImage;
-    const before = { src: element.getAttribute("src"), crossOrigin: element.crossOrigin, loaded: size.isLoaded() };
+    const picture = (size as unknown as { _cachedImage: VimoImage })._cachedImage;
+    const element = picture.getSource()!;
+    const before = { src: element.getAttribute("src"), crossOrigin: element.crossOrigin, loaded: size.isLoaded(), tiles: picture.getSources().length };
+    const loaded = new Promise<void>((resolve) => picture.addEventListener("load", () => resolve()));
     const image = size.getCachedImage()!;
-    await image.decode();
-    const after = { lazy: size.lazyLoad, loaded: size.isLoaded(), width: image.naturalWidth };
+    await loaded;
+    const after = { lazy: size.lazyLoad, loaded: size.isLoaded(), width: image.width, same: image === picture };
     size.unloadCachedImage();
     const unloaded = size.isLoaded();
     return { before, after, unloaded };
@@ -170,7 +174,7 @@ const pixels = {
    * renderer draws once the queue has loaded the picture (an 8 × 4 picture, red left, green right).
    */
   async remoteActiveSize(effects: string[], width: number, height: number, points: [number, number][]) {
-    const url = tile("R", "G", 8, 4).src;
+    const url = objectAddress(tile("R", "G", 8, 4).src);
     const size = new RemoteImageSize(url, 8, 4, false, "image/png", true);
     const instance = new RemotePhoto("p.png", "p1", 8, 4, [size]).createPhotoInstance();
     for (const name of effects) instance.addPhotoEffect(EFFECTS[name]());

@@ -45,6 +45,7 @@ import type { IPhotoEffectsPanel, ISimpleEditor } from "../../app/vimo/editors/i
 import { UserPhotoFileReference } from "../../app/vimo/editors/loaders/UserPhotoFileReference";
 import { PhotoPlaceholderRenderer } from "../../app/vimo/editors/renderers/PhotoPlaceholderRenderer";
 import { RemotePhotoRenderer } from "../../app/vimo/editors/renderers/RemotePhotoRenderer";
+import { objectAddress } from "./objectAddress";
 import { RemoteImageLoaderPlugin } from "./RemoteImageLoaderPlugin";
 
 /** The canvas is drawn at 1000 × 600 pixels and shown at 320 × 192 on the phone. */
@@ -180,8 +181,8 @@ function build(): { host: LegacyEditorHost; text: TextRenderer; textPlaceholder:
   const surface = new PrintSurface(10, 6, new Bleed(0, 0, 0, 0));
   const large = new PhotoPlaceholder(null, 0.3, 0.3, 4.6, 5.4);
   const remote = new RemotePhoto("harbour.png", "remote-1", 1200, 800, [
-    new RemoteImageSize(paintedPhoto(300, 200, "#0b7285", "#f08c00"), 300, 200, false, "image/png"),
-    new RemoteImageSize(paintedPhoto(1200, 800, "#0b7285", "#f08c00"), 1200, 800, false, "image/png", true),
+    new RemoteImageSize(objectAddress(paintedPhoto(300, 200, "#0b7285", "#f08c00")), 300, 200, false, "image/png"),
+    new RemoteImageSize(objectAddress(paintedPhoto(1200, 800, "#0b7285", "#f08c00")), 1200, 800, false, "image/png", true),
   ]);
   // The stored harbour photo carries a sepia effect, which the canvas must show.
   const harbour = remote.createPhotoInstance();
@@ -332,7 +333,7 @@ document.addEventListener("deviceready", async () => {
       /** Queues requests A (remote), B (user) and C (user) at once; answers the order in which they loaded. */
       async queueOrder(): Promise<string[]> {
         const order: string[] = [];
-        const remoteInstance = new RemotePhoto("queued.png", "remote-q", 300, 200, [new RemoteImageSize(paintedPhoto(300, 200, "#2b8a3e", "#fab005"), 300, 200, false, "image/png")]).createPhotoInstance();
+        const remoteInstance = new RemotePhoto("queued.png", "remote-q", 300, 200, [new RemoteImageSize(objectAddress(paintedPhoto(300, 200, "#2b8a3e", "#fab005")), 300, 200, false, "image/png")]).createPhotoInstance();
         const a = new RemoteImageLoadingContext(remoteInstance, remoteInstance.getSmallestImageSize()!);
         const b = new LoadingContext(preparedUserInstance("b.png", 40, 30));
         const c = new LoadingContext(preparedUserInstance("c.png", 30, 40));

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterPageReady } from "../../foundation/pageReady";
 import type { Plugin } from "../../foundation/ShellBridge";
 import type { PrintProduct } from "../../model/PrintProduct";
 import { ProductProxy } from "../../model/ProductProxy";
@@ -37,6 +38,23 @@ beforeEach(() => {
   globalThis.plugin = {} as Plugin;
 });
 
+describe("the prints editor's start", () => {
+  it("reports ready at once, before its parameters come, without the low-disk warning, and lets what waits for that report run", () => {
+    globalThis.plugin = {
+      notifyReady: vi.fn(async () => undefined),
+      showDiskWarning: vi.fn(async () => undefined),
+      getPageParams: vi.fn(() => new Promise(() => undefined)),
+    } as unknown as Plugin;
+    vi.spyOn(console, "log").mockImplementation(() => undefined);
+    const waiting = vi.fn();
+    afterPageReady(waiting);
+    new EditPrintPresenter().shellReady();
+    expect(plugin.notifyReady).toHaveBeenCalledTimes(1);
+    expect(plugin.showDiskWarning).not.toHaveBeenCalled();
+    expect(waiting).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe("the prints editor's image states", () => {
   it("keeps a state that comes before the product and applies it once, when the product is loaded", () => {
     const presenter = presenterWithList();
@@ -52,17 +70,39 @@ describe("the prints editor's image states", () => {
 });
 
 describe("a print's colour", () => {
-  it("that is none of the article's themes is logged and changes nothing; a theme's colour is saved", async () => {
+  /** Two prints on a product whose article has one theme. */
+  function twoPrints() {
+    const pages = ["print-a", "print-b"].map((id) => ({ id, themeName: "#ffffff", getImagePlaceholders: () => [] }));
+    const product = {
+      id: "print-1",
+      pages,
+      article: { style: { themes: [{ backgroundColor: "#000000" }] } },
+      getPage: (id: string) => pages.find((page) => page.id === id),
+    } as unknown as PrintProduct;
+    return { product, pages };
+  }
+
+  it("colours only the print the event names, saves, then redraws that print and counts the change", async () => {
     const presenter = presenterWithList();
-    const { product, page } = printsWithImportingPhoto();
+    const { product, pages } = twoPrints();
     presenter.product = product;
     const save = vi.spyOn(ProductProxy.shared(), "save").mockImplementation(async (saved) => saved);
-    await presenter._onPrintColorChange({ color: "#123456", pageId: "print-a" });
-    expect(page.themeName).toBe("#ffffff");
+    const trackTheme = vi.spyOn(presenter, "trackThemeChange").mockImplementation(() => undefined);
+    await presenter._onColorChange({ color: "#000000", pageId: "print-b" });
+    expect(pages.map((page) => page.themeName)).toEqual(["#ffffff", "#000000"]);
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(presenter.printListView!.updateEditorView).toHaveBeenCalledWith("print-b");
+    expect(trackTheme).toHaveBeenCalledWith({ backgroundColor: "#000000" });
+  });
+
+  it("that is none of the article's themes is logged and changes nothing", async () => {
+    const presenter = presenterWithList();
+    const { product, pages } = twoPrints();
+    presenter.product = product;
+    const save = vi.spyOn(ProductProxy.shared(), "save").mockImplementation(async (saved) => saved);
+    await presenter._onColorChange({ color: "#123456", pageId: "print-a" });
+    expect(pages.map((page) => page.themeName)).toEqual(["#ffffff", "#ffffff"]);
     expect(save).not.toHaveBeenCalled();
     expect(logWarning).toHaveBeenCalledTimes(1);
-    await presenter._onPrintColorChange({ color: "#000000", pageId: "print-a" });
-    expect(page.themeName).toBe("#000000");
-    expect(save).toHaveBeenCalledTimes(1);
   });
 });

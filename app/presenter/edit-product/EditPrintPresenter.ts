@@ -5,6 +5,7 @@
 import { Dialogs } from "../../foundation/Dialogs";
 import { t } from "../../foundation/i18n";
 import { logError, logInfo, logWarning } from "../../foundation/LogEvent";
+import { pageReportedReady } from "../../foundation/pageReady";
 import type { JsonRecord } from "../../foundation/ShellBridge";
 import { track, type TrackingAttributes } from "../../foundation/track";
 import type { ImageRecord } from "../../model/ImageRecord";
@@ -28,7 +29,10 @@ export class EditPrintPresenter extends EditPresenter {
 
   override shellReady(): void {
     super.shellReady();
+    // Shown at once, before the product is there, and without the base's low-disk warning and page
+    // view; what waits for the ready report (the other languages) still follows it.
     void plugin.notifyReady();
+    pageReportedReady();
     plugin.getPageParams().then(
       (params) => {
         this.productId = String(params.productId ?? "");
@@ -79,7 +83,7 @@ export class EditPrintPresenter extends EditPresenter {
     view.on("placeholder_tap", (_event, data) => this._onPlaceholderTap(data));
     view.on("placeholder_warning", (_event, data) => this._onPlaceholderWarning(data));
     view.on("import", () => this._onImportTap());
-    view.on("colorselect", (_event, data) => void this._onPrintColorChange(data));
+    view.on("colorselect", (_event, data) => void this._onColorChange(data));
   }
 
   override onResume(): void {
@@ -167,8 +171,8 @@ export class EditPrintPresenter extends EditPresenter {
     if (this.product) this.openAdditionalImport(this.product as never);
   }
 
-  /** A colour that is none of the article's themes is left alone. */
-  async _onPrintColorChange(data: { color: string; pageId: string }): Promise<void> {
+  /** Colours only the print the event names; a colour that is none of the article's themes is left alone. */
+  override async _onColorChange(data: { color: string; pageId: string }): Promise<void> {
     const product = this.product!;
     const theme = product.article?.style?.themes?.find((candidate) => candidate.backgroundColor === data.color);
     const page = product.getPage(data.pageId);

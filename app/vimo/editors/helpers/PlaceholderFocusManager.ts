@@ -61,7 +61,9 @@ export const PlaceholderFocusManager = {
             ImageLoadingManager.load(
               new RemoteImageLoadingContext(instance, size, () => {
                 const picture = size.getCachedImage();
-                if (picture) picture.decode().then(() => panel.updateImage(picture), () => undefined);
+                picture?.onReady((image, ready) => {
+                  if (ready) panel.updateImage(image);
+                });
               }),
             );
           }

@@ -8,7 +8,7 @@ import type { PhotoSprite } from "./PhotoSprite";
 
 /** A picture element that reports itself loaded, standing in for a downloaded server size. */
 function loadedPicture(): HTMLImageElement {
-  return { getAttribute: () => "p.jpg", complete: true, naturalWidth: 40, naturalHeight: 20 } as unknown as HTMLImageElement;
+  return { getAttribute: () => "p.jpg", src: "p.jpg", complete: true, width: 40, height: 20, naturalWidth: 40, naturalHeight: 20 } as unknown as HTMLImageElement;
 }
 
 function loadedSize(): RemoteImageSize {

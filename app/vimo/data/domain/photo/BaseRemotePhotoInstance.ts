@@ -80,17 +80,16 @@ export class BaseRemotePhotoInstance extends PhotoInstance {
       this.applyEffects(this.setActualImage);
       return;
     }
-    const picture = new VimoImage(image);
-    ImageHelper.resize(picture, picture.width, picture.height, (resized) => {
+    ImageHelper.resize(image, image.width, image.height, (resized) => {
       if (!resized) return;
       this.cachedResizedActualImageForDrawing = resized;
       resized.onReady(() => this.applyEffects(this.setActualImage));
     });
   }
 
-  private spriteShows(image: HTMLImageElement): boolean {
+  private spriteShows(image: VimoImage): boolean {
     const shown = this._sprite?.getBitmapData?.();
-    return shown === image || (shown instanceof VimoImage && shown.getSource() === image);
+    return shown === image || (shown instanceof VimoImage && !!image.getSource() && shown.getSource() === image.getSource());
   }
 
   /**
@@ -176,7 +175,7 @@ export class BaseRemotePhotoInstance extends PhotoInstance {
     sprite.stage?.invalidate();
   }
 
-  override getBitmap(): HTMLImageElement | null {
+  override getBitmap(): VimoImage | null {
     return this._activeSize ? this._activeSize.getCachedImage() : null;
   }
 }

@@ -2,6 +2,7 @@
  * The print resolution of a placed photo (the lower of its two pixels-per-inch values) rated
  * against three thresholds: low, medium and high.
  */
+import { ResourceManager } from "../../../ResourceManager";
 import { PhotoQualityRating } from "./PhotoQualityRating";
 
 export class PhotoQuality {
@@ -19,8 +20,24 @@ export class PhotoQuality {
   }
 
   /** Takes the configured thresholds; without them every resolution rates excellent. */
-  static resetConfiguration(values: number[] | null): void {
-    PhotoQuality.QUALITY_VALUES = values;
+  static resetConfiguration(): void {
+    PhotoQuality.QUALITY_VALUES = PhotoQuality.getQualityFromConfiguration();
+  }
+
+  /**
+   * The thresholds of the configuration's entry "photoQualityRating" of section "config": a list of
+   * numbers, or a text of them separated by commas (as a properties file holds it); null when there
+   * is no such entry, it holds something else, or the lookup fails.
+   */
+  static getQualityFromConfiguration(): number[] | null {
+    try {
+      const entry = ResourceManager.getConfiguration("config", "photoQualityRating");
+      const values = typeof entry === "string" ? entry.split(",").map((value) => (value.trim() === "" ? NaN : Number(value))) : entry;
+      if (!Array.isArray(values) || values.length === 0 || !values.every((value) => typeof value === "number" && Number.isFinite(value))) return null;
+      return values as number[];
+    } catch {
+      return null;
+    }
   }
 
   private static threshold(index: number): number {

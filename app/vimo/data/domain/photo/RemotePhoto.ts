@@ -1,4 +1,5 @@
 /** A photo stored on the image server in one or more sizes; the order document names it by `ID`. */
+import type { Image as VimoImage } from "../../../Image";
 import type { RemoteImageSize } from "../image/RemoteImageSize";
 import { PhotoEffectCollection } from "./effect/PhotoEffectCollection";
 import { Photo } from "./Photo";
@@ -54,7 +55,7 @@ export class RemotePhoto extends Photo {
     for (const size of this.remoteSizes) size.unloadCachedImage();
   }
 
-  override getBitmap(): HTMLImageElement | null {
+  override getBitmap(): VimoImage | null {
     return this.getOriginalPhoto()?.getCachedImage() ?? null;
   }
 

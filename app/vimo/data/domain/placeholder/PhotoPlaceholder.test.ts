@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { EditorEvent } from "../../../editors/EditorEvent";
 import { PlaceholderEvent } from "../../../editors/PlaceholderEvent";
 import { remoteInstance, userPhoto } from "../../__fixtures__/photos";
@@ -125,6 +125,32 @@ describe("PhotoPlaceholder content", () => {
     const rating = slot.getPhotoQualityRating();
     expect(rating.getRating()).toBe(250);
     expect(rating.getType()).toBe(PhotoQualityRating.EXCELLENT_RATING);
+  });
+
+  describe("of a 3000 x 2000 photo placed at 10 x 8 inches, by its EXIF turn", () => {
+    const AGENTS = {
+      // Turns photos upright by their EXIF orientation.
+      android: "Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 Chrome/120.0 Mobile Safari/537.36",
+      // Does not: a sideways photo stays as its pixels lie.
+      stockAndroid: "Mozilla/5.0 (Linux; U; Android 4.0.3; de-de) AppleWebKit/534.30 Version/4.0 Mobile Safari/534.30",
+    };
+    afterEach(() => vi.unstubAllGlobals());
+
+    it.each([
+      ["android", 6, 0, 200],
+      ["android", 8, 0, 200],
+      ["android", 6, 1, 250],
+      ["android", 3, 0, 250],
+      ["stockAndroid", 6, 0, 250],
+      ["stockAndroid", 8, 1, 200],
+    ] as const)("on %s, orientation %s with %s clockwise turns, is %s dpi", (agent, orientation, turns, dpi) => {
+      vi.stubGlobal("navigator", { userAgent: AGENTS[agent] });
+      const instance = userPhoto("a.jpg", 3000, 2000, orientation).createPhotoInstance();
+      for (let i = 0; i < turns; i++) instance.addPhotoEffect(new RotatePhotoEffect(RotatePhotoEffect.CLOCKWISE));
+      const slot = new PhotoPlaceholder(null, 0, 0, 10, 8, 0, instance);
+      instance.setDimension(10, 8);
+      expect(slot.getPhotoQualityRating().getRating()).toBe(dpi);
+    });
   });
 });
 

@@ -20,6 +20,8 @@ import { PhotoQuality } from "../photo/PhotoQuality";
 import { PhotoQualityRating } from "../photo/PhotoQualityRating";
 import { UserPhotoInstance } from "../photo/UserPhotoInstance";
 import { CacheKiller } from "../../../../lib/utils/ajax/CacheKiller";
+import { EXIFOrientations } from "../../../../lib/utils/image/exif/EXIFOrientations";
+import { EXIFSupporter } from "../../../../lib/utils/image/exif/EXIFSupporter";
 import { Placeholder, type AppliedScale } from "./Placeholder";
 import { PlaceholderType } from "./PlaceholderType";
 
@@ -35,10 +37,6 @@ export interface Decoration {
   getMask(): DecorationImage | null;
   getFrame(): DecorationImage | null;
 }
-
-/** EXIF orientations that lay a photo on its side (right side top, left side bottom). */
-const EXIF_RIGHT_SIDE_TOP = 6;
-const EXIF_LEFT_SIDE_BOTTOM = 8;
 
 export class PhotoPlaceholder extends Placeholder {
   static readonly MIN_ZOOM = 1;
@@ -259,10 +257,12 @@ export class PhotoPlaceholder extends Placeholder {
     for (const effect of instance.getPhotoEffectCollection().getPhotoTransformEffects()) {
       if (effect instanceof RotatePhotoEffect) turn += effect.getDirection() === RotatePhotoEffect.CLOCKWISE ? 90 : -90;
     }
-    // Browsers draw a photo upright by its EXIF orientation, so that turn counts too.
+    // The photo's EXIF turn counts only where the web view turns the photo upright by it.
     const orientation = instance.getPhoto().getFile().exif?.Orientation;
-    if (orientation === EXIF_RIGHT_SIDE_TOP) turn += 90;
-    else if (orientation === EXIF_LEFT_SIDE_BOTTOM) turn -= 90;
+    if (orientation !== undefined && EXIFSupporter.canRotate(orientation)) {
+      if (orientation === EXIFOrientations.RIGHT_SIDE_TOP) turn += 90;
+      else if (orientation === EXIFOrientations.LEFT_SIDE_BOTTOM) turn -= 90;
+    }
     if (Math.abs(turn) === 90 || Math.abs(turn) === 270) [pixelWidth, pixelHeight] = [pixelHeight, pixelWidth];
     if (!this._photoQuality) this._photoQuality = new PhotoQuality(1, 1, 1, 1);
     return this._photoQuality.update(pixelWidth, pixelHeight, instance.getWidth(), instance.getHeight());

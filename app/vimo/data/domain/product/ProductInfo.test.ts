@@ -48,9 +48,14 @@ describe("margins, bleeds and spines", () => {
     expect(Margin.EMPTY.equals(new Margin(0, 0, 0, 0))).toBe(true);
   });
 
-  it("turns millimetres into inches by 25.4", () => {
-    const spine = new SpineInfo("c", "d", 200, 10);
-    expect(spine.getWidthInInches()).toBeCloseTo(10 / 25.4, 12);
-    expect(spine.getMaxWidthInInches()).toBeCloseTo(200 / 25.4, 12);
+  // The print system's factor 0.0393701, not 1 / 25.4, whose results differ from the sixth digit on.
+  it.each([
+    [10, 0.393701],
+    [200, 7.87402],
+    [12.7, 0.50000027],
+  ])("turns a spine of %d mm into %d inches", (millimetres, inches) => {
+    const spine = new SpineInfo("c", "d", millimetres, millimetres);
+    expect(spine.getWidthInInches()).toBeCloseTo(inches, 12);
+    expect(spine.getMaxWidthInInches()).toBeCloseTo(inches, 12);
   });
 });

@@ -1,7 +1,8 @@
 /** The spine of a bound cover: code, description, width and maximum width in millimetres. */
-import { MM_PER_INCH } from "../../../../model/ImageContainer";
-
 export class SpineInfo {
+  /** Inches per millimetre, to seven significant digits: the print system's own factor, not 1 / 25.4. */
+  static readonly MM_TO_INCHES = 0.0393701;
+
   private readonly _code: string;
   private readonly _description: string;
   private readonly _maxWidth: number;
@@ -31,11 +32,11 @@ export class SpineInfo {
   }
 
   getMaxWidthInInches(): number {
-    return this._maxWidth / MM_PER_INCH;
+    return this._maxWidth * SpineInfo.MM_TO_INCHES;
   }
 
   getWidthInInches(): number {
-    return this._width / MM_PER_INCH;
+    return this._width * SpineInfo.MM_TO_INCHES;
   }
 
   equals(other: SpineInfo | null | undefined): boolean {

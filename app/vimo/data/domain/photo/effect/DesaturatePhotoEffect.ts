@@ -1,8 +1,9 @@
 /** The desaturate colour treatment. */
+import { ImageUtil } from "../../../../../lib/utils/image/ImageUtil";
 import { PhotoColorEffect } from "./PhotoColorEffect";
 import type { EffectDone } from "./PhotoEffect";
 import type { TiledImage } from "./TiledImage";
-import { GRAY_SCALE, recolourTiles } from "./tilePixels";
+import { recolourTiles } from "./tilePixels";
 
 export class DesaturatePhotoEffect extends PhotoColorEffect {
   constructor() {
@@ -14,6 +15,6 @@ export class DesaturatePhotoEffect extends PhotoColorEffect {
   }
 
   override applyEffect(image: TiledImage, done: EffectDone): void {
-    recolourTiles(image, GRAY_SCALE, () => done());
+    recolourTiles(image, ImageUtil.toGrayScale, () => done());
   }
 }

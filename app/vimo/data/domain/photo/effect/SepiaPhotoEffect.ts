@@ -1,8 +1,9 @@
 /** The sepia colour treatment. */
+import { ImageUtil } from "../../../../../lib/utils/image/ImageUtil";
 import { PhotoColorEffect } from "./PhotoColorEffect";
 import type { EffectDone } from "./PhotoEffect";
 import type { TiledImage } from "./TiledImage";
-import { recolourTiles, SEPIA } from "./tilePixels";
+import { recolourTiles } from "./tilePixels";
 
 export class SepiaPhotoEffect extends PhotoColorEffect {
   constructor() {
@@ -14,6 +15,6 @@ export class SepiaPhotoEffect extends PhotoColorEffect {
   }
 
   override applyEffect(image: TiledImage, done: EffectDone): void {
-    recolourTiles(image, SEPIA, () => done());
+    recolourTiles(image, ImageUtil.toSepia, () => done());
   }
 }

@@ -3,6 +3,7 @@
  * mirror, quarter turn and colour treatment of every tile, the tile order turned or mirrored with
  * them, and the new tiles put back into the same picture once they have loaded.
  */
+import { ImageUtil } from "../../../../../lib/utils/image/ImageUtil";
 import type { TiledImage } from "./TiledImage";
 
 type Draw = (context: CanvasRenderingContext2D, tile: HTMLImageElement, width: number, height: number) => void;
@@ -95,33 +96,24 @@ export function turnTiles(image: TiledImage, clockwise: boolean, done: () => voi
   });
 }
 
-type Recolour = (r: number, g: number, b: number) => [number, number, number];
+/** A colour treatment of the image toolkit: one tile in, a recoloured tile out. */
+export type Recolour = (tile: HTMLImageElement, transparent: boolean) => HTMLImageElement;
 
-export const SEPIA: Recolour = (r, g, b) => [0.393 * r + 0.769 * g + 0.189 * b, 0.349 * r + 0.686 * g + 0.168 * b, 0.272 * r + 0.534 * g + 0.131 * b];
-
-export const GRAY_SCALE: Recolour = (r, g, b) => {
-  const level = 0.299 * r + 0.587 * g + 0.114 * b;
-  return [level, level, level];
-};
-
+/** Each tile is recoloured once it is ready; the new tiles go back in tile order when all are done. */
 export function recolourTiles(image: TiledImage, recolour: Recolour, done: () => void): void {
-  image.onReady(() => {
-    const recoloured = image.getSources().map((tile) =>
-      drawTile(tile, tile.naturalWidth || tile.width, tile.naturalHeight || tile.height, (context, source, w, h) => {
-        context.drawImage(source, 0, 0, w, h);
-        const pixels = context.getImageData(0, 0, w, h);
-        const data = pixels.data;
-        for (let i = 0; i < data.length; i += 4) {
-          const [r, g, b] = recolour(data[i], data[i + 1], data[i + 2]);
-          data[i] = Math.min(255, Math.round(r));
-          data[i + 1] = Math.min(255, Math.round(g));
-          data[i + 2] = Math.min(255, Math.round(b));
-        }
-        context.putImageData(pixels, 0, 0);
-      }, image.isTransparent),
-    );
-    replaceTiles(image, recoloured, image.width, image.height, done);
-  });
+  const tiles = image.getSources();
+  const recoloured: HTMLImageElement[] = new Array(tiles.length);
+  let left = tiles.length;
+  if (left === 0) {
+    done();
+    return;
+  }
+  tiles.forEach((tile, index) =>
+    ImageUtil.onReady(tile, (loaded) => {
+      recoloured[index] = recolour(loaded, image.isTransparent);
+      if (--left === 0) replaceTiles(image, recoloured, image.width, image.height, done);
+    }),
+  );
 }
 
 /**
