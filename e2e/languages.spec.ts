@@ -1,9 +1,12 @@
 /**
- * The import page read in each of the app's languages: its title keeps the photo count in view beside
- * the navigation bar's action on the narrower phone, and every photo source has a name in that language.
+ * Pages read in each of the app's languages: the import page's title keeps the photo count in view
+ * beside the navigation bar's action on the narrower phone, every photo source has a name in that
+ * language, and the prints' checkout counts its prints in the language's own spelling.
  */
 import { test, expect } from "./fixtures";
 import { openImport } from "./importPage";
+import { openCheckout } from "./checkoutPages";
+import * as stored from "./storedProducts";
 
 test.use({ hasTouch: true });
 
@@ -24,6 +27,15 @@ test.describe("the import page in every language", () => {
       // The bar cuts a title that does not fit with an ellipsis, which would take the count with it.
       expect(await title.evaluate((element) => element.scrollWidth - element.clientWidth)).toBeLessThanOrEqual(0);
       await page.locator("#phone").screenshot({ path: test.info().outputPath(`import-${language}.png`) });
+    });
+  }
+});
+
+test.describe("the prints' checkout in other languages", () => {
+  for (const [language, count] of [["de-DE", "4 Abzüge"], ["fr-FR", "4 tirages"], ["nl-NL", "4 afdrukken"]] as const) {
+    test(`${language} counts the prints as "${count}"`, async ({ sim }) => {
+      const checkout = await openCheckout(sim, "checkout-print.html", stored.prints(), { language });
+      await expect(checkout.locator(".pages")).toHaveText(count);
     });
   }
 });

@@ -70,8 +70,10 @@ describe("the localisation catalogues", () => {
     for (const kind of ["book", "calendar", "walldecor"]) expect(text(language, `${kind}.toast_hint_my_saved_projects`)).toContain(tab);
   });
 
-  it.each(FULL.filter((language) => language !== "de"))("%s writes the product names that go into sentences in lower case", (language) => {
-    for (const kind of ["book", "calendar"]) expect(text(language, `${kind}.product_name`)).toMatch(/^\p{Ll}/u);
+  // German writes its nouns with a capital wherever they stand; the other languages only at a sentence's start.
+  it.each(FULL.filter((language) => language !== "de"))("%s writes the words that pages put into sentences or after a count in lower case", (language) => {
+    const words = ["book.product_name", "calendar.product_name", ...["book", "calendar", "print"].map((kind) => `${kind}.product_items`), "common.pages"];
+    expect(words.filter((key) => !/^\p{Ll}/u.test(text(language, key)))).toEqual([]);
   });
 
   it("addresses the German customer as du throughout", () => {
