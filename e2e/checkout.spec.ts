@@ -46,7 +46,7 @@ test.afterEach(async ({ sim }, testInfo) => {
 test.describe("checkout", () => {
   test("a book's checkout shows its summary and orders it: the shell uploads the photos and the cover, and the browser opens the shop", async ({ sim }) => {
     const checkout = await openCheckout(sim, "checkout-book.html", book24());
-    await expect(checkout.locator(".size")).toHaveText("Photo book (20 x 15 cm)");
+    await expect(checkout.locator(".size")).toHaveText("photo book (20 x 15 cm)");
     await expect(checkout.locator(".pages")).toHaveText("24 pages");
     await expect(checkout.locator("#frontcover .pagepreview")).toHaveCount(1);
     await expect.poll(async () => (await readDoc(sim, "book-1/cover"))?._attachments?.source?.content_type, { timeout: 15_000 }).toBe("image/png");
@@ -151,7 +151,7 @@ test.describe("checkout", () => {
 
   test("a calendar's checkout orders the calendar with its month grids", async ({ sim }) => {
     const checkout = await openCheckout(sim, "checkout-calendar.html", stored.calendar());
-    await expect(checkout.locator(".size")).toHaveText(/^Calendar \(/);
+    await expect(checkout.locator(".size")).toHaveText(/^calendar \(/);
     await expect(checkout.locator(".price")).toHaveText(/£/);
     await expect(checkout.locator("#frontcover .pagepreview")).toHaveCount(1);
     await sim.page.screenshot({ path: test.info().outputPath("checkout-calendar.png") });

@@ -27,6 +27,8 @@ export async function readDoc(sim: Sim, id: string): Promise<any> {
 
 export interface CheckoutStart {
   platform?: "android" | "ios";
+  /** The phone's language; British English when not given. */
+  language?: string;
   app?: Record<string, unknown>;
   documents?: Record<string, unknown>[];
   /** Fields that change the stored photos, by image id. */
@@ -35,7 +37,7 @@ export interface CheckoutStart {
 
 /** Starts the app on home, stores the product and its photos, and opens its checkout page. */
 export async function openCheckout(sim: Sim, page: string, product: Record<string, unknown>, start: CheckoutStart = {}): Promise<Frame> {
-  await sim.launch({ platform: start.platform ?? "android", language: "en-GB", freshInstall: true, channel: "harlune" });
+  await sim.launch({ platform: start.platform ?? "android", language: start.language ?? "en-GB", freshInstall: true, channel: "harlune" });
   await expect.poll(() => sim.api((s) => s.pages().at(-1)?.src), { timeout: 15_000 }).toBe("product-picker.html");
   await sim.waitForReady();
   const photos = phonePhotoDocuments().map((photo) => ({ ...photo, ...start.photos?.[photo._id as string] }));

@@ -29,6 +29,7 @@ test.describe("the prints editor", () => {
     await expect(frame.locator(".order-count")).toHaveText(["2", "1", "1"]);
     await expect(entry(frame, 1).locator(".subtract")).toHaveClass(/disabled/);
     await expect(frame.locator("#footer .pages")).toHaveText("4 prints -");
+    await expect(frame.locator("#footer .page-information")).toHaveText(/^4 prints - Total price \S+/);
     await expect(frame.locator(".import-photos")).toHaveCount(1);
     await page.waitForTimeout(400);
     await page.locator("#phone").screenshot({ path: "test-results/prints-editor.png" });

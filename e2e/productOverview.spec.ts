@@ -54,7 +54,7 @@ test.describe("the book overview", () => {
     // Opened at the end of a first import: the back key points to the saved projects, then closes the page.
     await sim.api((s) => s.back());
     await expect.poll(() => sim.api((s) => s.pages().map((entry: any) => entry.src))).toEqual(["../e2e/bridge.html"]);
-    expect((await sim.api((s) => s.toasts())).map((toast: { text: string }) => toast.text)).toContain("Continue your photo book by tapping “Open saved projects”");
+    expect((await sim.api((s) => s.toasts())).map((toast: { text: string }) => toast.text)).toContain("Continue your photo book by tapping “My projects”");
     expect((await storedDocument(sim, "app")).toastCount).toBe(1);
   });
 

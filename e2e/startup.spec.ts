@@ -187,7 +187,7 @@ test.describe("page start-up", () => {
 
     await sim.api((s) => s.setLowDisk(true));
     await sim.api((s) => s.resume());
-    await expect.poll(() => sim.api((s) => s.diskWarning())).toBe("Der Speicherplatz auf Ihrem Telefon wird knapp. Löschen Sie einige Daten, um die Leistung zu verbessern.");
+    await expect.poll(() => sim.api((s) => s.diskWarning())).toBe("Der Speicherplatz auf deinem Telefon wird knapp. Lösche einige Daten, um die Leistung zu verbessern.");
     await expect.poll(async () => (await pageViews()).length).toBe(2);
     expect((await sim.inspect("tagManager")).filter((entry) => entry.call === "load")).toHaveLength(1);
   });

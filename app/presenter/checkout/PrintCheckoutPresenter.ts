@@ -23,7 +23,8 @@ export class PrintCheckoutPresenter extends CheckoutPresenter {
   override addProductInfo(): void {
     const { product } = this;
     this._setText("size", product.getTitle());
-    this._setText("pages", `${product.getPrintCount()} ${t("print.product_items").toLowerCase()}`);
+    // The catalogue writes the word as it stands after a count: lower case, but for German nouns.
+    this._setText("pages", `${product.getPrintCount()} ${t("print.product_items")}`);
     this._setText("price", UnitFormatter.formatMoney(product.getPrice()));
     this._setText("checkout-button", t("common.order"));
     const disclaimer = document.getElementById("disclaimer");

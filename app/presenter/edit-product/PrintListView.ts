@@ -131,7 +131,8 @@ export class PrintListView extends EventEmitter {
       JSX("div", { className: "footer prints-footer" },
         JSX("div", { className: "page-information" },
           JSX("span", { className: "pages" }, `${product.getPrintCount()} ${t("print.product_items")} -`),
-          JSX("span", { className: "pricing" }, `${t("common.total_price")} `, JSX("span", { className: "price" }, ` ${UnitFormatter.formatMoney(product.getPrice())}`)),
+          " ",
+          JSX("span", { className: "pricing" }, t("common.total_price"), JSX("span", { className: "price" }, ` ${UnitFormatter.formatMoney(product.getPrice())}`)),
           JSX("br"),
           JSX("span", { className: "additional-price" }, `${UnitFormatter.formatMoney(product.getPagePrice())} ${t("print.price_per_item_text")}`))));
   }

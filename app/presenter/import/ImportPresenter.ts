@@ -169,7 +169,7 @@ export class ImportPresenter extends BasePresenter {
     const all: PhotoSource[] = [
       { id: CAMERA, title: t("common.camera_roll"), image: "camera_roll-icon.svg" },
       { id: "google-photo", title: t("common.google-photos_title"), image: "google-photos-icon.png" },
-      { id: "photo-organiser", title: app.channel?.photoOrganiserTitle || "photo organiser", image: "photo-organiser-icon.png" },
+      { id: "photo-organiser", title: app.channel?.photoOrganiserTitle || t("common.photo-organiser_title"), image: "photo-organiser-icon.png" },
       { id: "facebook", title: "Facebook", image: "fb-icon.svg" },
       { id: "instagram", title: "Instagram", image: "instagram.png" },
       { id: "dropbox", title: "Dropbox", image: "dropbox-icon.svg" },
