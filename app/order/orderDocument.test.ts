@@ -61,9 +61,10 @@ describe("order documents", () => {
     const qelx = await orderDocument(smallBook(), new BookProductAssembler());
     const task = new ZipQelxTask();
     task.qelx = qelx;
-    await task.execute();
-    expect(strFromU8(unzipSync(task.archive!)[ZipQelxTask.ENTRY_NAME])).toBe(qelx);
-    expect(await ZipQelxTask.zip(qelx)).toEqual(task.archive);
+    const archive = await task.execute();
+    expect(archive).toBeInstanceOf(Uint8Array);
+    expect(strFromU8(unzipSync(archive)[ZipQelxTask.ENTRY_NAME])).toBe(qelx);
+    expect(await ZipQelxTask.zip(qelx)).toEqual(archive);
   });
 
   it("is empty of surfaces for a product without pages", async () => {
