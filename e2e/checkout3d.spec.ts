@@ -41,6 +41,35 @@ function canvasContent(frame: Frame, selector: string): Promise<{ colours: numbe
   });
 }
 
+/**
+ * How many white pixels the stored picture has from each edge inwards, at the middle of that edge:
+ * the bands of a wrap-around border around the page.
+ */
+async function whiteBands(sim: Sim, imageId: string): Promise<{ left: number; right: number; top: number; bottom: number }> {
+  const address = `/db/veltora/${encodeURIComponent(imageId)}/source`;
+  return sim.page.evaluate(async (source) => {
+    const picture = new Image();
+    picture.src = source;
+    await picture.decode();
+    const canvas = document.createElement("canvas");
+    [canvas.width, canvas.height] = [picture.naturalWidth, picture.naturalHeight];
+    const context = canvas.getContext("2d")!;
+    context.drawImage(picture, 0, 0);
+    const white = (x: number, y: number) => context.getImageData(x, y, 1, 1).data.slice(0, 3).every((channel) => channel > 240);
+    const run = (step: (n: number) => [number, number], length: number) => {
+      let n = 0;
+      while (n < length && white(...step(n))) n += 1;
+      return n;
+    };
+    const { width, height } = canvas;
+    const [midX, midY] = [Math.floor(width / 2), Math.floor(height / 2)];
+    return {
+      left: run((n) => [n, midY], width), right: run((n) => [width - 1 - n, midY], width),
+      top: run((n) => [midX, n], height), bottom: run((n) => [midX, height - 1 - n], height),
+    };
+  }, address);
+}
+
 /** Orders from the page and answers the shop page the browser opened. */
 async function orderToShop(sim: Sim, checkout: Frame, zrvId: string): Promise<any> {
   const shopWindow = sim.page.waitForEvent("popup", { timeout: 40_000 });
@@ -111,12 +140,12 @@ test.describe("mug checkout", () => {
     expect((await canvasContent(checkout, "#checkout_preview canvas")).colours).toBeGreaterThan(20);
   });
 
-  test("without WebGL the flat design stands in for the mug, and ordering works", async ({ sim }) => {
+  test("without WebGL the page says it cannot show the preview in place of the mug, and ordering works", async ({ sim }) => {
     await sim.page.context().addInitScript(withoutWebGl);
     const checkout = await openCheckout(sim, "checkout-mug.html", stored.mug());
-    await expect(checkout.locator("#checkout_preview .flat-preview .surface")).not.toHaveCount(0);
-    await expect(checkout.locator("#checkout_preview canvas, #checkout_preview .preview-error")).toHaveCount(0);
-    await sim.page.screenshot({ path: test.info().outputPath("checkout-mug-flat.png") });
+    await expect(checkout.locator("#checkout_preview .preview-error")).toHaveText("Your device cannot show the preview. Don't hesitate to order, your mug will be properly printed.");
+    await expect(checkout.locator("#checkout_preview canvas, #checkout_preview .surface")).toHaveCount(0);
+    await sim.page.screenshot({ path: test.info().outputPath("checkout-mug-no-webgl.png") });
     const item = await orderToShop(sim, checkout, "ZRV_720");
     expect(item.body).not.toMatch(/<PreviewImageID>[^<]/);
   });
@@ -140,6 +169,13 @@ test.describe("wall decor checkout", () => {
   test("a canvas hangs above the couch, fills its own tab, and tilts in 3D: half the drawing width is clamped to π/4", async ({ sim }) => {
     const checkout = await openCheckout(sim, "checkout-walldecor.html", stored.canvas());
     await expect(checkout.locator(".switch-button")).toHaveText(["Wall", "Product", "3D"]);
+    // The cover picture, the box's texture, holds the page with its wrap-around border as a band on every side.
+    await expect.poll(async () => (await readDoc(sim, "walldecor-1/cover"))?._attachments?.source?.content_type, { timeout: 15_000 }).toBe("image/png");
+    const bands = await whiteBands(sim, "walldecor-1/cover");
+    expect(bands.left).toBeGreaterThan(4);
+    expect(Math.abs(bands.right - bands.left)).toBeLessThanOrEqual(2);
+    expect(Math.abs(bands.top - bands.left)).toBeLessThanOrEqual(2);
+    expect(Math.abs(bands.bottom - bands.top)).toBeLessThanOrEqual(2);
     await expect(checkout.locator('.preview-tab[data-tab="wall"] #frontcover .surface')).not.toHaveCount(0);
     await sim.page.screenshot({ path: test.info().outputPath("walldecor-wall.png") });
 

@@ -45,7 +45,9 @@ function fill(template: string, slots: [string, string][]): string {
 async function capture(options: ScreenshotOptions): Promise<string> {
   const { pageView, size, margin, product, imageId } = options;
   const template = fetchTemplate();
-  pageView.containerSize = size;
+  // The page fills the picture inside its margins and is placed after the left and top ones, so that
+  // a product's wrap-around border (a canvas's) shows as a band on every side, not only on two.
+  pageView.containerSize = { width: size.width - margin.left - (margin.right ?? 0), height: size.height - margin.top - (margin.bottom ?? 0) };
   const element = pageView.render();
   await textImagesReady(element);
   const html = fill(await template, [
