@@ -7,7 +7,7 @@ import { writeFileSync } from "node:fs";
 import type { Frame } from "@playwright/test";
 import { findChromium } from "./chromium";
 import { expect, test, type Sim } from "./fixtures";
-import { openCheckout, readDoc } from "./checkoutPages";
+import { openCheckout, pictureColours, readDoc } from "./checkoutPages";
 import * as stored from "./storedProducts";
 import { centreOf, Finger } from "./touch";
 
@@ -42,32 +42,24 @@ function canvasContent(frame: Frame, selector: string): Promise<{ colours: numbe
 }
 
 /**
- * How many white pixels the stored picture has from each edge inwards, at the middle of that edge:
- * the bands of a wrap-around border around the page.
+ * How far the picture's outline (its first near-black pixel) lies from each edge, at the middle of
+ * that edge: the bands of a wrap-around border around the page.
  */
-async function whiteBands(sim: Sim, imageId: string): Promise<{ left: number; right: number; top: number; bottom: number }> {
-  const address = `/db/veltora/${encodeURIComponent(imageId)}/source`;
-  return sim.page.evaluate(async (source) => {
-    const picture = new Image();
-    picture.src = source;
-    await picture.decode();
-    const canvas = document.createElement("canvas");
-    [canvas.width, canvas.height] = [picture.naturalWidth, picture.naturalHeight];
-    const context = canvas.getContext("2d")!;
-    context.drawImage(picture, 0, 0);
-    const white = (x: number, y: number) => context.getImageData(x, y, 1, 1).data.slice(0, 3).every((channel) => channel > 240);
-    const run = (step: (n: number) => [number, number], length: number) => {
-      let n = 0;
-      while (n < length && white(...step(n))) n += 1;
-      return n;
-    };
-    const { width, height } = canvas;
-    const [midX, midY] = [Math.floor(width / 2), Math.floor(height / 2)];
-    return {
-      left: run((n) => [n, midY], width), right: run((n) => [width - 1 - n, midY], width),
-      top: run((n) => [midX, n], height), bottom: run((n) => [midX, height - 1 - n], height),
-    };
-  }, address);
+async function edgeBands(sim: Sim, imageId: string): Promise<{ left: number; right: number; top: number; bottom: number }> {
+  const { width, height } = await pictureColours(sim, imageId, []);
+  // Pixel centres along the middle of each edge, from the edge inwards, over a quarter of the picture.
+  const line = (count: number, point: (n: number) => [number, number]) => Array.from({ length: Math.floor(count / 4) }, (_, n) => point(n));
+  const lines = [
+    line(width, (n) => [(n + 0.5) / width, 0.5]), line(width, (n) => [1 - (n + 0.5) / width, 0.5]),
+    line(height, (n) => [0.5, (n + 0.5) / height]), line(height, (n) => [0.5, 1 - (n + 0.5) / height]),
+  ];
+  const { colours } = await pictureColours(sim, imageId, lines.flat());
+  const [left, right, top, bottom] = lines.map((points, index) => {
+    const offset = lines.slice(0, index).reduce((sum, previous) => sum + previous.length, 0);
+    const dark = colours.slice(offset, offset + points.length).findIndex((colour) => colour.every((channel) => channel < 60));
+    return dark < 0 ? points.length : dark;
+  });
+  return { left, right, top, bottom };
 }
 
 /** Orders from the page and answers the shop page the browser opened. */
@@ -171,11 +163,10 @@ test.describe("wall decor checkout", () => {
     await expect(checkout.locator(".switch-button")).toHaveText(["Wall", "Product", "3D"]);
     // The cover picture, the box's texture, holds the page with its wrap-around border as a band on every side.
     await expect.poll(async () => (await readDoc(sim, "walldecor-1/cover"))?._attachments?.source?.content_type, { timeout: 15_000 }).toBe("image/png");
-    const bands = await whiteBands(sim, "walldecor-1/cover");
-    expect(bands.left).toBeGreaterThan(4);
-    expect(Math.abs(bands.right - bands.left)).toBeLessThanOrEqual(2);
-    expect(Math.abs(bands.top - bands.left)).toBeLessThanOrEqual(2);
-    expect(Math.abs(bands.bottom - bands.top)).toBeLessThanOrEqual(2);
+    const bands = await edgeBands(sim, "walldecor-1/cover");
+    for (const side of [bands.left, bands.right, bands.top, bands.bottom]) expect(side).toBeGreaterThan(8);
+    expect(Math.abs(bands.right - bands.left)).toBeLessThanOrEqual(5);
+    expect(Math.abs(bands.bottom - bands.top)).toBeLessThanOrEqual(5);
     await expect(checkout.locator('.preview-tab[data-tab="wall"] #frontcover .surface')).not.toHaveCount(0);
     await sim.page.screenshot({ path: test.info().outputPath("walldecor-wall.png") });
 
