@@ -257,6 +257,23 @@ test.describe("start prompts", () => {
     });
   }
 
+  for (const { kind, page, product, container, banner } of [
+    { kind: "a book", page: "checkout-book.html", product: book24, container: "#checkout_preview", banner: "push-promo" },
+    { kind: "a canvas", page: "checkout-walldecor.html", product: () => stored.canvas(), container: ".checkout-walldecor", banner: "push-promo-walldecor" },
+  ]) {
+    test(`the banner of ${kind}: the copy, then the code, across the bottom of the preview`, async ({ sim }) => {
+      const checkout = await openCheckout(sim, page, product(), { app: { push: { promptShownEpoch: Date.now() - HOUR } } });
+      const shown = checkout.locator(`${container} > .${banner}`);
+      await expect(shown).toHaveCount(1);
+      const parts = await shown.evaluate((element) => [...element.children].map((child) => [child.tagName, child.className, child.textContent]));
+      expect(parts).toEqual([["DIV", "push-promo__text", "Your discount code:"], ["SPAN", "push-promo__code", expect.stringMatching(/^HARLUNE[A-Z]{3}10$/)]]);
+      const [strip, preview] = [await shown.boundingBox(), await checkout.locator(".preview-tab.active, #checkout_preview").first().boundingBox()];
+      expect(strip!.width).toBeCloseTo(preview!.width, 0);
+      expect(strip!.y + strip!.height).toBeCloseTo(preview!.y + preview!.height, 0);
+      await sim.page.screenshot({ path: test.info().outputPath(`promo-banner-${banner}.png`) });
+    });
+  }
+
   test("ios: allowing push in the priming dialog asks for the permission, records it and shows the code", async ({ sim }) => {
     const checkout = await openCheckout(sim, "checkout-book.html", book24(), { platform: "ios", app: { push: undefined } });
     await expect.poll(() => dialogIds(sim)).toEqual(["prime_push_dlg"]);
