@@ -168,6 +168,7 @@ describe("the shop", () => {
     ["a soft cover book of the British shop", "www.harlune.co.uk", "en-GB", '<article id="ZRV_203"/><chosenExtras><chosenExtraPages><amount>4</amount></chosenExtraPages></chosenExtras>', "GBP", "13.23"],
     ["three matte prints", "www.veltora.nl", "nl-NL",
       '<article id="ZRV_910"/><chosenExtras><chosenPaperType><option id="MATTE"/></chosenPaperType><chosenPrintSizes><chosenPrintSize><option id="PrintSize10x13" amount="3"/></chosenPrintSize></chosenPrintSizes></chosenExtras>', "EUR", "0.84"],
+    ["a calendar on premium paper, under its own code at the calendar's price", "www.harlune.co.uk", "en-GB", '<article id="ZRV_669"/>', "GBP", "17.99"],
     ["a mug of the Swedish shop", "www.veltora.se", "sv-SE", '<article id="ZRV_720"/>', "SEK", "169.00"],
   ])("prices %s from the channel's catalogue, in its currency", async (_case, channel, locale, configuration, currency, amount) => {
     const [uploadId, cart] = [await completedUpload(), await newCart(channel, locale)];

@@ -20,6 +20,8 @@ export interface ShopArticle {
   price?: number;
   defaultNumberOfPages?: number;
   photoCoverSurplus?: number;
+  /** The code a calendar on premium paper is ordered under, at the article's own price. */
+  premiumPaperZrvId?: string;
   extras?: {
     extraPages?: { extraPagePrice: number };
     premiumLayFlat?: { extraPagePrice: number };
@@ -53,7 +55,11 @@ function builtSettings(): BuildSettings[] {
 function readCatalogue(id: ChannelId): { currency: string; articles: Map<string, ShopArticle> } {
   const file = join(root, "shell", "catalogue", `${id}.json`);
   const catalogue = JSON.parse(readFileSync(file, "utf8")) as { currency: string; articles: ShopArticle[] };
-  return { currency: catalogue.currency, articles: new Map(catalogue.articles.map((article) => [article.id, article])) };
+  const articles = new Map(catalogue.articles.map((article) => [article.id, article]));
+  for (const article of catalogue.articles) {
+    if (article.premiumPaperZrvId && !articles.has(article.premiumPaperZrvId)) articles.set(article.premiumPaperZrvId, { ...article, id: article.premiumPaperZrvId });
+  }
+  return { currency: catalogue.currency, articles };
 }
 
 let known: ShopChannel[] | null = null;
