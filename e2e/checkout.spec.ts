@@ -3,9 +3,9 @@
  * and their dialogs, the cover screenshot, and the start prompts of each platform.
  */
 import { writeFileSync } from "node:fs";
-import type { Frame } from "@playwright/test";
+import type { Frame, Page } from "@playwright/test";
 import { expect, test, type Sim } from "./fixtures";
-import { onPhonePhotos, openCheckout, PHONE_PHOTOS, phonePhotoDocuments, readDoc } from "./checkoutPages";
+import { onPhonePhotos, openCheckout, PHONE_PHOTOS, phonePhotoDocuments, pictureColours, readDoc } from "./checkoutPages";
 import * as stored from "./storedProducts";
 import { Finger } from "./touch";
 
@@ -21,14 +21,18 @@ function book24(): Record<string, any> {
 }
 
 /** Taps order and waits for the shop page in the browser, which lists the article; screenshots it. */
-async function orderAtShop(sim: Sim, checkout: Frame, zrvId: string, name: string): Promise<void> {
+async function orderAtShop(sim: Sim, checkout: Frame, zrvId: string, name: string): Promise<Page> {
   const shopWindow = sim.page.waitForEvent("popup", { timeout: 90_000 });
   await checkout.click(".checkout-button");
   const shop = await shopWindow;
   await shop.waitForLoadState();
   await expect(shop.locator("body")).toContainText(zrvId);
   await shop.screenshot({ path: test.info().outputPath(`${name}.png`), fullPage: true });
+  return shop;
 }
+
+/** The digits of a price as shown, so that "£ 0.68" and "£0.68" compare equal. */
+const amountOf = async (text: Promise<string>) => (await text).replace(/[^0-9.,]/g, "");
 
 const dialogIds = (sim: Sim) => sim.api((s) => s.dialogs().map((dialog: any) => dialog.custom?.dialogId ?? dialog.kind));
 const shellLog = (sim: Sim) => sim.api((s) => s.log().map((line: any) => line.text as string));
@@ -155,7 +159,8 @@ test.describe("checkout", () => {
     await expect(checkout.locator(".price")).toHaveText(/£/);
     await expect(checkout.locator("#frontcover .pagepreview")).toHaveCount(1);
     await sim.page.screenshot({ path: test.info().outputPath("checkout-calendar.png") });
-    await orderAtShop(sim, checkout, "ZRV_653", "shop-calendar");
+    const shop = await orderAtShop(sim, checkout, "ZRV_653", "shop-calendar");
+    expect(await amountOf(shop.locator(".cart-item .price").innerText())).toBe(await amountOf(checkout.locator(".price").innerText()));
     expect((await sim.inspect("archiveStore")).map((entry) => entry.valid)).toEqual([true]);
   });
 
@@ -166,9 +171,33 @@ test.describe("checkout", () => {
     await expect(checkout.locator("#disclaimer")).toHaveText("By ordering you accept that your photos will be printed as displayed in the app.");
     await sim.page.screenshot({ path: test.info().outputPath("checkout-print.png") });
     await expect.poll(async () => (await sim.inspect("tagManager")).some((entry) => JSON.stringify(entry).includes("glossy:Y"))).toBe(true);
-    await orderAtShop(sim, checkout, "ZRV_910", "shop-print");
+    const shop = await orderAtShop(sim, checkout, "ZRV_910", "shop-print");
+    expect(await amountOf(shop.locator(".cart-item .price").innerText())).toBe(await amountOf(checkout.locator(".price").innerText()));
     expect((await sim.inspect("archiveStore")).map((entry) => entry.valid)).toEqual([true]);
   });
+});
+
+test.describe("the cover picture for the shop", () => {
+  /** The prints with the portrait photo first, which the checkout's pile shows upright. */
+  function portraitFirst(): Record<string, any> {
+    const prints = stored.prints() as Record<string, any>;
+    [prints.pages[0], prints.pages[1]] = [prints.pages[1], prints.pages[0]];
+    return prints;
+  }
+  const cases = [
+    { name: "prints whose first print is portrait: that print upright and whole", page: "checkout-print.html", product: portraitFirst, id: "print-1/cover", portrait: true },
+    { name: "a calendar: its front filling the picture, not one corner", page: "checkout-calendar.html", product: () => stored.calendar(), id: "calendar-1/cover", portrait: false },
+  ];
+  for (const { name, page, product, id, portrait } of cases) {
+    test(name, async ({ sim }) => {
+      await openCheckout(sim, page, product());
+      await expect.poll(async () => (await readDoc(sim, id))?._attachments?.source?.content_type, { timeout: 15_000 }).toBe("image/png");
+      // Points well inside the picture, away from the photos' white letter and dot.
+      const picture = await pictureColours(sim, id, [[0.5, 0.6], [0.8, 0.85], [0.2, 0.9]]);
+      expect(picture.height > picture.width).toBe(portrait);
+      for (const colour of picture.colours) expect(colour.every((channel) => channel > 235)).toBe(false);
+    });
+  }
 });
 
 test.describe("calendar preview", () => {
@@ -225,6 +254,23 @@ test.describe("start prompts", () => {
       await expect(checkout.locator("#checkout_preview .push-promo")).toHaveCount(expected.banner ? 1 : 0);
       if (expected.banner) await expect(checkout.locator(".push-promo__code")).toHaveText(/^HARLUNE[A-Z]{3}10$/);
       expect((await shellLog(sim)).includes("Store review prompt shown")).toBe(expected.review);
+    });
+  }
+
+  for (const { kind, page, product, container, banner } of [
+    { kind: "a book", page: "checkout-book.html", product: book24, container: "#checkout_preview", banner: "push-promo" },
+    { kind: "a canvas", page: "checkout-walldecor.html", product: () => stored.canvas(), container: ".checkout-walldecor", banner: "push-promo-walldecor" },
+  ]) {
+    test(`the banner of ${kind}: the copy, then the code, across the bottom of the preview`, async ({ sim }) => {
+      const checkout = await openCheckout(sim, page, product(), { app: { push: { promptShownEpoch: Date.now() - HOUR } } });
+      const shown = checkout.locator(`${container} > .${banner}`);
+      await expect(shown).toHaveCount(1);
+      const parts = await shown.evaluate((element) => [...element.children].map((child) => [child.tagName, child.className, child.textContent]));
+      expect(parts).toEqual([["DIV", "push-promo__text", "Your discount code:"], ["SPAN", "push-promo__code", expect.stringMatching(/^HARLUNE[A-Z]{3}10$/)]]);
+      const [strip, preview] = [await shown.boundingBox(), await checkout.locator(".preview-tab.active, #checkout_preview").first().boundingBox()];
+      expect(strip!.width).toBeCloseTo(preview!.width, 0);
+      expect(strip!.y + strip!.height).toBeCloseTo(preview!.y + preview!.height, 0);
+      await sim.page.screenshot({ path: test.info().outputPath(`promo-banner-${banner}.png`) });
     });
   }
 

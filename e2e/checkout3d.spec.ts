@@ -7,7 +7,7 @@ import { writeFileSync } from "node:fs";
 import type { Frame } from "@playwright/test";
 import { findChromium } from "./chromium";
 import { expect, test, type Sim } from "./fixtures";
-import { openCheckout, readDoc } from "./checkoutPages";
+import { openCheckout, pictureColours, readDoc } from "./checkoutPages";
 import * as stored from "./storedProducts";
 import { centreOf, Finger } from "./touch";
 
@@ -39,6 +39,27 @@ function canvasContent(frame: Frame, selector: string): Promise<{ colours: numbe
     }
     return { colours: colours.size, drawn: drawn / (data.length / 4) };
   });
+}
+
+/**
+ * How far the picture's outline (its first near-black pixel) lies from each edge, at the middle of
+ * that edge: the bands of a wrap-around border around the page.
+ */
+async function edgeBands(sim: Sim, imageId: string): Promise<{ left: number; right: number; top: number; bottom: number }> {
+  const { width, height } = await pictureColours(sim, imageId, []);
+  // Pixel centres along the middle of each edge, from the edge inwards, over a quarter of the picture.
+  const line = (count: number, point: (n: number) => [number, number]) => Array.from({ length: Math.floor(count / 4) }, (_, n) => point(n));
+  const lines = [
+    line(width, (n) => [(n + 0.5) / width, 0.5]), line(width, (n) => [1 - (n + 0.5) / width, 0.5]),
+    line(height, (n) => [0.5, (n + 0.5) / height]), line(height, (n) => [0.5, 1 - (n + 0.5) / height]),
+  ];
+  const { colours } = await pictureColours(sim, imageId, lines.flat());
+  const [left, right, top, bottom] = lines.map((points, index) => {
+    const offset = lines.slice(0, index).reduce((sum, previous) => sum + previous.length, 0);
+    const dark = colours.slice(offset, offset + points.length).findIndex((colour) => colour.every((channel) => channel < 60));
+    return dark < 0 ? points.length : dark;
+  });
+  return { left, right, top, bottom };
 }
 
 /** Orders from the page and answers the shop page the browser opened. */
@@ -111,12 +132,12 @@ test.describe("mug checkout", () => {
     expect((await canvasContent(checkout, "#checkout_preview canvas")).colours).toBeGreaterThan(20);
   });
 
-  test("without WebGL the flat design stands in for the mug, and ordering works", async ({ sim }) => {
+  test("without WebGL the page says it cannot show the preview in place of the mug, and ordering works", async ({ sim }) => {
     await sim.page.context().addInitScript(withoutWebGl);
     const checkout = await openCheckout(sim, "checkout-mug.html", stored.mug());
-    await expect(checkout.locator("#checkout_preview .flat-preview .surface")).not.toHaveCount(0);
-    await expect(checkout.locator("#checkout_preview canvas, #checkout_preview .preview-error")).toHaveCount(0);
-    await sim.page.screenshot({ path: test.info().outputPath("checkout-mug-flat.png") });
+    await expect(checkout.locator("#checkout_preview .preview-error")).toHaveText("Your device cannot show the preview. Don't hesitate to order, your mug will be properly printed.");
+    await expect(checkout.locator("#checkout_preview canvas, #checkout_preview .surface")).toHaveCount(0);
+    await sim.page.screenshot({ path: test.info().outputPath("checkout-mug-no-webgl.png") });
     const item = await orderToShop(sim, checkout, "ZRV_720");
     expect(item.body).not.toMatch(/<PreviewImageID>[^<]/);
   });
@@ -140,6 +161,12 @@ test.describe("wall decor checkout", () => {
   test("a canvas hangs above the couch, fills its own tab, and tilts in 3D: half the drawing width is clamped to π/4", async ({ sim }) => {
     const checkout = await openCheckout(sim, "checkout-walldecor.html", stored.canvas());
     await expect(checkout.locator(".switch-button")).toHaveText(["Wall", "Product", "3D"]);
+    // The cover picture, the box's texture, holds the page with its wrap-around border as a band on every side.
+    await expect.poll(async () => (await readDoc(sim, "walldecor-1/cover"))?._attachments?.source?.content_type, { timeout: 15_000 }).toBe("image/png");
+    const bands = await edgeBands(sim, "walldecor-1/cover");
+    for (const side of [bands.left, bands.right, bands.top, bands.bottom]) expect(side).toBeGreaterThan(8);
+    expect(Math.abs(bands.right - bands.left)).toBeLessThanOrEqual(5);
+    expect(Math.abs(bands.bottom - bands.top)).toBeLessThanOrEqual(5);
     await expect(checkout.locator('.preview-tab[data-tab="wall"] #frontcover .surface')).not.toHaveCount(0);
     await sim.page.screenshot({ path: test.info().outputPath("walldecor-wall.png") });
 

@@ -51,3 +51,19 @@ export async function openCheckout(sim: Sim, page: string, product: Record<strin
   await sim.waitForReady();
   return sim.topFrame();
 }
+
+/** The stored picture's size and its colours at the given points, each a share of the width and the height. */
+export async function pictureColours(sim: Sim, imageId: string, points: [number, number][]): Promise<{ width: number; height: number; colours: number[][] }> {
+  const address = `/db/veltora/${encodeURIComponent(imageId)}/source`;
+  return sim.page.evaluate(async ({ source, at }) => {
+    const picture = new Image();
+    picture.src = source;
+    await picture.decode();
+    const canvas = document.createElement("canvas");
+    [canvas.width, canvas.height] = [picture.naturalWidth, picture.naturalHeight];
+    const context = canvas.getContext("2d")!;
+    context.drawImage(picture, 0, 0);
+    const colours = at.map(([x, y]) => [...context.getImageData(Math.floor(x * canvas.width), Math.floor(y * canvas.height), 1, 1).data.slice(0, 3)]);
+    return { width: canvas.width, height: canvas.height, colours };
+  }, { source: address, at: points });
+}

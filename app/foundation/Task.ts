@@ -17,17 +17,27 @@ export function abstractMethod(name: string): (...args: unknown[]) => never {
 
 const unimplementedRun = abstractMethod("_run");
 
-export class Task {
-  _deferred: Deferred<this> | null = null;
+declare const itself: unique symbol;
+/** The outcome of a task that settles with itself, as most do. */
+export type Itself = typeof itself;
+/** What the promise of a task of the given outcome resolves with. */
+export type Settled<T, Outcome> = [Outcome] extends [Itself] ? T : Outcome;
+
+/**
+ * A task's promise resolves with the task itself, unless the task names another outcome (such as
+ * the bytes it made) and settles with `_settle`.
+ */
+export class Task<Outcome = Itself> {
+  _deferred: Deferred<Settled<this, Outcome>> | null = null;
   /** Time limit in milliseconds; null or 0 means none. Set it before `execute`. */
   _timeout: number | null = null;
-  promise: StatefulPromise<this> | null = null;
+  promise: StatefulPromise<Settled<this, Outcome>> | null = null;
   error?: unknown;
 
   /** Starts the work on the first call; every call returns the same promise and arms the time limit. */
-  execute(): StatefulPromise<this> {
+  execute(): StatefulPromise<Settled<this, Outcome>> {
     if (!this._deferred) {
-      this._deferred = new Deferred<this>();
+      this._deferred = new Deferred<Settled<this, Outcome>>();
       this._run();
     }
     if (this._timeout) {
@@ -67,7 +77,12 @@ export class Task {
   }
 
   _onSuccess(): void {
-    this._deferred?.resolve(this);
+    this._deferred?.resolve(this as Settled<this, Outcome>);
+  }
+
+  /** Fulfils the promise with the task's own outcome instead of the task. */
+  _settle(outcome: Outcome): void {
+    this._deferred?.resolve(outcome as Settled<this, Outcome>);
   }
 
   _onFailure(error: unknown): void {

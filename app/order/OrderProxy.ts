@@ -169,7 +169,7 @@ export class OrderProxy {
     console.log("[OrderProxy] Zip QELX File");
     const task = new ZipQelxTask();
     task.qelx = this.qelx;
-    return task.execute().then(() => this._onQELXZipped(task.archive!));
+    return task.execute().then((archive) => this._onQELXZipped(archive));
   }
 
   _onQELXZipped(zip: Uint8Array): void {

@@ -62,6 +62,13 @@ describe("spreads", () => {
     expect(covers.map((surface) => /<imageContainer [^>]* x="([0-9.]+)"/.exec(surface)![1])).toEqual(["12.5591", "4.1930"]);
   });
 
+  it("marks the copy of a photo that reaches both cover surfaces as a duplicate on the second one only, with the same z index", async () => {
+    const { qelx } = await assemble(smallBook(), new BookProductAssembler());
+    const photos = qelx.split("<printSurface ").slice(1, 3).map((surface) => /<imageContainer xsi:type[^>]*>/.exec(surface)![0]);
+    expect(photos.map((tag) => tag.includes('duplicate="true"'))).toEqual([false, true]);
+    expect(new Set(photos.map((tag) => /zIndex="(\d+)"/.exec(tag)![1])).size).toBe(1);
+  });
+
   it("puts a month grid of the two-part calendar on the lower surface only, before the photos", async () => {
     const { product } = await assemble(twoPartCalendar(), new CalendarProductAssembler());
     const [upper, lower] = product.getSpreads().slice(1, 3);

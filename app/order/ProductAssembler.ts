@@ -21,7 +21,6 @@ import { BleedVOAssembler } from "../vimo/data/assembler/qel/BleedVOAssembler";
 import { ColorContainerVOAssembler } from "../vimo/data/assembler/qel/ColorContainerVOAssembler";
 import { ImageContainerVOAssembler } from "../vimo/data/assembler/qel/ImageContainerVOAssembler";
 import { MarginVOAssembler } from "../vimo/data/assembler/qel/MarginVOAssembler";
-import { PrintSurfaceVOAssembler } from "../vimo/data/assembler/qel/PrintSurfaceVOAssembler";
 import { RotationVOAssembler } from "../vimo/data/assembler/qel/RotationVOAssembler";
 import { Color } from "../vimo/data/domain/Color";
 import { RemoteImageSize } from "../vimo/data/domain/image/RemoteImageSize";
@@ -47,6 +46,7 @@ import { TargetType } from "../vimo/data/domain/qel/type/TargetType";
 import { cutTitle } from "./cutTitle";
 import { OrderEffectVOAssembler } from "./OrderEffectVOAssembler";
 import { OrderImageVOAssembler } from "./OrderImageVOAssembler";
+import { OrderPrintSurfaceVOAssembler } from "./OrderPrintSurfaceVOAssembler";
 import type { OrderProductVO } from "./OrderProductVO";
 import { OrderProductVOAssembler } from "./OrderProductVOAssembler";
 import { OrderTextContainerVOAssembler } from "./OrderTextContainerVOAssembler";
@@ -81,11 +81,13 @@ export class ProductAssembler {
 
   outputUnit: OutputUnit = "inch";
   readonly bleedAssembler = new BleedVOAssembler();
-  readonly surfaceAssembler: PrintSurfaceVOAssembler;
+  readonly surfaceAssembler: OrderPrintSurfaceVOAssembler;
+  /** The page placeholder each order placeholder of the page being built was made from. */
+  private readonly sources = new Map<Placeholder, ProductPlaceholder>();
 
   constructor() {
     const rotation = new RotationVOAssembler();
-    this.surfaceAssembler = new PrintSurfaceVOAssembler(
+    this.surfaceAssembler = new OrderPrintSurfaceVOAssembler(
       new ColorContainerVOAssembler(rotation),
       new ImageContainerVOAssembler(new OrderImageVOAssembler(), new OrderEffectVOAssembler(), new DecorationVOAssembler(), rotation),
       new OrderTextContainerVOAssembler(new OrderTextVOAssembler(), rotation),
@@ -137,9 +139,12 @@ export class ProductAssembler {
     return spreads;
   }
 
+  /** One spread per surface; a placeholder that an earlier surface of the page holds too is marked a repeat there. */
   createSurfacesForSpread(product: ProductDocument, i: number): Spread[] {
     const bleed = this.createBleed(product, i);
+    const placed = new Set<ProductPlaceholder>();
     return this.createPrintSurfaces(product, i).map((surface, r) => {
+      this.sources.clear();
       const collection = new PlaceholderCollection(
         this.createColorPlaceholders(product, i, r),
         this.createPhotoPlaceholders(product, i, r),
@@ -147,8 +152,19 @@ export class ProductAssembler {
         this.createBackgroundPlaceholders(product, i, r),
         [],
       );
+      for (const [placeholder, source] of this.sources) {
+        if (placed.has(source)) this.surfaceAssembler.markRepeat(placeholder);
+        placed.add(source);
+      }
+      this.sources.clear();
       return new Spread([surface], collection, bleed, 1, 1);
     });
+  }
+
+  /** Notes which page placeholder an order placeholder was made from. */
+  private traced<T extends Placeholder>(source: ProductPlaceholder, placeholder: T | null): T | null {
+    if (placeholder) this.sources.set(placeholder, source);
+    return placeholder;
   }
 
   createPrintSurfaces(product: ProductDocument, i: number): PrintSurface[] {
@@ -182,8 +198,8 @@ export class ProductAssembler {
   /** Month grids first, then photos, each in layout order; slots that give nothing are left out. */
   createPhotoPlaceholders(product: ProductDocument, i: number, r: number): Placeholder[] {
     const placeholders = this.getPlaceholdersForSurface(product, i, r);
-    const grids = placeholders.filter((p) => p.type === ProductPlaceholder.GRID_IMAGE_PH).map((p) => this.createAssetPhotoPlaceholder(p as GridImagePlaceholder));
-    const photos = placeholders.filter((p) => p.type === ProductPlaceholder.IMAGE_PH).map((p) => this.createPhotoPlaceholder(p as ImagePlaceholder));
+    const grids = placeholders.filter((p) => p.type === ProductPlaceholder.GRID_IMAGE_PH).map((p) => this.traced(p, this.createAssetPhotoPlaceholder(p as GridImagePlaceholder)));
+    const photos = placeholders.filter((p) => p.type === ProductPlaceholder.IMAGE_PH).map((p) => this.traced(p, this.createPhotoPlaceholder(p as ImagePlaceholder)));
     return [...grids, ...photos].filter((p): p is Placeholder => p !== null);
   }
 
@@ -226,7 +242,7 @@ export class ProductAssembler {
   createTextPlaceholders(product: ProductDocument, i: number, r: number): Placeholder[] {
     return this.getPlaceholdersForSurface(product, i, r)
       .filter((p) => p.type === ProductPlaceholder.TEXT_PH)
-      .map((p) => this.createTextPlaceholder(p as ProductTextPlaceholder));
+      .map((p) => this.traced(p, this.createTextPlaceholder(p as ProductTextPlaceholder))!);
   }
 
   /** The photo's effects as the instance's effect collection; print photos add their enhancement. */

@@ -9,7 +9,8 @@ import { uploadParameters, type UploadItem } from "./UploadItem";
 
 export const ARCHIVE_FILE_NAME = "product.zip";
 
-export class UploadZipTask extends Task {
+/** Settles with no value once the storage has taken the form. */
+export class UploadZipTask extends Task<undefined> {
   /** Kept for its callers; the form goes to the storage address the upload item names. */
   readonly _SERVICE_METHOD = config.urls.uploadApi;
   _loader = new XMLLoader();
@@ -36,7 +37,7 @@ export class UploadZipTask extends Task {
     }
     const answer = XMLParser.toJSON(document);
     if (typeof answer === "object" && (answer as JSONObject).PostResponse !== undefined) {
-      this._deferred?.resolve(undefined as unknown as this);
+      this._settle(undefined);
       return;
     }
     this._onFailure(new OrderError(`could not upload ZIP file: ${document.documentElement ? XMLParser.convertToString(document) : ""}`));

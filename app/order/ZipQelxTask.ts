@@ -1,15 +1,14 @@
 /** Packs the order document text into the zip archive that is uploaded as "product.zip". */
 import { Task } from "../foundation/Task";
 
-export class ZipQelxTask extends Task {
+/** Resolves with the archive's bytes, which the upload sends as they are. */
+export class ZipQelxTask extends Task<Uint8Array> {
   /** The name of the archive's one entry. */
   static readonly ENTRY_NAME = "product.qelx";
   /** Every archive gets the same entry date, so that one text always gives the same bytes. */
   static readonly ENTRY_DATE = new Date(2000, 0, 1);
 
   qelx: string | null = null;
-  /** The archive's bytes once the task has succeeded. */
-  archive: Uint8Array | null = null;
 
   override _run(): void {
     if (this.qelx === null) {
@@ -17,10 +16,7 @@ export class ZipQelxTask extends Task {
       return;
     }
     ZipQelxTask.zip(this.qelx).then(
-      (archive) => {
-        this.archive = archive;
-        this._onSuccess();
-      },
+      (archive) => this._settle(archive),
       (error: unknown) => this._onFailure(error),
     );
   }

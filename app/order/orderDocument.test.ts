@@ -17,7 +17,7 @@ import { CreateQelxTask } from "./CreateQelxTask";
 import { MugProductAssembler } from "./MugProductAssembler";
 import { PrintProductAssembler } from "./PrintProductAssembler";
 import { QelxSerializer } from "./QelxSerializer";
-import type { ProductAssembler } from "./ProductAssembler";
+import { ProductAssembler } from "./ProductAssembler";
 import { schemaErrors } from "./validateQelx";
 import { WallDecorProductAssembler } from "./WallDecorProductAssembler";
 import { ZipQelxTask } from "./ZipQelxTask";
@@ -61,9 +61,17 @@ describe("order documents", () => {
     const qelx = await orderDocument(smallBook(), new BookProductAssembler());
     const task = new ZipQelxTask();
     task.qelx = qelx;
-    await task.execute();
-    expect(strFromU8(unzipSync(task.archive!)[ZipQelxTask.ENTRY_NAME])).toBe(qelx);
-    expect(await ZipQelxTask.zip(qelx)).toEqual(task.archive);
+    const archive = await task.execute();
+    expect(archive).toBeInstanceOf(Uint8Array);
+    expect(strFromU8(unzipSync(archive)[ZipQelxTask.ENTRY_NAME])).toBe(qelx);
+    expect(await ZipQelxTask.zip(qelx)).toEqual(archive);
+  });
+
+  it("of the general assembler carry the editor 3.0 root, which the schema takes", async () => {
+    const qelx = await orderDocument(smallBook(), new ProductAssembler());
+    expect(qelx).toContain('xmlns:editor="urn:veltora.com:product:editor:3.0"');
+    expect(qelx).not.toContain("foldType");
+    expect(schemaErrors(qelx)).toBe("");
   });
 
   it("is empty of surfaces for a product without pages", async () => {

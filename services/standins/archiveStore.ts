@@ -21,6 +21,8 @@ import { validateOrderDocument, type Validation } from "./validateOrderDocument"
 import { BadXmlRequest, escapeXml, rawBody, refuse, sendXml, switched } from "./xmlService";
 
 const BUCKET = "order-archives";
+/** The file name every order archive is uploaded under. */
+const ARCHIVE_NAME = "product.zip";
 const ZIP_MAGIC = [0x50, 0x4b, 0x03, 0x04];
 /** No order document is larger; a bigger entry is refused before it is unpacked. */
 const MAX_DOCUMENT_BYTES = 64 * 1024 * 1024;
@@ -62,6 +64,7 @@ async function readForm(req: Request): Promise<FormField[]> {
 function checkFields(fields: FormField[]): { uploadId: string; key: string; file: Buffer; successStatus: string } {
   const names = fields.map((field) => field.name);
   if (names[0] !== "Filename") throw new BadXmlRequest(`The first field must be "Filename", got "${names[0] ?? "none"}"`);
+  if (fields[0].value !== ARCHIVE_NAME) throw new BadXmlRequest(`"Filename" must be "${ARCHIVE_NAME}", got "${fields[0].value ?? "a file"}"`);
   const last = fields[fields.length - 1];
   if (last?.name !== "file" || !last.file) throw new BadXmlRequest(`The last field must be the file "file", got "${last?.name ?? "none"}"`);
   const repeated = names.find((name, index) => names.indexOf(name) !== index);
@@ -76,6 +79,10 @@ function checkFields(fields: FormField[]): { uploadId: string; key: string; file
   }
   const missing = Object.keys(policy.fields).find((name) => !given.some((field) => field.name === name));
   if (missing) throw new BadXmlRequest(`The field "${missing}" is missing`);
+  // The fields come in the order the upload item handed them out, the policy and its signature last.
+  const order = [...Object.keys(policy.fields), "policy", "signature"];
+  const sent = names.slice(1, -1);
+  if (sent.join("\n") !== order.join("\n")) throw new BadXmlRequest(`The fields must come in the order ${order.join(", ")}, got ${sent.join(", ")}`);
   return { uploadId: policy.uploadId, key: policy.key, file: last.file, successStatus: policy.fields.success_action_status ?? "204" };
 }
 

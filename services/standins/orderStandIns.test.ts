@@ -48,6 +48,16 @@ async function uploadArchive(upload: HandedOut, archive: Uint8Array): Promise<Re
   return post("/svc/archiveStore/", form([["Filename", "product.zip"], ...upload.parameters, ["file", new Blob([archive as Uint8Array<ArrayBuffer>])]]));
 }
 
+describe("the upload service", () => {
+  it.each([
+    ["another shop's domain", "www.veltora.be"],
+    ["no channel", ""],
+  ])("refuses an upload item whose Channel is %s", async (_case, channel) => {
+    const answer = await post("/svc/upload/UploadApi/Uploads?format=xml", `<UploadItem><ContentType>application/vnd.qelx+zip</ContentType><Channel>${channel}</Channel></UploadItem>`);
+    expect([answer.status, await answer.text()]).toEqual([400, expect.stringContaining(`Channel must be the upload channel www.veltora.nl or www.veltora_nl.example, got "${channel}"`)]);
+  });
+});
+
 describe("the archive store", () => {
   it.each([
     ["a field out of its policy", (p: [string, string][]) => [["Filename", "product.zip"], ...p, ["x-extra", "1"]], 'The policy does not allow the field "x-extra"'],
@@ -55,6 +65,8 @@ describe("the archive store", () => {
     ["a forged signature", (p: [string, string][]) => [["Filename", "product.zip"], ...p.map(([n, v]): [string, string] => [n, n === "signature" ? "AAAA" : v])], "The signature does not match the policy"],
     ["the file before the fields", (p: [string, string][]): [string, string | Blob][] => [["Filename", "product.zip"], ["file", new Blob([zipOrderDocument("<product/>")])], ...p], 'The last field must be the file "file"'],
     ["no Filename first", (p: [string, string][]) => [...p], 'The first field must be "Filename"'],
+    ["another Filename", (p: [string, string][]) => [["Filename", "order.zip"], ...p], '"Filename" must be "product.zip", got "order.zip"'],
+    ["the fields out of their order", (p: [string, string][]) => [["Filename", "product.zip"], ...[...p].reverse()], "The fields must come in the order key, Content-Type, success_action_status, policy, signature"],
   ])("refuses a form with %s", async (_case, arrange, message) => {
     const upload = await newUpload();
     const fields = arrange(upload.parameters) as [string, string | Blob][];
@@ -111,10 +123,20 @@ describe("the archive store", () => {
 
 describe("the shop", () => {
   const api = "/svc/shop/OnlineShopApi";
-  const item = (uploadId: string, title = "Photo book", extra = "") =>
-    '<cartItem version="2"><Channel>www.veltora.nl</Channel><Locale>nl-NL</Locale><amount>1</amount><EditorTypeID>Wendrova</EditorTypeID>' +
-    `<EditorID>4.12.0 - android</EditorID><UploadID>${uploadId}</UploadID><ProductTitle>${title}</ProductTitle>` +
-    `<articleConfiguration><article id="ZRV_100"/><chosenExtras><chosenExtraPages><amount>4</amount></chosenExtraPages></chosenExtras></articleConfiguration>${extra}</cartItem>`;
+  const BOOK = '<article id="ZRV_360"/><chosenExtras><chosenExtraPages><amount>4</amount></chosenExtraPages></chosenExtras>';
+  interface ItemFields {
+    channel?: string;
+    locale?: string;
+    editorType?: string;
+    editorId?: string;
+    title?: string;
+    configuration?: string;
+    after?: string;
+  }
+  const item = (uploadId: string, fields: ItemFields = {}) =>
+    `<cartItem version="2"><Channel>${fields.channel ?? "www.veltora.nl"}</Channel><Locale>${fields.locale ?? "nl-NL"}</Locale><amount>1</amount>` +
+    `<EditorTypeID>${fields.editorType ?? "Wendrova"}</EditorTypeID><EditorID>${fields.editorId ?? "4.12.0 - android"}</EditorID><UploadID>${uploadId}</UploadID>` +
+    `<ProductTitle>${fields.title ?? "Photo book"}</ProductTitle><articleConfiguration>${fields.configuration ?? BOOK}</articleConfiguration>${fields.after ?? ""}</cartItem>`;
 
   async function completedUpload(): Promise<string> {
     const upload = await newUpload();
@@ -124,8 +146,8 @@ describe("the shop", () => {
     return upload.uploadId;
   }
 
-  async function newCart(): Promise<string> {
-    const answer = await post(`${api}/carts`, '<cart version="2"><channel>www.veltora.nl</channel><locale>nl-NL</locale></cart>');
+  async function newCart(channel = "www.veltora.nl", locale = "nl-NL"): Promise<string> {
+    const answer = await post(`${api}/carts`, `<cart version="2"><channel>${channel}</channel><locale>${locale}</locale></cart>`);
     return /<cart id="([^"]+)"/.exec(await answer.text())![1];
   }
 
@@ -136,33 +158,73 @@ describe("the shop", () => {
     expect([first.status, again.status]).toEqual([201, 200]);
     const link = /rel="shopProduct" href="([^"]+)"/;
     expect(link.exec(await again.text())?.[1]).toBe(link.exec(await first.text())?.[1]);
+  });
+
+  // The prices of the channels' catalogues that the app shows: base price, photo cover and lay-flat surcharges, pages and papers.
+  it.each([
+    ["a photo cover book with 4 extra pages", "www.veltora.nl", "nl-NL", BOOK, "EUR", "27.99"],
+    ["a lay-flat photo cover book with 4 extra pages", "www.veltora.nl", "nl-NL",
+      '<article id="ZRV_324"/><chosenExtras><chosenExtraPages><amount>4</amount></chosenExtraPages><chosenCover><option id="PhotoCover"/></chosenCover><chosenPremiumLayFlat/></chosenExtras>', "EUR", "54.59"],
+    ["a soft cover book of the British shop", "www.harlune.co.uk", "en-GB", '<article id="ZRV_203"/><chosenExtras><chosenExtraPages><amount>4</amount></chosenExtraPages></chosenExtras>', "GBP", "13.23"],
+    ["three matte prints", "www.veltora.nl", "nl-NL",
+      '<article id="ZRV_910"/><chosenExtras><chosenPaperType><option id="MATTE"/></chosenPaperType><chosenPrintSizes><chosenPrintSize><option id="PrintSize10x13" amount="3"/></chosenPrintSize></chosenPrintSizes></chosenExtras>', "EUR", "0.84"],
+    ["a calendar on premium paper, under its own code at the calendar's price", "www.harlune.co.uk", "en-GB", '<article id="ZRV_669"/>', "GBP", "17.99"],
+    ["a mug of the Swedish shop", "www.veltora.se", "sv-SE", '<article id="ZRV_720"/>', "SEK", "169.00"],
+  ])("prices %s from the channel's catalogue, in its currency", async (_case, channel, locale, configuration, currency, amount) => {
+    const [uploadId, cart] = [await completedUpload(), await newCart(channel, locale)];
+    expect((await post(`${api}/carts/${cart}/items`, item(uploadId, { channel, locale, configuration }))).status).toBe(201);
     const price = await (await fetch(`${server.url}${api}/carts/${cart}/price`)).text();
-    expect(price).toContain("<price currency=\"EUR\">17.95</price>");
+    expect(price).toContain(`<price currency="${currency}">${amount}</price>`);
   });
 
   it.each([
-    ["an upload that is not complete", async () => (await newUpload()).uploadId, "", 409, "is not a completed upload"],
-    ["a title longer than 100 characters", completedUpload, "x".repeat(101), 400, "ProductTitle must be at most 100 characters"],
-    ["children out of order", completedUpload, "<ProductContentSpineWidth>0.5</ProductContentSpineWidth><PreviewImageID>p</PreviewImageID>", 400, "must hold Channel"],
-  ])("refuses a cart item with %s", async (_case, upload, variant, status, message) => {
+    ["an unknown shop", "<channel>www.veltora.com</channel><locale>nl-NL</locale>", "channel must name the domain of one of the brand shops"],
+    ["a locale the shop does not sell in", "<channel>www.veltora.nl</channel><locale>fr-BE</locale>", "sells in nl-NL"],
+    ["the locale before the channel", "<locale>nl-NL</locale><channel>www.veltora.nl</channel>", "must hold channel and locale in this order"],
+  ])("refuses a cart for %s", async (_case, children, message) => {
+    const answer = await post(`${api}/carts`, `<cart version="2">${children}</cart>`);
+    expect([answer.status, await answer.text()]).toEqual([400, expect.stringContaining(message)]);
+  });
+
+  it("takes both locales of the Belgian shop", async () => {
+    for (const locale of ["nl-BE", "fr-BE"]) expect((await post(`${api}/carts`, `<cart version="2"><channel>www.veltora.be</channel><locale>${locale}</locale></cart>`)).status).toBe(201);
+  });
+
+  it("refuses a request for its links that carries a body", async () => {
+    const answer = await post(api, "channel=www.veltora.nl");
+    expect([answer.status, await answer.text()]).toEqual([400, "The shop's links are asked with an empty form"]);
+  });
+
+  it.each([
+    ["an upload that is not complete", async () => (await newUpload()).uploadId, {}, 409, "is not a completed upload"],
+    ["a title longer than 100 characters", completedUpload, { title: "x".repeat(101) }, 400, "ProductTitle must be at most 100 characters"],
+    ["children out of order", completedUpload, { after: "<ProductContentSpineWidth>0.5</ProductContentSpineWidth><PreviewImageID>p</PreviewImageID>" }, 400, "must hold Channel"],
+    ["the channel of another cart", completedUpload, { channel: "www.veltora.be" }, 400, "Channel and Locale must be the cart's"],
+    ["another editor type", completedUpload, { editorType: "Designer" }, 400, 'EditorTypeID must be "Wendrova"'],
+    ["an editor id with the build number", completedUpload, { editorId: "4.12.0 (1234) - ios" }, 400, "EditorID must be the app's version and platform"],
+    ["an editor id without the platform", completedUpload, { editorId: "4.12.0 - " }, 400, "EditorID must be the app's version and platform"],
+    ["an article the shop does not sell", completedUpload, { configuration: '<article id="ZRV_100"/>' }, 400, 'The article "ZRV_100" is not sold on www.veltora.nl'],
+    ["a paper type in lower case", completedUpload, { configuration: '<article id="ZRV_910"/><chosenExtras><chosenPaperType><option id="matte"/></chosenPaperType><chosenPrintSizes><chosenPrintSize><option id="PrintSize10x13" amount="3"/></chosenPrintSize></chosenPrintSizes></chosenExtras>' }, 400, 'has no paper "matte"; its papers are GLOSSY, MATTE'],
+    ["prints without a paper type", completedUpload, { configuration: '<article id="ZRV_910"/><chosenExtras><chosenPrintSizes><chosenPrintSize><option id="PrintSize10x13" amount="3"/></chosenPrintSize></chosenPrintSizes></chosenExtras>' }, 400, "need \"chosenPaperType\""],
+    ["a print size the article lacks", completedUpload, { configuration: '<article id="ZRV_910"/><chosenExtras><chosenPaperType><option id="GLOSSY"/></chosenPaperType><chosenPrintSizes><chosenPrintSize><option id="S" amount="3"/></chosenPrintSize></chosenPrintSizes></chosenExtras>' }, 400, 'has no print size "S"'],
+    ["lay-flat binding of a book without it", completedUpload, { configuration: '<article id="ZRV_360"/><chosenExtras><chosenExtraPages><amount>0</amount></chosenExtraPages><chosenPremiumLayFlat/></chosenExtras>' }, 400, "has no lay-flat binding"],
+  ])("refuses a cart item with %s", async (_case, upload, fields: ItemFields, status, message) => {
     const cart = await newCart();
-    const uploadId = await upload();
-    const body = variant.startsWith("<") ? item(uploadId, "Photo book", variant) : item(uploadId, variant || "Photo book");
-    const answer = await post(`${api}/carts/${cart}/items`, body);
+    const answer = await post(`${api}/carts/${cart}/items`, item(await upload(), fields));
     expect(answer.status).toBe(status);
     expect(await answer.text()).toContain(message);
   });
 
   it("serves the cart page with the item's title, article, extras, price and proof", async () => {
     const [uploadId, cart] = [await completedUpload(), await newCart()];
-    const added = await (await post(`${api}/carts/${cart}/items`, item(uploadId, "Holiday &lt;2026&gt;"))).text();
+    const added = await (await post(`${api}/carts/${cart}/items`, item(uploadId, { title: "Holiday &lt;2026&gt;" }))).text();
     const shopProduct = /rel="shopProduct" href="([^"]+)"/.exec(added)![1];
     const shopUrl = /<ShopURL>([^<]+)/.exec(await (await fetch(shopProduct)).text())![1];
     const page = await (await fetch(shopUrl)).text();
     expect(page).toContain("<h2>Holiday &#60;2026&#62;</h2>");
-    expect(page).toContain('<dd class="article">ZRV_100</dd>');
+    expect(page).toContain('<dd class="article">ZRV_360</dd>');
     expect(page).toContain("<li>Extra pages: 4</li>");
-    expect(page).toMatch(/<dd class="price">€\s17,95<\/dd>/);
+    expect(page).toMatch(/<dd class="price">€\s27,99<\/dd>/);
     expect(page).toContain(`src="/svc/archiveStore/proofs/${uploadId}/0.png"`);
   });
 });

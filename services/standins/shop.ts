@@ -15,21 +15,19 @@
 import { Router, type Response } from "express";
 import { photoBytes } from "./photoStore";
 import type { StandIn, StandInContext } from "./StandIn";
+import { channelByDomain, priceOf, type OrderedArticle, type ShopArticle, type ShopChannel } from "./shopCatalogue";
 import { BadXmlRequest, bodyText, childElements, childText, escapeXml, rawBody, readXml, refuse, sendXml, sibling, switched } from "./xmlService";
 
 const MAX_TITLE_LENGTH = 100;
 const ITEM_CHILDREN = ["Channel", "Locale", "amount", "EditorTypeID", "EditorID", "UploadID", "ProductTitle", "articleConfiguration"];
 const OPTIONAL_CHILDREN = ["PreviewImageID", "ProductContentSpineWidth"];
-const LOCALE = /^[a-z]{2}-[A-Z]{2}$/;
-const CURRENCIES: Record<string, string> = { "sv-SE": "SEK", "nb-NO": "NOK", "en-GB": "GBP" };
-
-/** The stand-in's price list, in the cart's currency. */
-const PRICES = { article: 14.95, extraPage: 0.75, photoCover: 8, layFlat: 12, print: 0.29, mattePrint: 0.05 };
+/** The one editor whose items this shop takes, and its id: the app's version, " - " and its platform. */
+const EDITOR_TYPE = "Wendrova";
+const EDITOR_ID = /^[0-9]+(\.[0-9]+)* - (ios|android)$/;
 
 interface Extra {
   name: string;
   text: string;
-  price: number;
 }
 
 interface CartItem {
@@ -47,7 +45,7 @@ interface CartItem {
 
 interface CartRecord {
   id: string;
-  channel: string;
+  channel: ShopChannel;
   locale: string;
   items: CartItem[];
 }
@@ -56,51 +54,71 @@ function option(element: Element | undefined): Element | undefined {
   return element ? childElements(element).find((child) => child.nodeName === "option") : undefined;
 }
 
-/** The extras of an "articleConfiguration", each with its price; a print set has no base price. */
-function readExtras(configuration: Element): { articleId: string; extras: Extra[]; base: number } {
-  const [article, chosen, ...rest] = childElements(configuration);
-  if (article?.nodeName !== "article" || !article.getAttribute("id")) throw new BadXmlRequest('"articleConfiguration" begins with an "article" with an "id"');
+/** The article and extras of an "articleConfiguration", as the channel's shop sells them. */
+function readConfiguration(configuration: Element, channel: ShopChannel): { articleId: string; extras: Extra[]; article: ShopArticle; ordered: OrderedArticle } {
+  const [articleElement, chosen, ...rest] = childElements(configuration);
+  if (articleElement?.nodeName !== "article" || !articleElement.getAttribute("id")) throw new BadXmlRequest('"articleConfiguration" begins with an "article" with an "id"');
   if (rest.length > 0 || (chosen && chosen.nodeName !== "chosenExtras")) throw new BadXmlRequest('"articleConfiguration" holds "article" and at most "chosenExtras"');
+  const articleId = articleElement.getAttribute("id")!;
+  const article = channel.articles.get(articleId);
+  if (!article) throw new BadXmlRequest(`The article "${articleId}" is not sold on ${channel.domain}`);
   const extras: Extra[] = [];
-  let base = PRICES.article;
+  const ordered: OrderedArticle = { extraPages: 0, layFlat: false, prints: [] };
+  const offered = article.extras ?? {};
   for (const extra of chosen ? childElements(chosen) : []) {
     switch (extra.nodeName) {
       case "chosenExtraPages": {
         const amount = Number(childText(extra, "amount"));
+        if (!offered.extraPages) throw new BadXmlRequest(`The article "${articleId}" has no extra pages`);
         if (!Number.isInteger(amount) || amount < 0) throw new BadXmlRequest('"chosenExtraPages" needs a whole "amount" of 0 or more');
-        extras.push({ name: "Extra pages", text: String(amount), price: amount * PRICES.extraPage });
+        ordered.extraPages = amount;
+        extras.push({ name: "Extra pages", text: String(amount) });
         break;
       }
-      case "chosenCover":
-        extras.push({ name: "Cover", text: option(extra)?.getAttribute("id") ?? "", price: option(extra)?.getAttribute("id") === "PhotoCover" ? PRICES.photoCover : 0 });
+      case "chosenCover": {
+        const cover = option(extra)?.getAttribute("id");
+        if (cover !== "PhotoCover") throw new BadXmlRequest(`"chosenCover" offers the option "PhotoCover", got "${cover ?? ""}"`);
+        extras.push({ name: "Cover", text: cover });
         break;
+      }
       case "chosenPremiumLayFlat":
-        extras.push({ name: "Premium lay-flat", text: "yes", price: PRICES.layFlat });
+        if (!offered.premiumLayFlat) throw new BadXmlRequest(`The article "${articleId}" has no lay-flat binding`);
+        ordered.layFlat = true;
+        extras.push({ name: "Premium lay-flat", text: "yes" });
         break;
-      case "chosenPaperType":
-        extras.push({ name: "Paper", text: option(extra)?.getAttribute("id") ?? "", price: 0 });
+      case "chosenPaperType": {
+        // The shop names its papers by their upper-case id; any other spelling is no paper of it.
+        const id = option(extra)?.getAttribute("id") ?? "";
+        const paper = Object.keys(offered.paperStyles ?? {}).find((name) => name.toUpperCase() === id);
+        if (!paper) throw new BadXmlRequest(`The article "${articleId}" has no paper "${id}"; its papers are ${Object.keys(offered.paperStyles ?? {}).map((name) => name.toUpperCase()).join(", ") || "none"}`);
+        ordered.paper = paper;
+        extras.push({ name: "Paper", text: id });
         break;
+      }
       case "chosenPrintSizes":
-        base = 0;
         for (const size of childElements(extra)) {
           const sizeOption = option(size);
+          const sizeId = sizeOption?.getAttribute("id") ?? "";
           const amount = Number(sizeOption?.getAttribute("amount"));
-          if (size.nodeName !== "chosenPrintSize" || !sizeOption?.getAttribute("id") || !Number.isInteger(amount) || amount < 1) {
+          if (size.nodeName !== "chosenPrintSize" || !sizeId || !Number.isInteger(amount) || amount < 1) {
             throw new BadXmlRequest('"chosenPrintSizes" holds "chosenPrintSize" options with an "id" and an "amount" of 1 or more');
           }
-          const matte = extras.some((chosenExtra) => chosenExtra.name === "Paper" && chosenExtra.text === "MATTE");
-          extras.push({ name: "Prints", text: `${amount} × ${sizeOption.getAttribute("id")}`, price: amount * (PRICES.print + (matte ? PRICES.mattePrint : 0)) });
+          if (!offered.printSize?.sizes.some((candidate) => candidate.id === sizeId)) throw new BadXmlRequest(`The article "${articleId}" has no print size "${sizeId}"`);
+          ordered.prints.push({ sizeId, amount });
+          extras.push({ name: "Prints", text: `${amount} × ${sizeId}` });
         }
         break;
       default:
         throw new BadXmlRequest(`Unknown extra "${extra.nodeName}"`);
     }
   }
-  return { articleId: article.getAttribute("id")!, extras, base };
+  if (offered.printSize && ordered.prints.length === 0) throw new BadXmlRequest(`The prints of "${articleId}" need "chosenPrintSizes"`);
+  if (ordered.prints.length > 0 && ordered.paper === undefined) throw new BadXmlRequest(`The prints of "${articleId}" need "chosenPaperType"`);
+  return { articleId, extras, article, ordered };
 }
 
-function formatPrice(amount: number, locale: string): string {
-  return new Intl.NumberFormat(locale, { style: "currency", currency: CURRENCIES[locale] ?? "EUR" }).format(amount);
+function formatPrice(amount: number, cart: CartRecord): string {
+  return new Intl.NumberFormat(cart.locale, { style: "currency", currency: cart.channel.currency }).format(amount);
 }
 
 function brandOf(channel: string): string {
@@ -119,7 +137,7 @@ async function proofOf(context: StandInContext, uploadId: string): Promise<Proof
 }
 
 async function cartPage(context: StandInContext, cart: CartRecord): Promise<string> {
-  const brand = escapeXml(brandOf(cart.channel));
+  const brand = escapeXml(brandOf(cart.channel.domain));
   const items = await Promise.all(cart.items.map(async (item) => {
     const proof = await proofOf(context, item.uploadId);
     const extras = item.extras.map((extra) => `<li>${escapeXml(extra.name)}: ${escapeXml(extra.text)}</li>`).join("") || "<li>none</li>";
@@ -133,15 +151,15 @@ async function cartPage(context: StandInContext, cart: CartRecord): Promise<stri
       : '<div class="preview none">No preview</div>';
     return `<article class="cart-item" data-item="${escapeXml(item.id)}">${preview}<div class="details"><h2>${escapeXml(item.title)}</h2><dl>` +
       `<dt>Article</dt><dd class="article">${escapeXml(item.articleId)}</dd><dt>Extras</dt><dd><ul class="extras">${extras}</ul></dd>` +
-      `<dt>Quantity</dt><dd>1</dd><dt>Price</dt><dd class="price">${escapeXml(formatPrice(item.price, cart.locale))}</dd></dl></div>` +
+      `<dt>Quantity</dt><dd>1</dd><dt>Price</dt><dd class="price">${escapeXml(formatPrice(item.price, cart))}</dd></dl></div>` +
       `<section class="proof"><h3>Print proof</h3>${validity}<div class="surfaces">${figures}</div></section></article>`;
   }));
   const total = cart.items.reduce((sum, item) => sum + item.price, 0);
   return `<!doctype html><html lang="${escapeXml(cart.locale.slice(0, 2))}"><head><meta charset="utf-8">` +
     `<meta name="viewport" content="width=device-width, initial-scale=1"><title>${brand} · Shopping cart</title><style>${PAGE_STYLE}</style></head>` +
-    `<body><header><span class="brand">${brand}</span><span class="domain">${escapeXml(cart.channel)}</span></header><main>` +
+    `<body><header><span class="brand">${brand}</span><span class="domain">${escapeXml(cart.channel.domain)}</span></header><main>` +
     `<h1>Shopping cart</h1>${items.join("") || "<p>Your cart is empty.</p>"}` +
-    `<p class="total">Total <strong>${escapeXml(formatPrice(total, cart.locale))}</strong></p><button type="button">Proceed to payment</button></main></body></html>`;
+    `<p class="total">Total <strong>${escapeXml(formatPrice(total, cart))}</strong></p><button type="button">Proceed to payment</button></main></body></html>`;
 }
 
 const PAGE_STYLE = `
@@ -182,7 +200,12 @@ export const shop: StandIn = {
     const notFound = (res: Response, what: string) => res.status(404).type("text/plain").send(`No ${what}`);
 
     router.post("/OnlineShopApi", rawBody, async (req, res) => {
-      context.record({ request: "configuration", body: bodyText(req) });
+      const body = bodyText(req);
+      context.record({ request: "configuration", body });
+      if (body !== "") {
+        refuse(res, new BadXmlRequest("The shop's links are asked with an empty form"));
+        return;
+      }
       if (await switched(context, "configuration", res)) return;
       const links: [string, string][] = [
         ["version", `${api()}/version`], ["carts", `${api()}/carts`], ["cartItems", `${api()}/carts/{cartId}/items`],
@@ -197,13 +220,14 @@ export const shop: StandIn = {
         if (root.getAttribute("version") !== "2") throw new BadXmlRequest('A cart is sent with version="2"');
         const names = childElements(root).map((child) => child.nodeName);
         if (names.join(",") !== "channel,locale") throw new BadXmlRequest(`"cart" must hold channel and locale in this order, got ${names.join(", ") || "nothing"}`);
-        const channel = childText(root, "channel") ?? "";
+        const domain = childText(root, "channel") ?? "";
         const locale = childText(root, "locale") ?? "";
-        if (!channel) throw new BadXmlRequest("channel must name the shop's domain");
-        if (!LOCALE.test(locale)) throw new BadXmlRequest(`locale must be a shop locale such as nl-NL, got "${locale}"`);
         const body = bodyText(req);
         const repeatOf = undelivered.get(body);
-        context.record({ request: "cart", channel, locale, ...(repeatOf ? { repeatOf } : {}) });
+        context.record({ request: "cart", channel: domain, locale, ...(repeatOf ? { repeatOf } : {}) });
+        const channel = channelByDomain(domain);
+        if (!channel) throw new BadXmlRequest(`channel must name the domain of one of the brand shops, got "${domain}"`);
+        if (!channel.locales.includes(locale)) throw new BadXmlRequest(`The shop ${domain} sells in ${channel.locales.join(" or ")}, not in "${locale}"`);
         if (await switched(context, "cart", res)) return;
         let cart = repeatOf ? carts.get(repeatOf) : undefined;
         undelivered.delete(body);
@@ -232,7 +256,7 @@ export const shop: StandIn = {
       const cart = carts.get(req.params.id);
       if (!cart) return notFound(res, `cart ${req.params.id}`);
       const total = cart.items.reduce((sum, item) => sum + item.price, 0);
-      sendXml(res, `<price currency="${CURRENCIES[cart.locale] ?? "EUR"}">${total.toFixed(2)}</price>`);
+      sendXml(res, `<price currency="${cart.channel.currency}">${total.toFixed(2)}</price>`);
     });
 
     router.post("/OnlineShopApi/carts/:id/items", rawBody, async (req, res) => {
@@ -253,14 +277,15 @@ export const shop: StandIn = {
         const uploadId = text("UploadID");
         const title = text("ProductTitle");
         context.record({ request: "cartItem", cartId: cart.id, uploadId, title, body: bodyText(req) });
-        if (text("Channel") !== cart.channel || text("Locale") !== cart.locale) throw new BadXmlRequest("Channel and Locale must be the cart's");
+        if (text("Channel") !== cart.channel.domain || text("Locale") !== cart.locale) throw new BadXmlRequest("Channel and Locale must be the cart's");
         if (text("amount") !== "1") throw new BadXmlRequest("amount must be 1");
-        if (!text("EditorTypeID") || !text("EditorID")) throw new BadXmlRequest("EditorTypeID and EditorID must be given");
+        if (text("EditorTypeID") !== EDITOR_TYPE) throw new BadXmlRequest(`EditorTypeID must be "${EDITOR_TYPE}", got "${text("EditorTypeID")}"`);
+        if (!EDITOR_ID.test(text("EditorID"))) throw new BadXmlRequest(`EditorID must be the app's version and platform, such as "4.12.0 - ios", got "${text("EditorID")}"`);
         if (title.length > MAX_TITLE_LENGTH) throw new BadXmlRequest(`ProductTitle must be at most ${MAX_TITLE_LENGTH} characters`);
         const spineWidth = childText(root, "ProductContentSpineWidth", false);
         if (spineWidth !== undefined && !(Number(spineWidth) > 0)) throw new BadXmlRequest("ProductContentSpineWidth must be a width above 0");
         const configuration = childElements(root).find((child) => child.nodeName === "articleConfiguration")!;
-        const { articleId, extras, base } = readExtras(configuration);
+        const { articleId, extras, article, ordered } = readConfiguration(configuration, cart.channel);
         if (await switched(context, "cartItem", res)) return;
         const existing = cart.items.find((item) => item.uploadId === uploadId);
         if (existing) {
@@ -275,7 +300,7 @@ export const shop: StandIn = {
         const item: CartItem = {
           id: `I${String(nextItem++).padStart(6, "0")}`, cartId: cart.id, uploadId, title, articleId, extras,
           previewImageId: childText(root, "PreviewImageID", false), spineWidth, editor: `${text("EditorTypeID")} ${text("EditorID")}`,
-          price: Math.round((base + extras.reduce((sum, extra) => sum + extra.price, 0)) * 100) / 100,
+          price: Math.round(priceOf(article, ordered) * 100) / 100,
         };
         cart.items.push(item);
         items.set(item.id, item);

@@ -13,6 +13,7 @@
  */
 import { randomUUID } from "node:crypto";
 import { Router } from "express";
+import { uploadChannelDomains } from "./shopCatalogue";
 import type { StandIn } from "./StandIn";
 import { signPolicy } from "./uploadPolicy";
 import { BadXmlRequest, childText, escapeXml, expectChildren, rawBody, readXml, refuse, sendXml, sibling, switched } from "./xmlService";
@@ -69,7 +70,8 @@ export const upload: StandIn = {
         const channel = childText(root, "Channel") ?? "";
         context.record({ request: "details", contentType, channel });
         if (contentType !== QELX_ZIPPED_CONTENT) throw new BadXmlRequest(`ContentType must be ${QELX_ZIPPED_CONTENT}`);
-        if (!channel) throw new BadXmlRequest("Channel must name the upload channel's domain");
+        const uploadChannels = uploadChannelDomains();
+        if (!uploadChannels.includes(channel)) throw new BadXmlRequest(`Channel must be the upload channel ${uploadChannels.join(" or ")}, got "${channel}"`);
         if (await switched(context, "details", res)) return;
         if (typeof context.control.detailsBody === "string") {
           sendXml(res, context.control.detailsBody);

@@ -15,8 +15,12 @@ export interface Validation {
   errors: string[];
 }
 
+/** The schema declares every element globally, so it would take any of them as the root. */
+const PRODUCT_ROOT = /^(<\?xml [^>]*\?>)?\s*<product[\s/>]/;
+
 export function validateOrderDocument(text: string, schema = ORDER_DOCUMENT_SCHEMA): Promise<Validation> {
   if (!existsSync(schema)) return Promise.resolve({ valid: false, errors: ["The order document schema is missing"] });
+  if (!PRODUCT_ROOT.test(text)) return Promise.resolve({ valid: false, errors: ['The root of the order document must be "product"'] });
   return new Promise((resolve) => {
     const lint = spawn("xmllint", ["--noout", "--nonet", "--schema", schema, "-"], { stdio: ["pipe", "ignore", "pipe"] });
     let messages = "";

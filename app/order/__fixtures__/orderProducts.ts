@@ -118,10 +118,11 @@ export function twoPartCalendar(): CalendarProduct {
   return calendar;
 }
 
-/** Prints: a landscape photo ordered three times, a portrait one once, and one not ordered. */
+/** Prints on glossy paper: a landscape photo ordered three times, a portrait one once, and one not ordered. */
 export function printSet(): PrintProduct {
   const prints = new PrintProduct();
   prints.setArticle(printArticle());
+  prints.paperType = "glossy";
   prints.fill([uploaded(GUID_A, 3000, 2000, { dateTaken: new Date(Date.UTC(2026, 6, 14, 9, 30)) }), uploaded("2002", 2000, 3000), uploaded("2003")]);
   prints.pages[0].orderCount = 3;
   prints.pages[2].orderCount = 0;

@@ -143,11 +143,29 @@ describe("start prompts", () => {
     expect(shown).toEqual([]);
   });
 
-  it("the banner rendered twice is one banner with the newer code", () => {
+  it("a tap on the banner shows the toast, then copies the code, and goes no further", () => {
+    document.body.innerHTML = '<div id="checkout_preview"></div>';
+    const calls: string[] = [];
+    Object.assign(plugin, {
+      showToast: vi.fn(async (text: string) => void calls.push(`toast ${text}`)),
+      putTextToClipboard: vi.fn(async (text: string) => void calls.push(`clipboard ${text}`)),
+    });
+    const below = vi.fn();
+    document.getElementById("checkout_preview")!.addEventListener("click", below);
+    presenter().showPushRewardPromoCode("MAY10");
+    document.querySelector<HTMLElement>(".push-promo__code")!.click();
+    expect(calls).toEqual(["toast common.prime_push_banner_toast", "clipboard MAY10"]);
+    expect(below).not.toHaveBeenCalled();
+  });
+
+  it("the banner rendered twice is one banner with the newer code: the copy's block, then the code", () => {
     document.body.innerHTML = '<div id="checkout_preview"></div>';
     const page = presenter();
     page.showPushRewardPromoCode("OLD10");
     page.showPushRewardPromoCode("NEW10");
-    expect([...document.querySelectorAll(".push-promo__code")].map((code) => code.textContent)).toEqual(["NEW10"]);
+    const banners = [...document.querySelectorAll("#checkout_preview > .push-promo")];
+    expect(banners.map((banner) => [...banner.children].map((child) => [child.tagName, child.className, child.textContent]))).toEqual([
+      [["DIV", "push-promo__text", "common.prime_push_banner_copy"], ["SPAN", "push-promo__code", "NEW10"]],
+    ]);
   });
 });

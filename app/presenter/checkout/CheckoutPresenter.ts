@@ -208,6 +208,18 @@ export class CheckoutPresenter extends BasePresenter {
     return { screenshotSize, margin: Margins.project(margins, pageWithMargins, screenshotSize) };
   }
 
+  /**
+   * A new view of the kind the checkout shows the cover with, so that the shop's picture shows the
+   * cover as the checkout does: a portrait print upright, a canvas with its wrap-around bands.
+   */
+  _createCoverView(): CoverView {
+    const ViewOfKind = this.pageView.constructor as new () => CoverView;
+    const view = new ViewOfKind();
+    view.productType = this.pageView.productType;
+    view.isEditable = false;
+    return view;
+  }
+
   _createCoverScreenshot(): void {
     console.log(`Creating screenshot for ${this.productType}`);
     if (this._screenshotTask) return;
@@ -219,7 +231,7 @@ export class CheckoutPresenter extends BasePresenter {
       return;
     }
     const data = this._getScreenshotData(page);
-    const view = new PageView();
+    const view = this._createCoverView();
     view.page = page;
     view.showWarnings = false;
     view.showBleeds = true;

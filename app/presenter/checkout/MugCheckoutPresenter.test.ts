@@ -5,10 +5,12 @@ import type { Page } from "../../model/Page";
 import type { Product } from "../../model/Product";
 
 vi.mock("../../foundation/i18n", () => ({ t: (key: string) => key }));
+vi.mock(import("../../foundation/LogEvent"), async (original) => ({ ...(await original()), logError: vi.fn() }));
 vi.mock("../../foundation/track", () => ({ track: vi.fn(), MAIN_PAGEVIEW_EVENT: "pageview", getWarningsSummary: () => "" }));
 
 const { MugCheckoutPresenter } = await import("./MugCheckoutPresenter");
 const { WallDecor3DView } = await import("./WallDecor3DView");
+const { logError } = await import("../../foundation/LogEvent");
 
 function presenterFor(margin: { left: number; top: number; right: number; bottom: number }): InstanceType<typeof MugCheckoutPresenter> {
   const presenter = new MugCheckoutPresenter();
@@ -38,7 +40,7 @@ describe("the mug page's start", () => {
     document.body.replaceChildren();
   });
 
-  it("is ready before it asks whether the device draws 3D; without WebGL the flat design follows the texture, and no cover preview", async () => {
+  it("is ready before it asks whether the device draws 3D; without WebGL the texture is followed by the text that no preview can be shown, and no cover preview", async () => {
     const notifyReady = vi.fn(async () => undefined);
     globalThis.plugin = { notifyReady, showDiskWarning: vi.fn(async () => undefined) } as unknown as typeof plugin;
     vi.spyOn(console, "log").mockImplementation(() => undefined);
@@ -46,7 +48,6 @@ describe("the mug page's start", () => {
     let textureDone!: (record: ImageRecord) => void;
     vi.spyOn(presenter, "_createTexture").mockReturnValue(new Promise((resolve) => (textureDone = resolve)));
     const webGl = vi.spyOn(WallDecor3DView, "webGlAvailable").mockReturnValue(false);
-    const flat = vi.spyOn(presenter as unknown as { _showFlatPreview(preview: HTMLElement): void }, "_showFlatPreview").mockImplementation(() => undefined);
     vi.spyOn(presenter, "sendMainTrackingCall").mockImplementation(() => undefined);
 
     presenter._initProduct({ id: "mug-1", getTitle: () => "Mug", getPrice: () => 14.95 } as unknown as Product);
@@ -54,8 +55,10 @@ describe("the mug page's start", () => {
     expect(webGl).not.toHaveBeenCalled();
 
     textureDone({ id: "mug-1/texture" } as ImageRecord);
-    await expect(presenter._screenshotTask).rejects.toThrow("The mug has no cover preview");
+    await expect(presenter._screenshotTask).rejects.toThrow("Failed to load 3D asset from ");
     expect(webGl).toHaveBeenCalledTimes(1);
-    expect(flat).toHaveBeenCalledWith(document.getElementById("checkout_preview"));
+    const preview = document.getElementById("checkout_preview")!;
+    expect([...preview.children].map((child) => [child.className, child.textContent])).toEqual([["preview-error", "mug.cannot_load_preview"]]);
+    expect(logError).toHaveBeenCalledWith(expect.objectContaining({ message: expect.stringContaining("the device draws no WebGL") }), "Mug 3D preview rendering");
   });
 });

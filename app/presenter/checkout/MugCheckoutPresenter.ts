@@ -1,8 +1,8 @@
 /**
  * The checkout page of mugs ("checkout-mug.html"): the design on a slowly turning 3D mug beside the
  * summary. The mug's single page is captured into a flat texture, the 3D preview draws the mug with
- * it, and its first frame becomes the cover preview that the order sends to the shop. Without WebGL
- * the page shows the flat design instead.
+ * it, and its first frame becomes the cover preview that the order sends to the shop. Where no mug
+ * can be drawn (no WebGL, a texture or model that fails) the page says so in place of the mug.
  */
 import { attachmentUrl, Database } from "../../foundation/Database";
 import { t } from "../../foundation/i18n";
@@ -51,18 +51,18 @@ export class MugCheckoutPresenter extends CheckoutPresenter {
    */
   private _startPreview(preview: HTMLElement): void {
     const canvas = this._createTexture().then(async (record) => {
-      if (!WallDecor3DView.webGlAvailable()) return null;
+      const texture = attachmentUrl(record.id ?? `${this.product.id}/texture`, "source");
+      // Without WebGL the renderer cannot be made, as the 3D scene would find out after loading its library.
+      if (!WallDecor3DView.webGlAvailable()) throw new Error(`Failed to load 3D asset from ${texture}: the device draws no WebGL`);
       // The 3D library is evaluated once the texture is there, not while the page starts.
       const { Mug3DPreview } = await import("./Mug3DPreview");
-      return new Mug3DPreview(attachmentUrl(record.id ?? `${this.product.id}/texture`, "source")).render(preview);
+      return new Mug3DPreview(texture).render(preview);
     });
     this._screenshotTask = canvas
-      .then((drawn) => (drawn ? this.createProductPreview(drawn) : undefined))
+      .then((drawn) => this.createProductPreview(drawn))
       .then((id) => id ?? Promise.reject(new Error("The mug has no cover preview")));
     this._screenshotTask.catch(() => undefined);
-    canvas.then((drawn) => {
-      if (!drawn) this._showFlatPreview(preview);
-    }).catch((error: unknown) => {
+    canvas.catch((error: unknown) => {
       preview.replaceChildren();
       const message = document.createElement("div");
       message.classList.add("preview-error");
@@ -70,21 +70,6 @@ export class MugCheckoutPresenter extends CheckoutPresenter {
       preview.appendChild(message);
       logError(error, "Mug 3D preview rendering");
     });
-  }
-
-  /** Where the device draws no 3D at all, the flat design stands in for the turning mug. */
-  private _showFlatPreview(preview: HTMLElement): void {
-    const page = this.product.getFrontCover();
-    if (!page) return;
-    const view = this.pageView;
-    // Some room around the page, as the 3D mug has.
-    view.containerSize = page.fit(preview.clientWidth * 0.85, preview.clientHeight * 0.85);
-    view.page = page;
-    view.showWarnings = false;
-    view.showBleeds = true;
-    const flat = view.render();
-    flat.classList.add("flat-preview");
-    preview.appendChild(flat);
   }
 
   async _createTexture(): Promise<ImageRecord> {

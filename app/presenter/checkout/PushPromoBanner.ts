@@ -22,8 +22,7 @@ export class PushPromoBanner {
     const code = document.createElement("span");
     code.className = "push-promo__code";
     code.textContent = this.promoCode;
-    text.append(" ", code);
-    banner.append(text);
+    banner.append(text, code);
     banner.addEventListener("click", (event) => {
       event.stopPropagation();
       void plugin.showToast(t("common.prime_push_banner_toast"));

@@ -42,10 +42,21 @@ function fill(template: string, slots: [string, string][]): string {
   return slots.reduce((html, [slot, value]) => html.replace(slot, () => value), template);
 }
 
+/**
+ * The view draws the bounding box of the page's surfaces, which the picture's size is made from; a
+ * page whose surfaces cover only part of it (a calendar's front) is fitted larger, so that they fill
+ * the picture as the checkout shows them rather than a corner of it.
+ */
+function containerFor(pageView: PageView, size: Size): Size {
+  const part = pageView.page.getCompositeBounds();
+  if (!(part.width > 0 && part.height > 0 && part.width <= 1 && part.height <= 1)) return size;
+  return { width: size.width / part.width, height: size.height / part.height };
+}
+
 async function capture(options: ScreenshotOptions): Promise<string> {
   const { pageView, size, margin, product, imageId } = options;
   const template = fetchTemplate();
-  pageView.containerSize = size;
+  pageView.containerSize = containerFor(pageView, size);
   const element = pageView.render();
   await textImagesReady(element);
   const html = fill(await template, [

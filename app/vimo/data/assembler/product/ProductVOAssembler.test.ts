@@ -1,4 +1,5 @@
-import { describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
+import { useXMLGlobals } from "../../../../lib/testing/xmlGlobals";
 import { DecorationVOAssembler } from "../../../../assets/assembler/qel/DecorationVOAssembler";
 import { PlaceholderType } from "../../domain/placeholder/PlaceholderType";
 import { ArticleType } from "../../domain/product/ArticleType";
@@ -23,6 +24,13 @@ import { RotationVOAssembler } from "../qel/RotationVOAssembler";
 import { TextContainerVOAssembler } from "../qel/TextContainerVOAssembler";
 import { TextVOAssembler } from "../qel/TextVOAssembler";
 import { ProductVOAssembler } from "./ProductVOAssembler";
+import { PlaceholderCollection } from "../../domain/placeholder/PlaceholderCollection";
+import { Bleed } from "../../domain/product/Bleed";
+import { FoldType } from "../../domain/product/FoldType";
+import { PhotoCoverSpread } from "../../domain/product/PhotoCoverSpread";
+import { PrintSurface } from "../../domain/product/PrintSurface";
+import { Spread } from "../../domain/product/Spread";
+import { StorableProduct } from "../../domain/product/StorableProduct";
 
 function assembler(): ProductVOAssembler {
   const rotation = new RotationVOAssembler();
@@ -102,5 +110,52 @@ describe("reading a root back", () => {
     const container = Object.assign(new ImageContainerVO(), { width: 4, height: 2 });
     const image = (width: number, height: number) => Object.assign(new UserImageVO(), { width, height });
     expect([images.getZoom(image(4, 2), container), images.getZoom(image(8, 3), container)]).toEqual([1, 1.5]);
+  });
+});
+
+describe("writing and measuring a product", () => {
+  beforeEach(useXMLGlobals);
+  const info = () => new ProductInfo("ZRV_1", "ZRV_1", ArticleType.CALENDAR, 0, true, new DisplayDetails("Calendar", "", "", "", "", "", "", null, null, null), "", null);
+  const bleed = () => new Bleed(0, 0, 0, 0);
+  function spread(kind: typeof Spread, h: number, v: number, ...boxes: [number, number, number, number][]): Spread {
+    const surfaces = boxes.map(([x, y, width, height]) => {
+      const surface = new PrintSurface(width, height, bleed());
+      surface.setPosition(x, y);
+      return surface;
+    });
+    return new kind(surfaces, new PlaceholderCollection([], [], [], [], []), bleed(), h, v);
+  }
+
+  it.each([
+    ["none", FoldType.NONE, null],
+    ["horizontal", FoldType.CARD_HORIZONTAL_FOLD, "horizontal"],
+  ])("writes the fold type %s by its value, and none for none", (_name, foldType, written) => {
+    const product = new StorableProduct(info(), [], "ZRV_1");
+    product.getFoldType = () => foldType;
+    const root = assembler().assembleProductVO(product).toXML();
+    expect(root.getAttribute("foldType")).toBe(written);
+  });
+
+  it("sets the size of the widest or tallest spread with the product's pages per view, leaving out photo covers", () => {
+    const product = new StorableProduct(info(), [
+      spread(PhotoCoverSpread, 2, 2, [0, 0, 50, 50]),
+      spread(Spread, 1, 1, [0, 0, 30, 30]),
+      spread(Spread, 2, 2, [0, 0, 10, 20], [10, 0, 10, 20]),
+      spread(Spread, 2, 2, [0, 0, 8, 20], [8, 0, 8, 20], [0, 20, 8, 20]),
+      spread(Spread, 2, 2, [0, 0, 5, 5]),
+    ], "ZRV_1");
+    expect(assembler().calculateProductSize(product)).toBeUndefined();
+    expect([product.productWidth, product.productHeight]).toEqual([16, 40]);
+  });
+
+  it("leaves the size alone when no spread has the product's pages per view", () => {
+    const product = new StorableProduct(info(), [spread(Spread, 1, 1, [0, 0, 30, 30])], "ZRV_1");
+    assembler().calculateProductSize(product);
+    expect([product.productWidth, product.productHeight]).toEqual([0, 0]);
+  });
+
+  it("measures a product read back", () => {
+    const product = assembler().disassembleProductVO(root(2, 2, 3));
+    expect([product.productWidth, product.productHeight]).toEqual([20, 40]);
   });
 });

@@ -67,7 +67,7 @@ export class ProductVOAssembler extends QelAssembler {
 
   getFoldTypeValue(product: Product): string {
     const foldType = product.getFoldType();
-    return foldType ? foldType.toString() : "";
+    return foldType ? foldType.type : "";
   }
 
   /** Reads a root back into a storable product, its surfaces laid out again in grids of pages per view. */
@@ -80,6 +80,7 @@ export class ProductVOAssembler extends QelAssembler {
     product.setShowPreferredCategoriesOnly(productVO.showPreferredCategoriesOnly);
     product.horizontalPagesPerView = productVO.horizontalPagesPerView;
     product.verticalPagesPerView = productVO.verticalPagesPerView;
+    this.calculateProductSize(product);
     return product;
   }
 
@@ -133,9 +134,10 @@ export class ProductVOAssembler extends QelAssembler {
 
   /**
    * The extent of the product's surfaces: of the first spread (not a cover spread) with the
-   * product's pages per view, replaced by any later one that is wider or taller; none without one.
+   * product's pages per view, replaced by any later one that is wider or taller, set as the product's
+   * size; without one the product keeps its size.
    */
-  calculateProductSize(product: StorableProduct): { width: number; height: number } | null {
+  calculateProductSize(product: StorableProduct): void {
     let size: { width: number; height: number } | null = null;
     for (const spread of product.getSpreads()) {
       if (spread instanceof PhotoCoverSpread) continue;
@@ -153,7 +155,9 @@ export class ProductVOAssembler extends QelAssembler {
       const extent = { width: maxX - minX, height: maxY - minY };
       if (!size || extent.width > size.width || extent.height > size.height) size = extent;
     }
-    return size;
+    if (!size) return;
+    product.productWidth = size.width;
+    product.productHeight = size.height;
   }
 
   getProductInfo(articleId: string): ProductInfo {

@@ -3,6 +3,7 @@ export class TextDetails {
   private readonly _displayText: string;
   private readonly _leading: number;
   private readonly _textIsOverFlowing: boolean;
+  /** Set by whoever lays the text out; not part of the details' value, so equality leaves it out. */
   visibleTextLinesHeight = 0;
 
   constructor(displayText?: string | null, leading?: number | null, overflowing?: boolean | null) {
@@ -32,8 +33,7 @@ export class TextDetails {
       !!other &&
       other._displayText === this._displayText &&
       other._leading === this._leading &&
-      other._textIsOverFlowing === this._textIsOverFlowing &&
-      other.visibleTextLinesHeight === this.visibleTextLinesHeight
+      other._textIsOverFlowing === this._textIsOverFlowing
     );
   }
 

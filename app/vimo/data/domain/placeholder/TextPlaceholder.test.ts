@@ -4,6 +4,7 @@ import { Color } from "../Color";
 import { FontStyle } from "./font/FontStyle";
 import { TextAlignment } from "./font/TextAlignment";
 import { Placeholder } from "./Placeholder";
+import { TextDetails } from "./TextDetails";
 import { TextPlaceholder } from "./TextPlaceholder";
 import { TextPlaceholderType } from "./TextPlaceholderType";
 
@@ -88,5 +89,18 @@ describe("Placeholder", () => {
     placeholder.addWarning("a");
     placeholder.addWarning("b");
     expect(placeholder.getCombinedWarningMessage()).toBe("a\nb\n");
+  });
+});
+
+describe("TextDetails", () => {
+  const laidOut = (height: number, ...values: ConstructorParameters<typeof TextDetails>) => Object.assign(new TextDetails(...values), { visibleTextLinesHeight: height });
+
+  it.each([
+    ["the same text, leading and overflow, laid out to other heights", laidOut(10, "Hi", 1.4, false), laidOut(24, "Hi", 1.4, false), true],
+    ["another text", laidOut(10, "Hi", 1.4, false), laidOut(10, "Ho", 1.4, false), false],
+    ["another leading", laidOut(10, "Hi", 1.4, false), laidOut(10, "Hi", 2, false), false],
+    ["another overflow", laidOut(10, "Hi", 1.4, false), laidOut(10, "Hi", 1.4, true), false],
+  ])("compares %s", (_case, a, b, equal) => {
+    expect(a.equals(b)).toBe(equal);
   });
 });

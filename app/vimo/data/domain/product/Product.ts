@@ -38,6 +38,9 @@ export class Product extends EventTargetBase {
   isAutoFilled = false;
   horizontalPagesPerView = 2;
   verticalPagesPerView = 2;
+  /** The extent of the product's pages (inches), once the product value object assembler has measured it; 0 before. */
+  productWidth = 0;
+  productHeight = 0;
   private readonly _onPhotoInstancesChanged = (_event: BaseEvent): void => this.gatherInstanceCounts();
 
   constructor(productInfo: ProductInfo, spreads: Spread[], productStyle: string) {

@@ -1,7 +1,7 @@
 /** One printed surface of the order document: its trimmed size (inches), bleed, margin and containers. */
 import { XMLParser } from "../../../../lib/utils/parsers/XMLParser";
 import type { Box } from "../../../util/BoundingBoxUtils";
-import type { PlaceholderType } from "../placeholder/PlaceholderType";
+import { PlaceholderType } from "../placeholder/PlaceholderType";
 import { BleedVO } from "./BleedVO";
 import { ContentVO } from "./ContentVO";
 import { ImageContainerVO } from "./ImageContainerVO";
@@ -84,6 +84,13 @@ export class PrintSurfaceVO extends QelBaseVO {
 
   hasContainerOfType(type: PlaceholderType): boolean {
     return !!this.contentVO && this.contentVO.containers.some((container) => container.restriction === type.toString());
+  }
+
+  /** Gives a surface without a background one at the bottom, and one without a foreground one on top. */
+  validateContainers(): void {
+    const containers = this.contentVO!.containers;
+    if (!this.hasContainerOfType(PlaceholderType.BACKGROUND)) containers.unshift(this.createFullPlaceholderForType(PlaceholderType.BACKGROUND));
+    if (!this.hasContainerOfType(PlaceholderType.FOREGROUND)) containers.push(this.createFullPlaceholderForType(PlaceholderType.FOREGROUND));
   }
 
   /** A fixed container over the surface and its bleed, for the background or the foreground. */

@@ -5,6 +5,7 @@ import { PlaceholderType } from "../placeholder/PlaceholderType";
 import { BleedVO } from "./BleedVO";
 import { ColorContainerVO } from "./ColorContainerVO";
 import { ContainerVO } from "./ContainerVO";
+import { ContentVO } from "./ContentVO";
 import { EffectVO } from "./EffectVO";
 import { ImageContainerVO } from "./ImageContainerVO";
 import { PrintSurfaceVO } from "./PrintSurfaceVO";
@@ -129,6 +130,22 @@ describe("containers and surfaces", () => {
     const background = surface.createFullPlaceholderForType(PlaceholderType.BACKGROUND);
     expect({ width: background.width, height: background.height, x: background.x, y: background.y }).toEqual(box);
     expect([background.fixedPosition, background.restriction]).toEqual([true, "background"]);
+  });
+
+  it("puts a full-size background under a lone photo and a full-size foreground over it, and leaves a surface that has both", () => {
+    const surface = new PrintSurfaceVO();
+    surface.width = 10;
+    surface.height = 8;
+    surface.contentVO = new ContentVO();
+    const photo = boxed(new ImageContainerVO(), 2);
+    surface.contentVO.containers.push(photo);
+    surface.validateContainers();
+    const containers = surface.contentVO.containers;
+    expect(containers.map((container) => container.restriction)).toEqual(["background", null, "foreground"]);
+    expect(containers[1]).toBe(photo);
+    expect([containers[2].width, containers[2].height, containers[2].x, containers[2].y]).toEqual([10, 8, 5, 4]);
+    surface.validateContainers();
+    expect(surface.contentVO.containers).toEqual(containers);
   });
 });
 
