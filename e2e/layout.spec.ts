@@ -1,9 +1,11 @@
 /**
  * What a customer sees is neither covered nor cut: boxes measured in the page, where a style once
- * squeezed an element out of shape.
+ * laid one element over another or squeezed it out of shape.
  */
 import type { Frame } from "@playwright/test";
 import { test, expect, type Sim } from "./fixtures";
+import { openCheckout } from "./checkoutPages";
+import * as stored from "./storedProducts";
 
 async function open(sim: Sim, src: string, params: Record<string, unknown>): Promise<Frame> {
   await sim.launch({ platform: "android", language: "en-GB", channel: "harlune", src, params });
@@ -24,4 +26,14 @@ test.describe("layout", () => {
     expect(mark.y + mark.height / 2).toBeCloseTo(slide.y + slide.height / 2, 0);
     expect(mark.y).toBeGreaterThanOrEqual(slide.y);
   });
+
+  for (const [page, product] of [["checkout-book.html", stored.bookWithPages(24)], ["checkout-calendar.html", stored.calendar()]] as const) {
+    test(`the promotion banner of ${page} lies under the whole cover`, async ({ sim }) => {
+      // A prompt shown within the last two days brings the banner.
+      const checkout = await openCheckout(sim, page, product, { app: { push: { promptShownEpoch: Date.now() - 3_600_000 } } });
+      const banner = (await checkout.locator("#checkout_preview > .push-promo").boundingBox())!;
+      const cover = (await checkout.locator("#frontcover").boundingBox())!;
+      expect(cover.y + cover.height).toBeLessThanOrEqual(banner.y);
+    });
+  }
 });
