@@ -9,6 +9,7 @@ import { DocumentDatabase } from "./DocumentDatabase";
 import { Recorder } from "./Recorder";
 import { ScreenshotRenderer } from "./ScreenshotRenderer";
 import { noCorsRoute } from "./noCorsRoute";
+import { databaseTakesJson, limitBodies, ownOriginOnly, servedAsStored } from "./requestGuards";
 import { standIns } from "./standins/index";
 import type { StandInContext } from "./standins/StandIn";
 
@@ -51,8 +52,11 @@ export function createApp(options: ServerOptions, origin: () => string) {
     });
   }
 
+  app.use(ownOriginOnly);
   app.use(noCorsRoute);
-  app.use("/db", database.router);
+  app.use(limitBodies);
+  app.use(databaseTakesJson);
+  app.use("/db", servedAsStored(false), database.router);
   // The native shell's screenshot web view, which the simulator plays with a headless browser.
   app.use("/native/screenshot", screenshots.router());
 
