@@ -13,6 +13,7 @@
 import { chromium, type Browser, type Route } from "playwright-core";
 import express, { type Router } from "express";
 import { findChromium } from "../e2e/chromium";
+import { takes } from "./requestGuards";
 
 const DATABASE = "veltora";
 /** No server answers this origin (.invalid never resolves): the page can reach only what is routed to it. */
@@ -139,7 +140,7 @@ export class ScreenshotRenderer {
 
   router(): Router {
     const router = express.Router();
-    router.post("/", express.json({ limit: "20mb" }), (req, res, next) => {
+    router.post("/", takes(["application/json"], express.json({ limit: "20mb" })), (req, res, next) => {
       let request: ScreenshotRequestBody;
       try {
         request = checkRequest(req.body);

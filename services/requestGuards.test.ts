@@ -89,6 +89,21 @@ describe("the database's content types", () => {
   });
 });
 
+describe("the stand-ins' content types", () => {
+  const SIGN_IN = "/svc/instagram/oauth/authorize/?client_id=00000000000000000000000000000000&redirect_uri=https%3A%2F%2Fwww.veltora.nl%2Fcallback&response_type=token";
+  const UPLOAD_ITEM = "<UploadItem><ContentType>application/vnd.qelx+zip</ContentType><Channel>www.veltora.nl</Channel></UploadItem>";
+  it.each([
+    ["an upload item", "POST", "/svc/upload/UploadApi/Uploads?format=xml", ["application/x-www-form-urlencoded", UPLOAD_ITEM], ["text/plain;charset=UTF-8", UPLOAD_ITEM], 201],
+    ["the sign-in's Allow", "POST", SIGN_IN, ["text/plain", "account=a%40b.example"], ["application/x-www-form-urlencoded", "account=a%40b.example"], 200],
+    ["a stand-in's switches", "PUT", "/svc/_control/tagManager", ["text/plain", '{"status":503}'], ["application/json", '{"status":200}'], 200],
+  ])("%s is refused in a type its route does not read, and taken in its own", async (_name, method, path, [attackType, attack], [ownType, own], status) => {
+    const refused = await rawRequest(`${server.url}${path}`, { method, headers: { "Content-Type": attackType }, body: attack });
+    expect([refused.status, JSON.parse(refused.text).error]).toEqual([415, "bad_content_type"]);
+    const taken = await rawRequest(`${server.url}${path}`, { method, headers: { "Content-Type": ownType }, body: own });
+    expect(taken.status).toBe(status);
+  });
+});
+
 describe("body limits", () => {
   // express-pouchdb reads these bodies whole, without a limit of its own.
   const routes: [string, string, string, number][] = [

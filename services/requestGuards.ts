@@ -6,7 +6,7 @@
  * pages; and no request body is larger than its route takes, counted while it arrives, so that one
  * large request cannot exhaust the server's memory.
  */
-import type { NextFunction, Request, Response } from "express";
+import type { NextFunction, Request, RequestHandler, Response } from "express";
 
 /** Methods that only read: a page of another site can send them but never reads their answers. */
 const READS: ReadonlySet<string> = new Set(["GET", "HEAD", "OPTIONS"]);
@@ -75,6 +75,20 @@ export function mediaType(req: Request): string | undefined {
 function hasBody(req: Request): boolean {
   const length = req.headers["content-length"];
   return req.headers["transfer-encoding"] !== undefined || (length !== undefined && length !== "0");
+}
+
+/**
+ * The body reader of a route that refuses (415) a write with a body of a type that the route does not
+ * read ("image/*" stands for every image type), so that a text or a form, which a page of another site
+ * can send without the browser asking first, is never read as something else.
+ */
+export function takes(types: readonly string[], reader: RequestHandler): RequestHandler {
+  const accepts = (type: string) => types.some((accepted) => accepted === type || (accepted.endsWith("/*") && type.startsWith(accepted.slice(0, -1))));
+  return (req, res, next) => {
+    const type = mediaType(req);
+    if (READS.has(req.method) || !hasBody(req) || (type !== undefined && accepts(type))) return reader(req, res, next);
+    refuse(req, res, 415, "bad_content_type", `This address takes ${types.join(" or ")}, not ${type ?? "a body without a content type"}`);
+  };
 }
 
 /**

@@ -11,18 +11,20 @@
  * Switches at /svc/_control/archiveStore: `failures` and `delays` of the call "upload".
  */
 import { createHash } from "node:crypto";
-import { Router, type Request } from "express";
+import express, { Router, type Request } from "express";
+import { servedAsStored, takes } from "../requestGuards";
 import { drawSurface, readSurfaces, type DrawnSurface, type ProofResources } from "./orderProof";
 import { ownAddress, photoBytes } from "./photoStore";
-import { servedAsStored } from "../requestGuards";
 import type { StandIn, StandInContext } from "./StandIn";
 import { unzipWithin, ZipTooLarge, type ZipLimits } from "./unzipWithin";
 import { verifyPolicy } from "./uploadPolicy";
 import { validateOrderDocument, type Validation } from "./validateOrderDocument";
-import { BadXmlRequest, escapeXml, rawBody, refuse, sendXml, switched } from "./xmlService";
+import { BadXmlRequest, escapeXml, refuse, sendXml, switched } from "./xmlService";
 
 const BUCKET = "order-archives";
 const ZIP_MAGIC = [0x50, 0x4b, 0x03, 0x04];
+/** The browser-style upload form, read whole and taken apart by readForm. */
+const formData = takes(["multipart/form-data"], express.raw({ type: () => true, limit: "50mb" }));
 /** An order archive holds its document and little else; no order document is larger than an entry may be. */
 const ZIP_LIMITS: ZipLimits = { entries: 64, entryBytes: 64 * 1024 * 1024, totalBytes: 128 * 1024 * 1024 };
 
@@ -115,7 +117,7 @@ export const archiveStore: StandIn = {
     const archives = new Map<string, StoredArchive>();
     const byKey = new Map<string, StoredArchive>();
 
-    router.post("/", rawBody, async (req, res) => {
+    router.post("/", formData, async (req, res) => {
       try {
         const fields = await readForm(req);
         const received = { request: "upload", fields: fields.map((field) => field.name) };

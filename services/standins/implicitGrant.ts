@@ -6,17 +6,25 @@
  * other (a foreign site, a script address) would hand the customer's token to whoever named it.
  */
 import { randomBytes } from "node:crypto";
-import { readFileSync } from "node:fs";
+import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import express, { type Request, type Response } from "express";
+import { NEUTRAL_SETTINGS, type BuildSettings } from "../../app/foundation/config";
+import { takes } from "../requestGuards";
 
-const { hosts } = JSON.parse(readFileSync(join(import.meta.dirname, "..", "..", "settings", "local.json"), "utf8")) as { hosts: Record<string, string> };
+const SETTINGS_DIR = join(import.meta.dirname, "..", "..", "settings");
+/** The hosts of every build of the app: each settings file, and the neutral set of runs without a build. */
+const BUILD_HOSTS: BuildSettings["hosts"][] = [
+  NEUTRAL_SETTINGS.hosts,
+  ...readdirSync(SETTINGS_DIR).filter((name) => name.endsWith(".json"))
+    .map((name) => (JSON.parse(readFileSync(join(SETTINGS_DIR, name), "utf8")) as BuildSettings).hosts),
+];
 
-/** The return addresses the app registered: its settings' callback hosts, as the app makes its addresses. */
+/** The return addresses each build registered: its callback hosts, as the app makes its addresses of them. */
 export const RETURN_ADDRESSES = {
   /** Instagram's and Dropbox's: the app comes back from both to its Instagram callback. */
-  instagram: [`${hosts.instagramCallback}/callback`],
-  photoOrganiser: [`${hosts.photoOrganiserCallback}/callback`],
+  instagram: [...new Set(BUILD_HOSTS.map((hosts) => `${hosts.instagramCallback}/callback`))],
+  photoOrganiser: [...new Set(BUILD_HOSTS.map((hosts) => `${hosts.photoOrganiserCallback}/callback`))],
 } as const;
 
 /** Why a return address is refused, or null for one of the registered addresses. */
@@ -122,4 +130,4 @@ button{margin-top:20px;width:100%;padding:12px;font-size:16px;border:0;border-ra
   return [show, allow];
 }
 
-export const formBody = express.urlencoded({ extended: false });
+export const formBody = takes(["application/x-www-form-urlencoded"], express.urlencoded({ extended: false }));

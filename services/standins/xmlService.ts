@@ -4,9 +4,11 @@
  */
 import { DOMParser } from "@xmldom/xmldom";
 import express, { type Request, type Response } from "express";
+import { takes } from "../requestGuards";
 import type { StandInContext } from "./StandIn";
 
-export const rawBody = express.raw({ type: () => true, limit: "50mb" });
+/** An XML body, which the app's loader sends as text. */
+export const rawBody = takes(["application/xml", "text/xml", "text/plain"], express.raw({ type: () => true, limit: "50mb" }));
 
 /** A request the stand-in refuses with the message and a status: 400, or another client error (413 for a body too large). */
 export class BadXmlRequest extends Error {
