@@ -3,8 +3,10 @@
  * pages of other sites open in the same browser can send requests to, and which a page of another site
  * can reach by a host name that it makes point there (DNS rebinding). So: the `Host` header must name
  * this server; a write that a browser marks with its page's `Origin` must come from this server's own
- * pages; and no request body is larger than its route takes, counted while it arrives, so that one
- * large request cannot exhaust the server's memory.
+ * pages; a write's body must be of a type its route reads (the database's: JSON), as a text or a form
+ * is what a page of another site can send without the browser asking first; stored uploads are served
+ * so that they never run as a page here; and no request body is larger than its route takes, counted
+ * while it arrives, so that one large request cannot exhaust the server's memory.
  */
 import type { NextFunction, Request, RequestHandler, Response } from "express";
 
@@ -26,7 +28,7 @@ interface BodyLimit {
  * What the app, the simulator and the shells send, with room: attachments are photos and pictures;
  * documents and bulk requests carry inline thumbnails; the stand-ins take order archives and photos.
  */
-export const BODY_LIMITS: readonly BodyLimit[] = [
+const BODY_LIMITS: readonly BodyLimit[] = [
   { method: "PUT", path: ATTACHMENT, bytes: 64 * MB },
   { path: /^\/db\//, bytes: 50 * MB },
   { path: /^\/native\/screenshot\/?$/, bytes: 20 * MB },
@@ -68,7 +70,7 @@ export function ownOriginOnly(req: Request, res: Response, next: NextFunction): 
 }
 
 /** The media type of a content type, without its parameters. */
-export function mediaType(req: Request): string | undefined {
+function mediaType(req: Request): string | undefined {
   return req.headers["content-type"]?.split(";")[0].trim().toLowerCase();
 }
 
@@ -104,7 +106,7 @@ export function databaseTakesJson(req: Request, res: Response, next: NextFunctio
   refuse(req, res, 415, "bad_content_type", `The database takes JSON (application/json), not ${type ?? "a body without a content type"}`);
 }
 
-export function bodyLimitOf(method: string, path: string): number {
+function bodyLimitOf(method: string, path: string): number {
   return BODY_LIMITS.find((rule) => (rule.method === undefined || rule.method === method) && rule.path.test(path))!.bytes;
 }
 
