@@ -61,12 +61,8 @@ export class ScreenshotRenderer {
   constructor(private readonly origin: () => string) {}
 
   private launch(): Promise<Browser> {
-    this.browser ??= chromium.launch({
-      executablePath: findChromium(),
-      // Loopback addresses go through the proxy too, so that nothing the routing misses reaches this server.
-      args: [...sandboxArguments(), "--proxy-bypass-list=<-loopback>"],
-      proxy: { server: NO_PROXY },
-    });
+    // playwright sends loopback addresses through the proxy too, so that nothing the routing misses reaches this server.
+    this.browser ??= chromium.launch({ executablePath: findChromium(), args: sandboxArguments(), proxy: { server: NO_PROXY } });
     return this.browser;
   }
 
