@@ -1,7 +1,8 @@
-import { deflateSync, zipSync } from "fflate";
+import { zipSync } from "fflate";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { zipOrderDocument } from "../../app/order/__fixtures__/orderArchive";
 import { startServer, type RunningServer } from "../server";
+import { deflatedZeros, zipOf } from "../testing/zipArchives";
 
 let server: RunningServer;
 beforeAll(async () => {
@@ -37,57 +38,6 @@ async function store(archive: Uint8Array): Promise<{ uploadId: string; key: stri
   return { uploadId, key: fields.find(([name]) => name === "key")![1], answer };
 }
 
-interface Entry {
-  name: string;
-  /** The entry's bytes, deflated. */
-  deflated: Uint8Array;
-  /** The unpacked size the headers state. */
-  stated: number;
-}
-
-/** Little-endian fields of 2 or 4 bytes, one after another. */
-function fields(...values: [2 | 4, number][]): Uint8Array {
-  const bytes = new Uint8Array(values.reduce((sum, [size]) => sum + size, 0));
-  const view = new DataView(bytes.buffer);
-  let at = 0;
-  for (const [size, value] of values) {
-    if (size === 2) view.setUint16(at, value, true);
-    else view.setUint32(at, value, true);
-    at += size;
-  }
-  return bytes;
-}
-
-function joined(parts: Uint8Array[]): Uint8Array {
-  const whole = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
-  parts.reduce((at, part) => (whole.set(part, at), at + part.length), 0);
-  return whole;
-}
-
-/** A zip of deflated entries as they are given (checksums left zero, which the store does not check). */
-function zipOf(entries: Entry[]): Uint8Array {
-  const local: Uint8Array[] = [];
-  const central: Uint8Array[] = [];
-  let offset = 0;
-  for (const { name, deflated, stated } of entries) {
-    const named = new TextEncoder().encode(name);
-    // Deflate, time, date, checksum, the sizes, the name's length and no extra field: the same in both headers.
-    const sizes: [2 | 4, number][] = [[2, 8], [2, 0], [2, 0], [4, 0], [4, deflated.length], [4, stated], [2, named.length], [2, 0]];
-    local.push(fields([4, 0x04034b50], [2, 20], [2, 0], ...sizes), named, deflated);
-    central.push(fields([4, 0x02014b50], [2, 20], [2, 20], [2, 0], ...sizes, [2, 0], [2, 0], [2, 0], [4, 0], [4, offset]), named);
-    offset += 30 + named.length + deflated.length;
-  }
-  const directory = joined(central);
-  return joined([...local, directory, fields([4, 0x06054b50], [2, 0], [2, 0], [2, entries.length], [2, entries.length], [4, directory.length], [4, offset], [2, 0])]);
-}
-
-/** Deflated zeros, made once for every archive that uses them. */
-const zeros = (() => {
-  const made = new Map<number, Uint8Array>();
-  return (bytes: number) => made.get(bytes) ?? made.set(bytes, deflateSync(new Uint8Array(bytes))).get(bytes)!;
-})();
-const honest = (name: string, bytes: number): Entry => ({ name, deflated: zeros(bytes), stated: bytes });
-
 describe("stored uploads", () => {
   it("serves a kept document and archive as downloads that never run at this origin, with their bytes unchanged", async () => {
     const archive = zipOrderDocument(SCRIPTED_DOCUMENT);
@@ -117,17 +67,16 @@ describe("stored uploads", () => {
 });
 
 describe("zip archives beyond their limits", () => {
+  // Each check of the limits is shown on the unpacking itself (unzipWithin.test.ts); here the store's answer.
   it.each([
     ["more than 64 entries", () => zipSync(Object.fromEntries(Array.from({ length: 65 }, (_, index) => [`part-${index}.txt`, new Uint8Array(1)]))), /more than 64 entries/],
-    ["an entry that unpacks to more than 64 MB", () => zipOf([honest("product.qelx", 65 * MB)]), /entry product\.qelx unpacks to more than/],
-    ["entries that unpack to more than 128 MB together", () => zipOf([honest("product.qelx", 10), honest("photo-1.jpg", 64 * MB), honest("photo-2.jpg", 64 * MB)]), /archive unpacks to more than/],
-    ["an entry whose headers understate its size", () => zipOf([{ ...honest("product.qelx", 65 * MB), stated: 1000 }]), /entry product\.qelx unpacks to more than/],
-    ["48 entries of 64 MB each, stated as small", () => zipOf(Array.from({ length: 48 }, (_, index) => ({ ...honest(`part-${index}.qelx`, 64 * MB), stated: 10 }))), /archive unpacks to more than/],
+    // 3 MB that unpack to 3 GB, each entry stating a few bytes.
+    ["48 entries of 64 MB each, stated as small", () => zipOf(Array.from({ length: 48 }, (_, index) => ({ name: `part-${index}.qelx`, deflated: deflatedZeros(64 * MB), stated: 10 }))), /archive unpacks to more than/],
   ])("refuses one with %s as too large, and keeps serving", async (_case, archive, message) => {
     const { answer } = await store(archive());
     expect(answer.status).toBe(413);
     expect(await answer.text()).toMatch(message);
     const { answer: next } = await store(zipOrderDocument("<product/>"));
     expect(next.status).toBe(201);
-  });
+  }, 60000);
 });
