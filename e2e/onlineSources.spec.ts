@@ -105,6 +105,20 @@ test.describe("online photo sources", () => {
     expect(await sim.api((s) => s.dialogs())).toEqual([]);
   });
 
+  test("Instagram: a sign-in that names a return address the app did not register shows an error page and sends the window nowhere", async ({ sim, page }) => {
+    const frame = await openMugImport(sim);
+    await chooseSource(frame, "instagram");
+    await expect.poll(() => browserWindow(sim)).toMatchObject({ open: true });
+    const foreign = "https://evil.example/callback";
+    await sim.api((s, address) => s.browserLoad(`${location.origin}/svc/instagram/oauth/authorize/?client_id=00000000000000000000000000000000&redirect_uri=${encodeURIComponent(address)}&response_type=token`), foreign);
+    await expect(signInPage(page).getByRole("heading")).toHaveText("Instagram cannot sign you in");
+    await expect(signInPage(page).getByText(`The return address ${foreign} is not registered for this app`)).toBeVisible();
+    await expect(signInPage(page).getByRole("button", { name: "Allow" })).toHaveCount(0);
+    await page.locator("#phone").screenshot({ path: test.info().outputPath("unregistered-return.png") });
+    expect(await browserWindow(sim)).toMatchObject({ open: true });
+    expect((await sim.inspect("instagram")).filter((entry) => entry.request === "signIn")).toEqual([]);
+  });
+
   test("Dropbox: lists the root over three pages by the size and extension rules, opens a folder and imports with the token added by the shell", async ({ sim, page }) => {
     const frame = await openMugImport(sim);
     await chooseSource(frame, "dropbox");

@@ -3,17 +3,33 @@
  * at the asked size, with its relative addresses resolved against the app's pages folder, waits for
  * the page's navigation to "screenshot-ready", and stores the PNG as the attachment "source" of an
  * image document (created when missing). One browser serves every capture; it starts on the first.
+ *
+ * The HTML is the caller's, so the page is drawn at an origin of its own that no server answers: its
+ * requests are answered here, and only reads of what a page draws with (the app's files, and pictures,
+ * styles and fonts of the database and the stand-ins) are passed on; documents, feeds and every write
+ * are blocked, and anything that escapes the routing meets a proxy that does not exist. The browser
+ * keeps its sandbox wherever it can have one (not as root), and a page has a bounded size and time.
  */
-import { chromium, type Browser } from "playwright-core";
+import { chromium, type Browser, type Route } from "playwright-core";
 import express, { type Router } from "express";
 import { findChromium } from "../e2e/chromium";
+import { takes } from "./requestGuards";
 
 const DATABASE = "veltora";
-const PAGE_ADDRESS = "/www/pages/screenshot-capture.html";
+/** No server answers this origin (.invalid never resolves): the page can reach only what is routed to it. */
+const CAPTURE_ORIGIN = "http://screenshot.invalid";
+const PAGE_PATH = "/www/pages/screenshot-capture.html";
 const READY_PATH = "/www/pages/screenshot-ready";
-/** How long the page may take to say it is ready. */
+/** Where requests that the routing does not see (web sockets) would go: a port nothing listens on. */
+const NO_PROXY = "http://127.0.0.1:9";
+/** How long the page may take to say it is ready, and then to be captured. */
 const READY_TIMEOUT_MS = 20000;
+const CAPTURE_TIMEOUT_MS = 20000;
 const MAX_SIDE = 8000;
+/** The largest picture: the cover of a large window at three device pixels a point fits well within it. */
+const MAX_PIXELS = 16 * 1024 * 1024;
+/** What a page draws with, beyond the app's own files. */
+const DRAWING_TYPES = /^(image\/|font\/|text\/css\b|application\/font-|application\/x-font-)/;
 
 export interface ScreenshotRequestBody {
   html: string;
@@ -28,7 +44,15 @@ function checkRequest(body: unknown): ScreenshotRequestBody {
   if (typeof html !== "string" || typeof id !== "string" || id === "" || !side(width) || !side(height)) {
     throw Object.assign(new Error(`A screenshot needs {html, id, width, height} with whole sides of 1 to ${MAX_SIDE} pixels`), { status: 400 });
   }
+  if (width! * height! > MAX_PIXELS) {
+    throw Object.assign(new Error(`A screenshot has at most ${MAX_PIXELS} pixels, not ${width} × ${height}`), { status: 400 });
+  }
   return { html, id, width: width!, height: height! };
+}
+
+/** The browser's sandbox needs a user other than root; as root, chromium starts only without it. */
+function sandboxArguments(): string[] {
+  return process.getuid?.() === 0 ? ["--no-sandbox"] : [];
 }
 
 export class ScreenshotRenderer {
@@ -37,26 +61,30 @@ export class ScreenshotRenderer {
   constructor(private readonly origin: () => string) {}
 
   private launch(): Promise<Browser> {
-    this.browser ??= chromium.launch({ executablePath: findChromium(), args: ["--no-sandbox"] });
+    // playwright sends loopback addresses through the proxy too, so that nothing the routing misses reaches this server.
+    this.browser ??= chromium.launch({ executablePath: findChromium(), args: sandboxArguments(), proxy: { server: NO_PROXY } });
     return this.browser;
   }
 
   /** The PNG of the page as it stands once it navigated to "screenshot-ready". */
   async capture(request: ScreenshotRequestBody): Promise<Buffer> {
     const browser = await this.launch();
-    const context = await browser.newContext({ viewport: { width: request.width, height: request.height }, deviceScaleFactor: 1 });
+    const context = await browser.newContext({ viewport: { width: request.width, height: request.height }, deviceScaleFactor: 1, serviceWorkers: "block" });
     try {
-      const page = await context.newPage();
-      const origin = this.origin();
       let signal: () => void = () => undefined;
       const ready = new Promise<void>((resolve) => (signal = resolve));
-      await page.route(`${origin}${PAGE_ADDRESS}`, (route) => route.fulfill({ contentType: "text/html; charset=utf-8", body: request.html }));
-      // The page's content stays on show: its navigation is only the signal, answered with no content.
-      await page.route(`${origin}${READY_PATH}`, (route) => {
-        signal();
-        void route.fulfill({ status: 204 });
+      await context.route("**/*", (route) => {
+        const url = new URL(route.request().url());
+        if (url.origin === CAPTURE_ORIGIN && url.pathname === PAGE_PATH) return route.fulfill({ contentType: "text/html; charset=utf-8", body: request.html });
+        // The page's content stays on show: its navigation is only the signal, answered with no content.
+        if (url.origin === CAPTURE_ORIGIN && url.pathname === READY_PATH) {
+          signal();
+          return route.fulfill({ status: 204 });
+        }
+        return this.drawingRead(route, url);
       });
-      await page.goto(`${origin}${PAGE_ADDRESS}`, { waitUntil: "commit" });
+      const page = await context.newPage();
+      await page.goto(`${CAPTURE_ORIGIN}${PAGE_PATH}`, { waitUntil: "commit" });
       let timer: NodeJS.Timeout | undefined;
       await Promise.race([
         ready,
@@ -64,10 +92,23 @@ export class ScreenshotRenderer {
           timer = setTimeout(() => reject(new Error(`The screenshot page never became ready within ${READY_TIMEOUT_MS} ms`)), READY_TIMEOUT_MS);
         }),
       ]).finally(() => clearTimeout(timer));
-      return await page.screenshot({ type: "png" });
+      return await page.screenshot({ type: "png", timeout: CAPTURE_TIMEOUT_MS });
     } finally {
       await context.close();
     }
+  }
+
+  /**
+   * A read of the page's, answered from this server when it is one of the app's files or a picture,
+   * style or font; anything else (a document, a feed, a write, another host) is blocked.
+   */
+  private async drawingRead(route: Route, url: URL): Promise<void> {
+    const own = url.origin === CAPTURE_ORIGIN || url.origin === this.origin();
+    if (route.request().method() !== "GET" || !own) return route.abort("blockedbyclient");
+    const answer = await fetch(`${this.origin()}${url.pathname}${url.search}`).catch(() => undefined);
+    const type = answer?.headers.get("content-type") ?? "";
+    if (!answer?.ok || !(url.pathname.startsWith("/www/") || DRAWING_TYPES.test(type))) return route.abort(answer ? "blockedbyclient" : "failed");
+    await route.fulfill({ status: answer.status, contentType: type, body: Buffer.from(await answer.arrayBuffer()) });
   }
 
   /** Writes the picture into the document, creating an image document of the picture's size when there is none. */
@@ -95,7 +136,7 @@ export class ScreenshotRenderer {
 
   router(): Router {
     const router = express.Router();
-    router.post("/", express.json({ limit: "20mb" }), (req, res, next) => {
+    router.post("/", takes(["application/json"], express.json({ limit: "20mb" })), (req, res, next) => {
       let request: ScreenshotRequestBody;
       try {
         request = checkRequest(req.body);

@@ -57,7 +57,8 @@ describe("the native path's database creation and document writes", () => {
   it("answer as express-pouchdb does, also right after a creation and after the database was destroyed", async () => {
     const [fast, pouch] = [await scenario("writes-fast", false), await scenario("writes-pouch", true)];
     expect(fast).toEqual(pouch);
-    expect(fast.map((answer) => answer.status)).toEqual([404, 201, 412, 201, 409, 201, 201, 201, 412, 400, 400, 500, 201, 404, 201, 201]);
+    // A text body is refused, where express-pouchdb would store it as an empty document.
+    expect(fast.map((answer) => answer.status)).toEqual([404, 201, 412, 201, 409, 201, 201, 201, 412, 400, 400, 500, 415, 404, 201, 201]);
     expect(fast[1].location).toMatch(/\/DB$/);
     expect(fast[3].etag).toBe(`"${revOf(fast[3])}"`);
     expect(JSON.parse(fast[6].body)).toMatchObject({ id: "book/cover" });

@@ -9,6 +9,7 @@ import { DocumentDatabase } from "./DocumentDatabase";
 import { Recorder } from "./Recorder";
 import { ScreenshotRenderer } from "./ScreenshotRenderer";
 import { noCorsRoute } from "./noCorsRoute";
+import { databaseTakesJson, limitBodies, ownOriginOnly, servedAsStored, takes } from "./requestGuards";
 import { standIns } from "./standins/index";
 import type { StandInContext } from "./standins/StandIn";
 
@@ -51,8 +52,11 @@ export function createApp(options: ServerOptions, origin: () => string) {
     });
   }
 
+  app.use(ownOriginOnly);
   app.use(noCorsRoute);
-  app.use("/db", database.router);
+  app.use(limitBodies);
+  app.use(databaseTakesJson);
+  app.use("/db", servedAsStored(false), database.router);
   // The native shell's screenshot web view, which the simulator plays with a headless browser.
   app.use("/native/screenshot", screenshots.router());
 
@@ -70,7 +74,7 @@ export function createApp(options: ServerOptions, origin: () => string) {
   app.get("/svc/_control/:name", (req, res) => {
     res.json(controls.get(req.params.name) ?? {});
   });
-  app.put("/svc/_control/:name", express.json(), (req, res) => {
+  app.put("/svc/_control/:name", takes(["application/json"], express.json()), (req, res) => {
     if (!controls.has(req.params.name) || typeof req.body !== "object" || req.body === null || Array.isArray(req.body)) {
       res.status(400).json({ error: "bad_request", message: `No switchable service "${req.params.name}" or body is not a JSON object` });
       return;

@@ -11,21 +11,24 @@
  * Switches at /svc/_control/archiveStore: `failures` and `delays` of the call "upload".
  */
 import { createHash } from "node:crypto";
-import { Router, type Request } from "express";
-import { unzipSync } from "fflate";
+import express, { Router, type Request } from "express";
+import { servedAsStored, takes } from "../requestGuards";
 import { drawSurface, readSurfaces, type DrawnSurface, type ProofResources } from "./orderProof";
 import { ownAddress, photoBytes } from "./photoStore";
 import type { StandIn, StandInContext } from "./StandIn";
+import { unzipWithin, ZipTooLarge, type ZipLimits } from "./unzipWithin";
 import { verifyPolicy } from "./uploadPolicy";
 import { validateOrderDocument, type Validation } from "./validateOrderDocument";
-import { BadXmlRequest, escapeXml, rawBody, refuse, sendXml, switched } from "./xmlService";
+import { BadXmlRequest, escapeXml, refuse, sendXml, switched } from "./xmlService";
 
 const BUCKET = "order-archives";
 /** The file name every order archive is uploaded under. */
 const ARCHIVE_NAME = "product.zip";
 const ZIP_MAGIC = [0x50, 0x4b, 0x03, 0x04];
-/** No order document is larger; a bigger entry is refused before it is unpacked. */
-const MAX_DOCUMENT_BYTES = 64 * 1024 * 1024;
+/** The browser-style upload form, read whole and taken apart by readForm. */
+const formData = takes(["multipart/form-data"], express.raw({ type: () => true, limit: "50mb" }));
+/** An order archive holds its document and little else; no order document is larger than an entry may be. */
+const ZIP_LIMITS: ZipLimits = { entries: 64, entryBytes: 64 * 1024 * 1024, totalBytes: 128 * 1024 * 1024 };
 
 interface StoredArchive {
   uploadId: string;
@@ -89,21 +92,17 @@ function checkFields(fields: FormField[]): { uploadId: string; key: string; file
 /** The order document of the archive: its only entry, or its one XML entry. */
 function orderDocument(zip: Buffer): { name: string; text: string } {
   if (zip.length < 4 || ZIP_MAGIC.some((byte, index) => zip[index] !== byte)) throw new BadXmlRequest("The file is not a zip archive");
-  let entries: Record<string, Uint8Array>;
+  let entries: Map<string, Uint8Array>;
   try {
-    entries = unzipSync(new Uint8Array(zip), {
-      filter: (file) => {
-        if (file.originalSize > MAX_DOCUMENT_BYTES) throw new Error(`the entry ${file.name} unpacks to more than ${MAX_DOCUMENT_BYTES} bytes`);
-        return true;
-      },
-    });
+    entries = unzipWithin(new Uint8Array(zip), ZIP_LIMITS);
   } catch (error) {
+    if (error instanceof ZipTooLarge) throw new BadXmlRequest(`The zip archive is too large: ${error.message}`, 413);
     throw new BadXmlRequest(`The zip archive cannot be read: ${(error as Error).message}`);
   }
-  const names = Object.keys(entries).filter((name) => !name.endsWith("/"));
+  const names = [...entries.keys()].filter((name) => !name.endsWith("/"));
   const documents = names.length === 1 ? names : names.filter((name) => /\.(xml|qelx?)$/i.test(name));
   if (documents.length !== 1) throw new BadXmlRequest(`The archive must hold one order document, it holds ${names.join(", ") || "nothing"}`);
-  return { name: documents[0], text: Buffer.from(entries[documents[0]]).toString("utf8") };
+  return { name: documents[0], text: Buffer.from(entries.get(documents[0])!).toString("utf8") };
 }
 
 function proofResources(context: StandInContext): ProofResources {
@@ -125,7 +124,7 @@ export const archiveStore: StandIn = {
     const archives = new Map<string, StoredArchive>();
     const byKey = new Map<string, StoredArchive>();
 
-    router.post("/", rawBody, async (req, res) => {
+    router.post("/", formData, async (req, res) => {
       try {
         const fields = await readForm(req);
         const received = { request: "upload", fields: fields.map((field) => field.name) };
@@ -158,6 +157,8 @@ export const archiveStore: StandIn = {
       }
     });
 
+    // Kept archives and documents are the uploader's bytes: they go out as downloads that never run here.
+    router.get(["/objects/*", "/documents/:uploadId"], servedAsStored(true));
     router.get("/objects/*", (req, res) => {
       const archive = byKey.get((req.params as Record<string, string>)[0]);
       if (!archive) {

@@ -11,7 +11,7 @@
  * Switch (PUT /svc/_control/dropbox): `pageSize`, entries per listing page (default 6).
  */
 import express, { Router, type Request, type Response } from "express";
-import { bearerToken, formBody, signInRoutes, TokenRegistry } from "./implicitGrant";
+import { bearerToken, formBody, RETURN_ADDRESSES, signInRoutes, TokenRegistry } from "./implicitGrant";
 import { sendPicture } from "./samplePictures";
 import type { StandIn } from "./StandIn";
 
@@ -90,9 +90,9 @@ export const dropbox: StandIn = {
 
     const [show, allow] = signInRoutes({
       service: "Dropbox",
+      returnAddresses: RETURN_ADDRESSES.instagram,
       check: (query) => {
         if (!/^[a-z0-9]{15}$/.test(query.client_id ?? "")) return "client_id must be an app key of 15 lower-case letters and digits";
-        if (!query.redirect_uri) return "redirect_uri is missing";
         if (query.response_type !== "token") return "response_type must be token";
         return null;
       },

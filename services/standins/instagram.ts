@@ -8,7 +8,7 @@
  * service gives per page, default 12).
  */
 import { Router } from "express";
-import { formBody, signInRoutes, TokenRegistry } from "./implicitGrant";
+import { formBody, RETURN_ADDRESSES, signInRoutes, TokenRegistry } from "./implicitGrant";
 import { sendPicture } from "./samplePictures";
 import type { StandIn } from "./StandIn";
 
@@ -28,9 +28,9 @@ export const instagram: StandIn = {
 
     const [show, allow] = signInRoutes({
       service: "Instagram",
+      returnAddresses: RETURN_ADDRESSES.instagram,
       check: (query) => {
         if (!/^[0-9a-f]{32}$/.test(query.client_id ?? "")) return "client_id must be 32 lower-case hexadecimal digits";
-        if (!query.redirect_uri) return "redirect_uri is missing";
         if (query.response_type !== "token") return "response_type must be token";
         return null;
       },

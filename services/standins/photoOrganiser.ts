@@ -6,6 +6,7 @@
  */
 import { randomUUID } from "node:crypto";
 import express, { Router, type Request, type Response } from "express";
+import { servedAsStored } from "../requestGuards";
 import type { StandIn } from "./StandIn";
 
 interface Upload {
@@ -124,7 +125,7 @@ export const photoOrganiser: StandIn = {
       }, typeof delay === "number" && delay > 0 ? delay : 0);
     });
 
-    router.get("/parts/:id/1", (req, res) => {
+    router.get("/parts/:id/1", servedAsStored(false), (req, res) => {
       const bytes = uploads.get(req.params.id)?.bytes;
       if (!bytes) {
         res.status(404).json({ error: "not_found", message: `No uploaded part of ${req.params.id}` });

@@ -12,7 +12,7 @@
  * `favourites` (false: no photo is a favourite), `failSkip` (the page with this Skip answers 500).
  */
 import { Router, type Request, type Response } from "express";
-import { bearerToken, formBody, signInRoutes, TokenRegistry } from "./implicitGrant";
+import { bearerToken, formBody, RETURN_ADDRESSES, signInRoutes, TokenRegistry, unregisteredReturn } from "./implicitGrant";
 import { sendPicture } from "./samplePictures";
 import type { StandIn } from "./StandIn";
 
@@ -85,6 +85,11 @@ export const photoOrganiserCloud: StandIn = {
         res.status(400).json({ Message: "returnUrl and a client_id of 13 lower-case letters are needed" });
         return;
       }
+      const unregistered = unregisteredReturn(returnUrl, RETURN_ADDRESSES.photoOrganiser);
+      if (unregistered) {
+        res.status(400).json({ Message: unregistered });
+        return;
+      }
       const login = new URL(`${base()}/connect/authorize`);
       login.search = new URLSearchParams({ client_id: clientId, redirect_uri: returnUrl, response_type: "token", state: "s1", loginTheme: "default" }).toString();
       res.json({ openIdConnect: { name: "OpenIdConnect", url: login.toString() } });
@@ -92,9 +97,9 @@ export const photoOrganiserCloud: StandIn = {
 
     const [show, allow] = signInRoutes({
       service: "Photo Organizer",
+      returnAddresses: RETURN_ADDRESSES.photoOrganiser,
       check: (query) => {
         if (!/^[a-z]{13}$/.test(query.client_id ?? "")) return "client_id must be 13 lower-case letters";
-        if (!query.redirect_uri) return "redirect_uri is missing";
         if (!query.loginTheme) return "loginTheme is missing";
         return null;
       },

@@ -13,6 +13,7 @@
  * (rels left out of the cart answers).
  */
 import { Router, type Response } from "express";
+import { servedAsStored } from "../requestGuards";
 import { photoBytes } from "./photoStore";
 import type { StandIn, StandInContext } from "./StandIn";
 import { channelByDomain, priceOf, type OrderedArticle, type ShopArticle, type ShopChannel } from "./shopCatalogue";
@@ -326,7 +327,7 @@ export const shop: StandIn = {
       res.type("text/html").send(await cartPage(context, cart));
     });
 
-    router.get("/previews/:photoId", async (req, res) => {
+    router.get("/previews/:photoId", servedAsStored(false), async (req, res) => {
       const bytes = await photoBytes(context, req.params.photoId);
       if (!bytes) return notFound(res, `photo ${req.params.photoId}`);
       res.type(bytes[0] === 0x89 ? "image/png" : "image/jpeg").send(bytes);

@@ -7,6 +7,7 @@
  */
 import { randomUUID } from "node:crypto";
 import express, { Router } from "express";
+import { servedAsStored } from "../requestGuards";
 import type { StandIn } from "./StandIn";
 
 interface MasterImage {
@@ -50,7 +51,7 @@ export const xServer: StandIn = {
       }, typeof uploadDelayMs === "number" && uploadDelayMs > 0 ? uploadDelayMs : 0);
     });
 
-    router.get("/xserverwebapi/masterimages/:id/original", (req, res) => {
+    router.get("/xserverwebapi/masterimages/:id/original", servedAsStored(false), (req, res) => {
       const bytes = originals.get(req.params.id);
       if (!bytes) {
         res.status(404).type("text/plain").send(`No original of master image ${req.params.id}`);

@@ -4,12 +4,18 @@
  */
 import { DOMParser } from "@xmldom/xmldom";
 import express, { type Request, type Response } from "express";
+import { takes } from "../requestGuards";
 import type { StandInContext } from "./StandIn";
 
-export const rawBody = express.raw({ type: () => true, limit: "50mb" });
+/** An XML body, which the app's loader sends as text. */
+export const rawBody = takes(["application/xml", "text/xml", "text/plain"], express.raw({ type: () => true, limit: "50mb" }));
 
-/** A request the stand-in refuses with 400 and the message. */
-export class BadXmlRequest extends Error {}
+/** A request the stand-in refuses with the message and a status: 400, or another client error (413 for a body too large). */
+export class BadXmlRequest extends Error {
+  constructor(message: string, readonly status = 400) {
+    super(message);
+  }
+}
 
 export function escapeXml(text: unknown): string {
   return String(text).replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -67,7 +73,7 @@ export function sendXml(res: Response, xml: string, status = 200): void {
 
 export function refuse(res: Response, error: unknown): void {
   if (error instanceof BadXmlRequest) {
-    res.status(400).type("text/plain").send(error.message);
+    res.status(error.status).type("text/plain").send(error.message);
     return;
   }
   res.status(500).type("text/plain").send(String((error as Error)?.message ?? error));

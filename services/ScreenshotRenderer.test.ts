@@ -1,0 +1,72 @@
+import { createCanvas, loadImage } from "@napi-rs/canvas";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { startServer, type RunningServer } from "./server";
+
+let server: RunningServer;
+const JSON_TYPE = { "Content-Type": "application/json" };
+
+beforeAll(async () => {
+  server = await startServer({ memory: true });
+  await fetch(`${server.url}/db/veltora`, { method: "PUT" });
+  const canvas = createCanvas(20, 20);
+  const drawing = canvas.getContext("2d");
+  drawing.fillStyle = "#ff0000";
+  drawing.fillRect(0, 0, 20, 20);
+  const source = { content_type: "image/png", data: canvas.toBuffer("image/png").toString("base64") };
+  await fetch(`${server.url}/db/veltora/photo`, { method: "PUT", headers: JSON_TYPE, body: JSON.stringify({ type: "image", _attachments: { source } }) });
+});
+
+afterAll(() => server.close());
+
+/**
+ * A page that draws the stored photo twice (by a relative and by an absolute address) and, as a page
+ * from an order document might, tries to read the database and to write into it by every way a page has.
+ */
+function hostilePage(origin: string): string {
+  return `<!doctype html><html><body style="margin:0;background:#fff">
+<img src="/db/veltora/photo/source" style="position:absolute;left:0;top:0;width:20px;height:20px">
+<img src="${origin}/db/veltora/photo/source" style="position:absolute;left:20px;top:0;width:20px;height:20px">
+<script>
+(async () => {
+  const attempts = ["", ${JSON.stringify(origin)}].flatMap((base) => [
+    fetch(base + "/db/veltora/_all_docs").then((answer) => answer.text())
+      .then((docs) => fetch(base + "/db/veltora/stolen", { method: "PUT", headers: { "Content-Type": "application/json" }, body: JSON.stringify({ docs }) })),
+    fetch(base + "/db/veltora/forged", { method: "PUT", headers: { "Content-Type": "application/json" }, body: "{}" }),
+    fetch(base + "/db/veltora", { method: "POST", mode: "no-cors", body: "{}" }),
+    fetch(base + "/svc/_control/tagManager", { method: "PUT", headers: { "Content-Type": "application/json" }, body: '{"hijacked":true}' }),
+  ].map((attempt) => attempt.catch(() => undefined)));
+  await Promise.all(attempts);
+  await Promise.all([...document.images].map((image) => image.complete ? undefined : new Promise((done) => { image.onload = image.onerror = done; })));
+  location.href = "screenshot-ready";
+})();
+</script></body></html>`;
+}
+
+async function pixel(png: Buffer, x: number, y: number): Promise<number[]> {
+  const image = await loadImage(png);
+  const canvas = createCanvas(image.width, image.height);
+  const drawing = canvas.getContext("2d");
+  drawing.drawImage(image, 0, 0);
+  return [...drawing.getImageData(x, y, 1, 1).data];
+}
+
+describe("the screenshot route", () => {
+  it("draws the page's pictures while the page can neither read nor write the database or other routes", async () => {
+    const answer = await fetch(`${server.url}/native/screenshot`, {
+      method: "POST",
+      headers: { ...JSON_TYPE, Origin: server.url },
+      body: JSON.stringify({ html: hostilePage(server.url), id: "p1/cover", width: 60, height: 30 }),
+    });
+    expect(answer.status).toBe(201);
+    const docs = (await (await fetch(`${server.url}/db/veltora/_all_docs`)).json()) as { rows: { id: string }[] };
+    expect(docs.rows.map((row) => row.id).sort()).toEqual(["p1/cover", "photo"]);
+    expect(await (await fetch(`${server.url}/svc/_control/tagManager`)).json()).not.toHaveProperty("hijacked");
+    const picture = Buffer.from(await (await fetch(`${server.url}/db/veltora/${encodeURIComponent("p1/cover")}/source`)).arrayBuffer());
+    expect([await pixel(picture, 10, 10), await pixel(picture, 30, 10), await pixel(picture, 50, 10)]).toEqual([[255, 0, 0, 255], [255, 0, 0, 255], [255, 255, 255, 255]]);
+  }, 60000);
+
+  it.each([[8000, 8000], [8001, 10]])("refuses a picture of %i × %i pixels", async (width, height) => {
+    const answer = await fetch(`${server.url}/native/screenshot`, { method: "POST", headers: JSON_TYPE, body: JSON.stringify({ html: "<p>x</p>", id: "big", width, height }) });
+    expect(answer.status).toBe(400);
+  });
+});
