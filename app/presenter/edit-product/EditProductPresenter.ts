@@ -49,13 +49,20 @@ export class EditProductPresenter extends EditPresenter {
   /** Resolves whether or not the product could be loaded: the page is reported ready either way. */
   _fetchData(): Promise<void> {
     console.log("_fetchData", this.params);
-    return this.productProxy.load(this.params.productId ?? "")
+    return this._loadProduct()
       .then((product) => this.onProductLoaded(product))
       .catch((error: unknown) => this._onLoadFailed(error));
   }
 
+  _loadProduct(): Promise<Product> {
+    return this.productProxy.load(this.params.productId ?? "");
+  }
+
+  /** Nothing to edit: the generic error tells so, and the back key closes the page. */
   _onLoadFailed(error: unknown): void {
-    this._onError(error);
+    logError(error, "Problem loading the product").withData({ productId: this.productId });
+    this.product = null;
+    this.showGenericError();
   }
 
   onProductLoaded(product: Product): void | Promise<void> {
