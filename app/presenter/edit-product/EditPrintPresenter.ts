@@ -12,7 +12,7 @@ import { ImageSerializer, type ImageDocument } from "../../model/ImageSerializer
 import type { ImagePlaceholder } from "../../model/ImagePlaceholder";
 import type { Page } from "../../model/Page";
 import type { PrintProduct } from "../../model/PrintProduct";
-import { ProductStorage, removeExclusivePhotos } from "../../model/ProductStorage";
+import { ProductStorage, saveWithoutPhotos } from "../../model/ProductStorage";
 import { EditPresenter, imageIdOf } from "./EditPresenter";
 import { PrintListView } from "./PrintListView";
 
@@ -128,9 +128,7 @@ export class EditPrintPresenter extends EditPresenter {
       const product = this.product!;
       const page = product.getPage(pageId);
       const ids = (page?.getImages() ?? []).map((image) => imageIdOf(image as ImageRecord | string)).filter((id): id is string => Boolean(id));
-      await removeExclusivePhotos(product, ids);
-      product.deletePage(pageId);
-      this.product = (await this.productProxy.save(product)) as PrintProduct;
+      this.product = await saveWithoutPhotos(product, ids, (copy) => this.productProxy.save(copy), pageId);
       this.printListView?.removePage(pageId);
       this.printListView?.updateFooter();
       track("smartphone_app_feature_change", { feature: "Delete image" });
