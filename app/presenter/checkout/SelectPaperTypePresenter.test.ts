@@ -10,14 +10,14 @@ vi.mock("../../foundation/LogEvent", () => ({ logError, logWarning: vi.fn(), log
 const { SelectPaperTypePresenter } = await import("./SelectPaperTypePresenter");
 
 let plugin: Record<string, ReturnType<typeof vi.fn>>;
-let alert: ReturnType<typeof vi.fn>;
+const alert = vi.fn();
 
 beforeEach(() => {
   vi.restoreAllMocks();
   logError.mockClear();
   plugin = { openPage: vi.fn(async () => undefined) };
   globalThis.plugin = plugin as unknown as Plugin;
-  alert = vi.fn();
+  alert.mockReset();
   globalThis.navigator.notification = { alert, confirm: vi.fn() };
 });
 

@@ -48,10 +48,10 @@ export class EditPrintPresenter extends EditPresenter {
   }
 
   loadProduct(productId: string): void {
-    this.productProxy.load(productId).then(
-      (product) => this.onProductLoaded(product as PrintProduct),
-      (error: unknown) => this._onError(error),
-    );
+    // A product that loads but cannot be shown (an article the catalogue does not know) shows the error too.
+    this.productProxy.load(productId)
+      .then((product) => this.onProductLoaded(product as PrintProduct))
+      .catch((error: unknown) => this._onError(error));
   }
 
   onProductLoaded(product: PrintProduct): void {

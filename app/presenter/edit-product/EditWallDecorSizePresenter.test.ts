@@ -12,14 +12,14 @@ vi.mock("../../foundation/LogEvent", () => ({ logError, logWarning: vi.fn(), log
 const { EditWallDecorSizePresenter } = await import("./EditWallDecorSizePresenter");
 
 let plugin: Record<string, ReturnType<typeof vi.fn>>;
-let alert: ReturnType<typeof vi.fn>;
+const alert = vi.fn();
 
 beforeEach(() => {
   vi.restoreAllMocks();
   logError.mockClear();
   plugin = { closePage: vi.fn(async () => undefined) };
   globalThis.plugin = plugin as unknown as Plugin;
-  alert = vi.fn();
+  alert.mockReset();
   globalThis.navigator.notification = { alert, confirm: vi.fn() };
 });
 
