@@ -250,11 +250,17 @@ describe("Dialogs shared dialogs", () => {
     await expect(Dialogs.loadTemplate("../dialogs/nothing.html")).rejects.toThrow("There is no dialog template ../dialogs/nothing.html");
   });
 
-  it("has every dialog page of the dialog folder as it stands there, without a request", async () => {
+  it("has every dialog page of the dialog folder with its style sheets in it, without a request", async () => {
     const names = readdirSync(DIALOG_FOLDER).filter((name) => name.endsWith(".html"));
     expect(names.length).toBeGreaterThan(0);
+    const rules = readFileSync(join(DIALOG_FOLDER, "dialog.css"), "utf8");
     for (const name of names) {
-      expect(await Dialogs.loadTemplate(`../dialogs/${name}`)).toBe(readFileSync(join(DIALOG_FOLDER, name), "utf8"));
+      const page = await Dialogs.loadTemplate(`../dialogs/${name}`);
+      const body = (html: string) => html.slice(html.indexOf("<body>"));
+      expect(body(page)).toBe(body(readFileSync(join(DIALOG_FOLDER, name), "utf8")));
+      expect(page).not.toContain("<link");
+      // The order-error page's own sheet imports the shared one: both are in it.
+      expect(page).toContain(rules);
     }
     expect(fetch).not.toHaveBeenCalled();
   });
