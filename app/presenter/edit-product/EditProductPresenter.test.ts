@@ -51,7 +51,7 @@ describe("the overview's start", () => {
     presenter.productType = "book";
     presenter.onViewCreated();
     expect(plugin.notifyReady).toHaveBeenCalled();
-    expect(plugin.setupNavigation).toHaveBeenCalledWith(expect.objectContaining({ title: "book.edit_product_screen_title", back: "common.projects" }));
+    expect(plugin.setupNavigation).toHaveBeenCalledWith(expect.objectContaining({ title: "book.edit_product_screen_title", back: "common.projects", actions: [] }));
     expect(plugin.setCurrentImages).not.toHaveBeenCalled();
     presenter.onBackKeyPressed();
     expect(plugin.closePage).toHaveBeenCalled();

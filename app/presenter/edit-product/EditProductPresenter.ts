@@ -80,16 +80,17 @@ export class EditProductPresenter extends EditPresenter {
 
   /**
    * Ready, the navigation bar and, with a product, its photos first in the shell's import and upload.
-   * The bar is set up even when the load failed, so that the user can leave the page.
+   * The bar is set up even when the load failed, so that the user can leave the page; without a
+   * product it offers no "Done".
    */
   onViewCreated(): void {
     this._notifyReady();
+    const product = this.product;
     void plugin.setupNavigation({
       back: t(this.params.initialImport === true ? "common.home" : "common.projects"),
-      title: t(`${this.product?.type ?? this.productType}.edit_product_screen_title`),
-      actions: [{ title: t("common.done"), callback: () => void this._onCheckout() }],
+      title: t(`${product?.type ?? this.productType}.edit_product_screen_title`),
+      actions: product ? [{ title: t("common.done"), callback: () => void this._onCheckout() }] : [],
     });
-    const product = this.product;
     if (!product) return;
     const images = [...product.getAllImages().map((image) => image.id ?? ""), `${product.id}/cover`];
     console.log(`setCurrentImages: ${images.length}`);
