@@ -121,7 +121,8 @@ test.describe("the book overview", () => {
   for (const [what, id, documents] of [["a missing book", "no-such-book", []], ["a book whose page count has no spine", "book-1", [stored.book()]]] as const) {
     test(`${what} still comes up with an error, and the back key closes it`, async ({ sim }) => {
       await openOverview(sim, "edit-product-book.html", id, [...documents]);
-      expect(await sim.api((s) => s.pages().at(-1).navigation)).toMatchObject({ title: "Photo book", back: "Projects", actions: ["Done"] });
+      // Nothing to order: the bar offers only the way back.
+      expect(await sim.api((s) => s.pages().at(-1).navigation)).toMatchObject({ title: "Photo book", back: "Projects", actions: [] });
       await expect.poll(() => sim.api((s) => s.dialogs().length)).toBe(1);
       await sim.api((s) => s.answer(1));
       await sim.api((s) => s.back());
