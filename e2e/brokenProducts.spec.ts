@@ -71,7 +71,7 @@ const KINDS: { kind: string; product: () => Doc; pages: PageCase[] }[] = [
 ];
 
 /** Each way a stored product can be broken: the product document and the photo documents stored beside it. */
-const BREAKAGES: { breakage: string; apply: (product: Doc) => { product: Doc; photos: Doc[] } }[] = [
+const BREAKAGES: { breakage: string; apply: (product: Doc) => { product: Doc; photos: Doc[] }; keptAsStored?: boolean }[] = [
   {
     breakage: "an article the catalogue does not know",
     apply: (product) => ({ product: { ...product, articleId: { zrvId: "ZRV_999999", sizeId: null } }, photos: stored.allPhotoDocuments() }),
@@ -99,6 +99,8 @@ const BREAKAGES: { breakage: string; apply: (product: Doc) => { product: Doc; ph
       pages[0].layout.placeholders.push({ version: 1, _id: "hologram", id: "hologram", type: "HOLOGRAM_PLACEHOLDER", bounds: { version: 1, x: 0, y: 0, width: 0.1, height: 0.1 } });
       return { product: { ...product, version: 9, pages, futureField: { kept: true } }, photos: stored.allPhotoDocuments() };
     },
+    // Opening it must never write it over in this app's older form.
+    keptAsStored: true,
   },
 ];
 
@@ -139,11 +141,17 @@ async function openBridge(sim: Sim): Promise<void> {
 }
 
 for (const { kind, product, pages } of KINDS) {
-  for (const { breakage, apply } of BREAKAGES) {
+  for (const { breakage, apply, keptAsStored } of BREAKAGES) {
     test(`every page of a ${kind} with ${breakage} becomes ready or shows its error, and leads back`, async ({ sim }) => {
       const broken = apply(product());
       await openBridge(sim);
       await stored.storeDocuments(sim.server.url, [...broken.photos, broken.product]);
+      // The product's own fields; its revision and attachments (a calendar's month grids, fetched on opening) aside.
+      const storedProduct = async () => {
+        const { _rev, _attachments, ...fields } = await (await fetch(`${sim.server.url}/db/veltora/${broken.product._id}`)).json();
+        return fields;
+      };
+      const before = await storedProduct();
       // Every page is tried, so that one test names all the pages that fail.
       const failures: string[] = [];
       for (const page of pages) {
@@ -155,6 +163,7 @@ for (const { kind, product, pages } of KINDS) {
         }
       }
       expect(failures).toEqual([]);
+      if (keptAsStored) expect(await storedProduct()).toEqual(before);
     });
   }
 }
