@@ -1,6 +1,9 @@
 import { defineConfig } from "vitest/config";
+import { readDialogTemplates } from "./scripts/dialogTemplates.js";
 
 export default defineConfig({
+  // The dialog markup the page scripts carry, as the build puts it in.
+  define: { __DIALOG_TEMPLATES__: JSON.stringify(readDialogTemplates()) },
   test: {
     include: ["app/**/*.test.ts", "shell/**/*.test.ts", "services/**/*.test.ts", "scripts/**/*.test.ts"],
     environment: "node",

@@ -10,8 +10,8 @@ import { centreOf, Finger } from "./touch";
 
 test.use({ hasTouch: true });
 
-async function openOverview(sim: Sim, src: string, productId: string, documents: Record<string, unknown>[], initialImport = false): Promise<Frame> {
-  await stored.storeDocuments(sim.server.url, [...stored.allPhotoDocuments(), ...documents]);
+async function openOverview(sim: Sim, src: string, productId: string, documents: Record<string, unknown>[], initialImport = false, photos = stored.allPhotoDocuments()): Promise<Frame> {
+  await stored.storeDocuments(sim.server.url, [...photos, ...documents]);
   await sim.launch({ src: "../e2e/bridge.html", channel: "veltora_nl", language: "en-GB" });
   await sim.waitForReady();
   await (await sim.topFrame()).evaluate(({ src, productId, initialImport }) => {
@@ -121,7 +121,8 @@ test.describe("the book overview", () => {
   for (const [what, id, documents] of [["a missing book", "no-such-book", []], ["a book whose page count has no spine", "book-1", [stored.book()]]] as const) {
     test(`${what} still comes up with an error, and the back key closes it`, async ({ sim }) => {
       await openOverview(sim, "edit-product-book.html", id, [...documents]);
-      expect(await sim.api((s) => s.pages().at(-1).navigation)).toMatchObject({ title: "Photo book", back: "Projects", actions: ["Done"] });
+      // Nothing to order: the bar offers only the way back.
+      expect(await sim.api((s) => s.pages().at(-1).navigation)).toMatchObject({ title: "Photo book", back: "Projects", actions: [] });
       await expect.poll(() => sim.api((s) => s.dialogs().length)).toBe(1);
       await sim.api((s) => s.answer(1));
       await sim.api((s) => s.back());
@@ -183,6 +184,52 @@ test.describe("the calendar overview", () => {
     await expect.poll(() => sim.api((s) => s.pages().at(-1).src)).toBe("preview-calendar.html");
     expect(await sim.api((s) => s.pages().at(-1))).toMatchObject({ params: { productId: "calendar-1" }, orientation: "portrait" });
     await expect(phone(page)).not.toHaveClass(/landscape/);
+  });
+});
+
+test.describe("opening an overview", () => {
+  const placedPhotos = (document: any) => document.pages.flatMap((page: any) => page.layout.placeholders.filter((record: any) => record.type === "IMAGE_PLACEHOLDER").map((record: any) => record.image));
+
+  for (const { src, product } of [
+    { src: "edit-product-book.html", product: () => stored.bookWithPages(24) },
+    { src: "edit-product-calendar.html", product: () => stored.calendar() },
+  ]) test(`${src} writes an unchanged product neither when it opens nor when it comes back to the front`, async ({ sim, page }) => {
+    const document = product();
+    const frame = await openOverview(sim, src, document._id, [document]);
+    await expect(frame.locator(".edit-page").first()).toBeAttached();
+    // The first opening may complete what the stored document lacks (the book's spine width); after it, nothing changes.
+    await page.waitForTimeout(1000);
+    await sim.api((s) => s.back());
+    await expect.poll(() => sim.api((s) => s.pages().at(-1).src)).toBe("../e2e/bridge.html");
+    const { _rev } = await storedDocument(sim, document._id);
+
+    await (await sim.topFrame()).evaluate(({ src, productId }) => { void plugin.openPage({ src, params: { productId } }); }, { src, productId: document._id });
+    await sim.waitForReady();
+    await page.waitForTimeout(1000);
+    await sim.api((s) => s.resume());
+    await page.waitForTimeout(1000);
+    expect((await storedDocument(sim, document._id))._rev).toBe(_rev);
+  });
+
+  test("keeps the photos whose documents are missing or half written, shown in error, in what it stores", async ({ sim, page }) => {
+    const { forest, sea } = stored.PHOTOS;
+    const book = { ...stored.bookWithPages(24), spineWidth: 3 };
+    // The forest photo's document is not there, the sea photo's only begun; the stored spine width is stale, so opening writes the book.
+    const photos = [...stored.allPhotoDocuments().filter((photo) => photo._id !== forest.id && photo._id !== sea.id), { _id: sea.id, type: "image", version: 1 }];
+    const frame = await openOverview(sim, "edit-product-book.html", book._id, [book], false, photos);
+    await expect.poll(async () => (await storedDocument(sim, book._id)).spineWidth).not.toBe(3);
+    const written = await storedDocument(sim, book._id);
+    expect(placedPhotos(written)).toEqual(placedPhotos(book));
+    expect(written.library.images).toEqual(book.library.images);
+    // The pages of the sea photo (1, 4) and of the forest photo (3, 6) show it in error; page 2's photo is shown.
+    const errorOn = (pageId: string) => frame.locator(`.edit-page[data-page-id="${pageId}"] .image-with-error`);
+    for (const pageId of ["book-n-p1", "book-n-p3", "book-n-p4", "book-n-p6"]) {
+      await errorOn(pageId).scrollIntoViewIfNeeded();
+      await expect(errorOn(pageId)).toBeVisible();
+    }
+    await expect(errorOn("book-n-p2")).toHaveCount(0);
+    await frame.locator(`.edit-page[data-page-id="book-n-p1"]`).scrollIntoViewIfNeeded();
+    await phone(page).screenshot({ path: "test-results/overview-missing-photos.png" });
   });
 });
 

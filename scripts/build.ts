@@ -12,6 +12,7 @@
 import { build, type BuildOptions } from "esbuild";
 import { chmodSync, cpSync, existsSync, lstatSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, readlinkSync, renameSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
 import { basename, dirname, join, relative, resolve } from "node:path";
+import { readDialogTemplates } from "./dialogTemplates";
 import { makeFontPreviews } from "./makeFontPreviews";
 import { writeMugModel } from "./makeMugModel";
 import { makePhotoLibrary } from "./makePhotoLibrary";
@@ -77,7 +78,7 @@ async function buildInto(dist: string): Promise<void> {
     keepNames: true,
     target: "es2020",
     logLevel: "warning",
-    define: { __SETTINGS__: JSON.stringify(loadSettings()) },
+    define: { __SETTINGS__: JSON.stringify(loadSettings()), __DIALOG_TEMPLATES__: JSON.stringify(readDialogTemplates()) },
   };
 
   await build({

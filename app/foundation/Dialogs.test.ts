@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, it, expect, vi, beforeEach, afterEach } from "vitest";
-import { readFileSync } from "node:fs";
+import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { CustomDialogRequest, NativeNotification, Plugin } from "./ShellBridge";
 
@@ -50,14 +50,10 @@ let alerts: Parameters<NativeNotification["alert"]>[];
 let confirms: Parameters<NativeNotification["confirm"]>[];
 let signedIn: string;
 
-function stubFetch(): void {
-  vi.stubGlobal("fetch", vi.fn(async (path: string) => {
-    const file = join(DIALOG_FOLDER, path.replace("../dialogs/", ""));
-    try {
-      return new Response(readFileSync(file, "utf8"), { status: 200 });
-    } catch {
-      return new Response("missing", { status: 404, statusText: "Not Found" });
-    }
+/** Every request fails, as with the connection or the local server gone: dialogs must not need one. */
+function cutNetwork(): void {
+  vi.stubGlobal("fetch", vi.fn(async () => {
+    throw new TypeError("Failed to fetch");
   }));
 }
 
@@ -70,7 +66,7 @@ beforeEach(() => {
   confirms = [];
   signedIn = "";
   logError.mockReset();
-  stubFetch();
+  cutNetwork();
   globalThis.plugin = {
     showCustomDialog: async (request: CustomDialogRequest) => {
       shown.push({ request, doc: parse(request.html) });
@@ -211,9 +207,10 @@ describe("Dialogs.showImageErrorDialog", () => {
   });
 
   it("logs a failure on the way and resolves false", async () => {
-    vi.stubGlobal("fetch", vi.fn(async () => new Response("", { status: 500, statusText: "Server Error" })));
+    globalThis.plugin.showCustomDialog = async () => {
+      throw new Error("the shell is busy");
+    };
     expect(await Dialogs.showImageErrorDialog({ status: "error:size" })).toBe(false);
-    expect(shown).toHaveLength(0);
     expect(logError).toHaveBeenCalledWith(expect.any(Error), "Something went wrong when opening image error dialog");
   });
 });
@@ -230,7 +227,9 @@ describe("Dialogs shared dialogs", () => {
   });
 
   it("logs a warning dialog that cannot be shown instead of failing", async () => {
-    vi.stubGlobal("fetch", vi.fn(async () => { throw new TypeError("offline"); }));
+    globalThis.plugin.showCustomDialog = async () => {
+      throw new Error("the shell is busy");
+    };
     await expect(Dialogs.showWarningDialog("a")).resolves.toBeUndefined();
     expect(logError).toHaveBeenCalledOnce();
   });
@@ -248,7 +247,22 @@ describe("Dialogs shared dialogs", () => {
   });
 
   it("fails to load a template that does not exist", async () => {
-    await expect(Dialogs.loadTemplate("../dialogs/nothing.html")).rejects.toThrow("404");
+    await expect(Dialogs.loadTemplate("../dialogs/nothing.html")).rejects.toThrow("There is no dialog template ../dialogs/nothing.html");
+  });
+
+  it("has every dialog page of the dialog folder with its style sheets in it, without a request", async () => {
+    const names = readdirSync(DIALOG_FOLDER).filter((name) => name.endsWith(".html"));
+    expect(names.length).toBeGreaterThan(0);
+    const rules = readFileSync(join(DIALOG_FOLDER, "dialog.css"), "utf8");
+    for (const name of names) {
+      const page = await Dialogs.loadTemplate(`../dialogs/${name}`);
+      const body = (html: string) => html.slice(html.indexOf("<body>"));
+      expect(body(page)).toBe(body(readFileSync(join(DIALOG_FOLDER, name), "utf8")));
+      expect(page).not.toContain("<link");
+      // The order-error page's own sheet imports the shared one: both are in it.
+      expect(page).toContain(rules);
+    }
+    expect(fetch).not.toHaveBeenCalled();
   });
 });
 

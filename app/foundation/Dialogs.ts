@@ -13,6 +13,9 @@ import { logError } from "./LogEvent";
 import { UnitFormatter } from "./UnitFormatter";
 import { ImageStatus, type ImageRecord } from "../model/ImageRecord";
 
+/** The dialog pages by file name, put in by the build. */
+declare const __DIALOG_TEMPLATES__: Readonly<Record<string, string>> | undefined;
+
 /** The title of a native dialog whose title text is empty. */
 export const BRAND_TITLE = "Veltora";
 const DEFAULT_ALERT_BUTTON = "OK";
@@ -78,16 +81,16 @@ export class Dialogs {
     );
   }
 
-  /** The text of a dialog page, by a path relative to the page ("../dialogs/warning-dialog.html"). */
-  static loadTemplate(path: string): Promise<string> {
-    return Dialogs.loadTemplatePromise(path);
-  }
-
-  /** Fails when the page cannot be fetched, also on an error status. */
-  static async loadTemplatePromise(path: string): Promise<string> {
-    const response = await fetch(path);
-    if (!response.ok) throw new Error(`Could not load dialog template ${path}: ${response.status} ${response.statusText}`);
-    return response.text();
+  /**
+   * The text of a dialog page, by a path relative to the page ("../dialogs/warning-dialog.html"). The
+   * page script carries every dialog page, so a dialog shows without the network; a page that is none
+   * of them fails.
+   */
+  static async loadTemplate(path: string): Promise<string> {
+    const name = path.slice(path.lastIndexOf("/") + 1);
+    const templates = typeof __DIALOG_TEMPLATES__ === "undefined" ? {} : __DIALOG_TEMPLATES__;
+    if (!Object.hasOwn(templates, name)) throw new Error(`There is no dialog template ${path}`);
+    return templates[name];
   }
 
   /** Fills a slot with a text that shows as it stands (the user's or a remote service's words). */

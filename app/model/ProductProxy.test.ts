@@ -5,6 +5,7 @@ import type { CatalogProxy } from "../catalogue/CatalogProxy";
 import { BookProduct } from "./BookProduct";
 import { CalendarProduct } from "./CalendarProduct";
 import { ImagePlaceholder } from "./ImagePlaceholder";
+import { ImageRecord } from "./ImageRecord";
 import { ImageService } from "./ImageService";
 import { MugProduct } from "./MugProduct";
 import { PrintProduct } from "./PrintProduct";
@@ -193,6 +194,76 @@ describe("save and load", () => {
     await expect(proxy.load("broken")).rejects.toThrow(/broken/);
     await settle();
     expect(error.mock.calls.filter(([message]) => message === "ProductProxy load failed")).toHaveLength(2);
+  });
+});
+
+describe("photos whose image documents cannot be read", () => {
+  it("keeps every placed photo of a missing or partly written document, shown in error, and writes nothing on opening", async () => {
+    await image("a");
+    await put("partial", { type: "image", version: 1, status: null });
+    const product = await proxy.createNewProduct(book, "b-missing");
+    const placeholders = product.getImagePlaceholders();
+    for (const [index, id] of ["a", "gone", "partial"].entries()) {
+      const record = new ImageRecord(id);
+      product.library!.images.push(record);
+      placeholders[index].image = record;
+    }
+    // As an editor saves it: read once, so that the reader's defaults (the binding) are stored.
+    await proxy.save(await proxy.load((await proxy.save(product)).id!));
+    const { _rev } = await stored("b-missing");
+
+    const loaded = await proxy.load("b-missing");
+    const shown = loaded.getImagePlaceholders().slice(0, 3).map((placeholder) => placeholder.image as ImageRecord);
+    expect(shown.map(({ id, status }) => [id, status])).toEqual([["a", "imported"], ["gone", "error:missing-source"], ["partial", "error:dimensions"]]);
+    await proxy.saveIfChanged(loaded);
+    expect((await stored("b-missing"))._rev).toBe(_rev);
+
+    // A change elsewhere writes the product with every photo it still has.
+    loaded.pages[5].themeName = "#000000";
+    await proxy.saveIfChanged(loaded);
+    const written = await stored("b-missing");
+    expect(written._rev).not.toBe(_rev);
+    expect(written.library.images).toEqual(["a", "gone", "partial"]);
+    const placed = written.pages.map((page: any) => page.layout.placeholders.find((record: any) => record.type === "IMAGE_PLACEHOLDER")?.image);
+    expect(placed.filter(Boolean)).toEqual(["a", "gone", "partial"]);
+  });
+});
+
+describe("saveIfChanged", () => {
+  it("writes a loaded product only once something in it changed, and a product it did not load always", async () => {
+    const product = await proxy.createNewProduct(mugArticle(), "m1");
+    await proxy.save(product);
+    const { _rev } = await stored("m1");
+    const loaded = await proxy.load("m1");
+    await proxy.saveIfChanged(loaded);
+    expect((await stored("m1"))._rev).toBe(_rev);
+
+    loaded.pages[0].themeName = "#123456";
+    await proxy.saveIfChanged(loaded);
+    const changed = (await stored("m1"))._rev;
+    expect(changed).not.toBe(_rev);
+    // What was just written is the new baseline.
+    await proxy.saveIfChanged(loaded);
+    expect((await stored("m1"))._rev).toBe(changed);
+
+    const other = await proxy.createNewProduct(mugArticle(), "m2");
+    await proxy.saveIfChanged(other);
+    expect(await exists("m2")).toBe(true);
+  });
+
+  it("writes a document of an older version in the current form, and leaves a newer app's unchanged document alone", async () => {
+    const product = await proxy.createNewProduct(mugArticle(), "m-old");
+    await proxy.save(product);
+    const current = await stored("m-old");
+    await put("m-old", { ...current, version: 1, articleId: current.articleId.zrvId });
+    await put("m-new", { ...current, _id: "m-new", _rev: undefined, version: 7, futureField: { kept: true } });
+
+    await proxy.saveIfChanged(await proxy.load("m-old"));
+    expect((await stored("m-old")).version).toBe(3);
+
+    const { _rev } = await stored("m-new");
+    await proxy.saveIfChanged(await proxy.load("m-new"));
+    expect(await stored("m-new")).toMatchObject({ _rev, version: 7, futureField: { kept: true } });
   });
 });
 

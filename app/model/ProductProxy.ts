@@ -49,8 +49,36 @@ export interface LoadContext {
   imageIds: string[];
 }
 
+/**
+ * Fields of a product document that a save writes anew whatever changed (time and app of the write,
+ * attachment stubs kept by their own writes) or that a save may lower without a change of content (the
+ * version of a newer app's document): they say nothing about whether the content changed.
+ */
+const WRITE_FIELDS = new Set(["updatedAt", "updateAppVersion", "version", "_attachments"]);
+/** Revision tokens, of the document and of its pages (which reading gives one where none is stored). */
+const REVISION = "_rev";
+
+/**
+ * Whether a save would store what is stored already: every field the writer writes equals the stored
+ * one. Fields only the stored document has (a newer app's) do not count, so an unchanged product from
+ * a newer version is never written over on opening.
+ */
+function holdsWritten(stored: unknown, written: unknown, topLevel = false): boolean {
+  if (written === null || typeof written !== "object") return Object.is(stored, written);
+  if (stored === null || typeof stored !== "object" || Array.isArray(stored) !== Array.isArray(written)) return false;
+  if (Array.isArray(written)) {
+    const list = stored as unknown[];
+    return list.length === written.length && written.every((item, index) => holdsWritten(list[index], item));
+  }
+  const storedFields = stored as Record<string, unknown>;
+  return Object.entries(written).every(([name, value]) =>
+    name === REVISION || (topLevel && WRITE_FIELDS.has(name)) || value === undefined || holdsWritten(storedFields[name], value));
+}
+
 export class ProductProxy extends BaseProxy {
   static _shared: ProductProxy | null = null;
+  /** The stored document each product was last loaded from or saved as, to tell whether it changed since. */
+  private readonly loadedDocuments = new WeakMap<Product, object>();
 
   static shared(): ProductProxy {
     ProductProxy._shared ??= new ProductProxy();
@@ -144,7 +172,9 @@ export class ProductProxy extends BaseProxy {
       await this._loadImagesForProduct(context);
       await this._loadArticleForProduct(context);
       if (product instanceof CalendarProduct) await fetchMissingCalendarGrids(product);
-      return FixPhotoBook(product);
+      const fixed = FixPhotoBook(product);
+      this.loadedDocuments.set(fixed, document);
+      return fixed;
     } catch (error) {
       logError(error, "ProductProxy load failed").withData({ id });
       throw error;
@@ -173,7 +203,20 @@ export class ProductProxy extends BaseProxy {
   /** Writes the product's document; a product without id gets the one the database assigns. */
   async save<P extends Product>(product: P): Promise<P> {
     const document = this._getSerializer(product.type).toJSON(product);
-    return Database.saveDocument(product.id, product, document);
+    const saved = await Database.saveDocument(product.id, product, document);
+    if (document) this.loadedDocuments.set(saved, document);
+    return saved;
+  }
+
+  /**
+   * Saves a loaded product only when it would write something other than the document it was loaded
+   * from (repaired, migrated, its spine width looked up anew), so that opening a page never writes an
+   * unchanged product; resolves with the product either way. A product not loaded here is saved.
+   */
+  async saveIfChanged<P extends Product>(product: P): Promise<P> {
+    const loaded = this.loadedDocuments.get(product);
+    if (loaded && holdsWritten(loaded, this._getSerializer(product.type).toJSON(product), true)) return product;
+    return this.save(product);
   }
 
   /** A new product of the article's kind, built by the kind's creation task (only calendars are saved). */

@@ -137,7 +137,7 @@ describe("reading", () => {
     expect(one).not.toBe(two);
   });
 
-  it("resolves the library and the placeholders to the loaded image records, dropping ids without one", () => {
+  it("resolves the library and the placeholders to the loaded records, keeping a photo without one as a stand-in in error", () => {
     const document = stored(books.toJSON(smallBook())!);
     document.library = { version: 1, images: ["a", "b", "c"] } as ProductDocument["library"];
     document.pages![1].layout!.placeholders[0].image = "b";
@@ -146,10 +146,24 @@ describe("reading", () => {
     const c = photo("c");
     const cover = photo("P/cover");
     books.resolveImageIds([book], [a, c, cover]);
-    expect(book.library!.images).toEqual([a, c]);
+    const [first, missing, last] = book.library!.images;
+    expect([first, last]).toEqual([a, c]);
     expect(book.library!.scrollPos).toEqual({ left: 0, top: 0 });
-    expect(book.pages[1].getImagePlaceholders()[0].image).toBeNull();
+    // One record for the id wherever it stands, so the document's later arrival reaches the page too.
+    expect(book.pages[1].getImagePlaceholders()[0].image).toBe(missing);
+    expect(missing).toMatchObject({ id: "b", status: "error:missing-source" });
+    expect(book.pages[1].getImagePlaceholders()[0].getError()?.type).toBe("missing-source");
     expect(book.coverPreview).toBe(cover);
+
+    const written = books.toJSON(book)!;
+    expect(written.library!.images).toEqual(["a", "b", "c"]);
+    expect(written.pages![1].layout!.placeholders[0].image).toBe("b");
+  });
+
+  it("leaves a product without a cover picture without one", () => {
+    const book = books.fromJSON(stored(books.toJSON(smallBook())!))!;
+    books.resolveImageIds([book], []);
+    expect(book.coverPreview).toBeNull();
   });
 
   it("reads a version above 3 with the newest reader", () => {

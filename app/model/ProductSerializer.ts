@@ -12,7 +12,7 @@ import { logError, logWarning } from "../foundation/LogEvent";
 import { abstractMethod } from "../foundation/Task";
 import { ArticleId, type ArticleIdRecord } from "./ArticleId";
 import { ImagePlaceholder } from "./ImagePlaceholder";
-import type { ImageRecord } from "./ImageRecord";
+import { ImageRecord, ImageStatus } from "./ImageRecord";
 import { LibrarySerializer, type LibraryRecord } from "./LibrarySerializer";
 import { Page } from "./Page";
 import type { PageRecord, PageSerializer } from "./PageSerializer";
@@ -126,7 +126,13 @@ export class ProductSerializer<P extends Product = Product> {
     }
   }
 
-  /** Puts the loaded image records in place of the ids the reader left; ids without a record become nothing. */
+  /**
+   * Puts the loaded image records in place of the ids the reader left. A photo whose image document is
+   * missing or unreadable (as while an import is still writing it) keeps its place as a record in error
+   * that carries only the id, so the product still shows it, in error, and writes its id back until the
+   * customer replaces it; the same record stands for the id in the library and in every placeholder, so
+   * that the document's arrival (`updateImage`) reaches them all. A missing cover picture is just absent.
+   */
   resolveImageIds(products: readonly Product[], images: readonly ImageRecord[]): void {
     const table = new Map<string, ImageRecord>();
     for (let index = 0; index < images.length; index++) {
@@ -142,7 +148,7 @@ export class ProductSerializer<P extends Product = Product> {
         const placeholders = pages[index].layout?.placeholders ?? [];
         for (let at = 0; at < placeholders.length; at++) {
           const placeholder = placeholders[at];
-          if (placeholder instanceof ImagePlaceholder) placeholder.image = this._resolveImageProperty(placeholder.image, table);
+          if (placeholder instanceof ImagePlaceholder) placeholder.image = this._resolvePlacedImage(placeholder.image, table);
         }
       }
       product.coverPreview = this._resolveImageProperty(`${product.id}/cover`, table);
@@ -184,14 +190,25 @@ export class ProductSerializer<P extends Product = Product> {
     return null;
   }
 
-  _resolveImageArray(ids: readonly unknown[], table: ReadonlyMap<string, ImageRecord>): ImageRecord[] {
+  _resolveImageArray(ids: readonly unknown[], table: Map<string, ImageRecord>): ImageRecord[] {
     const images: ImageRecord[] = [];
     for (let index = 0; index < ids.length; index++) {
-      const id = ids[index];
-      const image = typeof id === "string" ? table.get(id) : undefined;
+      const image = this._resolvePlacedImage(ids[index], table);
       if (image) images.push(image);
     }
     return images;
+  }
+
+  /** The record of a placed photo's id, or its stand-in in error when its document could not be read. */
+  _resolvePlacedImage(id: unknown, table: Map<string, ImageRecord>): ImageRecord | null {
+    if (typeof id !== "string" || id === "") return null;
+    let image = table.get(id);
+    if (!image) {
+      image = new ImageRecord(id);
+      image.status = ImageStatus.ErrorMissingSource;
+      table.set(id, image);
+    }
+    return image;
   }
 
   _resolveImageProperty(id: unknown, table: ReadonlyMap<string, ImageRecord>): ImageRecord | null {

@@ -57,13 +57,8 @@ export const ProductStorage = {
   },
 };
 
-/**
- * Takes the photos out of the product's library and placeholders; the ones no other product uses are
- * deleted for good. The product is not saved: the caller does that.
- */
-export async function removeExclusivePhotos<P extends Product>(product: P, imageIds: string[]): Promise<P> {
-  const exclusive = await ProductStorage.getExclusiveProductPhotos(product.id ?? "", imageIds);
-  if (exclusive.length > 0) await ProductStorage.deleteImages(exclusive);
+/** Takes the photos out of the product's library and placeholders. */
+function takePhotosOut(product: Product, imageIds: readonly string[]): void {
   for (const id of imageIds) {
     product.library?.removeLibraryImageById(id);
     for (const placeholder of product.getFilledPlaceholders()) {
@@ -71,5 +66,29 @@ export async function removeExclusivePhotos<P extends Product>(product: P, image
       if ((typeof image === "string" ? image : image?.id) === id) placeholder.image = null;
     }
   }
+}
+
+/**
+ * Takes the photos out of the product's library and placeholders; the ones no other product uses are
+ * deleted for good. The product is not saved: the caller does that.
+ */
+export async function removeExclusivePhotos<P extends Product>(product: P, imageIds: string[]): Promise<P> {
+  const exclusive = await ProductStorage.getExclusiveProductPhotos(product.id ?? "", imageIds);
+  if (exclusive.length > 0) await ProductStorage.deleteImages(exclusive);
+  takePhotosOut(product, imageIds);
   return product;
+}
+
+/**
+ * Saves a copy of the product without the photos (and without the page, when one is given), and only
+ * once that is stored deletes the photo documents no other product uses: a failed save leaves the
+ * product and its photos as they were, so the removal can simply be tried again. Resolves with the
+ * saved copy.
+ */
+export async function saveWithoutPhotos<P extends Product>(product: P, imageIds: string[], save: (copy: P) => Promise<P>, pageId?: string): Promise<P> {
+  const copy = product.clone();
+  takePhotosOut(copy, imageIds);
+  if (pageId !== undefined) copy.deletePage(pageId);
+  const saved = await save(copy);
+  return removeExclusivePhotos(saved, imageIds);
 }

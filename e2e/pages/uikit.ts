@@ -24,9 +24,12 @@ const uikit = {
     return new Promise((resolve) => Dialogs.confirm(titleKey, messageKey, undefined, () => resolve("confirm"), () => resolve("cancel")));
   },
   showConfirmation: (options: ConfirmationDialogOptions) => Dialogs.showConfirmationDialog(options),
-  /** Loads a dialog page, fills each slot with a text shown as it stands and shows it. */
+  /**
+   * Loads a dialog page, fills each slot with a text shown as it stands and shows it. The app's dialog
+   * pages come with its page script; a page of the tests' own is fetched from beside this page.
+   */
   async showPage(path: string, slots: Record<string, string>): Promise<string> {
-    let html = await Dialogs.loadTemplate(path);
+    let html = path.startsWith("../dialogs/") ? await Dialogs.loadTemplate(path) : await (await fetch(path)).text();
     for (const [slot, text] of Object.entries(slots)) html = Dialogs.fillText(html, slot, text);
     return (await Dialogs.show("test_dlg", "information", html)).result;
   },

@@ -1,7 +1,8 @@
 /**
  * The paper page before a set of prints goes to its checkout: each tap saves the chosen paper into the
  * product; "Next" replaces the page by the print checkout once the last choice has been saved, because
- * the checkout reads the product from the database.
+ * the checkout reads the product from the database. A choice whose save failed is saved again by
+ * "Next"; when that fails too the page stays and says so, rather than order the old paper.
  */
 import { BasePresenter } from "../../foundation/BasePresenter";
 import { t } from "../../foundation/i18n";
@@ -16,8 +17,10 @@ import { applyBrandColours } from "../new-product/brandColours";
 export class SelectPaperTypePresenter extends BasePresenter {
   view!: PaperTypeUpsellView;
   product?: PrintProduct;
-  /** The saves run one after the other, so that each writes over the revision of the one before. */
-  private saving: Promise<unknown> = Promise.resolve();
+  /** The saves run one after the other, so that each writes over the revision of the one before; each tells whether it stored. */
+  private saving: Promise<boolean> = Promise.resolve(true);
+  /** The paper type of the stored product, as far as this page knows. */
+  private storedPaperType?: string;
 
   override shellReady(): void {
     this.view = new PaperTypeUpsellView();
@@ -41,23 +44,42 @@ export class SelectPaperTypePresenter extends BasePresenter {
 
   _onProductLoaded(product: PrintProduct): void {
     this.product = product;
+    this.storedPaperType = product.paperType;
     this.view.setProduct(product);
     this.view.setSelectedItem(product.paperType ?? Product.GLOSS_PAPER);
     this._notifyReady();
   }
 
   _handlePaperSelect(_event: unknown, paperType: string): void {
-    const product = this.product;
-    if (!product) return;
-    product.paperType = paperType;
-    this.saving = this.saving
-      .then(() => ProductProxy.shared().save(product))
-      .catch((error: unknown) => logError(error, "Problem with setting the paper type").withData({ paperType }));
+    if (!this.product) return;
+    this.product.paperType = paperType;
+    this._queueSave();
+  }
+
+  /** Saves the paper type after the saves before it, unless the stored product holds it already. */
+  _queueSave(): Promise<boolean> {
+    const product = this.product!;
+    this.saving = this.saving.then(async () => {
+      const paperType = product.paperType;
+      if (paperType === this.storedPaperType) return true;
+      try {
+        await ProductProxy.shared().save(product);
+        this.storedPaperType = paperType;
+        return true;
+      } catch (error) {
+        logError(error, "Problem with setting the paper type").withData({ paperType });
+        return false;
+      }
+    });
+    return this.saving;
   }
 
   async _openCheckout(): Promise<void> {
     if (!this.product) return;
-    await this.saving;
+    if (!(await this._queueSave())) {
+      this.showGenericError();
+      return;
+    }
     await plugin.openPage({ src: "checkout-print.html", mode: "push-replacing", params: { productId: this.product.id } });
   }
 

@@ -47,15 +47,17 @@ export abstract class EditPagePresenter extends EditPresenter {
     void this._fetchData().then(() => this._notifyReady());
   }
 
-  /** A product that cannot be loaded still gives a ready page, with an error dialog; the back key closes it. */
+  /**
+   * A product that cannot be loaded or shown (a page it lacks, an article the catalogue does not know)
+   * still gives a ready page, with an error dialog; the back key closes it.
+   */
   _fetchData(): Promise<void> {
-    return this.productProxy.load(this.productId ?? "").then(
-      (product) => this.onProductLoaded(product),
-      (error: unknown) => {
+    return this.productProxy.load(this.productId ?? "")
+      .then((product) => this.onProductLoaded(product))
+      .catch((error: unknown) => {
         logError(error, "Problem loading the product").withData({ productId: this.productId });
         this.showGenericError();
-      },
-    );
+      });
   }
 
   override onResume(): void {

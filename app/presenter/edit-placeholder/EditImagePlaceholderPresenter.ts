@@ -15,7 +15,7 @@ import type { ImageRecord } from "../../model/ImageRecord";
 import type { Page } from "../../model/Page";
 import type { Placeholder } from "../../model/Placeholder";
 import type { Product } from "../../model/Product";
-import { removeExclusivePhotos } from "../../model/ProductStorage";
+import { saveWithoutPhotos } from "../../model/ProductStorage";
 import { imageIdOf } from "../edit-product/EditPresenter";
 import { EditPlaceholderPresenter } from "./EditPlaceholderPresenter";
 import { ImageEditStore } from "./ImageEditStore";
@@ -130,17 +130,7 @@ export class EditImagePlaceholderPresenter extends EditPlaceholderPresenter {
     void plugin.showLoader(t("common.delete_photo_inprogress"), true);
     try {
       const imageId = imageIdOf(placeholder.image as ImageRecord | string | null);
-      const copy = product.clone();
-      if (imageId) {
-        copy.library?.removeLibraryImageById(imageId);
-        for (const filled of copy.getFilledPlaceholders()) {
-          if (imageIdOf(filled.image as ImageRecord | string | null) === imageId) filled.image = null;
-        }
-      }
-      copy.deletePage(pageId);
-      const saved = await this.productProxy.save(copy);
-      if (imageId) await removeExclusivePhotos(saved, [imageId]);
-      return saved;
+      return await saveWithoutPhotos(product, imageId ? [imageId] : [], (copy) => this.productProxy.save(copy), pageId);
     } catch (error) {
       logError(error, "Something went wrong deleting a print page");
       void Dialogs.showDeleteFailedRetryDialog(() => this._onImageDelete());

@@ -36,7 +36,12 @@ export class EditPlaceholderPresenter extends EditPresenter {
         this.productId = product.id;
         this.onPlaceholderLoaded(placeholder);
       })
-      .catch((error: unknown) => logError(error, "Failed to load placeholder").withData(params));
+      .catch((error: unknown) => {
+        logError(error, "Failed to load placeholder").withData(params);
+        // Nothing to edit: the page still comes up, with the error, so that the back key leads away.
+        if (!this.placeholder) this._notifyReady();
+        this.showGenericError();
+      });
   }
 
   onPlaceholderLoaded(placeholder: Placeholder): void {
@@ -56,8 +61,9 @@ export class EditPlaceholderPresenter extends EditPresenter {
     view?.off(PLACEHOLDER_WARNING, this.warningHandler).on(PLACEHOLDER_WARNING, this.warningHandler);
   }
 
+  /** Leaving with the placeholder as it was loaded writes nothing. */
   _savePlaceholder(): Promise<Product> {
-    return this.productProxy.save(this.placeholderProduct()!);
+    return this.productProxy.saveIfChanged(this.placeholderProduct()!);
   }
 
   /** Before the placeholder has loaded there is no product to remove a photo from. */

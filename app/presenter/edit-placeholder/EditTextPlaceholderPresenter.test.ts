@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { Dialogs } from "../../foundation/Dialogs";
 import type { ImageRecord } from "../../model/ImageRecord";
 import { EditTextPlaceholderPresenter } from "./EditTextPlaceholderPresenter";
 import type { TextPlaceholderEditView } from "./TextPlaceholderEditView";
@@ -56,5 +57,19 @@ describe("EditTextPlaceholderPresenter", () => {
 
   it("removes no photo before the placeholder and its product have loaded", async () => {
     await expect(presenter.removeImage({ id: "photo-1" } as ImageRecord)).resolves.toBeUndefined();
+  });
+
+  it.each([
+    { answer: "Leave", button: 2, leaves: 1 },
+    { answer: "Keep editing", button: 1, leaves: 0 },
+  ])("asks, when leaving cannot save the text, whether to leave without it: $answer", async ({ button, leaves }) => {
+    presenter.placeholder = { text: "a" } as never;
+    vi.spyOn(presenter, "_savePlaceholder").mockRejectedValue(new Error("Product mug-1 is not written"));
+    const leave = vi.spyOn(presenter, "_leave").mockImplementation(() => undefined);
+    const confirm = vi.spyOn(Dialogs, "confirm").mockImplementation((_title, _message, _buttons, onConfirm, onCancel) => (button === 2 ? onConfirm : onCancel)?.());
+    await presenter.onBackKeyPressed();
+    expect(confirm.mock.calls[0].slice(0, 3)).toEqual(["common.generic_error_title", "common.generic_error_message", ["common.edit_text_unsaved_stay", "common.edit_text_unsaved_leave"]]);
+    expect(leave).toHaveBeenCalledTimes(leaves);
+    expect(Reflect.get(presenter, "leaving")).toBe(false);
   });
 });

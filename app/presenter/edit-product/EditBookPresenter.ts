@@ -33,26 +33,15 @@ export class EditBookPresenter extends EditProductPresenter {
   }
 
   /**
-   * The stored spine width follows the page count; its save runs beside the rest of the load. A book
-   * whose spine cannot be looked up fails the load, and on the first load the page still comes up
-   * with the error (the caller's failure path).
+   * The stored spine width follows the page count; the book is saved beside the rest of the load, and
+   * only when that (or a repair on loading) changed it. A book whose spine cannot be looked up fails
+   * the load: on the first load the page still comes up, with the error (the caller's failure path).
    */
   override async onProductLoaded(product: Product): Promise<void> {
     const book = product as BookProduct;
-    try {
-      book.spineWidth = await CatalogProxy.shared().calculateSpineWidth(book);
-    } catch (error) {
-      logError(error, "Problem loading the product").withData({ productId: book.id });
-      throw error;
-    }
-    this.productProxy.save(book).catch((error: unknown) => logError(error, "Failed to update product in DB"));
+    book.spineWidth = await CatalogProxy.shared().calculateSpineWidth(book);
+    this.productProxy.saveIfChanged(book).catch((error: unknown) => logError(error, "Failed to update product in DB"));
     super.onProductLoaded(book);
-  }
-
-  override _onLoadFailed(error: unknown): void {
-    super._onLoadFailed(error);
-    this.product = null;
-    this.showGenericError();
   }
 
   async _onAddSpread(data: { index: number }): Promise<void> {

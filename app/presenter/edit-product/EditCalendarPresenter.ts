@@ -1,8 +1,8 @@
-/** The calendar's overview editor: the product is saved once on opening, and its preview opens upright. */
+/** The calendar's overview editor: a calendar changed on opening is stored first, and its preview opens upright. */
 import { logError } from "../../foundation/LogEvent";
-import type { JsonRecord } from "../../foundation/ShellBridge";
+import type { Product } from "../../model/Product";
 import { CalendarOverviewView } from "./CalendarOverviewView";
-import { EditProductPresenter, type OverviewParams } from "./EditProductPresenter";
+import { EditProductPresenter } from "./EditProductPresenter";
 
 export class EditCalendarPresenter extends EditProductPresenter {
   declare view: CalendarOverviewView | null;
@@ -13,17 +13,17 @@ export class EditCalendarPresenter extends EditProductPresenter {
     this.productType = "calendar";
   }
 
-  /** A calendar that cannot be loaded or saved on opening leaves the page as it is, without telling the shell it is ready. */
-  override _onParams(params: JsonRecord): void {
-    this.params = params as OverviewParams;
-    this.productId = this.params.productId ?? null;
-    this.productProxy.load(this.params.productId ?? "")
-      .then((product) => this.productProxy.save(product))
-      .then((saved) => {
-        this.onProductLoaded(saved);
-        this.onViewCreated();
-      })
-      .catch((error: unknown) => logError(error, "Error loading product proxy"));
+  /**
+   * A calendar that loading changed (repaired, migrated) is saved before it is shown; an unchanged one
+   * is not written. A failed save is logged and the calendar shown all the same: the change goes out
+   * with the next save.
+   */
+  override async _loadProduct(): Promise<Product> {
+    const product = await super._loadProduct();
+    return this.productProxy.saveIfChanged(product).catch((error: unknown) => {
+      logError(error, "Error loading product proxy");
+      return product;
+    });
   }
 
   override render(): void {

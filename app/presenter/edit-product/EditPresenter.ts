@@ -20,7 +20,7 @@ import { Placeholder } from "../../model/Placeholder";
 import type { Product } from "../../model/Product";
 import { ProductError } from "../../model/ProductError";
 import { ProductProxy } from "../../model/ProductProxy";
-import { removeExclusivePhotos } from "../../model/ProductStorage";
+import { saveWithoutPhotos } from "../../model/ProductStorage";
 import { TextPlaceholder } from "../../model/TextPlaceholder";
 import { TextRenderService } from "../../model/TextRenderService";
 import type { PageView } from "../../rendering/PageView";
@@ -287,14 +287,7 @@ export class EditPresenter extends BasePresenter {
     void plugin.showLoader(t("common.delete_photo_inprogress"), true);
     const product = this.product!;
     try {
-      const copy = product.clone();
-      copy.library?.removeLibraryImageById(image.id ?? "");
-      for (const placeholder of copy.getFilledPlaceholders()) {
-        if (imageIdOf(placeholder.image as ImageRecord | string | null) === image.id) placeholder.image = null;
-      }
-      const saved = await this.productProxy.save(copy);
-      await removeExclusivePhotos(saved, [image.id ?? ""]);
-      this.product = saved;
+      this.product = await saveWithoutPhotos(product, [image.id ?? ""], (copy) => this.productProxy.save(copy));
       this._updateView();
     } catch (error) {
       logError(error, "Problem saving the product after image removal").withData({ productId: this.productId });

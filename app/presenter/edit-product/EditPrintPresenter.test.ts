@@ -8,6 +8,11 @@ import { ProductProxy } from "../../model/ProductProxy";
 const { logWarning } = vi.hoisted(() => ({ logWarning: vi.fn(() => ({ withData: vi.fn() })) }));
 vi.mock("../../foundation/i18n", () => ({ t: (key: string) => key }));
 vi.mock("../../foundation/LogEvent", () => ({ logError: vi.fn(() => ({ withData: vi.fn() })), logWarning, logInfo: vi.fn() }));
+const { logError } = await import("../../foundation/LogEvent");
+const { Dialogs } = await import("../../foundation/Dialogs");
+const { ProductStorage } = await import("../../model/ProductStorage");
+const { PrintProduct: Prints } = await import("../../model/PrintProduct");
+const { photo, printArticle } = await import("../../model/__fixtures__/articles");
 const { EditPrintPresenter } = await import("./EditPrintPresenter");
 
 /** A print whose photo is still being imported, on a product with one theme. */
@@ -104,5 +109,51 @@ describe("a print's colour", () => {
     expect(pages.map((page) => page.themeName)).toEqual(["#ffffff", "#ffffff"]);
     expect(save).not.toHaveBeenCalled();
     expect(logWarning).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("deleting a print", () => {
+  /** Two prints of the photos a and b, in a list that records what it is told. */
+  function presenterWithTwoPrints() {
+    const presenter = presenterWithList();
+    presenter.printListView = { ...presenter.printListView, removePage: vi.fn(), updateFooter: vi.fn() } as never;
+    const product = new Prints();
+    product.id = "print-1";
+    product.setArticle(printArticle());
+    product.fill([photo("a"), photo("b")]);
+    product.library!.images = product.getImagePlaceholders().map((placeholder) => placeholder.image as never);
+    presenter.product = product;
+    globalThis.plugin = { showLoader: vi.fn(async () => undefined), hideLoader: vi.fn(async () => undefined) } as unknown as Plugin;
+    vi.spyOn(ProductStorage, "getExclusiveProductPhotos").mockImplementation(async (_id, ids) => ids ?? []);
+    const deleted = vi.spyOn(ProductStorage, "deleteImages").mockResolvedValue(undefined as never);
+    return { presenter, product, deleted };
+  }
+
+  it("deletes the print's photo only after the product without it is saved", async () => {
+    const { presenter, product, deleted } = presenterWithTwoPrints();
+    const order: string[] = [];
+    vi.spyOn(ProductProxy.shared(), "save").mockImplementation(async (saved) => {
+      order.push(`save ${saved.pages.length} ${saved.library!.images.map((image) => image.id).join(",")}`);
+      return saved;
+    });
+    deleted.mockImplementation(async (ids) => void order.push(`delete ${ids.join(",")}`));
+    await presenter._onPrintDelete(product.pages[0].id);
+    expect(order).toEqual(["save 1 b", "delete a"]);
+    expect(presenter.product!.pages).toHaveLength(1);
+    expect(presenter.printListView!.removePage).toHaveBeenCalledWith(product.pages[0].id);
+  });
+
+  it("keeps the print and its photo when the save fails, and offers to try again", async () => {
+    const { presenter, product, deleted } = presenterWithTwoPrints();
+    vi.spyOn(ProductProxy.shared(), "save").mockRejectedValue(new Error("disk full"));
+    const retry = vi.spyOn(Dialogs, "showDeleteFailedRetryDialog").mockResolvedValue(false);
+    await presenter._onPrintDelete(product.pages[0].id);
+    expect(deleted).not.toHaveBeenCalled();
+    expect(presenter.product).toBe(product);
+    expect(product.pages).toHaveLength(2);
+    expect(product.library!.images.map((image) => image.id)).toEqual(["a", "b"]);
+    expect(presenter.printListView!.removePage).not.toHaveBeenCalled();
+    expect(retry).toHaveBeenCalledOnce();
+    expect(logError).toHaveBeenCalledWith(expect.any(Error), "Something went wrong with deleting a page");
   });
 });

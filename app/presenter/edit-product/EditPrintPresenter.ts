@@ -13,7 +13,7 @@ import { ImageSerializer, type ImageDocument } from "../../model/ImageSerializer
 import type { ImagePlaceholder } from "../../model/ImagePlaceholder";
 import type { Page } from "../../model/Page";
 import type { PrintProduct } from "../../model/PrintProduct";
-import { ProductStorage, removeExclusivePhotos } from "../../model/ProductStorage";
+import { ProductStorage, saveWithoutPhotos } from "../../model/ProductStorage";
 import { EditPresenter, imageIdOf } from "./EditPresenter";
 import { PrintListView } from "./PrintListView";
 
@@ -52,10 +52,10 @@ export class EditPrintPresenter extends EditPresenter {
   }
 
   loadProduct(productId: string): void {
-    this.productProxy.load(productId).then(
-      (product) => this.onProductLoaded(product as PrintProduct),
-      (error: unknown) => this._onError(error),
-    );
+    // A product that loads but cannot be shown (an article the catalogue does not know) shows the error too.
+    this.productProxy.load(productId)
+      .then((product) => this.onProductLoaded(product as PrintProduct))
+      .catch((error: unknown) => this._onError(error));
   }
 
   onProductLoaded(product: PrintProduct): void {
@@ -132,9 +132,7 @@ export class EditPrintPresenter extends EditPresenter {
       const product = this.product!;
       const page = product.getPage(pageId);
       const ids = (page?.getImages() ?? []).map((image) => imageIdOf(image as ImageRecord | string)).filter((id): id is string => Boolean(id));
-      await removeExclusivePhotos(product, ids);
-      product.deletePage(pageId);
-      this.product = (await this.productProxy.save(product)) as PrintProduct;
+      this.product = await saveWithoutPhotos(product, ids, (copy) => this.productProxy.save(copy), pageId);
       this.printListView?.removePage(pageId);
       this.printListView?.updateFooter();
       track("smartphone_app_feature_change", { feature: "Delete image" });

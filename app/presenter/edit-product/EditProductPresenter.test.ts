@@ -7,6 +7,7 @@ import { ProductProxy } from "../../model/ProductProxy";
 vi.mock("../../foundation/i18n", () => ({ t: (key: string) => key }));
 vi.mock("../../foundation/LogEvent", () => ({ logError: vi.fn(() => ({ withData: vi.fn() })), logWarning: vi.fn(), logInfo: vi.fn() }));
 const { EditProductPresenter } = await import("./EditProductPresenter");
+const { EditCalendarPresenter } = await import("./EditCalendarPresenter");
 
 let plugin: Record<string, ReturnType<typeof vi.fn>>;
 
@@ -15,6 +16,7 @@ beforeEach(() => {
   plugin = { showToast: vi.fn(async () => undefined), setupNavigation: vi.fn(async () => undefined), notifyReady: vi.fn(async () => undefined),
     showDiskWarning: vi.fn(async () => undefined), setCurrentImages: vi.fn(async () => undefined), closePage: vi.fn(async () => undefined) };
   globalThis.plugin = plugin as unknown as Plugin;
+  globalThis.navigator.notification = { alert: vi.fn(), confirm: vi.fn() };
 });
 
 function productWithLibrary(): Product {
@@ -49,7 +51,7 @@ describe("the overview's start", () => {
     presenter.productType = "book";
     presenter.onViewCreated();
     expect(plugin.notifyReady).toHaveBeenCalled();
-    expect(plugin.setupNavigation).toHaveBeenCalledWith(expect.objectContaining({ title: "book.edit_product_screen_title", back: "common.projects" }));
+    expect(plugin.setupNavigation).toHaveBeenCalledWith(expect.objectContaining({ title: "book.edit_product_screen_title", back: "common.projects", actions: [] }));
     expect(plugin.setCurrentImages).not.toHaveBeenCalled();
     presenter.onBackKeyPressed();
     expect(plugin.closePage).toHaveBeenCalled();
@@ -69,5 +71,21 @@ describe("the overview's start", () => {
     presenter.product = productWithLibrary();
     await presenter._onLayoutChange({ layout: class {} as never, page: { isFrontCover: () => true } as never });
     expect(plugin.showToast).toHaveBeenCalledWith("common.open_edit_view_for_cover");
+  });
+});
+
+describe("the calendar overview's start", () => {
+  it("after a failed load is ready, shows the error, and the back key closes the page", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => undefined);
+    vi.spyOn(ProductProxy.shared(), "load").mockRejectedValue(new Error("not readable"));
+    const save = vi.spyOn(ProductProxy.shared(), "save");
+    const presenter = new EditCalendarPresenter();
+    presenter._onParams({ productId: "calendar-1" });
+    await vi.waitFor(() => expect(plugin.notifyReady).toHaveBeenCalled());
+    expect(navigator.notification.alert).toHaveBeenCalledWith("common.generic_error_message", undefined, "common.generic_error_title", "OK");
+    expect(plugin.setupNavigation).toHaveBeenCalledWith(expect.objectContaining({ title: "calendar.edit_product_screen_title" }));
+    expect(save).not.toHaveBeenCalled();
+    presenter.onBackKeyPressed();
+    expect(plugin.closePage).toHaveBeenCalled();
   });
 });

@@ -49,13 +49,20 @@ export class EditProductPresenter extends EditPresenter {
   /** Resolves whether or not the product could be loaded: the page is reported ready either way. */
   _fetchData(): Promise<void> {
     console.log("_fetchData", this.params);
-    return this.productProxy.load(this.params.productId ?? "")
+    return this._loadProduct()
       .then((product) => this.onProductLoaded(product))
       .catch((error: unknown) => this._onLoadFailed(error));
   }
 
+  _loadProduct(): Promise<Product> {
+    return this.productProxy.load(this.params.productId ?? "");
+  }
+
+  /** Nothing to edit: the generic error tells so, and the back key closes the page. */
   _onLoadFailed(error: unknown): void {
-    this._onError(error);
+    logError(error, "Problem loading the product").withData({ productId: this.productId });
+    this.product = null;
+    this.showGenericError();
   }
 
   onProductLoaded(product: Product): void | Promise<void> {
@@ -73,16 +80,17 @@ export class EditProductPresenter extends EditPresenter {
 
   /**
    * Ready, the navigation bar and, with a product, its photos first in the shell's import and upload.
-   * The bar is set up even when the load failed, so that the user can leave the page.
+   * The bar is set up even when the load failed, so that the user can leave the page; without a
+   * product it offers no "Done".
    */
   onViewCreated(): void {
     this._notifyReady();
+    const product = this.product;
     void plugin.setupNavigation({
       back: t(this.params.initialImport === true ? "common.home" : "common.projects"),
-      title: t(`${this.product?.type ?? this.productType}.edit_product_screen_title`),
-      actions: [{ title: t("common.done"), callback: () => void this._onCheckout() }],
+      title: t(`${product?.type ?? this.productType}.edit_product_screen_title`),
+      actions: product ? [{ title: t("common.done"), callback: () => void this._onCheckout() }] : [],
     });
-    const product = this.product;
     if (!product) return;
     const images = [...product.getAllImages().map((image) => image.id ?? ""), `${product.id}/cover`];
     console.log(`setCurrentImages: ${images.length}`);

@@ -68,6 +68,10 @@ export class EditWallDecorSizePresenter extends WallDecorSizePresenter {
     if (template) page.applyLayoutTemplate(new template());
   }
 
+  /**
+   * The size is put into a copy, and the product takes it only once the copy is stored: after a failed
+   * save the page stays, says so, and the next "Select" saves again.
+   */
   override async _onBeforeLeave(): Promise<void> {
     const product = this.product;
     const selected = this.selectedArticle;
@@ -77,11 +81,13 @@ export class EditWallDecorSizePresenter extends WallDecorSizePresenter {
       return;
     }
     try {
-      product.articleId = selected.id;
-      product.setArticle(selected);
-      await ProductProxy.shared().save(product);
+      const copy = product.clone();
+      copy.articleId = selected.id;
+      copy.setArticle(selected);
+      this.product = await ProductProxy.shared().save(copy);
     } catch (error) {
       logError(error, "Error saving before exiting wall decor");
+      this.showGenericError();
       return;
     }
     await plugin.closePage();
