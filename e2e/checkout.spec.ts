@@ -66,7 +66,7 @@ test.describe("checkout", () => {
     expect(await sim.api((s) => s.loaderVisible())).toBe(false);
   });
 
-  test("two quick taps on order run one order road", async ({ sim }) => {
+  test("two quick taps on order run one order road, also when the second comes after the shop opened", async ({ sim }) => {
     const checkout = await openCheckout(sim, "checkout-book.html", book24());
     await checkout.evaluate(() => {
       const button = document.querySelector<HTMLElement>(".checkout-button")!;
@@ -74,7 +74,8 @@ test.describe("checkout", () => {
       button.click();
     });
     await expect.poll(() => sim.api((s) => s.browser().length), { timeout: 90_000 }).toBe(1);
-    await sim.page.waitForTimeout(500);
+    await checkout.click(".checkout-button");
+    await sim.page.waitForTimeout(1500);
     const shop = await sim.inspect("shop");
     expect(shop.filter((entry) => entry.request === "cartItem")).toHaveLength(1);
     expect((await sim.inspect("upload")).filter((entry) => entry.request === "details")).toHaveLength(1);
