@@ -130,6 +130,29 @@ test.describe("the book overview", () => {
   }
 });
 
+test.describe("adding photos from the overview's strip", () => {
+  test("the import closes back into the overview without leaving its loader, and the overview takes taps again", async ({ sim, page }) => {
+    const frame = await openOverview(sim, "edit-product-book.html", "book-n", [stored.bookWithPages(24)]);
+    await frame.locator(".library-icon").tap();
+    await expect(frame.locator("#library-viewer")).toHaveClass(/open/);
+    await frame.locator(".photo-strip .library-action").tap();
+    await expect.poll(() => sim.api((s) => s.pages().at(-1).src)).toBe("album-overview.html?productType=book");
+    await sim.waitForReady();
+    const photo = page.locator(".photo-grid").getByRole("listitem", { name: "IMG_0001.jpg", exact: true });
+    await photo.tap();
+    await expect.poll(() => sim.api((s) => s.pages().at(-1).navigation.actions)).toEqual(["Done"]);
+    await sim.api((s) => s.tapNavigation("Done"));
+
+    await expect.poll(() => sim.api((s) => s.pages().map((entry: any) => entry.src)), { timeout: 20_000 }).toEqual(["../e2e/bridge.html", "edit-product-book.html"]);
+    await expect(frame.locator(".photo-strip .photo-item")).toHaveCount(5);
+    expect(await sim.api((s) => s.loaderVisible())).toBe(false);
+    await phone(page).screenshot({ path: test.info().outputPath("overview-after-import.png") });
+    // A finger on the page reaches it: the strip closes on its icon.
+    await frame.locator(".library-icon").tap();
+    await expect(frame.locator("#library-viewer")).not.toHaveClass(/open/);
+  });
+});
+
 test.describe("drops from the library onto the book overview", () => {
   test("a photo dropped on an empty page fills it; a layout dropped on the apply-to-all zone lays out every inner page", async ({ sim, page }) => {
     const frame = await openOverview(sim, "edit-product-book.html", "book-n", [stored.bookWithPages(24)]);

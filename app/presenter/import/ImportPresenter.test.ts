@@ -252,6 +252,22 @@ describe("ImportPresenter import", () => {
     expect(products.save).not.toHaveBeenCalled();
   });
 
+  it("a later import saves the filled product and hides the loader before it closes into the editor", async () => {
+    const presenter = await start(BookImportPresenter, params({ initialImport: false, createProduct: false, productId: "book-1" }));
+    const product = { ...mug(3), fill: vi.fn() };
+    products.load.mockResolvedValue(product);
+    products.save.mockImplementation(async (saved: unknown) => saved);
+    plugin.getImportState.mockResolvedValue({ images: [{ id: "asset://IMG_0001", thumbnail: "/p.jpg" }] });
+    presenter._import();
+    await vi.waitFor(() => expect(plugin.closePage).toHaveBeenCalled());
+    expect(product.fill).toHaveBeenCalledWith(product.library.images);
+    expect(products.save).toHaveBeenCalledWith(product);
+    const shown = plugin.showLoader.mock.invocationCallOrder.at(-1)!;
+    const closed = plugin.closePage.mock.invocationCallOrder[0];
+    expect(plugin.hideLoader.mock.invocationCallOrder.filter((order: number) => order > shown && order < closed)).toHaveLength(1);
+    expect(alerts).toEqual([]);
+  });
+
   it("enables the action again, hides the loader and alerts when the import fails, keeping the selection", async () => {
     const presenter = await start(MugImportPresenter, params({ productType: "mug", createProduct: false, productId: "mug-1" }));
     plugin.getImportState.mockResolvedValue({ images: [{ id: "asset://IMG_0001" }] });

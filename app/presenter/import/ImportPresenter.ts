@@ -374,7 +374,10 @@ export class ImportPresenter extends BasePresenter {
     }
     const fillable = product as Product & { fill?: (list: typeof images) => void };
     if (typeof fillable.fill === "function") fillable.fill(images);
-    if (await this._save(product)) void plugin.closePage();
+    if (!(await this._save(product))) return;
+    // The loader belongs to the shell, not to this page: closing the page leaves it up over the editor.
+    void plugin.hideLoader();
+    void plugin.closePage();
   }
 
   /** Saves the filled product; a failure is logged and leaves the page open. */
