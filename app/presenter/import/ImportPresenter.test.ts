@@ -162,6 +162,15 @@ describe("ImportPresenter selection", () => {
     expect((document.querySelector("#selectAll") as HTMLInputElement).checked).toBe(false);
   });
 
+  it("enables its action again when it is back on top, and hides a loader left above it", async () => {
+    const presenter = await start(MugImportPresenter, params({ productType: "mug" }));
+    plugin.navigate.mockClear();
+    plugin.hideLoader.mockClear();
+    presenter.onResume();
+    expect(plugin.navigate).toHaveBeenCalledWith({ action: "enable", id: "right" });
+    expect(plugin.hideLoader).toHaveBeenCalled();
+  });
+
   it.each([
     [BookImportPresenter, 0, 130, "Your photo book is full. If you select more photos, we'll add them to your library."],
     [BookImportPresenter, 10, 24, "You can still choose another 96 photos. € 0,70 per additional two-page spread."],

@@ -437,6 +437,15 @@ export class ImportPresenter extends BasePresenter {
     Dialogs.confirm("common.alert_loose_selection_title", "common.alert_loose_selection_body", ["common.cancel", "common.alert_loose_selection_sure"], () => super.onBackKeyPressed());
   }
 
+  /**
+   * Back on top (from the quick fill a first import opened), the selection is still there: the shell
+   * disabled the action at its tap, and it is enabled again so the photos can be added once more.
+   */
+  override onResume(): void {
+    super.onResume();
+    void plugin.navigate({ action: "enable", id: "right" });
+  }
+
   override onConnectionChange(connection: ConnectionRecord): void {
     this.connection = connection.type;
     this.getPhotoSources(connection.type !== NO_CONNECTION).then(
