@@ -190,6 +190,20 @@ test.describe("the photo import", () => {
     await expect.poll(async () => (await allDocuments(sim)).filter((doc) => doc.type === "image").length, { timeout: 20_000 }).toBe(2);
   });
 
+  test("a relaunch right after Add leaves the new start without an import error, and the import's photos in the product", async ({ sim, page }) => {
+    await openImport(sim, { productType: "mug", articleId: MUG });
+    for (const name of ["IMG_0001.jpg", "IMG_0002.jpg"]) await photo(page, name).tap();
+    await expect.poll(() => navigation(sim)).toMatchObject({ actions: ["Add"] });
+    await sim.api((s) => s.tapNavigation("Add"));
+    await sim.launch({ channel: "veltora_nl" });
+    await sim.waitForReady();
+    await expect.poll(() => sim.api((s) => s.log().some((line: any) => /^Imported 2 photo/.test(line.text))), { timeout: 20_000 }).toBe(true);
+    await expect.poll(async () => (await allDocuments(sim)).find((doc) => doc.type === "mug")?.library?.images).toEqual(["image-asset-IMG_0001", "image-asset-IMG_0002"]);
+    await page.waitForTimeout(1000);
+    expect(await sim.api((s) => s.dialogs())).toEqual([]);
+    await page.locator("#phone").screenshot({ path: test.info().outputPath("relaunch-after-add.png") });
+  });
+
   test("Facebook: a cancelled sign-in shows nothing, a signed-in account shows its albums, a failing one the Facebook alert", async ({ sim, page }) => {
     const frame = await openImport(sim, { productType: "mug", articleId: MUG });
     const facebook = frame.locator('.sources .item[data-id="facebook"]');

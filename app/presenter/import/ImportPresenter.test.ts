@@ -290,6 +290,26 @@ describe("ImportPresenter import", () => {
     expect(plugin.unselectAllPhotos).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ["the product cannot be loaded", () => products.load.mockRejectedValue(new TypeError("Failed to fetch")), "Could not go on after the import"],
+    ["the filled product cannot be saved", () => {
+      products.load.mockResolvedValue({ ...mug(1), fill: vi.fn() });
+      products.save.mockRejectedValue(new Error("conflict"));
+    }, "Could not save the product after the import"],
+  ])("once the shell imported the photos, no import error is reported when %s: the action is enabled again", async (_case, fail, logged) => {
+    const presenter = await start(MugImportPresenter, params({ productType: "mug", initialImport: false, createProduct: false, productId: "mug-1" }));
+    plugin.getImportState.mockResolvedValue({ images: [{ id: "asset://IMG_0001" }] });
+    fail();
+    plugin.navigate.mockClear();
+    presenter._import();
+    await vi.waitFor(() => expect(plugin.navigate).toHaveBeenCalledWith({ action: "enable", id: "right" }));
+    expect(plugin.importImage).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(logError).mock.calls.map(([, message]) => message)).toEqual([logged]);
+    expect(plugin.hideLoader.mock.invocationCallOrder.at(-1)).toBeGreaterThan(plugin.showLoader.mock.invocationCallOrder.at(-1)!);
+    expect(alerts).toEqual([]);
+    expect(plugin.closePage).not.toHaveBeenCalled();
+  });
+
   it("counts imported photos by source, leaving out those the product held", async () => {
     const presenter = await start(PrintImportPresenter, params({ productType: "print", initialImport: false, createProduct: false, productId: "print-1" }));
     presenter.state = {

@@ -314,6 +314,11 @@ export class ImportPresenter extends BasePresenter {
     }
   }
 
+  /**
+   * Only a failed import reports an import error. Once the shell has imported the photos, a failure in
+   * what follows (loading, filling or saving the product) is logged and leaves the page as it was
+   * before the tap, so that the action imports again; the photos are already in the product.
+   */
   _import(): void {
     void plugin.showLoader();
     plugin.getImportState()
@@ -324,9 +329,22 @@ export class ImportPresenter extends BasePresenter {
         const images = this.state.images ?? [];
         console.log(`Importing ${images.length} to product ${productId}`);
         await plugin.importImage({ productId, images });
-        return (await this._productProxy()).load(productId);
+        return productId;
       })
-      .then((product) => this._onImportSuccess(product), (error: unknown) => this._onImportError(error));
+      .then(
+        (productId) => this._afterImport(productId),
+        (error: unknown) => this._onImportError(error),
+      );
+  }
+
+  private async _afterImport(productId: string): Promise<void> {
+    try {
+      await this._onImportSuccess(await (await this._productProxy()).load(productId));
+    } catch (error) {
+      logError(error, "Could not go on after the import").withData({ productId });
+      void plugin.navigate({ action: "enable", id: "right" });
+      void plugin.hideLoader();
+    }
   }
 
   async _createNewProduct(productId: string | null): Promise<void> {
@@ -380,13 +398,14 @@ export class ImportPresenter extends BasePresenter {
     void plugin.closePage();
   }
 
-  /** Saves the filled product; a failure is logged and leaves the page open. */
+  /** Saves the filled product; a failure is logged and leaves the page open, its action enabled to try again. */
   private async _save(product: Product): Promise<boolean> {
     try {
       await (await this._productProxy()).save(product);
       return true;
     } catch (error) {
       logError(error, "Could not save the product after the import").withData({ productId: product.id });
+      void plugin.navigate({ action: "enable", id: "right" });
       void plugin.hideLoader();
       return false;
     }
