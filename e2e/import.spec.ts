@@ -204,6 +204,20 @@ test.describe("the photo import", () => {
     await page.locator("#phone").screenshot({ path: test.info().outputPath("relaunch-after-add.png") });
   });
 
+  test("on ios the bar's back arrow leaves the import, asking first once photos are selected", async ({ sim, page }) => {
+    await openImport(sim, { productType: "book", articleId: BOOK, platform: "ios" });
+    const arrow = page.locator("#navbar .nav-back");
+    await expect(arrow).toHaveText("‹");
+    await expect(arrow).toHaveAccessibleName("Back");
+    await photo(page, "IMG_0001.jpg").tap();
+    await expect.poll(() => navigation(sim)).toMatchObject({ back: "", actions: ["Add"] });
+    await page.locator("#phone").screenshot({ path: test.info().outputPath("ios-import-bar.png") });
+    await arrow.click();
+    await expect.poll(() => sim.api((s) => s.dialogs().map((dialog: any) => dialog.kind))).toEqual(["confirm"]);
+    await sim.api((s) => s.answer(2));
+    await expect.poll(() => sim.api((s) => s.pages().map((entry: any) => entry.src))).toEqual(["../e2e/bridge.html"]);
+  });
+
   test("Facebook: a cancelled sign-in shows nothing, a signed-in account shows its albums, a failing one the Facebook alert", async ({ sim, page }) => {
     const frame = await openImport(sim, { productType: "mug", articleId: MUG });
     const facebook = frame.locator('.sources .item[data-id="facebook"]');

@@ -9,13 +9,14 @@ export interface ImportOptions {
   productId?: string | null;
   images?: unknown[];
   connection?: string;
+  platform?: "android" | "ios";
 }
 
 /** Opens the import page as the new-product flow (first import) or an editor (later import) does, from a page below it. */
 export async function openImport(sim: Sim, options: ImportOptions): Promise<Frame> {
   // The splash page makes the database on a new phone; these tests start past it.
   await fetch(`${sim.server.url}/db/veltora`, { method: "PUT" });
-  await sim.launch({ src: "../e2e/bridge.html", channel: "veltora_nl" });
+  await sim.launch({ src: "../e2e/bridge.html", channel: "veltora_nl", ...(options.platform ? { platform: options.platform } : {}) });
   await sim.waitForReady();
   await sim.api((s, type) => s.setConnection(type), options.connection ?? "wifi");
   const below = await sim.topFrame();

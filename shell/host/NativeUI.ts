@@ -75,8 +75,10 @@ export class NativeUI {
     }
     this.navbar.hidden = false;
     const left = element("div", "nav-side left");
-    if (settings.back) {
-      const back = element("button", "nav-back", `‹ ${settings.back}`);
+    // An empty label is still a way back: the bar draws the arrow alone, as a phone's bar does.
+    if (typeof settings.back === "string") {
+      const back = element("button", settings.back ? "nav-back" : "nav-back nav-back--arrow", settings.back ? `‹ ${settings.back}` : "‹");
+      if (!settings.back) back.setAttribute("aria-label", "Back");
       back.disabled = disabled.has("back");
       back.addEventListener("click", onBack);
       left.append(back);
