@@ -5,6 +5,7 @@
  * with the photo's MD5 digest); the result is written into the image document.
  */
 import SparkMD5 from "spark-md5";
+import { asJpeg } from "./asJpeg";
 import { DATABASE_NAME, readDocument, updateDocument, type StoredDoc } from "./imageDocuments";
 import type { PhotoLibrary } from "./PhotoLibrary";
 import type { ShellLog } from "./ShellLog";
@@ -167,7 +168,7 @@ export class ImageUploader {
     const photo = await library.photo(id);
     if (photo) {
       const response = await expectOk(await fetch(`${origin}${library.address(photo.file)}`), `Reading ${photo.file}`);
-      return { bytes: await response.arrayBuffer(), type: "image/jpeg" };
+      return { bytes: (await asJpeg(new Uint8Array(await response.arrayBuffer()), photo.file)).buffer, type: "image/jpeg" };
     }
     const attachment = (doc._attachments as Record<string, { content_type?: string }> | undefined)?.[SOURCE_ATTACHMENT];
     if (!attachment) throw new Error(`The phone has no photo for the image ${id}`);
