@@ -62,7 +62,7 @@ export class QuickFillView {
   _item(id: QuickFillChoice, picture: HTMLElement, title: string, text: string): HTMLElement {
     const classes = ["item-image", id];
     if (this.selected === id) classes.push("selected");
-    return JSX("div", { className: "product-quick-fill-item", role: "button", "aria-pressed": String(this.selected === id), "aria-label": title },
+    return JSX("div", { className: "product-quick-fill-item", role: "button", "aria-pressed": String(this.selected === id) },
       JSX("div", { className: classes.join(" "), "data-id": id }, picture),
       JSX("div", { className: "item-description" },
         JSX("div", { className: "item-title" }, title),
