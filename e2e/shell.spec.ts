@@ -153,6 +153,20 @@ test.describe("the simulated shell", () => {
     expect(await frame.evaluate(() => plugin.getConnectionType())).toBe("no connection");
   });
 
+  test("offline, a page's requests to the services fail as on a phone, while its own files and database answer", async ({ sim }) => {
+    await sim.launch({ src: BRIDGE_PAGE });
+    await sim.waitForReady();
+    const frame = await sim.topFrame();
+    const outcomes = () => frame.evaluate(() => Promise.all(["/svc/geolocation/", "../locales/en/translation.json", "/db/veltora"].map((address) =>
+      fetch(address).then((response) => response.status, (error: Error) => `${error.name}: ${error.message}`))));
+    const online = await outcomes();
+    expect(online.every((outcome) => typeof outcome === "number")).toBe(true);
+    await sim.api((s) => s.setConnection("no connection"));
+    expect(await outcomes()).toEqual(["TypeError: Failed to fetch", online[1], online[2]]);
+    await sim.api((s) => s.setConnection("mobile"));
+    expect(await outcomes()).toEqual(online);
+  });
+
   test("delivers the back key to the page and the loader, toast and disk warning to the phone", async ({ sim, page }) => {
     await sim.launch({ src: BRIDGE_PAGE });
     await sim.waitForReady();

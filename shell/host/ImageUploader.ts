@@ -29,6 +29,8 @@ export interface UploaderContext {
   downloaded?(id: string): Uint8Array | undefined;
   sessionId(): string;
   platform(): string;
+  /** Whether the phone has a connection: the background upload waits for one. */
+  connected(): boolean;
 }
 
 const APPLICATION_VERSION = "4.12.0";
@@ -94,6 +96,11 @@ export class ImageUploader {
     this.queue.sort((a, b) => rank(a) - rank(b));
   }
 
+  /** The phone is online again: the background upload goes on with what waited. */
+  connectionRestored(): void {
+    if (this.running) void this.pump();
+  }
+
   /** Takes the images out of the background upload; an empty list cancels nothing. */
   cancel(ids: string[]): void {
     for (const id of ids) {
@@ -120,9 +127,13 @@ export class ImageUploader {
     if (this.pumping) return;
     this.pumping = true;
     try {
-      while (this.running && this.queue.length > 0) {
+      while (this.running && this.queue.length > 0 && this.context.connected()) {
         const id = this.queue.shift()!;
-        await this.upload(id).catch((error: unknown) => this.context.log.add("warn", "shell", `Background upload of ${id}: ${String(error instanceof Error ? error.message : error)}`));
+        await this.upload(id).catch((error: unknown) => {
+          this.context.log.add("warn", "shell", `Background upload of ${id}: ${String(error instanceof Error ? error.message : error)}`);
+          // Cut off by a lost connection, the image waits at the front for the connection to come back.
+          if (!this.context.connected()) this.queue.unshift(id);
+        });
       }
     } finally {
       this.pumping = false;

@@ -80,6 +80,7 @@ export class Simulator {
     downloaded: (id) => this.importer.downloaded(id),
     sessionId: () => this.device.visitorId.toLowerCase(),
     platform: () => this.device.platform,
+    connected: () => this.device.connected,
   });
   readonly googleAccount = new GoogleAccount(localStorage, this.origin, this.ui, this.log);
   readonly browserWindows = new BrowserWindows(document.getElementById("phone")!, this.log, () => this.changed());
@@ -418,6 +419,7 @@ export class Simulator {
 
   setConnection(type: string): void {
     this.device.connection = type;
+    if (this.device.connected) this.uploader.connectionRestored();
     for (const entry of this.stack) this.callback(entry, "onConnectionChange", { type, connected: this.device.connected });
     this.changed();
   }

@@ -1,10 +1,13 @@
 /** The simulator's host page: the phone, the panel, the bridge for the pages and the automation API. */
+import { cutRemoteRequestsWhileOffline } from "../page/offlineRequests";
 import { Automation } from "./Automation";
 import { Panel } from "./Panel";
 import { describe, Simulator } from "./Simulator";
 import { SHELL_HOST_GLOBAL, type ShellHost } from "./ShellHost";
 
 const simulator = new Simulator();
+// The shell's own work (uploads, online imports, sign-ins) goes over the phone's connection too.
+cutRemoteRequestsWhileOffline(window, () => simulator.device.connected);
 
 const host: ShellHost = {
   call: (win, name, args) => simulator.call(win, name, args),
@@ -20,6 +23,7 @@ const host: ShellHost = {
     simulator.log.add("info", entry.src, `Confirm: ${title}: ${message}`);
     return simulator.ui.openDialog("confirm", title, message, buttons, (answer) => (typeof answer === "number" ? answer : 0), entry) as Promise<number>;
   },
+  connected: () => simulator.device.connected,
   setDeliveryMode: (win, mode) => {
     const entry = simulator.entryOf(win);
     if (!entry) return;
