@@ -70,7 +70,7 @@ test.describe("checkout", () => {
     expect(await sim.api((s) => s.loaderVisible())).toBe(false);
   });
 
-  test("two quick taps on order run one order road", async ({ sim }) => {
+  test("two quick taps on order run one order road, also when the second comes after the shop opened", async ({ sim }) => {
     const checkout = await openCheckout(sim, "checkout-book.html", book24());
     await checkout.evaluate(() => {
       const button = document.querySelector<HTMLElement>(".checkout-button")!;
@@ -78,7 +78,8 @@ test.describe("checkout", () => {
       button.click();
     });
     await expect.poll(() => sim.api((s) => s.browser().length), { timeout: 90_000 }).toBe(1);
-    await sim.page.waitForTimeout(500);
+    await checkout.click(".checkout-button");
+    await sim.page.waitForTimeout(1500);
     const shop = await sim.inspect("shop");
     expect(shop.filter((entry) => entry.request === "cartItem")).toHaveLength(1);
     expect((await sim.inspect("upload")).filter((entry) => entry.request === "details")).toHaveLength(1);
@@ -98,13 +99,37 @@ test.describe("checkout", () => {
     await expect(dialogPage.locator(".text")).toHaveText("There is no internet connection. Please connect and try again.");
     await expect(dialogPage.locator(".photo-box")).toBeHidden();
     await sim.page.screenshot({ path: test.info().outputPath("no-connection.png") });
-    expect(await updateChecks()).toBe(before + 1);
+    // The update check was asked for, and could not reach its service offline.
+    expect(await updateChecks()).toBe(before);
     expect(await sim.api((s) => s.loaderVisible())).toBe(false);
 
     await sim.api((s) => s.setConnection("wifi"));
     await sim.api((s) => s.answer("retry"));
-    await expect.poll(updateChecks).toBe(before + 2);
+    await expect.poll(updateChecks).toBe(before + 1);
     await expect.poll(() => sim.api((s) => s.browser().length), { timeout: 90_000 }).toBe(1);
+  });
+
+  test("the connection lost while the shell uploads the photos ends the order in its dialog; back online the retry orders", async ({ sim }) => {
+    const checkout = await openCheckout(sim, "checkout-book.html", book24());
+    await sim.control("xServer", { uploadDelayMs: 1500 });
+    await checkout.click(".checkout-button");
+    await expect.poll(() => sim.api((s) => s.log().some((line: any) => /^Uploaded .* to the image server/.test(line.text))), { timeout: 30_000 }).toBe(true);
+    await sim.api((s) => s.setConnection("no connection"));
+    const photoUploads = async () => (await sim.inspect("xServer")).filter((entry) => entry.request === "upload").length;
+    const atLoss = await photoUploads();
+    await expect.poll(() => dialogIds(sim), { timeout: 30_000 }).toEqual(["error_dlg"]);
+    // Nothing more reaches the image server while the phone is offline.
+    await sim.page.waitForTimeout(3500);
+    expect(await photoUploads()).toBe(atLoss);
+    expect((await sim.inspect("upload")).filter((entry) => entry.request === "details")).toHaveLength(0);
+    expect((await sim.inspect("shop")).filter((entry) => entry.request === "cartItem")).toHaveLength(0);
+    await sim.page.screenshot({ path: test.info().outputPath("connection-lost-in-upload.png") });
+
+    await sim.control("xServer", { uploadDelayMs: 0 });
+    await sim.api((s) => s.setConnection("wifi"));
+    await sim.api((s) => s.answer("retry"));
+    await expect.poll(() => sim.api((s) => s.browser().length), { timeout: 90_000 }).toBe(1);
+    expect((await sim.inspect("shop")).filter((entry) => entry.request === "cartItem")).toHaveLength(1);
   });
 
   test("an uploaded photo that is no longer locked on the image server becomes imported and is uploaded again", async ({ sim }) => {

@@ -5,6 +5,7 @@
  */
 import type { Frame, Page } from "@playwright/test";
 import { test, expect, type Sim } from "./fixtures";
+import { createCanvas } from "@napi-rs/canvas";
 import { allDocuments, openImport } from "./importPage";
 
 test.use({ hasTouch: true });
@@ -188,6 +189,102 @@ test.describe("the photo import", () => {
     await page.getByLabel("Import fails").uncheck();
     await sim.api((s) => s.tapNavigation("Add"));
     await expect.poll(async () => (await allDocuments(sim)).filter((doc) => doc.type === "image").length, { timeout: 20_000 }).toBe(2);
+  });
+
+  test("a relaunch right after Add leaves the new start without an import error, and the import's photos in the product", async ({ sim, page }) => {
+    await openImport(sim, { productType: "mug", articleId: MUG });
+    for (const name of ["IMG_0001.jpg", "IMG_0002.jpg"]) await photo(page, name).tap();
+    await expect.poll(() => navigation(sim)).toMatchObject({ actions: ["Add"] });
+    await sim.api((s) => s.tapNavigation("Add"));
+    await sim.launch({ channel: "veltora_nl" });
+    await sim.waitForReady();
+    await expect.poll(() => sim.api((s) => s.log().some((line: any) => /^Imported 2 photo/.test(line.text))), { timeout: 20_000 }).toBe(true);
+    await expect.poll(async () => (await allDocuments(sim)).find((doc) => doc.type === "mug")?.library?.images).toEqual(["image-asset-IMG_0001", "image-asset-IMG_0002"]);
+    await page.waitForTimeout(1000);
+    expect(await sim.api((s) => s.dialogs())).toEqual([]);
+    await page.locator("#phone").screenshot({ path: test.info().outputPath("relaunch-after-add.png") });
+  });
+
+  test("on ios the bar's back arrow leaves the import, asking first once photos are selected", async ({ sim, page }) => {
+    await openImport(sim, { productType: "book", articleId: BOOK, platform: "ios" });
+    const arrow = page.locator("#navbar .nav-back");
+    await expect(arrow).toHaveText("‹");
+    await expect(arrow).toHaveAccessibleName("Back");
+    await photo(page, "IMG_0001.jpg").tap();
+    await expect.poll(() => navigation(sim)).toMatchObject({ back: "", actions: ["Add"] });
+    await page.locator("#phone").screenshot({ path: test.info().outputPath("ios-import-bar.png") });
+    await arrow.click();
+    await expect.poll(() => sim.api((s) => s.dialogs().map((dialog: any) => dialog.kind))).toEqual(["confirm"]);
+    await sim.api((s) => s.answer(2));
+    await expect.poll(() => sim.api((s) => s.pages().map((entry: any) => entry.src))).toEqual(["../e2e/bridge.html"]);
+  });
+
+  test("a PNG screenshot and a WebP picture of the camera roll reach the app and the upload as JPEGs; a file that is no picture is refused by name", async ({ sim, page }) => {
+    const picture = (format: "png" | "webp") => {
+      const canvas = createCanvas(800, 600);
+      const context = canvas.getContext("2d");
+      context.fillStyle = "#2f9e50";
+      context.fillRect(0, 0, 400, 600);
+      // The right half stays transparent in the PNG: the JPEG shows it white.
+      if (format === "webp") {
+        context.fillStyle = "#1f4e9e";
+        context.fillRect(400, 0, 400, 600);
+      }
+      return format === "png" ? canvas.encodeSync("png") : canvas.encodeSync("webp");
+    };
+    const files: Record<string, { body: Buffer; contentType: string }> = {
+      "Screenshot_0001.png": { body: picture("png"), contentType: "image/png" },
+      "Saved_0001.webp": { body: picture("webp"), contentType: "image/webp" },
+      "Notes_0001.jpg": { body: Buffer.from("Shopping list: milk, eggs"), contentType: "image/jpeg" },
+    };
+    await page.route("**/shell/photos/library.json", async (route) => {
+      const manifest = await (await route.fetch()).json();
+      for (const [file, index] of Object.keys(files).map((name, position) => [name, position] as const)) {
+        manifest.photos.push({ name: file.split(".")[0], file, preview: file, width: 800, height: 600, orientation: 1, taken: `2027-01-0${index + 1}T10:00:00.000Z` });
+      }
+      await route.fulfill({ json: manifest });
+    });
+    await page.route(/\/shell\/photos\/(Screenshot|Saved|Notes)_0001\.\w+$/, (route) => {
+      const file = files[new URL(route.request().url()).pathname.split("/").pop()!];
+      return route.fulfill({ body: file.body, contentType: file.contentType });
+    });
+
+    await openImport(sim, { productType: "mug", articleId: MUG });
+    await photo(page, "Notes_0001.jpg").tap();
+    await expect.poll(() => navigation(sim)).toMatchObject({ actions: ["Add"] });
+    await sim.api((s) => s.tapNavigation("Add"));
+    await expect.poll(() => sim.api((s) => s.dialogs().map((dialog: any) => dialog.title))).toEqual(["Error: importing photos"]);
+    const logged = await sim.api((s) => s.log().map((line: any) => line.text as string).join("\n"));
+    expect(logged).toContain("Notes_0001.jpg is no picture: the phone imports only photos (JPEG, PNG or WebP)");
+    await sim.api((s) => s.answer(1));
+
+    await photo(page, "Notes_0001.jpg").tap();
+    await photo(page, "Screenshot_0001.png").tap();
+    await photo(page, "Saved_0001.webp").tap();
+    await sim.api((s) => s.tapNavigation("Add"));
+    await expect.poll(async () => (await allDocuments(sim)).filter((doc) => doc.type === "image").length, { timeout: 20_000 }).toBe(2);
+    const images = (await allDocuments(sim)).filter((doc) => doc.type === "image");
+    for (const doc of images) {
+      expect(doc).toMatchObject({ width: 800, height: 600, mimeType: "image/jpeg", rotation: 0 });
+      expect(await decodedSize(page, `/db/veltora/${doc._id}/largeThumbnail`)).toEqual({ width: 800, height: 600 });
+    }
+    // The transparent half of the screenshot is white in its JPEG, the picture's own colours stay.
+    const colour = (id: string, x: number) => page.evaluate(async ({ address, x }) => {
+      const bitmap = await createImageBitmap(await (await fetch(address)).blob());
+      const context = new OffscreenCanvas(bitmap.width, bitmap.height).getContext("2d")!;
+      context.drawImage(bitmap, 0, 0);
+      return [...context.getImageData(x, 300, 1, 1).data.slice(0, 3)].map((value) => Math.round(value / 16));
+    }, { address: `/db/veltora/${id}/largeThumbnail`, x });
+    expect(await colour("image-asset-Screenshot_0001", 600)).toEqual([16, 16, 16]);
+    expect(await colour("image-asset-Saved_0001", 600)).toEqual([2, 5, 10]);
+    expect(await colour("image-asset-Saved_0001", 200)).toEqual([3, 10, 5]);
+
+    await expect.poll(async () => (await allDocuments(sim)).filter((doc) => doc.type === "image").map((doc) => doc.status), { timeout: 20_000 }).toEqual(["uploaded", "uploaded"]);
+    // What reached the image server is a JPEG too.
+    for (const doc of (await allDocuments(sim)).filter((candidate) => candidate.type === "image")) {
+      const original = new Uint8Array(await (await fetch(new URL(doc.s3Url, sim.server.url))).arrayBuffer());
+      expect([...original.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+    }
   });
 
   test("Facebook: a cancelled sign-in shows nothing, a signed-in account shows its albums, a failing one the Facebook alert", async ({ sim, page }) => {

@@ -85,6 +85,28 @@ test.describe("online photo sources", () => {
     await expectNoTokenKept(sim, tokens);
   });
 
+  test("Instagram: the connection lost before Add fails the download as a phone's would; back online the same photos import", async ({ sim, page }) => {
+    const frame = await openMugImport(sim);
+    await chooseSource(frame, "instagram");
+    await signInPage(page).getByRole("button", { name: "Allow" }).click();
+    await expect(gridPhotos(page)).toHaveCount(30);
+    await grid(page).locator('[data-id="instagram://30_4242"]').tap();
+    await expect.poll(() => sim.api((s) => s.pages().at(-1).navigation.actions)).toEqual(["Add"]);
+    const downloads = async () => (await sim.inspect("instagram")).filter((entry) => entry.request !== "media").length;
+    const before = await downloads();
+
+    await sim.api((s) => s.setConnection("no connection"));
+    await sim.api((s) => s.tapNavigation("Add"));
+    await expect.poll(() => sim.api((s) => s.dialogs().map((dialog: any) => dialog.title))).toEqual(["Error: importing photos"]);
+    expect(await downloads()).toBe(before);
+    expect((await allDocuments(sim)).filter((doc) => doc.type === "image")).toEqual([]);
+    await sim.api((s) => s.answer(1));
+
+    await sim.api((s) => s.setConnection("wifi"));
+    await sim.api((s) => s.tapNavigation("Add"));
+    await expect.poll(async () => (await allDocuments(sim)).filter((doc) => doc.type === "image").map((doc) => doc._id), { timeout: 20_000 }).toEqual(["image-instagram-30_4242"]);
+  });
+
   test("Instagram: a stored token the service refuses is removed and the user signs in again", async ({ sim, page }) => {
     const frame = await openMugImport(sim);
     await page.evaluate(() => localStorage.setItem("instagram.access_token", "revoked-token"));

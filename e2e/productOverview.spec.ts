@@ -131,6 +131,62 @@ test.describe("the book overview", () => {
   }
 });
 
+test.describe("adding photos from the overview's strip", () => {
+  test("the import closes back into the overview without leaving its loader, and the overview takes taps again", async ({ sim, page }) => {
+    const frame = await openOverview(sim, "edit-product-book.html", "book-n", [stored.bookWithPages(24)]);
+    await frame.locator(".library-icon").tap();
+    await expect(frame.locator("#library-viewer")).toHaveClass(/open/);
+    await frame.locator(".photo-strip .library-action").tap();
+    await expect.poll(() => sim.api((s) => s.pages().at(-1).src)).toBe("album-overview.html?productType=book");
+    await sim.waitForReady();
+    const photo = page.locator(".photo-grid").getByRole("listitem", { name: "IMG_0001.jpg", exact: true });
+    await photo.tap();
+    await expect.poll(() => sim.api((s) => s.pages().at(-1).navigation.actions)).toEqual(["Done"]);
+    await sim.api((s) => s.tapNavigation("Done"));
+
+    await expect.poll(() => sim.api((s) => s.pages().map((entry: any) => entry.src)), { timeout: 20_000 }).toEqual(["../e2e/bridge.html", "edit-product-book.html"]);
+    await expect(frame.locator(".photo-strip .photo-item")).toHaveCount(5);
+    expect(await sim.api((s) => s.loaderVisible())).toBe(false);
+    await phone(page).screenshot({ path: test.info().outputPath("overview-after-import.png") });
+    // A finger on the page reaches it: the strip closes on its icon.
+    await frame.locator(".library-icon").tap();
+    await expect(frame.locator("#library-viewer")).not.toHaveClass(/open/);
+  });
+});
+
+test.describe("the overview's photo strip", () => {
+  /** A book of 24 pages whose library holds 40 more photos, far more than the strip shows at once. */
+  function bookWithManyPhotos() {
+    const photos = Array.from({ length: 40 }, (_, index) => ({ ...Object.values(stored.PHOTOS)[index % 5], id: `strip-photo-${index}` }));
+    const book = stored.bookWithPages(24);
+    (book.library as any).images.push(...photos.map((photo) => photo.id));
+    return { book, photos: photos.map((photo) => stored.imageDocument(photo)) };
+  }
+
+  const shownPictures = (frame: Frame) => frame.locator(".photo-strip .photo-item .image").evaluateAll((pictures) =>
+    pictures.filter((picture) => {
+      const box = picture.getBoundingClientRect();
+      return box.width > 0 && box.right > 0 && box.left < window.innerWidth && getComputedStyle(picture).backgroundImage.includes("smallThumbnail");
+    }).length);
+
+  test("the first overview of a new book shows the photos as soon as the strip opens, after a tab switch and after a scroll", async ({ sim, page }) => {
+    const { book, photos } = bookWithManyPhotos();
+    const frame = await openOverview(sim, "edit-product-book.html", "book-n", [book, ...photos], true);
+    await frame.locator(".library-icon").tap();
+    await expect(frame.locator("#library-viewer")).toHaveClass(/open/);
+    await expect.poll(() => shownPictures(frame)).toBeGreaterThanOrEqual(3);
+    await phone(page).screenshot({ path: test.info().outputPath("strip-open.png") });
+
+    await frame.locator('.switch-button[data-tab="layout"]').tap();
+    await frame.locator('.switch-button[data-tab="photo"]').tap();
+    await expect.poll(() => shownPictures(frame)).toBeGreaterThanOrEqual(3);
+
+    await frame.locator(".photo-strip .library").evaluate((strip) => strip.scrollTo({ left: strip.scrollWidth }));
+    await expect.poll(() => shownPictures(frame)).toBeGreaterThanOrEqual(3);
+    await expect(frame.locator("#strip-photo-39 .image")).toHaveCount(1);
+  });
+});
+
 test.describe("drops from the library onto the book overview", () => {
   test("a photo dropped on an empty page fills it; a layout dropped on the apply-to-all zone lays out every inner page", async ({ sim, page }) => {
     const frame = await openOverview(sim, "edit-product-book.html", "book-n", [stored.bookWithPages(24)]);

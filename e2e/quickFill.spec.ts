@@ -74,6 +74,34 @@ test.describe("the quick fill", () => {
     expect(after.library.images).toHaveLength(25);
   });
 
+  test("the whole card of a choice takes the tap; back at the import its photos can be added again", async ({ sim, page }) => {
+    await importIntoNewBook(sim, page, 2);
+    let frame = await sim.topFrame();
+    await frame.locator(".item-title", { hasText: "Use quick fill" }).tap();
+    await expect(frame.locator(".item-image.selected")).toHaveAttribute("data-id", "quick-fill");
+    await expect(frame.getByRole("button", { pressed: true })).toHaveCount(1);
+    await frame.locator(".product-quick-fill-item", { has: frame.locator(".item-image.empty") }).locator(".item-text").tap();
+    await expect(frame.locator(".item-image.selected")).toHaveAttribute("data-id", "empty");
+
+    const book = await productDocument(sim, "book");
+    await sim.api((s) => s.back());
+    await expect.poll(() => sim.api((s) => s.pages().at(-1).src)).toBe("album-overview.html?productType=book");
+    await expect(page.locator("#navbar button", { hasText: "Add" })).toBeEnabled();
+    await page.locator("#phone").screenshot({ path: test.info().outputPath("import-again.png") });
+    await sim.api((s) => s.tapNavigation("Add"));
+    await expect.poll(() => sim.api((s) => s.pages().at(-1).src), { timeout: 20_000 }).toBe("product-quick-fill.html");
+    await sim.waitForReady();
+    frame = await sim.topFrame();
+    await frame.locator(".item-text", { hasText: "a photo per page" }).tap();
+    await sim.api((s) => s.tapNavigation("Next"));
+    await expect.poll(() => sim.api((s) => s.pages().map((entry: any) => entry.src))).toEqual(["edit-product-book.html"]);
+    // The second Add filled the same book; no second book was made.
+    const documents = (await (await fetch(`${sim.server.url}/db/veltora/_all_docs?include_docs=true`)).json()).rows.map((row: any) => row.doc);
+    expect(documents.filter((doc: any) => doc.type === "book").map((doc: any) => doc._id)).toEqual([book._id]);
+    const filled = await productDocument(sim, "book");
+    expect(filled.pages.flatMap((record: any) => record.layout.placeholders.map((placeholder: any) => placeholder.image)).filter(Boolean)).toEqual(filled.library.images);
+  });
+
   test("Next without a choice opens the overview with the book as the import left it", async ({ sim, page }) => {
     await importIntoNewBook(sim, page, 2);
     const frame = await sim.topFrame();

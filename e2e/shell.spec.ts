@@ -112,6 +112,38 @@ test.describe("the simulated shell", () => {
     expect(await events(sim)).not.toContain("back");
   });
 
+  test("drops the dialogs of a page that is gone, and shows none that such a page asks for later", async ({ sim }) => {
+    await sim.launch({ src: BRIDGE_PAGE });
+    await sim.waitForReady();
+    await (await sim.topFrame()).evaluate(() => plugin.openPage({ src: "../e2e/bridge.html?step=above" }));
+    await sim.waitForReady();
+    const above = await sim.topFrame();
+    // Its alert, its confirm and a template dialog are open when the page closes.
+    await above.evaluate(async () => {
+      (navigator as any).notification.alert("Saved", () => undefined, "Done", "OK");
+      (navigator as any).notification.confirm("Leave?", () => undefined, "Editor", ["No", "Yes"]);
+      void plugin.showCustomDialog({ dialogId: "info_dlg", image: "information", html: "<html><head><title>Info</title></head><body><a href='veltora-dlg://ok'>OK</a></body></html>", baseUrl: "dialogs/" });
+    });
+    await expect.poll(() => sim.api((s) => s.dialogs().map((dialog: any) => dialog.kind))).toEqual(["alert", "confirm", "custom"]);
+    // The host keeps a hold of the page's window, as a script still running in it would.
+    await sim.page.evaluate((name) => ((window as any).gonePage = document.querySelector<HTMLIFrameElement>(`iframe[name="${name}"]`)!.contentWindow), above.name());
+    await above.evaluate(() => { void plugin.closePage(); });
+    await expect.poll(() => sim.api((s) => s.pages().length)).toBe(1);
+    expect(await sim.api((s) => s.dialogs())).toEqual([]);
+    await expect(sim.page.locator("#native-dialogs > *")).toHaveCount(0);
+
+    // What the closed page still runs asks for a dialog: the phone shows nothing.
+    await sim.page.evaluate(() => (window as any).gonePage.navigator.notification.alert("Something went wrong", () => undefined, "Error", "OK"));
+    await sim.page.waitForTimeout(200);
+    expect(await sim.api((s) => s.dialogs())).toEqual([]);
+    expect(await sim.api((s) => s.log().map((line: any) => line.text))).toContain("Alert of a page that is gone, not shown: Error: Something went wrong");
+
+    // The page that is left still has its dialogs.
+    const left = await sim.topFrame();
+    void left.evaluate(() => (navigator as any).notification.alert("Still here", () => undefined, "Home", "OK"));
+    await expect.poll(() => sim.api((s) => s.dialogs().map((dialog: any) => dialog.message))).toEqual(["Still here"]);
+  });
+
   test("tells the pages about a connection change and answers the new type", async ({ sim }) => {
     await sim.launch({ src: BRIDGE_PAGE });
     await sim.waitForReady();
@@ -119,6 +151,20 @@ test.describe("the simulated shell", () => {
     expect(await events(sim)).toContainEqual({ connection: { type: "no connection", connected: false } });
     const frame = await sim.topFrame();
     expect(await frame.evaluate(() => plugin.getConnectionType())).toBe("no connection");
+  });
+
+  test("offline, a page's requests to the services fail as on a phone, while its own files and database answer", async ({ sim }) => {
+    await sim.launch({ src: BRIDGE_PAGE });
+    await sim.waitForReady();
+    const frame = await sim.topFrame();
+    const outcomes = () => frame.evaluate(() => Promise.all(["/svc/geolocation/", "../locales/en/translation.json", "/db/veltora"].map((address) =>
+      fetch(address).then((response) => response.status, (error: Error) => `${error.name}: ${error.message}`))));
+    const online = await outcomes();
+    expect(online.every((outcome) => typeof outcome === "number")).toBe(true);
+    await sim.api((s) => s.setConnection("no connection"));
+    expect(await outcomes()).toEqual(["TypeError: Failed to fetch", online[1], online[2]]);
+    await sim.api((s) => s.setConnection("mobile"));
+    expect(await outcomes()).toEqual(online);
   });
 
   test("delivers the back key to the page and the loader, toast and disk warning to the phone", async ({ sim, page }) => {

@@ -135,10 +135,10 @@ describe("the ready hand-shake and the shell's callbacks", () => {
     expect(tracked).toHaveLength(1);
   });
 
-  it("onResume repeats the warning and the page view but not notifyReady or the flag", async () => {
+  it("onResume hides a loader left by a page above, repeats the warning and the page view but not notifyReady or the flag", async () => {
     new TrackedPresenter(() => Promise.resolve({ "state-name": "Home" })).onResume();
     await settle();
-    expect(calls).toEqual([["showDiskWarning", "Your phone is low on disk space."]]);
+    expect(calls).toEqual([["hideLoader"], ["showDiskWarning", "Your phone is low on disk space."]]);
     expect(globalThis.notifyReady).toBeUndefined();
     expect(tracked).toHaveLength(1);
   });

@@ -55,8 +55,17 @@ export class BasePresenter implements PagePresenter {
 
   onResume(): void {
     console.log(`onResume ${this.getName()}`);
+    this.clearLoaderLeftAbove();
     void plugin.showDiskWarning(t("common.alert_low_disk_space"));
     this.sendMainTrackingCall();
+  }
+
+  /**
+   * The shell's loader is one for all pages and takes every touch: a page that comes back on top
+   * hides one that a page above it left showing, so the user is never locked out.
+   */
+  clearLoaderLeftAbove(): void {
+    void plugin.hideLoader();
   }
 
   onForeground(): void {

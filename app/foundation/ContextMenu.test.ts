@@ -52,6 +52,24 @@ describe("ContextMenu", () => {
     expect(reachedBehind).toBe(false);
   });
 
+  it("keeps open through the click of the tap that opened it, and takes the next tap", () => {
+    const m = menu();
+    const pointerClick = (element: Element) => element.dispatchEvent(new MouseEvent("click", { bubbles: true, cancelable: true, detail: 1 }));
+    m.show();
+    // The opening tap's finger went down before the menu was there; its click lands on the menu.
+    pointerClick(m.context);
+    expect(m.visible).toBe(true);
+    const entry = m.context.querySelectorAll(".context-list_item")[1];
+    entry.dispatchEvent(new PointerEvent("pointerdown", { bubbles: true }));
+    pointerClick(entry);
+    expect(calls).toEqual(["delete"]);
+    expect(m.visible).toBe(false);
+    // Shown again, it waits for a new press once more.
+    m.show();
+    pointerClick(m.context);
+    expect(m.visible).toBe(true);
+  });
+
   it("pushes one back-key handler however often it is shown, and pops one", () => {
     const m = menu();
     m.show();

@@ -26,6 +26,8 @@ export class ContextMenu extends EventEmitter {
   /** The transparent layer over the screen that holds the list. */
   readonly context: HTMLDivElement;
   private readonly _closeOnBack = () => this.close();
+  /** Whether a finger or button went down on the menu since it was shown. */
+  private _pressedSinceShown = false;
 
   constructor(entries: ContextMenuEntry[]) {
     super();
@@ -40,12 +42,14 @@ export class ContextMenu extends EventEmitter {
     }
     list.append(options, div("close", t("common.cancel")));
     this.context.append(list);
+    this.context.addEventListener("pointerdown", () => { this._pressedSinceShown = true; });
     this.context.addEventListener("click", (event) => this._onTap(event));
   }
 
   show(): void {
     if (this.visible) return;
     this.visible = true;
+    this._pressedSinceShown = false;
     document.body.append(this.context);
     backKeyHandlers.push(this._closeOnBack);
   }
@@ -60,10 +64,17 @@ export class ContextMenu extends EventEmitter {
     if (index >= 0) backKeyHandlers.splice(index, 1);
   }
 
-  /** An entry runs the callback of the first entry with its text; every click closes the menu. */
+  /**
+   * An entry runs the callback of the first entry with its text; every click closes the menu, but
+   * for the click of the very tap that opened it: a tap is recognised when the finger lifts, and the
+   * browser's click of that tap then lands on the menu just laid over the screen. A pointer's click
+   * counts only after a press on the menu; a click without a pointer (keyboard, assistive tools)
+   * counts at once.
+   */
   _onTap(event: Event): void {
     event.stopPropagation();
     event.preventDefault();
+    if ((event as MouseEvent).detail > 0 && !this._pressedSinceShown) return;
     try {
       const target = event.target as Element | null;
       const item = target?.closest?.(".context-list_item");

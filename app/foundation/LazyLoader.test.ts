@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LazyLoader } from "./LazyLoader";
 
 const ITEM_WIDTH = 100;
@@ -9,24 +9,48 @@ interface Item extends HTMLElement {
 }
 
 /** A horizontal strip of a 300 px wide container whose items sit side by side, shifted by the scroll offset. */
-function strip(count: number, { withoutView = [] as number[], hidden = [] as number[] } = {}) {
+function strip(count: number, { withoutView = [] as number[], hidden = [] as number[], closed = false } = {}) {
   const container = document.createElement("div");
   document.body.append(container);
   let scroll = 0;
-  vi.spyOn(container, "getBoundingClientRect").mockReturnValue(new DOMRect(0, 0, 300, 100));
+  let open = !closed;
+  vi.spyOn(container, "getBoundingClientRect").mockImplementation(() => (open ? new DOMRect(0, 0, 300, 100) : new DOMRect(0, 0, 0, 0)));
   const items = Array.from({ length: count }, (_, index) => {
     const element: Item = document.createElement("div");
     let loaded = false;
     if (!withoutView.includes(index)) element.view = { isLoaded: () => loaded, load: () => (loaded = true), unload: () => (loaded = false) };
     vi.spyOn(element, "getBoundingClientRect").mockImplementation(() =>
-      hidden.includes(index) ? new DOMRect(0, 0, 0, 0) : new DOMRect(index * ITEM_WIDTH - scroll, 0, ITEM_WIDTH, 100));
+      !open || hidden.includes(index) ? new DOMRect(0, 0, 0, 0) : new DOMRect(index * ITEM_WIDTH - scroll, 0, ITEM_WIDTH, 100));
     return element;
   });
   const loadedIndexes = () => items.flatMap((item, index) => (item.view?.isLoaded() ? [index] : []));
-  return { container, items, loadedIndexes, scrollTo: (left: number) => (scroll = left) };
+  return { container, items, loadedIndexes, scrollTo: (left: number) => (scroll = left), setOpen: (flag: boolean) => (open = flag) };
 }
 
+/** The size observers made by the loaders, so that a test can report a container's new size. */
+let observers: { target: Element | null; report(width: number, height: number): void }[] = [];
+
+beforeEach(() => {
+  observers = [];
+  vi.stubGlobal("ResizeObserver", class {
+    target: Element | null = null;
+    constructor(private readonly callback: ResizeObserverCallback) {
+      observers.push(this);
+    }
+    observe(target: Element) {
+      this.target = target;
+    }
+    disconnect() {
+      this.target = null;
+    }
+    report(width: number, height: number) {
+      if (this.target) this.callback([{ target: this.target, contentRect: new DOMRect(0, 0, width, height) } as unknown as ResizeObserverEntry], this as unknown as ResizeObserver);
+    }
+  });
+});
+
 afterEach(() => {
+  vi.unstubAllGlobals();
   vi.restoreAllMocks();
   document.body.replaceChildren();
 });
@@ -64,14 +88,17 @@ describe("LazyLoader", () => {
     expect(loadedIndexes().at(-1)).toBe(11);
   });
 
-  it("scrolling on loads the next batch and unloads the items that left the area", () => {
-    const { container, items, loadedIndexes, scrollTo } = strip(60);
+  it.each([
+    ["scrolling on loads the next batch and unloads the items that left the area", 60, 2000, 14, [28]],
+    ["a jump further than the loaded items (a fling, a scroll set at once) loads the items now on screen", 100, 9000, 84, [90, 91, 92]],
+  ])("%s", (_title, count, left, firstAtLeast, shown) => {
+    const { container, items, loadedIndexes, scrollTo } = strip(count);
     const loader = new LazyLoader(container);
     loader.setItemElements(items);
-    scrollTo(2000);
+    scrollTo(left);
     loader.manageItems();
-    expect(loadedIndexes()[0]).toBeGreaterThanOrEqual(14);
-    expect(loadedIndexes()).toContain(28);
+    expect(loadedIndexes()[0]).toBeGreaterThanOrEqual(firstAtLeast);
+    expect(loadedIndexes()).toEqual(expect.arrayContaining(shown));
   });
 
   it("skips an element without view with a warning, keeping its neighbours linked; hidden items are never loaded", () => {
@@ -83,6 +110,55 @@ describe("LazyLoader", () => {
     expect(loader.items[1].next).toBe(loader.items[2]);
     expect(loader.items[2].element).toBe(items[3]);
     expect(loadedIndexes()).toEqual([0, 1, 3]);
+  });
+
+  it("a list filled while its strip was closed loads what is on screen once the strip opens", () => {
+    const { container, items, loadedIndexes, setOpen } = strip(40, { closed: true });
+    const loader = new LazyLoader(container);
+    loader.setItemElements(items);
+    expect(loadedIndexes()).toEqual([]);
+    setOpen(true);
+    observers[0].report(300, 100);
+    expect(loadedIndexes()).toEqual(Array.from({ length: 19 }, (_, index) => index));
+    // Closing it and switching back (the tab shown again) reloads nothing that is loaded already.
+    setOpen(false);
+    observers[0].report(0, 0);
+    setOpen(true);
+    observers[0].report(300, 100);
+    expect(loadedIndexes()).toHaveLength(19);
+  });
+
+  it("a scroll of a list that loaded nothing measures it afresh, without a size report", () => {
+    const { container, items, loadedIndexes, setOpen, scrollTo } = strip(40, { closed: true });
+    const loader = new LazyLoader(container);
+    loader.setItemElements(items);
+    setOpen(true);
+    scrollTo(1000);
+    loader.manageItems();
+    expect(loadedIndexes()).toContain(10);
+    expect(loadedIndexes()).toContain(16);
+  });
+
+  it("a scroll while the strip is hidden (the browser resets it) keeps its items, and showing it again measures anew", () => {
+    const { container, items, loadedIndexes, setOpen, scrollTo } = strip(40);
+    const loader = new LazyLoader(container);
+    loader.setItemElements(items);
+    const before = loadedIndexes();
+    setOpen(false);
+    observers[0].report(0, 0);
+    loader.manageItems();
+    expect(loadedIndexes()).toEqual(before);
+    setOpen(true);
+    scrollTo(2000);
+    observers[0].report(300, 100);
+    expect(loadedIndexes()).toContain(20);
+    expect(loadedIndexes()).not.toContain(0);
+  });
+
+  it("stops observing the container when destroyed", () => {
+    const { container } = strip(3);
+    new LazyLoader(container).destroy();
+    expect(observers[0].target).toBeNull();
   });
 
   it("does nothing on a scroll before it has items", () => {

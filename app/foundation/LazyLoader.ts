@@ -1,7 +1,8 @@
 /**
  * Keeps loaded only the items of a scrolling container that lie on or near the screen: items entering
  * an area around the container are loaded in batches in the direction of scrolling, items that left
- * it are unloaded. Scroll events only schedule the work for the next animation frame.
+ * it are unloaded. Scroll events only schedule the work for the next animation frame. A container
+ * measured while hidden (a closed strip, a tab not shown) is measured again once it has a size.
  */
 import { LazyItem, type LazyElement } from "./LazyItem";
 import { Rect } from "./Rect";
@@ -17,13 +18,20 @@ export class LazyLoader {
   highMarker: LazyItem | null = null;
   lastPrefetchDirection = 1;
   private frame: number | null = null;
+  /** Whether the last measuring found the container without a size, so that its items were all skipped. */
+  private measuredHidden = false;
+  /** Set by `trim` when the items now on screen lie beyond the loaded ones (a jump or a fast fling). */
+  private skippedAhead = false;
   private readonly scrollListener = () => this.onScroll();
   private readonly resizeListener = () => this.onResize();
+  private readonly sizeObserver: ResizeObserver | null =
+    typeof ResizeObserver === "function" ? new ResizeObserver((entries) => this.onContainerSize(entries)) : null;
 
   constructor(containerElement: HTMLElement) {
     this.containerElement = containerElement;
     containerElement.addEventListener("scroll", this.scrollListener);
     containerElement.addEventListener("resize", this.resizeListener);
+    this.sizeObserver?.observe(containerElement);
   }
 
   setItemElements(elements: Iterable<Element>): void {
@@ -47,6 +55,7 @@ export class LazyLoader {
    */
   refreshItems(): void {
     const area = (this.activeRect ??= this.calculateActiveRect());
+    this.measuredHidden = !(area.width > 0 && area.height > 0);
     this.lowMarker = null;
     this.highMarker = null;
     let seenLoaded = false;
@@ -79,9 +88,21 @@ export class LazyLoader {
     this.refreshItems();
   }
 
+  /**
+   * A hidden container's items cannot be measured: once it is hidden, its next showing measures them
+   * again and loads what is then on screen.
+   */
+  onContainerSize(entries: readonly ResizeObserverEntry[]): void {
+    const box = entries.at(-1)?.contentRect;
+    if (!box) return;
+    if (!(box.width > 0 && box.height > 0)) this.measuredHidden = true;
+    else if (this.measuredHidden) this.onResize();
+  }
+
   destroy(): void {
     this.containerElement.removeEventListener("scroll", this.scrollListener);
     this.containerElement.removeEventListener("resize", this.resizeListener);
+    this.sizeObserver?.disconnect();
     if (this.frame !== null) cancelAnimationFrame(this.frame);
     this.frame = null;
   }
@@ -161,16 +182,29 @@ export class LazyLoader {
       unloaded = walker;
       walker = walker.successor(direction);
     }
+    // The first item on screen is not loaded: the list moved further than a batch in one frame.
+    if (walker && !walker.isActive()) this.skippedAhead = true;
     if (this.debug) console.log("Trim ", count);
     return unloaded;
   }
 
   manageItems(): void {
     if (this.items.length === 0) return;
+    // A hidden list (the browser scrolls it back as it hides) keeps what it has loaded.
+    if (!LazyLoader.isSized(this.containerElement.getBoundingClientRect())) {
+      this.measuredHidden = true;
+      return;
+    }
+    // With nothing loaded there are no markers to move from: the list is measured afresh.
+    if (this.lowMarker === null && this.highMarker === null && !this.items.some((item) => item.isActive())) {
+      this.onResize();
+      return;
+    }
     const low = this.lowMarker ?? this.items[0];
     const high = this.highMarker ?? this.items[this.items.length - 1];
     let newLow: LazyItem | null = low;
     let newHigh: LazyItem | null = high;
+    this.skippedAhead = false;
     if (this.shouldBeActive(high) && !high.isActive()) {
       newLow = this.trim(low, 1);
       newHigh = this.populate(high, this.batchSize);
@@ -184,6 +218,7 @@ export class LazyLoader {
     }
     this.highMarker = newHigh;
     this.lowMarker = newLow;
+    if (this.skippedAhead) this.refreshItems();
   }
 
   private indexOf(item: LazyItem | null): number {

@@ -25,7 +25,7 @@ export interface PageInfo {
 }
 
 /** An open dialog as a test reads it: everything but the way to answer it. */
-export type DialogInfo = Omit<PendingDialog, "answer">;
+export type DialogInfo = Omit<PendingDialog, "answer" | "discard" | "owner">;
 
 export class Automation {
   constructor(private readonly simulator: Simulator) {}

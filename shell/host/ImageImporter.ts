@@ -4,6 +4,7 @@
  * extended by their ids, and afterwards the image statuses moving on as the copy of the photo is made.
  */
 import exifr from "exifr";
+import { asJpeg } from "./asJpeg";
 import { ORIENTATION_ROTATION, withoutExif } from "../photos/jpegOrientation";
 import type { LibraryPhoto } from "../photos/PhotoLibraryManifest";
 import { readDocument, updateDocument, writeDocument, type StoredDoc } from "./imageDocuments";
@@ -84,9 +85,10 @@ export class ImageImporter {
         if (held.has(imageId)) continue;
         if (!(await readDocument(this.origin, imageId))) {
           // No address of the source is kept: it may need a token, and the photo is copied now.
-          const bytes = await this.online.download(entry);
+          const fileName = entry.id.slice(entry.id.lastIndexOf("/") + 1);
+          const bytes = await asJpeg(await this.online.download(entry), fileName);
           this.downloads.set(imageId, bytes);
-          await this.writeDocument(imageId, bytes, { fileName: entry.id.slice(entry.id.lastIndexOf("/") + 1), thumbnail: null, dateTaken: null });
+          await this.writeDocument(imageId, bytes, { fileName, thumbnail: null, dateTaken: null });
         }
         held.add(imageId);
         added.push(imageId);
@@ -128,14 +130,14 @@ export class ImageImporter {
     if (await readDocument(this.origin, id)) return;
     const response = await fetch(`${this.origin}${this.library.address(photo.file)}`);
     if (!response.ok) throw new Error(`The photo ${photo.file} could not be read: ${response.status}`);
-    await this.writeDocument(id, new Uint8Array(await response.arrayBuffer()), {
+    await this.writeDocument(id, await asJpeg(new Uint8Array(await response.arrayBuffer()), photo.file), {
       fileName: photo.file,
       thumbnail: this.library.address(photo.preview),
       dateTaken: Date.parse(photo.taken),
     });
   }
 
-  /** The image document of a photo's bytes, with its two thumbnails as attachments. */
+  /** The image document of a photo's JPEG bytes, with its two thumbnails as attachments. */
   private async writeDocument(id: string, bytes: Uint8Array, described: { fileName: string; thumbnail: string | null; dateTaken: number | null }): Promise<void> {
     const orientation = (await exifr.orientation(bytes).catch(() => undefined)) ?? 1;
     const bitmap = await createImageBitmap(new Blob([withoutExif(bytes)], { type: "image/jpeg" }));

@@ -5,6 +5,7 @@
  * with the photo's MD5 digest); the result is written into the image document.
  */
 import SparkMD5 from "spark-md5";
+import { asJpeg } from "./asJpeg";
 import { DATABASE_NAME, readDocument, updateDocument, type StoredDoc } from "./imageDocuments";
 import type { PhotoLibrary } from "./PhotoLibrary";
 import type { ShellLog } from "./ShellLog";
@@ -28,6 +29,8 @@ export interface UploaderContext {
   downloaded?(id: string): Uint8Array | undefined;
   sessionId(): string;
   platform(): string;
+  /** Whether the phone has a connection: the background upload waits for one. */
+  connected(): boolean;
 }
 
 const APPLICATION_VERSION = "4.12.0";
@@ -93,6 +96,11 @@ export class ImageUploader {
     this.queue.sort((a, b) => rank(a) - rank(b));
   }
 
+  /** The phone is online again: the background upload goes on with what waited. */
+  connectionRestored(): void {
+    if (this.running) void this.pump();
+  }
+
   /** Takes the images out of the background upload; an empty list cancels nothing. */
   cancel(ids: string[]): void {
     for (const id of ids) {
@@ -119,9 +127,13 @@ export class ImageUploader {
     if (this.pumping) return;
     this.pumping = true;
     try {
-      while (this.running && this.queue.length > 0) {
+      while (this.running && this.queue.length > 0 && this.context.connected()) {
         const id = this.queue.shift()!;
-        await this.upload(id).catch((error: unknown) => this.context.log.add("warn", "shell", `Background upload of ${id}: ${String(error instanceof Error ? error.message : error)}`));
+        await this.upload(id).catch((error: unknown) => {
+          this.context.log.add("warn", "shell", `Background upload of ${id}: ${String(error instanceof Error ? error.message : error)}`);
+          // Cut off by a lost connection, the image waits at the front for the connection to come back.
+          if (!this.context.connected()) this.queue.unshift(id);
+        });
       }
     } finally {
       this.pumping = false;
@@ -167,7 +179,7 @@ export class ImageUploader {
     const photo = await library.photo(id);
     if (photo) {
       const response = await expectOk(await fetch(`${origin}${library.address(photo.file)}`), `Reading ${photo.file}`);
-      return { bytes: await response.arrayBuffer(), type: "image/jpeg" };
+      return { bytes: (await asJpeg(new Uint8Array(await response.arrayBuffer()), photo.file)).buffer, type: "image/jpeg" };
     }
     const attachment = (doc._attachments as Record<string, { content_type?: string }> | undefined)?.[SOURCE_ATTACHMENT];
     if (!attachment) throw new Error(`The phone has no photo for the image ${id}`);

@@ -1,6 +1,7 @@
 /** The parts of the phone the shell draws natively: navigation bar, loader, toasts, alert and confirm. */
 import type { NavigationAction, NavigationSettings, NavigationTitle } from "../../app/foundation/ShellBridge";
 import type { CustomDialogInfo } from "./ops/dialogs";
+import type { PageEntry } from "./PageEntry";
 
 export interface PendingDialog {
   id: number;
@@ -10,8 +11,12 @@ export interface PendingDialog {
   buttons: string[];
   /** Set for a template dialog page (`showCustomDialog`). */
   custom?: CustomDialogInfo;
+  /** The page that asked for the dialog; none for the shell's own dialogs. */
+  owner?: PageEntry;
   /** Closes the dialog with the given answer (a 1-based button number, a button label, or any value its kind takes). */
   answer(result: unknown): void;
+  /** Takes the dialog off the screen without an answer: the page that asked for it is gone. */
+  discard(): void;
 }
 
 export interface ToastRecord {
@@ -70,8 +75,10 @@ export class NativeUI {
     }
     this.navbar.hidden = false;
     const left = element("div", "nav-side left");
-    if (settings.back) {
-      const back = element("button", "nav-back", `‹ ${settings.back}`);
+    // An empty label is still a way back: the bar draws the arrow alone, as a phone's bar does.
+    if (typeof settings.back === "string") {
+      const back = element("button", settings.back ? "nav-back" : "nav-back nav-back--arrow", settings.back ? `‹ ${settings.back}` : "‹");
+      if (!settings.back) back.setAttribute("aria-label", "Back");
       back.disabled = disabled.has("back");
       back.addEventListener("click", onBack);
       left.append(back);
@@ -140,25 +147,30 @@ export class NativeUI {
     for (const video of this.videos) video.open = false;
   }
 
-  /** A modal native dialog; resolves with what closed it. */
-  openDialog(kind: string, title: string, message: string, buttons: string[], toResult: (answer: unknown) => unknown): Promise<unknown> {
+  /** A modal native dialog; resolves with what closed it, never when its page went first. */
+  openDialog(kind: string, title: string, message: string, buttons: string[], toResult: (answer: unknown) => unknown, owner?: PageEntry): Promise<unknown> {
     return new Promise((resolve) => {
       const backdrop = element("div", "native-dialog-backdrop");
       const box = element("div", `native-dialog ${kind}`);
       const row = element("div", "buttons");
+      const close = () => {
+        const index = this.dialogs.indexOf(dialog);
+        if (index < 0) return false;
+        this.dialogs.splice(index, 1);
+        backdrop.remove();
+        return true;
+      };
       const dialog: PendingDialog = {
         id: this.nextDialogId++,
         kind,
         title,
         message,
         buttons,
+        owner,
         answer: (answer) => {
-          const index = this.dialogs.indexOf(dialog);
-          if (index < 0) return;
-          this.dialogs.splice(index, 1);
-          backdrop.remove();
-          resolve(toResult(answer));
+          if (close()) resolve(toResult(answer));
         },
+        discard: () => void close(),
       };
       buttons.forEach((label, index) => {
         const button = element("button", undefined, label);
@@ -182,6 +194,11 @@ export class NativeUI {
   removeDialog(dialog: PendingDialog): void {
     const index = this.dialogs.indexOf(dialog);
     if (index >= 0) this.dialogs.splice(index, 1);
+  }
+
+  /** A phone drops the dialogs of the pages it closes, unanswered. */
+  discardDialogsOf(pages: readonly PageEntry[]): void {
+    for (const dialog of this.dialogs.filter((open) => open.owner && pages.includes(open.owner))) dialog.discard();
   }
 
   private actionButton(action: NavigationAction, disabled: boolean, run: (action: NavigationAction) => void): HTMLButtonElement {

@@ -9,6 +9,8 @@ export interface ShellHost {
   pageError(win: Window, text: string): void;
   /** The page chose how the shell delivers its messages (the android shell's message channel). */
   setDeliveryMode(win: Window, mode: string): void;
+  /** Whether the phone has a connection (the panel's switch); without one, requests to remote services fail. */
+  connected(): boolean;
   /** Opens the in-app browser window for the page; its events reach `onEvent` until it is closed. */
   openBrowserWindow(win: Window, url: string, options: string, onEvent: (event: InAppBrowserEvent) => void): { close(): void };
 }

@@ -80,6 +80,7 @@ export class Simulator {
     downloaded: (id) => this.importer.downloaded(id),
     sessionId: () => this.device.visitorId.toLowerCase(),
     platform: () => this.device.platform,
+    connected: () => this.device.connected,
   });
   readonly googleAccount = new GoogleAccount(localStorage, this.origin, this.ui, this.log);
   readonly browserWindows = new BrowserWindows(document.getElementById("phone")!, this.log, () => this.changed());
@@ -112,7 +113,7 @@ export class Simulator {
     if (options.channel !== undefined) this.device.vendor = options.channel;
     this.deeplink = options.deeplink;
     this.applyPlatform();
-    for (const entry of this.stack.splice(0)) entry.frame.remove();
+    this.discardPages(this.stack.splice(0));
     this.screen.querySelectorAll("iframe, .page-spinner, .page-error, .app-closed").forEach((node) => node.remove());
     this.ui.hideLoader();
     this.log.add("info", "shell", `Launch on ${this.device.platform}, language ${this.device.language}${this.device.vendor ? `, channel ${this.device.vendor}` : ""}`);
@@ -173,14 +174,14 @@ export class Simulator {
     } else if (request.mode === "push-replacing") {
       at = this.stack.length - 1;
     }
-    if (at >= 0 && at < this.stack.length) this.stack.splice(at, 1)[0].frame.remove();
+    if (at >= 0 && at < this.stack.length) this.discardPages(this.stack.splice(at, 1));
     await this.push(request, Math.max(at, 0));
   }
 
   closePage(): void {
     const entry = this.stack.pop();
     if (!entry) return;
-    entry.frame.remove();
+    this.discardPages([entry]);
     this.log.add("info", "shell", `Closed ${entry.src}`);
     this.showTop();
     if (this.top) this.callback(this.top, "onResume");
@@ -191,8 +192,14 @@ export class Simulator {
     if (!request || typeof request.src !== "string" || typeof request.idToClose !== "string") throw new Error("closeFlow needs src and idToClose");
     const start = this.stack.findIndex((entry) => pageName(entry.src).startsWith(request.idToClose));
     const from = start >= 0 ? start : this.stack.length - 1;
-    for (const entry of this.stack.splice(from)) entry.frame.remove();
+    this.discardPages(this.stack.splice(from));
     await this.push({ src: request.src, params: request.params });
+  }
+
+  /** Pages taken off the stack: their web views go, and so do the dialogs they left open. */
+  private discardPages(pages: PageEntry[]): void {
+    for (const entry of pages) entry.frame.remove();
+    this.ui.discardDialogsOf(pages);
   }
 
   private async push(request: OpenPageRequest, at = this.stack.length): Promise<void> {
@@ -412,6 +419,7 @@ export class Simulator {
 
   setConnection(type: string): void {
     this.device.connection = type;
+    if (this.device.connected) this.uploader.connectionRestored();
     for (const entry of this.stack) this.callback(entry, "onConnectionChange", { type, connected: this.device.connected });
     this.changed();
   }

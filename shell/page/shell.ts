@@ -17,6 +17,7 @@ import {
 } from "../../app/foundation/ShellBridge";
 import { SHELL_HOST_GLOBAL, type ShellHost } from "../host/ShellHost";
 import "./couchbaseFallback";
+import { cutRemoteRequestsWhileOffline } from "./offlineRequests";
 
 function findHost(): ShellHost | undefined {
   try {
@@ -27,6 +28,7 @@ function findHost(): ShellHost | undefined {
 }
 
 const host = findHost();
+if (host) cutRemoteRequestsWhileOffline(window, () => host.connected());
 
 function messageOf(error: unknown): string {
   if (error && typeof error === "object" && "message" in error) return String((error as { message: unknown }).message);

@@ -99,6 +99,37 @@ describe("the order road", () => {
     await second;
     expect(orderProduct).toHaveBeenCalledTimes(1);
   });
+
+  it("after an order went through, a tap starts nothing until the page is resumed", async () => {
+    const page = presenter();
+    const orderProduct = vi.fn(async () => ({ shopProductURL: "shop.example/p", cart: {} }));
+    vi.spyOn(page as unknown as { _orderProxy(): unknown }, "_orderProxy").mockReturnValue({ orderProduct });
+    vi.spyOn(page, "_onOrderSuccess").mockResolvedValue();
+    vi.spyOn(page, "sendMainTrackingCall").mockReturnValue();
+    const logged = vi.spyOn(console, "info").mockImplementation(() => undefined);
+    vi.spyOn(console, "log").mockImplementation(() => undefined);
+    await page._onCheckout();
+    await page._onCheckout();
+    expect(orderProduct).toHaveBeenCalledTimes(1);
+    page.onResume();
+    await page._onCheckout();
+    expect(orderProduct).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(logged).toHaveBeenCalledWith("Images with error", expect.anything()));
+  });
+
+  it("after a failed order, a tap orders again", async () => {
+    const page = presenter();
+    const orderProduct = vi.fn().mockRejectedValueOnce(Object.assign(new Error("offline"), { name: "ConnectionError" })).mockResolvedValue({ shopProductURL: "shop.example/p", cart: {} });
+    vi.spyOn(page as unknown as { _orderProxy(): unknown }, "_orderProxy").mockReturnValue({ orderProduct });
+    vi.spyOn(page, "_onOrderSuccess").mockResolvedValue();
+    const warned = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const logged = vi.spyOn(console, "info").mockImplementation(() => undefined);
+    await page._onCheckout();
+    await page._onCheckout();
+    expect(orderProduct).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(logged).toHaveBeenCalledWith("Images with error", expect.anything()));
+    expect(warned).toHaveBeenCalledWith("Checkout rejected because of connection issues");
+  });
 });
 
 describe("the order-error dialog", () => {

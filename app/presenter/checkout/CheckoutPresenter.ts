@@ -80,11 +80,21 @@ export class CheckoutPresenter extends BasePresenter {
   private _roadCleared: Promise<void> = Promise.resolve();
   /** Taps and retries between the tap and the start of their road (the forced-update check). */
   private _startsPending = 0;
+  /**
+   * Set when a road has put the product in a cart and opened the shop: a later tap would make a
+   * second cart, so the button stays held until the user comes back to the page.
+   */
+  private _ordered = false;
 
   override shellReady(): void {
     super.shellReady();
     this._getParams();
     void plugin.setPushwooshEvent({ eventName: "ViewSummary" });
+  }
+
+  override onResume(): void {
+    super.onResume();
+    this._ordered = false;
   }
 
   override onForeground(): void {
@@ -276,12 +286,12 @@ export class CheckoutPresenter extends BasePresenter {
   // The order road
 
   /**
-   * A tap on order. A tap while a road runs, or while an earlier tap is still being checked, is the same
-   * order and does nothing; a retry from the dialog of a road that is still closing goes on once that
+   * A tap on order. A tap while a road runs, while an earlier tap is still being checked, or after an
+   * order went through and before the page was resumed, is the same order and does nothing; a retry from the dialog of a road that is still closing goes on once that
    * road has cleared.
    */
   async _onCheckout(retry = false): Promise<void> {
-    if (!retry && (this.isCheckingout || this._startsPending > 0)) return;
+    if (!retry && (this.isCheckingout || this._startsPending > 0 || this._ordered)) return;
     this._startsPending++;
     try {
       if (await stopForForcedUpdate()) return;
@@ -331,6 +341,7 @@ export class CheckoutPresenter extends BasePresenter {
       const result = await (await this._orderProxy()).orderProduct(fresh, coverPhotoId ?? "");
       if (!result) throw new Error("The order pipeline ordered nothing");
       await this._onOrderSuccess(result);
+      this._ordered = true;
       logInfo("Images with error").withData(imageErrorStats(null, product));
     } catch (error) {
       afterFailure = this._onCheckoutFailure(error);

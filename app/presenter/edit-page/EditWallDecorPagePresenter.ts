@@ -41,8 +41,9 @@ export class EditWallDecorPagePresenter extends EditPagePresenter {
     this.pageSerializer = new WallDecorPageSerializer();
   }
 
-  /** Unlike the other editors, the resume only reloads the product. */
+  /** Unlike the other editors, the resume only reloads the product (and clears a loader left above). */
   override onResume(): void {
+    this.clearLoaderLeftAbove();
     this.view?.pageLibrary?.invalidate();
     void this._fetchData();
   }

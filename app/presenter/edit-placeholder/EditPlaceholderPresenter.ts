@@ -24,6 +24,7 @@ export class EditPlaceholderPresenter extends EditPresenter {
   }
 
   override onResume(): void {
+    this.clearLoaderLeftAbove();
     this._getParams();
   }
 

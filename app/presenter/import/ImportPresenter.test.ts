@@ -162,6 +162,15 @@ describe("ImportPresenter selection", () => {
     expect((document.querySelector("#selectAll") as HTMLInputElement).checked).toBe(false);
   });
 
+  it("enables its action again when it is back on top, and hides a loader left above it", async () => {
+    const presenter = await start(MugImportPresenter, params({ productType: "mug" }));
+    plugin.navigate.mockClear();
+    plugin.hideLoader.mockClear();
+    presenter.onResume();
+    expect(plugin.navigate).toHaveBeenCalledWith({ action: "enable", id: "right" });
+    expect(plugin.hideLoader).toHaveBeenCalled();
+  });
+
   it.each([
     [BookImportPresenter, 0, 130, "Your photo book is full. If you select more photos, we'll add them to your library."],
     [BookImportPresenter, 10, 24, "You can still choose another 96 photos. € 0,70 per additional two-page spread."],
@@ -252,6 +261,22 @@ describe("ImportPresenter import", () => {
     expect(products.save).not.toHaveBeenCalled();
   });
 
+  it("a later import saves the filled product and hides the loader before it closes into the editor", async () => {
+    const presenter = await start(BookImportPresenter, params({ initialImport: false, createProduct: false, productId: "book-1" }));
+    const product = { ...mug(3), fill: vi.fn() };
+    products.load.mockResolvedValue(product);
+    products.save.mockImplementation(async (saved: unknown) => saved);
+    plugin.getImportState.mockResolvedValue({ images: [{ id: "asset://IMG_0001", thumbnail: "/p.jpg" }] });
+    presenter._import();
+    await vi.waitFor(() => expect(plugin.closePage).toHaveBeenCalled());
+    expect(product.fill).toHaveBeenCalledWith(product.library.images);
+    expect(products.save).toHaveBeenCalledWith(product);
+    const shown = plugin.showLoader.mock.invocationCallOrder.at(-1)!;
+    const closed = plugin.closePage.mock.invocationCallOrder[0];
+    expect(plugin.hideLoader.mock.invocationCallOrder.filter((order: number) => order > shown && order < closed)).toHaveLength(1);
+    expect(alerts).toEqual([]);
+  });
+
   it("enables the action again, hides the loader and alerts when the import fails, keeping the selection", async () => {
     const presenter = await start(MugImportPresenter, params({ productType: "mug", createProduct: false, productId: "mug-1" }));
     plugin.getImportState.mockResolvedValue({ images: [{ id: "asset://IMG_0001" }] });
@@ -263,6 +288,26 @@ describe("ImportPresenter import", () => {
     expect(plugin.hideLoader).toHaveBeenCalled();
     expect(plugin.saveImportState).toHaveBeenCalledTimes(1);
     expect(plugin.unselectAllPhotos).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["the product cannot be loaded", () => products.load.mockRejectedValue(new TypeError("Failed to fetch")), "Could not go on after the import"],
+    ["the filled product cannot be saved", () => {
+      products.load.mockResolvedValue({ ...mug(1), fill: vi.fn() });
+      products.save.mockRejectedValue(new Error("conflict"));
+    }, "Could not save the product after the import"],
+  ])("once the shell imported the photos, no import error is reported when %s: the action is enabled again", async (_case, fail, logged) => {
+    const presenter = await start(MugImportPresenter, params({ productType: "mug", initialImport: false, createProduct: false, productId: "mug-1" }));
+    plugin.getImportState.mockResolvedValue({ images: [{ id: "asset://IMG_0001" }] });
+    fail();
+    plugin.navigate.mockClear();
+    presenter._import();
+    await vi.waitFor(() => expect(plugin.navigate).toHaveBeenCalledWith({ action: "enable", id: "right" }));
+    expect(plugin.importImage).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(logError).mock.calls.map(([, message]) => message)).toEqual([logged]);
+    expect(plugin.hideLoader.mock.invocationCallOrder.at(-1)).toBeGreaterThan(plugin.showLoader.mock.invocationCallOrder.at(-1)!);
+    expect(alerts).toEqual([]);
+    expect(plugin.closePage).not.toHaveBeenCalled();
   });
 
   it("counts imported photos by source, leaving out those the product held", async () => {

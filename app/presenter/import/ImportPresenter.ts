@@ -314,6 +314,11 @@ export class ImportPresenter extends BasePresenter {
     }
   }
 
+  /**
+   * Only a failed import reports an import error. Once the shell has imported the photos, a failure in
+   * what follows (loading, filling or saving the product) is logged and leaves the page as it was
+   * before the tap, so that the action imports again; the photos are already in the product.
+   */
   _import(): void {
     void plugin.showLoader();
     plugin.getImportState()
@@ -324,9 +329,22 @@ export class ImportPresenter extends BasePresenter {
         const images = this.state.images ?? [];
         console.log(`Importing ${images.length} to product ${productId}`);
         await plugin.importImage({ productId, images });
-        return (await this._productProxy()).load(productId);
+        return productId;
       })
-      .then((product) => this._onImportSuccess(product), (error: unknown) => this._onImportError(error));
+      .then(
+        (productId) => this._afterImport(productId),
+        (error: unknown) => this._onImportError(error),
+      );
+  }
+
+  private async _afterImport(productId: string): Promise<void> {
+    try {
+      await this._onImportSuccess(await (await this._productProxy()).load(productId));
+    } catch (error) {
+      logError(error, "Could not go on after the import").withData({ productId });
+      void plugin.navigate({ action: "enable", id: "right" });
+      void plugin.hideLoader();
+    }
   }
 
   async _createNewProduct(productId: string | null): Promise<void> {
@@ -374,16 +392,20 @@ export class ImportPresenter extends BasePresenter {
     }
     const fillable = product as Product & { fill?: (list: typeof images) => void };
     if (typeof fillable.fill === "function") fillable.fill(images);
-    if (await this._save(product)) void plugin.closePage();
+    if (!(await this._save(product))) return;
+    // The loader belongs to the shell, not to this page: closing the page leaves it up over the editor.
+    void plugin.hideLoader();
+    void plugin.closePage();
   }
 
-  /** Saves the filled product; a failure is logged and leaves the page open. */
+  /** Saves the filled product; a failure is logged and leaves the page open, its action enabled to try again. */
   private async _save(product: Product): Promise<boolean> {
     try {
       await (await this._productProxy()).save(product);
       return true;
     } catch (error) {
       logError(error, "Could not save the product after the import").withData({ productId: product.id });
+      void plugin.navigate({ action: "enable", id: "right" });
       void plugin.hideLoader();
       return false;
     }
@@ -432,6 +454,15 @@ export class ImportPresenter extends BasePresenter {
       return;
     }
     Dialogs.confirm("common.alert_loose_selection_title", "common.alert_loose_selection_body", ["common.cancel", "common.alert_loose_selection_sure"], () => super.onBackKeyPressed());
+  }
+
+  /**
+   * Back on top (from the quick fill a first import opened), the selection is still there: the shell
+   * disabled the action at its tap, and it is enabled again so the photos can be added once more.
+   */
+  override onResume(): void {
+    super.onResume();
+    void plugin.navigate({ action: "enable", id: "right" });
   }
 
   override onConnectionChange(connection: ConnectionRecord): void {

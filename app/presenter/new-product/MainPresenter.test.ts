@@ -31,7 +31,7 @@ beforeEach(() => {
   disabledFeatures.clear();
   vi.mocked(track).mockClear();
   vi.spyOn(console, "log").mockImplementation(() => undefined);
-  plugin = Object.fromEntries(["setupNavigation", "notifyReady", "showDiskWarning", "setScrollBounce", "setPushwooshTags", "setPushwooshEvent",
+  plugin = Object.fromEntries(["setupNavigation", "notifyReady", "showDiskWarning", "hideLoader", "setScrollBounce", "setPushwooshTags", "setPushwooshEvent",
     "getPushwooshInboxUnreadCount", "openPushwooshInbox", "getCurrentVendor", "getUpdateInfo", "appDidCrash"].map((name) => [name, vi.fn(async () => undefined)]));
   Object.assign(globalThis, { plugin, JSX, app: { channel: config.channels.ivrelle }, backKeyHandlers: [] });
 });

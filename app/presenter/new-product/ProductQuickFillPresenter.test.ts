@@ -77,4 +77,20 @@ describe("the quick-fill choice", () => {
     view.onSelect({ target: document.querySelector(".view-title") } as unknown as HammerInput);
     expect(view.getSelected()).toBe("quick-fill");
   });
+
+  it.each([
+    ["the title", ".item-title"],
+    ["the description", ".item-text"],
+    ["the card's margin", ".product-quick-fill-item"],
+  ])("a tap on %s of a card chooses it", (_where, selector) => {
+    const view = new QuickFillView(document.body, loadedBook("only"), "empty");
+    document.body.append(view.render());
+    const [empty, quick] = document.querySelectorAll(".product-quick-fill-item");
+    view.onSelect({ target: quick.querySelector(selector) ?? quick } as unknown as HammerInput);
+    expect(view.getSelected()).toBe("quick-fill");
+    expect([...document.querySelectorAll(".item-image.selected")].map((element) => (element as HTMLElement).dataset.id)).toEqual(["quick-fill"]);
+    expect([empty.getAttribute("aria-pressed"), quick.getAttribute("aria-pressed")]).toEqual(["false", "true"]);
+    view.onSelect({ target: empty.querySelector(selector) ?? empty } as unknown as HammerInput);
+    expect(view.getSelected()).toBe("empty");
+  });
 });

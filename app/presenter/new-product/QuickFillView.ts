@@ -47,20 +47,23 @@ export class QuickFillView {
     return this.selected;
   }
 
+  /** The whole card of a choice answers a tap: its picture, its title and its description. */
   onSelect(tap: HammerInput): void {
-    const item = (tap.target as Element | null)?.closest<HTMLElement>(".item-image");
-    const id = item?.dataset.id;
-    if (!item || !id) return;
+    const card = (tap.target as Element | null)?.closest<HTMLElement>(".product-quick-fill-item");
+    const image = card?.querySelector<HTMLElement>(".item-image");
+    const id = image?.dataset.id;
+    if (!card || !image || !id) return;
     this.selected = id;
-    this.node.querySelector(".selected")?.classList.remove("selected");
-    document.querySelector(`[data-id="${CSS.escape(id)}"]`)?.classList.add("selected");
+    for (const other of this.node.querySelectorAll(".product-quick-fill-item")) other.setAttribute("aria-pressed", String(other === card));
+    this.node.querySelector(".item-image.selected")?.classList.remove("selected");
+    image.classList.add("selected");
   }
 
   _item(id: QuickFillChoice, picture: HTMLElement, title: string, text: string): HTMLElement {
     const classes = ["item-image", id];
     if (this.selected === id) classes.push("selected");
-    return JSX("div", { className: "product-quick-fill-item" },
-      JSX("div", { className: classes.join(" "), "data-id": id, "aria-label": id, role: "button" }, picture),
+    return JSX("div", { className: "product-quick-fill-item", role: "button", "aria-pressed": String(this.selected === id) },
+      JSX("div", { className: classes.join(" "), "data-id": id }, picture),
       JSX("div", { className: "item-description" },
         JSX("div", { className: "item-title" }, title),
         JSX("div", { className: "item-text" }, text)));

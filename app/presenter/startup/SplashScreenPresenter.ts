@@ -136,6 +136,7 @@ export class SplashScreenPresenter extends BasePresenter {
   }
 
   override onResume(): void {
+    this.clearLoaderLeftAbove();
     console.log("onResume");
   }
 

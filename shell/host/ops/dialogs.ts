@@ -8,6 +8,7 @@
  */
 import type { CustomDialogAnswer, CustomDialogRequest } from "../../../app/foundation/ShellBridge";
 import type { PendingDialog } from "../NativeUI";
+import type { PageEntry } from "../PageEntry";
 import type { Simulator } from "../Simulator";
 import type { Operations } from "./Operation";
 
@@ -80,7 +81,8 @@ function linksOf(doc: Document): CustomDialogInfo["links"] {
 
 let nextFrame = 1;
 
-function showCustomDialog(simulator: Simulator, source: string, request: CustomDialogRequest): Promise<CustomDialogAnswer> {
+function showCustomDialog(simulator: Simulator, owner: PageEntry, request: CustomDialogRequest): Promise<CustomDialogAnswer> {
+  const source = owner.src;
   if (!request || typeof request.html !== "string") throw new Error("showCustomDialog needs {dialogId, image, html, baseUrl}");
   const base = resolveBase(simulator.origin, request.baseUrl);
   const dialogId = String(request.dialogId ?? "");
@@ -107,11 +109,15 @@ function showCustomDialog(simulator: Simulator, source: string, request: CustomD
 
     let pending: PendingDialog | undefined;
     let done = false;
-    const close = (result: string) => {
-      if (done) return;
+    const remove = () => {
+      if (done) return false;
       done = true;
       if (pending) simulator.ui.removeDialog(pending);
       backdrop.remove();
+      return true;
+    };
+    const close = (result: string) => {
+      if (!remove()) return;
       simulator.log.add("info", source, `Dialog ${dialogId} answered ${JSON.stringify(result)}`);
       resolve({ result });
     };
@@ -123,6 +129,11 @@ function showCustomDialog(simulator: Simulator, source: string, request: CustomD
     frame.addEventListener("load", () => {
       const doc = frame.contentDocument;
       if (!doc || done || pending) return;
+      // The page may have gone while its dialog loaded.
+      if (!simulator.stack.includes(owner)) {
+        remove();
+        return;
+      }
       doc.addEventListener("click", (event) => {
         const start = event.target as Node | null;
         const element = start?.nodeType === 1 ? (start as Element) : start?.parentElement;
@@ -140,7 +151,9 @@ function showCustomDialog(simulator: Simulator, source: string, request: CustomD
         message: (doc.body?.innerText ?? "").trim(),
         buttons: links.map((link) => link.label),
         custom: info,
+        owner,
         answer: (answer) => close(toResult(answer, links)),
+        discard: () => void remove(),
       });
       simulator.log.add("info", source, `Dialog ${dialogId}: ${doc.title}`);
       simulator.changed();
@@ -159,5 +172,5 @@ function toResult(answer: unknown, links: CustomDialogInfo["links"]): string {
 }
 
 export const dialogOperations: Operations = {
-  showCustomDialog: ({ simulator, entry }, request: CustomDialogRequest) => showCustomDialog(simulator, entry.src, request),
+  showCustomDialog: ({ simulator, entry }, request: CustomDialogRequest) => showCustomDialog(simulator, entry, request),
 };

@@ -1,0 +1,25 @@
+import { describe, expect, it } from "vitest";
+import { asJpeg, pictureFormat } from "./asJpeg";
+
+const bytes = (...values: (number | string)[]) =>
+  new Uint8Array(values.flatMap((value) => (typeof value === "string" ? [...value].map((char) => char.charCodeAt(0)) : [value])));
+
+describe("the phone's picture formats", () => {
+  it.each([
+    ["a JPEG", bytes(0xff, 0xd8, 0xff, 0xe0, 0, 0x10), "jpeg"],
+    ["a PNG", bytes(0x89, "PNG", 0x0d, 0x0a, 0x1a, 0x0a, 0, 0), "png"],
+    ["a WebP", bytes("RIFF", 0x24, 0, 0, 0, "WEBP", "VP8 "), "webp"],
+    ["a RIFF that is no WebP (a WAV)", bytes("RIFF", 0x24, 0, 0, 0, "WAVE", "fmt "), undefined],
+    ["a text", bytes("Shopping list: milk, eggs"), undefined],
+    ["a PNG cut after its first bytes", bytes(0x89, "PNG"), undefined],
+    ["an empty file", bytes(), undefined],
+  ])("%s is told by its first bytes", (_what, content, format) => {
+    expect(pictureFormat(content)).toBe(format);
+  });
+
+  it("hands a JPEG on unchanged and refuses a file that is no picture, naming it", async () => {
+    const jpeg = bytes(0xff, 0xd8, 0xff, 0xe1, 1, 2, 3);
+    expect(await asJpeg(jpeg, "IMG_0001.jpg")).toEqual(jpeg);
+    await expect(asJpeg(bytes("<html>"), "Notes.jpg")).rejects.toThrow("Notes.jpg is no picture: the phone imports only photos (JPEG, PNG or WebP)");
+  });
+});
