@@ -67,24 +67,25 @@ describe("the cart item", () => {
   });
 
   describe("of a book", () => {
-    const book = { type: "book", spineWidth: 6, isHardPhotoCover: () => true, isLayFlat: () => false };
+    const book = (spineWidth: number) => ({ type: "book", spineWidth, isHardPhotoCover: () => true, isLayFlat: () => false });
     const sentSpine = async () => /<ProductContentSpineWidth>[^<]*<\/ProductContentSpineWidth>/.exec((await inspectStandIn<{ body: string }>("transportTest"))[0].body)?.[0];
     afterEach(() => vi.restoreAllMocks());
 
     it.each([
-      ["the book's stored width, which its cover was laid out with, when the lookup gives another", 8, "<ProductContentSpineWidth>6</ProductContentSpineWidth>"],
-      ["the book's stored width when the lookup agrees", 6, "<ProductContentSpineWidth>6</ProductContentSpineWidth>"],
-      ["no spine element when the lookup gives none", 0, undefined],
-    ])("sends %s", async (_case, lookedUp, sent) => {
+      ["the book's stored width, which its cover was laid out with, when the lookup gives another", 6, 8, "<ProductContentSpineWidth>6</ProductContentSpineWidth>"],
+      ["the book's stored width when the lookup agrees", 6, 6, "<ProductContentSpineWidth>6</ProductContentSpineWidth>"],
+      ["the looked-up width for a book stored without one", 0, 8, "<ProductContentSpineWidth>8</ProductContentSpineWidth>"],
+      ["no spine element when the lookup gives none", 6, 0, undefined],
+    ])("sends %s", async (_case, stored, lookedUp, sent) => {
       vi.spyOn(CatalogProxy.shared(), "calculateSpineWidth").mockResolvedValue(lookedUp);
       await controlStandIn("transportTest", { answers: [{ xml: '<cartItem><link rel="shopProduct" href="/sp/1"/></cartItem>' }] });
-      await task(book).execute();
+      await task(book(stored)).execute();
       expect(await sentSpine()).toBe(sent);
     });
 
     it("sends nothing when the spine cannot be looked up", async () => {
       vi.spyOn(CatalogProxy.shared(), "calculateSpineWidth").mockRejectedValue(new Error("No spine for 300 pages in hard"));
-      await expect(task(book).execute()).rejects.toThrow("Add product to cart failed: No spine for 300 pages in hard");
+      await expect(task(book(6)).execute()).rejects.toThrow("Add product to cart failed: No spine for 300 pages in hard");
       expect(await inspectStandIn("transportTest")).toEqual([]);
     });
   });

@@ -70,9 +70,10 @@ export class AddProductToCartTask extends Task {
       return;
     }
     // The lookup for the book's present pages and binding says whether it has a spine at all; the width
-    // sent is the stored one, which the cover in the order document was laid out with.
+    // sent is the stored one, which the cover in the order document was laid out with. A book stored
+    // before any width was set on it sends the looked-up one, which the shop takes, rather than none.
     CatalogProxy.shared().calculateSpineWidth(product as BookProduct).then((width) => {
-      if (width) item.appendChild(text("ProductContentSpineWidth", String(product.spineWidth)));
+      if (width) item.appendChild(text("ProductContentSpineWidth", String(product.spineWidth || width)));
       this._post(item, cart);
     }, (error: unknown) => {
       this._onFailure(error instanceof Error ? new OrderError(`Add product to cart failed: ${error.message}`, { cause: error })
