@@ -162,6 +162,27 @@ test.describe("checkout", () => {
     await expect.poll(async () => (await readDoc(sim, "book-1/cover"))?._attachments?.source?.content_type, { timeout: 15_000 }).toBe("image/png");
   });
 
+  test("a photo whose image document is gone after the page opened stops the order with the dialog that names it, and nothing is uploaded", async ({ sim }) => {
+    const checkout = await openCheckout(sim, "checkout-book.html", book24());
+    const id = PHONE_PHOTOS[stored.PHOTOS.sunset.id];
+    const photo = await readDoc(sim, id);
+    await fetch(`${sim.server.url}/db/veltora/${encodeURIComponent(id)}?rev=${photo._rev}`, { method: "DELETE" });
+    await checkout.click(".checkout-button");
+    await expect.poll(() => dialogIds(sim), { timeout: 15_000 }).toEqual(["error_dlg"]);
+    const [dialog] = await sim.api((s) => s.dialogs());
+    const dialogPage = sim.page.frame({ name: dialog.custom.frameName })!;
+    await expect(dialogPage.locator(".text")).toContainText("This photo can no longer be found on your phone.");
+    await expect(dialogPage.locator(".text .photo-name")).toHaveText(photo.fileName);
+    await sim.page.screenshot({ path: test.info().outputPath("missing-photo.png") });
+    await expect(dialogPage.locator('a[href="veltora-dlg://retry"]')).toBeHidden();
+    await sim.api((s) => s.answer("ok"));
+    await expect.poll(() => sim.api((s) => s.loaderVisible())).toBe(false);
+    // The shell may upload the cover's screenshot (a PNG) on its own; no photo goes.
+    expect((await sim.inspect("xServer")).filter((entry) => entry.request === "upload" && entry.contentType !== "image/png")).toEqual([]);
+    expect((await sim.inspect("shop")).filter((entry) => entry.request === "cartItem")).toEqual([]);
+    expect(await sim.api((s) => s.browser())).toEqual([]);
+  });
+
   test("a failing upload ends in the error dialog and leaves no progress receiver behind", async ({ sim }) => {
     const checkout = await openCheckout(sim, "checkout-book.html", book24());
     const receivers = () => checkout.evaluate(() => (window as any).app.page.callbackHandlers.length);

@@ -138,7 +138,11 @@ test.describe("new photo book", () => {
   });
 });
 
-test.describe("new calendar", () => {
+// The start month is picked on the device's own calendar and kept as midnight UTC of its first day,
+// so that it reads as the same month in every zone.
+for (const zone of ["Europe/Amsterdam", "Pacific/Kiritimati", "Pacific/Honolulu"]) test.describe(`new calendar (${zone})`, () => {
+  test.use({ timezoneId: zone });
+
   test("size, then the start month (no past year) and the grid language, to the import (harlune, 2021)", async ({ sim, page }) => {
     await page.clock.setFixedTime(new Date("2021-03-15T10:00:00+01:00"));
     const home = await startHome(sim, "harlune");
@@ -169,7 +173,7 @@ test.describe("new calendar", () => {
 
     expect(await topEntry(sim)).toMatchObject({ type: "photoImport", params: { productType: "calendar", articleId: { zrvId: "ZRV_659" } } });
     const product = await createdProduct(sim);
-    expect(product).toMatchObject({ type: "calendar", articleId: { zrvId: "ZRV_659" }, gridLanguage: "de", startDate: Date.parse("2021-01-01T00:00:00+01:00") });
+    expect(product).toMatchObject({ type: "calendar", articleId: { zrvId: "ZRV_659" }, gridLanguage: "de", startDate: Date.UTC(2021, 0, 1) });
   });
 
   test("on iOS the month is checked when the input is left; the interface language is preselected (brisund)", async ({ sim, page }) => {
@@ -188,7 +192,7 @@ test.describe("new calendar", () => {
     await sim.api((s) => s.answer(1));
     await expect(month).toHaveValue("2021-12");
     await sim.api((s) => s.tapNavigation("Nästa"));
-    expect(await createdProduct(sim)).toMatchObject({ type: "calendar", articleId: { zrvId: "ZRV_658" }, gridLanguage: "sv", startDate: Date.parse("2021-12-01T00:00:00+01:00") });
+    expect(await createdProduct(sim)).toMatchObject({ type: "calendar", articleId: { zrvId: "ZRV_658" }, gridLanguage: "sv", startDate: Date.UTC(2021, 11, 1) });
   });
 });
 

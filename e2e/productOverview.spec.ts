@@ -289,6 +289,39 @@ test.describe("opening an overview", () => {
   });
 });
 
+// Earlier versions stored the start at local midnight of the first day: a few hours off midnight UTC.
+for (const [zone, offsetHours] of [["Pacific/Kiritimati", 14], ["Pacific/Honolulu", -10]] as const) {
+  test.describe(`a calendar stored in ${zone}`, () => {
+    test.use({ timezoneId: zone });
+
+    test("shows the month picked on its first page, in the overview and the preview", async ({ sim, page }) => {
+      const document = { ...stored.calendar(), startDate: Date.UTC(2027, 0, 1) - offsetHours * 3_600_000 };
+      const frame = await openOverview(sim, "edit-product-calendar.html", "calendar-1", [document]);
+      const grids = frame.locator("#page-list > .edit-page .grid-image-placeholder img");
+      await expect(grids).toHaveCount(12);
+      await expect(grids.first()).toHaveAttribute("src", /month_1\.png/);
+      await expect(grids.last()).toHaveAttribute("src", /month_12\.png/);
+      await page.waitForTimeout(500);
+      await phone(page).screenshot({ path: `test-results/overview-calendar-${offsetHours}.png` });
+
+      await frame.locator("#footer .preview").scrollIntoViewIfNeeded();
+      await frame.locator("#footer .preview").tap();
+      await expect.poll(() => sim.api((s) => s.pages().at(-1).src)).toBe("preview-calendar.html");
+      await sim.waitForReady();
+      const preview = await sim.topFrame();
+      // A tap turns from the cover to the first month.
+      const album = await preview.locator("#album").evaluate((element) => {
+        const rect = element.getBoundingClientRect();
+        return { x: rect.x, y: rect.y, width: rect.width, height: rect.height };
+      });
+      const finger = await Finger.on(page, await sim.api((s) => s.pages().at(-1).frameName));
+      await finger.down({ x: album.x + album.width / 2, y: album.y + album.height / 2 });
+      await finger.up();
+      await expect(preview.locator('#album > .page.active[data-index="1"] .grid-image-placeholder img')).toHaveAttribute("src", /month_1\.png/);
+    });
+  });
+}
+
 test("a page opened in landscape turns the phone while it is on top", async ({ sim, page }) => {
   await sim.launch({ src: "../e2e/bridge.html" });
   await sim.waitForReady();

@@ -6,6 +6,9 @@ export const debug = {
   warn(message: unknown): void {
     console.warn(message);
   },
+  error(message: unknown, detail: unknown): void {
+    console.error(message, detail);
+  },
   dump(label: string, value: unknown): void {
     console.log(label, value);
   },

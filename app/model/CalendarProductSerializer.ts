@@ -5,6 +5,7 @@
 import { config } from "../foundation/config";
 import { CalendarPageSerializer } from "./CalendarPageSerializer";
 import { CalendarProduct } from "./CalendarProduct";
+import { calendarMonthStart, calendarStartOf } from "./calendarStart";
 import { ProductSerializer, type ProductDocument } from "./ProductSerializer";
 
 export interface CalendarDocument extends ProductDocument {
@@ -44,8 +45,8 @@ export class CalendarProductSerializer extends ProductSerializer<CalendarProduct
     calendar.gridLanguage = stored.gridLanguage || config.query.setLng || calendar.gridLanguage;
     calendar.startDate =
       typeof stored.startDate === "number"
-        ? new Date(stored.startDate)
-        : new Date(Date.UTC(Number(stored.startYear), Number(stored.startMonth), 1));
+        ? calendarStartOf(stored.startDate)
+        : calendarMonthStart(Number(stored.startYear), Number(stored.startMonth));
     if (stored.paperType) calendar.paperType = stored.paperType;
     calendar.populateGridParams();
     return calendar;

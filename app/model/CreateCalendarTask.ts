@@ -4,6 +4,7 @@
  */
 import { CalendarPage } from "./CalendarPage";
 import { CalendarProduct } from "./CalendarProduct";
+import { calendarStartOf } from "./calendarStart";
 import { CreateProductTask } from "./CreateProductTask";
 import { fetchCalendarGrids } from "./fetchCalendarGrids";
 import { GridQuality } from "./GridImagePlaceholder";
@@ -28,7 +29,7 @@ export class CreateCalendarTask extends CreateProductTask<CalendarProduct> {
   _createNewCalendar(): CalendarProduct {
     const article = this._article();
     const calendar = this._newProduct(new CalendarProduct(), article, null);
-    if (this.options.startDate !== undefined) calendar.startDate = new Date(this.options.startDate);
+    if (this.options.startDate !== undefined) calendar.startDate = calendarStartOf(this.options.startDate);
     if (this.options.gridLanguage !== undefined) calendar.gridLanguage = this.options.gridLanguage;
     const theme = this._defaultTheme(article);
     calendar.themeName = theme.backgroundColor;

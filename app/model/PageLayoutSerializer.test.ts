@@ -115,6 +115,18 @@ describe("text records", () => {
     expect(text.bounds).toMatchObject(expectedBounds);
   });
 
+  it.each([
+    ["a text", "Happy birthday", "Happy birthday"],
+    ["a whole number", 2027, "2027"],
+    ["zero", 0, "0"],
+    ["a negative fraction", -1.5, "-1.5"],
+    ["null", null, ""],
+    ["an object", { text: "x" }, ""],
+    ["a truth value", true, ""],
+  ])("reads a version-3 text stored as %s as %j", (_case, stored, read) => {
+    expect(TextPlaceholderSerializer.fromJSON(textRecord(3, { text: stored }))!.text).toBe(read);
+  });
+
   it("reads the errors of a version-3 text with and without detail", () => {
     const text = TextPlaceholderSerializer.fromJSON(
       textRecord(3, {

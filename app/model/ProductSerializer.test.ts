@@ -322,6 +322,22 @@ describe("documents of older versions", () => {
   });
 
   it.each([
+    ["a count below one", -3, 1],
+    ["no copies", 0, 1],
+    ["a fraction", 2.6, 3],
+    ["far too many", 1e12, 999],
+    ["the most copies read", 999, 999],
+    ["a text", "7", 1],
+    ["null", null, 1],
+  ])("reads copies stored as %s as a whole count from 1 to 999", (_case, count, read) => {
+    const document = documents.printV1();
+    Object.assign(document.pages[0], { orderCount: count });
+    const prints = new PrintProductSerializer().fromJSON(document) as PrintProduct;
+    expect(prints.pages.map((page) => page.orderCount)).toEqual([read, 1]);
+    expect(prints.getPrintCount()).toBe(read + 1);
+  });
+
+  it.each([
     ["a version-1 wall decor", () => new WallDecorProductSerializer().fromJSON(documents.wallDecorV1()), WallDecorProduct, WallDecorPage, "#000000"],
     ["a version-2 wall decor", () => new WallDecorProductSerializer().fromJSON(documents.wallDecorV2()), WallDecorProduct, WallDecorPage, undefined],
     ["a mug without version", () => new MugProductSerializer().fromJSON(documents.mugV1()), MugProduct, MugPage, undefined],

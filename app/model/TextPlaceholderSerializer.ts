@@ -41,6 +41,12 @@ function alignment(value: unknown): string {
   return typeof value === "string" && value !== "" ? value : Placeholder.ALIGN_CENTER;
 }
 
+/** A stored text as a text: one stored as a number (as some writers did with a year or a date) reads as its digits. */
+function storedText(value: unknown): string {
+  if (typeof value === "string") return value;
+  return typeof value === "number" && Number.isFinite(value) ? String(value) : "";
+}
+
 /** The lines of the older records joined with one space; null when the record holds none. */
 function joinedLines(record: StoredRecord): string | null {
   return Array.isArray(record.lines) ? record.lines.map((line) => String(line ?? "")).join(" ") : null;
@@ -101,7 +107,7 @@ export class TextPlaceholderSerializer {
     placeholder.errors = readErrors(record.errors);
     const lines = joinedLines(record);
     // `text` is always a text, whatever an older or damaged record holds.
-    placeholder.text = lines ?? (typeof record.text === "string" ? record.text : "");
+    placeholder.text = lines ?? storedText(record.text);
     if (typeof record.textHeight === "string" || typeof record.textHeight === "number") placeholder.textHeight = record.textHeight;
     return placeholder;
   }

@@ -1,4 +1,5 @@
-import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { CatalogProxy } from "../catalogue/CatalogProxy";
 import { controlStandIn, inspectStandIn, useLocalDevice } from "../../services/testing/localDevice";
 import { useXMLGlobals } from "../lib/testing/xmlGlobals";
 import { XMLParser } from "../lib/utils/parsers/XMLParser";
@@ -63,6 +64,30 @@ describe("the cart item", () => {
     ["another kind", { type: "card" }, 2, "<chosenExtras><chosenExtraPages><amount>2</amount></chosenExtraPages></chosenExtras>"],
   ])("chooses the extras of %s", (_case, product, extraPages, expected) => {
     expect(extrasOf(product, storable("t", extraPages))).toBe(expected);
+  });
+
+  describe("of a book", () => {
+    const book = (spineWidth: number) => ({ type: "book", spineWidth, isHardPhotoCover: () => true, isLayFlat: () => false });
+    const sentSpine = async () => /<ProductContentSpineWidth>[^<]*<\/ProductContentSpineWidth>/.exec((await inspectStandIn<{ body: string }>("transportTest"))[0].body)?.[0];
+    afterEach(() => vi.restoreAllMocks());
+
+    it.each([
+      ["the book's stored width, which its cover was laid out with, when the lookup gives another", 6, 8, "<ProductContentSpineWidth>6</ProductContentSpineWidth>"],
+      ["the book's stored width when the lookup agrees", 6, 6, "<ProductContentSpineWidth>6</ProductContentSpineWidth>"],
+      ["the looked-up width for a book stored without one", 0, 8, "<ProductContentSpineWidth>8</ProductContentSpineWidth>"],
+      ["no spine element when the lookup gives none", 6, 0, undefined],
+    ])("sends %s", async (_case, stored, lookedUp, sent) => {
+      vi.spyOn(CatalogProxy.shared(), "calculateSpineWidth").mockResolvedValue(lookedUp);
+      await controlStandIn("transportTest", { answers: [{ xml: '<cartItem><link rel="shopProduct" href="/sp/1"/></cartItem>' }] });
+      await task(book(stored)).execute();
+      expect(await sentSpine()).toBe(sent);
+    });
+
+    it("sends nothing when the spine cannot be looked up", async () => {
+      vi.spyOn(CatalogProxy.shared(), "calculateSpineWidth").mockRejectedValue(new Error("No spine for 300 pages in hard"));
+      await expect(task(book(6)).execute()).rejects.toThrow("Add product to cart failed: No spine for 300 pages in hard");
+      expect(await inspectStandIn("transportTest")).toEqual([]);
+    });
   });
 
   it.each([

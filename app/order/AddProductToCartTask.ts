@@ -1,6 +1,6 @@
 /**
  * Adds the ordered product to the cart: the upload it names, its article configuration with the
- * kind's chosen extras, its title and preview picture, and for books the spine width just looked up.
+ * kind's chosen extras, its title and preview picture, and for books the spine width.
  * Answers the shop's product address of the new item.
  */
 import { CatalogProxy } from "../catalogue/CatalogProxy";
@@ -69,9 +69,11 @@ export class AddProductToCartTask extends Task {
       this._post(item, cart);
       return;
     }
-    // The spine goes with the width looked up now for the book's present pages and binding.
+    // The lookup for the book's present pages and binding says whether it has a spine at all; the width
+    // sent is the stored one, which the cover in the order document was laid out with. A book stored
+    // before any width was set on it sends the looked-up one, which the shop takes, rather than none.
     CatalogProxy.shared().calculateSpineWidth(product as BookProduct).then((width) => {
-      if (width) item.appendChild(text("ProductContentSpineWidth", String(width)));
+      if (width) item.appendChild(text("ProductContentSpineWidth", String(product.spineWidth || width)));
       this._post(item, cart);
     }, (error: unknown) => {
       this._onFailure(error instanceof Error ? new OrderError(`Add product to cart failed: ${error.message}`, { cause: error })

@@ -105,12 +105,12 @@ describe("ordering a product", () => {
     expect(result!.cart.cartItemsUrl).toMatch(/\/carts\/C\d+\/items$/);
   });
 
-  it("sends the book's spine width just looked up, not the one stored on it", async () => {
+  it("sends the spine width stored on the book, which its cover was laid out with, not the one just looked up (7.5)", async () => {
     const book = smallBook();
     book.spineWidth = 6;
     await new OrderProxy().orderProduct(book, "");
     const [item] = await cartItems();
-    expect(item.body).toMatch(/<ProductContentSpineWidth>7.5<\/ProductContentSpineWidth><\/cartItem>$/);
+    expect(item.body).toMatch(/<ProductContentSpineWidth>6<\/ProductContentSpineWidth><\/cartItem>$/);
     expect(item.body).not.toContain("PreviewImageID");
   });
 

@@ -7,6 +7,7 @@
  */
 import { DOMParser } from "@xmldom/xmldom";
 import { createCanvas, loadImage, type Canvas, type Image, type SKRSContext2D } from "@napi-rs/canvas";
+import { withoutExif } from "../../shell/photos/jpegOrientation";
 
 export interface ProofResources {
   /** The bytes of an uploaded photo, or undefined when no service knows it. */
@@ -42,6 +43,14 @@ export interface DrawnSurface {
 const MAX_SIDE_PIXELS = 1200;
 const MAX_PIXELS_PER_INCH = 96;
 const NO_SIDES: Sides = { top: 0, bottom: 0, left: 0, right: 0 };
+
+/**
+ * A photo as the print service reads it: its stored pixels as they lie. The decoder would turn and
+ * mirror a JPEG by its EXIF orientation; the document's own effects already say how it is shown.
+ */
+function storedPixels(bytes: Buffer | undefined): Buffer | undefined {
+  return bytes && bytes[0] === 0xff && bytes[1] === 0xd8 ? Buffer.from(withoutExif(new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.length))) : bytes;
+}
 
 function children(element: Element, localName?: string): Element[] {
   const result: Element[] = [];
@@ -208,7 +217,7 @@ class SurfaceDrawer {
   private async photo(photo: Element, effects: Element | undefined, box: Box): Promise<void> {
     const ctx = this.context;
     const id = photo.getAttribute("photoID") ?? "";
-    const picture = await this.decode(await this.resources.photo(id));
+    const picture = await this.decode(storedPixels(await this.resources.photo(id)));
     if (!picture) {
       this.missing(box, `photo ${id} is not on any photo service`);
       return;

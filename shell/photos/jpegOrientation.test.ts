@@ -10,7 +10,7 @@ function jpeg(width: number, height: number): Uint8Array {
 }
 
 describe("the EXIF orientation of a JPEG", () => {
-  it.each([3, 6, 8])("orientation %i is read back by the EXIF library and taken out again, leaving a decodable picture", async (orientation) => {
+  it.each([2, 3, 4, 5, 6, 7, 8])("orientation %i is read back by the EXIF library and taken out again, leaving a decodable picture", async (orientation) => {
     const tagged = withOrientation(jpeg(40, 30), orientation);
     expect(await exifr.orientation(tagged)).toBe(orientation);
     const plain = withoutExif(tagged);
@@ -21,6 +21,7 @@ describe("the EXIF orientation of a JPEG", () => {
 
   it("refuses what is no JPEG or no orientation it knows", () => {
     expect(() => withOrientation(new Uint8Array([0x89, 0x50]), 6)).toThrow(/Not a JPEG/);
-    expect(() => withOrientation(jpeg(4, 4), 5)).toThrow(/Unsupported EXIF orientation 5/);
+    expect(() => withOrientation(jpeg(4, 4), 9)).toThrow(/Unsupported EXIF orientation 9/);
+    expect(() => withOrientation(jpeg(4, 4), 0)).toThrow(/Unsupported EXIF orientation 0/);
   });
 });

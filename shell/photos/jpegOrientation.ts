@@ -4,7 +4,11 @@
  * can be decoded as they lie. Reading the tag is left to the EXIF library.
  */
 
-/** EXIF orientation values and the clockwise turn in degrees that shows the stored pixels upright. */
+/**
+ * EXIF orientation values and the clockwise turn in degrees that shows the stored pixels upright. The
+ * mirrored orientations (2, 4, 5, 7) have no entry: the shell reports no turn for them, and the app
+ * shows their stored pixels as they lie.
+ */
 export const ORIENTATION_ROTATION: Readonly<Record<number, number>> = { 1: 0, 3: 180, 6: 90, 8: 270 };
 
 const ORIENTATION_TAG = 0x0112;
@@ -13,7 +17,7 @@ const SHORT = 3;
 /** The JPEG with an APP1 "Exif" segment holding only the orientation, placed right after the start marker. */
 export function withOrientation(jpeg: Uint8Array, orientation: number): Uint8Array<ArrayBuffer> {
   if (jpeg[0] !== 0xff || jpeg[1] !== 0xd8) throw new Error("Not a JPEG: it does not begin with the start-of-image marker");
-  if (!(orientation in ORIENTATION_ROTATION)) throw new Error(`Unsupported EXIF orientation ${orientation}`);
+  if (!Number.isInteger(orientation) || orientation < 1 || orientation > 8) throw new Error(`Unsupported EXIF orientation ${orientation}`);
   // TIFF header (big-endian), one IFD with one entry, no next IFD.
   const tiff = new Uint8Array(26);
   const view = new DataView(tiff.buffer);

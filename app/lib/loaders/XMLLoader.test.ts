@@ -6,6 +6,7 @@ import { HttpClient } from "../utils/ajax/HttpClient";
 import { XMLParser } from "../utils/parsers/XMLParser";
 import { useXMLGlobals } from "../testing/xmlGlobals";
 import { LoaderFactory } from "./LoaderFactory";
+import { TextLoader } from "./TextLoader";
 import { XMLLoader } from "./XMLLoader";
 
 let server: RunningServer;
@@ -139,6 +140,48 @@ describe("XMLLoader against the local server", () => {
     new XMLLoader().load(answerUrl);
     await untilReceived(2);
     expect(send).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("a fault in handling a successful answer", () => {
+  /** Turns on real I/O long enough for a repeated request to have reached the stand-in. */
+  const settle = async () => {
+    for (let turn = 0; turn < 50; turn++) await new Promise((resolve) => setImmediate(resolve));
+  };
+
+  it.each([
+    ["the XML loader", (onSuccess: () => void, onError: (error: LibError | null) => void) => new XMLLoader().load(answerUrl, {}, onSuccess, onError)],
+    ["the text loader", (onSuccess: () => void, onError: (error: LibError | null) => void) => new TextLoader().load(answerUrl, {}, onSuccess, onError)],
+  ])("goes once to the error callback of %s, and the request is not sent again", async (_name, start) => {
+    await plan([{ xml: "<PostResponse/>" }, { xml: "<PostResponse/>" }]);
+    const errors: (LibError | null)[] = [];
+    const onSuccess = vi.fn(() => {
+      throw new globalThis.Error("the caller broke");
+    });
+    await new Promise<void>((resolve) => start(onSuccess, (error) => {
+      errors.push(error);
+      resolve();
+    }));
+    await settle();
+    expect(await received()).toHaveLength(1);
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(errors.map((error) => [error?.getType(), error?.getMessage()])).toEqual([["ER:0", `The answer from ${answerUrl} could not be handled: the caller broke`]]);
+  });
+
+  it("in the client's own callback is reported once and is no failed request", async () => {
+    await plan([{ xml: "<a/>" }, { xml: "<a/>" }]);
+    const reported = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const fault = new globalThis.Error("the caller broke");
+    const callback = vi.fn(() => {
+      throw fault;
+    });
+    HttpClient.send(answerUrl, callback, "POST", "<a/>");
+    await untilReceived(1);
+    await vi.waitFor(() => expect(reported).toHaveBeenCalledTimes(1));
+    await settle();
+    expect(callback.mock.calls.map((call: unknown[]) => (call[0] as { success: boolean }).success)).toEqual([true]);
+    expect(reported).toHaveBeenCalledWith(`The answer from ${answerUrl} could not be handled`, fault);
+    expect(await received()).toHaveLength(1);
   });
 });
 

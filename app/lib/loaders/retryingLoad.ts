@@ -1,7 +1,8 @@
 /**
  * The attempts of one load of the XML, text and JSON loaders: an attempt's time-out is taken from the
  * list by the number of failed attempts, a failure starts the next attempt at once, and after
- * `MAX_RETRIES` failed attempts the load ends with one transfer error.
+ * `MAX_RETRIES` failed attempts the load ends with one transfer error. Only a failed request is sent
+ * again; a fault in handling a successful answer goes once to the load's error callback.
  */
 import { debug } from "../debug";
 import { Error } from "../error/Error";
@@ -34,7 +35,15 @@ export function runRetryingLoad(load: RetryingLoad): void {
   const attempt = () => {
     CORSRequest.send(load.url, (result: HttpResult) => {
       if (result.success) {
-        load.onAnswer(result);
+        try {
+          load.onAnswer(result);
+        } catch (fault) {
+          // The server has answered, and may have acted: a fault in handling the answer (the caller's
+          // own, or an answer that cannot be read) ends the load once and never sends it again.
+          if (!load.onError) throw fault;
+          const message = fault instanceof globalThis.Error ? fault.message : String(fault);
+          load.onError(new Error(ErrorTypes.UNKNOWN_ERROR, `The answer from ${load.url} could not be handled: ${message}`, Error.UNKNOWN_ERROR_CODE, false, fault));
+        }
         return;
       }
       failedAttempts++;

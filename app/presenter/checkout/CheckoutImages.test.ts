@@ -36,6 +36,14 @@ describe("checkImagesStatus", () => {
     else await expect(check).resolves.toBeUndefined();
   });
 
+  it.each([true, false])("refuses a photo whose record is gone as a missing source, before anything else (lenient %s)", async (lenient) => {
+    vi.spyOn(CheckoutImages, "loadImageInfo").mockResolvedValue([record("a", "importing"), record("c", "uploaded", { photoID: "p" })]);
+    await expect(CheckoutImages.checkImagesStatus(["a", "gone", "c", "gone"], lenient)).rejects.toMatchObject({
+      name: "ImageError",
+      images: [{ id: "gone", status: "error:missing-source" }],
+    });
+  });
+
   it("lists every image in an error status, in record order", async () => {
     vi.spyOn(CheckoutImages, "loadImageInfo").mockResolvedValue([record("a", "error:size"), record("b", "imported"), record("c", "error:dimensions")]);
     await expect(CheckoutImages.checkImagesStatus(["a", "b", "c"], true)).rejects.toMatchObject({

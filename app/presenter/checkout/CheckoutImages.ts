@@ -41,9 +41,16 @@ export const CheckoutImages = {
 
   updateDocuments: (documents: { _id: string }[]) => Database.updateDocuments(documents),
 
-  /** The first rule that matches throws: still importing, then an error status, then (strict only) not uploaded. */
+  /**
+   * The first rule that matches throws: a photo whose record is gone, still importing, then an error
+   * status, then (strict only) not uploaded. A photo without its record could only drop out of the
+   * order, so it is refused as a missing source, in the lenient check too.
+   */
   async checkImagesStatus(ids: string[], lenient = false): Promise<void> {
     const records = await CheckoutImages.loadImageInfo(ids);
+    const found = new Set(records.map((record) => record.id));
+    const missing = [...new Set(ids)].filter((id) => !found.has(id));
+    if (missing.length > 0) throw new ImageError(missing.map((id) => ({ id, status: ImageStatus.ErrorMissingSource })));
     const importing = records.filter((record) => record.status === ImageStatus.Importing);
     if (importing.length > 0) throw new ImageNotImportedError(importing.length);
     const failed = records.filter((record) => String(record.status ?? "").startsWith(ERROR_PREFIX)

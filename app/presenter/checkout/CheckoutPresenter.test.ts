@@ -132,6 +132,29 @@ describe("the order road", () => {
   });
 });
 
+describe("a photo whose image document is gone", () => {
+  it("stops the order with the dialog that names it, before anything is uploaded", async () => {
+    const page = presenter();
+    const photo = Object.assign(new ImageRecord("photo-1"), { fileName: "IMG_<0042>.JPG", status: "uploaded", photoID: "p1" });
+    page.product = { ...page.product, getUsedImages: () => [photo] } as never;
+    vi.mocked(CheckoutImages.checkImagesStatus).mockRestore();
+    loadImageInfo.mockImplementation(async (ids: unknown) => {
+      if (Array.isArray(ids)) return [];
+      throw Object.assign(new Error("missing"), { status: 404 });
+    });
+    const orderProduct = vi.fn();
+    vi.spyOn(page as unknown as { _orderProxy(): unknown }, "_orderProxy").mockReturnValue({ orderProduct });
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    await page._onCheckout();
+    await vi.waitFor(() => expect(shown).toHaveLength(1));
+    // Without its style sheet, which the test's document cannot load.
+    const dialog = new DOMParser().parseFromString(shown[0].replace(/<link [^>]*>/, ""), "text/html");
+    expect(dialog.querySelector(".text")?.textContent).toBe("common.image_error_misssing_sourceIMG_<0042>.JPG");
+    expect(dialog.querySelector(".photo-name")?.textContent).toBe("IMG_<0042>.JPG");
+    expect([CheckoutImages.checkIfOnline, CheckoutImages.prepareImages, orderProduct].map((step) => vi.mocked(step).mock.calls.length)).toEqual([0, 0, 0]);
+  });
+});
+
 describe("the order-error dialog", () => {
   it("shows the image failure without a picture when the image's record cannot be read", async () => {
     loadImageInfo.mockRejectedValue(new Error("gone"));

@@ -415,10 +415,17 @@ export class CheckoutPresenter extends BasePresenter {
       "error:image-rejected": "common.image_error_rejected",
     };
     const key = keys[first?.status ?? ""];
-    const text = key ? t(key) : t("common.checkout_error_description", { AMOUNT: error.images.length });
-    // A record that cannot be read still leaves the user the dialog, without the picture.
-    const image = first ? await loadImageInfo(first.id).catch(() => undefined) : undefined;
+    // A record that cannot be read (a photo whose document is gone) is taken from the page's product,
+    // which still holds it; failing that the user still gets the dialog, without the picture.
+    const image = first ? await loadImageInfo(first.id).catch(() => this._usedImage(first.id)) : undefined;
+    let text = key ? t(key) : t("common.checkout_error_description", { AMOUNT: error.images.length });
+    // The dialog names the one photo it is about, so that the customer knows which to replace.
+    if (key && image?.fileName) text += `<div class="photo-name">${UnitFormatter._htmlEncode(image.fileName)}</div>`;
     await this.displayError(text, first?.status === "error:general", image);
+  }
+
+  _usedImage(id: string): ImageRecord | undefined {
+    return this.product?.getUsedImages().find((image) => image.id === id);
   }
 
   async displayError(text: string, retry = false, image?: ImageRecord | null): Promise<void> {

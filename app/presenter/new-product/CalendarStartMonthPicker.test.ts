@@ -5,14 +5,15 @@ import type { AppGlobal } from "../../foundation/AppGlobal";
 const alerts: string[] = [];
 vi.mock("../../foundation/Dialogs", () => ({ Dialogs: { alert: (title: string) => alerts.push(title) } }));
 vi.mock("../../foundation/i18n", () => ({ t: (key: string) => key, language: () => undefined }));
-const { CalendarStartMonthPicker, formatMonthYear } = await import("./CalendarStartMonthPicker");
+const { CalendarStartMonthPicker } = await import("./CalendarStartMonthPicker");
+const { calendarMonthStart } = await import("../../model/calendarStart");
 const { interfaceLanguage } = await import("./CalendarLanguagePicker");
 
 function picker(platform: string) {
   globalThis.app = { platform } as AppGlobal;
   document.body.innerHTML = '<div id="date"><div class="title"></div><input type="month"></div>';
   const view = new CalendarStartMonthPicker(document.getElementById("date")!);
-  view.setStartDate(new Date(2021, 3, 1));
+  view.setStartDate(calendarMonthStart(2021, 3));
   return view;
 }
 
@@ -43,11 +44,22 @@ describe("the start month", () => {
     ["2021-01", "2021-01", []],
     ["2023-07", "2023-07", []],
     ["", "2021-04", []],
-  ])("takes %j as %s", (value, shown, shownAlerts) => {
+  ])("takes %j as %s, and gives midnight UTC of its first day", (value, shown, shownAlerts) => {
     const view = picker("android");
     choose(view, value, "change");
     expect(view.input.value).toBe(shown);
-    expect(formatMonthYear(view.getSelectedDate())).toBe(shown);
+    expect(view.getSelectedDate().toISOString()).toBe(`${shown}-01T00:00:00.000Z`);
+    expect(alerts).toEqual(shownAlerts);
+  });
+
+  it.each([
+    ["the last hour of the year", new Date(2021, 11, 31, 23, 30), "2021-01", "2021-12", []],
+    ["the first hour of the year", new Date(2022, 0, 1, 0, 30), "2022-01", "2021-12", ["calendar.wrong_month_title"]],
+  ])("counts the current year on the device's own clock, in %s", (_, now, min, value, shownAlerts) => {
+    vi.setSystemTime(now);
+    const view = picker("android");
+    expect(view.input.min).toBe(min);
+    choose(view, value, "change");
     expect(alerts).toEqual(shownAlerts);
   });
 

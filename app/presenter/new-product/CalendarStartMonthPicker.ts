@@ -1,23 +1,14 @@
 /**
  * The start month of a new calendar: a month input that accepts any month of the current year or later.
  * A month of an earlier year is refused with an alert, an emptied input shows the last accepted month again.
+ * The dates it takes and gives are calendar starts: midnight UTC of the month's first day.
  */
 import { Dialogs } from "../../foundation/Dialogs";
 import { t } from "../../foundation/i18n";
+import { calendarMonthStart, formatCalendarMonth, parseCalendarMonth } from "../../model/calendarStart";
 
-/** "2021-03" for March 2021: the form in which the month input shows and takes its value. */
-export function formatMonthYear(date: Date): string {
-  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, "0")}`;
-}
-
-/** The first day of the month of a "YYYY-MM" text, at local midnight; nothing for any other text. */
-export function parseMonthYear(value: string): Date | undefined {
-  const match = /^(\d{4})-(\d{2})$/.exec(value);
-  if (!match) return undefined;
-  const month = Number(match[2]);
-  if (month < 1 || month > 12) return undefined;
-  return new Date(Number(match[1]), month - 1, 1);
-}
+/** The customer's current year, in the device's own zone. */
+const currentYear = () => new Date().getFullYear();
 
 export class CalendarStartMonthPicker {
   readonly el: HTMLElement;
@@ -38,15 +29,15 @@ export class CalendarStartMonthPicker {
     this.startDate = date;
     this.pickedDate = date;
     this._setInputValue(date);
-    this.input.min = formatMonthYear(new Date(new Date().getFullYear(), 0, 1));
+    this.input.min = formatCalendarMonth(calendarMonthStart(currentYear(), 0));
   }
 
   getSelectedDate(): Date {
-    return parseMonthYear(this.input.value) ?? this.pickedDate!;
+    return parseCalendarMonth(this.input.value) ?? this.pickedDate!;
   }
 
   _onDateChange(): void {
-    const date = parseMonthYear(this.input.value);
+    const date = parseCalendarMonth(this.input.value);
     if (!date) {
       this._setInputValue(this.pickedDate);
     } else if (this._dateIsValid(date)) {
@@ -58,7 +49,7 @@ export class CalendarStartMonthPicker {
 
   /** Only the year counts: every month of the current year is allowed. */
   _dateIsValid(date: Date): boolean {
-    return date.getFullYear() >= new Date().getFullYear();
+    return date.getUTCFullYear() >= currentYear();
   }
 
   _handleWrongYearSelect(): void {
@@ -67,6 +58,6 @@ export class CalendarStartMonthPicker {
   }
 
   _setInputValue(date: Date | undefined): void {
-    this.input.value = date ? formatMonthYear(date) : "";
+    this.input.value = date ? formatCalendarMonth(date) : "";
   }
 }

@@ -7,6 +7,7 @@ import { BasePresenter } from "../../foundation/BasePresenter";
 import { Dialogs } from "../../foundation/Dialogs";
 import { t } from "../../foundation/i18n";
 import type { JsonRecord } from "../../foundation/ShellBridge";
+import { calendarMonthStart } from "../../model/calendarStart";
 import { CalendarLanguagePicker } from "./CalendarLanguagePicker";
 import { CalendarStartMonthPicker } from "./CalendarStartMonthPicker";
 import { openNewProductImport } from "./productHandOffs";
@@ -24,7 +25,7 @@ export class NewCalendarOptionsPresenter extends BasePresenter {
     this.monthPicker = new CalendarStartMonthPicker(document.getElementById("date_select_view")!);
     this.languagePicker = new CalendarLanguagePicker(document.getElementById("language_select_view")!);
     const now = new Date();
-    this.monthPicker.setStartDate(new Date(now.getFullYear(), now.getMonth() + 1, 1));
+    this.monthPicker.setStartDate(calendarMonthStart(now.getFullYear(), now.getMonth() + 1));
     void plugin.setupNavigation({
       title: t("calendar.preferences"),
       back: t("common.back"),

@@ -5,6 +5,7 @@
  * sent. A text body without a declared content type goes as XML when it begins with "<", else as a
  * form-encoded body.
  */
+import { debug } from "../../debug";
 
 export interface HttpResult {
   success: boolean;
@@ -42,21 +43,27 @@ export const HttpClient = {
       timedOut = true;
       controller.abort();
     }, timeout) : undefined;
-    const finish = (result: HttpResult) => {
-      if (timer !== undefined) clearTimeout(timer);
-      callback(result);
-    };
-    fetch(url, { method, headers: requestHeaders, body: sendsBody ? body : undefined, signal: controller.signal, credentials: "omit" })
-      .then(async (response) => {
+    const answer = fetch(url, { method, headers: requestHeaders, body: sendsBody ? body : undefined, signal: controller.signal, credentials: "omit" })
+      .then(async (response): Promise<HttpResult> => {
         const responseText = await response.text();
         const contentType = response.headers.get("Content-Type") ?? "";
-        if (response.ok) finish({ success: true, status: response.status, errorCode: 0, errorText: "", responseText, contentType });
-        else finish(failure(response.statusText || `HTTP ${response.status}`, responseText, response.status, contentType));
+        if (response.ok) return { success: true, status: response.status, errorCode: 0, errorText: "", responseText, contentType };
+        return failure(response.statusText || `HTTP ${response.status}`, responseText, response.status, contentType);
       })
-      .catch((error: unknown) => {
-        if (timedOut) finish({ ...failure(`Timed out after ${timeout} ms`), timedOut: true });
-        else if (controller.signal.aborted) finish(failure("Request aborted"));
-        else finish(failure(`Network error: ${error instanceof globalThis.Error ? error.message : String(error)}`));
+      .catch((error: unknown): HttpResult => {
+        if (timedOut) return { ...failure(`Timed out after ${timeout} ms`), timedOut: true };
+        if (controller.signal.aborted) return failure("Request aborted");
+        return failure(`Network error: ${error instanceof globalThis.Error ? error.message : String(error)}`);
       });
+    // The callback runs once, outside the request's own failure handling: a fault in the caller's
+    // handling of the answer is reported here, never taken for a failed request.
+    void answer.then((result) => {
+      if (timer !== undefined) clearTimeout(timer);
+      try {
+        callback(result);
+      } catch (fault) {
+        debug.error(`The answer from ${url} could not be handled`, fault);
+      }
+    });
   },
 };
