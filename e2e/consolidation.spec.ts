@@ -130,8 +130,9 @@ test.describe("brand consolidation", () => {
 
     await sim.api((s, free) => s.setOldApp({ freeSpace: free }), 40 * MIB);
     await tapButton(frame, "retry-button");
+    // The bar may show 0% before the shell has been asked to copy again.
+    await expect.poll(() => migration(sim)).toMatchObject({ phase: "copying", calls: ["startMigration", "startMigration", "startMigration"] });
     await expect(frame.locator("#progress-text")).toHaveText("0%");
-    expect(await migration(sim)).toMatchObject({ phase: "copying", calls: ["startMigration", "startMigration", "startMigration"] });
     await sim.api((s) => s.migrationProgress(5 * 1048576));
     await expect(frame.locator("#progress-text")).toHaveText("25%");
     await sim.api((s) => s.finishMigration());
