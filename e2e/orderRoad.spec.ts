@@ -9,24 +9,19 @@ import { writeFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import { expect, test, type Sim } from "./fixtures";
 import { readDoc } from "./checkoutPages";
-import { checkoutFrom, chooseBook, expectEditorChange, importPhotos, orderToShop, quickFillToOverview, settled, startHome, waitForPage, type Road } from "./orderRoad";
+import { checkoutFrom, chooseBook, expectEditorChange, importPhotos, orderToShop, phoneScreenshot, quickFillToOverview, startHome, waitForPage, type Road } from "./orderRoad";
 
 test.use({ hasTouch: true });
 // An order draws the proof of every page on the server; on a busy machine that takes a while.
 test.describe.configure({ timeout: 180_000 });
 
 /** The road's pictures are kept beside the test's results, to look at when it fails. */
-function road(sim: Sim, page: Page): Road {
+function road(sim: Sim): Road {
   return {
     sim,
-    page,
     picture: async (name, window) => {
       const path = test.info().outputPath(`${name}.png`);
-      if (window) await window.screenshot({ path, fullPage: true });
-      else {
-        await settled(sim);
-        await page.locator(".phone").screenshot({ path });
-      }
+      await (window ? window.screenshot({ path, fullPage: true }) : phoneScreenshot(sim, { path }));
     },
   };
 }
@@ -49,7 +44,7 @@ async function expectOrdered(sim: Sim, productId: string, zrvId: string, shop: P
 
 test.describe("the order road from a fresh install", () => {
   test("prints: size, photos, a print's count and the paper changed, checkout and order", async ({ sim, page }) => {
-    const walk = road(sim, page);
+    const walk = road(sim);
     const home = await startHome(sim);
     await home.click(".tile-button.print");
     const sizes = await waitForPage(sim, "new-product-print.html");
@@ -76,7 +71,7 @@ test.describe("the order road from a fresh install", () => {
   });
 
   test("a calendar: size and options, photos, a photo put on the front from the overview, checkout and order", async ({ sim, page }) => {
-    const walk = road(sim, page);
+    const walk = road(sim);
     const home = await startHome(sim);
     await home.click(".tile-button.calendar");
     const sizes = await waitForPage(sim, "new-product-calendar.html");
@@ -92,7 +87,7 @@ test.describe("the order road from a fresh install", () => {
   });
 
   test("a book: size and cover, photos, quick fill, a photo put on the cover from the overview, checkout and order", async ({ sim, page }) => {
-    const walk = road(sim, page);
+    const walk = road(sim);
     await chooseBook(sim, await startHome(sim));
     const productId = await importPhotos(sim, page, ["IMG_0005.jpg", "IMG_0006.jpg"]);
     await quickFillToOverview(walk, "book");

@@ -10,16 +10,21 @@ import { centreOf, Finger } from "./touch";
 
 export interface Road {
   sim: Sim;
-  /** The host page, with the simulated phone. */
-  page: Page;
   /** Keeps a picture under `name` ("editor-book"): of the phone, or of `window` (the shop page). */
   picture(name: string, window?: Page): Promise<void>;
 }
 
-/** Waits until the phone's top page has stopped moving (transitions, fades), so a picture shows it at rest. */
-export async function settled(sim: Sim): Promise<void> {
+/**
+ * A picture of the phone once its top page has stopped moving (transitions, fades), so that it shows
+ * the page at rest; endless animations (a spinner) are not waited for.
+ */
+export async function phoneScreenshot(sim: Sim, options: { path?: string } = {}): Promise<Buffer> {
   const frame = await sim.topFrame();
-  await frame.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)).then(() => undefined));
+  await frame.evaluate(() => Promise.all(document.getAnimations()
+    .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+    // A cancelled animation's promise rejects; it has stopped all the same.
+    .map((animation) => animation.finished.catch(() => undefined))).then(() => undefined));
+  return sim.page.locator(".phone").screenshot(options);
 }
 
 export const topSrc = (sim: Sim) => sim.api((s) => s.pages().at(-1)?.src as string | undefined);
@@ -94,7 +99,8 @@ export async function quickFillToOverview({ sim, picture }: Road, kind: string):
  * Taps the product's front page in its overview, which opens it in the page editor; there a photo is
  * dragged from the strip onto the page's first photo placeholder, and the back key returns to the overview.
  */
-export async function expectEditorChange({ sim, page, picture }: Road, kind: string, productId: string, photoName: string): Promise<void> {
+export async function expectEditorChange({ sim, picture }: Road, kind: string, productId: string, photoName: string): Promise<void> {
+  const { page } = sim;
   const overviewSrc = `edit-product-${kind}.html`;
   const editor = `edit-page-${kind}.html`;
   const product = await readDoc(sim, productId);
@@ -131,12 +137,12 @@ export async function checkoutFrom(sim: Sim, next: string): Promise<Frame> {
 }
 
 /** From the checkout: the first-order reward (a fresh install's), then the order, to the shop page. */
-export async function orderToShop({ sim, page, picture }: Road, checkout: Frame, kind: string): Promise<Page> {
+export async function orderToShop({ sim, picture }: Road, checkout: Frame, kind: string): Promise<Page> {
   await expect.poll(() => sim.api((s) => s.dialogs().map((dialog: any) => dialog.custom?.dialogId))).toEqual(["prime_push_dlg"]);
   await sim.api((s) => s.answer("true"));
   await expect(checkout.locator(".push-promo")).toHaveCount(1);
   await picture(`checkout-${kind}`);
-  const shopWindow = page.waitForEvent("popup", { timeout: 120_000 });
+  const shopWindow = sim.page.waitForEvent("popup", { timeout: 120_000 });
   await checkout.click(".checkout-button");
   const shop = await shopWindow;
   await shop.waitForLoadState();
