@@ -33,39 +33,42 @@ export const test = base.extend<{ sim: Sim }, { server: ServerProcess }>({
     { scope: "worker" },
   ],
   sim: async ({ page, server }, use) => {
-    await fetch(`${server.url}/svc/_inspect`, { method: "DELETE" });
-    await page.goto(`${server.url}/?manual`);
-    await page.waitForFunction(() => "simulator" in window);
-    // Every test starts on a new phone with an empty database.
-    await page.evaluate(() => (window as any).simulator.resetDevice());
-    const sim: Sim = {
-      page,
-      server,
-      launch: (options = {}) => page.evaluate((opts) => (window as any).simulator.launch(opts), options),
-      api: (fn, arg) => page.evaluate(([source, value]) => {
-        // eslint-disable-next-line no-new-func
-        const call = new Function("simulator", "arg", `return (${source})(simulator, arg);`);
-        return call((window as any).simulator, value);
-      }, [fn.toString(), arg] as const) as any,
-      topFrame: async () => {
-        const name = await page.evaluate(() => (window as any).simulator.pages().at(-1)?.frameName as string | undefined);
-        if (!name) throw new Error("No page on the stack");
-        await expect.poll(() => page.frame({ name }) !== null).toBe(true);
-        return page.frame({ name })!;
-      },
-      waitForReady: () => page.evaluate(() => (window as any).simulator.waitForReady()).then(() => undefined),
-      inspect: (service) => fetch(`${server.url}/svc/_inspect/${service}`).then((response) => response.json()),
-      control: async (service, switches) => {
-        const response = await fetch(`${server.url}/svc/_control/${service}`, {
-          method: "PUT",
-          headers: { "Content-Type": "application/json" },
-          body: JSON.stringify(switches),
-        });
-        expect(response.ok).toBe(true);
-      },
-    };
-    await use(sim);
+    await use(await openSimulator(page, server));
   },
 });
+
+/** Opens the simulator of `server` in `page` on a new phone with an empty database. */
+export async function openSimulator(page: Page, server: ServerProcess): Promise<Sim> {
+  await fetch(`${server.url}/svc/_inspect`, { method: "DELETE" });
+  await page.goto(`${server.url}/?manual`);
+  await page.waitForFunction(() => "simulator" in window);
+  await page.evaluate(() => (window as any).simulator.resetDevice());
+  return {
+    page,
+    server,
+    launch: (options = {}) => page.evaluate((opts) => (window as any).simulator.launch(opts), options),
+    api: (fn, arg) => page.evaluate(([source, value]) => {
+      // eslint-disable-next-line no-new-func
+      const call = new Function("simulator", "arg", `return (${source})(simulator, arg);`);
+      return call((window as any).simulator, value);
+    }, [fn.toString(), arg] as const) as any,
+    topFrame: async () => {
+      const name = await page.evaluate(() => (window as any).simulator.pages().at(-1)?.frameName as string | undefined);
+      if (!name) throw new Error("No page on the stack");
+      await expect.poll(() => page.frame({ name }) !== null).toBe(true);
+      return page.frame({ name })!;
+    },
+    waitForReady: () => page.evaluate(() => (window as any).simulator.waitForReady()).then(() => undefined),
+    inspect: (service) => fetch(`${server.url}/svc/_inspect/${service}`).then((response) => response.json()),
+    control: async (service, switches) => {
+      const response = await fetch(`${server.url}/svc/_control/${service}`, {
+        method: "PUT",
+        headers: { "Content-Type": "application/json" },
+        body: JSON.stringify(switches),
+      });
+      expect(response.ok).toBe(true);
+    },
+  };
+}
 
 export { expect };

@@ -8,59 +8,26 @@
  */
 import { writeFileSync } from "node:fs";
 import { createCanvas, loadImage } from "@napi-rs/canvas";
-import type { Frame, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { proofScale } from "../services/standins/orderProof";
 import { withOrientation } from "../shell/photos/jpegOrientation";
 import { expect, test, type Sim } from "./fixtures";
 import { readDoc } from "./checkoutPages";
-import { centreOf, Finger } from "./touch";
+import { checkoutFrom, chooseBook, expectEditorChange, importPhotos, orderToShop, phoneScreenshot, quickFillToOverview, startHome, waitForPage, type Road } from "./orderRoad";
 
 test.use({ hasTouch: true });
 // An order draws the proof of every page on the server; on a busy machine that takes a while.
 test.describe.configure({ timeout: 180_000 });
 
-const topSrc = (sim: Sim) => sim.api((s) => s.pages().at(-1)?.src as string | undefined);
-
-async function waitForPage(sim: Sim, src: string | RegExp): Promise<Frame> {
-  if (typeof src === "string") await expect.poll(() => topSrc(sim), { timeout: 20_000 }).toBe(src);
-  else await expect.poll(() => topSrc(sim), { timeout: 20_000 }).toMatch(src);
-  await sim.waitForReady();
-  return sim.topFrame();
-}
-
-/** Taps the photos in the shell's grid under the import page and adds them; answers the new product's id. */
-async function importPhotos(sim: Sim, page: Page, names: string[]): Promise<string> {
-  const importPage = await waitForPage(sim, /^album-overview\.html/);
-  for (const name of names) {
-    const photo = page.locator(".photo-grid").getByRole("listitem", { name, exact: true });
-    await photo.scrollIntoViewIfNeeded();
-    await photo.tap();
-    await expect(photo).toHaveAttribute("aria-pressed", "true");
-  }
-  expect(await importPage.evaluate(() => document.title)).toBeTruthy();
-  await sim.api((s) => s.tapNavigation("Add"));
-  let productId = "";
-  await expect.poll(async () => {
-    const { rows } = await (await fetch(`${sim.server.url}/db/veltora/_all_docs?include_docs=true`)).json();
-    productId = rows.map((row: any) => row.doc).find((doc: any) => doc.library && doc.articleId)?._id ?? "";
-    return productId;
-  }, { timeout: 20_000 }).not.toBe("");
-  await expect.poll(async () => (await readDoc(sim, productId))?.library?.images?.length, { timeout: 20_000 }).toBe(names.length);
-  return productId;
-}
-
-/** From the checkout: the first-order reward (a fresh install's), then the order, to the shop page. */
-async function orderToShop(sim: Sim, page: Page, checkout: Frame, kind: string): Promise<Page> {
-  await expect.poll(() => sim.api((s) => s.dialogs().map((dialog: any) => dialog.custom?.dialogId))).toEqual(["prime_push_dlg"]);
-  await sim.api((s) => s.answer("true"));
-  await expect(checkout.locator(".push-promo")).toHaveCount(1);
-  await page.locator(".phone").screenshot({ path: test.info().outputPath(`checkout-${kind}.png`) });
-  const shopWindow = page.waitForEvent("popup", { timeout: 120_000 });
-  await checkout.click(".checkout-button");
-  const shop = await shopWindow;
-  await shop.waitForLoadState();
-  await shop.screenshot({ path: test.info().outputPath(`shop-${kind}.png`), fullPage: true });
-  return shop;
+/** The road's pictures are kept beside the test's results, to look at when it fails. */
+function road(sim: Sim): Road {
+  return {
+    sim,
+    picture: async (name, window) => {
+      const path = test.info().outputPath(`${name}.png`);
+      await (window ? window.screenshot({ path, fullPage: true }) : phoneScreenshot(sim, { path }));
+    },
+  };
 }
 
 /** The cart's preview picture is the stored cover screenshot, uploaded; the order document was valid. */
@@ -79,13 +46,9 @@ async function expectOrdered(sim: Sim, productId: string, zrvId: string, shop: P
   expect(visit).toMatchObject({ attachTracking: true, external: false });
 }
 
-async function startHome(sim: Sim): Promise<Frame> {
-  await sim.launch({ platform: "android", language: "en-GB", freshInstall: true, channel: "harlune" });
-  return waitForPage(sim, "product-picker.html");
-}
-
 test.describe("the order road from a fresh install", () => {
   test("prints: size, photos, a print's count and the paper changed, checkout and order", async ({ sim, page }) => {
+    const walk = road(sim);
     const home = await startHome(sim);
     await home.click(".tile-button.print");
     const sizes = await waitForPage(sim, "new-product-print.html");
@@ -97,7 +60,7 @@ test.describe("the order road from a fresh install", () => {
     await editor.locator(".print-page").first().locator(".add").tap();
     await expect(editor.locator(".print-page").first().locator(".order-count")).toHaveText("2");
     await expect.poll(async () => (await readDoc(sim, productId)).pages[0].orderCount).toBe(2);
-    await page.locator(".phone").screenshot({ path: test.info().outputPath("editor-print.png") });
+    await walk.picture("editor-print");
 
     // The prints' "Done" goes to the paper page; there the paper is changed.
     const paper = await checkoutFrom(sim, "select-print-paper-type.html");
@@ -106,12 +69,13 @@ test.describe("the order road from a fresh install", () => {
     await sim.api((s) => s.tapNavigation(s.pages().at(-1).navigation.actions[0]));
     const checkout = await waitForPage(sim, "checkout-print.html");
     await expect(checkout.locator(".pages")).toHaveText("4 prints");
-    const shop = await orderToShop(sim, page, checkout, "print");
+    const shop = await orderToShop(walk, checkout, "print");
     await expectOrdered(sim, productId, "ZRV_910", shop);
     expect((await readDoc(sim, productId)).paperType).toBe("matte");
   });
 
   test("a calendar: size and options, photos, a photo put on the front from the overview, checkout and order", async ({ sim, page }) => {
+    const walk = road(sim);
     const home = await startHome(sim);
     await home.click(".tile-button.calendar");
     const sizes = await waitForPage(sim, "new-product-calendar.html");
@@ -119,32 +83,21 @@ test.describe("the order road from a fresh install", () => {
     await waitForPage(sim, "new-product-calendar-options.html");
     await sim.api((s) => s.tapNavigation("Next"));
     const productId = await importPhotos(sim, page, ["IMG_0003.jpg", "IMG_0004.jpg"]);
-    await quickFillToOverview(sim, page, "calendar");
-    await expectEditorChange(sim, page, "calendar", productId, "IMG_0004");
+    await quickFillToOverview(walk, "calendar");
+    await expectEditorChange(walk, "calendar", productId, "IMG_0004");
     const checkout = await checkoutFrom(sim, "checkout-calendar.html");
-    const shop = await orderToShop(sim, page, checkout, "calendar");
+    const shop = await orderToShop(walk, checkout, "calendar");
     await expectOrdered(sim, productId, (await readDoc(sim, productId)).articleId.zrvId, shop);
   });
 
   test("a book: size and cover, photos, quick fill, a photo put on the cover from the overview, checkout and order", async ({ sim, page }) => {
-    const home = await startHome(sim);
-    await home.click(".tile-button.book");
-    const sizes = await waitForPage(sim, "new-product-book.html");
-    await sizes.click('.library-tab.active [data-id="book_21x21"]');
-    const upsell = await waitForPage(sim, "select-book-type.html");
-    await upsell.locator("#softCover").tap();
-    await upsell.locator(".confirm-button.confirm").tap();
-    // A size with a lay-flat binding asks for the binding too.
-    await expect.poll(async () => (await topSrc(sim))?.startsWith("album-overview.html") || upsell.locator("#NORMAL").isVisible()).toBe(true);
-    if (await upsell.locator("#NORMAL").isVisible()) {
-      await upsell.locator("#NORMAL").tap();
-      await upsell.locator(".confirm-button.select-photos").tap();
-    }
+    const walk = road(sim);
+    await chooseBook(sim, await startHome(sim));
     const productId = await importPhotos(sim, page, ["IMG_0005.jpg", "IMG_0006.jpg"]);
-    await quickFillToOverview(sim, page, "book");
-    await expectEditorChange(sim, page, "book", productId, "IMG_0006");
+    await quickFillToOverview(walk, "book");
+    await expectEditorChange(walk, "book", productId, "IMG_0006");
     const checkout = await checkoutFrom(sim, "checkout-book.html");
-    const shop = await orderToShop(sim, page, checkout, "book");
+    const shop = await orderToShop(walk, checkout, "book");
     await expectOrdered(sim, productId, (await readDoc(sim, productId)).articleId.zrvId, shop);
   });
 });
@@ -221,7 +174,7 @@ test("prints of photos of all eight EXIF orientations: the proof shows each prin
   await checkoutFrom(sim, "select-print-paper-type.html");
   await sim.api((s) => s.tapNavigation(s.pages().at(-1).navigation.actions[0]));
   const checkout = await waitForPage(sim, "checkout-print.html");
-  const shop = await orderToShop(sim, page, checkout, "print-orientations");
+  const shop = await orderToShop(road(sim), checkout, "print-orientations");
   await expect(shop.locator("body")).toContainText("Order document checked: valid.");
 
   const [{ uploadId }] = await sim.inspect("archiveStore");
@@ -240,61 +193,3 @@ test("prints of photos of all eight EXIF orientations: the proof shows each prin
   expect(byPhoto(shownInEditor)["image-asset-ORIENT_6"]).toEqual(["bottomLeft", "topLeft"]);
   expect(byPhoto(shownInEditor)["image-asset-ORIENT_2"]).toEqual(["topLeft", "topRight"]);
 });
-
-/**
- * The import closes into the quick fill where the product has more than one spread; there quick fill
- * is chosen and "Next" closes the new-product flow into the overview, which then stands alone on home.
- */
-async function quickFillToOverview(sim: Sim, page: Page, kind: string): Promise<void> {
-  const overview = `edit-product-${kind}.html`;
-  await expect.poll(() => topSrc(sim), { timeout: 20_000 }).toMatch(new RegExp(`^(product-quick-fill|edit-product-${kind})\\.html$`));
-  if ((await topSrc(sim)) === "product-quick-fill.html") {
-    const quickFill = await waitForPage(sim, "product-quick-fill.html");
-    await quickFill.locator(".item-image.quick-fill").tap();
-    await expect(quickFill.locator(".item-image.selected")).toHaveAttribute("data-id", "quick-fill");
-    await page.locator(".phone").screenshot({ path: test.info().outputPath(`quick-fill-${kind}.png`) });
-    await sim.api((s) => s.tapNavigation("Next"));
-  }
-  await waitForPage(sim, overview);
-  expect(await sim.api((s) => s.pages().map((entry: any) => entry.src))).toEqual(["product-picker.html", overview]);
-}
-
-/** "Done" on the editor: the warnings of a product not yet full are answered with ordering anyway. */
-async function checkoutFrom(sim: Sim, next: string): Promise<Frame> {
-  await sim.api((s) => s.tapNavigation("Done"));
-  await expect.poll(async () => {
-    const dialogs = await sim.api((s) => s.dialogs().map((dialog: any) => dialog.custom?.dialogId));
-    if (dialogs.includes("checkout_warning_dlg")) await sim.api((s) => s.answer("order"));
-    return topSrc(sim);
-  }, { timeout: 20_000 }).toBe(next);
-  return waitForPage(sim, next);
-}
-
-/**
- * Taps the product's front page in its overview, which opens it in the page editor; there a photo is
- * dragged from the strip onto the page's first photo placeholder, and the back key returns to the overview.
- */
-async function expectEditorChange(sim: Sim, page: Page, kind: string, productId: string, photoName: string): Promise<void> {
-  const overviewSrc = `edit-product-${kind}.html`;
-  const editor = `edit-page-${kind}.html`;
-  const product = await readDoc(sim, productId);
-  const front = product.pages[0];
-  const placeholderId = (record: any) => record.id ?? record._id;
-  const placeholder = front.layout.placeholders.find((record: any) => record.type === "IMAGE_PLACEHOLDER" || "image" in record);
-  const imageId = `image-asset-${photoName}`;
-  expect(placeholder.image ?? null).not.toBe(imageId);
-  const overview = await sim.topFrame();
-  const preview = overview.locator(`#frontcover .pagepreview[data-page-id="${front._id}"]`);
-  await expect(preview).toBeVisible();
-  await page.waitForTimeout(300);
-  await page.locator(".phone").screenshot({ path: test.info().outputPath(`overview-${kind}.png`) });
-  await preview.tap();
-  const frame = await waitForPage(sim, editor);
-  await expect(frame.locator("#page-editor .pagepreview").first()).toBeVisible();
-  const finger = await Finger.on(page, await sim.api((s) => s.pages().at(-1).frameName));
-  await finger.drag(await centreOf(frame, `[id="${imageId}"]`), await centreOf(frame, `#page-editor .active [data-id="${placeholderId(placeholder)}"]`));
-  await expect.poll(async () => (await readDoc(sim, productId)).pages[0].layout.placeholders.find((record: any) => placeholderId(record) === placeholderId(placeholder)).image).toBe(imageId);
-  await page.locator(".phone").screenshot({ path: test.info().outputPath(`editor-${kind}.png`) });
-  await sim.api((s) => s.back());
-  await waitForPage(sim, overviewSrc);
-}
