@@ -14,6 +14,7 @@ import { build, type BuildOptions, type Metafile } from "esbuild";
 import { chmodSync, cpSync, existsSync, linkSync, lstatSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, readlinkSync, renameSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
 import { basename, dirname, join, relative, resolve } from "node:path";
 import { contentHash, hashStaticFiles, keepEarlierFiles, rewritePages, withHash, type NameTable } from "./contentNames";
+import { dynamicImportsPlugin } from "./dynamicImports";
 import { sharedEntry, sharedModules, sharedModulesPlugin } from "./sharedModules";
 import { makeFontPreviews } from "./makeFontPreviews";
 import { writeMugModel } from "./makeMugModel";
@@ -27,6 +28,11 @@ const UNFINISHED_BUILD_MS = 10 * 60_000;
 
 export const PAGE_SCRIPTS = ["startup", "new-product", "import", "edit", "checkout"];
 const STATIC_FOLDERS = ["pages", "dialogs", "locales", "img", "assets", "styles"];
+/**
+ * The modules reached by a dynamic import that are chunks of their own: the 3D library's, drawn only
+ * by two checkouts, and the order pipeline, which a checkout reaches only when the customer orders.
+ */
+const SPLIT_MODULES = ["app/presenter/checkout/threeClasses", "app/presenter/checkout/Mug3DPreview", "app/order/OrderProxy"];
 
 function resolveEnv(value: unknown): unknown {
   if (typeof value === "string" && value.startsWith("$env:")) return process.env[value.slice(5)] ?? "";
@@ -140,15 +146,15 @@ async function buildInto(dist: string): Promise<void> {
   const sharedScript = await build({ ...common, metafile: true, entryPoints: { "bundles/shared": sharedSource }, entryNames: "[dir]/[name]-[hash]", outdir: www });
   rmSync(sharedSource);
   readOutputs(sharedScript.metafile, www, names, imports);
-  // Each page script as a module of its own, its dynamic imports (the 3D library) in chunks loaded
-  // only when reached; built one by one, so that no chunk is shared between page scripts.
+  // Each page script as a module of its own, the 3D library in chunks loaded only when reached; built
+  // one by one, so that no chunk is shared between page scripts.
   for (const [name, entry] of Object.entries(entries)) {
     const page = await build({
       ...common,
       format: "esm",
       splitting: true,
       metafile: true,
-      plugins: [sharedModulesPlugin(shared, root)],
+      plugins: [sharedModulesPlugin(shared, root), dynamicImportsPlugin(SPLIT_MODULES, root)],
       entryPoints: { [name]: entry },
       entryNames: "bundles/[name]-[hash]",
       chunkNames: "bundles/chunks/[name]-[hash]",
