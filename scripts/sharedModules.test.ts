@@ -11,7 +11,7 @@ const graph = (edges: Record<string, [string, Kind][]>) =>
   Object.fromEntries(Object.entries(edges).map(([path, imports]) => [path, { bytes: 1, imports: imports.map(([target, kind]) => ({ path: target, kind, original: target })) }]));
 
 describe("choosing the shared modules", () => {
-  it("takes what every entry evaluates while it loads, with all that those modules reach", () => {
+  it("takes what every entry reaches, by import, require or dynamic import, and nothing only some reach", () => {
     const inputs = graph({
       "a.ts": [["startPage.ts", "import-statement"], ["presenterA.ts", "require-call"], ["onlyA.ts", "import-statement"]],
       "b.ts": [["startPage.ts", "import-statement"], ["catalogue.ts", "import-statement"], ["presenterB.ts", "require-call"]],
@@ -24,8 +24,8 @@ describe("choosing the shared modules", () => {
       "onlyA.ts": [],
       "presenterB.ts": [],
     });
-    // The catalogue is evaluated at load by b only (a requires it later): b keeps its own, a gets its own.
-    expect(sharedModules(inputs, ["a.ts", "b.ts"])).toEqual(["errors.ts", "i18n.ts", "later.ts", "startPage.ts"]);
+    // Both reach the catalogue, a only through a presenter it requires later: shared all the same, as it is evaluated when first reached.
+    expect(sharedModules(inputs, ["a.ts", "b.ts"])).toEqual(["catalogue.ts", "errors.ts", "i18n.ts", "later.ts", "startPage.ts"]);
   });
 });
 
@@ -46,12 +46,12 @@ describe("page scripts with the shared script", () => {
     const options = { absWorkingDir: folder, bundle: true, write: false, logLevel: "silent" } as const;
     const trial = await build({ ...options, metafile: true, format: "esm", entryPoints: ["page-a.ts", "page-b.ts"], outdir: "out" });
     const shared = sharedModules(trial.metafile.inputs, ["page-a.ts", "page-b.ts"]);
-    expect(shared).toEqual([]);
+    // One page imports it, the other imports it dynamically: both reach it.
+    expect(shared).toEqual(["counter.ts"]);
 
-    // Shared by hand here: what matters is that both pages then use the shared script's one module.
-    writeFileSync(join(folder, "shared.ts"), sharedEntry(["counter.ts"], folder));
+    writeFileSync(join(folder, "shared.ts"), sharedEntry(shared, folder));
     const script = (await build({ ...options, format: "iife", entryPoints: ["shared.ts"], outdir: "out" })).outputFiles[0].text;
-    const page = async (entry: string) => (await build({ ...options, format: "iife", entryPoints: [entry], outdir: "out", plugins: [sharedModulesPlugin(["counter.ts"], folder)] })).outputFiles[0].text;
+    const page = async (entry: string) => (await build({ ...options, format: "iife", entryPoints: [entry], outdir: "out", plugins: [sharedModulesPlugin(shared, folder)] })).outputFiles[0].text;
     const context = { log: [] as string[] };
     runInNewContext(script, context);
     expect(context.log).toEqual([]);

@@ -12,13 +12,13 @@ export const SHARED_GLOBAL = "sharedModules";
 
 type Inputs = Metafile["inputs"];
 
-/** The modules a script evaluates while it loads: those its imports reach, not its requires or dynamic imports. */
-function evaluatedAtLoad(inputs: Inputs, entry: string): Set<string> {
+/** The modules a script reaches, by any kind of import. */
+function reached(inputs: Inputs, entry: string): Set<string> {
   const found = new Set<string>([entry]);
   const pending = [entry];
   while (pending.length > 0) {
     for (const item of inputs[pending.pop()!]?.imports ?? []) {
-      if (item.kind !== "import-statement" || item.external || found.has(item.path)) continue;
+      if (item.external || found.has(item.path)) continue;
       found.add(item.path);
       pending.push(item.path);
     }
@@ -27,21 +27,12 @@ function evaluatedAtLoad(inputs: Inputs, entry: string): Set<string> {
 }
 
 /**
- * The modules to share, as paths of the metafile: those every entry evaluates while it loads, with
- * all that they reach, so that no shared module ever reaches a page's own copy of one.
+ * The modules to share, as paths of the metafile: those every entry reaches, and so with them all
+ * that they reach, so that no shared module ever reaches a page's own copy of one.
  */
 export function sharedModules(inputs: Inputs, entries: string[]): string[] {
-  const [first, ...others] = entries.map((entry) => evaluatedAtLoad(inputs, entry));
-  const shared = new Set([...first].filter((path) => !entries.includes(path) && others.every((set) => set.has(path))));
-  const pending = [...shared];
-  while (pending.length > 0) {
-    for (const item of inputs[pending.pop()!]?.imports ?? []) {
-      if (item.external || shared.has(item.path)) continue;
-      shared.add(item.path);
-      pending.push(item.path);
-    }
-  }
-  return [...shared].sort();
+  const [first, ...others] = entries.map((entry) => reached(inputs, entry));
+  return [...first].filter((path) => !entries.includes(path) && others.every((set) => set.has(path))).sort();
 }
 
 /** The shared script's entry: each module behind a function that evaluates it on its first call. */
