@@ -7,6 +7,7 @@ const HELD_PROBE = "../e2e/startup-held.html";
 interface Probe {
   shellReadyCalls: number;
   catalogueLoadedAtReadyEvent?: boolean;
+  catalogueLoadedAtChannelLookup?: boolean;
   channel?: string | null;
   bodyClasses: string;
 }
@@ -14,8 +15,8 @@ interface Probe {
 async function probe(sim: Sim): Promise<Probe> {
   const frame = await sim.topFrame();
   return frame.evaluate(() => {
-    const { shellReadyCalls, catalogueLoadedAtReadyEvent, channel, bodyClasses } = (window as any).probe as Probe;
-    return { shellReadyCalls, catalogueLoadedAtReadyEvent, channel, bodyClasses };
+    const { shellReadyCalls, catalogueLoadedAtReadyEvent, catalogueLoadedAtChannelLookup, channel, bodyClasses } = (window as any).probe as Probe;
+    return { shellReadyCalls, catalogueLoadedAtReadyEvent, catalogueLoadedAtChannelLookup, channel, bodyClasses };
   });
 }
 
@@ -43,7 +44,7 @@ test.describe("page start-up", () => {
     await sim.control("tagManager", { unavailable: false, broken: false });
   });
 
-  test("calls shellReady once when the catalogue loads after the shell's ready event", async ({ sim, page }) => {
+  test("calls shellReady once when the catalogue loads after the shell's ready event, having asked for the channel meanwhile", async ({ sim, page }) => {
     await page.route("**/www/locales/**", async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 800));
       await route.continue();
@@ -51,7 +52,7 @@ test.describe("page start-up", () => {
     await sim.launch({ src: PROBE, channel: "veltora_nl" });
     await sim.waitForReady();
     const state = await probe(sim);
-    expect(state).toMatchObject({ shellReadyCalls: 1, catalogueLoadedAtReadyEvent: false, channel: "veltora_nl" });
+    expect(state).toMatchObject({ shellReadyCalls: 1, catalogueLoadedAtReadyEvent: false, catalogueLoadedAtChannelLookup: false, channel: "veltora_nl" });
     expect(state.bodyClasses.split(" ")).toEqual(expect.arrayContaining(["android", "xxhdpi", "veltora"]));
     await settle(await sim.topFrame());
     expect((await probe(sim)).shellReadyCalls).toBe(1);

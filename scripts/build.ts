@@ -1,7 +1,8 @@
 /**
- * Builds the app (five page scripts, the static files and the font previews), the shell simulator with its phone's photo
- * library and the browser tests'
- * own pages. `SETTINGS` names the settings file of settings/ (default "local"); a settings value
+ * Builds the app (five page scripts sharing their common code in chunks, the static files and the
+ * font previews), the shell simulator with its phone's photo library and the browser tests' own pages.
+ * Scripts, style sheets, fonts, pictures and language files get content-hashed names (see
+ * contentNames.ts), and the pages name those. `SETTINGS` names the settings file of settings/ (default "local"); a settings value
  * written "$env:NAME" is taken from the environment variable NAME at build time.
  *
  * Each build is written into a folder of its own under .builds/ and then published as dist/, a
@@ -9,10 +10,13 @@
  * browser tests) sees the whole old build or the whole new one, never a half-written one, also while
  * two builds run at the same time.
  */
-import { build, type BuildOptions } from "esbuild";
-import { chmodSync, cpSync, existsSync, lstatSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, readlinkSync, renameSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
+import { build, type BuildOptions, type Metafile } from "esbuild";
+import { chmodSync, cpSync, existsSync, linkSync, lstatSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, readlinkSync, renameSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
 import { basename, dirname, join, relative, resolve } from "node:path";
+import { contentHash, hashStaticFiles, keepEarlierFiles, rewritePages, withHash, type NameTable } from "./contentNames";
 import { readDialogTemplates } from "./dialogTemplates";
+import { dynamicImportsPlugin } from "./dynamicImports";
+import { sharedEntry, sharedModules, sharedModulesPlugin } from "./sharedModules";
 import { makeFontPreviews } from "./makeFontPreviews";
 import { writeMugModel } from "./makeMugModel";
 import { makePhotoLibrary } from "./makePhotoLibrary";
@@ -25,6 +29,11 @@ const UNFINISHED_BUILD_MS = 10 * 60_000;
 
 export const PAGE_SCRIPTS = ["startup", "new-product", "import", "edit", "checkout"];
 const STATIC_FOLDERS = ["pages", "dialogs", "locales", "img", "assets", "styles"];
+/**
+ * The modules reached by a dynamic import that are chunks of their own: the 3D library's, drawn only
+ * by two checkouts, and the order pipeline, which a checkout reaches only when the customer orders.
+ */
+const SPLIT_MODULES = ["app/presenter/checkout/threeClasses", "app/presenter/checkout/Mug3DPreview", "app/order/OrderProxy"];
 
 function resolveEnv(value: unknown): unknown {
   if (typeof value === "string" && value.startsWith("$env:")) return process.env[value.slice(5)] ?? "";
@@ -65,10 +74,57 @@ async function main(): Promise<void> {
     rmSync(dist, { recursive: true, force: true });
     throw error;
   }
+  // A page opened on the build served until now keeps finding the chunks and style sheets it names.
+  if (existsSync(join(published, "www"))) keepEarlierFiles(join(published, "www"), join(dist, "www"));
   publish(dist);
 }
 
+/**
+ * Gives each language file a hashed name beside its plain one; answers the hashed file name per
+ * language ("de" to "translation-ABCDEFGH.json"), which the page scripts carry.
+ */
+function hashCatalogues(folder: string): Record<string, string> {
+  const files: Record<string, string> = {};
+  for (const code of existsSync(folder) ? readdirSync(folder) : []) {
+    const file = join(folder, code, "translation.json");
+    if (!existsSync(file)) continue;
+    const hashed = withHash("translation.json", contentHash(new Uint8Array(readFileSync(file))));
+    linkSync(file, join(folder, code, hashed));
+    files[code] = hashed;
+  }
+  return files;
+}
+
+/**
+ * Adds the hashed names of a build's entry scripts to `names` (plain "bundles/edit.js" to its output)
+ * and, per output script, the chunks it imports statically, which its pages preload.
+ */
+function readOutputs(metafile: Metafile, www: string, names: NameTable, imports: Map<string, string[]>): void {
+  const fromRoot = (path: string) => relative(www, resolve(root, path)).split("\\").join("/");
+  for (const [path, output] of Object.entries(metafile.outputs)) {
+    if (path.endsWith(".map")) continue;
+    const script = fromRoot(path);
+    if (output.entryPoint) names.set(script.replace(/-[A-Z2-7]{8}\.js$/, ".js"), script);
+    imports.set(script, output.imports.filter((item) => item.kind === "import-statement").map((item) => fromRoot(item.path)));
+  }
+  // A chunk's own static imports are preloaded with the script that reaches it.
+  const all = (script: string, seen = new Set<string>()): string[] => (imports.get(script) ?? []).flatMap((chunk) => (seen.has(chunk) ? [] : (seen.add(chunk), [chunk, ...all(chunk, seen)])));
+  for (const script of [...imports.keys()]) imports.set(script, all(script));
+}
+
 async function buildInto(dist: string): Promise<void> {
+  const www = join(dist, "www");
+  for (const folder of STATIC_FOLDERS) {
+    const source = join(root, "app", folder);
+    // Code modules that live beside the static files (the assets' model classes) are bundled, not shipped.
+    if (existsSync(source)) cpSync(source, join(www, folder), { recursive: true, filter: (path) => !path.endsWith(".ts") });
+  }
+  makeFontPreviews(join(www, "img", "fonts"));
+  // The mug checkout's 3D model, authored by a script rather than kept as a binary.
+  writeMugModel(join(www, "assets", "mugs"));
+  const catalogueFiles = hashCatalogues(join(www, "locales"));
+  const names = hashStaticFiles(www);
+
   const common: BuildOptions = {
     bundle: true,
     format: "iife",
@@ -77,30 +133,50 @@ async function buildInto(dist: string): Promise<void> {
     // Class names stay readable in logged errors.
     keepNames: true,
     target: "es2020",
+    absWorkingDir: root,
     logLevel: "warning",
-    define: { __SETTINGS__: JSON.stringify(loadSettings()), __DIALOG_TEMPLATES__: JSON.stringify(readDialogTemplates()) },
+    define: {
+      __SETTINGS__: JSON.stringify(loadSettings()),
+      __CATALOGUE_FILES__: JSON.stringify(catalogueFiles),
+      __DIALOG_TEMPLATES__: JSON.stringify(readDialogTemplates()),
+    },
   };
-
-  await build({
-    ...common,
-    entryPoints: Object.fromEntries(PAGE_SCRIPTS.map((name) => [`bundles/${name}`, join(root, "app", "bundles", `${name}.ts`)])),
-    outdir: join(dist, "www"),
-  });
-  await build({ ...common, entryPoints: { "bundles/log-collector": join(root, "app", "bundles", "log-collector.ts") }, outdir: join(dist, "www") });
-  await build({ ...common, entryPoints: { shell: join(root, "shell", "page", "shell.ts") }, outdir: join(dist, "www") });
+  const imports = new Map<string, string[]>();
+  const entries = Object.fromEntries(PAGE_SCRIPTS.map((name) => [name, join("app", "bundles", `${name}.ts`)]));
+  // Which modules all page scripts evaluate: read off a trial bundle that is not written.
+  const trial = await build({ ...common, format: "esm", write: false, metafile: true, entryPoints: entries, outdir: www });
+  const shared = sharedModules(trial.metafile.inputs, Object.values(entries));
+  const sharedSource = join(dist, "shared-modules.ts");
+  writeFileSync(sharedSource, sharedEntry(shared, root));
+  const sharedScript = await build({ ...common, metafile: true, entryPoints: { "bundles/shared": sharedSource }, entryNames: "[dir]/[name]-[hash]", outdir: www });
+  rmSync(sharedSource);
+  readOutputs(sharedScript.metafile, www, names, imports);
+  // Each page script as a module of its own, the 3D library in chunks loaded only when reached; built
+  // one by one, so that no chunk is shared between page scripts.
+  for (const [name, entry] of Object.entries(entries)) {
+    const page = await build({
+      ...common,
+      format: "esm",
+      splitting: true,
+      metafile: true,
+      plugins: [sharedModulesPlugin(shared, root), dynamicImportsPlugin(SPLIT_MODULES, root)],
+      entryPoints: { [name]: entry },
+      entryNames: "bundles/[name]-[hash]",
+      chunkNames: "bundles/chunks/[name]-[hash]",
+      outdir: www,
+    });
+    readOutputs(page.metafile, www, names, imports);
+  }
+  // The two classic scripts every page loads first; they keep their plain names too.
+  for (const [name, entry] of [["bundles/log-collector", join(root, "app", "bundles", "log-collector.ts")], ["shell", join(root, "shell", "page", "shell.ts")]]) {
+    const result = await build({ ...common, metafile: true, entryPoints: { [name]: entry }, entryNames: "[dir]/[name]-[hash]", outdir: www });
+    readOutputs(result.metafile, www, names, imports);
+    linkSync(join(www, names.get(`${name}.js`)!), join(www, `${name}.js`));
+  }
   await build({ ...common, entryPoints: { host: join(root, "shell", "host", "main.ts") }, outdir: join(dist, "shell") });
 
-  for (const folder of STATIC_FOLDERS) {
-    const source = join(root, "app", folder);
-    // Code modules that live beside the static files (the assets' model classes) are bundled, not shipped.
-    if (existsSync(source)) cpSync(source, join(dist, "www", folder), { recursive: true, filter: (path) => !path.endsWith(".ts") });
-  }
   for (const file of ["index.html", "host.css"]) cpSync(join(root, "shell", file), join(dist, "shell", file));
   makePhotoLibrary(join(dist, "shell", "photos"));
-  makeFontPreviews(join(dist, "www", "img", "fonts"));
-
-  // The mug checkout's 3D model, authored by a script rather than kept as a binary.
-  writeMugModel(join(dist, "www", "assets", "mugs"));
 
   await buildWorkers(common, dist);
 
@@ -118,6 +194,9 @@ async function buildInto(dist: string): Promise<void> {
       });
     }
   }
+  rewritePages(www, "pages", names, imports);
+  // The browser tests' pages are served as the folder e2e/ of the app's (/www/e2e/) and name its files the same way.
+  rewritePages(dist, "e2e", names, imports);
 }
 
 /**

@@ -1,13 +1,56 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startServer, type RunningServer } from "./server";
 
 let server: RunningServer;
+let dist: string;
 
 beforeAll(async () => {
-  server = await startServer({ port: 0, memory: true });
+  dist = mkdtempSync(join(tmpdir(), "server-dist-"));
+  for (const [path, text] of Object.entries({
+    "www/pages/home.html": "<!doctype html>",
+    "www/bundles/edit-ABCDEFGH.js": "export {};",
+    "www/bundles/log-collector.js": "void 0;",
+    "www/styles/pages-Z2345ABC.css": "body {}",
+    "www/img/home/tile-book-QRSTUV23.jpg": "jpeg",
+    "www/img/home/tile-book.jpg": "jpeg",
+    "www/locales/de/translation-MNOPQRST.json": "{}",
+    "www/pages/vendor/workers/exif": "void 0;",
+  })) {
+    mkdirSync(join(dist, path, ".."), { recursive: true });
+    writeFileSync(join(dist, path), text);
+  }
+  server = await startServer({ port: 0, memory: true, distDir: dist });
 });
 
-afterAll(() => server.close());
+afterAll(async () => {
+  await server.close();
+  rmSync(dist, { recursive: true, force: true });
+});
+
+describe("the app's files", () => {
+  it.each([
+    ["/www/bundles/edit-ABCDEFGH.js", "public, max-age=31536000, immutable"],
+    ["/www/styles/pages-Z2345ABC.css", "public, max-age=31536000, immutable"],
+    ["/www/img/home/tile-book-QRSTUV23.jpg", "public, max-age=31536000, immutable"],
+    ["/www/locales/de/translation-MNOPQRST.json?cache=", "public, max-age=31536000, immutable"],
+    // Pages and plain-named files are asked for again at each use, so that a rebuild shows at once.
+    ["/www/pages/home.html", "no-cache"],
+    ["/www/bundles/log-collector.js", "no-cache"],
+    ["/www/img/home/tile-book.jpg", "no-cache"],
+  ])("serve %s with Cache-Control %s", async (path, cacheControl) => {
+    const response = await fetch(`${server.url}${path}`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get("cache-control")).toBe(cacheControl);
+  });
+
+  it("serves the workers' extensionless scripts as JavaScript", async () => {
+    const response = await fetch(`${server.url}/www/pages/vendor/workers/exif`);
+    expect(response.headers.get("content-type")).toBe("text/javascript; charset=utf-8");
+  });
+});
 
 describe("page addresses", () => {
   // A deep link travels in the first page's address; browsers make addresses of up to 2 MB.

@@ -3,9 +3,10 @@
  * stand-ins of the print company's remote services. Binds 127.0.0.1 only.
  */
 import { createServer, type Server } from "node:http";
-import { join } from "node:path";
+import { basename, join } from "node:path";
 import express, { type NextFunction, type Request, type Response } from "express";
 import { DocumentDatabase } from "./DocumentDatabase";
+import { HASHED_NAME } from "../scripts/contentNames";
 import { Recorder } from "./Recorder";
 import { ScreenshotRenderer } from "./ScreenshotRenderer";
 import { noCorsRoute } from "./noCorsRoute";
@@ -97,8 +98,8 @@ export function createApp(options: ServerOptions, origin: () => string) {
     res.status(404).json({ error: "not_found", message: `No stand-in service answers ${req.method} ${req.originalUrl}` });
   });
 
-  if (options.testPages) app.use("/www/e2e", express.static(join(dist, "e2e"), { setHeaders: workerScriptType }));
-  app.use("/www", express.static(join(dist, "www"), { setHeaders: workerScriptType }));
+  if (options.testPages) app.use("/www/e2e", express.static(join(dist, "e2e"), { setHeaders: appFileHeaders }));
+  app.use("/www", express.static(join(dist, "www"), { setHeaders: appFileHeaders }));
   app.use("/shell", express.static(join(dist, "shell")));
   app.get("/", (_req, res) => res.sendFile(join(dist, "shell", "index.html")));
 
@@ -141,7 +142,16 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   };
 }
 
-/** The library's worker scripts have no extension in their address; workers run only JavaScript types. */
-function workerScriptType(res: Response, path: string): void {
+/** A year: as long as browsers are asked to keep a file. */
+const IMMUTABLE = "public, max-age=31536000, immutable";
+
+/**
+ * A file named after its content never changes: the browser keeps it for a year without asking. Every
+ * other file (the pages, the dialogs' markup, plain-named files) is asked for again at each use, so
+ * that a rebuild shows at once. The library's worker scripts have no extension in their address;
+ * workers run only JavaScript types.
+ */
+export function appFileHeaders(res: Response, path: string): void {
+  res.setHeader("Cache-Control", HASHED_NAME.test(basename(path)) ? IMMUTABLE : "no-cache");
   if (/[\\/]vendor[\\/]workers[\\/][^\\/.]+$/.test(path)) res.setHeader("Content-Type", "text/javascript; charset=utf-8");
 }

@@ -10,11 +10,13 @@ export interface SizeRecord {
   height: number;
 }
 
-/** Factor from the first unit to the second; points have a name but no conversion. */
-const FACTORS: Record<string, number> = {
-  "inch>cm": 2.54,
-  "inch>mm": 25.4,
-  "cm>mm": 10,
+/**
+ * Factor from the first unit to the second; points have a name but no conversion. A table of tables,
+ * so that a conversion, made for every number of an order document, builds no key text.
+ */
+const FACTORS: Record<string, Record<string, number> | undefined> = {
+  inch: { cm: 2.54, mm: 25.4 },
+  cm: { mm: 10 },
 };
 
 const CONVERTIBLE = new Set(["cm", "mm", "inch"]);
@@ -49,9 +51,9 @@ export class UnitFormatter {
       return value;
     }
     if (from === to) return value;
-    const direct = FACTORS[`${from}>${to}`];
+    const direct = FACTORS[from]?.[to];
     if (direct !== undefined) return value * direct;
-    return value / FACTORS[`${to}>${from}`];
+    return value / FACTORS[to]![from]!;
   }
 
   static convertSize<T extends SizeRecord>(size: T, from: string, to: string): SizeRecord {

@@ -78,6 +78,20 @@ describe("the localisation catalogue", () => {
     expect([t("common.ok"), t("common.done")]).toEqual(["OK-de", "Done"]);
   });
 
+  it("asks for each language's file under the build's content-hashed name, early, at start and after ready alike", async () => {
+    const requested = serveCatalogues();
+    const hashed = Object.fromEntries(Object.keys(CATALOGUES).map((code) => [code, `translation-${code.toUpperCase().padEnd(8, "X")}.json`]));
+    vi.stubGlobal("__CATALOGUE_FILES__", hashed);
+    const { t, loadCatalogue, prefetchCatalogues } = await freshCatalogue();
+    const settings = { loadPath: "/www/locales/{{lng}}/translation.json?cache=", language: "de-DE" };
+    prefetchCatalogues(settings);
+    await loadCatalogue(settings);
+    expect(t("common.ok")).toBe("OK-de");
+    (await import("./pageReady")).pageReportedReady();
+    await vi.waitFor(() => expect(requested).toHaveLength(6));
+    expect(requested.sort()).toEqual(["de", "en", "fr", "nl", "no", "sv"].map((code) => `/www/locales/${code}/${hashed[code]}?cache=`));
+  });
+
   it.each([500, 404])("fulfils with the loader's error when the catalogues answer %i, asks each file once, and still answers with keys", async (status) => {
     const requested = serveCatalogues(status);
     const { t, loadCatalogue, language } = await freshCatalogue();

@@ -14,6 +14,14 @@ export const PRELOADED_LANGUAGES = ["nl", "fr", "en", "sv", "de", "no"];
 export const CATALOGUE_LANGUAGES = ["de", "en", "en-US", "fr", "nb", "nl", "sv", "no"];
 const FALLBACK_LANGUAGE = "en";
 
+/**
+ * The build's file name of each language's catalogue, named after its content so that the browser
+ * keeps it without asking again; without a build (unit tests) the plain name stands.
+ */
+declare const __CATALOGUE_FILES__: Record<string, string> | undefined;
+const CATALOGUE_FILES: Record<string, string> = typeof __CATALOGUE_FILES__ === "undefined" ? {} : __CATALOGUE_FILES__;
+const PLAIN_FILE = "translation.json";
+
 const catalogue = i18next.createInstance();
 let loaded = false;
 /** Catalogue files asked for before the catalogue is set up, by address; each answer is taken once. */
@@ -47,7 +55,8 @@ function pageLanguages(language: string | undefined): string[] {
 }
 
 function fileAddress(settings: CatalogueSettings, code: string): string {
-  return settings.loadPath.replace("{{lng}}", code);
+  const address = settings.loadPath.replace("{{lng}}", code);
+  return Object.hasOwn(CATALOGUE_FILES, code) ? address.replace(PLAIN_FILE, CATALOGUE_FILES[code]) : address;
 }
 
 /**
@@ -122,7 +131,7 @@ export async function loadCatalogue(settings: CatalogueSettings): Promise<unknow
         interpolation: { escapeValue: false },
         debug: false,
         initAsync: false,
-        backend: { loadPath: (languages: string[]) => (CATALOGUE_LANGUAGES.includes(languages[0]) ? settings.loadPath : "") },
+        backend: { loadPath: (languages: string[]) => (CATALOGUE_LANGUAGES.includes(languages[0]) ? fileAddress(settings, languages[0]) : "") },
       }, (error) => done(error))
       .catch((error: unknown) => done(error));
   });

@@ -102,6 +102,13 @@ function addClass(element: Element, name: string | undefined): void {
   if (name) element.classList.add(name);
 }
 
+/**
+ * The shell's answer about the current channel, asked for as soon as the shell is ready: the lookup
+ * needs nothing of the catalogue, so it runs while the catalogue is still loading, and `_init` takes
+ * its answer where it would have asked.
+ */
+let channelLookup: Promise<string> | undefined;
+
 async function init(): Promise<void> {
   app.platform = config.query.platform;
   app.dpi = config.query.dpi;
@@ -111,7 +118,9 @@ async function init(): Promise<void> {
   document.body.classList.add("veltora");
   addClass(document.documentElement, app.platform);
   try {
-    const id = await plugin.getCurrentVendor();
+    const asked = channelLookup ?? plugin.getCurrentVendor();
+    channelLookup = undefined;
+    const id = await asked;
     if (id) {
       if (!Object.hasOwn(config.channels, id)) throw new Error(`Unknown vendor: ${id}`);
       app.channel = config.channels[id as ChannelId];
@@ -166,6 +175,14 @@ function onShellReady(): void {
   chooseLoadUrlDelivery();
   forwardToShell();
   forwardToDevServer();
+  try {
+    channelLookup = plugin.getCurrentVendor();
+    // A failure is logged by `_init`, which takes the answer.
+    channelLookup.catch(() => undefined);
+  } catch {
+    // A bridge without the call: `_init` asks again and logs what fails.
+    channelLookup = undefined;
+  }
   app.isDeviceReady = true;
   app.onReady();
 }

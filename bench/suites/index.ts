@@ -3,9 +3,10 @@
  * that exports a `Suite`, added to this list.
  */
 import { orderDocumentSuite } from "./orderDocument";
+import { pageScriptsSuite } from "./pageScripts";
 import { pagesSuite } from "./pages";
 import { productStoreSuite } from "./productStore";
 import { renderingSuite } from "./rendering";
 import type { Suite } from "./Suite";
 
-export const suites: Suite[] = [pagesSuite, productStoreSuite, renderingSuite, orderDocumentSuite];
+export const suites: Suite[] = [pageScriptsSuite, pagesSuite, productStoreSuite, renderingSuite, orderDocumentSuite];

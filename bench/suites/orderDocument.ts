@@ -10,7 +10,7 @@ import { GUID_A, imageAt, layOut, productInfoOf, textAt, uploaded } from "../../
 import { BookProductAssembler } from "../../app/order/BookProductAssembler";
 import { CreateQelxTask } from "../../app/order/CreateQelxTask";
 import { ZipQelxTask } from "../../app/order/ZipQelxTask";
-import { compare, timed } from "../harness";
+import { atMost, compare, timed } from "../harness";
 import type { Suite } from "./Suite";
 
 async function installPageGlobals(): Promise<void> {
@@ -69,7 +69,7 @@ export const orderDocumentSuite: Suite = {
     const kib = Math.round(new TextEncoder().encode(qelx).length / 1024);
     return [
       await compare(
-        { name: `order document: ${book.pages.length}-page book, ${photos} photos`, baseline: "zipping its text", repetitions, warmup: 2 },
+        { name: `order document: ${book.pages.length}-page book, ${photos} photos`, baseline: "zipping its text", goal: atMost(3), repetitions, warmup: 2 },
         () => timed(async () => { qelx = await orderDocumentOf(book); }),
         () => timed(async () => ZipQelxTask.zip(qelx)),
       ).then((comparison) => ({ ...comparison, note: `${kib} KiB of text` })),

@@ -136,6 +136,51 @@ async function firstStart(page: Page): Promise<number> {
   }, PAGE_TIMEOUT_MS);
 }
 
+/** What the customer types into the text editor, one key at a time. */
+const TYPED_TEXT = "Hello sea and sand";
+
+/**
+ * In the text editor on top: opens the native text entry as a tap on the text does, types the
+ * next key through the simulator's entry and answers the ms from its "Done" to the changed text's
+ * picture being drawn (its new picture decoded and the frame after it begun).
+ */
+async function typeKey(page: Page, placeholderId: string, text: string): Promise<number> {
+  return page.evaluate(async ({ placeholderId, text }) => {
+    const simulator = (window as any).simulator;
+    const frame = document.querySelector<HTMLIFrameElement>(`iframe[name="${simulator.pages().at(-1).frameName}"]`)!.contentWindow as any;
+    frame.app.page._onContainerTap();
+    const started = Date.now();
+    while (!simulator.keyboard()) {
+      if (Date.now() - started > 5000) throw new Error("The text entry did not open");
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    const image = frame.document.getElementById(placeholderId).querySelector("img") as HTMLImageElement;
+    const drawn = new Promise<number>((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error(`"${text}" was not drawn`)), 10_000);
+      new frame.MutationObserver((_records: unknown, observer: MutationObserver) => {
+        observer.disconnect();
+        void image.decode().catch(() => undefined).then(() => frame.requestAnimationFrame(() => {
+          clearTimeout(timer);
+          resolve(performance.now());
+        }));
+      }).observe(image, { attributes: true, attributeFilter: ["src"] });
+    });
+    const typed = performance.now();
+    simulator.enterText(text);
+    return (await drawn) - typed;
+  }, { placeholderId, text });
+}
+
+/** One frame of the page on top: from one animation frame to the next. */
+async function oneFrame(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const simulator = (window as any).simulator;
+    const frame = document.querySelector<HTMLIFrameElement>(`iframe[name="${simulator.pages().at(-1).frameName}"]`)!.contentWindow as any;
+    const first = await new Promise<number>((resolve) => frame.requestAnimationFrame(() => resolve(performance.now())));
+    return (await new Promise<number>((resolve) => frame.requestAnimationFrame(() => resolve(performance.now())))) - first;
+  });
+}
+
 /** The app's pages that report ready, with their own query: every page file but the splash. */
 export function appPages(root: string): string[] {
   return readdirSync(join(root, "app", "pages"))
@@ -198,6 +243,20 @@ export const pagesSuite: Suite = {
         }
         figure.note = notes.join("; ") || undefined;
         results.push(figure);
+      }
+
+      if (wanted("typing")) {
+        const { book } = await storedProducts();
+        const entry = OPENINGS["edit-text-placeholder.html"] as (products: StoredProducts) => Opening;
+        await openPage(page, "edit-text-placeholder.html", { ...DEVICE, ...entry(await storedProducts()).options });
+        let key = 0;
+        // Each pair types the next key of the text, from its first letter on, again and again.
+        const next = () => TYPED_TEXT.slice(0, (key++ % TYPED_TEXT.length) + 1);
+        results.push(await compare(
+          { name: "typing in the text editor: one key's change drawn", baseline: "one frame", goal: atMost(1), repetitions: repetitions * 2, warmup: 2 },
+          () => typeKey(page, book.textPlaceholderId, next()),
+          () => oneFrame(page),
+        ));
       }
 
       if (wanted("language files failing")) {

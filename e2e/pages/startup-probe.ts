@@ -12,6 +12,8 @@ const probe = {
   /** Whether the catalogue had loaded when the shell's ready event came. */
   catalogueLoadedAtReadyEvent: undefined as boolean | undefined,
   channel: undefined as string | null | undefined,
+  /** Whether the catalogue had loaded when the page asked the shell for the channel. */
+  catalogueLoadedAtChannelLookup: undefined as boolean | undefined,
   bodyClasses: "",
   /** Gesture events that reached the page's elements: [type, target id]. */
   gestures: [] as [string, string][],
@@ -25,6 +27,11 @@ const probe = {
   track: (event: string) => track(event, { "state-name": "Probe" }),
 };
 Object.assign(window, { probe });
+const askChannel = plugin.getCurrentVendor.bind(plugin);
+plugin.getCurrentVendor = () => {
+  probe.catalogueLoadedAtChannelLookup = app.isI18Ready;
+  return askChannel();
+};
 
 class StartupProbePresenter extends BasePresenter {
   override shellReady(): void {

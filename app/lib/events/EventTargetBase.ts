@@ -14,24 +14,26 @@ interface Registration {
 }
 
 export class EventTargetBase extends Disposable {
-  private _listeners = new Map<string, Registration[]>();
+  /** Made with the first listener: most targets (the order document's value objects) never get one. */
+  private _listeners: Map<string, Registration[]> | null = null;
   private _parentEventTarget: EventTargetBase | null = null;
 
   addEventListener(type: string, listener: Listener, _capture?: boolean, scope?: unknown): void {
+    this._listeners ??= new Map();
     const list = this._listeners.get(type) ?? [];
     if (!list.some((entry) => entry.listener === listener && entry.scope === scope)) list.push({ listener, scope });
     this._listeners.set(type, list);
   }
 
   removeEventListener(type: string, listener: Listener, _capture?: boolean, scope?: unknown): void {
-    const list = this._listeners.get(type);
+    const list = this._listeners?.get(type);
     if (!list) return;
     const index = list.findIndex((entry) => entry.listener === listener && entry.scope === scope);
     if (index > -1) list.splice(index, 1);
   }
 
   hasListener(type: string): boolean {
-    return (this._listeners.get(type)?.length ?? 0) > 0;
+    return (this._listeners?.get(type)?.length ?? 0) > 0;
   }
 
   setParentEventTarget(parent: EventTargetBase | null): void {
@@ -56,7 +58,7 @@ export class EventTargetBase extends Disposable {
 
   /** The own listeners only; bubbling is the caller's. */
   protected fireListeners(event: BaseEvent): void {
-    const list = this._listeners.get(event.type);
+    const list = this._listeners?.get(event.type);
     if (!list) return;
     event.currentTarget = this;
     for (const { listener, scope } of [...list]) {
@@ -65,7 +67,7 @@ export class EventTargetBase extends Disposable {
   }
 
   protected override disposeInternal(): void {
-    this._listeners.clear();
+    this._listeners = null;
     this._parentEventTarget = null;
     super.disposeInternal();
   }

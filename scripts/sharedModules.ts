@@ -1,0 +1,66 @@
+/**
+ * The code every page script uses (the localisation and gesture libraries, the foundation) lives in
+ * one shared script that every page loads before its own and the browser keeps. A page script gets
+ * each shared module from it, instead of a copy of its own, when it first reaches the module, as it
+ * would evaluate its own copy: the shared script only holds the modules and evaluates none.
+ */
+import { join, relative } from "node:path";
+import type { Metafile, Plugin } from "esbuild";
+
+/** The global through which page scripts reach the shared script's modules. */
+export const SHARED_GLOBAL = "sharedModules";
+
+type Inputs = Metafile["inputs"];
+
+/** The modules a script reaches, by any kind of import. */
+function reached(inputs: Inputs, entry: string): Set<string> {
+  const found = new Set<string>([entry]);
+  const pending = [entry];
+  while (pending.length > 0) {
+    for (const item of inputs[pending.pop()!]?.imports ?? []) {
+      if (item.external || found.has(item.path)) continue;
+      found.add(item.path);
+      pending.push(item.path);
+    }
+  }
+  return found;
+}
+
+/**
+ * The modules to share, as paths of the metafile: those every entry reaches, and so with them all
+ * that they reach, so that no shared module ever reaches a page's own copy of one.
+ */
+export function sharedModules(inputs: Inputs, entries: string[]): string[] {
+  const [first, ...others] = entries.map((entry) => reached(inputs, entry));
+  return [...first].filter((path) => !entries.includes(path) && others.every((set) => set.has(path))).sort();
+}
+
+/** The shared script's entry: each module behind a function that evaluates it on its first call. */
+export function sharedEntry(modules: string[], root: string): string {
+  const table = modules.map((path) => `  ${JSON.stringify(path)}: () => require(${JSON.stringify(join(root, path))}),`);
+  return `(globalThis as Record<string, unknown>)[${JSON.stringify(SHARED_GLOBAL)}] = {\n${table.join("\n")}\n};\n`;
+}
+
+/**
+ * Makes a page script take the shared modules (paths of the metafile, from `root`) from the shared
+ * script. A module imported as `import ... from` is read through the same interop as a bundled one.
+ */
+export function sharedModulesPlugin(modules: string[], root: string): Plugin {
+  const shared = new Set(modules);
+  return {
+    name: "shared-modules",
+    setup(build) {
+      build.onResolve({ filter: /.*/ }, async (args) => {
+        if (args.pluginData === "shared-modules" || args.kind === "entry-point") return undefined;
+        const resolved = await build.resolve(args.path, { kind: args.kind, resolveDir: args.resolveDir, importer: args.importer, pluginData: "shared-modules" });
+        if (resolved.errors.length > 0 || resolved.external) return undefined;
+        const path = relative(root, resolved.path).split("\\").join("/");
+        return shared.has(path) ? { path, namespace: "shared-module" } : undefined;
+      });
+      build.onLoad({ filter: /.*/, namespace: "shared-module" }, (args) => ({
+        contents: `module.exports = globalThis[${JSON.stringify(SHARED_GLOBAL)}][${JSON.stringify(args.path)}]();`,
+        loader: "js",
+      }));
+    },
+  };
+}
