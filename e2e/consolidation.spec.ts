@@ -161,6 +161,8 @@ test.describe("brand consolidation", () => {
   test("Cancel on the disk-space view asks first; going back keeps the view, aborting starts the app", async ({ sim }, testInfo) => {
     const frame = await offer(sim, { steps: 0, freeSpace: MIB, userDataSize: 3 * MIB });
     await tapButton(frame, "migrate-button");
+    // Cancel as the customer sees it: on the disk-space view, once the shell's check has brought it.
+    await expect(frame.locator(".dialog-caption")).toHaveText("Not enough free storage");
     await tapButton(frame, "cancel-button");
     await expect.poll(() => sim.api((s) => s.dialogs().length)).toBe(1);
     const [dialog] = await sim.api((s) => s.dialogs());

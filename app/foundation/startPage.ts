@@ -4,6 +4,7 @@
  * catalogue, the channel lookup and the presenter switch. The presenter's `shellReady` runs exactly
  * once, after both the shell's ready event and the catalogue load, whichever comes last.
  */
+import { applyBrandColours } from "./brandColours";
 import type { AppGlobal, PagePresenter } from "./AppGlobal";
 import { config, type ChannelId } from "./config";
 import { setGestureDefaults } from "./gestures";
@@ -125,6 +126,7 @@ async function init(): Promise<void> {
       if (!Object.hasOwn(config.channels, id)) throw new Error(`Unknown vendor: ${id}`);
       app.channel = config.channels[id as ChannelId];
     }
+    applyBrandColours();
   } catch (error) {
     logError(error);
   }

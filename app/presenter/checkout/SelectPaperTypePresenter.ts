@@ -12,7 +12,6 @@ import { Product } from "../../model/Product";
 import type { PrintProduct } from "../../model/PrintProduct";
 import { ProductProxy } from "../../model/ProductProxy";
 import { PaperTypeUpsellView } from "./PaperTypeUpsellView";
-import { applyBrandColours } from "../new-product/brandColours";
 
 export class SelectPaperTypePresenter extends BasePresenter {
   view!: PaperTypeUpsellView;
@@ -25,7 +24,6 @@ export class SelectPaperTypePresenter extends BasePresenter {
   override shellReady(): void {
     this.view = new PaperTypeUpsellView();
     super.shellReady();
-    applyBrandColours();
     this.view.on("upsell:select", (event, paper: string) => this._handlePaperSelect(event, paper));
     void plugin.setupNavigation({
       title: t("print.paper_selection_title"),

@@ -7,7 +7,6 @@ import { SettingsView } from "./SettingsView";
 export class SettingsScreen extends BasePresenter {
   override shellReady(): void {
     super.shellReady();
-    if (app.channel) document.body.classList.add(`brand-${app.channel.brandName}`);
     // Ready at once: the page shows its channel row while the accounts are still being read.
     void plugin.notifyReady();
     render(h(SettingsView, null), document.body);

@@ -125,7 +125,6 @@ export class ImportPresenter extends BasePresenter {
 
   override shellReady(): void {
     super.shellReady();
-    if (app.channel) document.body.classList.add(`brand-${app.channel.brandName}`);
     this.sourceView = new PhotoSourceBar();
     this.sourceView.setSelected(CAMERA);
     this.sourceView.on("select", (_event, id: string) => this._onSourceSelect(id));

@@ -46,7 +46,6 @@ describe("MainPresenter", () => {
     expect(plugin.setPushwooshTags).toHaveBeenCalledWith({ Vendor: "ivrelle" });
     expect(plugin.setPushwooshEvent).toHaveBeenCalledWith({ eventName: "HomeScreen" });
     expect(document.getElementById("main")).not.toBeNull();
-    expect(document.body.classList.contains("brand-ivrelle")).toBe(true);
     expect(plugin.notifyReady).toHaveBeenCalled();
   });
 

@@ -22,7 +22,6 @@ export class MainPresenter extends BasePresenter {
 
   override shellReady(): void {
     super.shellReady();
-    if (app.channel) document.body.classList.add(`brand-${app.channel.brandName}`);
     void plugin.setScrollBounce(true);
     this.setupNavigationBar();
     void plugin.setPushwooshTags({ Vendor: app.channel?.id ?? "" });

@@ -11,7 +11,6 @@ import { calendarMonthStart } from "../../model/calendarStart";
 import { CalendarLanguagePicker } from "./CalendarLanguagePicker";
 import { CalendarStartMonthPicker } from "./CalendarStartMonthPicker";
 import { openNewProductImport } from "./productHandOffs";
-import { applyBrandColours } from "./brandColours";
 import { loadFilteredGroup } from "./loadFilteredGroup";
 
 export class NewCalendarOptionsPresenter extends BasePresenter {
@@ -21,7 +20,6 @@ export class NewCalendarOptionsPresenter extends BasePresenter {
 
   override shellReady(): void {
     super.shellReady();
-    applyBrandColours();
     this.monthPicker = new CalendarStartMonthPicker(document.getElementById("date_select_view")!);
     this.languagePicker = new CalendarLanguagePicker(document.getElementById("language_select_view")!);
     const now = new Date();

@@ -10,7 +10,6 @@ import type { JsonRecord } from "../../foundation/ShellBridge";
 import { getSliderImages } from "./getSliderImages";
 import type { NewProductView } from "./NewProductView";
 import { playProductVideo } from "./productVideos";
-import { applyBrandColours } from "./brandColours";
 import { loadFilteredGroup } from "./loadFilteredGroup";
 
 export class NewProductPresenter<G extends CatalogGroup = CatalogGroup> extends BasePresenter {
@@ -24,7 +23,6 @@ export class NewProductPresenter<G extends CatalogGroup = CatalogGroup> extends 
 
   override shellReady(): void {
     super.shellReady();
-    applyBrandColours();
     this.newProductView.on("view.init", () => this._notifyReady());
     this.newProductView.on("group.select", (event, data: { groupId: string }) => this.onGroupChosen(event, data));
     this.newProductView.on("youtube.orientation", () => this._playVideo());

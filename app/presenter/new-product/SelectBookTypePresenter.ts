@@ -7,7 +7,6 @@ import { t } from "../../foundation/i18n";
 import { logError } from "../../foundation/LogEvent";
 import type { JsonRecord } from "../../foundation/ShellBridge";
 import { UnitFormatter } from "../../foundation/UnitFormatter";
-import { applyBrandColours } from "./brandColours";
 import { BookTypeUpsellView } from "./BookTypeUpsellView";
 import { NewProductPresenter } from "./NewProductPresenter";
 import { openNewProductImport } from "./productHandOffs";
@@ -24,7 +23,6 @@ export class SelectBookTypePresenter extends NewProductPresenter<BookGroup> {
     this.view = new BookTypeUpsellView();
     // This view emits none of the selection page events, so only the base start and the parameters are needed.
     BasePresenter.prototype.shellReady.call(this);
-    applyBrandColours();
     this._getParams();
     this.view.on("upsell:confirm", () => this._onConfirmed());
     this.view.on("upsell:select", () => this.refreshTotalPrice());

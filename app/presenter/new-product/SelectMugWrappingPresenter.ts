@@ -10,7 +10,6 @@ import { getSliderImages } from "./getSliderImages";
 import { openNewProductImport } from "./productHandOffs";
 import { SelectMugWrappingView } from "./SelectMugWrappingView";
 import type { MugTile } from "./WrappingTileListView";
-import { applyBrandColours } from "./brandColours";
 import { byBasePrice } from "./byBasePrice";
 import { loadFilteredGroup } from "./loadFilteredGroup";
 
@@ -25,7 +24,6 @@ export class SelectMugWrappingPresenter extends BasePresenter {
 
   override shellReady(): void {
     super.shellReady();
-    applyBrandColours();
     loadFilteredGroup("mug")
       .then((group) => this._onGroupLoaded(group))
       .catch((error: unknown) => logError(error, "The mug group could not be loaded"));

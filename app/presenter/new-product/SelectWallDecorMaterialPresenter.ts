@@ -5,7 +5,6 @@ import { t } from "../../foundation/i18n";
 import { UnitFormatter } from "../../foundation/UnitFormatter";
 import { playProductVideo } from "./productVideos";
 import { WallDecorMaterialView, type MaterialItem } from "./WallDecorMaterialView";
-import { applyBrandColours } from "./brandColours";
 import { byBasePrice } from "./byBasePrice";
 import { loadFilteredGroup } from "./loadFilteredGroup";
 
@@ -14,7 +13,6 @@ export class SelectWallDecorMaterialPresenter extends BasePresenter {
 
   override shellReady(): void {
     super.shellReady();
-    applyBrandColours();
     loadFilteredGroup("walldecor")
       .then((group) => this._onGroupLoaded(group))
       .catch((error: unknown) => console.error("The wall decor group could not be loaded", error));

@@ -5,7 +5,6 @@ import type { Page } from "../../model/Page";
 import type { Product } from "../../model/Product";
 import { openNewProductImport } from "./productHandOffs";
 import type { WallDecorSizeView } from "./WallDecorSizeView";
-import { applyBrandColours } from "./brandColours";
 
 export abstract class WallDecorSizePresenter extends BasePresenter {
   view?: WallDecorSizeView;
@@ -13,7 +12,6 @@ export abstract class WallDecorSizePresenter extends BasePresenter {
 
   override shellReady(): void {
     super.shellReady();
-    applyBrandColours();
     this._getParams();
   }
 

@@ -18,7 +18,6 @@ export class TourPresenter extends BasePresenter {
 
   override shellReady(): void {
     super.shellReady();
-    if (app.channel) document.body.classList.add(`brand-${app.channel.brandName}`);
     void plugin.setupNavigation({ hasToolBar: false });
     this.view = new TourView();
     document.body.append(this.view.render());
