@@ -3,7 +3,7 @@ import { readDialogTemplates } from "./scripts/dialogTemplates.js";
 
 /** The tests of code that makes or reads calendar dates: run again in zones far west, at and far east of UTC. */
 const DATE_TESTS = [
-  "app/model/calendarStart.test.ts",
+  "app/model/product/calendarStart.test.ts",
   "app/presenter/new-product/CalendarStartMonthPicker.test.ts",
   "app/foundation/UnitFormatter.test.ts",
   "app/foundation/languageExtensions.test.ts",

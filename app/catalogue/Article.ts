@@ -3,7 +3,7 @@
  * definition of the same article code. Built once per catalogue load and shared; only `group` is set
  * after the merge.
  */
-import type { ArticleId } from "../model/ArticleId";
+import type { ArticleId } from "../model/product/ArticleId";
 import type { ArticleStyle } from "./ArticleStyle";
 import type { CatalogGroup } from "./CatalogGroup";
 

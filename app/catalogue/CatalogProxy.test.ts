@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { config } from "../foundation/config";
 import { logError } from "../foundation/LogEvent";
 import { Database } from "../foundation/Database";
-import { ArticleId } from "../model/ArticleId";
+import { ArticleId } from "../model/product/ArticleId";
 import type { NativeArticle } from "./Article";
 import { BookGroup } from "./BookGroup";
 import { CatalogProxy } from "./CatalogProxy";

@@ -8,7 +8,7 @@ import { config, type ChannelId } from "../foundation/config";
 import { Database } from "../foundation/Database";
 import { Deferred } from "../foundation/Deferred";
 import { logError } from "../foundation/LogEvent";
-import { ArticleId } from "../model/ArticleId";
+import { ArticleId } from "../model/product/ArticleId";
 import { COVER_SUFFIX, type Article, type ArticleDefinition, type NativeArticle, type NativePrintSize } from "./Article";
 import { BookGroup } from "./BookGroup";
 import { CatalogGroup, type GroupAnalytics } from "./CatalogGroup";

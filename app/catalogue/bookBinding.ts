@@ -2,7 +2,7 @@
  * The bindings of a book article and their prices: what the cover type page shows and what a book product
  * is priced with, without the product model.
  */
-import { minPageCount } from "../model/articlePageCounts";
+import { minPageCount } from "../model/product/articlePageCounts";
 import type { Article } from "./Article";
 
 export const BOOK_BINDING_TYPE = { NORMAL: "NORMAL", LAYFLAT: "LAYFLAT" } as const;

@@ -11,7 +11,7 @@ import type { CustomDialogAnswer } from "./ShellBridge";
 import { t } from "./i18n";
 import { logError } from "./LogEvent";
 import { UnitFormatter } from "./UnitFormatter";
-import { ImageStatus, type ImageRecord } from "../model/ImageRecord";
+import { ImageStatus, type ImageRecord } from "../model/image/ImageRecord";
 
 /** The dialog pages by file name, put in by the build. */
 declare const __DIALOG_TEMPLATES__: Readonly<Record<string, string>> | undefined;

@@ -3,7 +3,7 @@ import { CatalogProxy } from "../catalogue/CatalogProxy";
 import { controlStandIn, inspectStandIn, useLocalDevice } from "../../services/testing/localDevice";
 import { useXMLGlobals } from "../lib/testing/xmlGlobals";
 import { XMLParser } from "../lib/utils/parsers/XMLParser";
-import type { Product } from "../model/Product";
+import type { Product } from "../model/product/Product";
 import type { Cart } from "../vimo/data/domain/checkout/Cart";
 import type { StorableProduct } from "../vimo/data/domain/product/StorableProduct";
 import { AddProductToCartTask, cartItemTitle } from "./AddProductToCartTask";

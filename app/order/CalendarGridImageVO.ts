@@ -2,8 +2,8 @@
  * A calendar month grid in the order document: the grid picture's address and its rendering
  * instructions as a key and value, so that the print company renders the grid at print size.
  */
-import { CalendarGridUrlBuilder } from "../model/CalendarGridUrlBuilder";
-import { GridQuality } from "../model/GridImagePlaceholder";
+import { CalendarGridUrlBuilder } from "../model/remote/CalendarGridUrlBuilder";
+import { GridQuality } from "../model/placeholder/GridImagePlaceholder";
 import { XMLParser } from "../lib/utils/parsers/XMLParser";
 import { ImageVO } from "../vimo/data/domain/qel/ImageVO";
 import { QelBaseVO } from "../vimo/data/domain/qel/QelBaseVO";

@@ -1,5 +1,5 @@
 /** A calendar month grid on the order road: a photo-kind placeholder of type CALENDAR_GRID that holds the product's grid. */
-import type { GridImagePlaceholder } from "../model/GridImagePlaceholder";
+import type { GridImagePlaceholder } from "../model/placeholder/GridImagePlaceholder";
 import { PhotoPlaceholder } from "../vimo/data/domain/placeholder/PhotoPlaceholder";
 import { PlaceholderType } from "../vimo/data/domain/placeholder/PlaceholderType";
 

@@ -1,6 +1,6 @@
 /** The order document of calendars: month grids go out as grid assets, under the calendar root. */
 import { config } from "../foundation/config";
-import type { GridImagePlaceholder } from "../model/GridImagePlaceholder";
+import type { GridImagePlaceholder } from "../model/placeholder/GridImagePlaceholder";
 import type { StorableProduct } from "../vimo/data/domain/product/StorableProduct";
 import { CalendarGridPlaceholder } from "./CalendarGridPlaceholder";
 import type { CalendarProductVO } from "./CalendarProductVO";

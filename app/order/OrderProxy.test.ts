@@ -5,7 +5,7 @@ import { config } from "../foundation/config";
 import type { CatalogRequest } from "../foundation/ShellBridge";
 import { useXMLGlobals } from "../lib/testing/xmlGlobals";
 import { calendarArticle } from "../model/__fixtures__/articles";
-import type { Product } from "../model/Product";
+import type { Product } from "../model/product/Product";
 import { printSet as fixturePrints, smallBook as fixtureBook, twoPartCalendar as fixtureCalendar } from "./__fixtures__/orderProducts";
 import { OrderError } from "./OrderError";
 import { OrderProxy } from "./OrderProxy";

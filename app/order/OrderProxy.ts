@@ -6,8 +6,8 @@
 import { config } from "../foundation/config";
 import { logError } from "../foundation/LogEvent";
 import { Error as LibError } from "../lib/error/Error";
-import type { Product } from "../model/Product";
-import { Page } from "../model/Page";
+import type { Product } from "../model/product/Product";
+import { Page } from "../model/page/Page";
 import type { Cart } from "../vimo/data/domain/checkout/Cart";
 import type { OnlineShopUrlConfiguration } from "../vimo/data/domain/checkout/OnlineShopUrlConfiguration";
 import { ArticleType } from "../vimo/data/domain/product/ArticleType";

@@ -2,9 +2,9 @@
  * The order document of prints: every photo asks for the automatic enhancement and carries its
  * capture date; only polaroid prints have a background colour.
  */
-import type { ImageRecord } from "../model/ImageRecord";
-import { Page } from "../model/Page";
-import type { Product as ProductDocument } from "../model/Product";
+import type { ImageRecord } from "../model/image/ImageRecord";
+import { Page } from "../model/page/Page";
+import type { Product as ProductDocument } from "../model/product/Product";
 import { PhotoEffect } from "../vimo/data/domain/photo/effect/PhotoEffect";
 import type { PhotoEffectCollection } from "../vimo/data/domain/photo/effect/PhotoEffectCollection";
 import type { RemotePhoto } from "../vimo/data/domain/photo/RemotePhoto";

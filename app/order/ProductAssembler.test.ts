@@ -2,10 +2,10 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { useXMLGlobals } from "../lib/testing/xmlGlobals";
 import { printArticle } from "../model/__fixtures__/articles";
-import { ImagePlaceholder } from "../model/ImagePlaceholder";
-import type { Product } from "../model/Product";
-import { PrintProduct } from "../model/PrintProduct";
-import { TextPlaceholder } from "../model/TextPlaceholder";
+import { ImagePlaceholder } from "../model/placeholder/ImagePlaceholder";
+import type { Product } from "../model/product/Product";
+import { PrintProduct } from "../model/product/PrintProduct";
+import { TextPlaceholder } from "../model/placeholder/TextPlaceholder";
 import { PhotoPlaceholder } from "../vimo/data/domain/placeholder/PhotoPlaceholder";
 import type { Spread } from "../vimo/data/domain/product/Spread";
 import { GUID_A, GUID_B, layOut, mug, printSet, productInfoOf, smallBook, textAt, twoPartCalendar, uploaded } from "./__fixtures__/orderProducts";

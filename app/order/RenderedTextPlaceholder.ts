@@ -1,5 +1,5 @@
 /** A text on the order road: the text box, the box of its rendered picture, the picture's address and instructions. */
-import type { TextRenderInstruction } from "../model/TextRenderService";
+import type { TextRenderInstruction } from "../model/remote/TextRenderService";
 import type { Color } from "../vimo/data/domain/Color";
 import { Placeholder } from "../vimo/data/domain/placeholder/Placeholder";
 import { PlaceholderType } from "../vimo/data/domain/placeholder/PlaceholderType";

@@ -2,7 +2,7 @@
  * A customer's photo in the order document: "userPhoto" when the id names a photo of the image
  * server (GUID form), else "photoOrganizerPhoto"; prints add the enhancement mark and the capture date.
  */
-import { isGuid } from "../model/ImageService";
+import { isGuid } from "../model/image/ImageService";
 import { UserImageVO } from "../vimo/data/domain/qel/UserImageVO";
 import { XMLParser } from "../lib/utils/parsers/XMLParser";
 

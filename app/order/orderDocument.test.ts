@@ -8,7 +8,7 @@ import { join } from "node:path";
 import { unzipSync, strFromU8 } from "fflate";
 import { beforeAll, describe, expect, it } from "vitest";
 import { useXMLGlobals } from "../lib/testing/xmlGlobals";
-import type { Product } from "../model/Product";
+import type { Product } from "../model/product/Product";
 import { bookArticle } from "../model/__fixtures__/articles";
 import { mug, printSet, productInfoOf, smallBook, twoPartCalendar, wallDecor } from "./__fixtures__/orderProducts";
 import { BookProductAssembler } from "./BookProductAssembler";

@@ -3,7 +3,7 @@
  * cover, a left or a right page, the page number underneath, and the binding shadow at the fold
  * unless the book lies flat.
  */
-import type { BookProduct } from "../model/BookProduct";
+import type { BookProduct } from "../model/product/BookProduct";
 import { PageView } from "./PageView";
 
 export class BookPageView extends PageView {

@@ -1,6 +1,6 @@
 /** A calendar page; on the two-part article the lower half (the month grid) is drawn 3 pixels lower, so the halves show a gap. */
 import { Rect, type RectRecord } from "../foundation/Rect";
-import type { PageSurface } from "../model/PageSurface";
+import type { PageSurface } from "../model/page/PageSurface";
 import { PageView } from "./PageView";
 
 const SECOND_SURFACE_GAP = 3;

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { photo, printArticle } from "../model/__fixtures__/articles";
-import type { ImageRecord } from "../model/ImageRecord";
-import { PrintProduct } from "../model/PrintProduct";
+import type { ImageRecord } from "../model/image/ImageRecord";
+import { PrintProduct } from "../model/product/PrintProduct";
 import { CheckoutPreview } from "./CheckoutPreview";
 
 vi.mock("../foundation/i18n", () => ({ t: (key: string) => key, language: () => undefined }));

@@ -3,10 +3,10 @@
  * the cover of a print product in the project list. Every print takes the orientation of the first.
  */
 import { roundHalfUp } from "../foundation/rounding";
-import { ImagePlaceholder } from "../model/ImagePlaceholder";
-import { ImageRecord } from "../model/ImageRecord";
-import { Page } from "../model/Page";
-import type { Product } from "../model/Product";
+import { ImagePlaceholder } from "../model/placeholder/ImagePlaceholder";
+import { ImageRecord } from "../model/image/ImageRecord";
+import { Page } from "../model/page/Page";
+import type { Product } from "../model/product/Product";
 import { PrintPageView } from "./PrintPageView";
 
 /** Each print's square side as a share of the preview area's shorter side. */

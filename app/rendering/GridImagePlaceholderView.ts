@@ -3,8 +3,8 @@
  * "month_<n>.png". A grid picture that cannot be had shows the error box, so the page is never left
  * with an empty band.
  */
-import type { GridImagePlaceholder } from "../model/GridImagePlaceholder";
-import type { Placeholder } from "../model/Placeholder";
+import type { GridImagePlaceholder } from "../model/placeholder/GridImagePlaceholder";
+import type { Placeholder } from "../model/placeholder/Placeholder";
 import { PlaceholderView, reportDrawingFailure } from "./PlaceholderView";
 
 export class GridImagePlaceholderView extends PlaceholderView {

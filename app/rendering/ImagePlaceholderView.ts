@@ -7,9 +7,9 @@
 import { PlaceholderGeometry } from "../foundation/PlaceholderGeometry";
 import type { Size } from "../foundation/SizeUtils";
 import type { Transformation } from "../foundation/Transformation";
-import type { ImagePlaceholder } from "../model/ImagePlaceholder";
-import { ImageRecord } from "../model/ImageRecord";
-import type { Placeholder } from "../model/Placeholder";
+import type { ImagePlaceholder } from "../model/placeholder/ImagePlaceholder";
+import { ImageRecord } from "../model/image/ImageRecord";
+import type { Placeholder } from "../model/placeholder/Placeholder";
 import { PlaceholderView, reportDrawingFailure } from "./PlaceholderView";
 
 /** Views larger than this on either side load the large thumbnail. */

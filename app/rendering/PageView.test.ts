@@ -1,6 +1,6 @@
 import { describe, it, expect } from "vitest";
 import { Rect } from "../foundation/Rect";
-import { ImagePlaceholder } from "../model/ImagePlaceholder";
+import { ImagePlaceholder } from "../model/placeholder/ImagePlaceholder";
 import { PageView } from "./PageView";
 
 function placeholder(x: number, y: number, width: number, height: number): ImagePlaceholder {

@@ -8,9 +8,9 @@ import { DOMUtils } from "../foundation/DOMUtils";
 import { EventEmitter } from "../foundation/EventEmitter";
 import { Rect, type RectRecord } from "../foundation/Rect";
 import type { Size } from "../foundation/SizeUtils";
-import type { Page } from "../model/Page";
-import type { PageSurface } from "../model/PageSurface";
-import type { Placeholder } from "../model/Placeholder";
+import type { Page } from "../model/page/Page";
+import type { PageSurface } from "../model/page/PageSurface";
+import type { Placeholder } from "../model/placeholder/Placeholder";
 import { PlaceholderViewFactory } from "./PlaceholderViewFactory";
 import { PLACEHOLDER_CHANGE, PLACEHOLDER_TAP, PLACEHOLDER_WARNING, type PlaceholderView, type TapEvent } from "./PlaceholderView";
 

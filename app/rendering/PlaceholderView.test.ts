@@ -2,10 +2,10 @@
 import { describe, it, expect, vi } from "vitest";
 import { logError } from "../foundation/LogEvent";
 import { placeOnPage } from "../model/__fixtures__/placeOnPage";
-import { ImagePlaceholder } from "../model/ImagePlaceholder";
-import { ImageRecord } from "../model/ImageRecord";
-import { PageSurface } from "../model/PageSurface";
-import { Placeholder } from "../model/Placeholder";
+import { ImagePlaceholder } from "../model/placeholder/ImagePlaceholder";
+import { ImageRecord } from "../model/image/ImageRecord";
+import { PageSurface } from "../model/page/PageSurface";
+import { Placeholder } from "../model/placeholder/Placeholder";
 import { ImagePlaceholderView } from "./ImagePlaceholderView";
 import { PlaceholderViewFactory } from "./PlaceholderViewFactory";
 import { PrintImagePlaceholderView } from "./PrintImagePlaceholderView";

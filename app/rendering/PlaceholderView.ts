@@ -10,8 +10,8 @@ import { Rect, type RectRecord } from "../foundation/Rect";
 import { roundHalfUp, roundTwoStep } from "../foundation/rounding";
 import type { Size } from "../foundation/SizeUtils";
 import { abstractMethod } from "../foundation/Task";
-import type { PageSurface } from "../model/PageSurface";
-import type { Placeholder } from "../model/Placeholder";
+import type { PageSurface } from "../model/page/PageSurface";
+import type { Placeholder } from "../model/placeholder/Placeholder";
 
 export const PLACEHOLDER_WARNING = "placeholder_warning";
 export const PLACEHOLDER_TAP = "placeholder_tap";

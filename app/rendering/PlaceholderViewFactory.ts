@@ -1,5 +1,5 @@
 /** Picks the view class for a placeholder type; the page view skips types it gives nothing for. */
-import { Placeholder } from "../model/Placeholder";
+import { Placeholder } from "../model/placeholder/Placeholder";
 import { GridImagePlaceholderView } from "./GridImagePlaceholderView";
 import { ImagePlaceholderView } from "./ImagePlaceholderView";
 import type { PlaceholderView } from "./PlaceholderView";

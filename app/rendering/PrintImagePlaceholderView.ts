@@ -1,5 +1,5 @@
 /** The photo view of print pages: a crop indicator on cropped photos, and the photo fading in once loaded. */
-import type { Placeholder } from "../model/Placeholder";
+import type { Placeholder } from "../model/placeholder/Placeholder";
 import { ImagePlaceholderView } from "./ImagePlaceholderView";
 
 export class PrintImagePlaceholderView extends ImagePlaceholderView {

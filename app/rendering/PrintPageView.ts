@@ -4,10 +4,10 @@
  * photo views.
  */
 import { SizeUtils } from "../foundation/SizeUtils";
-import type { Page } from "../model/Page";
-import type { PageSurface } from "../model/PageSurface";
-import type { Placeholder } from "../model/Placeholder";
-import type { PrintPage } from "../model/PrintPage";
+import type { Page } from "../model/page/Page";
+import type { PageSurface } from "../model/page/PageSurface";
+import type { Placeholder } from "../model/placeholder/Placeholder";
+import type { PrintPage } from "../model/page/PrintPage";
 import { PageView } from "./PageView";
 import type { PlaceholderView } from "./PlaceholderView";
 import { PrintImagePlaceholderView } from "./PrintImagePlaceholderView";

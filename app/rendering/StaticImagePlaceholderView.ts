@@ -1,6 +1,6 @@
 /** Shows a fixed picture given by its address (a scene behind a preview); it shows no warnings and takes no taps. */
-import type { StaticImagePlaceholder } from "../model/StaticImagePlaceholder";
-import type { Placeholder } from "../model/Placeholder";
+import type { StaticImagePlaceholder } from "../model/placeholder/StaticImagePlaceholder";
+import type { Placeholder } from "../model/placeholder/Placeholder";
 import { PlaceholderView, reportDrawingFailure } from "./PlaceholderView";
 
 export class StaticImagePlaceholderView extends PlaceholderView {

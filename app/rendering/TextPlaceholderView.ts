@@ -4,9 +4,9 @@
  */
 import { t } from "../foundation/i18n";
 import { Rect } from "../foundation/Rect";
-import type { Placeholder } from "../model/Placeholder";
-import type { TextPlaceholder } from "../model/TextPlaceholder";
-import { TextRenderService, type RenderResult } from "../model/TextRenderService";
+import type { Placeholder } from "../model/placeholder/Placeholder";
+import type { TextPlaceholder } from "../model/placeholder/TextPlaceholder";
+import { TextRenderService, type RenderResult } from "../model/remote/TextRenderService";
 import { PlaceholderView, reportDrawingFailure } from "./PlaceholderView";
 
 interface TextPage {

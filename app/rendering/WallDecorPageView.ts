@@ -5,10 +5,10 @@
  */
 import { Margins, type MarginsRecord } from "../foundation/Margins";
 import type { Size } from "../foundation/SizeUtils";
-import type { Page } from "../model/Page";
-import type { PageSurface } from "../model/PageSurface";
-import type { Placeholder } from "../model/Placeholder";
-import { WallDecorProduct } from "../model/WallDecorProduct";
+import type { Page } from "../model/page/Page";
+import type { PageSurface } from "../model/page/PageSurface";
+import type { Placeholder } from "../model/placeholder/Placeholder";
+import { WallDecorProduct } from "../model/product/WallDecorProduct";
 import { PageView } from "./PageView";
 import type { PlaceholderView } from "./PlaceholderView";
 

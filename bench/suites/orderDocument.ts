@@ -4,7 +4,7 @@
  * @xmldom/xmldom and its image objects from happy-dom.
  */
 import { DOMParser, XMLSerializer } from "@xmldom/xmldom";
-import { BookProduct } from "../../app/model/BookProduct";
+import { BookProduct } from "../../app/model/product/BookProduct";
 import { bookArticle } from "../../app/model/__fixtures__/articles";
 import { GUID_A, imageAt, layOut, productInfoOf, textAt, uploaded } from "../../app/order/__fixtures__/orderProducts";
 import { BookProductAssembler } from "../../app/order/BookProductAssembler";

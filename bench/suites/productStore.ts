@@ -7,8 +7,8 @@
 import type { CatalogProxy } from "../../app/catalogue/CatalogProxy";
 import { config } from "../../app/foundation/config";
 import { bookArticle } from "../../app/model/__fixtures__/articles";
-import type { BookProduct } from "../../app/model/BookProduct";
-import { ProductProxy } from "../../app/model/ProductProxy";
+import type { BookProduct } from "../../app/model/product/BookProduct";
+import { ProductProxy } from "../../app/model/store/ProductProxy";
 import type { DocumentsFilter } from "../../app/foundation/ShellBridge";
 import { documentOperations } from "../../shell/host/ops/documents";
 import type { OperationContext } from "../../shell/host/ops/Operation";

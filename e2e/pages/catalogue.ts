@@ -4,7 +4,7 @@
  */
 import { CatalogProxy } from "../../app/catalogue/CatalogProxy";
 import { config, type ChannelId } from "../../app/foundation/config";
-import { ArticleId } from "../../app/model/ArticleId";
+import { ArticleId } from "../../app/model/product/ArticleId";
 
 document.addEventListener("deviceready", async () => {
   const channelId = (await plugin.getCurrentVendor()) as ChannelId;

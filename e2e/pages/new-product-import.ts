@@ -5,7 +5,7 @@
  */
 import { CatalogProxy } from "../../app/catalogue/CatalogProxy";
 import { config, type ChannelId } from "../../app/foundation/config";
-import { ProductProxy } from "../../app/model/ProductProxy";
+import { ProductProxy } from "../../app/model/store/ProductProxy";
 
 document.addEventListener("deviceready", async () => {
   const channelId = (await plugin.getCurrentVendor()) as ChannelId;

@@ -4,10 +4,10 @@
  */
 import { BasePresenter } from "../../app/foundation/BasePresenter";
 import { startPage } from "../../app/foundation/startPage";
-import { ProductProxy } from "../../app/model/ProductProxy";
+import { ProductProxy } from "../../app/model/store/ProductProxy";
 import { GoToShopTask } from "../../app/order/GoToShopTask";
 import { OrderProxy } from "../../app/order/OrderProxy";
-import type { BookProduct } from "../../app/model/BookProduct";
+import type { BookProduct } from "../../app/model/product/BookProduct";
 import { BookPageView } from "../../app/rendering/BookPageView";
 
 /** Orders the stored product and opens the shop; answers what the order resolved with. */

@@ -4,7 +4,7 @@
  */
 import { BasePresenter } from "../../app/foundation/BasePresenter";
 import { startPage } from "../../app/foundation/startPage";
-import { ProductProxy } from "../../app/model/ProductProxy";
+import { ProductProxy } from "../../app/model/store/ProductProxy";
 import { BookPageView } from "../../app/rendering/BookPageView";
 import { CalendarEditPageView } from "../../app/rendering/CalendarEditPageView";
 import { CalendarPageView } from "../../app/rendering/CalendarPageView";

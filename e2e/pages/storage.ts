@@ -6,7 +6,7 @@ import { Database } from "../../app/foundation/Database";
 import { getFeatureFlags } from "../../app/foundation/FeatureFlags";
 import { checkShouldUpdate } from "../../app/foundation/ForcedUpdate";
 import { config, type ChannelId } from "../../app/foundation/config";
-import { ProductStorage } from "../../app/model/ProductStorage";
+import { ProductStorage } from "../../app/model/store/ProductStorage";
 
 document.addEventListener("deviceready", async () => {
   const channelId = ((await plugin.getCurrentVendor()) || "veltora_nl") as ChannelId;

@@ -1,5 +1,5 @@
 /** Small article records for group tests. */
-import { ArticleId } from "../../model/ArticleId";
+import { ArticleId } from "../../model/product/ArticleId";
 import type { Article } from "../Article";
 
 export function article(zrvId: string, fields: Partial<Omit<Article, "id">> & { sizeId?: string } = {}): Article {

@@ -9,8 +9,8 @@ import { CatalogGroup } from "../../catalogue/CatalogGroup";
 import { mugArticleDefinitions } from "../../catalogue/mugArticleDefinitions";
 import { printArticleDefinitions, printSizeTemplates } from "../../catalogue/printArticleDefinitions";
 import { wallDecorArticleDefinition, wallDecorLandscapeTemplates, wallDecorSquareTemplates } from "../../catalogue/wallDecorArticleDefinitions";
-import { ArticleId } from "../ArticleId";
-import { ImageRecord } from "../ImageRecord";
+import { ArticleId } from "../product/ArticleId";
+import { ImageRecord } from "../image/ImageRecord";
 
 function definition(list: readonly ArticleDefinition[], code: string): ArticleDefinition {
   const found = list.find((entry) => entry.id === code);

@@ -2,7 +2,7 @@
 import type { MarginsRecord } from "../../foundation/Margins";
 import type { RectRecord } from "../../foundation/Rect";
 import type { Size } from "../../foundation/SizeUtils";
-import type { Placeholder, PlaceholderPage, PlaceholderProduct } from "../Placeholder";
+import type { Placeholder, PlaceholderPage, PlaceholderProduct } from "../placeholder/Placeholder";
 
 export interface PageFixture {
   pageSize: Size;

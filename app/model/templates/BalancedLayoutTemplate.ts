@@ -1,8 +1,8 @@
 /** The base of the plain grid templates: columns and rows of weighted sizes, listed column by column. */
 import type { Size } from "../../foundation/SizeUtils";
-import type { LayoutDefinition, PlaceholderDefinition } from "../LayoutDefinition";
-import { LayoutTemplate, type TemplatePage } from "../LayoutTemplate";
-import type { LayoutStyle } from "../LayoutStyle";
+import type { LayoutDefinition, PlaceholderDefinition } from "../layout/LayoutDefinition";
+import { LayoutTemplate, type TemplatePage } from "../layout/LayoutTemplate";
+import type { LayoutStyle } from "../layout/LayoutStyle";
 
 export class BalancedLayoutTemplate extends LayoutTemplate {
   static readonly NAME: string = "balanced-layout";

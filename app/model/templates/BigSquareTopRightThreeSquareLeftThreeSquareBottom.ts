@@ -1,8 +1,8 @@
 /** A big square at the top right, two thirds of the page, with three squares down the left and three along the bottom. */
 import type { Size } from "../../foundation/SizeUtils";
-import type { LayoutDefinition } from "../LayoutDefinition";
-import { LayoutTemplate, type TemplatePage } from "../LayoutTemplate";
-import type { LayoutStyle } from "../LayoutStyle";
+import type { LayoutDefinition } from "../layout/LayoutDefinition";
+import { LayoutTemplate, type TemplatePage } from "../layout/LayoutTemplate";
+import type { LayoutStyle } from "../layout/LayoutStyle";
 import { LAYOUT_NAMES } from "./layoutNames";
 import { NineRectangleTemplate } from "./NineRectangleTemplate";
 

@@ -1,8 +1,8 @@
 /** On a 3 × 3 grid: a big cell at the top left, two cells along the bottom left, a cell and a tall cell on the right. */
 import type { Size } from "../../foundation/SizeUtils";
-import type { LayoutDefinition } from "../LayoutDefinition";
-import { LayoutTemplate, type TemplatePage } from "../LayoutTemplate";
-import type { LayoutStyle } from "../LayoutStyle";
+import type { LayoutDefinition } from "../layout/LayoutDefinition";
+import { LayoutTemplate, type TemplatePage } from "../layout/LayoutTemplate";
+import type { LayoutStyle } from "../layout/LayoutStyle";
 import { LAYOUT_NAMES } from "./layoutNames";
 import { NineRectangleTemplate } from "./NineRectangleTemplate";
 

@@ -1,8 +1,8 @@
 /** Mugs: five equal columns; two pictures stacked in each outer pair of columns and a text in the middle one. */
 import type { Size } from "../../foundation/SizeUtils";
-import type { LayoutDefinition } from "../LayoutDefinition";
-import { LayoutTemplate, type TemplatePage } from "../LayoutTemplate";
-import type { LayoutStyle } from "../LayoutStyle";
+import type { LayoutDefinition } from "../layout/LayoutDefinition";
+import { LayoutTemplate, type TemplatePage } from "../layout/LayoutTemplate";
+import type { LayoutStyle } from "../layout/LayoutStyle";
 import { LAYOUT_NAMES } from "./layoutNames";
 
 export class EightPlaceholdersAndText extends LayoutTemplate {

@@ -1,8 +1,8 @@
 /** A 2 × 2 grid with a text box over its centre. */
 import type { Size } from "../../foundation/SizeUtils";
-import type { LayoutDefinition } from "../LayoutDefinition";
-import type { TemplatePage } from "../LayoutTemplate";
-import type { LayoutStyle } from "../LayoutStyle";
+import type { LayoutDefinition } from "../layout/LayoutDefinition";
+import type { TemplatePage } from "../layout/LayoutTemplate";
+import type { LayoutStyle } from "../layout/LayoutStyle";
 import { BalancedLayoutTemplate } from "./BalancedLayoutTemplate";
 import { LAYOUT_NAMES } from "./layoutNames";
 

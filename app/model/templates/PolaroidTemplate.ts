@@ -4,10 +4,10 @@
  * 2 cm caption band under it.
  */
 import type { Size } from "../../foundation/SizeUtils";
-import type { LayoutDefinition } from "../LayoutDefinition";
-import { LayoutTemplate, type TemplatePage } from "../LayoutTemplate";
-import type { LayoutStyle } from "../LayoutStyle";
-import { Placeholder } from "../Placeholder";
+import type { LayoutDefinition } from "../layout/LayoutDefinition";
+import { LayoutTemplate, type TemplatePage } from "../layout/LayoutTemplate";
+import type { LayoutStyle } from "../layout/LayoutStyle";
+import { Placeholder } from "../placeholder/Placeholder";
 import { LAYOUT_NAMES } from "./layoutNames";
 
 export class PolaroidTemplate extends LayoutTemplate {

@@ -1,8 +1,8 @@
 /** A 4 × 4 grid whose four centre cells are merged into one big square, ringed by twelve cells. */
 import type { Size } from "../../foundation/SizeUtils";
-import type { LayoutDefinition } from "../LayoutDefinition";
-import { LayoutTemplate, type TemplatePage } from "../LayoutTemplate";
-import type { LayoutStyle } from "../LayoutStyle";
+import type { LayoutDefinition } from "../layout/LayoutDefinition";
+import { LayoutTemplate, type TemplatePage } from "../layout/LayoutTemplate";
+import type { LayoutStyle } from "../layout/LayoutStyle";
 import { LAYOUT_NAMES } from "./layoutNames";
 import { equalGridCells } from "./BalancedLayoutTemplate";
 

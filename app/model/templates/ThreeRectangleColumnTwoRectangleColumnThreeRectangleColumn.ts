@@ -1,8 +1,8 @@
 /** Three equal columns holding three, two and three pictures. */
 import type { Size } from "../../foundation/SizeUtils";
-import type { LayoutDefinition } from "../LayoutDefinition";
-import { LayoutTemplate, type TemplatePage } from "../LayoutTemplate";
-import type { LayoutStyle } from "../LayoutStyle";
+import type { LayoutDefinition } from "../layout/LayoutDefinition";
+import { LayoutTemplate, type TemplatePage } from "../layout/LayoutTemplate";
+import type { LayoutStyle } from "../layout/LayoutStyle";
 import { LAYOUT_NAMES } from "./layoutNames";
 import { NineRectangleTemplate } from "./NineRectangleTemplate";
 import { SixRectangleTwoRowTemplate } from "./SixRectangleTwoRowTemplate";

@@ -1,8 +1,8 @@
 /** Mugs: two pictures stacked vertically, one wide picture of double width, two more stacked vertically. */
 import type { Size } from "../../foundation/SizeUtils";
-import type { LayoutDefinition } from "../LayoutDefinition";
-import { LayoutTemplate, type TemplatePage } from "../LayoutTemplate";
-import type { LayoutStyle } from "../LayoutStyle";
+import type { LayoutDefinition } from "../layout/LayoutDefinition";
+import { LayoutTemplate, type TemplatePage } from "../layout/LayoutTemplate";
+import type { LayoutStyle } from "../layout/LayoutStyle";
 import { LAYOUT_NAMES } from "./layoutNames";
 
 export class TwoVerticalOneHorizontalTwoVerticalUnbalanced extends LayoutTemplate {

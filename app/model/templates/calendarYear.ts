@@ -1,6 +1,6 @@
 /** The year text of the calendar cover templates. */
-import type { PlaceholderData } from "../LayoutDefinition";
-import type { TemplatePage } from "../LayoutTemplate";
+import type { PlaceholderData } from "../layout/LayoutDefinition";
+import type { TemplatePage } from "../layout/LayoutTemplate";
 
 /**
  * The full year of the start date of the page's product, as decimal digits; the current year when

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AppGlobal } from "../../foundation/AppGlobal";
 import type { PageCallbacks } from "../../foundation/ShellBridge";
-import { ImageRecord } from "../../model/ImageRecord";
-import * as ImageServiceModule from "../../model/ImageService";
+import { ImageRecord } from "../../model/image/ImageRecord";
+import * as ImageServiceModule from "../../model/image/ImageService";
 import { CheckoutImages } from "./CheckoutImages";
 import { imageErrorStats } from "./imageErrorStats";
 

@@ -6,10 +6,10 @@
  */
 import type { PageCallbacks } from "../../foundation/ShellBridge";
 import { Database } from "../../foundation/Database";
-import { ImageStatus, type ImageRecord } from "../../model/ImageRecord";
-import { ImageSerializer } from "../../model/ImageSerializer";
-import { getExistingUploadIds, getLockedPhotoIds, ImageService } from "../../model/ImageService";
-import { loadImageInfo } from "../../model/loadImageInfo";
+import { ImageStatus, type ImageRecord } from "../../model/image/ImageRecord";
+import { ImageSerializer } from "../../model/serializers/ImageSerializer";
+import { getExistingUploadIds, getLockedPhotoIds, ImageService } from "../../model/image/ImageService";
+import { loadImageInfo } from "../../model/image/loadImageInfo";
 import { ConnectionCheck } from "./ConnectionCheck";
 import { ImageError } from "./ImageError";
 import { ImageNotImportedError } from "./ImageNotImportedError";

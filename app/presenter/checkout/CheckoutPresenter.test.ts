@@ -4,17 +4,17 @@ import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AppGlobal } from "../../foundation/AppGlobal";
 import { AppSettings } from "../../foundation/AppSettings";
-import { ImageRecord } from "../../model/ImageRecord";
+import { ImageRecord } from "../../model/image/ImageRecord";
 
 vi.mock("../../foundation/i18n", () => ({ t: (key: string, values?: Record<string, unknown>) => (values ? `${key} ${JSON.stringify(values)}` : key) }));
 const stopForForcedUpdate = vi.fn(async () => false);
 vi.mock("../../foundation/ForcedUpdate", () => ({ stopForForcedUpdate: () => stopForForcedUpdate() }));
 const loadImageInfo = vi.fn();
-vi.mock("../../model/loadImageInfo", () => ({ loadImageInfo: (id: unknown) => loadImageInfo(id) }));
+vi.mock("../../model/image/loadImageInfo", () => ({ loadImageInfo: (id: unknown) => loadImageInfo(id) }));
 
 const { CheckoutPresenter } = await import("./CheckoutPresenter");
 const { CheckoutImages } = await import("./CheckoutImages");
-const { ProductProxy } = await import("../../model/ProductProxy");
+const { ProductProxy } = await import("../../model/store/ProductProxy");
 
 const ORDER_ERROR_PAGE = readFileSync(join(import.meta.dirname, "../../dialogs/order-error-dialog.html"), "utf8");
 

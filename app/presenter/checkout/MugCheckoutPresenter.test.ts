@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { ImageRecord } from "../../model/ImageRecord";
-import type { Page } from "../../model/Page";
-import type { Product } from "../../model/Product";
+import type { ImageRecord } from "../../model/image/ImageRecord";
+import type { Page } from "../../model/page/Page";
+import type { Product } from "../../model/product/Product";
 
 vi.mock("../../foundation/i18n", () => ({ t: (key: string) => key }));
 vi.mock(import("../../foundation/LogEvent"), async (original) => ({ ...(await original()), logError: vi.fn() }));

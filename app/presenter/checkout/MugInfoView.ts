@@ -1,7 +1,7 @@
 /** The summary beside the mug's preview: the mug's title, its price, the order button and the disclaimer. */
 import { t } from "../../foundation/i18n";
 import { UnitFormatter } from "../../foundation/UnitFormatter";
-import type { Product } from "../../model/Product";
+import type { Product } from "../../model/product/Product";
 
 function element(tag: string, className: string, text: string): HTMLElement {
   const node = document.createElement(tag);

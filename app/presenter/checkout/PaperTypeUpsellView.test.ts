@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from "vitest";
 import type { AppGlobal } from "../../foundation/AppGlobal";
 import { config, type ChannelId } from "../../foundation/config";
-import type { PrintProduct } from "../../model/PrintProduct";
+import type { PrintProduct } from "../../model/product/PrintProduct";
 
 vi.mock("../../foundation/i18n", () => ({ t: (key: string) => ({ "print.each": "each" })[key] ?? key }));
 const { PaperTypeUpsellView } = await import("./PaperTypeUpsellView");

@@ -1,8 +1,8 @@
 /** The paper page's view: gloss and matt, each with its surcharge and the set's total for that paper. */
 import { t } from "../../foundation/i18n";
 import { UnitFormatter } from "../../foundation/UnitFormatter";
-import { Product } from "../../model/Product";
-import type { PrintProduct } from "../../model/PrintProduct";
+import { Product } from "../../model/product/Product";
+import type { PrintProduct } from "../../model/product/PrintProduct";
 import { UpsellView } from "../new-product/UpsellView";
 
 const PAPERS = [Product.GLOSS_PAPER, Product.MATTE_PAPER];

@@ -5,8 +5,8 @@
 import { t } from "../../foundation/i18n";
 import type { TrackingAttributes } from "../../foundation/track";
 import { UnitFormatter } from "../../foundation/UnitFormatter";
-import { Product } from "../../model/Product";
-import type { PrintProduct } from "../../model/PrintProduct";
+import { Product } from "../../model/product/Product";
+import type { PrintProduct } from "../../model/product/PrintProduct";
 import { CheckoutPreview } from "../../rendering/CheckoutPreview";
 import { PrintPageView } from "../../rendering/PrintPageView";
 import { CheckoutPresenter } from "./CheckoutPresenter";

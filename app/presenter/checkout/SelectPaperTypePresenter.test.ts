@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Plugin } from "../../foundation/ShellBridge";
-import { PrintProduct } from "../../model/PrintProduct";
-import { ProductProxy } from "../../model/ProductProxy";
+import { PrintProduct } from "../../model/product/PrintProduct";
+import { ProductProxy } from "../../model/store/ProductProxy";
 
 vi.mock("../../foundation/i18n", () => ({ t: (key: string) => key }));
 const { logError } = vi.hoisted(() => ({ logError: vi.fn(() => ({ withData: vi.fn() })) }));

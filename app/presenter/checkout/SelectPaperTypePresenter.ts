@@ -8,9 +8,9 @@ import { BasePresenter } from "../../foundation/BasePresenter";
 import { t } from "../../foundation/i18n";
 import { logError } from "../../foundation/LogEvent";
 import type { JsonRecord } from "../../foundation/ShellBridge";
-import { Product } from "../../model/Product";
-import type { PrintProduct } from "../../model/PrintProduct";
-import { ProductProxy } from "../../model/ProductProxy";
+import { Product } from "../../model/product/Product";
+import type { PrintProduct } from "../../model/product/PrintProduct";
+import { ProductProxy } from "../../model/store/ProductProxy";
 import { PaperTypeUpsellView } from "./PaperTypeUpsellView";
 
 export class SelectPaperTypePresenter extends BasePresenter {

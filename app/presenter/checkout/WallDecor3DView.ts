@@ -4,8 +4,8 @@
  */
 import type { BufferAttribute, Mesh, PerspectiveCamera, Scene, WebGLRenderer } from "three";
 import { attachmentUrl } from "../../foundation/Database";
-import type { ImageRecord } from "../../model/ImageRecord";
-import type { WallDecorProduct } from "../../model/WallDecorProduct";
+import type { ImageRecord } from "../../model/image/ImageRecord";
+import type { WallDecorProduct } from "../../model/product/WallDecorProduct";
 import { depthTexturesOffered } from "./depthTexturesOffered";
 
 export const MAX_TILT = Math.PI / 4;

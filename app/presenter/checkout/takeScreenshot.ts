@@ -5,7 +5,7 @@
  */
 import { attachmentUrl } from "../../foundation/Database";
 import type { Size } from "../../foundation/SizeUtils";
-import type { Product } from "../../model/Product";
+import type { Product } from "../../model/product/Product";
 import type { PageView } from "../../rendering/PageView";
 
 export const SCREENSHOT_TEMPLATE = "../pages/screenshot.html";

@@ -1,7 +1,7 @@
 /** The book page editor's strip: book page views with "Front cover" or the page number under them. */
 import { t } from "../../foundation/i18n";
-import type { BookProduct } from "../../model/BookProduct";
-import type { Page } from "../../model/Page";
+import type { BookProduct } from "../../model/product/BookProduct";
+import type { Page } from "../../model/page/Page";
 import { BookPageView } from "../../rendering/BookPageView";
 import type { PageView } from "../../rendering/PageView";
 import { PageStripEditorView } from "./PageStripEditorView";

@@ -4,11 +4,11 @@
  * A layout without a registered template changes nothing.
  */
 import type { EventEmitter } from "../../foundation/EventEmitter";
-import type { BorderPageLayout } from "../../model/BorderPageLayout";
-import type { LayoutTemplate } from "../../model/LayoutTemplate";
-import { LayoutTemplateRegistry } from "../../model/LayoutTemplateRegistry";
-import type { Page } from "../../model/Page";
-import type { ApplicableTemplate } from "../../model/PageLayout";
+import type { BorderPageLayout } from "../../model/layout/BorderPageLayout";
+import type { LayoutTemplate } from "../../model/layout/LayoutTemplate";
+import { LayoutTemplateRegistry } from "../../model/layout/LayoutTemplateRegistry";
+import type { Page } from "../../model/page/Page";
+import type { ApplicableTemplate } from "../../model/layout/PageLayout";
 
 export class BorderChange {
   page: Page | null = null;

@@ -1,5 +1,5 @@
 /** The calendar page editor's strip of calendar page views. */
-import type { Page } from "../../model/Page";
+import type { Page } from "../../model/page/Page";
 import { CalendarEditPageView } from "../../rendering/CalendarEditPageView";
 import type { PageView } from "../../rendering/PageView";
 import { PageStripEditorView } from "./PageStripEditorView";

@@ -1,6 +1,6 @@
 /** The book page editor: the page strip of book pages. */
-import { BookPageSerializer } from "../../model/BookPageSerializer";
-import type { Product } from "../../model/Product";
+import { BookPageSerializer } from "../../model/serializers/BookPageSerializer";
+import type { Product } from "../../model/product/Product";
 import { BookPageEditorView } from "./BookPageEditorView";
 import { EditPagePresenter } from "./EditPagePresenter";
 

@@ -1,6 +1,6 @@
 /** The calendar page editor: the page strip of calendar pages. */
-import { CalendarPageSerializer } from "../../model/CalendarPageSerializer";
-import type { Product } from "../../model/Product";
+import { CalendarPageSerializer } from "../../model/serializers/CalendarPageSerializer";
+import type { Product } from "../../model/product/Product";
 import { CalendarPageEditorView } from "./CalendarPageEditorView";
 import { EditPagePresenter } from "./EditPagePresenter";
 

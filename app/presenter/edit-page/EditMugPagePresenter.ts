@@ -2,10 +2,10 @@
 import { t } from "../../foundation/i18n";
 import type { JsonRecord } from "../../foundation/ShellBridge";
 import type { TrackingAttributes } from "../../foundation/track";
-import type { LayoutTemplateClass } from "../../model/LayoutTemplate";
-import { MugPageSerializer } from "../../model/MugPageSerializer";
-import type { Page } from "../../model/Page";
-import type { Product } from "../../model/Product";
+import type { LayoutTemplateClass } from "../../model/layout/LayoutTemplate";
+import { MugPageSerializer } from "../../model/serializers/MugPageSerializer";
+import type { Page } from "../../model/page/Page";
+import type { Product } from "../../model/product/Product";
 import { BorderChange, borderSliderEnabled, listenToBorderSlider } from "./BorderChange";
 import { EditPagePresenter } from "./EditPagePresenter";
 import { MugPageEditorView } from "./MugPageEditorView";

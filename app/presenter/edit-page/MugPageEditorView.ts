@@ -3,8 +3,8 @@
  * smaller than the others), the border slider in the layout tab and a toast with the border width.
  */
 import { ToastView } from "../../foundation/ToastView";
-import type { ImageRecord } from "../../model/ImageRecord";
-import type { Page } from "../../model/Page";
+import type { ImageRecord } from "../../model/image/ImageRecord";
+import type { Page } from "../../model/page/Page";
 import { MugPageView } from "../../rendering/MugPageView";
 import type { LibraryView } from "../edit-product/LibraryView";
 import { PageEditorView } from "./PageEditorView";

@@ -2,7 +2,7 @@
  * The book and calendar page editors' strip: the edited page between its neighbours, swiped to the
  * previous or next page, wrapping around at both ends. Always three page views: previous, active, next.
  */
-import type { Page } from "../../model/Page";
+import type { Page } from "../../model/page/Page";
 import type { PageView } from "../../rendering/PageView";
 import { PageEditorView } from "./PageEditorView";
 

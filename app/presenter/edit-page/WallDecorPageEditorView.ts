@@ -4,9 +4,9 @@
  */
 import { t } from "../../foundation/i18n";
 import { ToastView } from "../../foundation/ToastView";
-import type { ImageRecord } from "../../model/ImageRecord";
-import type { Page } from "../../model/Page";
-import type { WallDecorProduct } from "../../model/WallDecorProduct";
+import type { ImageRecord } from "../../model/image/ImageRecord";
+import type { Page } from "../../model/page/Page";
+import type { WallDecorProduct } from "../../model/product/WallDecorProduct";
 import type { PageView } from "../../rendering/PageView";
 import { WallDecorPageView } from "../../rendering/WallDecorPageView";
 import type { LibraryView } from "../edit-product/LibraryView";

@@ -1,7 +1,7 @@
 /** The horizontal and vertical alignment choices of the text editor. */
 import { EventEmitter } from "../../foundation/EventEmitter";
 import { Hammer } from "../../foundation/gestures";
-import type { TextPlaceholder } from "../../model/TextPlaceholder";
+import type { TextPlaceholder } from "../../model/placeholder/TextPlaceholder";
 
 export type AlignmentType = "horizontal" | "vertical";
 

@@ -7,10 +7,10 @@ import type { EventEmitter } from "../../foundation/EventEmitter";
 import { logError } from "../../foundation/LogEvent";
 import type { JsonRecord } from "../../foundation/ShellBridge";
 import type { TrackingAttributes } from "../../foundation/track";
-import type { ImageRecord } from "../../model/ImageRecord";
-import type { Page } from "../../model/Page";
-import type { Placeholder } from "../../model/Placeholder";
-import type { Product } from "../../model/Product";
+import type { ImageRecord } from "../../model/image/ImageRecord";
+import type { Page } from "../../model/page/Page";
+import type { Placeholder } from "../../model/placeholder/Placeholder";
+import type { Product } from "../../model/product/Product";
 import { PLACEHOLDER_WARNING } from "../../rendering/PlaceholderView";
 import { EditPresenter } from "../edit-product/EditPresenter";
 

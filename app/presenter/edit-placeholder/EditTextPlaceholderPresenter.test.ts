@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Dialogs } from "../../foundation/Dialogs";
-import type { ImageRecord } from "../../model/ImageRecord";
+import type { ImageRecord } from "../../model/image/ImageRecord";
 import { EditTextPlaceholderPresenter } from "./EditTextPlaceholderPresenter";
 import type { TextPlaceholderEditView } from "./TextPlaceholderEditView";
 

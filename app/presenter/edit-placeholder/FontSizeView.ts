@@ -1,7 +1,7 @@
 /** The font size slider of the text editor, over the sizes the article allows. */
 import { EventEmitter } from "../../foundation/EventEmitter";
 import { RangeSlider } from "../../foundation/RangeSlider";
-import type { TextPlaceholder } from "../../model/TextPlaceholder";
+import type { TextPlaceholder } from "../../model/placeholder/TextPlaceholder";
 
 export class FontSizeView extends EventEmitter {
   readonly placeholder: TextPlaceholder;

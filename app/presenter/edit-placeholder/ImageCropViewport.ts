@@ -7,9 +7,9 @@ import { Component, createRef, h } from "preact";
 import { Hammer } from "../../foundation/gestures";
 import type { PointRecord } from "../../foundation/Point";
 import { SizeUtils, type Size } from "../../foundation/SizeUtils";
-import type { ImageContainer } from "../../model/ImageContainer";
-import type { ImagePanController } from "../../model/ImagePanController";
-import type { ImageZoomController } from "../../model/ImageZoomController";
+import type { ImageContainer } from "../../model/placeholder/ImageContainer";
+import type { ImagePanController } from "../../model/placeholder/ImagePanController";
+import type { ImageZoomController } from "../../model/placeholder/ImageZoomController";
 import type { ImageEditStore } from "./ImageEditStore";
 
 /** Kept free around the frame, in pixels. */

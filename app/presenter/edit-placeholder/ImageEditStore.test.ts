@@ -10,7 +10,7 @@ import {
   scaleAbout,
   transformContainer,
   type ImageContainer,
-} from "../../model/ImageContainer";
+} from "../../model/placeholder/ImageContainer";
 import { ImageEditStore } from "./ImageEditStore";
 
 const landscape = { size: { width: 800, height: 600 } };

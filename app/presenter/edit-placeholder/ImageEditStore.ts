@@ -14,9 +14,9 @@ import {
   transformContainer,
   type FitOptions,
   type ImageContainer,
-} from "../../model/ImageContainer";
-import { ImagePanController } from "../../model/ImagePanController";
-import { ImageZoomController } from "../../model/ImageZoomController";
+} from "../../model/placeholder/ImageContainer";
+import { ImagePanController } from "../../model/placeholder/ImagePanController";
+import { ImageZoomController } from "../../model/placeholder/ImageZoomController";
 
 export interface EditingOptions extends FitOptions {
   /** Around the frame, in millimetres: the photo must cover them too. */

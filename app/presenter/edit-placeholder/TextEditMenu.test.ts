@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { JSX } from "../../foundation/JSX";
-import type { TextPlaceholder } from "../../model/TextPlaceholder";
+import type { TextPlaceholder } from "../../model/placeholder/TextPlaceholder";
 import { TextEditMenu } from "./TextEditMenu";
 
 const placeholder = {

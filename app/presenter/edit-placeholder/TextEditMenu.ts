@@ -6,7 +6,7 @@ import { ColorPicker } from "../../foundation/ColorPicker";
 import { config } from "../../foundation/config";
 import { EventEmitter } from "../../foundation/EventEmitter";
 import { Hammer } from "../../foundation/gestures";
-import type { TextPlaceholder } from "../../model/TextPlaceholder";
+import type { TextPlaceholder } from "../../model/placeholder/TextPlaceholder";
 import { AlignmentPicker } from "./AlignmentPicker";
 import { FontPicker } from "./FontPicker";
 import { FontSizeView } from "./FontSizeView";

@@ -8,9 +8,9 @@ import { DOMUtils } from "../../foundation/DOMUtils";
 import { t } from "../../foundation/i18n";
 import { LazyLoader } from "../../foundation/LazyLoader";
 import { ToastView } from "../../foundation/ToastView";
-import type { AddedSpread, BookProduct } from "../../model/BookProduct";
-import type { Page } from "../../model/Page";
-import type { Product } from "../../model/Product";
+import type { AddedSpread, BookProduct } from "../../model/product/BookProduct";
+import type { Page } from "../../model/page/Page";
+import type { Product } from "../../model/product/Product";
 import { PageView } from "../../rendering/PageView";
 import { ProductOverviewView, type HintMessage, type Point } from "./ProductOverviewView";
 

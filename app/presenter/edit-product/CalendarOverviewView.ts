@@ -1,7 +1,7 @@
 /** The calendar's overview: its cover and every month page in one column, then the price and a preview button. */
 import { t } from "../../foundation/i18n";
 import { UnitFormatter } from "../../foundation/UnitFormatter";
-import type { Page } from "../../model/Page";
+import type { Page } from "../../model/page/Page";
 import { CalendarPageView } from "../../rendering/CalendarPageView";
 import type { PageView } from "../../rendering/PageView";
 import { fillSlot, ProductOverviewView, type HintMessage } from "./ProductOverviewView";

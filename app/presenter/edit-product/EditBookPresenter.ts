@@ -7,8 +7,8 @@ import { Dialogs } from "../../foundation/Dialogs";
 import { t } from "../../foundation/i18n";
 import { logError } from "../../foundation/LogEvent";
 import { track } from "../../foundation/track";
-import type { BookProduct } from "../../model/BookProduct";
-import type { Product } from "../../model/Product";
+import type { BookProduct } from "../../model/product/BookProduct";
+import type { Product } from "../../model/product/Product";
 import { BookOverviewView } from "./BookOverviewView";
 import { EditProductPresenter } from "./EditProductPresenter";
 

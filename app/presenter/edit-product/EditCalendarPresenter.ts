@@ -1,6 +1,6 @@
 /** The calendar's overview editor: a calendar changed on opening is stored first, and its preview opens upright. */
 import { logError } from "../../foundation/LogEvent";
-import type { Product } from "../../model/Product";
+import type { Product } from "../../model/product/Product";
 import { CalendarOverviewView } from "./CalendarOverviewView";
 import { EditProductPresenter } from "./EditProductPresenter";
 

@@ -6,10 +6,10 @@ import { Dialogs } from "../../foundation/Dialogs";
 import type { Plugin } from "../../foundation/ShellBridge";
 import { photo } from "../../model/__fixtures__/articles";
 import { bookWithPages } from "../edit-page/__fixtures__/books";
-import type { BookProduct } from "../../model/BookProduct";
-import type { Product } from "../../model/Product";
-import { ProductError } from "../../model/ProductError";
-import { ProductStorage } from "../../model/ProductStorage";
+import type { BookProduct } from "../../model/product/BookProduct";
+import type { Product } from "../../model/product/Product";
+import { ProductError } from "../../model/product/ProductError";
+import { ProductStorage } from "../../model/store/ProductStorage";
 import { EditPresenter } from "./EditPresenter";
 
 vi.mock("../../foundation/FeatureFlags", () => ({ getFeatureFlags: async () => ({ isProductDisabled: () => false }) }));

@@ -2,16 +2,16 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { afterPageReady } from "../../foundation/pageReady";
 import type { Plugin } from "../../foundation/ShellBridge";
-import type { PrintProduct } from "../../model/PrintProduct";
-import { ProductProxy } from "../../model/ProductProxy";
+import type { PrintProduct } from "../../model/product/PrintProduct";
+import { ProductProxy } from "../../model/store/ProductProxy";
 
 const { logWarning } = vi.hoisted(() => ({ logWarning: vi.fn(() => ({ withData: vi.fn() })) }));
 vi.mock("../../foundation/i18n", () => ({ t: (key: string) => key }));
 vi.mock("../../foundation/LogEvent", () => ({ logError: vi.fn(() => ({ withData: vi.fn() })), logWarning, logInfo: vi.fn() }));
 const { logError } = await import("../../foundation/LogEvent");
 const { Dialogs } = await import("../../foundation/Dialogs");
-const { ProductStorage } = await import("../../model/ProductStorage");
-const { PrintProduct: Prints } = await import("../../model/PrintProduct");
+const { ProductStorage } = await import("../../model/store/ProductStorage");
+const { PrintProduct: Prints } = await import("../../model/product/PrintProduct");
 const { photo, printArticle } = await import("../../model/__fixtures__/articles");
 const { EditPrintPresenter } = await import("./EditPrintPresenter");
 

@@ -8,12 +8,12 @@ import { logError, logInfo, logWarning } from "../../foundation/LogEvent";
 import { pageReportedReady } from "../../foundation/pageReady";
 import type { JsonRecord } from "../../foundation/ShellBridge";
 import { track, type TrackingAttributes } from "../../foundation/track";
-import type { ImageRecord } from "../../model/ImageRecord";
-import { ImageSerializer, type ImageDocument } from "../../model/ImageSerializer";
-import type { ImagePlaceholder } from "../../model/ImagePlaceholder";
-import type { Page } from "../../model/Page";
-import type { PrintProduct } from "../../model/PrintProduct";
-import { ProductStorage, saveWithoutPhotos } from "../../model/ProductStorage";
+import type { ImageRecord } from "../../model/image/ImageRecord";
+import { ImageSerializer, type ImageDocument } from "../../model/serializers/ImageSerializer";
+import type { ImagePlaceholder } from "../../model/placeholder/ImagePlaceholder";
+import type { Page } from "../../model/page/Page";
+import type { PrintProduct } from "../../model/product/PrintProduct";
+import { ProductStorage, saveWithoutPhotos } from "../../model/store/ProductStorage";
 import { EditPresenter, imageIdOf } from "./EditPresenter";
 import { PrintListView } from "./PrintListView";
 

@@ -12,12 +12,12 @@ import { abstractMethod } from "../../foundation/Task";
 import { track, type TrackingAttributes } from "../../foundation/track";
 import { Transformation } from "../../foundation/Transformation";
 import { IdGenerator } from "../../model/IdGenerator";
-import type { ImagePlaceholder } from "../../model/ImagePlaceholder";
-import type { ImageRecord } from "../../model/ImageRecord";
-import { ImageSerializer, type ImageDocument } from "../../model/ImageSerializer";
-import type { LayoutTemplateClass } from "../../model/LayoutTemplate";
-import type { Page } from "../../model/Page";
-import type { Product } from "../../model/Product";
+import type { ImagePlaceholder } from "../../model/placeholder/ImagePlaceholder";
+import type { ImageRecord } from "../../model/image/ImageRecord";
+import { ImageSerializer, type ImageDocument } from "../../model/serializers/ImageSerializer";
+import type { LayoutTemplateClass } from "../../model/layout/LayoutTemplate";
+import type { Page } from "../../model/page/Page";
+import type { Product } from "../../model/product/Product";
 import { EditPresenter } from "./EditPresenter";
 import type { ProductOverviewView } from "./ProductOverviewView";
 

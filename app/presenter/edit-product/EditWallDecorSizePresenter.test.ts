@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Plugin } from "../../foundation/ShellBridge";
-import { ArticleId } from "../../model/ArticleId";
-import { ProductProxy } from "../../model/ProductProxy";
-import { WallDecorProduct } from "../../model/WallDecorProduct";
+import { ArticleId } from "../../model/product/ArticleId";
+import { ProductProxy } from "../../model/store/ProductProxy";
+import { WallDecorProduct } from "../../model/product/WallDecorProduct";
 import { wallDecorArticle } from "../../model/__fixtures__/articles";
 
 vi.mock("../../foundation/i18n", () => ({ t: (key: string) => key }));

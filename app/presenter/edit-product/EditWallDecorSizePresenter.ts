@@ -7,11 +7,11 @@ import type { CatalogGroup } from "../../catalogue/CatalogGroup";
 import { t } from "../../foundation/i18n";
 import { logError } from "../../foundation/LogEvent";
 import type { JsonRecord } from "../../foundation/ShellBridge";
-import { ArticleId } from "../../model/ArticleId";
-import { LayoutTemplateRegistry } from "../../model/LayoutTemplateRegistry";
-import type { Page } from "../../model/Page";
-import { ProductProxy } from "../../model/ProductProxy";
-import type { WallDecorProduct } from "../../model/WallDecorProduct";
+import { ArticleId } from "../../model/product/ArticleId";
+import { LayoutTemplateRegistry } from "../../model/layout/LayoutTemplateRegistry";
+import type { Page } from "../../model/page/Page";
+import { ProductProxy } from "../../model/store/ProductProxy";
+import type { WallDecorProduct } from "../../model/product/WallDecorProduct";
 import { WallDecorSizePresenter } from "../new-product/WallDecorSizePresenter";
 import { WallDecorSizeView } from "../new-product/WallDecorSizeView";
 

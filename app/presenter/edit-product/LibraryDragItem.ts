@@ -1,6 +1,6 @@
 /** The data of one drag out of the library strip, also the payload of its drag events. */
-import type { LayoutTemplateClass } from "../../model/LayoutTemplate";
-import type { ImageRecord } from "../../model/ImageRecord";
+import type { LayoutTemplateClass } from "../../model/layout/LayoutTemplate";
+import type { ImageRecord } from "../../model/image/ImageRecord";
 
 export interface LibraryDragItem {
   type: "image" | "layout" | "color";

@@ -1,6 +1,6 @@
 /** Builds and refreshes one photo item of the library strip, and the strip's import/delete button. */
 import { t } from "../../foundation/i18n";
-import type { ImageRecord } from "../../model/ImageRecord";
+import type { ImageRecord } from "../../model/image/ImageRecord";
 
 export interface LibraryItemModel {
   image: ImageRecord;

@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { photo, wallDecorArticle } from "../../model/__fixtures__/articles";
-import { Page } from "../../model/Page";
-import { WallDecorPage } from "../../model/WallDecorPage";
-import { WallDecorProduct } from "../../model/WallDecorProduct";
+import { Page } from "../../model/page/Page";
+import { WallDecorPage } from "../../model/page/WallDecorPage";
+import { WallDecorProduct } from "../../model/product/WallDecorProduct";
 import { bookWithPages } from "../edit-page/__fixtures__/books";
-import type { BookProduct } from "../../model/BookProduct";
-import type { ImageRecord } from "../../model/ImageRecord";
+import type { BookProduct } from "../../model/product/BookProduct";
+import type { ImageRecord } from "../../model/image/ImageRecord";
 import { LibraryView } from "./LibraryView";
 
 const MARKUP = `

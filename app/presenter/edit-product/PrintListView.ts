@@ -11,8 +11,8 @@ import { LazyLoader } from "../../foundation/LazyLoader";
 import { ColorPickerPopover } from "../../foundation/ColorPickerPopover";
 import type { Size } from "../../foundation/SizeUtils";
 import { UnitFormatter } from "../../foundation/UnitFormatter";
-import { Page } from "../../model/Page";
-import type { PrintProduct } from "../../model/PrintProduct";
+import { Page } from "../../model/page/Page";
+import type { PrintProduct } from "../../model/product/PrintProduct";
 import { PrintPageView } from "../../rendering/PrintPageView";
 
 /** Lists wider than this are tablets: prints take a smaller share of the width there. */

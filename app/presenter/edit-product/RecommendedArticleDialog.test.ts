@@ -6,11 +6,11 @@ import type { Article } from "../../catalogue/Article";
 import { CatalogGroup } from "../../catalogue/CatalogGroup";
 import { Dialogs } from "../../foundation/Dialogs";
 import { photo, wallDecorArticle } from "../../model/__fixtures__/articles";
-import { Page } from "../../model/Page";
-import { ProductProxy } from "../../model/ProductProxy";
+import { Page } from "../../model/page/Page";
+import { ProductProxy } from "../../model/store/ProductProxy";
 import { FullscreenTemplate } from "../../model/templates/FullscreenTemplate";
-import { WallDecorPage } from "../../model/WallDecorPage";
-import { WallDecorProduct } from "../../model/WallDecorProduct";
+import { WallDecorPage } from "../../model/page/WallDecorPage";
+import { WallDecorProduct } from "../../model/product/WallDecorProduct";
 import { RecommendedArticleDialog } from "./RecommendedArticleDialog";
 
 vi.mock("../../foundation/track", () => ({ track: vi.fn() }));

@@ -8,9 +8,9 @@ import { Dialogs } from "../../foundation/Dialogs";
 import { t } from "../../foundation/i18n";
 import { track } from "../../foundation/track";
 import { UnitFormatter } from "../../foundation/UnitFormatter";
-import type { Page } from "../../model/Page";
-import type { Product } from "../../model/Product";
-import { ProductProxy } from "../../model/ProductProxy";
+import type { Page } from "../../model/page/Page";
+import type { Product } from "../../model/product/Product";
+import { ProductProxy } from "../../model/store/ProductProxy";
 
 export class RecommendedArticleDialog {
   async show(page: Page): Promise<void> {

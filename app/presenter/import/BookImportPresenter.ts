@@ -1,6 +1,6 @@
 /** The photo import of a book: hints as the selection passes the default and the largest page count. */
 import { t } from "../../foundation/i18n";
-import { maxPageCount, minPageCount } from "../../model/articlePageCounts";
+import { maxPageCount, minPageCount } from "../../model/product/articlePageCounts";
 import { ImportPresenter, type ArticlePagesData } from "./ImportPresenter";
 
 /** A first import takes this many photos at most; those past the book's pages go to its library. */

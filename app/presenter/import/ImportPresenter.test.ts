@@ -8,7 +8,7 @@ vi.mock("../../foundation/FeatureFlags", () => ({
   getFeatureFlags: async () => ({ isFeatureDisabled: (id: string, kind: string) => kind === "import-sources" && disabledSources.has(id) }),
 }));
 vi.mock("../../catalogue/CatalogProxy", () => ({ CatalogProxy: { shared: () => catalog } }));
-vi.mock("../../model/ProductProxy", () => ({ ProductProxy: { shared: () => products } }));
+vi.mock("../../model/store/ProductProxy", () => ({ ProductProxy: { shared: () => products } }));
 vi.mock("../../foundation/track", () => ({ track: vi.fn(), MAIN_PAGEVIEW_EVENT: "smartphone_app_main_pageview_call" }));
 vi.mock("../../foundation/LogEvent", () => {
   const event = { withData: () => event, withError: () => event };
@@ -29,7 +29,7 @@ import { config } from "../../foundation/config";
 import { JSX } from "../../foundation/JSX";
 import { logError } from "../../foundation/LogEvent";
 import { track } from "../../foundation/track";
-import { ArticleId } from "../../model/ArticleId";
+import { ArticleId } from "../../model/product/ArticleId";
 import { BookImportPresenter } from "./BookImportPresenter";
 import { CalendarImportPresenter } from "./CalendarImportPresenter";
 import type { ImportPageParams, ImportPresenter } from "./ImportPresenter";

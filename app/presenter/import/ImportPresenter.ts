@@ -14,11 +14,11 @@ import { logError } from "../../foundation/LogEvent";
 import { UnitFormatter } from "../../foundation/UnitFormatter";
 import type { ConnectionRecord, JsonRecord, OpenPageRequest } from "../../foundation/ShellBridge";
 import { track, type TrackingAttributes } from "../../foundation/track";
-import { ArticleId, type ArticleIdRecord } from "../../model/ArticleId";
+import { ArticleId, type ArticleIdRecord } from "../../model/product/ArticleId";
 import { deepCopy } from "../../model/deepCopy";
 import { IdGenerator } from "../../model/IdGenerator";
-import type { Product } from "../../model/Product";
-import type { ProductProxy } from "../../model/ProductProxy";
+import type { Product } from "../../model/product/Product";
+import type { ProductProxy } from "../../model/store/ProductProxy";
 import { albumScheme, type Album, type AlbumItem } from "./Album";
 import { AlbumLoaderFactory } from "./AlbumLoaderFactory";
 import type { AlbumTask, AlbumTaskParams } from "./AlbumTask";
@@ -365,7 +365,7 @@ export class ImportPresenter extends BasePresenter {
 
   /** The product model is evaluated when the first import starts, not while the page starts. */
   private async _productProxy(): Promise<ProductProxy> {
-    const { ProductProxy } = await import("../../model/ProductProxy");
+    const { ProductProxy } = await import("../../model/store/ProductProxy");
     return ProductProxy.shared();
   }
 

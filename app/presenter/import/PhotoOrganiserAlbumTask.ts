@@ -7,7 +7,7 @@ import { config } from "../../foundation/config";
 import type { InAppBrowserEvent } from "../../foundation/ShellBridge";
 import { SignInTokenStore } from "../../foundation/SignInTokenStore";
 import { t } from "../../foundation/i18n";
-import { MONTH_KEYS } from "../../model/calendarMonths";
+import { MONTH_KEYS } from "../../model/product/calendarMonths";
 import { AlbumItemType, type Album, type AlbumItem } from "./Album";
 import { accessTokenIn, OAuthAlbumTask } from "./OAuthAlbumTask";
 import { PagedFetchTask } from "./PagedFetchTask";

@@ -6,7 +6,7 @@ const alerts: string[] = [];
 vi.mock("../../foundation/Dialogs", () => ({ Dialogs: { alert: (title: string) => alerts.push(title) } }));
 vi.mock("../../foundation/i18n", () => ({ t: (key: string) => key, language: () => undefined }));
 const { CalendarStartMonthPicker } = await import("./CalendarStartMonthPicker");
-const { calendarMonthStart } = await import("../../model/calendarStart");
+const { calendarMonthStart } = await import("../../model/product/calendarStart");
 const { interfaceLanguage } = await import("./CalendarLanguagePicker");
 
 function picker(platform: string) {

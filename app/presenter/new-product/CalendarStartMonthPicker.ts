@@ -5,7 +5,7 @@
  */
 import { Dialogs } from "../../foundation/Dialogs";
 import { t } from "../../foundation/i18n";
-import { calendarMonthStart, formatCalendarMonth, parseCalendarMonth } from "../../model/calendarStart";
+import { calendarMonthStart, formatCalendarMonth, parseCalendarMonth } from "../../model/product/calendarStart";
 
 /** The customer's current year, in the device's own zone. */
 const currentYear = () => new Date().getFullYear();

@@ -7,7 +7,7 @@ import { BasePresenter } from "../../foundation/BasePresenter";
 import { Dialogs } from "../../foundation/Dialogs";
 import { t } from "../../foundation/i18n";
 import type { JsonRecord } from "../../foundation/ShellBridge";
-import { calendarMonthStart } from "../../model/calendarStart";
+import { calendarMonthStart } from "../../model/product/calendarStart";
 import { CalendarLanguagePicker } from "./CalendarLanguagePicker";
 import { CalendarStartMonthPicker } from "./CalendarStartMonthPicker";
 import { openNewProductImport } from "./productHandOffs";

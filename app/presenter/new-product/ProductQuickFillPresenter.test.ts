@@ -2,8 +2,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { JSX } from "../../foundation/JSX";
 import type { Plugin } from "../../foundation/ShellBridge";
-import type { Product } from "../../model/Product";
-import { ProductProxy } from "../../model/ProductProxy";
+import type { Product } from "../../model/product/Product";
+import { ProductProxy } from "../../model/store/ProductProxy";
 
 vi.mock("../../foundation/i18n", () => ({ t: (key: string) => key }));
 vi.mock("../../foundation/LogEvent", () => ({ logError: vi.fn(() => ({ withData: vi.fn() })) }));

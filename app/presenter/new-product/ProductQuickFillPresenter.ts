@@ -6,8 +6,8 @@ import { BasePresenter } from "../../foundation/BasePresenter";
 import { t } from "../../foundation/i18n";
 import { logError } from "../../foundation/LogEvent";
 import type { TrackingAttributes } from "../../foundation/track";
-import type { Product } from "../../model/Product";
-import { ProductProxy } from "../../model/ProductProxy";
+import type { Product } from "../../model/product/Product";
+import { ProductProxy } from "../../model/store/ProductProxy";
 import { openProductEditor } from "./productHandOffs";
 import { QuickFillView } from "./QuickFillView";
 

@@ -4,8 +4,8 @@
  */
 import { Hammer } from "../../foundation/gestures";
 import { t } from "../../foundation/i18n";
-import type { ImageRecord } from "../../model/ImageRecord";
-import type { Product } from "../../model/Product";
+import type { ImageRecord } from "../../model/image/ImageRecord";
+import type { Product } from "../../model/product/Product";
 
 export type QuickFillChoice = "empty" | "quick-fill";
 

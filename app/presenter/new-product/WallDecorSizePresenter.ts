@@ -1,8 +1,8 @@
 /** The base of the two wall-decor size pages: previews of every size of the group, and what a chosen size does. */
 import type { Article } from "../../catalogue/Article";
 import { BasePresenter } from "../../foundation/BasePresenter";
-import type { Page } from "../../model/Page";
-import type { Product } from "../../model/Product";
+import type { Page } from "../../model/page/Page";
+import type { Product } from "../../model/product/Product";
 import { openNewProductImport } from "./productHandOffs";
 import type { WallDecorSizeView } from "./WallDecorSizeView";
 

@@ -2,9 +2,9 @@
 import { describe, expect, it, vi } from "vitest";
 import { OrientationGroup } from "../../catalogue/OrientationGroup";
 import { article } from "../../catalogue/testing/articles";
-import { ArticleId } from "../../model/ArticleId";
-import { WallDecorPage } from "../../model/WallDecorPage";
-import { WallDecorProduct } from "../../model/WallDecorProduct";
+import { ArticleId } from "../../model/product/ArticleId";
+import { WallDecorPage } from "../../model/page/WallDecorPage";
+import { WallDecorProduct } from "../../model/product/WallDecorProduct";
 import { WallDecorSizeView } from "./WallDecorSizeView";
 
 /** A preview page of each size: the page and its product refer to each other. */

@@ -9,8 +9,8 @@ import { EventEmitter } from "../../foundation/EventEmitter";
 import type { Size } from "../../foundation/SizeUtils";
 import { t } from "../../foundation/i18n";
 import { UnitFormatter } from "../../foundation/UnitFormatter";
-import { ArticleId } from "../../model/ArticleId";
-import type { Page } from "../../model/Page";
+import { ArticleId } from "../../model/product/ArticleId";
+import type { Page } from "../../model/page/Page";
 import { WallDecorPageView } from "../../rendering/WallDecorPageView";
 
 /** The size labels need this much room even where the preview is smaller. */

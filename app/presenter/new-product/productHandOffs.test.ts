@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { ArticleId } from "../../model/ArticleId";
+import { ArticleId } from "../../model/product/ArticleId";
 import { editorPageFor, newProductImportParams, openNewProductImport, openProductEditor } from "./productHandOffs";
 
 const article = { type: "book", id: new ArticleId("ZRV_324"), sizeDescription: "21 x 21 cm" };

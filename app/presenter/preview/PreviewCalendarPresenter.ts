@@ -7,8 +7,8 @@ import { Hammer } from "../../foundation/gestures";
 import type { JsonRecord } from "../../foundation/ShellBridge";
 import type { Size } from "../../foundation/SizeUtils";
 import type { TrackingAttributes } from "../../foundation/track";
-import type { Product } from "../../model/Product";
-import { ProductProxy } from "../../model/ProductProxy";
+import type { Product } from "../../model/product/Product";
+import { ProductProxy } from "../../model/store/ProductProxy";
 import { CalendarPageView } from "../../rendering/CalendarPageView";
 
 export const FADE_MS = 750;

@@ -3,7 +3,7 @@ import { CatalogProxy } from "../../../app/catalogue/CatalogProxy";
 import { productGroupDefinitions, type ProductGroupDefinition } from "../../../app/catalogue/productGroupDefinitions";
 import { config, CHANNEL_IDS, type ChannelId } from "../../../app/foundation/config";
 import type { CatalogRequest, Plugin } from "../../../app/foundation/ShellBridge";
-import { ArticleId } from "../../../app/model/ArticleId";
+import { ArticleId } from "../../../app/model/product/ArticleId";
 import { catalogOperations, catalogueForDomain } from "./catalog";
 import type { OperationContext } from "./Operation";
 

@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, afterEach } from "vitest";
-import { ArticleId } from "../../../model/ArticleId";
-import { BookProduct } from "../../../model/BookProduct";
-import { ProductProxy } from "../../../model/ProductProxy";
+import { ArticleId } from "../../../model/product/ArticleId";
+import { BookProduct } from "../../../model/product/BookProduct";
+import { ProductProxy } from "../../../model/store/ProductProxy";
 import { ConvertCoverZrvToOriginalZrvTask } from "./ConvertCoverZrvToOriginalZrvTask";
 
 function book(code: string, sizeId: string | null = null): BookProduct {

@@ -3,9 +3,9 @@
  * are given back their base article code ("ZRV_130") and saved, one after another.
  */
 import { Task } from "../../../foundation/Task";
-import { ArticleId } from "../../../model/ArticleId";
-import type { Product } from "../../../model/Product";
-import { ProductProxy } from "../../../model/ProductProxy";
+import { ArticleId } from "../../../model/product/ArticleId";
+import type { Product } from "../../../model/product/Product";
+import { ProductProxy } from "../../../model/store/ProductProxy";
 
 const COVER_MARK = "_COVER";
 

@@ -4,7 +4,7 @@
  */
 import { Component, h, type AnyComponent } from "preact";
 import { CatalogProxy } from "../../../catalogue/CatalogProxy";
-import { ProductProxy } from "../../../model/ProductProxy";
+import { ProductProxy } from "../../../model/store/ProductProxy";
 import { getFeatureFlags } from "../../../foundation/FeatureFlags";
 import { t } from "../../../foundation/i18n";
 import { logFatal } from "../../../foundation/LogEvent";

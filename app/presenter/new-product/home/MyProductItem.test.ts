@@ -2,12 +2,12 @@
 import { describe, it, expect, vi, beforeEach, afterEach, type MockInstance } from "vitest";
 import { Dialogs } from "../../../foundation/Dialogs";
 import type { Plugin } from "../../../foundation/ShellBridge";
-import { Product } from "../../../model/Product";
-import { ProductStorage } from "../../../model/ProductStorage";
+import { Product } from "../../../model/product/Product";
+import { ProductStorage } from "../../../model/store/ProductStorage";
 import { confirmAndDeleteProduct } from "./confirmAndDeleteProduct";
 import { h, render } from "preact";
-import { BookProduct } from "../../../model/BookProduct";
-import { Page } from "../../../model/Page";
+import { BookProduct } from "../../../model/product/BookProduct";
+import { Page } from "../../../model/page/Page";
 import { RecommendedArticleDialog } from "../../edit-product/RecommendedArticleDialog";
 import { MyProductItem } from "./MyProductItem";
 import { ProductCoverPreview } from "./ProductCoverPreview";

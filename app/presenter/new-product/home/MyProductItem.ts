@@ -11,7 +11,7 @@ import { toPretty } from "../../../foundation/languageExtensions";
 import { logError } from "../../../foundation/LogEvent";
 import { ContextMenu, type ContextMenuEntry } from "../../../foundation/ContextMenu";
 import { track } from "../../../foundation/track";
-import type { Product } from "../../../model/Product";
+import type { Product } from "../../../model/product/Product";
 import { RecommendedArticleDialog } from "../../edit-product/RecommendedArticleDialog";
 import { openProductEditor } from "../productHandOffs";
 import { confirmAndDeleteProduct } from "./confirmAndDeleteProduct";

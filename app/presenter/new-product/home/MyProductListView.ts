@@ -4,8 +4,8 @@
  */
 import { Component, h } from "preact";
 import { t } from "../../../foundation/i18n";
-import type { Product } from "../../../model/Product";
-import { ProductProxy } from "../../../model/ProductProxy";
+import type { Product } from "../../../model/product/Product";
+import { ProductProxy } from "../../../model/store/ProductProxy";
 import { ConvertCoverZrvToOriginalZrvTask } from "./ConvertCoverZrvToOriginalZrvTask";
 import { LoadingView } from "./LoadingView";
 import { MyProductItem } from "./MyProductItem";

@@ -5,7 +5,7 @@
  */
 import { Component, createRef, h } from "preact";
 import type { Size } from "../../../foundation/SizeUtils";
-import type { Product } from "../../../model/Product";
+import type { Product } from "../../../model/product/Product";
 import { CheckoutPreview } from "../../../rendering/CheckoutPreview";
 import { PageView } from "../../../rendering/PageView";
 import { createErrorBox, reportDrawingFailure } from "../../../rendering/PlaceholderView";

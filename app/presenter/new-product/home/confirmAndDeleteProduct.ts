@@ -5,8 +5,8 @@
 import { Dialogs } from "../../../foundation/Dialogs";
 import { t } from "../../../foundation/i18n";
 import { logError } from "../../../foundation/LogEvent";
-import type { Product } from "../../../model/Product";
-import { ProductStorage } from "../../../model/ProductStorage";
+import type { Product } from "../../../model/product/Product";
+import { ProductStorage } from "../../../model/store/ProductStorage";
 
 /** The completion runs as soon as the deletion has ended, whether it failed or not. */
 export function confirmAndDeleteProduct(product: Product, completion?: () => void): void {

@@ -1,9 +1,0 @@
-/** The layout serializer of wall-decor and mug pages: their layouts are read back as border layouts. */
-import { BorderPageLayout } from "./BorderPageLayout";
-import { PageLayoutSerializer } from "./PageLayoutSerializer";
-
-export class BorderPageLayoutSerializer extends PageLayoutSerializer {
-  override instantiateLayout(): BorderPageLayout {
-    return new BorderPageLayout();
-  }
-}

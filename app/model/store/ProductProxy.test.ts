@@ -1,0 +1,379 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { clearStandIn, controlStandIn, inspectStandIn, useLocalDevice } from "../../../services/testing/localDevice";
+import type { Article } from "../../catalogue/Article";
+import type { CatalogProxy } from "../../catalogue/CatalogProxy";
+import { BookProduct } from "../product/BookProduct";
+import { CalendarProduct } from "../product/CalendarProduct";
+import { ImagePlaceholder } from "../placeholder/ImagePlaceholder";
+import { ImageRecord } from "../image/ImageRecord";
+import { ImageService } from "../image/ImageService";
+import { MugProduct } from "../product/MugProduct";
+import { PrintProduct } from "../product/PrintProduct";
+import { Product } from "../product/Product";
+import { ProductProxy } from "./ProductProxy";
+import { ProductStorage, removeExclusivePhotos } from "./ProductStorage";
+import { WallDecorProduct } from "../product/WallDecorProduct";
+import { bookArticle, calendarArticle, mugArticle, printArticle, wallDecorArticle } from "../__fixtures__/articles";
+
+const device = useLocalDevice();
+let proxy: ProductProxy;
+const articles: Record<string, Article> = {};
+
+const book = bookArticle();
+const calendar = calendarArticle();
+const kinds: [string, Article, typeof Product][] = [
+  ["Book", book, BookProduct],
+  ["CALENDAR", calendar, CalendarProduct],
+  ["print", printArticle(), PrintProduct],
+  ["WallDecor", wallDecorArticle(), WallDecorProduct],
+  ["mug", mugArticle(), MugProduct],
+];
+for (const [, article] of kinds) articles[article.id.toKey()] = article;
+
+beforeEach(() => {
+  ProductStorage.quiet = true;
+  ImageService.quiet = true;
+  proxy = new ProductProxy();
+  proxy.catalogProxy = {
+    getArticles: async () => articles,
+    getArticle: async (id: { toKey?: () => string }) => (id.toKey ? articles[id.toKey()] : undefined),
+  } as unknown as CatalogProxy;
+  vi.spyOn(console, "log").mockImplementation(() => undefined);
+});
+afterEach(() => vi.restoreAllMocks());
+
+const db = (id: string) => `${device.server.url}/db/veltora/${encodeURIComponent(id)}`;
+const stored = async (id: string) => (await fetch(db(id))).json() as Promise<Record<string, any>>;
+const exists = async (id: string) => (await fetch(db(id))).status === 200;
+const put = (id: string, body: Record<string, unknown>) =>
+  fetch(db(id), { method: "PUT", headers: { "Content-Type": "application/json" }, body: JSON.stringify(body) });
+const image = (id: string) => put(id, { type: "image", version: 1, width: 3000, height: 2000, rotation: 0, status: "imported" });
+const gridRequests = async () => (await inspectStandIn<{ path: string }>("calendarGrid")).filter((entry) => entry.path === "preview");
+const withType = (article: Article, type: string) => ({ ...article, type }) as Article;
+const November2026 = Date.UTC(2026, 10, 1);
+
+/** Let the background deletions of a listing finish. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 300));
+
+describe("createNewProduct", () => {
+  it.each(kinds)("makes a %s of the article's kind, with the given id", async (type, article, kind) => {
+    const product = await proxy.createNewProduct(withType(article, type), "given-id", { startDate: November2026 });
+    expect(product).toBeInstanceOf(kind);
+    expect(product.id).toBe("given-id");
+    expect(product.article?.id).toBe(article.id);
+    expect(product.articleId?.toKey()).toBe(article.id.toKey());
+  });
+
+  it("builds a book of front cover, the default number of single-photo pages and an empty back cover", async () => {
+    const product = (await proxy.createNewProduct(book, null)) as BookProduct;
+    expect(product.pages.map((page) => page.type)).toEqual(["frontcover", ...Array(24).fill("page"), "backcover"]);
+    expect(product.pages[0].layout.name).toBe("single-image-top-single-text-bottom");
+    expect(new Set(product.pages.slice(1, 25).map((page) => page.layout.name))).toEqual(new Set(["single-image"]));
+    expect(product.pages[25].layout.placeholders).toEqual([]);
+    expect(product.themeName).toMatch(/^#[0-9a-f]{6}$/i);
+    expect(product.id).toBeNull();
+    expect(product.isLayFlat()).toBe(false);
+    expect(product.bindingType).toBeUndefined();
+
+    const saved = await proxy.save(product);
+    expect(((await proxy.load(saved.id!)) as BookProduct).bindingType).toBe("NORMAL");
+  });
+
+  it("stores a calendar with the twelve months from the start date, saved twice under the id the database gave", async () => {
+    const product = (await proxy.createNewProduct(calendar, null, { startDate: November2026, gridLanguage: "sv" })) as CalendarProduct;
+    expect(product.pages).toHaveLength(13);
+    expect(product.getGridPlaceholders().map((grid) => `${grid.year}-${grid.month}`)).toEqual([
+      "2026-11", "2026-12", "2027-1", "2027-2", "2027-3", "2027-4", "2027-5", "2027-6", "2027-7", "2027-8", "2027-9", "2027-10",
+    ]);
+    expect(product.id).toMatch(/^[0-9a-f-]{32,36}$/);
+    const document = await stored(product.id!);
+    expect(document._rev).toBe(product._rev);
+    expect(Object.keys(document._attachments).sort()).toEqual(Array.from({ length: 12 }, (_, index) => `month_${index + 1}.png`).sort());
+    expect(document.gridLanguage).toBe("sv");
+    expect(await gridRequests()).toHaveLength(12);
+  });
+
+  it("makes prints without pages, and wall decor and mugs with one edge-to-edge page", async () => {
+    const print = await proxy.createNewProduct(printArticle(), null);
+    expect(print.pages).toEqual([]);
+    expect(print.themeName).toMatch(/^#/);
+    for (const article of [wallDecorArticle(), mugArticle()]) {
+      const product = await proxy.createNewProduct(article, null);
+      expect(product.pages.map((page) => page.layout.name)).toEqual(["fullscreen"]);
+    }
+    expect((await proxy.createNewProduct(mugArticle(), null)).themeName).toBeUndefined();
+  });
+
+  it.each([
+    ["glossy where the article offers it", { matte: { price: 0.05 }, glossy: { price: 0 } }, "glossy"],
+    ["the article's first style otherwise", { matte: { price: 0.05 }, silk: { price: 0.1 } }, "matte"],
+  ])("gives new prints a paper style of their article, stored at the first save: %s", async (_name, paperStyles, paper) => {
+    const print = (await proxy.createNewProduct(printArticle("print", paperStyles), null)) as PrintProduct;
+    expect(print.paperType).toBe(paper);
+    expect(print.getPagePrice()).toBe(printArticle().price! + paperStyles[paper as keyof typeof paperStyles]!.price);
+    const saved = await proxy.save(print);
+    expect((await stored(saved.id!)).paperType).toBe(paper);
+  });
+
+  it.each([
+    ["an article of another type", { ...book, type: "poster" }, /type poster/],
+    ["an article without default theme", { ...book, style: { ...book.style!, themes: book.style!.themes.map((theme) => ({ ...theme, default: false })) } }, /default theme/],
+  ])("fails for %s", async (_name, article, message) => {
+    await expect(proxy.createNewProduct(article as Article, null)).rejects.toThrow(message);
+  });
+
+  it("fails the calendar when the grids cannot be rendered, keeping the first save", async () => {
+    await controlStandIn("calendarGrid", { fail: true });
+    try {
+      await expect(proxy.createNewProduct(calendar, "c1", { startDate: November2026 })).rejects.toThrow(/calendar grid/);
+      expect((await stored("c1"))._attachments).toBeUndefined();
+    } finally {
+      await controlStandIn("calendarGrid", { fail: false });
+    }
+  });
+});
+
+describe("save and load", () => {
+  it("gives a new product the database's id and writes it there again", async () => {
+    const product = await proxy.createNewProduct(mugArticle(), null);
+    await proxy.save(product);
+    const { id, _rev } = product;
+    expect(id).toBeTruthy();
+    await proxy.save(product);
+    expect(product.id).toBe(id);
+    expect(product._rev).not.toBe(_rev);
+    expect((await stored(id!))._rev).toBe(product._rev);
+  });
+
+  it("loads a product with its photos and article, and a later save wins over a stale revision", async () => {
+    await image("a");
+    const product = await proxy.createNewProduct(wallDecorArticle(), "w1");
+    product.library!.images.push(Object.assign(new (await import("../image/ImageRecord")).ImageRecord("a"), { width: 3000, height: 2000 }));
+    (product.pages[0].getImagePlaceholders()[0] as ImagePlaceholder).image = product.library!.images[0];
+    await proxy.save(product);
+
+    const first = await proxy.load("w1");
+    const second = await proxy.load("w1");
+    expect(first.article).toBe(articles[wallDecorArticle().id.toKey()]);
+    expect(first.getFilledPlaceholders()[0].image).toMatchObject({ id: "a", width: 3000 });
+    await proxy.save(first);
+    await expect(proxy.save(second)).resolves.toBe(second);
+  });
+
+  it("completes a calendar that lacks December's grid with one fetch, and fetches nothing when all are there", async () => {
+    const product = await proxy.createNewProduct(calendar, "c1", { startDate: Date.UTC(2027, 0, 1) });
+    const document = await stored("c1");
+    await fetch(`${db("c1")}/month_12.png?rev=${document._rev}`, { method: "DELETE" });
+    await clearStandIn("calendarGrid");
+    const info = vi.spyOn(console, "info").mockImplementation(() => undefined);
+
+    const loaded = await proxy.load(product.id!);
+    await settle();
+    expect(await gridRequests()).toHaveLength(1);
+    expect(info).toHaveBeenCalledWith("Missing grids in a calendar", { productId: "c1", missingGridCount: 1 });
+    expect(Object.keys((await stored("c1"))._attachments)).toHaveLength(12);
+    expect(loaded._rev).toBe((await stored("c1"))._rev);
+
+    await proxy.load("c1");
+    expect(await gridRequests()).toHaveLength(1);
+  });
+
+  it("repairs a book whose pages do not fit its increment, without saving", async () => {
+    const product = (await proxy.createNewProduct(book, "b1")) as BookProduct;
+    product.pages.splice(3, 1);
+    await proxy.save(product);
+    const loaded = await proxy.load("b1");
+    expect(loaded.pages.length % 2).toBe(0);
+    expect((await stored("b1")).pages).toHaveLength(25);
+  });
+
+  it("fails and logs for an id without document and for a document it cannot read", async () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    await expect(proxy.load("nothing")).rejects.toMatchObject({ status: 404 });
+    await put("broken", { type: "book", version: 3, pages: [{ _id: "x", type: "page" }], library: { images: [] } });
+    await expect(proxy.load("broken")).rejects.toThrow(/broken/);
+    await settle();
+    expect(error.mock.calls.filter(([message]) => message === "ProductProxy load failed")).toHaveLength(2);
+  });
+});
+
+describe("photos whose image documents cannot be read", () => {
+  it("keeps every placed photo of a missing or partly written document, shown in error, and writes nothing on opening", async () => {
+    await image("a");
+    await put("partial", { type: "image", version: 1, status: null });
+    const product = await proxy.createNewProduct(book, "b-missing");
+    const placeholders = product.getImagePlaceholders();
+    for (const [index, id] of ["a", "gone", "partial"].entries()) {
+      const record = new ImageRecord(id);
+      product.library!.images.push(record);
+      placeholders[index].image = record;
+    }
+    // As an editor saves it: read once, so that the reader's defaults (the binding) are stored.
+    await proxy.save(await proxy.load((await proxy.save(product)).id!));
+    const { _rev } = await stored("b-missing");
+
+    const loaded = await proxy.load("b-missing");
+    const shown = loaded.getImagePlaceholders().slice(0, 3).map((placeholder) => placeholder.image as ImageRecord);
+    expect(shown.map(({ id, status }) => [id, status])).toEqual([["a", "imported"], ["gone", "error:missing-source"], ["partial", "error:dimensions"]]);
+    await proxy.saveIfChanged(loaded);
+    expect((await stored("b-missing"))._rev).toBe(_rev);
+
+    // A change elsewhere writes the product with every photo it still has.
+    loaded.pages[5].themeName = "#000000";
+    await proxy.saveIfChanged(loaded);
+    const written = await stored("b-missing");
+    expect(written._rev).not.toBe(_rev);
+    expect(written.library.images).toEqual(["a", "gone", "partial"]);
+    const placed = written.pages.map((page: any) => page.layout.placeholders.find((record: any) => record.type === "IMAGE_PLACEHOLDER")?.image);
+    expect(placed.filter(Boolean)).toEqual(["a", "gone", "partial"]);
+  });
+});
+
+describe("saveIfChanged", () => {
+  it("writes a loaded product only once something in it changed, and a product it did not load always", async () => {
+    const product = await proxy.createNewProduct(mugArticle(), "m1");
+    await proxy.save(product);
+    const { _rev } = await stored("m1");
+    const loaded = await proxy.load("m1");
+    await proxy.saveIfChanged(loaded);
+    expect((await stored("m1"))._rev).toBe(_rev);
+
+    loaded.pages[0].themeName = "#123456";
+    await proxy.saveIfChanged(loaded);
+    const changed = (await stored("m1"))._rev;
+    expect(changed).not.toBe(_rev);
+    // What was just written is the new baseline.
+    await proxy.saveIfChanged(loaded);
+    expect((await stored("m1"))._rev).toBe(changed);
+
+    const other = await proxy.createNewProduct(mugArticle(), "m2");
+    await proxy.saveIfChanged(other);
+    expect(await exists("m2")).toBe(true);
+  });
+
+  it("writes a document of an older version in the current form, and leaves a newer app's unchanged document alone", async () => {
+    const product = await proxy.createNewProduct(mugArticle(), "m-old");
+    await proxy.save(product);
+    const current = await stored("m-old");
+    await put("m-old", { ...current, version: 1, articleId: current.articleId.zrvId });
+    await put("m-new", { ...current, _id: "m-new", _rev: undefined, version: 7, futureField: { kept: true } });
+
+    await proxy.saveIfChanged(await proxy.load("m-old"));
+    expect((await stored("m-old")).version).toBe(3);
+
+    const { _rev } = await stored("m-new");
+    await proxy.saveIfChanged(await proxy.load("m-new"));
+    expect(await stored("m-new")).toMatchObject({ _rev, version: 7, futureField: { kept: true } });
+  });
+});
+
+describe("loadProducts", () => {
+  async function saveAt(hour: number, article: Article, id: string) {
+    vi.spyOn(Date, "now").mockReturnValue(Date.UTC(2027, 0, 1, hour));
+    const product = await proxy.createNewProduct(article, id, { startDate: November2026 });
+    await proxy.save(product);
+    vi.mocked(Date.now).mockRestore();
+  }
+
+  it("lists products latest change first, with photos and articles", async () => {
+    expect(await proxy.loadProducts()).toEqual([]);
+    await saveAt(10, mugArticle(), "ten");
+    await saveAt(12, book, "twelve");
+    await saveAt(11, wallDecorArticle(), "eleven");
+    const products = await proxy.loadProducts();
+    expect(products.map((product) => product.id)).toEqual(["twelve", "eleven", "ten"]);
+    expect(products.every((product) => product.article !== null)).toBe(true);
+    expect(device.calls.find(([name]) => name === "getDocuments")?.[1]).toEqual({ types: ["calendar", "book", "print", "walldecor", "mug", "image"] });
+  });
+
+  it("counts projects without photos or articles when asked to skip images", async () => {
+    await image("a");
+    await put("p1", { type: "mug", version: 3, articleId: { zrvId: mugArticle().id.zrvId }, pages: [], library: { images: ["a"] } });
+    const product = await proxy.createNewProduct(mugArticle(), "p2");
+    product.library!.images.push(Object.assign(new (await import("../image/ImageRecord")).ImageRecord("a"), { width: 1, height: 1 }));
+    await proxy.save(product);
+    device.calls.length = 0;
+    const [listed] = await proxy.loadProducts(true);
+    expect(device.calls[0]).toEqual(["getDocuments", { types: ["calendar", "book", "print", "walldecor", "mug"] }]);
+    expect(listed.article).toBeNull();
+    expect(listed.library!.images).toEqual(["a"]);
+    await settle();
+  });
+
+  it("drops products without pages and deletes them with their sub-documents in the background", async () => {
+    await saveAt(10, mugArticle(), "kept");
+    await put("empty", { type: "print", version: 3, articleId: { zrvId: printArticle().id.zrvId }, pages: [], library: { images: [] } });
+    await put("empty/cover", { kind: "cover" });
+    expect((await proxy.loadProducts()).map((product) => product.id)).toEqual(["kept"]);
+    await settle();
+    expect(await exists("empty")).toBe(false);
+    expect(await exists("empty/cover")).toBe(false);
+  });
+
+  it("keeps the listing when deleting an empty product fails", async () => {
+    await put("empty", { type: "print", version: 3, pages: [], library: { images: [] } });
+    const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    vi.spyOn(ProductStorage, "deleteProduct").mockRejectedValue(new Error("offline"));
+    expect(await proxy.loadProducts()).toEqual([]);
+    await settle();
+    expect(error).toHaveBeenCalledWith("ProductProxy could not delete an empty product", expect.any(Error));
+  });
+
+  it.each([
+    ["an empty page record", [{}]],
+    ["pages without type", [{ _id: "p1", layout: { placeholders: [] } }]],
+    ["pages of a kind this version does not know", [{ _id: "p1", type: "hologram-page" }]],
+  ])("leaves a product with %s as stored, out of the listing, and logs it once", async (_case, pages) => {
+    const document = { type: "print", version: 3, articleId: { zrvId: printArticle().id.zrvId }, pages, library: { images: [] } };
+    await put("unknown-pages", document);
+    const before = await stored("unknown-pages");
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    expect(await proxy.loadProducts(true)).toEqual([]);
+    await settle();
+    expect(await stored("unknown-pages")).toEqual(before);
+    expect(warn.mock.calls.filter(([message]) => String(message).includes("unreadable product"))).toHaveLength(1);
+  });
+
+  it("passes over documents it cannot read and leaves them as stored", async () => {
+    await saveAt(10, mugArticle(), "good");
+    const unreadable = { type: "book", version: 3, updatedAt: Date.UTC(2027, 0, 1, 12), pages: [{ _id: "x", type: "page" }], library: { images: [] } };
+    await put("unreadable", unreadable);
+    await put("odd-library", { type: "mug", version: 3, updatedAt: 1, pages: [{ _id: "y", type: "page", layout: { placeholders: [] } }], library: "broken" });
+    const before = await stored("unreadable");
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    plugin.getDocuments = vi.fn(async () => [{ _id: "app", type: "app" }, before, await stored("good"), await stored("odd-library")]) as never;
+    try {
+      const ids = (await proxy.loadProducts()).map((product) => product.id);
+      expect(ids).toContain("good");
+      expect(ids).not.toContain("unreadable");
+      expect(ids).not.toContain("app");
+      await settle();
+      expect(await stored("unreadable")).toEqual(before);
+      expect(await exists("app")).toBe(false);
+    } finally {
+      delete (plugin as unknown as Record<string, unknown>).getDocuments;
+    }
+  });
+});
+
+describe("removeExclusivePhotos", () => {
+  it("takes photos out of library and placeholders, deleting only those no other product uses", async () => {
+    await Promise.all([image("shared"), image("own")]);
+    await put("other", { type: "mug", version: 3, pages: [], library: { images: ["shared"] } });
+    const product = await proxy.createNewProduct(bookArticle(), "p1");
+    const { ImageRecord } = await import("../image/ImageRecord");
+    const records = ["shared", "own"].map((id) => Object.assign(new ImageRecord(id), { width: 3000, height: 2000 }));
+    product.library!.images.push(...records);
+    (product.pages[1].getImagePlaceholders()[0] as ImagePlaceholder).image = records[0];
+    (product.pages[2].getImagePlaceholders()[0] as ImagePlaceholder).image = records[1];
+    await proxy.save(product);
+
+    expect(await removeExclusivePhotos(product, ["shared", "own"])).toBe(product);
+    expect(product.library!.images).toEqual([]);
+    expect(product.getFilledPlaceholders()).toEqual([]);
+    expect(await exists("shared")).toBe(true);
+    expect(await exists("own")).toBe(false);
+    expect((await stored("p1")).library.images).toEqual(["shared", "own"]);
+  });
+});

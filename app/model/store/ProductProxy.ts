@@ -1,0 +1,280 @@
+/**
+ * How the pages read and write the customer's products: the project listing, loading one product with
+ * everything editing and ordering need, saving, and creating a product from a catalogue article.
+ * It keeps no products between calls; every answer is a fresh set of objects owned by the caller.
+ */
+import type { Article } from "../../catalogue/Article";
+import { CatalogProxy } from "../../catalogue/CatalogProxy";
+import { BaseProxy } from "../../foundation/BaseProxy";
+import { Database, type StoredDocument } from "../../foundation/Database";
+import { logError, logWarning } from "../../foundation/LogEvent";
+import { BookProductSerializer } from "../serializers/BookProductSerializer";
+import { CalendarProduct } from "../product/CalendarProduct";
+import { CalendarProductSerializer } from "../serializers/CalendarProductSerializer";
+import { CreateBookTask } from "../product/CreateBookTask";
+import { CreateCalendarTask } from "../product/CreateCalendarTask";
+import { CreateMugTask } from "../product/CreateMugTask";
+import type { CreateProductOptions } from "../product/CreateProductTask";
+import { CreatePrintTask } from "../product/CreatePrintTask";
+import { CreateWallDecorTask } from "../product/CreateWallDecorTask";
+import { fetchMissingCalendarGrids } from "../remote/fetchCalendarGrids";
+import { FixPhotoBook } from "../product/FixPhotoBook";
+import type { ImageRecord } from "../image/ImageRecord";
+import { IMAGE_DOCUMENT_TYPE, ImageSerializer, type ImageDocument } from "../serializers/ImageSerializer";
+import { loadImageInfo } from "../image/loadImageInfo";
+import { MugProductSerializer } from "../serializers/MugProductSerializer";
+import { PrintProductSerializer } from "../serializers/PrintProductSerializer";
+import { Product } from "../product/Product";
+import { ProductSerializer } from "../serializers/ProductSerializer";
+import { ProductStorage } from "./ProductStorage";
+import { WallDecorProductSerializer } from "../serializers/WallDecorProductSerializer";
+
+/** The listing's product types, in the order the shell is asked for them. */
+const LISTED_TYPES = [Product.CALENDAR, Product.BOOK, Product.PRINT, Product.WALL_DECOR, Product.MUG];
+
+interface ProductDocument extends StoredDocument {
+  type?: string;
+  updatedAt?: number;
+  pages?: unknown;
+}
+
+function hasStoredPages(document: ProductDocument): boolean {
+  return Array.isArray(document.pages) && document.pages.length > 0;
+}
+
+/** One load: the id asked for, the product once read, and the image ids its document refers to. */
+export interface LoadContext {
+  id: string;
+  product: Product | null;
+  imageIds: string[];
+}
+
+/**
+ * Fields of a product document that a save writes anew whatever changed (time and app of the write,
+ * attachment stubs kept by their own writes) or that a save may lower without a change of content (the
+ * version of a newer app's document): they say nothing about whether the content changed.
+ */
+const WRITE_FIELDS = new Set(["updatedAt", "updateAppVersion", "version", "_attachments"]);
+/** Revision tokens, of the document and of its pages (which reading gives one where none is stored). */
+const REVISION = "_rev";
+
+/**
+ * Whether a save would store what is stored already: every field the writer writes equals the stored
+ * one. Fields only the stored document has (a newer app's) do not count, so an unchanged product from
+ * a newer version is never written over on opening.
+ */
+function holdsWritten(stored: unknown, written: unknown, topLevel = false): boolean {
+  if (written === null || typeof written !== "object") return Object.is(stored, written);
+  if (stored === null || typeof stored !== "object" || Array.isArray(stored) !== Array.isArray(written)) return false;
+  if (Array.isArray(written)) {
+    const list = stored as unknown[];
+    return list.length === written.length && written.every((item, index) => holdsWritten(list[index], item));
+  }
+  const storedFields = stored as Record<string, unknown>;
+  return Object.entries(written).every(([name, value]) =>
+    name === REVISION || (topLevel && WRITE_FIELDS.has(name)) || value === undefined || holdsWritten(storedFields[name], value));
+}
+
+export class ProductProxy extends BaseProxy {
+  static _shared: ProductProxy | null = null;
+  /** The stored document each product was last loaded from or saved as, to tell whether it changed since. */
+  private readonly loadedDocuments = new WeakMap<Product, object>();
+
+  static shared(): ProductProxy {
+    ProductProxy._shared ??= new ProductProxy();
+    return ProductProxy._shared;
+  }
+
+  bookSerializer = new BookProductSerializer();
+  calendarSerializer = new CalendarProductSerializer();
+  printSerializer = new PrintProductSerializer();
+  wallDecorSerializer = new WallDecorProductSerializer();
+  mugSerializer = new MugProductSerializer();
+  productSerializer = new ProductSerializer();
+  catalogProxy = CatalogProxy.shared();
+
+  /** All products, latest change first; `skipImages` leaves photos and articles out (for counting). */
+  async loadProducts(skipImages = false): Promise<Product[]> {
+    try {
+      const types = skipImages ? LISTED_TYPES : [...LISTED_TYPES, IMAGE_DOCUMENT_TYPE];
+      const [answer, articles] = await Promise.all([plugin.getDocuments({ types }), this.catalogProxy.getArticles()]);
+      const documents = (Array.isArray(answer) ? answer : []) as ProductDocument[];
+      const imageDocuments = documents.filter((document) => document?.type === IMAGE_DOCUMENT_TYPE);
+      const productDocuments = documents
+        .filter((document) => document?.type !== IMAGE_DOCUMENT_TYPE)
+        .sort((first, second) => updatedAt(second) - updatedAt(first));
+      const products = this._deserializeProducts(productDocuments);
+      if (!skipImages) {
+        this._resolveImages(products, this._deserializeImages(imageDocuments));
+        this._attachCatalogArticleInfo(products, articles);
+      }
+      return this._deleteEmptyProducts(products);
+    } catch (error) {
+      logError(error, "ProductProxy loadProducts failed");
+      throw error;
+    }
+  }
+
+  /**
+   * The products of the documents. A document that is no product or that cannot be read is passed
+   * over (and logged), so one bad document never hides the others; it is left as it is stored.
+   */
+  _deserializeProducts(documents: ProductDocument[]): Product[] {
+    const products: Product[] = [];
+    for (const document of documents) {
+      if (!Product.ALL_PRODUCT_TYPES.has(String(document?.type))) {
+        logWarning("ProductProxy skipped a document that is no product").withData({ id: document?._id, type: document?.type });
+        continue;
+      }
+      // A reader that fails logs the error itself.
+      const product = this._getSerializer(document.type).fromJSON(document);
+      if (!product) continue;
+      // A product whose stored pages all failed to read is unreadable, not empty: it is never deleted.
+      if (product.pages.length > 0 || !hasStoredPages(document)) products.push(product);
+      else logWarning("ProductProxy passed over an unreadable product: none of its pages could be read").withData({ id: document._id });
+    }
+    return products;
+  }
+
+  _deserializeImages(documents: ImageDocument[]): ImageRecord[] {
+    return documents.map((document) => ImageSerializer.fromJSON(document)).filter((record): record is ImageRecord => record !== null);
+  }
+
+  _resolveImages(products: Product[], images: ImageRecord[]): void {
+    this._getSerializer().resolveImageIds(products, images);
+  }
+
+  _attachCatalogArticleInfo(products: Product[], articles: Record<string, Article>): void {
+    for (const product of products) {
+      const key = product.articleId?.toKey();
+      if (key !== undefined && Object.hasOwn(articles, key)) product.setArticle(articles[key]);
+    }
+  }
+
+  /** Products stored without pages are dropped from the answer and deleted in the background. */
+  _deleteEmptyProducts(products: Product[]): Product[] {
+    const empty = products.filter((product) => product.pages.length === 0);
+    for (const product of empty) {
+      ProductStorage.deleteProduct(product.id ?? "", product._rev).catch((error: unknown) => {
+        logError(error, "ProductProxy could not delete an empty product").withData({ productInfo: { articleId: product.articleId?.toKey(), type: product.type } });
+      });
+    }
+    return products.filter((product) => product.pages.length > 0);
+  }
+
+  /** One product with its photos, its article, its calendar grids and a sound book structure. */
+  async load(id: string): Promise<Product> {
+    console.log("load", id);
+    const context: LoadContext = { id, product: null, imageIds: [] };
+    try {
+      const document = await Database.getDocument<ProductDocument>(id);
+      const product = this._deserializeProduct(context, document);
+      await this._loadImagesForProduct(context);
+      await this._loadArticleForProduct(context);
+      if (product instanceof CalendarProduct) await fetchMissingCalendarGrids(product);
+      const fixed = FixPhotoBook(product);
+      this.loadedDocuments.set(fixed, document);
+      return fixed;
+    } catch (error) {
+      logError(error, "ProductProxy load failed").withData({ id });
+      throw error;
+    }
+  }
+
+  _deserializeProduct(context: LoadContext, document: ProductDocument): Product {
+    const product = this._getSerializer(document.type).fromJSON(document, context.imageIds);
+    if (!product) throw new Error(`Product document ${context.id} could not be read`);
+    context.product = product;
+    return product;
+  }
+
+  async _loadImagesForProduct(context: LoadContext): Promise<void> {
+    const product = loaded(context);
+    const images = await loadImageInfo([...new Set(context.imageIds)]);
+    this._getSerializer().resolveImageIds([product], images);
+  }
+
+  async _loadArticleForProduct(context: LoadContext): Promise<void> {
+    const product = loaded(context);
+    const article = product.articleId ? await this.catalogProxy.getArticle(product.articleId) : undefined;
+    product.setArticle(article ?? null);
+  }
+
+  /** Writes the product's document; a product without id gets the one the database assigns. */
+  async save<P extends Product>(product: P): Promise<P> {
+    const document = this._getSerializer(product.type).toJSON(product);
+    const saved = await Database.saveDocument(product.id, product, document);
+    if (document) this.loadedDocuments.set(saved, document);
+    return saved;
+  }
+
+  /**
+   * Saves a loaded product only when it would write something other than the document it was loaded
+   * from (repaired, migrated, its spine width looked up anew), so that opening a page never writes an
+   * unchanged product; resolves with the product either way. A product not loaded here is saved.
+   */
+  async saveIfChanged<P extends Product>(product: P): Promise<P> {
+    const loaded = this.loadedDocuments.get(product);
+    if (loaded && holdsWritten(loaded, this._getSerializer(product.type).toJSON(product), true)) return product;
+    return this.save(product);
+  }
+
+  /** A new product of the article's kind, built by the kind's creation task (only calendars are saved). */
+  async createNewProduct(article: Article, productId: string | null = null, options: CreateProductOptions = {}): Promise<Product> {
+    const kind = String(article.type ?? "").toLowerCase();
+    const task = this._getProductCreateTask(kind);
+    if (!task) throw new Error(`There is no way to create a product of type ${article.type}`);
+    task.article = article;
+    task.productId = productId;
+    task.productProxy = this;
+    task.options = options;
+    await task.execute();
+    if (!task.product) throw new Error(`The ${kind} task ended without a product`);
+    return task.product;
+  }
+
+  _getSerializer(type?: string): ProductSerializer<Product> {
+    switch (type) {
+      case Product.BOOK:
+        return this.bookSerializer as unknown as ProductSerializer<Product>;
+      case Product.CALENDAR:
+        return this.calendarSerializer as unknown as ProductSerializer<Product>;
+      case Product.PRINT:
+        return this.printSerializer as unknown as ProductSerializer<Product>;
+      case Product.WALL_DECOR:
+        return this.wallDecorSerializer as unknown as ProductSerializer<Product>;
+      case Product.MUG:
+        return this.mugSerializer as unknown as ProductSerializer<Product>;
+      default:
+        return this.productSerializer;
+    }
+  }
+
+  _getProductCreateTask(kind: string): ProductCreateTask | null {
+    switch (kind) {
+      case Product.BOOK:
+        return new CreateBookTask();
+      case Product.CALENDAR:
+        return new CreateCalendarTask();
+      case Product.PRINT:
+        return new CreatePrintTask();
+      case Product.WALL_DECOR:
+        return new CreateWallDecorTask();
+      case Product.MUG:
+        return new CreateMugTask();
+      default:
+        return null;
+    }
+  }
+}
+
+type ProductCreateTask = CreateBookTask | CreateCalendarTask | CreatePrintTask | CreateWallDecorTask | CreateMugTask;
+
+function updatedAt(document: ProductDocument): number {
+  return typeof document.updatedAt === "number" ? document.updatedAt : 0;
+}
+
+function loaded(context: LoadContext): Product {
+  if (!context.product) throw new Error(`Product ${context.id} is not read yet`);
+  return context.product;
+}
