@@ -17,7 +17,7 @@ test("with the local server gone after the checkout came up, tapping order shows
   await expect.poll(() => sim.api((s) => s.dialogs().map((dialog: any) => dialog.custom?.dialogId ?? dialog.kind)), { timeout: 20_000 }).toEqual(["error_dlg"]);
   const [dialog] = await sim.api((s) => s.dialogs());
   expect(dialog.custom.links.map((link: any) => link.host)).toEqual(["retry", "ok"]);
-  await sim.page.screenshot({ path: "/tmp/h36b/offline-dialog.png" });
+  await sim.page.screenshot({ path: test.info().outputPath("offline-dialog.png") });
   await sim.api((s) => s.answer("ok"));
   await expect.poll(() => sim.api((s) => s.loaderVisible())).toBe(false);
 });
