@@ -122,8 +122,14 @@ function showCustomDialog(simulator: Simulator, owner: PageEntry, request: Custo
       resolve({ result });
     };
 
+    // A tap outside the dialog closes it; the click of the tap that opened it, which can land on the
+    // backdrop once it is drawn, does not: only a press that began on the backdrop counts.
+    let pressedOnBackdrop = false;
+    backdrop.addEventListener("pointerdown", (event) => {
+      pressedOnBackdrop = event.target === backdrop;
+    });
     backdrop.addEventListener("click", (event) => {
-      if (event.target === backdrop) close(NO_LINK_RESULT);
+      if (event.target === backdrop && pressedOnBackdrop) close(NO_LINK_RESULT);
     });
 
     frame.addEventListener("load", () => {
