@@ -100,7 +100,7 @@ test.describe("new photo book", () => {
     await upsell.click("#LAYFLAT");
     await upsell.click(".confirm-button.select-photos");
 
-    expect(await topEntry(sim)).toMatchObject({
+    await expect.poll(() => topEntry(sim)).toMatchObject({
       type: "photoImport", keepRunning: true,
       params: { productId: null, productType: "book", initialImport: true, createProduct: true, bindingType: "LAYFLAT", webviewHeight: 113 },
     });
@@ -171,7 +171,7 @@ for (const zone of ["Europe/Amsterdam", "Pacific/Kiritimati", "Pacific/Honolulu"
     await options.locator("#language_select_view select").selectOption("de");
     await sim.api((s) => s.tapNavigation("Next"));
 
-    expect(await topEntry(sim)).toMatchObject({ type: "photoImport", params: { productType: "calendar", articleId: { zrvId: "ZRV_659" } } });
+    await expect.poll(() => topEntry(sim)).toMatchObject({ type: "photoImport", params: { productType: "calendar", articleId: { zrvId: "ZRV_659" } } });
     const product = await createdProduct(sim);
     expect(product).toMatchObject({ type: "calendar", articleId: { zrvId: "ZRV_659" }, gridLanguage: "de", startDate: Date.UTC(2021, 0, 1) });
   });

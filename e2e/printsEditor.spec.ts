@@ -59,7 +59,7 @@ test.describe("the prints editor", () => {
     const frame = await openPrints(sim);
     for (let left = 3; left > 0; left--) {
       await entry(frame, 0).locator(".remove").tap();
-      expect(await sim.api((s) => s.dialogs().map((dialog: any) => [dialog.title, dialog.message]))).toEqual([["Delete photo", "Are you sure you want to delete this photo?"]]);
+      await expect.poll(() => sim.api((s) => s.dialogs().map((dialog: any) => [dialog.title, dialog.message]))).toEqual([["Delete photo", "Are you sure you want to delete this photo?"]]);
       await sim.api((s) => s.answer("Delete"));
       if (left > 1) await expect(frame.locator(".print-page")).toHaveCount(left - 1);
     }

@@ -83,7 +83,7 @@ test.describe("the book overview", () => {
     await phone(page).screenshot({ path: "test-results/overview-book-added.png" });
 
     await containers(frame).nth(4).locator(".remove-page").tap();
-    expect(await sim.api((s) => s.dialogs().map((dialog: any) => [dialog.title, dialog.message, dialog.buttons]))).toEqual([["Deleting spread", "Are you sure you want to delete these 2 pages? ", ["Cancel", "Delete"]]]);
+    await expect.poll(() => sim.api((s) => s.dialogs().map((dialog: any) => [dialog.title, dialog.message, dialog.buttons]))).toEqual([["Deleting spread", "Are you sure you want to delete these 2 pages? ", ["Cancel", "Delete"]]]);
     await sim.api((s) => s.answer("Delete"));
     await expect.poll(() => sim.api((s) => s.dialogs().map((dialog: any) => dialog.title))).toEqual(["Attention"]);
     await sim.api((s) => s.answer(1));
