@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeAll, afterAll, beforeEach } from "vitest";
+import { describe, it, expect, beforeAll, afterAll, beforeEach, vi } from "vitest";
 import { runInNewContext } from "node:vm";
 import { startServer, type RunningServer } from "../server";
 
@@ -18,24 +18,20 @@ beforeEach(async () => {
 });
 
 describe("the tag manager stand-in", () => {
-  it("serves a script whose tag manager reports page-bottom and track calls with the page's AA_data", async () => {
+  it("serves a script whose tag manager reports page-bottom and track calls with the page's AA_data, in the page's order", async () => {
     const response = await script();
     expect(response.headers.get("content-type")).toContain("javascript");
-    const sent: Promise<Response>[] = [];
     const window: Record<string, unknown> = { AA_data: { "state-name": "Home" } };
     runInNewContext(await response.text(), {
       window,
       location: { pathname: "/www/pages/product-picker.html" },
-      fetch: (address: string, init: RequestInit) => {
-        const request = fetch(address, init);
-        sent.push(request);
-        return request;
-      },
+      fetch,
     });
     const manager = window.tagManager as { pageBottom(): void; track(event: string): void };
     manager.pageBottom();
     manager.track("smartphone_app_main_pageview_call");
-    await Promise.all(sent);
+    // The second call goes once the first has been answered.
+    await vi.waitFor(async () => expect(await inspect()).toHaveLength(3));
     expect(await inspect()).toMatchObject([
       { call: "load", script: "/launch-local.min.js" },
       { call: "pageBottom", page: "/www/pages/product-picker.html" },
