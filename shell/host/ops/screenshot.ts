@@ -1,6 +1,7 @@
 /**
  * The shell's capture of a page into a picture: the local server draws the page in a headless
- * browser of the asked size and stores the PNG as the attachment "source" of the image document.
+ * browser of the asked size and stores the PNG as the attachment "source" of the image document,
+ * unless the document holds that picture already.
  */
 import type { ScreenshotRequest } from "../../../app/foundation/ShellBridge";
 import { readDocument } from "../imageDocuments";
@@ -20,7 +21,9 @@ export const screenshotOperations: Operations = {
       body: JSON.stringify({ html, id, width: Math.round(width), height: Math.round(height) }),
     });
     if (!response.ok) throw new Error(`The screenshot of ${id} failed: ${response.status} ${await response.text()}`);
-    simulator.log.add("info", "shell", `Screenshot ${Math.round(width)} × ${Math.round(height)} stored into ${id}`);
+    const { stored } = (await response.json()) as { stored?: boolean };
+    simulator.log.add("info", "shell", `Screenshot ${Math.round(width)} × ${Math.round(height)} ${stored ? "stored into" : "unchanged in"} ${id}`);
+    // Told of an unchanged picture too: one that still waits for its upload joins the background upload again.
     const doc = await readDocument(simulator.origin, id);
     if (doc) simulator.imageChanged(doc);
   },
