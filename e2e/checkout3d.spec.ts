@@ -123,10 +123,13 @@ test.describe("mug checkout", () => {
     expect(item.body).toContain(`<PreviewImageID>${uploaded.photoID}</PreviewImageID>`);
   });
 
-  test("opened again, the page draws the mug as before and writes nothing: neither its texture nor its cover preview", async ({ sim }) => {
+  test("the first start writes the texture and the cover preview once each and uploads neither; opened again, the page writes nothing", async ({ sim }) => {
     const first = await startSettled(sim, await openCheckout(sim, "checkout-mug.html", stored.mug()));
     const cover = await readDoc(sim, "mug-1/cover");
     expect(cover._attachments.source.content_type).toBe("image/png");
+    expect([first["mug-1/texture"], first["mug-1/cover"]].map((rev) => rev.split("-")[0])).toEqual(["1", "1"]);
+    // The texture is only drawn on the mug; the cover goes up when the customer orders.
+    expect((await sim.inspect("xServer")).filter((entry) => entry.request === "upload" && entry.contentType === "image/png")).toEqual([]);
     const again = await reopenCheckout(sim, "checkout-mug.html", "mug-1");
     await expect(again.locator("#checkout_preview canvas")).toHaveCount(1, { timeout: 20_000 });
     const changed = rewritten(first, await startSettled(sim, again));

@@ -23,8 +23,10 @@ export const screenshotOperations: Operations = {
     if (!response.ok) throw new Error(`The screenshot of ${id} failed: ${response.status} ${await response.text()}`);
     const { stored } = (await response.json()) as { stored?: boolean };
     simulator.log.add("info", "shell", `Screenshot ${Math.round(width)} × ${Math.round(height)} ${stored ? "stored into" : "unchanged in"} ${id}`);
-    // Told of an unchanged picture too: one that still waits for its upload joins the background upload again.
+    // The background upload takes a picture that a page named among its current images (a checkout's
+    // cover), also an unchanged one that still waits for its upload; a picture drawn only to be shown
+    // (the mug's texture) stays on the phone. An order uploads what it sends in any case.
     const doc = await readDocument(simulator.origin, id);
-    if (doc) simulator.imageChanged(doc);
+    if (doc) simulator.imageChanged(doc, simulator.uploader.priorityList().includes(id));
   },
 };
