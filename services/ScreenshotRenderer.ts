@@ -69,6 +69,15 @@ export class ScreenshotRenderer {
     return this.browser;
   }
 
+  /**
+   * Starts the browser ahead of the first capture, as a phone's off-screen web view already exists:
+   * a first checkout then does not spend its screenshot's time limit on a browser start. A browser
+   * that cannot start is reported by that capture.
+   */
+  warmUp(): void {
+    this.launch().catch(() => undefined);
+  }
+
   /** The PNG of the page as it stands once it navigated to "screenshot-ready". */
   async capture(request: ScreenshotRequestBody): Promise<Buffer> {
     const browser = await this.launch();

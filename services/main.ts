@@ -6,5 +6,6 @@ const server = await startServer({
   port,
   dataDir: process.env.DATA_DIR ?? ".data",
   debug: process.env.DEBUG === "1",
+  screenshotsAtStart: true,
 });
 console.log(`Simulator: ${server.url}/`);

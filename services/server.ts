@@ -26,6 +26,8 @@ export interface ServerOptions {
   debug?: boolean;
   /** How long an idle kept-alive connection stays open (Node's default, 5 s, unless given). */
   keepAliveTimeoutMs?: number;
+  /** Start the screenshot browser with the server rather than at the first capture. */
+  screenshotsAtStart?: boolean;
 }
 
 export interface RunningServer {
@@ -128,6 +130,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const address = server.address();
   if (!address || typeof address === "string") throw new Error("Server has no address");
   url = `http://127.0.0.1:${address.port}`;
+  if (options.screenshotsAtStart) screenshots.warmUp();
   return {
     url,
     database,

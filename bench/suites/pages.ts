@@ -7,8 +7,9 @@ import { readdirSync } from "node:fs";
 import { join } from "node:path";
 import { chromium, type Browser, type Page } from "@playwright/test";
 import { findChromium } from "../../e2e/chromium";
-import { atMost, compare, type Comparison } from "../harness";
+import { atMost, compare, meetsGoal, type Comparison } from "../harness";
 import { createStoredProducts, type StoredProducts } from "./pageProducts";
+import { splitNote, startSplit } from "./startSplit";
 import type { Suite } from "./Suite";
 
 const BLANK = "../e2e/blank.html";
@@ -240,6 +241,12 @@ export const pagesSuite: Suite = {
           if (after.content !== before.content) throw new Error(`Opening ${src} changed its product: its openings did not measure the same start`);
           const saves = after.revision - before.revision;
           if (saves > 0) notes.push(`saves it ${saves === pairs.repetitions + pairs.warmup ? "at every start" : `${saves} times in ${pairs.repetitions + pairs.warmup} starts`}, unchanged`);
+        }
+        if (meetsGoal(figure) === false) {
+          // Where the time goes, after the counted ones, for the pages above their goal: a few more openings, each split.
+          const splits = [];
+          for (let run = 0; run < 3; run++) splits.push(await startSplit(page, src, options));
+          notes.push(splitNote(splits));
         }
         figure.note = notes.join("; ") || undefined;
         results.push(figure);

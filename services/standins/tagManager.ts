@@ -10,9 +10,14 @@ import type { StandIn } from "./StandIn";
 function managerScript(callsAddress: string): string {
   return `(function () {
   var address = ${JSON.stringify(callsAddress)};
+  // One call after the other, so that the record keeps the page's order.
+  var sent = Promise.resolve();
   function send(entry) {
-    fetch(address, { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify(entry), keepalive: true })
-      .catch(function () {});
+    var body = JSON.stringify(entry);
+    sent = sent.then(function () {
+      return fetch(address, { method: "POST", headers: { "Content-Type": "application/json" }, body: body, keepalive: true })
+        .catch(function () {});
+    });
   }
   window.tagManager = {
     pageBottom: function () { send({ call: "pageBottom", page: location.pathname }); },

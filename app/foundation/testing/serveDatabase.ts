@@ -4,9 +4,11 @@
  */
 import { startServer } from "../../../services/server";
 
+// The browser tests' server (with their pages) starts its screenshot browser at once, as `npm start` does.
+const testPages = process.argv.includes("--test-pages");
 // The android write path blocks the test's thread for seconds on a busy machine; a server that closed
 // the test's idle connections meanwhile would fail its next request ("other side closed").
-const server = await startServer({ port: 0, memory: true, keepAliveTimeoutMs: 120_000, testPages: process.argv.includes("--test-pages") });
+const server = await startServer({ port: 0, memory: true, keepAliveTimeoutMs: 120_000, testPages, screenshotsAtStart: testPages });
 process.stdout.write(`${JSON.stringify({ url: server.url })}\n`);
 // The parent ends the server by closing stdin (also when it dies).
 process.stdin.on("end", () => void server.close().then(() => process.exit(0)));
