@@ -5,7 +5,7 @@
 import { writeFileSync } from "node:fs";
 import type { Frame, Page } from "@playwright/test";
 import { expect, test, type Sim } from "./fixtures";
-import { onPhonePhotos, openCheckout, PHONE_PHOTOS, phonePhotoDocuments, pictureColours, readDoc } from "./checkoutPages";
+import { onPhonePhotos, openCheckout, PHONE_PHOTOS, phonePhotoDocuments, pictureColours, readDoc, reopenCheckout, rewritten, startSettled } from "./checkoutPages";
 import * as stored from "./storedProducts";
 import { Finger } from "./touch";
 
@@ -244,6 +244,49 @@ test.describe("the cover picture for the shop", () => {
       for (const colour of picture.colours) expect(colour.every((channel) => channel > 235)).toBe(false);
     });
   }
+});
+
+test.describe("a checkout opened again", () => {
+  /** What the simulator's shell and the tests write themselves: home, shown again below the checkout, refreshes its cached campaigns. */
+  const ownWrites = (changed: Record<string, string>) => Object.fromEntries(Object.entries(changed).filter(([id]) => !id.startsWith("CACHE_")));
+  const coverUploads = async (sim: Sim) => (await sim.inspect("xServer")).filter((entry) => entry.request === "upload" && entry.contentType === "image/png").length;
+
+  for (const { page, product } of [
+    { page: "checkout-book.html", product: book24 },
+    { page: "checkout-calendar.html", product: () => stored.calendar() },
+    { page: "checkout-print.html", product: () => stored.prints() },
+    { page: "checkout-walldecor.html", product: () => stored.canvas() },
+  ]) {
+    test(`${page}: the second start writes nothing, neither the product nor its cover, and uploads no cover again`, async ({ sim }) => {
+      const id = String(product()._id);
+      const first = await startSettled(sim, await openCheckout(sim, page, product()));
+      expect((await readDoc(sim, `${id}/cover`)).status).toBe("uploaded");
+      const uploads = await coverUploads(sim);
+      const again = await reopenCheckout(sim, page, id);
+      await expect(again.locator(".price")).toHaveText(/£/);
+      expect(ownWrites(rewritten(first, await startSettled(sim, again)))).toEqual({});
+      expect((await shellLog(sim)).filter((line: string) => line.endsWith(` unchanged in ${id}/cover`))).toHaveLength(1);
+      expect(await coverUploads(sim)).toBe(uploads);
+    });
+  }
+
+  test("a cover that changed since the last start is stored once and given the photo id of its own upload", async ({ sim }) => {
+    const first = await startSettled(sim, await openCheckout(sim, "checkout-walldecor.html", stored.canvas()));
+    const before = await readDoc(sim, "walldecor-1/cover");
+    // The customer zoomed into the photo in the editor.
+    const product = await readDoc(sim, "walldecor-1");
+    product.pages[0].layout.placeholders[0].transformation.scale = 2;
+    await stored.storeDocuments(sim.server.url, [product]);
+    const again = await reopenCheckout(sim, "checkout-walldecor.html", "walldecor-1");
+    const changed = ownWrites(rewritten(first, await startSettled(sim, again)));
+    const after = await readDoc(sim, "walldecor-1/cover");
+    // The new picture, then the photo id its upload gave it: two writes of the shell.
+    expect(changed).toEqual({ "walldecor-1": expect.any(String), "walldecor-1/cover": `${before._rev.split("-")[0]} -> ${Number(before._rev.split("-")[0]) + 2}` });
+    expect(after._attachments.source.digest).not.toBe(before._attachments.source.digest);
+    expect(after.status).toBe("uploaded");
+    expect(after.photoID).not.toBe(before.photoID);
+    await sim.page.screenshot({ path: test.info().outputPath("walldecor-reopened.png") });
+  });
 });
 
 test.describe("calendar preview", () => {

@@ -7,7 +7,7 @@ import { writeFileSync } from "node:fs";
 import type { Frame } from "@playwright/test";
 import { findChromium } from "./chromium";
 import { expect, test, type Sim } from "./fixtures";
-import { openCheckout, pictureColours, readDoc } from "./checkoutPages";
+import { openCheckout, pictureColours, readDoc, reopenCheckout, rewritten, startSettled } from "./checkoutPages";
 import * as stored from "./storedProducts";
 import { centreOf, Finger } from "./touch";
 
@@ -121,6 +121,22 @@ test.describe("mug checkout", () => {
     const uploaded = await readDoc(sim, "mug-1/cover");
     expect(uploaded.status).toBe("uploaded");
     expect(item.body).toContain(`<PreviewImageID>${uploaded.photoID}</PreviewImageID>`);
+  });
+
+  test("the first start writes the texture and the cover preview once each and uploads neither; opened again, the page writes nothing", async ({ sim }) => {
+    const first = await startSettled(sim, await openCheckout(sim, "checkout-mug.html", stored.mug()));
+    const cover = await readDoc(sim, "mug-1/cover");
+    expect(cover._attachments.source.content_type).toBe("image/png");
+    expect([first["mug-1/texture"], first["mug-1/cover"]].map((rev) => rev.split("-")[0])).toEqual(["1", "1"]);
+    // The texture is only drawn on the mug; the cover goes up when the customer orders.
+    expect((await sim.inspect("xServer")).filter((entry) => entry.request === "upload" && entry.contentType === "image/png")).toEqual([]);
+    const again = await reopenCheckout(sim, "checkout-mug.html", "mug-1");
+    await expect(again.locator("#checkout_preview canvas")).toHaveCount(1, { timeout: 20_000 });
+    const changed = rewritten(first, await startSettled(sim, again));
+    // Home, shown again below the checkout, refreshes its cached campaigns.
+    expect(Object.keys(changed).filter((id) => !id.startsWith("CACHE_"))).toEqual([]);
+    expect(await again.evaluate(() => (window as any).app.page._screenshotTask)).toBe("mug-1/cover");
+    await sim.page.screenshot({ path: test.info().outputPath("checkout-mug-again.png") });
   });
 
   test("A renderer without \"WEBGL_depth_texture\" draws the mug with the diffuse material; the design still shows", async ({ sim }) => {

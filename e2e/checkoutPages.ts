@@ -67,3 +67,42 @@ export async function pictureColours(sim: Sim, imageId: string, points: [number,
     return { width: canvas.width, height: canvas.height, colours };
   }, { source: address, at: points });
 }
+
+/** The revision of every stored document, by id. */
+export async function revisions(sim: Sim): Promise<Record<string, string>> {
+  const listing = (await (await fetch(`${sim.server.url}/db/veltora/_all_docs`)).json()) as { rows: { id: string; value: { rev: string } }[] };
+  return Object.fromEntries(listing.rows.map((row) => [row.id, row.value.rev]));
+}
+
+/** The documents whose revision differs between the two listings, each with its revisions' numbers. */
+export function rewritten(before: Record<string, string>, after: Record<string, string>): Record<string, string> {
+  const number = (rev?: string) => rev?.split("-")[0] ?? "none";
+  return Object.fromEntries(Object.keys(after).filter((id) => before[id] !== after[id]).map((id) => [id, `${number(before[id])} -> ${number(after[id])}`]));
+}
+
+/**
+ * Waits until the checkout's start is done with the database: its cover preview settled and the shell's
+ * upload idle, then until no document changes for a second (an upload's write lands a moment after it).
+ */
+export async function startSettled(sim: Sim, checkout: Frame): Promise<Record<string, string>> {
+  await checkout.evaluate(() => Promise.resolve((window as any).app.page._screenshotTask).catch(() => undefined));
+  await expect.poll(() => sim.api((s) => s.uploadQueue().length), { timeout: 20_000 }).toBe(0);
+  let last = await revisions(sim);
+  for (;;) {
+    await sim.page.waitForTimeout(1000);
+    const now = await revisions(sim);
+    if (JSON.stringify(now) === JSON.stringify(last)) return now;
+    last = now;
+  }
+}
+
+/** Goes back from the checkout on top to the page below and opens the checkout of the product again. */
+export async function reopenCheckout(sim: Sim, page: string, productId: string): Promise<Frame> {
+  await sim.api((s) => s.back());
+  await expect.poll(() => sim.api((s) => s.pages().at(-1)?.src)).not.toBe(page);
+  await sim.waitForReady();
+  await sim.api((s, arg) => s.page().plugin.openPage(arg), { src: page, params: { productId } });
+  await expect.poll(() => sim.api((s) => s.pages().at(-1)?.src)).toBe(page);
+  await sim.waitForReady();
+  return sim.topFrame();
+}

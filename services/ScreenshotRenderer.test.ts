@@ -65,6 +65,33 @@ describe("the screenshot route", () => {
     expect([await pixel(picture, 10, 10), await pixel(picture, 30, 10), await pixel(picture, 50, 10)]).toEqual([[255, 0, 0, 255], [255, 0, 0, 255], [255, 255, 255, 255]]);
   }, 60000);
 
+  it("writes a picture only when it differs from the stored one: the same picture keeps the revision and the upload's photo id", async () => {
+    const address = `${server.url}/db/veltora/${encodeURIComponent("p2/cover")}`;
+    const capture = (colour: string) => fetch(`${server.url}/native/screenshot`, {
+      method: "POST",
+      headers: JSON_TYPE,
+      body: JSON.stringify({ html: `<body style="margin:0;background:${colour}"><script>location.href = "screenshot-ready";</script></body>`, id: "p2/cover", width: 8, height: 8 }),
+    }).then(async (answer) => [answer.status, ((await answer.json()) as { stored: boolean }).stored]);
+    const stored = async () => (await (await fetch(address)).json()) as Record<string, any>;
+
+    expect(await capture("#00ff00")).toEqual([201, true]);
+    const first = await stored();
+    // What the shell's upload writes into the document afterwards.
+    const uploaded = { ...first, status: "uploaded", photoID: "guid-1", s3Url: "https://images.example/guid-1" };
+    expect((await fetch(address, { method: "PUT", headers: JSON_TYPE, body: JSON.stringify(uploaded) })).ok).toBe(true);
+    const before = await stored();
+
+    expect(await capture("#00ff00")).toEqual([200, false]);
+    expect(await stored()).toEqual(before);
+
+    expect(await capture("#0000ff")).toEqual([201, true]);
+    const changed = await stored();
+    expect(Number(changed._rev.split("-")[0])).toBe(Number(before._rev.split("-")[0]) + 1);
+    expect(changed.status).toBe("imported");
+    expect(changed).not.toHaveProperty("photoID");
+    expect(changed._attachments.source.digest).not.toBe(before._attachments.source.digest);
+  }, 60000);
+
   it.each([[8000, 8000], [8001, 10]])("refuses a picture of %i × %i pixels", async (width, height) => {
     const answer = await fetch(`${server.url}/native/screenshot`, { method: "POST", headers: JSON_TYPE, body: JSON.stringify({ html: "<p>x</p>", id: "big", width, height }) });
     expect(answer.status).toBe(400);

@@ -2,7 +2,9 @@
  * The native shell's off-screen web view for screenshots: draws a page's HTML in headless chromium
  * at the asked size, with its relative addresses resolved against the app's pages folder, waits for
  * the page's navigation to "screenshot-ready", and stores the PNG as the attachment "source" of an
- * image document (created when missing). One browser serves every capture; it starts on the first.
+ * image document (created when missing). A picture equal to the stored one is not written again, so
+ * the document keeps its revision and the photo id its upload gave it. One browser serves every
+ * capture; it starts on the first.
  *
  * The HTML is the caller's, so the page is drawn at an origin of its own that no server answers: its
  * requests are answered here, and only reads of what a page draws with (the app's files, and pictures,
@@ -10,6 +12,7 @@
  * are blocked, and anything that escapes the routing meets a proxy that does not exist. The browser
  * keeps its sandbox wherever it can have one (not as root), and a page has a bounded size and time.
  */
+import { createHash } from "node:crypto";
 import { chromium, type Browser, type Route } from "playwright-core";
 import express, { type Router } from "express";
 import { findChromium } from "../e2e/chromium";
@@ -120,24 +123,31 @@ export class ScreenshotRenderer {
     await route.fulfill({ status: answer.status, contentType: type, body: Buffer.from(await answer.arrayBuffer()) });
   }
 
-  /** Writes the picture into the document, creating an image document of the picture's size when there is none. */
-  async store(request: ScreenshotRequestBody, png: Buffer): Promise<void> {
+  /**
+   * Writes the picture into the document, creating an image document of the picture's size when there
+   * is none; answers whether it wrote. A stored picture of the same bytes (its digest says so) is left
+   * as it stands, with the upload's photo id, which still names this picture.
+   */
+  async store(request: ScreenshotRequestBody, png: Buffer): Promise<boolean> {
     const address = `${this.origin()}/db/${DATABASE}/${encodeURIComponent(request.id)}`;
+    const digest = `md5-${createHash("md5").update(new Uint8Array(png)).digest("base64")}`;
     await fetch(`${this.origin()}/db/${DATABASE}`, { method: "PUT" });
     for (let attempt = 0; attempt < 5; attempt += 1) {
       const current = await fetch(address);
+      if (!current.ok && current.status !== 404) throw new Error(`The screenshot could not be stored in ${request.id}: ${current.status} ${await current.text()}`);
       const doc = current.ok ? ((await current.json()) as Record<string, unknown>) : {
         _id: request.id, type: "image", version: 1, width: request.width, height: request.height, rotation: 0, mimeType: "image/png",
       };
+      const attachments = { ...((doc._attachments as Record<string, Record<string, unknown>> | undefined) ?? {}) };
+      if (attachments.source?.digest === digest) return false;
       doc.status = "imported";
       delete doc.photoID;
       delete doc.s3Url;
       delete doc.md5sumBase64;
-      const attachments = { ...((doc._attachments as Record<string, unknown> | undefined) ?? {}) };
       attachments.source = { content_type: "image/png", data: png.toString("base64") };
       doc._attachments = attachments;
       const written = await fetch(address, { method: "PUT", headers: { "Content-Type": "application/json" }, body: JSON.stringify(doc) });
-      if (written.ok) return;
+      if (written.ok) return true;
       if (written.status !== 409) throw new Error(`The screenshot could not be stored in ${request.id}: ${written.status} ${await written.text()}`);
     }
     throw new Error(`The screenshot could not be stored in ${request.id}: the document kept changing`);
@@ -155,7 +165,7 @@ export class ScreenshotRenderer {
       }
       this.capture(request)
         .then((png) => this.store(request, png))
-        .then(() => res.status(201).json({ ok: true, id: request.id }))
+        .then((stored) => res.status(stored ? 201 : 200).json({ ok: true, id: request.id, stored }))
         .catch(next);
     });
     return router;

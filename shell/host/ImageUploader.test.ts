@@ -51,3 +51,47 @@ describe("the background upload without a connection", () => {
     await vi.waitFor(() => expect(asked).toEqual(["image-a", "image-a"]));
   });
 });
+
+describe("the upload of a picture the shell made itself", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("gives the photo id only to the picture that went up: a cover drawn anew during its upload goes again", async () => {
+    const address = `http://phone/db/veltora/${encodeURIComponent("book-1/cover")}`;
+    const stored: Record<string, any> = { _id: "book-1/cover", _rev: "1-a", type: "image", status: "imported", _attachments: { source: { content_type: "image/png", digest: "md5-old", stub: true } } };
+    const written: Record<string, any>[] = [];
+    const sent: string[] = [];
+    let uploads = 0;
+    const json = (body: unknown, headers: Record<string, string> = {}) => new Response(JSON.stringify(body), { headers });
+    vi.stubGlobal("fetch", vi.fn(async (url: string, init: RequestInit = {}) => {
+      if (url === address && !init.method) return json(stored);
+      if (url === address && init.method === "PUT") {
+        const next = JSON.parse(String(init.body));
+        written.push(next);
+        Object.assign(stored, next, { _rev: `${written.length + 1}-b` });
+        return json({ ok: true, rev: stored._rev });
+      }
+      if (url === `${address}/source`) return new Response(new TextEncoder().encode(stored._attachments.source.digest));
+      if (url.endsWith("/anonymousuploads")) return json({ id: `upload-${++uploads}` });
+      if (url.endsWith("/getUploadUrl")) return json({ parts: [{ url: `http://store/part-${uploads}` }] });
+      if (url.startsWith("http://store/")) {
+        sent.push(new TextDecoder().decode(init.body as ArrayBuffer));
+        // The checkout page stores a new cover while the first one is on its way.
+        if (uploads === 1) stored._attachments.source = { ...stored._attachments.source, digest: "md5-new" };
+        return new Response(null, { headers: { ETag: '"tag"' } });
+      }
+      if (url.endsWith("/endUpload")) return json({});
+      throw new Error(`unexpected ${init.method ?? "GET"} ${url}`);
+    }));
+    const log = { add: vi.fn() };
+    const uploader = new ImageUploader({
+      origin: "http://phone", log, library: { photo: async () => undefined }, copied: async () => undefined,
+      connected: () => true, onChange: vi.fn(), sessionId: () => "session", platform: () => "android",
+    } as unknown as UploaderContext);
+    uploader.target = "photo organiser";
+    await uploader.uploadNow(["book-1/cover"], () => undefined);
+    expect(sent).toEqual(["md5-old", "md5-new"]);
+    expect(written).toHaveLength(1);
+    expect(written[0]).toMatchObject({ photoID: "upload-2", status: "uploaded" });
+    expect(log.add).toHaveBeenCalledWith("info", "shell", "The picture of book-1/cover changed during its upload: it goes again");
+  });
+});

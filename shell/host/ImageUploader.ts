@@ -42,6 +42,11 @@ async function expectOk(response: Response, what: string): Promise<Response> {
   return response;
 }
 
+/** The digest of the picture the shell stored in the document itself; none for a photo of the phone. */
+function sourceDigest(doc: StoredDoc): unknown {
+  return (doc._attachments as Record<string, { digest?: string }> | undefined)?.[SOURCE_ATTACHMENT]?.digest;
+}
+
 function md5Base64(bytes: ArrayBuffer): string {
   return btoa(SparkMD5.ArrayBuffer.hash(bytes, true));
 }
@@ -159,7 +164,13 @@ export class ImageUploader {
     const result: { photoID: string; s3Url: string; md5sumBase64?: string } = this.target === "image server"
       ? await this.toImageServer(bytes, type)
       : await this.toPhotoOrganiser(bytes, type);
+    let replaced = false;
     const written = await updateDocument(origin, id, (current) => {
+      // A picture the shell made anew while the old one went up (a cover drawn again) must not get the old one's photo id.
+      if (sourceDigest(current) !== sourceDigest(doc)) {
+        replaced = true;
+        return null;
+      }
       current.photoID = result.photoID;
       current.s3Url = result.s3Url;
       if (result.md5sumBase64) current.md5sumBase64 = result.md5sumBase64;
@@ -167,6 +178,10 @@ export class ImageUploader {
       current.status = "uploaded";
       return current;
     });
+    if (replaced) {
+      this.context.log.add("info", "shell", `The picture of ${id} changed during its upload: it goes again`);
+      return this.uploadOnce(id);
+    }
     this.context.log.add("info", "shell", `Uploaded ${id} to the ${this.target} as ${result.photoID}`);
     if (written) this.context.onChange(written);
   }

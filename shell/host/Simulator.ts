@@ -315,10 +315,10 @@ export class Simulator {
     this.callback(top, "onImportStatusChange", session.status());
   }
 
-  /** Every page hears of a changed image document; a copied photo joins the background upload. */
-  imageChanged(doc: StoredDoc): void {
+  /** Every page hears of a changed image document; a copied photo joins the background upload, unless told otherwise. */
+  imageChanged(doc: StoredDoc, upload = true): void {
     for (const entry of this.stack) if (entry.ready) this.callback(entry, "onImageStateChange", { image: doc });
-    if (doc.status === "imported") this.uploader.enqueue([doc._id]);
+    if (upload && doc.status === "imported") this.uploader.enqueue([doc._id]);
   }
 
   drawNavigation(): void {

@@ -11,6 +11,8 @@ vi.mock("../../foundation/track", () => ({ track: vi.fn(), MAIN_PAGEVIEW_EVENT: 
 const { MugCheckoutPresenter } = await import("./MugCheckoutPresenter");
 const { WallDecor3DView } = await import("./WallDecor3DView");
 const { logError } = await import("../../foundation/LogEvent");
+const { Database } = await import("../../foundation/Database");
+const { DatabaseError } = await import("../../foundation/DatabaseError");
 
 function presenterFor(margin: { left: number; top: number; right: number; bottom: number }): InstanceType<typeof MugCheckoutPresenter> {
   const presenter = new MugCheckoutPresenter();
@@ -60,5 +62,58 @@ describe("the mug page's start", () => {
     const preview = document.getElementById("checkout_preview")!;
     expect([...preview.children].map((child) => [child.className, child.textContent])).toEqual([["preview-error", "mug.cannot_load_preview"]]);
     expect(logError).toHaveBeenCalledWith(expect.objectContaining({ message: expect.stringContaining("the device draws no WebGL") }), "Mug 3D preview rendering");
+  });
+});
+
+describe("the mug's cover preview", () => {
+  const PICTURE = [137, 80, 78, 71, 1, 2, 3];
+  const fields = { _id: "mug-1/cover", _rev: "3-x", id: "mug-1/cover", fileName: "cover.png", type: "image", version: 1, width: 40, height: 30, imageType: 1 };
+  const uploaded = { ...fields, status: "uploaded", photoID: "guid-1", _attachments: { source: { content_type: "image/png", length: PICTURE.length, stub: true } } };
+
+  /** A drawn canvas of 40 × 30 whose picture has these bytes. */
+  const canvasOf = (bytes: number[]) => ({
+    width: 40,
+    height: 30,
+    toBlob: (done: (blob: Blob) => void) => done(new Blob([new Uint8Array(bytes)], { type: "image/png" })),
+  }) as unknown as HTMLCanvasElement;
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    { case: "a first cover is written once, fields and picture together", stored: undefined, bytes: PICTURE, writes: 1 },
+    { case: "the same picture of the same fields is left as it stands, with its photo id", stored: uploaded, bytes: PICTURE, writes: 0 },
+    { case: "another picture of the same length is written once over the stored revision, without the old photo id", stored: uploaded, bytes: [...PICTURE.slice(0, -1), 9], writes: 1 },
+    { case: "the same picture at another size is written again", stored: { ...uploaded, width: 41 }, bytes: PICTURE, writes: 1 },
+  ])("$case", async ({ stored, bytes, writes }) => {
+    vi.spyOn(Database, "getDocument").mockImplementation(async () => {
+      if (!stored) throw new DatabaseError(JSON.stringify({ error: "not_found", reason: "missing" }), 404);
+      return structuredClone(stored);
+    });
+    vi.stubGlobal("fetch", vi.fn(async () => new Response(new Uint8Array(PICTURE))));
+    const save = vi.spyOn(Database, "saveDocument").mockImplementation(async (_id, object) => object);
+    const presenter = new MugCheckoutPresenter();
+    presenter.product = { id: "mug-1" } as unknown as Product;
+
+    expect(await presenter.createProductPreview(canvasOf(bytes))).toBe("mug-1/cover");
+    expect(save).toHaveBeenCalledTimes(writes);
+    if (writes === 0) return;
+    const body = save.mock.calls[0][2] as Record<string, any>;
+    expect(body).toMatchObject({ _id: "mug-1/cover", fileName: "cover.png", width: 40, height: 30, status: "imported" });
+    expect(body._rev).toBe(stored?._rev);
+    expect(body).not.toHaveProperty("photoID");
+    expect(Buffer.from(body._attachments.source.data, "base64")).toEqual(Buffer.from(bytes));
+  });
+
+  it("a cover that cannot be read is logged and leaves the order without a preview picture", async () => {
+    vi.spyOn(Database, "getDocument").mockRejectedValue(new DatabaseError("{}", 500));
+    const save = vi.spyOn(Database, "saveDocument");
+    const presenter = new MugCheckoutPresenter();
+    presenter.product = { id: "mug-1" } as unknown as Product;
+    expect(await presenter.createProductPreview(canvasOf(PICTURE))).toBeUndefined();
+    expect(save).not.toHaveBeenCalled();
+    expect(logError).toHaveBeenCalledWith(expect.anything(), "Create Mug cover");
   });
 });

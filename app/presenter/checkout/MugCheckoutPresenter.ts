@@ -4,7 +4,8 @@
  * it, and its first frame becomes the cover preview that the order sends to the shop. Where no mug
  * can be drawn (no WebGL, a texture or model that fails) the page says so in place of the mug.
  */
-import { attachmentUrl, Database } from "../../foundation/Database";
+import { attachmentUrl, Database, type StoredDocument } from "../../foundation/Database";
+import { errorStatus } from "../../foundation/DatabaseError";
 import { t } from "../../foundation/i18n";
 import { logError } from "../../foundation/LogEvent";
 import { Margins } from "../../foundation/Margins";
@@ -13,11 +14,25 @@ import type { ImageRecord } from "../../model/image/ImageRecord";
 import { loadImageInfo } from "../../model/image/loadImageInfo";
 import type { Page } from "../../model/page/Page";
 import type { Product } from "../../model/product/Product";
+import { toBase64 } from "../../model/remote/TextRenderAnswer";
 import { MugPageView } from "../../rendering/MugPageView";
 import { CheckoutPresenter } from "./CheckoutPresenter";
 import { MugInfoView } from "./MugInfoView";
 import { takeScreenshot } from "./takeScreenshot";
 import { WallDecor3DView } from "./WallDecor3DView";
+
+interface CoverDocument extends StoredDocument {
+  _attachments?: Record<string, { length?: number }>;
+}
+
+/** Whether the document's picture has these bytes; a picture that cannot be read counts as another. */
+async function holdsPicture(document: CoverDocument, bytes: Uint8Array): Promise<boolean> {
+  if (document._attachments?.source?.length !== bytes.length) return false;
+  const answer = await fetch(attachmentUrl(document._id, "source")).catch(() => undefined);
+  if (!answer?.ok) return false;
+  const stored = new Uint8Array(await answer.arrayBuffer());
+  return stored.length === bytes.length && stored.every((byte, index) => byte === bytes[index]);
+}
 
 export const TEXTURE_SIZE: Size = { width: 2046, height: 778 };
 export const TEXTURE_TIMEOUT = 5000;
@@ -103,28 +118,42 @@ export class MugCheckoutPresenter extends CheckoutPresenter {
     return { screenshotSize: { ...TEXTURE_SIZE }, margin: new Margins(TEXTURE_SIZE.width - fitted.width, 0) };
   }
 
-  /** Stores the canvas as the cover preview document; nothing when it cannot be stored. */
+  /**
+   * Stores the canvas as the cover preview document, the picture with its fields in one write; a
+   * stored cover of the same fields and picture is left as it stands, with the photo id of its upload.
+   * Nothing when it cannot be stored.
+   */
   async createProductPreview(canvas: HTMLCanvasElement): Promise<string | undefined> {
     const id = `${this.product.id}/cover`;
     try {
       const picture = new Promise<Blob>((resolve, reject) => {
         canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error("The mug's canvas gave no picture"))), "image/png");
       });
-      const [document, bytes] = await Promise.all([
-        Database.saveDocument(id, { id }, {
-          id,
-          fileName: "cover.png",
-          type: "image",
-          version: 1,
-          width: canvas.width,
-          height: canvas.height,
-          // The shell uploads an image once it is copied, which its status text tells.
-          status: "imported",
-          imageType: 1,
+      const [stored, bytes] = await Promise.all([
+        Database.getDocument<CoverDocument>(id).catch((error: unknown) => {
+          if (errorStatus(error) === 404) return undefined;
+          throw error;
         }),
-        picture.then((blob) => blob.arrayBuffer()),
+        picture.then(async (blob) => new Uint8Array(await blob.arrayBuffer())),
       ]);
-      await Database.putAttachment(document, { path: "source", contentType: "image/png", body: bytes });
+      const fields = {
+        fileName: "cover.png",
+        type: "image",
+        version: 1,
+        width: canvas.width,
+        height: canvas.height,
+        imageType: 1,
+      };
+      if (stored && Object.entries(fields).every(([key, value]) => stored[key] === value) && (await holdsPicture(stored, bytes))) return id;
+      await Database.saveDocument(id, { id }, {
+        _id: id,
+        ...(stored ? { _rev: stored._rev } : {}),
+        id,
+        ...fields,
+        // The shell uploads an image once it is copied, which its status text tells.
+        status: "imported",
+        _attachments: { source: { content_type: "image/png", data: toBase64(bytes) } },
+      });
       return id;
     } catch (error) {
       logError(error, "Create Mug cover");

@@ -1,6 +1,7 @@
 /**
  * The shell's capture of a page into a picture: the local server draws the page in a headless
- * browser of the asked size and stores the PNG as the attachment "source" of the image document.
+ * browser of the asked size and stores the PNG as the attachment "source" of the image document,
+ * unless the document holds that picture already.
  */
 import type { ScreenshotRequest } from "../../../app/foundation/ShellBridge";
 import { readDocument } from "../imageDocuments";
@@ -20,8 +21,12 @@ export const screenshotOperations: Operations = {
       body: JSON.stringify({ html, id, width: Math.round(width), height: Math.round(height) }),
     });
     if (!response.ok) throw new Error(`The screenshot of ${id} failed: ${response.status} ${await response.text()}`);
-    simulator.log.add("info", "shell", `Screenshot ${Math.round(width)} × ${Math.round(height)} stored into ${id}`);
+    const { stored } = (await response.json()) as { stored?: boolean };
+    simulator.log.add("info", "shell", `Screenshot ${Math.round(width)} × ${Math.round(height)} ${stored ? "stored into" : "unchanged in"} ${id}`);
+    // The background upload takes a picture that a page named among its current images (a checkout's
+    // cover), also an unchanged one that still waits for its upload; a picture drawn only to be shown
+    // (the mug's texture) stays on the phone. An order uploads what it sends in any case.
     const doc = await readDocument(simulator.origin, id);
-    if (doc) simulator.imageChanged(doc);
+    if (doc) simulator.imageChanged(doc, simulator.uploader.priorityList().includes(id));
   },
 };
