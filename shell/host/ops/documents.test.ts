@@ -80,17 +80,18 @@ describe("getDocuments by types", () => {
   };
 
   it.each([
-    [["image"]],
-    [["book", "image"]],
-    [["image", "book", "image"]],
-    [["5"]],
-    [["undefined"]],
-    [["null"]],
-    [["book,mug"]],
-    [["[object Object]"]],
-    [["nothing"]],
-    [[]],
-  ])("answers %j with the documents and fields the whole listing gave", async (types) => {
+    ["one type", ["image"]],
+    ["two types", ["book", "image"]],
+    ["a type asked twice", ["image", "book", "image"]],
+    ["the text of a number type", ["5"]],
+    ["the text of a missing type", ["undefined"]],
+    ["the text of a null type", ["null"]],
+    ["the text of a list type", ["book,mug"]],
+    ["the text of a record type", ["[object Object]"]],
+    ["a type nothing has", ["nothing"]],
+    ["no type", []],
+    ["a few hundred long types", [...Array.from({ length: 300 }, () => crypto.randomUUID()), "image"]],
+  ])("answers %s with the documents and fields the whole listing gave", async (_case, types) => {
     await bulk([
       { _id: "z-image", type: "image", width: 10, thumbnails: { small: "data:x" } },
       { _id: "a-image", type: "image", status: "uploaded" },

@@ -118,9 +118,16 @@ async function writeTypeIndex(simulator: Simulator): Promise<boolean> {
   return true;
 }
 
-/** The index's rows for the query; undefined when there is no database, NO_INDEX when the index is missing. */
-async function queryTypeIndex(address: string): Promise<Row[] | typeof NO_INDEX | undefined> {
-  const response = await fetch(address);
+/**
+ * The index's rows of these keys with their documents; undefined when there is no database, NO_INDEX
+ * when the index is missing. The keys go in the body, as a long list makes an address too long.
+ */
+async function queryTypeIndex(simulator: Simulator, keys: string[]): Promise<Row[] | typeof NO_INDEX | undefined> {
+  const response = await fetch(`${databaseUrl(simulator)}/${TYPE_INDEX_ID}/_view/${TYPE_VIEW}?include_docs=true`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ keys }),
+  });
   if (response.ok) return ((await response.json()) as { rows: Row[] }).rows;
   const answer = await response.text();
   if (response.status === 404) return isMissingDatabase(answer) ? undefined : NO_INDEX;
@@ -131,10 +138,9 @@ async function queryTypeIndex(address: string): Promise<Row[] | typeof NO_INDEX 
 async function documentsOfTypes(simulator: Simulator, types: string[]): Promise<StoredDocument[]> {
   const keys = [...new Set(types)];
   if (keys.length === 0) return [];
-  const address = `${databaseUrl(simulator)}/${TYPE_INDEX_ID}/_view/${TYPE_VIEW}?include_docs=true&keys=${encodeURIComponent(JSON.stringify(keys))}`;
-  let rows = await queryTypeIndex(address);
+  let rows = await queryTypeIndex(simulator, keys);
   // Made on first use, in a database of any age.
-  if (rows === NO_INDEX) rows = (await writeTypeIndex(simulator)) ? await queryTypeIndex(address) : undefined;
+  if (rows === NO_INDEX) rows = (await writeTypeIndex(simulator)) ? await queryTypeIndex(simulator, keys) : undefined;
   if (rows === NO_INDEX) throw new Error("The index of types is missing right after it was written");
   if (!rows) return [];
   // A document deleted between the index's update and the read of its body comes without one.
