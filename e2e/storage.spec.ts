@@ -105,6 +105,30 @@ test.describe("the document database paths", () => {
       bookHasRev: true,
     });
   });
+
+  test("a document written through the android or the ios path is in the shell's answer by type right after the write", async ({ sim }) => {
+    for (const platform of ["android", "ios"] as const) {
+      await sim.api((s) => s.resetDevice());
+      const frame = await openStoragePage(sim, platform);
+      const seen = await frame.evaluate(async () => {
+        const { Database } = (window as any).storage;
+        await Database.dbRequest(Database.documentUrl(), "PUT").catch(() => undefined);
+        const ofType = async (type: string) => ((await plugin.getDocuments({ types: [type] })) as any[]).map((doc) => [doc._id, doc.round]);
+        const feed = { id: "feed", _rev: undefined as string | undefined };
+        const answers = [];
+        for (let round = 1; round <= 3; round++) {
+          await Database.saveDocument("feed", feed, { _rev: feed._rev, type: round === 3 ? "old_feed" : "feed", round });
+          answers.push({ feed: await ofType("feed"), old: await ofType("old_feed") });
+        }
+        return answers;
+      });
+      expect(seen, platform).toEqual([
+        { feed: [["feed", 1]], old: [] },
+        { feed: [["feed", 2]], old: [] },
+        { feed: [], old: [["feed", 3]] },
+      ]);
+    }
+  });
 });
 
 test.describe("the product store", () => {

@@ -1,7 +1,8 @@
 /**
- * The shell's documents: `getDocuments` answered from the database, the ios native write path's
- * host side (with a switch that answers on purpose out of order) and the record of native writes in
- * the shell log.
+ * The shell's documents: `getDocuments` answered from the database (by type through an index that the
+ * database keeps, so that a page reading its feed does not read every product and photo), the ios
+ * native write path's host side (with a switch that answers on purpose out of order) and the record of
+ * native writes in the shell log.
  */
 import type { DocumentsFilter, NativeDbReply } from "../../../app/foundation/ShellBridge";
 import { forwardToDatabase, type NativeWrite } from "../../page/nativeDatabaseWire";
@@ -62,12 +63,89 @@ export class ReplyOrder {
 
 export const replyOrder = new ReplyOrder();
 
+const databaseUrl = (simulator: Simulator) => `${simulator.origin}/db/${DATABASE_NAME}`;
+
 async function listDocuments(simulator: Simulator): Promise<StoredDocument[]> {
-  const response = await fetch(`${simulator.origin}/db/${DATABASE_NAME}/_all_docs?include_docs=true`);
+  const response = await fetch(`${databaseUrl(simulator)}/_all_docs?include_docs=true`);
   if (response.status === 404) return [];
   if (!response.ok) throw new Error(`The database could not be listed: ${response.status} ${await response.text()}`);
   const { rows } = (await response.json()) as { rows: Row[] };
   return rows.map((row) => row.doc).filter((doc): doc is StoredDocument => Boolean(doc) && !doc!._id.startsWith("_design/"));
+}
+
+/**
+ * The database's index of documents by type: before it answers a query, the database brings it up to
+ * date with every write since the last one, so a read by type sees every write that finished before
+ * it asked. Each document is keyed by the text of its `type`, as the filter on the whole listing
+ * compared types; design documents are never indexed.
+ */
+const TYPE_INDEX_ID = "_design/types";
+const TYPE_VIEW = "by_type";
+const TYPE_INDEX_VIEWS = { [TYPE_VIEW]: { map: "function (doc) { emit(String(doc.type)); }" } };
+
+/** A 404 with this reason is about the database itself: it does not exist (yet). */
+const NO_DATABASE = "no_db_file";
+const NO_INDEX = Symbol("no index");
+
+function isMissingDatabase(answer: string): boolean {
+  try {
+    return (JSON.parse(answer) as { reason?: unknown } | null)?.reason === NO_DATABASE;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Writes the index of types (over a stored one of another definition); false when there is no
+ * database, which is never made here. A concurrent first use that wrote it first is as good.
+ */
+async function writeTypeIndex(simulator: Simulator): Promise<boolean> {
+  const address = `${databaseUrl(simulator)}/${TYPE_INDEX_ID}`;
+  const stored = await fetch(address);
+  const storedText = await stored.text();
+  if (stored.status === 404 && isMissingDatabase(storedText)) return false;
+  if (!stored.ok && stored.status !== 404) throw new Error(`The index of types could not be read: ${stored.status} ${storedText}`);
+  const current = stored.ok ? (JSON.parse(storedText) as { _rev: string; views?: unknown }) : undefined;
+  if (current && JSON.stringify(current.views) === JSON.stringify(TYPE_INDEX_VIEWS)) return true;
+  const written = await fetch(address, {
+    method: "PUT",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ ...(current ? { _rev: current._rev } : {}), views: TYPE_INDEX_VIEWS }),
+  });
+  const writtenText = await written.text();
+  if (written.status === 404 && isMissingDatabase(writtenText)) return false;
+  if (!written.ok && written.status !== 409) throw new Error(`The index of types could not be written: ${written.status} ${writtenText}`);
+  return true;
+}
+
+/**
+ * The index's rows of these keys with their documents; undefined when there is no database, NO_INDEX
+ * when the index is missing. The keys go in the body, as a long list makes an address too long.
+ */
+async function queryTypeIndex(simulator: Simulator, keys: string[]): Promise<Row[] | typeof NO_INDEX | undefined> {
+  const response = await fetch(`${databaseUrl(simulator)}/${TYPE_INDEX_ID}/_view/${TYPE_VIEW}?include_docs=true`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ keys }),
+  });
+  if (response.ok) return ((await response.json()) as { rows: Row[] }).rows;
+  const answer = await response.text();
+  if (response.status === 404) return isMissingDatabase(answer) ? undefined : NO_INDEX;
+  throw new Error(`The documents could not be read by type: ${response.status} ${answer}`);
+}
+
+/** The documents of these types in id order, as the listing gave them, read through the index of types. */
+async function documentsOfTypes(simulator: Simulator, types: string[]): Promise<StoredDocument[]> {
+  const keys = [...new Set(types)];
+  if (keys.length === 0) return [];
+  let rows = await queryTypeIndex(simulator, keys);
+  // Made on first use, in a database of any age.
+  if (rows === NO_INDEX) rows = (await writeTypeIndex(simulator)) ? await queryTypeIndex(simulator, keys) : undefined;
+  if (rows === NO_INDEX) throw new Error("The index of types is missing right after it was written");
+  if (!rows) return [];
+  // A document deleted between the index's update and the read of its body comes without one.
+  const documents = rows.map((row) => row.doc).filter((doc): doc is StoredDocument => Boolean(doc));
+  return documents.sort((first, second) => (first._id < second._id ? -1 : first._id > second._id ? 1 : 0));
 }
 
 interface BulkGetResult {
@@ -81,7 +159,7 @@ interface BulkGetResult {
  * make an address longer than the server takes) and reads each document directly.
  */
 async function readDocuments(simulator: Simulator, ids: string[]): Promise<StoredDocument[]> {
-  const response = await fetch(`${simulator.origin}/db/${DATABASE_NAME}/_bulk_get`, {
+  const response = await fetch(`${databaseUrl(simulator)}/_bulk_get`, {
     method: "POST",
     headers: { "Content-Type": "application/json" },
     body: JSON.stringify({ docs: ids.map((id) => ({ id })) }),
@@ -111,8 +189,7 @@ export const documentOperations: Operations = {
     const record = (filter ?? {}) as Record<string, unknown>;
     if ("types" in record) {
       if (!isTextList(record.types)) throw new Error("getDocuments: types must be a list of texts");
-      const types = record.types;
-      return (await listDocuments(simulator)).filter((doc) => types.includes(String(doc.type)));
+      return documentsOfTypes(simulator, record.types);
     }
     if ("identifiers" in record) {
       if (!isTextList(record.identifiers)) throw new Error("getDocuments: identifiers must be a list of texts");
