@@ -26,7 +26,9 @@ async function startHome(sim: Sim, channel: string, language = "en-GB", platform
 
 /** The product the import stand-in created, as the database holds it. */
 async function createdProduct(sim: Sim): Promise<Record<string, any>> {
-  const frame = await waitForPage(sim, `album-overview.html?productType=${(await topSrc(sim))!.split("=")[1]}`);
+  // The tap before opens the import a moment later.
+  await expect.poll(async () => (await topSrc(sim)) ?? "", { timeout: 15_000 }).toMatch(/^album-overview\.html\?productType=/);
+  const frame = await waitForPage(sim, (await topSrc(sim))!);
   const id = await frame.evaluate(async () => {
     const started = Date.now();
     while (!("createdProductId" in window) && !("createFailure" in window) && Date.now() - started < 10_000) await new Promise((r) => setTimeout(r, 50));
