@@ -181,7 +181,11 @@ async function featureChanges(sim: Sim): Promise<unknown[]> {
   return (await sim.inspect("tagManager")).filter((entry) => entry.event === "smartphone_app_feature_change").map((entry) => entry.data?.feature);
 }
 
-/** What the text render stand-in was asked to set, in order. */
+/**
+ * What the text render stand-in was asked to set, in order. A render that measured another height asks
+ * once more with its own options, and may arrive after a newer render's first ask: tests look for a
+ * request among those since their step, not at the last one.
+ */
 async function renderedTexts(sim: Sim): Promise<{ content: string; fontFamily: string; fontSize: string; fontColor?: string }[]> {
   const requests = await sim.inspect("textRender");
   return requests.filter((request) => request.path === "textpreview").map((request) => request.body[0]);
@@ -211,8 +215,9 @@ test.describe("the text editor", () => {
     await expect.poll(() => page.locator(".font-picker-item").evaluateAll((items) => items.map((item) => (item as HTMLElement).dataset.fontFamily))).toEqual(offered);
     await expect.poll(() => page.locator(".font-picker-item img").evaluateAll((images) => images.map((image) => (image as HTMLImageElement).naturalHeight > 0))).not.toContain(false);
 
+    const beforeFont = (await renderedTexts(sim)).length;
     await page.locator(`.font-picker-item[data-font-family="${offered[1]}"]`).click();
-    await expect.poll(async () => (await renderedTexts(sim)).at(-1)?.fontFamily).toBe(offered[1]);
+    await expect.poll(async () => (await renderedTexts(sim)).slice(beforeFont).map((text) => text.fontFamily)).toContain(offered[1]);
     await sim.page.screenshot({ path: test.info().outputPath("text-editor-fonts.png") });
     // A tap on the open entry closes the panel again.
     await page.locator(".font-family-item").click();
@@ -245,7 +250,8 @@ test.describe("the text editor", () => {
     await frame.locator("#page-editor").click();
     await expect.poll(() => sim.api((s) => s.keyboard()?.text)).toBe("Hello sea");
     await sim.api((s) => s.enterText("Hello sea and sand"));
-    await expect.poll(async () => (await renderedTexts(sim)).at(-1)?.content).toBe("Hello sea and sand");
+    await expect.poll(async () => (await renderedTexts(sim)).map((text) => text.content)).toContain("Hello sea and sand");
+    const beforeSize = (await renderedTexts(sim)).length;
 
     // A short touch on the size slider's far end sets the largest size, as the end of a drag does.
     await frame.locator(".font-size-item").click();
@@ -255,7 +261,7 @@ test.describe("the text editor", () => {
     await finger.down({ x: slider.right - 2, y: slider.y + slider.height / 2 });
     await finger.up();
     await expect(frame.locator(".toast-container .text")).toHaveText(`${sizes.at(-1)} pt`);
-    await expect.poll(async () => (await renderedTexts(sim)).at(-1)?.fontSize).toBe(`${sizes.at(-1)}pt`);
+    await expect.poll(async () => (await renderedTexts(sim)).slice(beforeSize).map((text) => text.fontSize)).toContain(`${sizes.at(-1)}pt`);
 
     await sim.api((s) => s.back());
     await expect.poll(() => sim.api((s) => s.pages().length)).toBe(0);
@@ -288,7 +294,7 @@ test.describe("the text editor", () => {
     await frame.locator(".font-color-item").click();
     const colour = await frame.locator(".color-picker-item").nth(4).getAttribute("data-color");
     await frame.locator(".color-picker-item").nth(4).click();
-    await expect.poll(async () => (await renderedTexts(sim)).at(-1)?.content).toBe("Written offline");
+    await expect.poll(async () => (await renderedTexts(sim)).map((text) => text.content)).toContain("Written offline");
     await expect.poll(() => frame.evaluate(() => (window as any).app.page.error)).toBeNull();
 
     await sim.api((s) => s.back());
