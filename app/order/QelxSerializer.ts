@@ -12,12 +12,13 @@ const CDATA_SECTION_NODE = 4;
 const TEXT_ESCAPES: Record<string, string> = { "&": "&amp;", "<": "&lt;", ">": "&gt;" };
 const ATTRIBUTE_ESCAPES: Record<string, string> = { ...TEXT_ESCAPES, '"': "&quot;", "\t": "&#9;", "\n": "&#10;", "\r": "&#13;" };
 
+// Most values (numbers, names, addresses) hold nothing to escape; a test is cheaper than a replacement.
 function escapeText(text: string): string {
-  return text.replace(/[&<>]/g, (c) => TEXT_ESCAPES[c]);
+  return /[&<>]/.test(text) ? text.replace(/[&<>]/g, (c) => TEXT_ESCAPES[c]) : text;
 }
 
 function escapeAttribute(text: string): string {
-  return text.replace(/[&<>"\t\n\r]/g, (c) => ATTRIBUTE_ESCAPES[c]);
+  return /[&<>"\t\n\r]/.test(text) ? text.replace(/[&<>"\t\n\r]/g, (c) => ATTRIBUTE_ESCAPES[c]) : text;
 }
 
 export class QelxSerializer {
@@ -27,19 +28,24 @@ export class QelxSerializer {
     return parts.join("");
   }
 
+  // One piece per tag: the many short pieces of a large order cost more to gather than to join.
   private static write(element: Element, parts: string[]): void {
-    parts.push("<", element.nodeName);
+    const name = element.nodeName;
+    let tag = "<" + name;
     const attributes = element.attributes;
-    for (let i = 0; i < attributes.length; i++) parts.push(" ", attributes[i].name, '="', escapeAttribute(attributes[i].value), '"');
+    for (let i = 0; i < attributes.length; i++) {
+      const attribute = attributes[i];
+      tag += " " + attribute.name + '="' + escapeAttribute(attribute.value) + '"';
+    }
     if (!element.firstChild) {
-      parts.push("/>");
+      parts.push(tag + "/>");
       return;
     }
-    parts.push(">");
+    parts.push(tag + ">");
     for (let child: ChildNode | null = element.firstChild; child; child = child.nextSibling) {
       if (child.nodeType === ELEMENT_NODE) QelxSerializer.write(child as Element, parts);
       else if (child.nodeType === TEXT_NODE || child.nodeType === CDATA_SECTION_NODE) parts.push(escapeText(child.nodeValue ?? ""));
     }
-    parts.push("</", element.nodeName, ">");
+    parts.push("</" + name + ">");
   }
 }

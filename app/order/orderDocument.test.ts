@@ -7,6 +7,7 @@ import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { unzipSync, strFromU8 } from "fflate";
 import { beforeAll, describe, expect, it } from "vitest";
+import { XMLParser } from "../lib/utils/parsers/XMLParser";
 import { useXMLGlobals } from "../lib/testing/xmlGlobals";
 import type { Product } from "../model/product/Product";
 import { bookArticle } from "../model/__fixtures__/articles";
@@ -55,6 +56,16 @@ describe("order documents", () => {
     const qelx = await orderDocument(make(), assembler());
     const reread = new DOMParser().parseFromString(qelx, "application/xml").documentElement;
     expect(QelxSerializer.serialize(reread)).toBe(qelx);
+  });
+
+  it("escape what XML needs escaped in attribute values and text, and nothing else", () => {
+    // One kind of character a value, so that each one is shown to be found.
+    const attributes = ["amp", "R&D", "lt", "<", "gt", ">", "quote", '"', "tab", "\t", "lf", "\n", "cr", "\r", "plain", "https://x.example/p?q=1"];
+    const element = XMLParser.create("a", attributes, XMLParser.create("b", null, "1 & 2"), XMLParser.create("b", null, "<"), XMLParser.create("b", null, ">"), `it's "so"`);
+    expect(QelxSerializer.serialize(element)).toBe(
+      '<a amp="R&amp;D" lt="&lt;" gt="&gt;" quote="&quot;" tab="&#9;" lf="&#10;" cr="&#13;" plain="https://x.example/p?q=1">' +
+        '<b>1 &amp; 2</b><b>&lt;</b><b>&gt;</b>it\'s "so"</a>',
+    );
   });
 
   it("zip into one entry holding the text", async () => {
