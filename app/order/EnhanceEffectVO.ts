@@ -13,8 +13,8 @@ export class EnhanceEffectVO extends EffectVO {
 
   /** The enhancement's JSON text; its only blanks are the two around "Enhance", as the print side reads it. */
   payloadText(): string {
-    const w = short(this.width, "the width of an enhanced photo");
-    const h = short(this.height, "the height of an enhanced photo");
+    const w = short(this.width, "width", "an enhanced photo");
+    const h = short(this.height, "height", "an enhanced photo");
     return `{"Crop":null,"Rotate":null,"Adjust":null,"Resize":null,"Prep":{"W":${w},"H":${h},"ImageBorder":null},"Effect":{"type": "Enhance" },"Effects":null}`;
   }
 

@@ -38,10 +38,10 @@ export class TextImageContainerVO extends TextContainerVO {
     const element = QelBaseVO.prototype.toXML.call(this, tagOr(tag, "imageContainer"), typed);
     const height = this.height as number;
     XMLParser.create(element, [
-      "width", fixed(this.width as number, '"width" of a rendered text'),
-      "height", fixed(height <= 0 ? 1 : height, '"height" of a rendered text'),
-      "x", fixed(this.x as number, '"x" of a rendered text'),
-      "y", fixed(this.y as number, '"y" of a rendered text'),
+      "width", fixed(this.width as number, "width", "a rendered text"),
+      "height", fixed(height <= 0 ? 1 : height, "height", "a rendered text"),
+      "x", fixed(this.x as number, "x", "a rendered text"),
+      "y", fixed(this.y as number, "y", "a rendered text"),
     ]);
     if (this.rotationVO) element.appendChild(this.rotationVO.toXML());
     if (this.textVO) element.appendChild(this.textVO.toXML());

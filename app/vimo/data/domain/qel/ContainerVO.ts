@@ -74,15 +74,15 @@ export class ContainerVO extends QelBaseVO {
   override toXML(tag?: string | null): Element {
     const name = tagOr(tag, "container");
     const element = super.toXML(name, true);
-    const where = (attribute: string): string => `"${attribute}" of a "${name}"`;
+    const owner = `a "${name}"`;
     XMLParser.create(element, [
-      "width", fixed(this.width as number, where("width")),
-      "height", fixed(this.height as number, where("height")),
-      "x", fixed(this.x as number, where("x")),
-      "y", fixed(this.y as number, where("y")),
+      "width", fixed(this.width as number, "width", owner),
+      "height", fixed(this.height as number, "height", owner),
+      "x", fixed(this.x as number, "x", owner),
+      "y", fixed(this.y as number, "y", owner),
       "fixedContent", String(this.fixedContent),
       "fixedPosition", String(this.fixedPosition),
-      "zIndex", short(this.zIndex, where("zIndex")),
+      "zIndex", short(this.zIndex, "zIndex", owner),
     ]);
     if (this.duplicate) element.setAttribute("duplicate", "true");
     if (this.restriction) element.setAttribute("restriction", this.restriction);

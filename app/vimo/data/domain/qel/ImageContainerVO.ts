@@ -45,7 +45,10 @@ export class ImageContainerVO extends ContainerVO {
 
   override toXML(tag?: string | null): Element {
     const element = super.toXML(tagOr(tag, "imageContainer"));
-    if (this.hasEffects()) element.appendChild(XMLParser.create("effects", null, ...this.effects.map((effect) => effect.toXML())));
+    if (this.hasEffects()) {
+      const effects = element.appendChild(XMLParser.create("effects"));
+      for (const effect of this.effects) effects.appendChild(effect.toXML());
+    }
     if (this.decorationVO) element.appendChild(this.decorationVO.toXML());
     if (this.imageVO) element.appendChild(this.imageVO.toXML());
     return element;

@@ -15,6 +15,6 @@ export class ImageVO extends QelBaseVO {
 
   override toXML(tag?: string | null, typed?: boolean): Element {
     const name = tagOr(tag, "photo");
-    return XMLParser.create(super.toXML(name, typed), ["alpha", short(this.alpha, `"alpha" of "${name}"`)]);
+    return XMLParser.create(super.toXML(name, typed), ["alpha", short(this.alpha, "alpha", `"${name}"`)]);
   }
 }

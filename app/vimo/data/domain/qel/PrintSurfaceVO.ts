@@ -58,8 +58,8 @@ export class PrintSurfaceVO extends QelBaseVO {
 
   assembleXML(element: Element): Element {
     XMLParser.create(element, [
-      "width", fixed(this.width as number, '"width" of a "printSurface"'),
-      "height", fixed(this.height as number, '"height" of a "printSurface"'),
+      "width", fixed(this.width as number, "width", 'a "printSurface"'),
+      "height", fixed(this.height as number, "height", 'a "printSurface"'),
     ]);
     if (!this.includeInLayout) element.setAttribute("includeInLayout", "false");
     if (this.label) element.setAttribute("label", this.label);

@@ -75,8 +75,8 @@ export class ProductVO extends QelBaseVO {
 
   protected pagesPerViewAttributes(): unknown[] {
     return [
-      "horizontalPagesPerView", short(this.horizontalPagesPerView, '"horizontalPagesPerView" of the product'),
-      "verticalPagesPerView", short(this.verticalPagesPerView, '"verticalPagesPerView" of the product'),
+      "horizontalPagesPerView", short(this.horizontalPagesPerView, "horizontalPagesPerView", "the product"),
+      "verticalPagesPerView", short(this.verticalPagesPerView, "verticalPagesPerView", "the product"),
     ];
   }
 

@@ -15,6 +15,6 @@ export class RotationVO extends QelBaseVO {
 
   override toXML(tag?: string | null, typed?: boolean): Element {
     const element = super.toXML(tagOr(tag, "rotation"), typed);
-    return XMLParser.create(element, ["angle", short(this.angle, '"angle" of "rotation"')]);
+    return XMLParser.create(element, ["angle", short(this.angle, "angle", '"rotation"')]);
   }
 }

@@ -22,12 +22,12 @@ export abstract class SideDistancesVO extends QelBaseVO {
   }
 
   protected writeSides(element: Element): Element {
-    const where = (side: string): string => `"${side}" of "${element.nodeName}"`;
+    const owner = `"${element.nodeName}"`;
     return XMLParser.create(element, [
-      "top", fixed(this.top, where("top")),
-      "bottom", fixed(this.bottom, where("bottom")),
-      "left", fixed(this.left, where("left")),
-      "right", fixed(this.right, where("right")),
+      "top", fixed(this.top, "top", owner),
+      "bottom", fixed(this.bottom, "bottom", owner),
+      "left", fixed(this.left, "left", owner),
+      "right", fixed(this.right, "right", owner),
     ]);
   }
 }

@@ -49,13 +49,13 @@ export class TextVO extends QelBaseVO {
       element,
       [
         "font", this.font ?? "",
-        "size", short(this.size as number, '"size" of a text'),
+        "size", short(this.size as number, "size", "a text"),
         "color", this.color ?? "",
         "bold", String(this.bold),
         "italic", String(this.italic),
         "underline", String(this.underline),
         "alignment", this.alignment ?? "",
-        "leading", short(this.leading, '"leading" of a text'),
+        "leading", short(this.leading, "leading", "a text"),
       ],
       this.getText(),
     );

@@ -25,13 +25,13 @@ export class UserImageVO extends ImageVO {
 
   override toXML(tag?: string | null, typed?: boolean): Element {
     const name = tagOr(tag, "photoOrganizerPhoto");
-    const where = (attribute: string): string => `"${attribute}" of the photo ${this.photoID}`;
+    const owner = `the photo ${this.photoID}`;
     return XMLParser.create(super.toXML(name, typed), [
       "photoID", this.photoID ?? "",
-      "width", short(this.width as number, where("width")),
-      "height", short(this.height as number, where("height")),
-      "offsetX", short(this.offsetX, where("offsetX")),
-      "offsetY", short(this.offsetY, where("offsetY")),
+      "width", short(this.width as number, "width", owner),
+      "height", short(this.height as number, "height", owner),
+      "offsetX", short(this.offsetX, "offsetX", owner),
+      "offsetY", short(this.offsetY, "offsetY", owner),
     ]);
   }
 }
