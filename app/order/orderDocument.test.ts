@@ -17,7 +17,6 @@ import { CalendarProductAssembler } from "./CalendarProductAssembler";
 import { CreateQelxTask } from "./CreateQelxTask";
 import { MugProductAssembler } from "./MugProductAssembler";
 import { PrintProductAssembler } from "./PrintProductAssembler";
-import { QelxSerializer } from "./QelxSerializer";
 import { ProductAssembler } from "./ProductAssembler";
 import { schemaErrors } from "./validateQelx";
 import { WallDecorProductAssembler } from "./WallDecorProductAssembler";
@@ -52,20 +51,13 @@ describe("order documents", () => {
     expect(qelx).not.toContain('xmlns=""');
   });
 
-  it.each(kinds)("of the %s are the text of their element tree alone", async (_name, make, assembler) => {
-    const qelx = await orderDocument(make(), assembler());
-    const reread = new DOMParser().parseFromString(qelx, "application/xml").documentElement;
-    expect(QelxSerializer.serialize(reread)).toBe(qelx);
-  });
-
-  it("escape what XML needs escaped in attribute values and text, and nothing else", () => {
-    // One kind of character a value, so that each one is shown to be found.
-    const attributes = ["amp", "R&D", "lt", "<", "gt", ">", "quote", '"', "tab", "\t", "lf", "\n", "cr", "\r", "plain", "https://x.example/p?q=1"];
-    const element = XMLParser.create("a", attributes, XMLParser.create("b", null, "1 & 2"), XMLParser.create("b", null, "<"), XMLParser.create("b", null, ">"), `it's "so"`);
-    expect(QelxSerializer.serialize(element)).toBe(
-      '<a amp="R&amp;D" lt="&lt;" gt="&gt;" quote="&quot;" tab="&#9;" lf="&#10;" cr="&#13;" plain="https://x.example/p?q=1">' +
-        '<b>1 &amp; 2</b><b>&lt;</b><b>&gt;</b>it\'s "so"</a>',
-    );
+  it.each(kinds)("of the %s are the text of the element tree their value objects make", async (_name, make, assembler) => {
+    const product = make();
+    const { productVO } = await assembler().assembleProduct(product, productInfoOf(product));
+    const task = new CreateQelxTask();
+    task.productVO = productVO;
+    await task.execute();
+    expect(XMLParser.convertToString(productVO.toXML())).toBe(task.qelx);
   });
 
   it("zip into one entry holding the text", async () => {

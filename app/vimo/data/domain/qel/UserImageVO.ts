@@ -1,5 +1,5 @@
 /** A customer's photo as placed: its id, its placed size and its offset from the container's centre, in inches. */
-import { XMLParser } from "../../../../lib/utils/parsers/XMLParser";
+import { QelElement } from "./QelElement";
 import { ImageVO } from "./ImageVO";
 import { tagOr } from "./QelBaseVO";
 import { short } from "./qelForms";
@@ -23,10 +23,10 @@ export class UserImageVO extends ImageVO {
   offsetX = 0;
   offsetY = 0;
 
-  override toXML(tag?: string | null, typed?: boolean): Element {
+  override toQelElement(tag?: string | null, typed?: boolean): QelElement {
     const name = tagOr(tag, "photoOrganizerPhoto");
     const owner = `the photo ${this.photoID}`;
-    return XMLParser.create(super.toXML(name, typed), [
+    return QelElement.create(super.toQelElement(name, typed), [
       "photoID", this.photoID ?? "",
       "width", short(this.width as number, "width", owner),
       "height", short(this.height as number, "height", owner),
