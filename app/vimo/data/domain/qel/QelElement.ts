@@ -57,11 +57,6 @@ export class QelElement {
     this.attributes.push(name, value);
   }
 
-  getAttribute(name: string): string | null {
-    for (let i = 0; i < this.attributes.length; i += 2) if (this.attributes[i] === name) return this.attributes[i + 1];
-    return null;
-  }
-
   appendChild(child: QelElement): QelElement {
     this.children.push(child);
     return child;
