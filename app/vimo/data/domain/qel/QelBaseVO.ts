@@ -1,5 +1,6 @@
 /** The base of the order document's value objects: the document's constants and the bare element. */
 import { QelElement } from "./QelElement";
+import { fixedNumber } from "./qelForms";
 
 export class QelBaseVO {
   static readonly XML_DECLARATION = '<?xml version="1.0" encoding="utf-8"?>\n';
@@ -30,7 +31,7 @@ export class QelBaseVO {
 
   getRoundedValue(value: number, decimals?: number): number {
     // "-0.0000" reads back as -0; a value that rounds to zero is zero.
-    return Number(value.toFixed(typeof decimals === "number" && !Number.isNaN(decimals) ? decimals : 4)) || 0;
+    return fixedNumber(value, typeof decimals === "number" && !Number.isNaN(decimals) ? decimals : 4) || 0;
   }
 
   removeExtensionsAndNamespaces(text: string): string {
