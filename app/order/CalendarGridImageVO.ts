@@ -4,7 +4,7 @@
  */
 import { CalendarGridUrlBuilder } from "../model/remote/CalendarGridUrlBuilder";
 import { GridQuality } from "../model/placeholder/GridImagePlaceholder";
-import { XMLParser } from "../lib/utils/parsers/XMLParser";
+import { QelElement } from "../vimo/data/domain/qel/QelElement";
 import { ImageVO } from "../vimo/data/domain/qel/ImageVO";
 import { QelBaseVO } from "../vimo/data/domain/qel/QelBaseVO";
 import type { CalendarGridPlaceholder } from "./CalendarGridPlaceholder";
@@ -24,8 +24,8 @@ export class CalendarGridImageVO extends ImageVO {
     this.instructionsValue = CalendarGridUrlBuilder.getInstructionURL(request, product.article as Parameters<typeof CalendarGridUrlBuilder.getInstructionURL>[1]);
   }
 
-  override toXML(): Element {
-    return XMLParser.create("imageAsset", [
+  override toQelElement(): QelElement {
+    return QelElement.create("imageAsset", [
       "xmlns:xsi", QelBaseVO.XMLNS_XSI,
       QelBaseVO.XSI_TYPE, "editor:calendarGrid",
       "type", "image/png",

@@ -1,11 +1,11 @@
 /**
- * Writes the order document's root value object as the document text (the qelx text). The text is
- * written by our own serializer, so it is the same on every platform and carries no empty default
- * namespace declarations that would have to be stripped on some of them.
+ * Writes the order document's root value object as the document text (the qelx text). The value
+ * objects write the text themselves rather than through the platform's XML classes, so it is the same
+ * on every platform, carries no empty default namespace declarations that would have to be stripped on
+ * some of them, and a large order is not built as a tree of XML nodes only to be read back.
  */
 import { Task } from "../foundation/Task";
 import type { ProductVO } from "../vimo/data/domain/qel/ProductVO";
-import { QelxSerializer } from "./QelxSerializer";
 
 export class CreateQelxTask extends Task {
   productVO: ProductVO | null = null;
@@ -14,7 +14,7 @@ export class CreateQelxTask extends Task {
   override _run(): void {
     try {
       if (!this.productVO) throw new Error("No order document to write: the product value object is missing");
-      this.qelx = QelxSerializer.serialize(this.productVO.toXML());
+      this.qelx = this.productVO.toQelElement().toText();
     } catch (error) {
       this._onFailure(error);
       return;

@@ -1,5 +1,5 @@
 /** The automatic enhancement that every print photo asks for, with the photo's pixel size. */
-import { XMLParser } from "../lib/utils/parsers/XMLParser";
+import { QelElement } from "../vimo/data/domain/qel/QelElement";
 import { EffectVO } from "../vimo/data/domain/qel/EffectVO";
 import { short } from "../vimo/data/domain/qel/qelForms";
 import { utf8Base64 } from "./utf8Base64";
@@ -13,12 +13,12 @@ export class EnhanceEffectVO extends EffectVO {
 
   /** The enhancement's JSON text; its only blanks are the two around "Enhance", as the print side reads it. */
   payloadText(): string {
-    const w = short(this.width, "the width of an enhanced photo");
-    const h = short(this.height, "the height of an enhanced photo");
+    const w = short(this.width, "width", "an enhanced photo");
+    const h = short(this.height, "height", "an enhanced photo");
     return `{"Crop":null,"Rotate":null,"Adjust":null,"Resize":null,"Prep":{"W":${w},"H":${h},"ImageBorder":null},"Effect":{"type": "Enhance" },"Effects":null}`;
   }
 
-  override toXML(): Element {
-    return XMLParser.create("externalFilterEffect", ["payload", utf8Base64(this.payloadText())]);
+  override toQelElement(): QelElement {
+    return QelElement.create("externalFilterEffect", ["payload", utf8Base64(this.payloadText())]);
   }
 }

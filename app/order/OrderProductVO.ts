@@ -1,6 +1,6 @@
 /** The root of the order document in the editor 4.0 namespace, as prints, books, wall decor and mugs send it. */
 import { config } from "../foundation/config";
-import { XMLParser } from "../lib/utils/parsers/XMLParser";
+import { QelElement } from "../vimo/data/domain/qel/QelElement";
 import { ProductVO } from "../vimo/data/domain/qel/ProductVO";
 import { QelBaseVO, tagOr } from "../vimo/data/domain/qel/QelBaseVO";
 
@@ -10,10 +10,10 @@ export class OrderProductVO extends ProductVO {
     return [];
   }
 
-  override toXML(tag?: string | null): Element {
+  override toQelElement(tag?: string | null): QelElement {
     const name = tagOr(tag, "product");
     const attributes = this.rootAttributes(name, QelBaseVO.XMLNS_EDITOR_4, config.urls.productSchemaUrl);
     attributes.push(...this.extraRootAttributes(), ...this.editModeAttributes());
-    return XMLParser.create(name, attributes, this.assembleSurfacesXML());
+    return QelElement.create(name, attributes, this.assembleSurfacesXML());
   }
 }

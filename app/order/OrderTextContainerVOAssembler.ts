@@ -14,19 +14,18 @@ export class OrderTextContainerVOAssembler extends TextContainerVOAssembler {
 
   createAssetTextContainerVO(placeholder: RenderedTextPlaceholder, duplicate: boolean): TextImageContainerVO {
     const container = new TextImageContainerVO();
-    const round = (value: number): number => this.getRoundedValue(value);
     container.backgroundBounds = {
-      x: round(placeholder.getX()),
-      y: round(placeholder.getY()),
-      width: round(placeholder.getWidth()),
-      height: round(placeholder.getHeight()),
+      x: this.getRoundedValue(placeholder.getX()),
+      y: this.getRoundedValue(placeholder.getY()),
+      width: this.getRoundedValue(placeholder.getWidth()),
+      height: this.getRoundedValue(placeholder.getHeight()),
     };
     container.textVO = this.textVOAssembler.assembleTextVO(placeholder);
     const image = placeholder.imageBounds;
-    container.x = round(image.x);
-    container.y = round(image.y);
-    container.width = round(image.width);
-    container.height = round(image.height);
+    container.x = this.getRoundedValue(image.x);
+    container.y = this.getRoundedValue(image.y);
+    container.width = this.getRoundedValue(image.width);
+    container.height = this.getRoundedValue(image.height);
     return this.assignPlacement(container, placeholder, duplicate);
   }
 }

@@ -18,7 +18,6 @@ import { PrintProductAssembler } from "./PrintProductAssembler";
 import { ProductAssembler } from "./ProductAssembler";
 import { RenderedTextPlaceholder } from "./RenderedTextPlaceholder";
 import { TextImageContainerVO } from "./TextImageContainerVO";
-import { QelxSerializer } from "./QelxSerializer";
 
 beforeAll(useXMLGlobals);
 afterEach(() => {
@@ -202,7 +201,7 @@ describe("texts", () => {
   it("writes a rendered text of no height one inch high", () => {
     const container = new TextImageContainerVO();
     Object.assign(container, { x: 1, y: 1, width: 2.5, height: 0 });
-    expect(QelxSerializer.serialize(container.toXML())).toBe('<imageContainer width="2.5000" height="1.0000" x="1.0000" y="1.0000"><rotation angle="0"/></imageContainer>');
+    expect(container.toQelElement().toText()).toBe('<imageContainer width="2.5000" height="1.0000" x="1.0000" y="1.0000"><rotation angle="0"/></imageContainer>');
   });
 
   it("puts the colour of a text on the lower surface at the text box, in that surface's frame", async () => {

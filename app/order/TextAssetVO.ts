@@ -1,6 +1,6 @@
 /** The rendered picture of a text: its address and, as Base64 JSON, the instructions it was rendered from. */
 import { QelBaseVO, tagOr } from "../vimo/data/domain/qel/QelBaseVO";
-import { XMLParser } from "../lib/utils/parsers/XMLParser";
+import { QelElement } from "../vimo/data/domain/qel/QelElement";
 import { utf8Base64 } from "./utf8Base64";
 
 export class TextAssetVO extends QelBaseVO {
@@ -13,8 +13,8 @@ export class TextAssetVO extends QelBaseVO {
     this.instructions = instructions;
   }
 
-  override toXML(tag?: string | null, typed?: boolean): Element {
-    const element = super.toXML(tagOr(tag, "textAsset"), typed);
-    return XMLParser.create(element, ["href", this.url, "payload", utf8Base64(JSON.stringify(this.instructions))]);
+  override toQelElement(tag?: string | null, typed?: boolean): QelElement {
+    const element = super.toQelElement(tagOr(tag, "textAsset"), typed);
+    return QelElement.create(element, ["href", this.url, "payload", utf8Base64(JSON.stringify(this.instructions))]);
   }
 }

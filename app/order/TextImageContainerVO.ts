@@ -2,7 +2,7 @@
  * A text as it is printed: the picture of the rendered text at its own box, on the text box's
  * background colour (a colour container over the whole text box, split off before it).
  */
-import { XMLParser } from "../lib/utils/parsers/XMLParser";
+import { QelElement } from "../vimo/data/domain/qel/QelElement";
 import { ColorContainerVO } from "../vimo/data/domain/qel/ColorContainerVO";
 import { QelBaseVO, tagOr } from "../vimo/data/domain/qel/QelBaseVO";
 import { fixed } from "../vimo/data/domain/qel/qelForms";
@@ -34,17 +34,17 @@ export class TextImageContainerVO extends TextContainerVO {
   }
 
   /** Untyped unless asked; only the box, where a picture of no height is written 1 high. */
-  override toXML(tag?: string | null, typed?: boolean): Element {
-    const element = QelBaseVO.prototype.toXML.call(this, tagOr(tag, "imageContainer"), typed);
+  override toQelElement(tag?: string | null, typed?: boolean): QelElement {
+    const element = QelBaseVO.prototype.toQelElement.call(this, tagOr(tag, "imageContainer"), typed);
     const height = this.height as number;
-    XMLParser.create(element, [
-      "width", fixed(this.width as number, '"width" of a rendered text'),
-      "height", fixed(height <= 0 ? 1 : height, '"height" of a rendered text'),
-      "x", fixed(this.x as number, '"x" of a rendered text'),
-      "y", fixed(this.y as number, '"y" of a rendered text'),
+    QelElement.create(element, [
+      "width", fixed(this.width as number, "width", "a rendered text"),
+      "height", fixed(height <= 0 ? 1 : height, "height", "a rendered text"),
+      "x", fixed(this.x as number, "x", "a rendered text"),
+      "y", fixed(this.y as number, "y", "a rendered text"),
     ]);
-    if (this.rotationVO) element.appendChild(this.rotationVO.toXML());
-    if (this.textVO) element.appendChild(this.textVO.toXML());
+    if (this.rotationVO) element.appendChild(this.rotationVO.toQelElement());
+    if (this.textVO) element.appendChild(this.textVO.toQelElement());
     return element;
   }
 }

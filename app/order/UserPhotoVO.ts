@@ -4,19 +4,19 @@
  */
 import { isGuid } from "../model/image/ImageService";
 import { UserImageVO } from "../vimo/data/domain/qel/UserImageVO";
-import { XMLParser } from "../lib/utils/parsers/XMLParser";
+import { QelElement } from "../vimo/data/domain/qel/QelElement";
 
 export class UserPhotoVO extends UserImageVO {
   enhanced = false;
   dateTaken: Date | null = null;
 
-  override toXML(tag?: string | null, typed?: boolean): Element {
+  override toQelElement(tag?: string | null, typed?: boolean): QelElement {
     const name = isGuid(this.photoID ?? "") ? "userPhoto" : tag ? tag : "photoOrganizerPhoto";
-    const element = super.toXML(name, typed);
+    const element = super.toQelElement(name, typed);
     if (this.enhanced) element.setAttribute("enhanced", "true");
     const date = this.dateTaken;
     if (date instanceof Date && !Number.isNaN(date.getTime()) && date.getFullYear() > 1) {
-      element.appendChild(XMLParser.create("dateTaken", null, date.toISOString()));
+      element.appendChild(QelElement.create("dateTaken", null, date.toISOString()));
     }
     return element;
   }

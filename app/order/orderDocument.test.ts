@@ -7,6 +7,7 @@ import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { unzipSync, strFromU8 } from "fflate";
 import { beforeAll, describe, expect, it } from "vitest";
+import { XMLParser } from "../lib/utils/parsers/XMLParser";
 import { useXMLGlobals } from "../lib/testing/xmlGlobals";
 import type { Product } from "../model/product/Product";
 import { bookArticle } from "../model/__fixtures__/articles";
@@ -16,7 +17,6 @@ import { CalendarProductAssembler } from "./CalendarProductAssembler";
 import { CreateQelxTask } from "./CreateQelxTask";
 import { MugProductAssembler } from "./MugProductAssembler";
 import { PrintProductAssembler } from "./PrintProductAssembler";
-import { QelxSerializer } from "./QelxSerializer";
 import { ProductAssembler } from "./ProductAssembler";
 import { schemaErrors } from "./validateQelx";
 import { WallDecorProductAssembler } from "./WallDecorProductAssembler";
@@ -51,10 +51,13 @@ describe("order documents", () => {
     expect(qelx).not.toContain('xmlns=""');
   });
 
-  it.each(kinds)("of the %s are the text of their element tree alone", async (_name, make, assembler) => {
-    const qelx = await orderDocument(make(), assembler());
-    const reread = new DOMParser().parseFromString(qelx, "application/xml").documentElement;
-    expect(QelxSerializer.serialize(reread)).toBe(qelx);
+  it.each(kinds)("of the %s are the text of the element tree their value objects make", async (_name, make, assembler) => {
+    const product = make();
+    const { productVO } = await assembler().assembleProduct(product, productInfoOf(product));
+    const task = new CreateQelxTask();
+    task.productVO = productVO;
+    await task.execute();
+    expect(XMLParser.convertToString(productVO.toXML())).toBe(task.qelx);
   });
 
   it("zip into one entry holding the text", async () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { halves, numberCases } from "../../foundation/__fixtures__/numberCases";
 import { NumberUtil } from "./NumberUtil";
 
 describe("NumberUtil.round", () => {
@@ -12,6 +13,20 @@ describe("NumberUtil.round", () => {
     [12.345678, 2, 12.35],
   ])("round(%s, %s) is %s", (value, decimals, expected) => {
     expect(NumberUtil.round(value, decimals)).toBe(expected);
+  });
+
+  it("gives what rounding and reading back the fixed-point text gave, for every kind of number", () => {
+    const formula = (value: number, decimals?: number) => {
+      const digits = typeof decimals === "number" ? decimals : 4;
+      const p = 10 ** digits;
+      return Number((Math.round(value * p) / p).toFixed(Math.min(100, Math.max(0, digits))));
+    };
+    const values = [...numberCases(5000), 0.00005, 1.23445, 2.5e-5, 1.00005, ...Array.from({ length: 16 }, (_, w) => halves(4, w, 200)).flat()];
+    const differing = [undefined, 0, 1, 2, 3, 4, 6, 10, 22, 23, -1, 2.5, NaN].flatMap((decimals) => {
+      const edges = typeof decimals === "number" && decimals >= 0 && decimals <= 22 ? halves(decimals, 2, 200) : [];
+      return [...values, ...edges].filter((value) => !Object.is(NumberUtil.round(value, decimals), formula(value, decimals))).map((value) => [value, decimals]);
+    });
+    expect(differing).toEqual([]);
   });
 
   it("never gives negative zero", () => {

@@ -47,6 +47,9 @@ export const NumberUtil = {
     const p = 10 ** digits;
     // Math.round takes halves towards positive infinity: 2.5 gives 3, -2.5 gives -2.
     const rounded = Math.round(value * p) / p;
+    // For 0 to 22 decimals the power is exact, so the quotient of the whole number by it is the double
+    // nearest the decimal, which its fixed-point text reads back as: the text only turns -0 into 0.
+    if (Number.isInteger(digits) && digits >= 0 && digits <= 22) return rounded === 0 ? 0 : rounded;
     return Number(rounded.toFixed(Math.min(100, Math.max(0, digits))));
   },
 

@@ -1,5 +1,5 @@
 /** An image of the print company's asset library (a background, clip art, a frame or a mask). */
-import { XMLParser } from "../../../../lib/utils/parsers/XMLParser";
+import { QelElement } from "./QelElement";
 import { ImageVO } from "./ImageVO";
 import { readNumber, readText } from "./qelReading";
 
@@ -37,11 +37,11 @@ export class AssetImageVO extends ImageVO {
   }
 
   /** Without a tag it is a typed "imageAsset" that also names the asset. */
-  override toXML(tag?: string | null, typed?: boolean): Element {
+  override toQelElement(tag?: string | null, typed?: boolean): QelElement {
     const asTyped = tag ? typed === true : true;
-    const element = super.toXML(tag ? tag : "imageAsset", asTyped);
-    XMLParser.create(element, ["href", this.url ?? "", "type", this.mimeType ?? ""]);
-    if (asTyped) XMLParser.create(element, ["assetId", this._assetId ?? "", "assetType", (this._assetType ?? "").toLowerCase()]);
+    const element = super.toQelElement(tag ? tag : "imageAsset", asTyped);
+    QelElement.create(element, ["href", this.url ?? "", "type", this.mimeType ?? ""]);
+    if (asTyped) QelElement.create(element, ["assetId", this._assetId ?? "", "assetType", (this._assetType ?? "").toLowerCase()]);
     return element;
   }
 

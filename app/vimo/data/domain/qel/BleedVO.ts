@@ -2,6 +2,7 @@
 import { tagOr } from "./QelBaseVO";
 import { SideDistancesVO } from "./SideDistancesVO";
 import { readNumber } from "./qelReading";
+import { QelElement } from "./QelElement";
 
 export class BleedVO extends SideDistancesVO {
   static fromXML(element: Element): BleedVO {
@@ -9,7 +10,7 @@ export class BleedVO extends SideDistancesVO {
     return new BleedVO(side("top"), side("bottom"), side("left"), side("right"));
   }
 
-  override toXML(tag?: string | null, typed?: boolean): Element {
-    return this.writeSides(super.toXML(tagOr(tag, "bleed"), typed));
+  override toQelElement(tag?: string | null, typed?: boolean): QelElement {
+    return this.writeSides(super.toQelElement(tagOr(tag, "bleed"), typed));
   }
 }

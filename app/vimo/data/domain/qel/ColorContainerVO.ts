@@ -1,5 +1,5 @@
 /** A container filled with one colour ("solidBrush"). */
-import { XMLParser } from "../../../../lib/utils/parsers/XMLParser";
+import { QelElement } from "./QelElement";
 import { ContainerVO } from "./ContainerVO";
 import { tagOr } from "./QelBaseVO";
 import { first, readBoolean, readNumber, readText, required } from "./qelReading";
@@ -37,9 +37,9 @@ export class ColorContainerVO extends ContainerVO {
     return split;
   }
 
-  override toXML(tag?: string | null): Element {
-    const element = super.toXML(tagOr(tag, "colorContainer"));
-    element.appendChild(XMLParser.create("solidBrush", ["color", this.fillColor]));
+  override toQelElement(tag?: string | null): QelElement {
+    const element = super.toQelElement(tagOr(tag, "colorContainer"));
+    element.appendChild(QelElement.create("solidBrush", ["color", this.fillColor]));
     return element;
   }
 }

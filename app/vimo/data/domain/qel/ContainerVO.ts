@@ -2,7 +2,7 @@
  * A positioned element of a print surface: the centre and size of its unrotated box (inches), its
  * turn, locks, stacking index and fill colour. Always typed.
  */
-import { XMLParser } from "../../../../lib/utils/parsers/XMLParser";
+import { QelElement } from "./QelElement";
 import { Color } from "../Color";
 import { QelBaseVO, tagOr } from "./QelBaseVO";
 import { fixed, short } from "./qelForms";
@@ -71,23 +71,23 @@ export class ContainerVO extends QelBaseVO {
     return ContainerVO.colorContainerMaker(this);
   }
 
-  override toXML(tag?: string | null): Element {
+  override toQelElement(tag?: string | null): QelElement {
     const name = tagOr(tag, "container");
-    const element = super.toXML(name, true);
-    const where = (attribute: string): string => `"${attribute}" of a "${name}"`;
-    XMLParser.create(element, [
-      "width", fixed(this.width as number, where("width")),
-      "height", fixed(this.height as number, where("height")),
-      "x", fixed(this.x as number, where("x")),
-      "y", fixed(this.y as number, where("y")),
+    const element = super.toQelElement(name, true);
+    const owner = `a "${name}"`;
+    QelElement.create(element, [
+      "width", fixed(this.width as number, "width", owner),
+      "height", fixed(this.height as number, "height", owner),
+      "x", fixed(this.x as number, "x", owner),
+      "y", fixed(this.y as number, "y", owner),
       "fixedContent", String(this.fixedContent),
       "fixedPosition", String(this.fixedPosition),
-      "zIndex", short(this.zIndex, where("zIndex")),
+      "zIndex", short(this.zIndex, "zIndex", owner),
     ]);
     if (this.duplicate) element.setAttribute("duplicate", "true");
     if (this.restriction) element.setAttribute("restriction", this.restriction);
     if (this.fillColor && this.fillColor !== Color.WHITE.hexColor) element.setAttribute("fillColor", this.fillColor);
-    if (this.rotationVO) element.appendChild(this.rotationVO.toXML());
+    if (this.rotationVO) element.appendChild(this.rotationVO.toQelElement());
     return element;
   }
 }

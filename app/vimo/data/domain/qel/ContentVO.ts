@@ -5,6 +5,7 @@ import { ColorContainerVO } from "./ColorContainerVO";
 import { ImageContainerVO } from "./ImageContainerVO";
 import { childElements } from "./qelReading";
 import { TextContainerVO } from "./TextContainerVO";
+import { QelElement } from "./QelElement";
 
 export class ContentVO extends QelBaseVO {
   /** The colour, image and text containers among the element's children, in document order; anything else is passed over. */
@@ -24,9 +25,9 @@ export class ContentVO extends QelBaseVO {
     for (const container of this.containers) container.translate(dx, dy);
   }
 
-  override toXML(tag?: string | null, typed?: boolean): Element {
-    const element = super.toXML(tagOr(tag, "content"), typed);
-    for (const container of this.containers) element.appendChild(container.toXML());
+  override toQelElement(tag?: string | null, typed?: boolean): QelElement {
+    const element = super.toQelElement(tagOr(tag, "content"), typed);
+    for (const container of this.containers) element.appendChild(container.toQelElement());
     return element;
   }
 }

@@ -1,5 +1,5 @@
 /** A mask or frame laid over a photo; always typed. */
-import { XMLParser } from "../../../../lib/utils/parsers/XMLParser";
+import { QelElement } from "./QelElement";
 import { AssetImageVO } from "./AssetImageVO";
 import { QelBaseVO, tagOr } from "./QelBaseVO";
 import { first, readText } from "./qelReading";
@@ -29,10 +29,10 @@ export class DecorationVO extends QelBaseVO {
     return this.frame !== null;
   }
 
-  override toXML(tag?: string | null): Element {
-    const element = XMLParser.create(super.toXML(tagOr(tag, "decorations"), true), ["assetId", this.assetId ?? "", "assetType", this.assetType ?? ""]);
-    if (this.mask) element.appendChild(this.mask.toXML("mask"));
-    if (this.frame) element.appendChild(this.frame.toXML("frame"));
+  override toQelElement(tag?: string | null): QelElement {
+    const element = QelElement.create(super.toQelElement(tagOr(tag, "decorations"), true), ["assetId", this.assetId ?? "", "assetType", this.assetType ?? ""]);
+    if (this.mask) element.appendChild(this.mask.toQelElement("mask"));
+    if (this.frame) element.appendChild(this.frame.toQelElement("frame"));
     return element;
   }
 }

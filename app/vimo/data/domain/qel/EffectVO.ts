@@ -1,5 +1,5 @@
 /** One photo effect; the element is named after its kind, the direction in "type". */
-import { XMLParser } from "../../../../lib/utils/parsers/XMLParser";
+import { QelElement } from "./QelElement";
 import { EffectVOType } from "./EffectVOType";
 import { QelBaseVO } from "./QelBaseVO";
 import { readText } from "./qelReading";
@@ -21,9 +21,9 @@ export class EffectVO extends QelBaseVO {
     if (type) this.effectType = EffectVOType.valueOf(type);
   }
 
-  override toXML(tag?: string | null, typed?: boolean): Element {
-    const element = super.toXML(tag ? tag : (this.effectType?.type ?? ""), typed);
-    if (this.value) XMLParser.create(element, ["type", this.value]);
+  override toQelElement(tag?: string | null, typed?: boolean): QelElement {
+    const element = super.toQelElement(tag ? tag : (this.effectType?.type ?? ""), typed);
+    if (this.value) QelElement.create(element, ["type", this.value]);
     return element;
   }
 }

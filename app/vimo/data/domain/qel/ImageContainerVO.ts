@@ -1,5 +1,5 @@
 /** A container of an image: its effects, its decoration and the image itself. */
-import { XMLParser } from "../../../../lib/utils/parsers/XMLParser";
+import { QelElement } from "./QelElement";
 import { ContainerVO } from "./ContainerVO";
 import { DecorationVO } from "./DecorationVO";
 import { EffectVO } from "./EffectVO";
@@ -43,11 +43,14 @@ export class ImageContainerVO extends ContainerVO {
     return super.hasContent() && this.hasImageVO();
   }
 
-  override toXML(tag?: string | null): Element {
-    const element = super.toXML(tagOr(tag, "imageContainer"));
-    if (this.hasEffects()) element.appendChild(XMLParser.create("effects", null, ...this.effects.map((effect) => effect.toXML())));
-    if (this.decorationVO) element.appendChild(this.decorationVO.toXML());
-    if (this.imageVO) element.appendChild(this.imageVO.toXML());
+  override toQelElement(tag?: string | null): QelElement {
+    const element = super.toQelElement(tagOr(tag, "imageContainer"));
+    if (this.hasEffects()) {
+      const effects = element.appendChild(QelElement.create("effects"));
+      for (const effect of this.effects) effects.appendChild(effect.toQelElement());
+    }
+    if (this.decorationVO) element.appendChild(this.decorationVO.toQelElement());
+    if (this.imageVO) element.appendChild(this.imageVO.toQelElement());
     return element;
   }
 }

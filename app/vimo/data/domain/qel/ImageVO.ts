@@ -1,5 +1,5 @@
 /** A plain image of a container: only its opacity, 255 being opaque. */
-import { XMLParser } from "../../../../lib/utils/parsers/XMLParser";
+import { QelElement } from "./QelElement";
 import { QelBaseVO, tagOr } from "./QelBaseVO";
 import { short } from "./qelForms";
 import { readNumber } from "./qelReading";
@@ -13,8 +13,8 @@ export class ImageVO extends QelBaseVO {
 
   alpha = 255;
 
-  override toXML(tag?: string | null, typed?: boolean): Element {
+  override toQelElement(tag?: string | null, typed?: boolean): QelElement {
     const name = tagOr(tag, "photo");
-    return XMLParser.create(super.toXML(name, typed), ["alpha", short(this.alpha, `"alpha" of "${name}"`)]);
+    return QelElement.create(super.toQelElement(name, typed), ["alpha", short(this.alpha, "alpha", `"${name}"`)]);
   }
 }

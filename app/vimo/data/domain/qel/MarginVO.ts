@@ -1,5 +1,5 @@
 /** The safe distance inside a print surface's trim; never typed. */
-import { XMLParser } from "../../../../lib/utils/parsers/XMLParser";
+import { QelElement } from "./QelElement";
 import { tagOr } from "./QelBaseVO";
 import { SideDistancesVO } from "./SideDistancesVO";
 import { readNumber } from "./qelReading";
@@ -10,7 +10,7 @@ export class MarginVO extends SideDistancesVO {
     return new MarginVO(side("top"), side("bottom"), side("left"), side("right"));
   }
 
-  override toXML(tag?: string | null): Element {
-    return this.writeSides(XMLParser.create(tagOr(tag, "editor:margin")));
+  override toQelElement(tag?: string | null): QelElement {
+    return this.writeSides(QelElement.create(tagOr(tag, "editor:margin")));
   }
 }

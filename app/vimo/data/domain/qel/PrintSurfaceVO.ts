@@ -1,5 +1,5 @@
 /** One printed surface of the order document: its trimmed size (inches), bleed, margin and containers. */
-import { XMLParser } from "../../../../lib/utils/parsers/XMLParser";
+import { QelElement } from "./QelElement";
 import type { Box } from "../../../util/BoundingBoxUtils";
 import { PlaceholderType } from "../placeholder/PlaceholderType";
 import { BleedVO } from "./BleedVO";
@@ -43,10 +43,10 @@ export class PrintSurfaceVO extends QelBaseVO {
   contentVO: ContentVO | null = null;
   marginVO: MarginVO | null = null;
 
-  override toXML(tag?: string | null, typed?: boolean): Element {
+  override toQelElement(tag?: string | null, typed?: boolean): QelElement {
     const name = tagOr(tag, "printSurface");
-    if (!this.schemaLocation) return this.assembleXML(super.toXML(name, typed));
-    const standAlone = XMLParser.create(name, [
+    if (!this.schemaLocation) return this.assembleXML(super.toQelElement(name, typed));
+    const standAlone = QelElement.create(name, [
       "xmlns", QelBaseVO.XMLNS,
       "xmlns:editor", QelBaseVO.XMLNS_EDITOR,
       "xsi:schemaLocation", `${QelBaseVO.XMLNS_EDITOR} ${this.schemaLocation}`,
@@ -56,17 +56,17 @@ export class PrintSurfaceVO extends QelBaseVO {
     return this.assembleXML(standAlone);
   }
 
-  assembleXML(element: Element): Element {
-    XMLParser.create(element, [
-      "width", fixed(this.width as number, '"width" of a "printSurface"'),
-      "height", fixed(this.height as number, '"height" of a "printSurface"'),
+  assembleXML(element: QelElement): QelElement {
+    QelElement.create(element, [
+      "width", fixed(this.width as number, "width", 'a "printSurface"'),
+      "height", fixed(this.height as number, "height", 'a "printSurface"'),
     ]);
     if (!this.includeInLayout) element.setAttribute("includeInLayout", "false");
     if (this.label) element.setAttribute("label", this.label);
     if (this.target) element.setAttribute("target", this.target.getType());
-    if (this.bleedVO) element.appendChild(this.bleedVO.toXML());
-    if (this.contentVO) element.appendChild(this.contentVO.toXML());
-    if (this.marginVO) element.appendChild(this.marginVO.toXML());
+    if (this.bleedVO) element.appendChild(this.bleedVO.toQelElement());
+    if (this.contentVO) element.appendChild(this.contentVO.toQelElement());
+    if (this.marginVO) element.appendChild(this.marginVO.toQelElement());
     if (this.coverType) element.setAttribute("coverType", this.coverType);
     return element;
   }

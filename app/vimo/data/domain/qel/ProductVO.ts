@@ -1,5 +1,6 @@
 /** The root of the order document: the article, its print surfaces and (editor 3.0 only) the stored photos. */
 import { XMLParser } from "../../../../lib/utils/parsers/XMLParser";
+import { QelElement } from "./QelElement";
 import { FoldType } from "../product/FoldType";
 import { AssetImageVO } from "./AssetImageVO";
 import { ImageContainerVO } from "./ImageContainerVO";
@@ -75,12 +76,12 @@ export class ProductVO extends QelBaseVO {
 
   protected pagesPerViewAttributes(): unknown[] {
     return [
-      "horizontalPagesPerView", short(this.horizontalPagesPerView, '"horizontalPagesPerView" of the product'),
-      "verticalPagesPerView", short(this.verticalPagesPerView, '"verticalPagesPerView" of the product'),
+      "horizontalPagesPerView", short(this.horizontalPagesPerView, "horizontalPagesPerView", "the product"),
+      "verticalPagesPerView", short(this.verticalPagesPerView, "verticalPagesPerView", "the product"),
     ];
   }
 
-  override toXML(tag?: string | null): Element {
+  override toQelElement(tag?: string | null): QelElement {
     const name = tagOr(tag, "product");
     const attributes = this.rootAttributes(name, QelBaseVO.XMLNS_EDITOR, ProductVO.schemaLocation);
     if (this.thumbnailId) attributes.push("productThumbnailId", this.thumbnailId);
@@ -89,19 +90,19 @@ export class ProductVO extends QelBaseVO {
     attributes.push(...this.pagesPerViewAttributes(), ...this.editModeAttributes());
     if (this.predesignedProductId) attributes.push("predesignedProductId", this.predesignedProductId);
     if (this.showPreferredCategoriesOnly) attributes.push("showPreferredCategoriesOnly", "true");
-    const root = XMLParser.create(name, attributes, this.assembleSurfacesXML());
+    const root = QelElement.create(name, attributes, this.assembleSurfacesXML());
     if (this.storedPhotos.length > 0) root.appendChild(this.assembleStoredPhotosXML());
     return root;
   }
 
-  assembleSurfacesXML(tag?: string | null): Element {
-    const element = XMLParser.create(tagOr(tag, "printSurfaces"));
-    for (const surface of this.printSurfaces) element.appendChild(surface.toXML("", true));
+  assembleSurfacesXML(tag?: string | null): QelElement {
+    const element = QelElement.create(tagOr(tag, "printSurfaces"));
+    for (const surface of this.printSurfaces) element.appendChild(surface.toQelElement("", true));
     return element;
   }
 
-  assembleStoredPhotosXML(): Element {
-    return XMLParser.create("editor:storedPhotos", null, ...this.storedPhotos.map((id) => XMLParser.create("editor:storedPhoto", ["id", id])));
+  assembleStoredPhotosXML(): QelElement {
+    return QelElement.create("editor:storedPhotos", null, ...this.storedPhotos.map((id) => QelElement.create("editor:storedPhoto", ["id", id])));
   }
 
   private imageContainers(): ImageContainerVO[] {

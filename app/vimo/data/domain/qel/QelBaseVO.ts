@@ -1,5 +1,6 @@
 /** The base of the order document's value objects: the document's constants and the bare element. */
-import { XMLParser } from "../../../../lib/utils/parsers/XMLParser";
+import { QelElement } from "./QelElement";
+import { fixedNumber } from "./qelForms";
 
 export class QelBaseVO {
   static readonly XML_DECLARATION = '<?xml version="1.0" encoding="utf-8"?>\n';
@@ -13,16 +14,24 @@ export class QelBaseVO {
   static readonly XSI_TYPE = "xsi:type";
   static readonly NAMESPACE_TEMPORARY = 'xmlns:editor="temporary"';
 
-  /** The element named by the tag; typed, it first carries "xsi:type" and its own "xmlns:xsi". */
+  /** The element, built with the page's XML classes. */
   toXML(tag?: string | null, typed?: boolean): Element {
+    return this.toQelElement(tag, typed).toElement();
+  }
+
+  /**
+   * The element as the order document is written from it; each class writes its own here. The bare
+   * element is named by the tag; typed, it first carries "xsi:type" and its own "xmlns:xsi".
+   */
+  toQelElement(tag?: string | null, typed?: boolean): QelElement {
     const name = tag ?? "";
     const attributes = typed === true ? [QelBaseVO.XSI_TYPE, `${QelBaseVO.NAMESPACE}:${name}`, "xmlns:xsi", QelBaseVO.XMLNS_XSI] : null;
-    return XMLParser.create(name, attributes);
+    return QelElement.create(name, attributes);
   }
 
   getRoundedValue(value: number, decimals?: number): number {
     // "-0.0000" reads back as -0; a value that rounds to zero is zero.
-    return Number(value.toFixed(typeof decimals === "number" && !Number.isNaN(decimals) ? decimals : 4)) || 0;
+    return fixedNumber(value, typeof decimals === "number" && !Number.isNaN(decimals) ? decimals : 4) || 0;
   }
 
   removeExtensionsAndNamespaces(text: string): string {

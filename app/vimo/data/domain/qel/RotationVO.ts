@@ -1,5 +1,5 @@
 /** The turn of a container, in degrees. */
-import { XMLParser } from "../../../../lib/utils/parsers/XMLParser";
+import { QelElement } from "./QelElement";
 import { QelBaseVO, tagOr } from "./QelBaseVO";
 import { short } from "./qelForms";
 import { readNumber } from "./qelReading";
@@ -13,8 +13,8 @@ export class RotationVO extends QelBaseVO {
 
   angle = 0;
 
-  override toXML(tag?: string | null, typed?: boolean): Element {
-    const element = super.toXML(tagOr(tag, "rotation"), typed);
-    return XMLParser.create(element, ["angle", short(this.angle, '"angle" of "rotation"')]);
+  override toQelElement(tag?: string | null, typed?: boolean): QelElement {
+    const element = super.toQelElement(tagOr(tag, "rotation"), typed);
+    return QelElement.create(element, ["angle", short(this.angle, "angle", '"rotation"')]);
   }
 }

@@ -1,5 +1,5 @@
 /** Four distances at the edges of a print surface, in inches; what bleed and margin share. */
-import { XMLParser } from "../../../../lib/utils/parsers/XMLParser";
+import { QelElement } from "./QelElement";
 import { QelBaseVO } from "./QelBaseVO";
 import { fixed } from "./qelForms";
 
@@ -21,13 +21,13 @@ export abstract class SideDistancesVO extends QelBaseVO {
     this.right = orZero(right);
   }
 
-  protected writeSides(element: Element): Element {
-    const where = (side: string): string => `"${side}" of "${element.nodeName}"`;
-    return XMLParser.create(element, [
-      "top", fixed(this.top, where("top")),
-      "bottom", fixed(this.bottom, where("bottom")),
-      "left", fixed(this.left, where("left")),
-      "right", fixed(this.right, where("right")),
+  protected writeSides(element: QelElement): QelElement {
+    const owner = `"${element.name}"`;
+    return QelElement.create(element, [
+      "top", fixed(this.top, "top", owner),
+      "bottom", fixed(this.bottom, "bottom", owner),
+      "left", fixed(this.left, "left", owner),
+      "right", fixed(this.right, "right", owner),
     ]);
   }
 }

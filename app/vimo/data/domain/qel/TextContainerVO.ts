@@ -1,5 +1,5 @@
 /** A container of typed text, with the editor's own text of it. */
-import { XMLParser } from "../../../../lib/utils/parsers/XMLParser";
+import { QelElement } from "./QelElement";
 import { ContainerVO } from "./ContainerVO";
 import { type QelBaseVO, tagOr } from "./QelBaseVO";
 import { TextVO } from "./TextVO";
@@ -37,11 +37,11 @@ export class TextContainerVO extends ContainerVO {
     return super.hasContent() && this.hasEditorText();
   }
 
-  override toXML(tag?: string | null): Element {
-    const element = super.toXML(tagOr(tag, "textContainer"));
+  override toQelElement(tag?: string | null): QelElement {
+    const element = super.toQelElement(tagOr(tag, "textContainer"));
     if (this.textVO) {
-      element.appendChild(this.textVO.toXML());
-      element.appendChild(XMLParser.create("editor:editorText", null, encodeURIComponent(this.getEditorText())));
+      element.appendChild(this.textVO.toQelElement());
+      element.appendChild(QelElement.create("editor:editorText", null, encodeURIComponent(this.getEditorText())));
     }
     return element;
   }

@@ -1,5 +1,5 @@
 /** A typed text with its font, size, colour, style and alignment. */
-import { XMLParser } from "../../../../lib/utils/parsers/XMLParser";
+import { QelElement } from "./QelElement";
 import { QelBaseVO, tagOr } from "./QelBaseVO";
 import { short } from "./qelForms";
 import { readBoolean, readNumber, readText } from "./qelReading";
@@ -43,19 +43,19 @@ export class TextVO extends QelBaseVO {
     return !!this._text;
   }
 
-  override toXML(tag?: string | null, typed?: boolean): Element {
-    const element = super.toXML(tagOr(tag, "plainText"), typed);
-    return XMLParser.create(
+  override toQelElement(tag?: string | null, typed?: boolean): QelElement {
+    const element = super.toQelElement(tagOr(tag, "plainText"), typed);
+    return QelElement.create(
       element,
       [
         "font", this.font ?? "",
-        "size", short(this.size as number, '"size" of a text'),
+        "size", short(this.size as number, "size", "a text"),
         "color", this.color ?? "",
         "bold", String(this.bold),
         "italic", String(this.italic),
         "underline", String(this.underline),
         "alignment", this.alignment ?? "",
-        "leading", short(this.leading, '"leading" of a text'),
+        "leading", short(this.leading, "leading", "a text"),
       ],
       this.getText(),
     );

@@ -1,5 +1,5 @@
 /** A customer's photo as placed: its id, its placed size and its offset from the container's centre, in inches. */
-import { XMLParser } from "../../../../lib/utils/parsers/XMLParser";
+import { QelElement } from "./QelElement";
 import { ImageVO } from "./ImageVO";
 import { tagOr } from "./QelBaseVO";
 import { short } from "./qelForms";
@@ -23,15 +23,15 @@ export class UserImageVO extends ImageVO {
   offsetX = 0;
   offsetY = 0;
 
-  override toXML(tag?: string | null, typed?: boolean): Element {
+  override toQelElement(tag?: string | null, typed?: boolean): QelElement {
     const name = tagOr(tag, "photoOrganizerPhoto");
-    const where = (attribute: string): string => `"${attribute}" of the photo ${this.photoID}`;
-    return XMLParser.create(super.toXML(name, typed), [
+    const owner = `the photo ${this.photoID}`;
+    return QelElement.create(super.toQelElement(name, typed), [
       "photoID", this.photoID ?? "",
-      "width", short(this.width as number, where("width")),
-      "height", short(this.height as number, where("height")),
-      "offsetX", short(this.offsetX, where("offsetX")),
-      "offsetY", short(this.offsetY, where("offsetY")),
+      "width", short(this.width as number, "width", owner),
+      "height", short(this.height as number, "height", owner),
+      "offsetX", short(this.offsetX, "offsetX", owner),
+      "offsetY", short(this.offsetY, "offsetY", owner),
     ]);
   }
 }

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { useXMLGlobals } from "../../../../lib/testing/xmlGlobals";
-import { QelxSerializer } from "../../../../order/QelxSerializer";
 import { PlaceholderType } from "../placeholder/PlaceholderType";
 import { BleedVO } from "./BleedVO";
 import { ColorContainerVO } from "./ColorContainerVO";
@@ -15,8 +14,6 @@ import { EditModeType } from "./type/EditModeType";
 import { UserImageVO } from "./UserImageVO";
 
 beforeEach(useXMLGlobals);
-
-const text = (element: Element): string => QelxSerializer.serialize(element);
 
 function boxed<T extends ContainerVO>(container: T, x = 3, y = 1.5): T {
   container.width = 3;
@@ -35,7 +32,7 @@ describe("written forms", () => {
     photo.height = 0.5;
     photo.offsetX = -0.25;
     container.imageVO = photo;
-    expect(text(container.toXML())).toBe(
+    expect(container.toQelElement().toText()).toBe(
       '<imageContainer xsi:type="editor:imageContainer" xmlns:xsi="http://www.w3.org/2001/XMLSchema-instance" width="3.0000" height="2.0000" x="3.0000" y="1.5000" fixedContent="false" fixedPosition="false" zIndex="0">' +
         '<rotation angle="0"/><photoOrganizerPhoto alpha="255" photoID="42" width="3" height="0.5" offsetX="-0.25" offsetY="0"/></imageContainer>',
     );
@@ -48,7 +45,7 @@ describe("written forms", () => {
   ])("fill %j: fillColor written %s, %s", (fill, written, brush) => {
     const container = boxed(new ColorContainerVO());
     container.fillColor = fill;
-    const xml = text(container.toXML());
+    const xml = container.toQelElement().toText();
     expect(xml.includes("fillColor=")).toBe(written);
     expect(xml).toContain(brush);
   });
@@ -65,16 +62,16 @@ describe("written forms", () => {
   it("writes a text's leading as the unrounded product", () => {
     const vo = new TextVO();
     Object.assign(vo, { font: "Open Sans", size: 12, color: "#000000", alignment: "left", leading: 1.4 * 12 });
-    expect(text(vo.toXML())).toContain('leading="16.799999999999997"');
+    expect(vo.toQelElement().toText()).toContain('leading="16.799999999999997"');
   });
 
   it("writes no effects element without effects, and effects in list order", () => {
     const container = boxed(new ImageContainerVO());
-    expect(text(container.toXML())).not.toContain("effects");
+    expect(container.toQelElement().toText()).not.toContain("effects");
     const flip = new EffectVO("FLIP");
     flip.value = "horizontal";
     container.effects = [flip, new EffectVO("sepia")];
-    expect(text(container.toXML())).toContain('<effects><flip type="horizontal"/><sepia/></effects>');
+    expect(container.toQelElement().toText()).toContain('<effects><flip type="horizontal"/><sepia/></effects>');
   });
 
   it.each([NaN, Infinity])("fails to write %s, naming where it stood", (value) => {
@@ -87,15 +84,15 @@ describe("written forms", () => {
     surface.width = 4;
     surface.height = 6;
     surface.schemaLocation = "https://schemas.test/s.xsd";
-    expect(text(surface.toXML("", true))).toMatch(/^<printSurface xmlns="urn:veltora\.com:product:2\.0" xmlns:editor="[^"]+" xsi:schemaLocation="[^"]+ https:\/\/schemas\.test\/s\.xsd" xmlns:xsi="[^"]+" xsi:type="editor:printSurface" width="4\.0000" height="6\.0000"\/>$/);
+    expect(surface.toQelElement("", true).toText()).toMatch(/^<printSurface xmlns="urn:veltora\.com:product:2\.0" xmlns:editor="[^"]+" xsi:schemaLocation="[^"]+ https:\/\/schemas\.test\/s\.xsd" xmlns:xsi="[^"]+" xsi:type="editor:printSurface" width="4\.0000" height="6\.0000"\/>$/);
   });
 
   it("writes the general root with its defaults and its stored photos", () => {
     const root = new ProductVO();
     Object.assign(root, { articleId: "A", style: "A", foldType: "none", storedPhotos: ["p1"] });
-    expect(text(root.toXML())).toContain('horizontalPagesPerView="2" verticalPagesPerView="1"><printSurfaces/><editor:storedPhotos><editor:storedPhoto id="p1"/></editor:storedPhotos></product>');
+    expect(root.toQelElement().toText()).toContain('horizontalPagesPerView="2" verticalPagesPerView="1"><printSurfaces/><editor:storedPhotos><editor:storedPhoto id="p1"/></editor:storedPhotos></product>');
     root.editMode = EditModeType.MINIMAL;
-    expect(text(root.toXML())).toContain('editMode="minimal"');
+    expect(root.toQelElement().toText()).toContain('editMode="minimal"');
   });
 });
 
