@@ -15,6 +15,7 @@ vi.mock("../../foundation/LogEvent", () => {
 });
 
 import { VendorSuggestionScreenPresenter } from "./VendorSuggestionScreenPresenter";
+import { getSuggestedVendor } from "./channelSuggestion";
 import { JSX } from "../../foundation/JSX";
 
 let plugin: Record<string, ReturnType<typeof vi.fn>>;
@@ -89,6 +90,20 @@ describe("VendorSuggestionScreenPresenter", () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(plugin.openPage).not.toHaveBeenCalled();
     expect(plugin.setCurrentVendor).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["android", 1],
+    ["ios", 0],
+  ])("on %s asks for the suggestion %i times while the page script loads, and once in all", async (platform, early) => {
+    vi.mocked(getSuggestedVendor).mockClear();
+    app.platform = platform;
+    const presenter = new VendorSuggestionScreenPresenter();
+    expect(getSuggestedVendor).toHaveBeenCalledTimes(early);
+    presenter.shellReady();
+    await vi.waitFor(() => expect(plugin.notifyReady).toHaveBeenCalled());
+    expect(getSuggestedVendor).toHaveBeenCalledTimes(1);
+    expect(document.querySelector(".vendor-name")!.textContent).toBe("SVERIGE");
   });
 
   it("names the default brand's logo when no brand is given", () => {
