@@ -29,6 +29,9 @@ export class VendorSuggestionScreenPresenter extends BasePresenter {
   }
 
   async _showSuggestion(): Promise<void> {
+    // Asked while the suggestion comes: the page takes them once its view is drawn.
+    const params = plugin.getPageParams();
+    params.catch(() => undefined);
     // On ios the shell guesses the country, and is asked only now that it is ready.
     const channel = await (this._suggestion ?? getSuggestedVendor());
     try {
@@ -41,7 +44,7 @@ export class VendorSuggestionScreenPresenter extends BasePresenter {
       });
       this.view.once(MENU_EVENT, () => this._openVendorPicker());
       this._listenForApply();
-      this._getParams();
+      this._getParams(params);
     } catch (error) {
       console.error("Vendor suggestion could not be shown", error);
     }
