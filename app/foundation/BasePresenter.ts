@@ -94,8 +94,9 @@ export class BasePresenter implements PagePresenter {
     navigator.notification.alert(text, undefined, t("common.generic_error_title") || "Veltora", "OK");
   }
 
-  _getParams(): void {
-    plugin.getPageParams().then(
+  /** Hands the page parameters to `_onParams`: those of `asked`, when the page asked for them earlier, else asks the shell now. */
+  _getParams(asked?: Promise<JsonRecord>): void {
+    (asked ?? plugin.getPageParams()).then(
       (params) => this._onParams(params),
       (error: unknown) => this._onError(error),
     );

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { startServer, type RunningServer } from "../../services/server";
 import { config } from "./config";
-import { checkShouldUpdate, stopForForcedUpdate } from "./ForcedUpdate";
+import { checkAppVersion, checkShouldUpdate, stopForForcedUpdate } from "./ForcedUpdate";
 import { logError } from "./LogEvent";
 import type { NativeNotification } from "./ShellBridge";
 import { installTestShell, type TestShell } from "./testing/testShell";
@@ -101,6 +101,14 @@ describe("stopForForcedUpdate", () => {
     expect(await stopForForcedUpdate()).toBe(true);
     expect(plugin.hideLoader).toHaveBeenCalledTimes(1);
     expect(await received()).toHaveLength(1);
+  });
+
+  it.each([false, true])("takes the answer of a question the page asked earlier (update required: %s) without asking again", async (required) => {
+    await switchService({ obsolete: required });
+    const asked = checkAppVersion();
+    expect(await stopForForcedUpdate(asked)).toBe(required);
+    expect(await received()).toEqual([expect.objectContaining({ query: { appVersion: "4.12.0", platform: config.query.platform, platformVersion: "14", force: "undefined" } })]);
+    expect(confirms).toHaveLength(required ? 1 : 0);
   });
 
   it.each([

@@ -46,17 +46,23 @@ export async function checkShouldUpdate(params: UpdateCheckParams): Promise<bool
   }
 }
 
+/** `checkShouldUpdate` for this app: its version, platform and system version as the page query gives them. */
+export function checkAppVersion(): Promise<boolean> {
+  const { version, platform, OSVersion } = config.query;
+  return checkShouldUpdate({ appVersion: version, platform, platformVersion: OSVersion });
+}
+
 /**
- * What the splash and checkout pages do before they go on: hide the loader, ask, and when an update
- * is required show the dialog that sends the user to the store. Resolves true when the page must
- * stop where it is.
+ * What the splash and checkout pages do before they go on: hide the loader, ask (or take the answer
+ * of a question the page asked earlier), and when an update is required show the dialog that sends
+ * the user to the store. Resolves true when the page must stop where it is.
  */
-export async function stopForForcedUpdate(): Promise<boolean> {
+export async function stopForForcedUpdate(asked?: Promise<boolean>): Promise<boolean> {
   // The loader is hidden first, but the question does not wait for the shell's answer to that.
   plugin.hideLoader().catch((error: unknown) => logError(error, "Loader could not be hidden"));
-  const { version, platform, OSVersion } = config.query;
-  const outdated = await checkShouldUpdate({ appVersion: version, platform, platformVersion: OSVersion });
+  const outdated = await (asked ?? checkAppVersion());
   if (!outdated) return false;
+  const { platform } = config.query;
   const storeUrl = platform === "ios" ? config.urls.appStore : config.urls.playStore;
   const openStore = () => void plugin.openBrowser({ url: storeUrl });
   // Every way of closing the one-button dialog leads to the store.

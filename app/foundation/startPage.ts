@@ -111,9 +111,6 @@ function addClass(element: Element, name: string | undefined): void {
 let channelLookup: Promise<string> | undefined;
 
 async function init(): Promise<void> {
-  app.platform = config.query.platform;
-  app.dpi = config.query.dpi;
-  app.version = config.query.version;
   addClass(document.body, app.platform);
   addClass(document.body, app.dpi);
   document.body.classList.add("veltora");
@@ -139,6 +136,10 @@ function setUpApp(): void {
     isDeviceReady: false,
     isI18Ready: false,
     connection: { connected: true, type: "mobile" },
+    // Copied from the query at once, so that a presenter made while the script loads knows its platform.
+    platform: config.query.platform,
+    dpi: config.query.dpi,
+    version: config.query.version,
     _init: init,
     onReady(): void {
       if (!app.isDeviceReady || !app.isI18Ready || started) return;

@@ -8,10 +8,11 @@ const database = vi.hoisted(() => ({
 }));
 const saveApp = vi.hoisted(() => vi.fn());
 const stopForForcedUpdate = vi.hoisted(() => vi.fn());
+const checkAppVersion = vi.hoisted(() => vi.fn());
 
 vi.mock("../../foundation/Database", () => ({ Database: database }));
 vi.mock("../../foundation/AppProxy", () => ({ AppProxy: { shared: () => ({ save: saveApp }) } }));
-vi.mock("../../foundation/ForcedUpdate", () => ({ stopForForcedUpdate }));
+vi.mock("../../foundation/ForcedUpdate", () => ({ checkAppVersion, stopForForcedUpdate }));
 vi.mock("../../foundation/Dialogs", () => ({ Dialogs: { confirm: vi.fn() } }));
 vi.mock("../../foundation/LogEvent", () => {
   const event = { withData: () => event, withError: () => event };
@@ -31,6 +32,7 @@ const op = (name: string, result?: unknown) => vi.fn(async (...args: unknown[]) 
   return result;
 });
 let plugin: Record<string, ReturnType<typeof op>>;
+let updateRequired: boolean;
 
 /** Answers of the database by method: a status, or "ok". */
 function databaseAnswers(get: number | "ok", put: number | "ok" = "ok", app: number | "ok" = 404) {
@@ -67,9 +69,14 @@ beforeEach(() => {
     setCurrentVendor: op("setCurrentVendor"), sendCustomerZip: op("sendCustomerZip"), notifyReady: op("notifyReady"),
   };
   Object.assign(globalThis, { plugin, app: {} });
-  stopForForcedUpdate.mockImplementation(async () => {
+  updateRequired = false;
+  checkAppVersion.mockImplementation(async () => {
     calls.push("update check");
-    return false;
+    return updateRequired;
+  });
+  stopForForcedUpdate.mockImplementation(async (asked: Promise<boolean>) => {
+    calls.push("update answer taken");
+    return asked;
   });
   saveApp.mockImplementation(async (settings: AppSettings) => {
     calls.push("save app");
@@ -85,8 +92,9 @@ describe("SplashScreenPresenter start", () => {
     databaseAnswers("ok");
     await start({ channel });
     expect(calls).toEqual([
-      'showLoader "common.product_loading"',
       "update check",
+      'showLoader "common.product_loading"',
+      "update answer taken",
       "db GET",
       "startImageUpload",
       `openPage {"src":"${page}","mode":"redirect"}`,
@@ -98,7 +106,7 @@ describe("SplashScreenPresenter start", () => {
   it("creates the database and a default app document on a new install, without a fatal event", async () => {
     databaseAnswers(404);
     await start();
-    expect(calls.slice(2)).toEqual(["db GET", "db PUT", "save app", "startImageUpload", 'openPage {"src":"vendor-suggestion-screen.html","mode":"redirect"}']);
+    expect(calls.slice(3)).toEqual(["db GET", "db PUT", "save app", "startImageUpload", 'openPage {"src":"vendor-suggestion-screen.html","mode":"redirect"}']);
     const saved = saveApp.mock.calls[0][0] as AppSettings;
     expect(saved).toEqual(new AppSettings());
     expect(saved.tourVisited).toBe(false);
@@ -111,7 +119,7 @@ describe("SplashScreenPresenter start", () => {
   ] as const)("when the database turns out to exist after a failed read, it %s", async (_name, appAnswer, expected) => {
     databaseAnswers(500, 412, appAnswer);
     await start({ channel: true });
-    expect(calls.slice(2, -1)).toEqual(expected);
+    expect(calls.slice(3, -1)).toEqual(expected);
     expect(calls.at(-1)).toBe('openPage {"src":"product-picker.html","mode":"redirect"}');
     expect(vi.mocked(logFatal).mock.calls.map((call) => call[1])).toEqual(["Failed to initialize Couchbase"]);
   });
@@ -145,12 +153,41 @@ describe("SplashScreenPresenter start", () => {
   });
 
   it("stops behind the update dialog without any database request", async () => {
-    stopForForcedUpdate.mockResolvedValue(true);
+    updateRequired = true;
     databaseAnswers("ok");
     await start({ channel: true });
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(database.dbRequest).not.toHaveBeenCalled();
     expect(plugin.startImageUpload).not.toHaveBeenCalled();
+    expect(plugin.openPage).not.toHaveBeenCalled();
+  });
+});
+
+describe("SplashScreenPresenter before the shell is ready", () => {
+  const made = async (arrange: () => void) => {
+    arrange();
+    app.channel = undefined;
+    const presenter = new SplashScreenPresenter();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return presenter;
+  };
+
+  it("asks the update service and makes the database and app document while the page script loads, and hands over only once started", async () => {
+    const presenter = await made(() => databaseAnswers(404));
+    expect(calls).toEqual(["update check", "db GET", "db PUT", "save app"]);
+    presenter.shellReady();
+    await vi.waitFor(() => expect(plugin.openPage).toHaveBeenCalled());
+    expect(calls.slice(4)).toEqual(['showLoader "common.product_loading"', "update answer taken", "startImageUpload", 'openPage {"src":"vendor-suggestion-screen.html","mode":"redirect"}']);
+    expect(database.dbRequest).toHaveBeenCalledTimes(2);
+  });
+
+  it("keeps a failure of the database for the start, which logs it and shows the dialog", async () => {
+    const presenter = await made(() => databaseAnswers(404, 500));
+    expect(logFatal).not.toHaveBeenCalledWith(expect.anything(), "App unable to start");
+    expect(Dialogs.confirm).not.toHaveBeenCalled();
+    presenter.shellReady();
+    await vi.waitFor(() => expect(Dialogs.confirm).toHaveBeenCalled());
+    expect(vi.mocked(logFatal).mock.calls.map((call) => call[1])).toEqual(["App unable to start"]);
     expect(plugin.openPage).not.toHaveBeenCalled();
   });
 });
@@ -170,11 +207,11 @@ describe("SplashScreenPresenter deep links", () => {
     expect(plugin.setCurrentVendor).not.toHaveBeenCalled();
   });
 
-  it("passes the material of a wall-decor link and opens it before the update check", async () => {
+  it("passes the material of a wall-decor link and opens it before the update answer is taken", async () => {
     databaseAnswers("ok");
     await start({ channel: true, deeplink: "https://uk.harlune.example/wall-art/acrylic-prints" });
     expect(plugin.openPage.mock.calls[0][0]).toMatchObject({ params: { materialId: "walldecor_perspex" } });
-    expect(calls.indexOf("update check")).toBeGreaterThan(calls.findIndex((call) => call.includes("select-walldecor-orientation")));
+    expect(calls.indexOf("update answer taken")).toBeGreaterThan(calls.findIndex((call) => call.includes("select-walldecor-orientation")));
   });
 
   it.each([

@@ -12,7 +12,7 @@ import { config } from "../../foundation/config";
 import { Database } from "../../foundation/Database";
 import { errorStatus } from "../../foundation/DatabaseError";
 import { Dialogs } from "../../foundation/Dialogs";
-import { stopForForcedUpdate } from "../../foundation/ForcedUpdate";
+import { checkAppVersion, stopForForcedUpdate } from "../../foundation/ForcedUpdate";
 import { t } from "../../foundation/i18n";
 import { logError, logFatal, logInfo } from "../../foundation/LogEvent";
 import { channelIdForHost } from "./channelSuggestion";
@@ -22,6 +22,24 @@ export const HOME_PAGE = "product-picker.html";
 export const SUGGESTION_PAGE = "vendor-suggestion-screen.html";
 
 export class SplashScreenPresenter extends BasePresenter {
+  /** The forced-update service's answer. */
+  readonly updateRequired: Promise<boolean>;
+  /** The database opened (or created, with the app state document when it was new); nothing is asked when an update is required. */
+  readonly databaseReady: Promise<void>;
+
+  /**
+   * The update question and the database work need neither the shell's ready event nor the texts:
+   * they start while the page script is still loading, the database once the service has let this
+   * version go on, and the start sequence takes their outcome where it comes to it.
+   */
+  constructor() {
+    super();
+    this.updateRequired = checkAppVersion();
+    this.databaseReady = this.updateRequired.then((required) => (required ? undefined : this._openDatabase()));
+    // Taken by `_startApp`, which shows the failure once the page can.
+    this.databaseReady.catch(() => undefined);
+  }
+
   override shellReady(): void {
     super.shellReady();
     void this._start();
@@ -31,7 +49,7 @@ export class SplashScreenPresenter extends BasePresenter {
     void plugin.showLoader(t("common.product_loading"));
     const link = config.query.deeplink;
     if (link) await this._routeDeepLink(link);
-    if (await stopForForcedUpdate()) return;
+    if (await stopForForcedUpdate(this.updateRequired)) return;
     await this._startApp();
   }
 
@@ -59,21 +77,26 @@ export class SplashScreenPresenter extends BasePresenter {
   }
 
   async _startApp(): Promise<void> {
+    try {
+      await this.databaseReady;
+    } catch (failure) {
+      logFatal(failure, "App unable to start");
+      this._showDataError(failure);
+      return;
+    }
+    this._onAppSaveForStart();
+  }
+
+  /** GETs the database; when that fails, creates it and makes sure it holds the app state document. */
+  async _openDatabase(): Promise<void> {
     logInfo("APP start");
     try {
       await Database.dbRequest(Database.databaseUrl(), "GET");
     } catch (error) {
       if (errorStatus(error) !== 404) logFatal(error, "Failed to initialize Couchbase");
-      try {
-        const existed = await this._createDatabase();
-        await this._ensureApp(existed);
-      } catch (failure) {
-        logFatal(failure, "App unable to start");
-        this._showDataError(failure);
-        return;
-      }
+      const existed = await this._createDatabase();
+      await this._ensureApp(existed);
     }
-    this._onAppSaveForStart();
   }
 
   /** Resolves true when the database was there already (the creation answered 412). */

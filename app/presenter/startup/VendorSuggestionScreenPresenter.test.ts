@@ -15,6 +15,7 @@ vi.mock("../../foundation/LogEvent", () => {
 });
 
 import { VendorSuggestionScreenPresenter } from "./VendorSuggestionScreenPresenter";
+import { getSuggestedVendor } from "./channelSuggestion";
 import { JSX } from "../../foundation/JSX";
 
 let plugin: Record<string, ReturnType<typeof vi.fn>>;
@@ -89,6 +90,42 @@ describe("VendorSuggestionScreenPresenter", () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(plugin.openPage).not.toHaveBeenCalled();
     expect(plugin.setCurrentVendor).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["android", 1],
+    ["ios", 0],
+  ])("on %s asks for the suggestion %i times while the page script loads, and once in all", async (platform, early) => {
+    vi.mocked(getSuggestedVendor).mockClear();
+    app.platform = platform;
+    const presenter = new VendorSuggestionScreenPresenter();
+    expect(getSuggestedVendor).toHaveBeenCalledTimes(early);
+    presenter.shellReady();
+    await vi.waitFor(() => expect(plugin.notifyReady).toHaveBeenCalled());
+    expect(getSuggestedVendor).toHaveBeenCalledTimes(1);
+    expect(document.querySelector(".vendor-name")!.textContent).toBe("SVERIGE");
+  });
+
+  it("asks for its parameters while the suggestion comes, and reports ready only with the view drawn", async () => {
+    let answer!: (channel: unknown) => void;
+    vi.mocked(getSuggestedVendor).mockImplementationOnce(() => new Promise((resolve) => { answer = resolve; }) as never);
+    const presenter = new VendorSuggestionScreenPresenter();
+    presenter.shellReady();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(plugin.getPageParams).toHaveBeenCalledTimes(1);
+    expect(plugin.notifyReady).not.toHaveBeenCalled();
+    answer((await import("../../foundation/config")).config.channels.skelmor);
+    await vi.waitFor(() => expect(plugin.notifyReady).toHaveBeenCalled());
+    expect(document.querySelector(".vendor-name")!.textContent).toBe("NORGE");
+    expect(plugin.getPageParams).toHaveBeenCalledTimes(1);
+  });
+
+  it("shows the generic error when its parameters cannot be read, and does not report ready", async () => {
+    plugin.getPageParams.mockRejectedValueOnce(new Error("no page"));
+    const presenter = new VendorSuggestionScreenPresenter();
+    presenter.shellReady();
+    await vi.waitFor(() => expect(navigator.notification.alert).toHaveBeenCalled());
+    expect(plugin.notifyReady).not.toHaveBeenCalled();
   });
 
   it("names the default brand's logo when no brand is given", () => {

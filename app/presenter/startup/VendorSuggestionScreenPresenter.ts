@@ -6,6 +6,7 @@
 import { AppProxy } from "../../foundation/AppProxy";
 import { BasePresenter } from "../../foundation/BasePresenter";
 import type { JsonRecord } from "../../foundation/ShellBridge";
+import type { Channel } from "../../foundation/config";
 import { defaultChannel, getSuggestedVendor } from "./channelSuggestion";
 import { APPLY_EVENT, MENU_EVENT, VendorSuggestionView } from "./VendorSuggestionView";
 
@@ -14,6 +15,13 @@ export const PICKER_PAGE = "vendor-picker-list.html";
 export class VendorSuggestionScreenPresenter extends BasePresenter {
   suggestedVendorId?: string;
   view?: VendorSuggestionView;
+  /** The suggestion asked for while the page script loads: off ios the country comes from a web service, which needs nothing of the shell. */
+  private readonly _suggestion?: Promise<Channel>;
+
+  constructor() {
+    super();
+    if (app.platform !== "ios") this._suggestion = getSuggestedVendor();
+  }
 
   override shellReady(): void {
     super.shellReady();
@@ -21,7 +29,11 @@ export class VendorSuggestionScreenPresenter extends BasePresenter {
   }
 
   async _showSuggestion(): Promise<void> {
-    const channel = await getSuggestedVendor();
+    // Asked while the suggestion comes: the page takes them once its view is drawn.
+    const params = plugin.getPageParams();
+    params.catch(() => undefined);
+    // On ios the shell guesses the country, and is asked only now that it is ready.
+    const channel = await (this._suggestion ?? getSuggestedVendor());
     try {
       this.suggestedVendorId = channel.id;
       this.view = new VendorSuggestionView({
@@ -32,7 +44,7 @@ export class VendorSuggestionScreenPresenter extends BasePresenter {
       });
       this.view.once(MENU_EVENT, () => this._openVendorPicker());
       this._listenForApply();
-      this._getParams();
+      this._getParams(params);
     } catch (error) {
       console.error("Vendor suggestion could not be shown", error);
     }
