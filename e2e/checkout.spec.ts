@@ -311,7 +311,8 @@ test.describe("calendar preview", () => {
     await finger.drag({ x: middle.x - 14, y: middle.y }, { x: middle.x + 14, y: middle.y }, { steps: 3 });
     await page.waitForTimeout(900);
     expect(await shown()).toEqual([["0", true]]);
-    await finger.drag({ x: box.x + box.width * 0.2, y: middle.y }, { x: box.x + box.width * 0.8, y: middle.y }, { steps: 6 });
+    // A swipe is quick: few moves, so that a busy machine does not slow it below the recogniser's speed.
+    await finger.drag({ x: box.x + box.width * 0.2, y: middle.y }, { x: box.x + box.width * 0.8, y: middle.y }, { steps: 3 });
     await expect.poll(shown).toEqual([["12", false]]);
     await page.screenshot({ path: test.info().outputPath("preview-december.png") });
     await finger.down(middle);
