@@ -245,7 +245,11 @@ export const pagesSuite: Suite = {
         if (meetsGoal(figure) === false) {
           // Where the time goes, after the counted ones, for the pages above their goal: a few more openings, each split.
           const splits = [];
-          for (let run = 0; run < 3; run++) splits.push(await startSplit(page, src, options));
+          for (let run = 0; run < 3; run++) {
+            // After the blank page, as the counted openings come: the shell then closes a blank page, not this one.
+            await blank();
+            splits.push(await startSplit(page, src, options));
+          }
           notes.push(splitNote(splits));
         }
         figure.note = notes.join("; ") || undefined;
