@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startServer, type RunningServer } from "./server";
 
 const dataDir = mkdtempSync(join(tmpdir(), "device-db-"));
@@ -39,17 +39,58 @@ describe("the device's document database", () => {
   it("drops the index of a view with its database, so a database made again under the name is indexed anew", async () => {
     const database = `${server.url}/db/reset`;
     const byType = `${database}/_design/types/_view/by_type?include_docs=true&keys=${encodeURIComponent('["feed"]')}`;
-    const index = { views: { by_type: { map: "function (doc) { emit(String(doc.type)); }" } } };
     const ids = async () => ((await (await fetch(byType)).json()) as { rows: { id: string }[] }).rows.map((row) => row.id);
     await fetch(database, { method: "PUT" });
-    await put(`${database}/_design/types`, index);
     for (const id of ["a", "b", "c"]) await put(`${database}/${id}`, { type: "feed" });
     expect(await ids()).toEqual(["a", "b", "c"]);
 
     expect((await fetch(database, { method: "DELETE" })).status).toBe(200);
     await fetch(database, { method: "PUT" });
-    await put(`${database}/_design/types`, index);
     await put(`${database}/d`, { type: "feed" });
     expect(await ids()).toEqual(["d"]);
+  });
+});
+
+// The database runs a design document's functions in this server's process.
+describe("functions from a client", () => {
+  const database = () => `${server.url}/db/guarded`;
+  const json = { "Content-Type": "application/json" };
+  const code = "function (doc) { emit(doc._id); }";
+  const design = { views: { all: { map: code } } };
+  beforeEach(async () => {
+    await fetch(database(), { method: "DELETE" });
+    await fetch(database(), { method: "PUT" });
+    await put(`${database()}/plain-0`, { type: "feed" });
+  });
+
+  it.each<[string, () => Promise<Response>]>([
+    ["a design document written by its id", () => fetch(`${database()}/_design/evil`, { method: "PUT", headers: json, body: JSON.stringify(design) })],
+    ["a design document written by its encoded id", () => fetch(`${database()}/_design%2Fevil`, { method: "PUT", headers: json, body: JSON.stringify(design) })],
+    ["a design document posted to the database", () => fetch(database(), { method: "POST", headers: json, body: JSON.stringify({ _id: "_design/evil", ...design }) })],
+    ["a design document in a bulk write", () => fetch(`${database()}/_bulk_docs`, { method: "POST", headers: json, body: JSON.stringify({ docs: [{ _id: "plain" }, { _id: "_design/evil", ...design }] }) })],
+    ["a document copied onto a design document", () => fetch(`${database()}/plain-0`, { method: "COPY", headers: { Destination: "_design/evil" } })],
+    ["an attachment of a design document", () => fetch(`${database()}/_design/evil/notes.txt`, { method: "PUT", headers: { "Content-Type": "text/plain" }, body: "x" })],
+    ["the index of types overwritten", () => fetch(`${database()}/_design/types`, { method: "PUT", headers: json, body: JSON.stringify(design) })],
+    ["the index of types deleted", () => fetch(`${database()}/_design/types?rev=1-x`, { method: "DELETE" })],
+    ["a temporary view", () => fetch(`${database()}/_temp_view`, { method: "POST", headers: json, body: JSON.stringify({ map: code }) })],
+  ])("refuses %s, and stores nothing", async (_case, send) => {
+    expect((await send()).status).toBe(403);
+    const { rows } = (await (await fetch(`${database()}/_all_docs`)).json()) as { rows: { id: string }[] };
+    expect(rows.map((row) => row.id).filter((id) => id !== "_design/types")).toEqual(["plain-0"]);
+  });
+
+  it("makes the index of types itself, over one of another definition, and answers its queries by GET and POST", async () => {
+    const name = "indexed";
+    await fetch(`${server.url}/db/${name}`, { method: "PUT" });
+    await server.database.open(name).put({ _id: "_design/types", views: { by_type: { map: "function (doc) { emit(doc.kind); }" } } });
+    for (const [id, type] of [["a", "feed"], ["b", "photo"], ["c", "feed"]]) await put(`${server.url}/db/${name}/${id}`, { type });
+    const view = `${server.url}/db/${name}/_design/types/_view/by_type`;
+    const byGet = (await (await fetch(`${view}?keys=${encodeURIComponent('["feed"]')}`)).json()) as { rows: { id: string }[] };
+    const byPost = (await (await fetch(view, { method: "POST", headers: json, body: JSON.stringify({ keys: ["photo"] }) })).json()) as { rows: { id: string }[] };
+    expect([byGet.rows.map((row) => row.id), byPost.rows.map((row) => row.id)]).toEqual([["a", "c"], ["b"]]);
+    expect(((await server.database.open(name).get("_design/types")) as { _rev: string })._rev).toMatch(/^2-/);
+    // A database that does not exist is not made by a query.
+    expect((await fetch(`${server.url}/db/never-made/_design/types/_view/by_type`)).status).toBe(404);
+    expect((await fetch(`${server.url}/db/never-made`)).status).toBe(404);
   });
 });

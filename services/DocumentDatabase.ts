@@ -3,7 +3,9 @@
  * persistent (LevelDB in a data folder) or in memory for tests. One addition: `all_or_nothing` on
  * `_bulk_docs`, which the app relies on and PouchDB ignores, is honoured here; bulk reads by ids
  * (bulkReads.ts) and the native write path's database creation and document writes (documentWrites.ts)
- * are answered fast.
+ * are answered fast. The database runs the functions of design documents (views, update checks) in
+ * this process, so no client may store one or send one to run: the one design document, the index of
+ * documents by type that the simulator reads through, is the database's own, made when first queried.
  */
 import { createRequire } from "node:module";
 import { mkdirSync } from "node:fs";
@@ -30,6 +32,39 @@ export interface DocumentDatabaseOptions {
 type Pouch = PouchDB.Static;
 interface BulkDoc { _id?: string; _rev?: string; _deleted?: boolean; [key: string]: unknown }
 
+/** The index of documents by type, each keyed by the text of its `type`, queried at `<db>/_design/types/_view/by_type`. */
+export const TYPE_INDEX_ID = "_design/types";
+export const TYPE_INDEX_VIEWS = { by_type: { map: "function (doc) { emit(String(doc.type)); }" } };
+
+const READS: ReadonlySet<string> = new Set(["GET", "HEAD", "OPTIONS"]);
+
+const isDesignId = (id: unknown): boolean => typeof id === "string" && (id === "_design" || id.startsWith("_design/"));
+
+function decoded(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
+/**
+ * Whether a request would store a design document or run a client's function: a temporary view, a
+ * write to a design document (its id spelt out or encoded, its attachments, a copy onto one). Reading
+ * them, and querying a stored view (whose keys may come in a POST body), runs only what is stored.
+ */
+function carriesCode(req: Request): boolean {
+  const [, first = "", second, third, view, ...rest] = req.path.split("/").slice(1).map(decoded);
+  if (first === "_temp_view") return true;
+  if (req.method === "COPY" && isDesignId(decoded(String(req.headers.destination ?? "")))) return true;
+  if (!isDesignId(first) || READS.has(req.method)) return false;
+  return !(req.method === "POST" && first === "_design" && Boolean(second) && third === "_view" && Boolean(view) && rest.length === 0);
+}
+
+function refuseCode(res: Response): void {
+  res.status(403).json({ error: "forbidden", reason: "Design documents are the database's own: a client may neither store one nor run a function" });
+}
+
 export class DocumentDatabase {
   readonly pouch: Pouch;
   readonly router: express.Router;
@@ -48,6 +83,12 @@ export class DocumentDatabase {
       this.pouch = base.plugin(leveldbAdapter).defaults({ ...compacting, prefix: `${dir.replace(/\/$/, "")}/` } as PouchDB.Configuration.DatabaseConfiguration) as Pouch;
     }
     this.router = express.Router();
+    this.router.use((req, res, next) => (carriesCode(req) ? refuseCode(res) : next()));
+    // A document posted to the database names its own id in the body.
+    this.router.post("/:db", express.json({ limit: "50mb" }), (req, res, next) => (isDesignId((req.body as BulkDoc | undefined)?._id) ? refuseCode(res) : next()));
+    this.router.all(`/:db/${TYPE_INDEX_ID}/_view/by_type`, (req, res, next) => {
+      this.ensureTypeIndex(String(req.params.db)).then(() => next(), next);
+    });
     this.router.post("/:db/_bulk_docs", express.json({ limit: "50mb" }), (req, res, next) => this.bulkDocs(req, res, next));
     const couch = expressPouchDB(this.pouch, { mode: "minimumForPouchDB", inMemoryConfig: true, logPath: false });
     this.router.post("/:db/_bulk_get", ...new BulkReads(this.pouch as Pouch & { allDbs(): Promise<string[]> }).handlers);
@@ -67,10 +108,33 @@ export class DocumentDatabase {
     await this.open(name).destroy();
   }
 
+  /**
+   * Writes the index of types where it is missing or of another definition, in a database that exists
+   * (one that does not is answered by the view's own 404, and not made here). A first query made at the
+   * same time that wrote it first is as good.
+   */
+  private async ensureTypeIndex(name: string): Promise<void> {
+    const names = await (this.pouch as Pouch & { allDbs(): Promise<string[]> }).allDbs();
+    if (!names.includes(name)) return;
+    const db = this.open(name);
+    const stored = await db.get<{ views?: unknown }>(TYPE_INDEX_ID).catch((error: { status?: number }) => {
+      if (error.status === 404) return undefined;
+      throw error;
+    });
+    if (stored && JSON.stringify(stored.views) === JSON.stringify(TYPE_INDEX_VIEWS)) return;
+    await db.put({ _id: TYPE_INDEX_ID, ...(stored ? { _rev: stored._rev } : {}), views: TYPE_INDEX_VIEWS }).catch((error: { status?: number }) => {
+      if (error.status !== 409) throw error;
+    });
+  }
+
   private bulkDocs(req: Request, res: Response, next: NextFunction): void {
     const body = req.body as { all_or_nothing?: boolean; new_edits?: boolean; docs?: unknown } | undefined;
     if (!body || !Array.isArray(body.docs)) {
       res.status(400).json({ error: "bad_request", reason: "Request body must be a JSON object with a docs list" });
+      return;
+    }
+    if ((body.docs as (BulkDoc | null)[]).some((doc) => isDesignId(doc?._id))) {
+      refuseCode(res);
       return;
     }
     // Bulk writes run one after another so the revision check and the write see the same state.

@@ -150,7 +150,8 @@ describe("getDocuments by types", () => {
 
   it("makes its index once in a database of any age, also when first asked many times at once, and takes over one of another definition", async () => {
     await bulk(Array.from({ length: 30 }, (_, index) => ({ _id: `image-${String(index).padStart(2, "0")}`, type: "image" })));
-    await put({ _id: "_design/types", views: { by_kind: { map: "function (doc) { emit(doc.kind); }" } } });
+    // An index of another definition, as an older database may hold it (no client can store one).
+    await server.database.open("veltora").put({ _id: "_design/types", views: { by_kind: { map: "function (doc) { emit(doc.kind); }" } } });
     const answers = await Promise.all(Array.from({ length: 6 }, () => ofTypes(["image"])));
     for (const answer of answers) expect(answer.map((doc) => doc._id)).toEqual(Array.from({ length: 30 }, (_, index) => `image-${String(index).padStart(2, "0")}`));
     const index = (await (await fetch(`${database}/_design/types`)).json()) as Doc;

@@ -74,18 +74,16 @@ async function listDocuments(simulator: Simulator): Promise<StoredDocument[]> {
 }
 
 /**
- * The database's index of documents by type: before it answers a query, the database brings it up to
- * date with every write since the last one, so a read by type sees every write that finished before
- * it asked. Each document is keyed by the text of its `type`, as the filter on the whole listing
- * compared types; design documents are never indexed.
+ * The database's index of documents by type, its own (no client may store a design document): before
+ * it answers a query, the database makes it where it is missing and brings it up to date with every
+ * write since the last query, so a read by type sees every write that finished before it asked. Each
+ * document is keyed by the text of its `type`, as the filter on the whole listing compared types.
  */
 const TYPE_INDEX_ID = "_design/types";
 const TYPE_VIEW = "by_type";
-const TYPE_INDEX_VIEWS = { [TYPE_VIEW]: { map: "function (doc) { emit(String(doc.type)); }" } };
 
 /** A 404 with this reason is about the database itself: it does not exist (yet). */
 const NO_DATABASE = "no_db_file";
-const NO_INDEX = Symbol("no index");
 
 function isMissingDatabase(answer: string): boolean {
   try {
@@ -96,33 +94,10 @@ function isMissingDatabase(answer: string): boolean {
 }
 
 /**
- * Writes the index of types (over a stored one of another definition); false when there is no
- * database, which is never made here. A concurrent first use that wrote it first is as good.
+ * The index's rows of these keys with their documents; undefined when there is no database. The keys
+ * go in the body, as a long list makes an address too long.
  */
-async function writeTypeIndex(simulator: Simulator): Promise<boolean> {
-  const address = `${databaseUrl(simulator)}/${TYPE_INDEX_ID}`;
-  const stored = await fetch(address);
-  const storedText = await stored.text();
-  if (stored.status === 404 && isMissingDatabase(storedText)) return false;
-  if (!stored.ok && stored.status !== 404) throw new Error(`The index of types could not be read: ${stored.status} ${storedText}`);
-  const current = stored.ok ? (JSON.parse(storedText) as { _rev: string; views?: unknown }) : undefined;
-  if (current && JSON.stringify(current.views) === JSON.stringify(TYPE_INDEX_VIEWS)) return true;
-  const written = await fetch(address, {
-    method: "PUT",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ ...(current ? { _rev: current._rev } : {}), views: TYPE_INDEX_VIEWS }),
-  });
-  const writtenText = await written.text();
-  if (written.status === 404 && isMissingDatabase(writtenText)) return false;
-  if (!written.ok && written.status !== 409) throw new Error(`The index of types could not be written: ${written.status} ${writtenText}`);
-  return true;
-}
-
-/**
- * The index's rows of these keys with their documents; undefined when there is no database, NO_INDEX
- * when the index is missing. The keys go in the body, as a long list makes an address too long.
- */
-async function queryTypeIndex(simulator: Simulator, keys: string[]): Promise<Row[] | typeof NO_INDEX | undefined> {
+async function queryTypeIndex(simulator: Simulator, keys: string[]): Promise<Row[] | undefined> {
   const response = await fetch(`${databaseUrl(simulator)}/${TYPE_INDEX_ID}/_view/${TYPE_VIEW}?include_docs=true`, {
     method: "POST",
     headers: { "Content-Type": "application/json" },
@@ -130,7 +105,7 @@ async function queryTypeIndex(simulator: Simulator, keys: string[]): Promise<Row
   });
   if (response.ok) return ((await response.json()) as { rows: Row[] }).rows;
   const answer = await response.text();
-  if (response.status === 404) return isMissingDatabase(answer) ? undefined : NO_INDEX;
+  if (response.status === 404 && isMissingDatabase(answer)) return undefined;
   throw new Error(`The documents could not be read by type: ${response.status} ${answer}`);
 }
 
@@ -138,10 +113,7 @@ async function queryTypeIndex(simulator: Simulator, keys: string[]): Promise<Row
 async function documentsOfTypes(simulator: Simulator, types: string[]): Promise<StoredDocument[]> {
   const keys = [...new Set(types)];
   if (keys.length === 0) return [];
-  let rows = await queryTypeIndex(simulator, keys);
-  // Made on first use, in a database of any age.
-  if (rows === NO_INDEX) rows = (await writeTypeIndex(simulator)) ? await queryTypeIndex(simulator, keys) : undefined;
-  if (rows === NO_INDEX) throw new Error("The index of types is missing right after it was written");
+  const rows = await queryTypeIndex(simulator, keys);
   if (!rows) return [];
   // A document deleted between the index's update and the read of its body comes without one.
   const documents = rows.map((row) => row.doc).filter((doc): doc is StoredDocument => Boolean(doc));
