@@ -14,9 +14,12 @@ interface Registration {
 }
 
 export class EventTargetBase extends Disposable {
-  /** Made with the first listener: most targets (the order document's value objects) never get one. */
-  private _listeners: Map<string, Registration[]> | null = null;
-  private _parentEventTarget: EventTargetBase | null = null;
+  /**
+   * Both set when first needed, not made with every target: most targets (the order document's value
+   * objects) never get a listener, and a field made with each of them costs a large order dearly.
+   */
+  declare private _listeners?: Map<string, Registration[]> | null;
+  declare private _parentEventTarget?: EventTargetBase | null;
 
   addEventListener(type: string, listener: Listener, _capture?: boolean, scope?: unknown): void {
     this._listeners ??= new Map();
@@ -41,7 +44,7 @@ export class EventTargetBase extends Disposable {
   }
 
   getParentEventTarget(): EventTargetBase | null {
-    return this._parentEventTarget;
+    return this._parentEventTarget ?? null;
   }
 
   /** Delivers to this target's listeners, then up the parent chain; a text is made into an event. */
@@ -51,7 +54,7 @@ export class EventTargetBase extends Disposable {
     let current: EventTargetBase | null = this;
     while (current && !event.propagationStopped) {
       current.fireListeners(event);
-      current = current._parentEventTarget;
+      current = current._parentEventTarget ?? null;
     }
     return !event.defaultPrevented;
   }
