@@ -12,7 +12,7 @@ import type { ContainerVO } from "../../domain/qel/ContainerVO";
 import { ContentVO } from "../../domain/qel/ContentVO";
 import { PrintSurfaceVO } from "../../domain/qel/PrintSurfaceVO";
 import type { TargetType } from "../../domain/qel/type/TargetType";
-import { BoundingBoxUtils, type Box } from "../../../util/BoundingBoxUtils";
+import { BoundingBoxUtils, type Box, type Boxed } from "../../../util/BoundingBoxUtils";
 import type { BleedVOAssembler } from "./BleedVOAssembler";
 import type { ColorContainerVOAssembler } from "./ColorContainerVOAssembler";
 import type { ImageContainerVOAssembler } from "./ImageContainerVOAssembler";
@@ -26,6 +26,31 @@ import { ImageContainerVO } from "../../domain/qel/ImageContainerVO";
 import { TextContainerVO } from "../../domain/qel/TextContainerVO";
 
 const FULL_SIZE_TYPES = new Set([PlaceholderType.BACKGROUND_VALUE, PlaceholderType.FOREGROUND_VALUE]);
+
+/** A placeholder's size and turn at the origin, as the bounding box takes it; a class, as an order measures every placeholder. */
+class SizeAtOrigin implements Boxed {
+  constructor(private readonly width: number, private readonly height: number, private readonly rotation: number) {}
+
+  getX(): number {
+    return 0;
+  }
+
+  getY(): number {
+    return 0;
+  }
+
+  getWidth(): number {
+    return this.width;
+  }
+
+  getHeight(): number {
+    return this.height;
+  }
+
+  getRotation(): number {
+    return this.rotation;
+  }
+}
 
 export class PrintSurfaceVOAssembler extends QelAssembler {
   static readonly DEFAULT_FULLSIZE_COVERAGE_RATIO = 0.8;
@@ -62,13 +87,7 @@ export class PrintSurfaceVOAssembler extends QelAssembler {
   static getPlacedBox(placeholder: Placeholder): Box {
     const width = placeholder.getWidth();
     const height = placeholder.getHeight();
-    const turned = BoundingBoxUtils.getBoundingBox({
-      getX: () => 0,
-      getY: () => 0,
-      getWidth: () => width,
-      getHeight: () => height,
-      getRotation: () => placeholder.getRotation(),
-    });
+    const turned = BoundingBoxUtils.getBoundingBox(new SizeAtOrigin(width, height, placeholder.getRotation()));
     const centre = BoundingBoxUtils.getRotatedPoint({ x: 0, y: 0 }, { x: width / 2, y: height / 2 }, placeholder.getRotation());
     return {
       left: placeholder.getX() + turned.left - centre.x,

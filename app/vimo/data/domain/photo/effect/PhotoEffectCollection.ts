@@ -21,10 +21,12 @@ export interface ReadyingImage {
 
 const O = PhotoOrientation;
 
+// Module functions rather than closures made at every call: an order asks this of every photo.
+const flipH = () => new FlipPhotoEffect(FlipPhotoEffect.HORIZONTAL);
+const cw = () => new RotatePhotoEffect(RotatePhotoEffect.CLOCKWISE);
+const ccw = () => new RotatePhotoEffect(RotatePhotoEffect.COUNTERCLOCKWISE);
+
 function canonicalList(orientation: PhotoOrientation): PhotoTransformEffect[] {
-  const flipH = () => new FlipPhotoEffect(FlipPhotoEffect.HORIZONTAL);
-  const cw = () => new RotatePhotoEffect(RotatePhotoEffect.CLOCKWISE);
-  const ccw = () => new RotatePhotoEffect(RotatePhotoEffect.COUNTERCLOCKWISE);
   switch (orientation) {
     case O.ROTATED_0_FLIPPED:
       return [flipH()];
