@@ -303,6 +303,36 @@ test.describe("campaign banner", () => {
     });
   }
 
+  test("a start with an unchanged feed only reads its cached copy; a changed feed is written once, over the stored revision", async ({ sim, page }) => {
+    const cache = () => fetch(`${sim.server.url}/db/veltora/CACHE_campaigns`).then((response) => response.json() as Promise<{ _rev: string; content: unknown }>);
+    const requests: string[] = [];
+    page.on("request", (request) => {
+      if (request.url().includes("/db/veltora/CACHE_campaigns")) requests.push(request.method());
+    });
+    await fixClock(sim, page, SUMMER);
+    await sim.launch({ platform: "android", language: "en-GB", freshInstall: true, channel: "harlune" });
+    await waitForPage(sim, "product-picker.html");
+    await expect.poll(() => requests.includes("PUT")).toBe(true);
+    const first = await cache();
+
+    const restart = async () => {
+      requests.length = 0;
+      await sim.launch({});
+      const home = await waitForPage(sim, "product-picker.html");
+      await expect(home.locator(".campaign-banner")).toBeVisible();
+      await page.waitForTimeout(500);
+    };
+    await restart();
+    expect(requests).toEqual(["GET"]);
+    expect((await cache())._rev).toBe(first._rev);
+
+    const changed = [{ slots: [{ slotstartdate: 0, slotenddate: 4_000_000_000, slotcontent: encoded("<p>New: <b>NEXT10</b></p>") }] }];
+    await sim.control("campaign", { feed: changed });
+    await restart();
+    expect(requests).toEqual(["GET", "PUT"]);
+    expect(await cache()).toMatchObject({ _rev: expect.stringMatching(/^2-/), content: changed });
+  });
+
   test("offline, the cached feed still gives its banner", async ({ sim, page }) => {
     await fixClock(sim, page, SUMMER);
     await sim.launch({ platform: "android", language: "nb-NO", freshInstall: true, channel: "skelmor" });
