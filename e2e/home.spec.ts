@@ -143,6 +143,24 @@ test.describe("first start and home", () => {
     expect((await shellLog(sim)).find((line) => line.startsWith("Share sheet"))).not.toMatch(/[\s(]\/svc\//);
   });
 
+  test("the tour opened as a first start opens it, once it has been seen, leaves the app document unwritten", async ({ sim, page }) => {
+    await sim.launch({ platform: "android", language: "en-GB", freshInstall: true, channel: "harlune" });
+    await waitForPage(sim, "product-picker.html");
+    const saved = (await appDocument(sim))!;
+    const { rev } = await fetch(`${sim.server.url}/db/veltora/app`, { method: "PUT", headers: { "Content-Type": "application/json" }, body: JSON.stringify({ ...saved, tourVisited: true }) })
+      .then((response) => response.json() as Promise<{ rev: string }>);
+    const writes: string[] = [];
+    page.on("request", (request) => {
+      if (request.url().includes("/db/veltora/app") && request.method() !== "GET") writes.push(request.method());
+    });
+    await sim.api((s) => s.page().plugin.openPage({ src: "tour.html", mode: "push-replacing" }));
+    const tour = await waitForPage(sim, "tour.html");
+    await expect(tour.locator(".skip-button")).toHaveText("Skip tour");
+    await page.waitForTimeout(500);
+    expect(writes).toEqual([]);
+    expect(await appDocument(sim)).toMatchObject({ _rev: rev, tourVisited: true });
+  });
+
   test("the tour from the more tab tracks nothing and returns to the tab", async ({ sim }) => {
     await sim.launch({ platform: "ios", language: "en-GB", freshInstall: true, channel: "harlune" });
     const home = await waitForPage(sim, "product-picker.html");
