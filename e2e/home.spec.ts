@@ -143,6 +143,24 @@ test.describe("first start and home", () => {
     expect((await shellLog(sim)).find((line) => line.startsWith("Share sheet"))).not.toMatch(/[\s(]\/svc\//);
   });
 
+  test("the tour opened as a first start opens it, once it has been seen, leaves the app document unwritten", async ({ sim, page }) => {
+    await sim.launch({ platform: "android", language: "en-GB", freshInstall: true, channel: "harlune" });
+    await waitForPage(sim, "product-picker.html");
+    const saved = (await appDocument(sim))!;
+    const { rev } = await fetch(`${sim.server.url}/db/veltora/app`, { method: "PUT", headers: { "Content-Type": "application/json" }, body: JSON.stringify({ ...saved, tourVisited: true }) })
+      .then((response) => response.json() as Promise<{ rev: string }>);
+    const writes: string[] = [];
+    page.on("request", (request) => {
+      if (request.url().includes("/db/veltora/app") && request.method() !== "GET") writes.push(request.method());
+    });
+    await sim.api((s) => s.page().plugin.openPage({ src: "tour.html", mode: "push-replacing" }));
+    const tour = await waitForPage(sim, "tour.html");
+    await expect(tour.locator(".skip-button")).toHaveText("Skip tour");
+    await page.waitForTimeout(500);
+    expect(writes).toEqual([]);
+    expect(await appDocument(sim)).toMatchObject({ _rev: rev, tourVisited: true });
+  });
+
   test("the tour from the more tab tracks nothing and returns to the tab", async ({ sim }) => {
     await sim.launch({ platform: "ios", language: "en-GB", freshInstall: true, channel: "harlune" });
     const home = await waitForPage(sim, "product-picker.html");
@@ -302,6 +320,36 @@ test.describe("campaign banner", () => {
       await expect(home.locator(".campaign-banner")).toHaveCount(0);
     });
   }
+
+  test("a start with an unchanged feed only reads its cached copy; a changed feed is written once, over the stored revision", async ({ sim, page }) => {
+    const cache = () => fetch(`${sim.server.url}/db/veltora/CACHE_campaigns`).then((response) => response.json() as Promise<{ _rev: string; content: unknown }>);
+    const requests: string[] = [];
+    page.on("request", (request) => {
+      if (request.url().includes("/db/veltora/CACHE_campaigns")) requests.push(request.method());
+    });
+    await fixClock(sim, page, SUMMER);
+    await sim.launch({ platform: "android", language: "en-GB", freshInstall: true, channel: "harlune" });
+    await waitForPage(sim, "product-picker.html");
+    await expect.poll(() => requests.includes("PUT")).toBe(true);
+    const first = await cache();
+
+    const restart = async () => {
+      requests.length = 0;
+      await sim.launch({});
+      const home = await waitForPage(sim, "product-picker.html");
+      await expect(home.locator(".campaign-banner")).toBeVisible();
+      await page.waitForTimeout(500);
+    };
+    await restart();
+    expect(requests).toEqual(["GET"]);
+    expect((await cache())._rev).toBe(first._rev);
+
+    const changed = [{ slots: [{ slotstartdate: 0, slotenddate: 4_000_000_000, slotcontent: encoded("<p>New: <b>NEXT10</b></p>") }] }];
+    await sim.control("campaign", { feed: changed });
+    await restart();
+    expect(requests).toEqual(["GET", "PUT"]);
+    expect(await cache()).toMatchObject({ _rev: expect.stringMatching(/^2-/), content: changed });
+  });
 
   test("offline, the cached feed still gives its banner", async ({ sim, page }) => {
     await fixClock(sim, page, SUMMER);

@@ -22,14 +22,13 @@ function feedAnswer(feed: unknown = FEED) {
   vi.mocked(fetchNoCors).mockResolvedValue(new Response(JSON.stringify(feed), { status: 200 }));
 }
 
-/** The shell lists one stored delivery feed of the given age, or none. */
+/** The shell lists one stored delivery feed of the given age, its whole body as the shell gives it, or none. */
 function storedFeed(ageMs?: number, content: unknown = { Mug: "stored 2 days" }) {
-  const documents = ageMs === undefined ? [] : [{ _id: "feed-1", _rev: "1-a" }];
+  const documents = ageMs === undefined ? [] : [{ _id: "feed-1", _rev: "1-a", type: "shipping_feed", lastUpdated: NOW - ageMs, content }];
   globalThis.plugin = {
     getDocuments: vi.fn(async () => documents),
     getConnectionType: vi.fn(async () => "wifi"),
   } as unknown as Plugin;
-  vi.mocked(Database.getDocument).mockResolvedValue({ _id: "feed-1", _rev: "1-a", type: "shipping_feed", lastUpdated: NOW - (ageMs ?? 0), content } as never);
 }
 
 beforeEach(() => {

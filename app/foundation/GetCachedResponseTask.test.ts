@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { startServer, type RunningServer } from "../../services/server";
 import type { CachedResponseDocument } from "./CachedResponseDocument";
-import { DATABASE_NAME, type StoredDocument } from "./Database";
+import { Database, DATABASE_NAME, type StoredDocument } from "./Database";
 import { GetCachedResponseTask } from "./GetCachedResponseTask";
 import { installTestShell, type TestShell } from "./testing/testShell";
 
@@ -72,11 +72,24 @@ describe("GetCachedResponseTask", () => {
   ])("answers from a stored copy %s without any network, also offline", async (_name, age) => {
     const copy = await storeCopy(age);
     shell.connection = "no connection";
+    const reads = vi.spyOn(Database, "getDocument");
     const task = await run();
     expect(task.data).toEqual(copy);
     expect(task.docId).toBe(copy._id);
     expect(await feedRequests()).toBe(0);
     expect(shell.calls.map((call) => call.name)).toEqual(["getDocuments"]);
+    // The listing gave the stored document whole: it is not read a second time.
+    expect(reads).not.toHaveBeenCalled();
+  });
+
+  it("reads a listed copy by its id when the listing gives it without its revision", async () => {
+    const copy = await storeCopy(DAY - 1);
+    const listing = plugin.getDocuments;
+    plugin.getDocuments = async (filter) => ((await listing(filter)) as StoredDocument[]).map(({ _id }) => ({ _id }));
+    const reads = vi.spyOn(Database, "getDocument");
+    const task = await run();
+    expect(task.data).toEqual(copy);
+    expect(reads.mock.calls).toEqual([[copy._id]]);
   });
 
   it("replaces a stale copy under the same id when online", async () => {

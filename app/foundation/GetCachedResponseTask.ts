@@ -34,12 +34,21 @@ export class GetCachedResponseTask<T = unknown> extends Task {
         const stored = Array.isArray(documents) ? (documents as StoredDocument[]) : [];
         if (stored.length > 0) {
           this.docId = stored[0]._id;
-          return Database.getDocument(this.docId).then((document) => this._validateDocument(document as unknown as CachedResponseDocument<T>));
+          return this._readListed(stored[0]).then((document) => this._validateDocument(document));
         }
         return this._fetchJSON().then((body) => this._saveDocument(this._createDocument(body)));
       })
       .then((document) => this._onDocument(document))
       .catch((error: unknown) => this._onFailure(error));
+  }
+
+  /**
+   * The listing answers with whole stored bodies: an entry with its revision and this type is the stored
+   * document itself and is not read again. Anything less is read by its id.
+   */
+  _readListed(listed: StoredDocument): Promise<CachedResponseDocument<T>> {
+    if (typeof listed._rev === "string" && listed._rev !== "" && listed.type === this.docType) return Promise.resolve(listed as unknown as CachedResponseDocument<T>);
+    return Database.getDocument(listed._id).then((document) => document as unknown as CachedResponseDocument<T>);
   }
 
   /** A copy exactly `maxAge` old is still fresh; a stale one is fetched again and written over. */

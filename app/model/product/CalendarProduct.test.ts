@@ -186,6 +186,24 @@ describe("fetching grids from the renderer", () => {
     expect(await received()).toEqual([]);
   });
 
+  it("stores the twelve pictures in one write", async () => {
+    const product = await savedCalendar("cal-once", 3);
+    const writes = vi.spyOn(Database, "dbRequest");
+    await fetchCalendarGrids(product, GridQuality.LOW);
+    expect(writes.mock.calls.filter(([, method]) => method !== undefined && method !== "GET").map(([address, method]) => `${method} ${address}`))
+      .toEqual([`PUT ${Database.documentUrl("cal-once")}`]);
+    expect(product._rev).toMatch(/^2-/);
+  });
+
+  it("stores nothing over a write that came after the calendar was read: the write conflicts", async () => {
+    const product = await savedCalendar("cal-moved", 1);
+    const document = await Database.getDocument<StoredDocument>("cal-moved");
+    await Database.putDocument("cal-moved", {}, { ...document, title: "written elsewhere" });
+    await expect(fetchCalendarGrids(product, GridQuality.LOW)).rejects.toMatchObject({ status: 409 });
+    const stored = await Database.getDocument<StoredDocument>("cal-moved");
+    expect([stored.title, stored._attachments]).toEqual(["written elsewhere", undefined]);
+  });
+
   it("stores nothing when an answer is no PNG picture", async () => {
     const product = await savedCalendar("cal-down", 1);
     const revision = product._rev;

@@ -178,6 +178,34 @@ describe("save and load", () => {
     expect(await gridRequests()).toHaveLength(1);
   });
 
+  it("completes a calendar stored without grids in one write on its first load, its content and other attachments kept; the next load writes nothing", async () => {
+    await controlStandIn("calendarGrid", { fail: true });
+    try {
+      await expect(proxy.createNewProduct(calendar, "c2", { startDate: Date.UTC(2027, 0, 1) })).rejects.toThrow(/calendar grid/);
+    } finally {
+      await controlStandIn("calendarGrid", { fail: false });
+    }
+    const begun = await stored("c2");
+    const text = await fetch(`${db("c2")}/text_1.png?rev=${begun._rev}`, { method: "PUT", headers: { "Content-Type": "image/png" }, body: new Uint8Array([1, 2, 3]) });
+    const before = await stored("c2");
+    const generation = (document: Record<string, any>) => Number(String(document._rev).split("-")[0]);
+    const { _rev, _attachments, ...content } = before;
+    vi.spyOn(console, "info").mockImplementation(() => undefined);
+
+    const loaded = await proxy.load("c2");
+    const after = await stored("c2");
+    expect(text.status).toBe(201);
+    expect(generation(after)).toBe(generation(before) + 1);
+    expect(after).toMatchObject(content);
+    expect(Object.keys(after).sort()).toEqual(Object.keys(before).sort());
+    expect(Object.keys(after._attachments).sort()).toEqual(["text_1.png", ...Array.from({ length: 12 }, (_, index) => `month_${index + 1}.png`)].sort());
+    expect(after._attachments["text_1.png"].digest).toBe(_attachments["text_1.png"].digest);
+    expect([loaded._rev, [...loaded.attachments].sort()]).toEqual([after._rev, Object.keys(after._attachments).sort()]);
+
+    await proxy.load("c2");
+    expect((await stored("c2"))._rev).toBe(after._rev);
+  });
+
   it("repairs a book whose pages do not fit its increment, without saving", async () => {
     const product = (await proxy.createNewProduct(book, "b1")) as BookProduct;
     product.pages.splice(3, 1);

@@ -171,7 +171,7 @@ export class ProductProxy extends BaseProxy {
       const product = this._deserializeProduct(context, document);
       await this._loadImagesForProduct(context);
       await this._loadArticleForProduct(context);
-      if (product instanceof CalendarProduct) await fetchMissingCalendarGrids(product);
+      if (product instanceof CalendarProduct) await fetchMissingCalendarGrids(product, document);
       const fixed = FixPhotoBook(product);
       this.loadedDocuments.set(fixed, document);
       return fixed;

@@ -56,6 +56,13 @@ describe("TourPresenter", () => {
     expect(plugin.openPage).toHaveBeenCalledWith({ src: "product-picker.html", mode: "push-replacing" });
   });
 
+  it("writes nothing on a first launch when the tour is marked as seen already", async () => {
+    appProxy.load.mockImplementation(async () => ({ tourVisited: true }));
+    await openTour({});
+    expect(appProxy.load).toHaveBeenCalled();
+    expect(appProxy.save).not.toHaveBeenCalled();
+  });
+
   it("leaves the conversion out while it is switched off, but still marks the tour as seen", async () => {
     disabledFeatures.add("adwords");
     await openTour({});

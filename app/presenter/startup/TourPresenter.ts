@@ -55,10 +55,14 @@ export class TourPresenter extends BasePresenter {
     return "TourPresenter";
   }
 
-  /** A failed save leaves the tour unseen, so that the first-start pages show it once more. */
+  /**
+   * A failed save leaves the tour unseen, so that the first-start pages show it once more. A tour
+   * already marked as seen is not written again.
+   */
   private async _markVisited(): Promise<void> {
     try {
       const settings = await AppProxy.shared().load();
+      if (settings.tourVisited) return;
       settings.tourVisited = true;
       await AppProxy.shared().save(settings);
     } catch (error) {

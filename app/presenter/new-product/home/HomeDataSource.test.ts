@@ -26,12 +26,37 @@ beforeEach(() => {
 });
 
 describe("loadCampaign", () => {
-  it("reads the channel's feed and keeps it as the cache document", async () => {
+  it("reads the channel's feed and keeps it as the cache document, written over the stored revision", async () => {
+    database.getDocument.mockResolvedValue({ _id: CAMPAIGN_CACHE_ID, _rev: "3-c", type: "campaigns", content: CACHED });
     fetchNoCors.mockImplementation(answer(FRESH));
     expect(await loadCampaign(NOW)).toEqual({ banner: "Fresh <b>NEW10</b>", code: "NEW10" });
     expect(fetchNoCors).toHaveBeenCalledWith("/svc/campaign/www.brisund.example/?campaign_manager_feed=merchandisingSmartphone");
-    expect(database.saveDocument).toHaveBeenCalledWith(CAMPAIGN_CACHE_ID, expect.anything(), { type: "campaigns", content: FRESH });
+    await vi.waitFor(() => expect(database.saveDocument).toHaveBeenCalledWith(CAMPAIGN_CACHE_ID, expect.anything(), { _rev: "3-c", type: "campaigns", content: FRESH }));
+    expect(database.getDocument.mock.calls).toEqual([[CAMPAIGN_CACHE_ID]]);
     expect(logWarning).not.toHaveBeenCalled();
+  });
+
+  it("writes nothing when the stored copy holds the feed already, its fields in any order", async () => {
+    const reordered = FRESH.map(({ slots }) => ({ slots: slots.map(({ slotcontent, slotenddate, slotstartdate }) => ({ slotcontent, slotenddate, slotstartdate })) }));
+    database.getDocument.mockResolvedValue({ _id: CAMPAIGN_CACHE_ID, _rev: "3-c", type: "campaigns", content: reordered });
+    fetchNoCors.mockImplementation(answer(FRESH));
+    expect((await loadCampaign(NOW))?.code).toBe("NEW10");
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(database.saveDocument).not.toHaveBeenCalled();
+    expect(logError).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["there is no stored copy", () => database.getDocument.mockRejectedValue(Object.assign(new Error("missing"), { status: 404 })), { type: "campaigns", content: FRESH }],
+    ["the stored copy cannot be read", () => database.getDocument.mockRejectedValue(Object.assign(new Error("broken"), { status: 500 })), { type: "campaigns", content: FRESH }],
+    ["the stored copy holds the feed under another type", () => database.getDocument.mockResolvedValue({ _id: CAMPAIGN_CACHE_ID, _rev: "1-a", type: "other", content: FRESH }), { _rev: "1-a", type: "campaigns", content: FRESH }],
+    ["the stored copy is only begun", () => database.getDocument.mockResolvedValue({ _id: CAMPAIGN_CACHE_ID, _rev: "1-a" }), { _rev: "1-a", type: "campaigns", content: FRESH }],
+  ])("writes the feed when %s", async (_name, arrange, body) => {
+    arrange();
+    fetchNoCors.mockImplementation(answer(FRESH));
+    expect((await loadCampaign(NOW))?.code).toBe("NEW10");
+    await vi.waitFor(() => expect(database.saveDocument.mock.calls).toEqual([[CAMPAIGN_CACHE_ID, expect.anything(), body]]));
+    expect(logError).not.toHaveBeenCalled();
   });
 
   it("still shows the fresh feed when it cannot be cached", async () => {
@@ -50,6 +75,7 @@ describe("loadCampaign", () => {
     expect(await loadCampaign(NOW)).toEqual({ banner: "Cached <b>OLD10</b>", code: "OLD10" });
     expect(vi.mocked(logWarning).mock.calls[0][1]).toBe("Load Campaign fallback from cache.");
     expect(database.saveDocument).not.toHaveBeenCalled();
+    expect(database.getDocument).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -6,7 +6,8 @@
 import { CatalogProxy } from "../../../catalogue/CatalogProxy";
 import type { CatalogGroup } from "../../../catalogue/CatalogGroup";
 import { config } from "../../../foundation/config";
-import { Database, fetchNoCors } from "../../../foundation/Database";
+import { Database, fetchNoCors, type StoredDocument } from "../../../foundation/Database";
+import { deepEqual } from "../../../model/deepEqual";
 import { logError, logWarning } from "../../../foundation/LogEvent";
 import { loadBannerSanitizer } from "./CampaignBanner";
 import { selectActiveCampaign, type ActiveCampaign } from "./selectActiveCampaign";
@@ -31,22 +32,36 @@ async function fetchCampaignFeed(): Promise<unknown> {
   return response.json();
 }
 
-function cacheCampaignFeed(feed: unknown): void {
-  const record = { id: CAMPAIGN_CACHE_ID };
-  Database.saveDocument(CAMPAIGN_CACHE_ID, record, { type: CAMPAIGN_CACHE_TYPE, content: feed })
+/**
+ * Keeps the fetched feed as the cache document, unless the stored copy holds it already. A changed or
+ * missing copy is written over at the stored revision, through the database's conflict handling.
+ */
+function cacheCampaignFeed(feed: unknown, stored: Promise<StoredDocument>): void {
+  stored
+    .then((document) => document, () => undefined)
+    .then((document) => {
+      if (document?.type === CAMPAIGN_CACHE_TYPE && deepEqual(document.content, feed)) return;
+      const record = { id: CAMPAIGN_CACHE_ID };
+      const body = { ...(typeof document?._rev === "string" ? { _rev: document._rev } : {}), type: CAMPAIGN_CACHE_TYPE, content: feed };
+      return Database.saveDocument(CAMPAIGN_CACHE_ID, record, body);
+    })
     .catch((error: unknown) => logError(error, "Error storing campaign to cache"));
 }
 
 /** The running campaign, or null when there is none or neither the feed nor its cache can be read. */
 export async function loadCampaign(now?: number): Promise<ActiveCampaign | null> {
+  // The cached copy serves both ways, as the fallback and to tell whether the feed changed: read once, with the feed.
+  const stored = Database.getDocument(CAMPAIGN_CACHE_ID);
+  // Its failure is handled where it is used, once the feed has answered.
+  stored.catch(() => undefined);
   try {
     let feed: unknown;
     try {
       feed = await fetchCampaignFeed();
-      cacheCampaignFeed(feed);
+      cacheCampaignFeed(feed, stored);
     } catch (error) {
       logWarning(error, "Load Campaign fallback from cache.");
-      feed = (await Database.getDocument(CAMPAIGN_CACHE_ID)).content;
+      feed = (await stored).content;
     }
     const campaign = selectActiveCampaign(feed, now);
     if (campaign) await loadBannerSanitizer();
