@@ -105,6 +105,10 @@ export class LibraryView extends EventEmitter {
   private useCounts: Map<string, number> | null = null;
   /** The photo list made in the current run of the page's code, until something scrolls it (see `_scrollTo`). */
   private newScroller: HTMLElement | null = null;
+  /** Whether a new photo list waits with its first loading (see `holdPhotoLoading`). */
+  private photoLoadingHeld = false;
+  /** The items of a new photo list and their use counts, while its first loading waits. */
+  private heldPhotos: { items: HTMLElement[]; counts: Map<string, number> } | null = null;
 
   constructor(el: HTMLElement) {
     super();
@@ -198,13 +202,35 @@ export class LibraryView extends EventEmitter {
     this.lazyLoading?.destroy();
     this.lazyLoading = new LazyLoader(scroller);
     this.lazyLoading.sensitivity = 3;
+    if (this.photoLoadingHeld) this.heldPhotos = { items, counts };
+    else this._loadPhotos(items, counts);
+  }
+
+  _loadPhotos(items: HTMLElement[], counts: Map<string, number>): void {
     // The items that the loader fills at once share these counts; each later load counts anew.
     this.useCounts = counts;
     try {
-      this.lazyLoading.setItemElements(items);
+      this.lazyLoading?.setItemElements(items);
     } finally {
       this.useCounts = null;
     }
+  }
+
+  /**
+   * The loader measures the strip before it fills the items on screen. A page that builds more around
+   * the strip holds that first loading back until its own elements are written and measured
+   * (`releasePhotoLoading`): the page is then laid out once for all of them, and the filled thumbnails
+   * are styled with the next frame instead of in each of the page's measurements.
+   */
+  holdPhotoLoading(): void {
+    this.photoLoadingHeld = true;
+  }
+
+  releasePhotoLoading(): void {
+    this.photoLoadingHeld = false;
+    const held = this.heldPhotos;
+    this.heldPhotos = null;
+    if (held) this._loadPhotos(held.items, held.counts);
   }
 
   /** An item whose content the lazy loader builds; the model is looked up again on each load. */
