@@ -16,15 +16,23 @@ const MARKUP = `
   <div class="ghost is-fadingout"></div>`;
 
 afterEach(() => {
+  vi.useRealTimers();
   vi.restoreAllMocks();
   document.body.replaceChildren();
 });
 
+function bookEditor(): BookPageEditorView {
+  document.body.innerHTML = MARKUP;
+  const product = bookWithPages(3);
+  product.library!.images = ["photo-a", "photo-b", "photo-c"].map(thumbnailedPhoto);
+  return new BookPageEditorView(product, product.pages[1].id);
+}
+
+const previews = () => document.querySelectorAll(".layout-strip .layout-item");
+
 describe("PageEditorView", () => {
   it("fills the library's photos after the pages are written and measured, and before render returns", () => {
-    document.body.innerHTML = MARKUP;
-    const product = bookWithPages(3);
-    product.library!.images = ["photo-a", "photo-b", "photo-c"].map(thumbnailedPhoto);
+    const view = bookEditor();
     const filled = () => Array.from(document.querySelectorAll(".photo-item")).filter((item) => item.childElementCount > 0).length;
     // Each measurement notes how many photo items were filled and whether the pages were there.
     const measured: { filled: number; pages: boolean }[] = [];
@@ -32,10 +40,32 @@ describe("PageEditorView", () => {
       measured.push({ filled: filled(), pages: document.querySelector(".page-strip") !== null });
       return new DOMRect(0, 520, 80, 80);
     });
-    const view = new BookPageEditorView(product, product.pages[1].id);
     view.render();
     expect(filled()).toBe(3);
     expect(measured.filter((entry) => entry.filled > 0)).toEqual([]);
     expect(measured.at(-1)?.pages).toBe(true);
+  });
+
+  it("builds the previews of the hidden layout tab right after the start, marking the page's layout", () => {
+    vi.useFakeTimers();
+    const view = bookEditor();
+    view.render();
+    expect(previews()).toHaveLength(0);
+    vi.runAllTimers();
+    expect(previews().length).toBe(view.activePage.getLayoutTemplates().length);
+    expect(document.querySelector(".layout-item.active")?.getAttribute("data-name")).toBe(view.activePage.layout?.name);
+  });
+
+  it.each([
+    ["the layout tab is opened", (view: BookPageEditorView) => view.pageLibrary!.setActiveTabByName("layout")],
+    ["the previews are refreshed", (view: BookPageEditorView) => view.pageLibrary!.updateTemplates(view.activePage)],
+  ])("builds the previews at once when %s before that", (_when, act) => {
+    vi.useFakeTimers();
+    const view = bookEditor();
+    view.render();
+    act(view);
+    expect(previews().length).toBe(view.activePage.getLayoutTemplates().length);
+    vi.runAllTimers();
+    expect(previews().length).toBe(view.activePage.getLayoutTemplates().length);
   });
 });
