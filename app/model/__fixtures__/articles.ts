@@ -94,3 +94,10 @@ export function photo(id: string, width = 3000, height = 2000, status = "importe
   record.status = status;
   return record;
 }
+
+/** An imported photo of 3000 x 2000 pixels whose thumbnails are made. */
+export function thumbnailedPhoto(id: string): ImageRecord {
+  const record = photo(id);
+  record.thumbnails = { largeThumbnail: { width: 1024, height: 683 }, smallThumbnail: { width: 256, height: 171 } } as ImageRecord["thumbnails"];
+  return record;
+}

@@ -65,10 +65,13 @@ export abstract class PageEditorView extends EditorView {
     this.el.style.marginBottom = `${libraryElement.getBoundingClientRect().height}px`;
     this.pageEditorSize = this.getRecommendedPageSize();
     this._renderPages();
+    this.pageLibrary.releaseStart();
   }
 
+  /** The library's own measuring waits until the end of `render`, once the pages are written and measured. */
   override _renderLibrary(element: HTMLElement): LibraryView {
     const library = super._renderLibrary(element);
+    library.holdStart();
     library.setPage(this.activePage);
     library.on("onImageDragEnd", (_event, item: LibraryDragItem) => this._onImageDragEnd(item));
     library.on("onLayoutDragEnd", (_event, item: LibraryDragItem) => this._onLayoutDragEnd(item));

@@ -50,6 +50,7 @@ export class BookOverviewView extends ProductOverviewView {
     this.updateFooter(product);
     this.updateLibrary(product);
     this.setColor(product);
+    this.pageLibrary?.releaseStart();
   }
 
   override _renderProduct(): void {

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { photo, wallDecorArticle } from "../../model/__fixtures__/articles";
+import { thumbnailedPhoto, wallDecorArticle } from "../../model/__fixtures__/articles";
 import { Page } from "../../model/page/Page";
 import { WallDecorPage } from "../../model/page/WallDecorPage";
 import { WallDecorProduct } from "../../model/product/WallDecorProduct";
@@ -19,16 +19,10 @@ const MARKUP = `
   </div>
   <div class="ghost is-fadingout"></div>`;
 
-function thumbnailed(id: string): ImageRecord {
-  const image = photo(id);
-  image.thumbnails = { largeThumbnail: { width: 1024, height: 683 }, smallThumbnail: { width: 256, height: 171 } } as ImageRecord["thumbnails"];
-  return image;
-}
-
 /** A book whose three inner pages show the first photo; the second photo is shown nowhere. */
 function book(): { product: BookProduct; images: ImageRecord[] } {
   const product = bookWithPages(3);
-  const images = [thumbnailed("photo-a"), thumbnailed("photo-b")];
+  const images = [thumbnailedPhoto("photo-a"), thumbnailedPhoto("photo-b")];
   for (const page of product.pages.slice(1, 4)) page.getImagePlaceholders()[0].image = images[0];
   return { product, images };
 }
@@ -106,7 +100,7 @@ describe("LibraryView", () => {
     library._addEvents();
     const positions: unknown[] = [];
     library.on("library.scroll", (_event, data) => positions.push(data));
-    library.setImages([...library.product!.library!.images, thumbnailed("photo-c")]);
+    library.setImages([...library.product!.library!.images, thumbnailedPhoto("photo-c")]);
     const scroller = library.el.querySelector<HTMLElement>(".photo-strip .library")!;
     scroller.scrollLeft = 40;
     scroller.dispatchEvent(new Event("scroll"));

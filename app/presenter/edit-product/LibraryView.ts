@@ -105,6 +105,13 @@ export class LibraryView extends EventEmitter {
   private useCounts: Map<string, number> | null = null;
   /** The photo list made in the current run of the page's code, until something scrolls it (see `_scrollTo`). */
   private newScroller: HTMLElement | null = null;
+  /** Whether the page is building its start around the strip (see `holdStart`). */
+  private startHeld = false;
+  /** The items of a new photo list and their use counts, while its first loading waits. */
+  private heldPhotos: { items: HTMLElement[]; counts: Map<string, number> } | null = null;
+  /** The layout previews not built yet: the page they are drawn for and the page whose layout is marked. */
+  private pendingPreviews: { page: Page; marked: Page } | null = null;
+  private previewTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(el: HTMLElement) {
     super();
@@ -198,12 +205,42 @@ export class LibraryView extends EventEmitter {
     this.lazyLoading?.destroy();
     this.lazyLoading = new LazyLoader(scroller);
     this.lazyLoading.sensitivity = 3;
+    if (this.startHeld) this.heldPhotos = { items, counts };
+    else this._loadPhotos(items, counts);
+  }
+
+  _loadPhotos(items: HTMLElement[], counts: Map<string, number>): void {
     // The items that the loader fills at once share these counts; each later load counts anew.
     this.useCounts = counts;
     try {
-      this.lazyLoading.setItemElements(items);
+      this.lazyLoading?.setItemElements(items);
     } finally {
       this.useCounts = null;
+    }
+  }
+
+  /**
+   * A page that builds more around the strip at its start holds back the strip's own measuring work
+   * until its elements are written and measured (`releaseStart`), so that the start lays the page out
+   * as few times as it can. The photo loader, which measures the list before it fills the items on
+   * screen, then loads at the release: the filled thumbnails are styled with the next frame instead of
+   * in each of the page's measurements. The previews of a layout tab that is not shown, which need the
+   * tab shown once to be measured, are built right after the start, or as soon as they are needed.
+   */
+  holdStart(): void {
+    this.startHeld = true;
+  }
+
+  releaseStart(): void {
+    this.startHeld = false;
+    const held = this.heldPhotos;
+    this.heldPhotos = null;
+    if (held) this._loadPhotos(held.items, held.counts);
+    if (this.pendingPreviews && this.previewTimer === null) {
+      this.previewTimer = setTimeout(() => {
+        this.previewTimer = null;
+        this._buildPendingPreviews();
+      }, 0);
     }
   }
 
@@ -283,20 +320,46 @@ export class LibraryView extends EventEmitter {
     const same = templates.length === this.templates.length && templates.every((template, index) => template === this.templates[index]);
     if (!same) {
       this.layoutStrip.replaceChildren();
+      this.pendingPreviews = null;
       if (this.product?.hasBorder()) this._renderSlider(page);
       this.templates = templates;
       this.elMap = {};
-      this._computeRenderSize(page);
-      // All previews from one piece of markup: the browser makes their many small elements faster than
-      // one call per element and attribute would.
-      this.layoutStrip.insertAdjacentHTML("beforeend", templates.map((Template, index) => this._previewMarkup(page, Template, index)).join(""));
-      for (const box of Array.from(this.layoutStrip.querySelectorAll<HTMLElement>(".image-placeholder, .text-placeholder"))) this.elMap[box.id] = box;
-      this.selectedLayoutItem = this.layoutStrip.querySelector<HTMLElement>(".layout-item.active") ?? this.selectedLayoutItem;
+      if (this.startHeld && !this._layoutTabShown()) {
+        this.pendingPreviews = { page, marked: page };
+        return;
+      }
+      this._renderPreviews(page);
+    } else if (this.pendingPreviews) {
+      this.pendingPreviews.marked = page;
+      return;
     }
     this._markLayout(page);
   }
 
+  _renderPreviews(page: Page): void {
+    const strip = this.layoutStrip!;
+    this._computeRenderSize(page);
+    // All previews from one piece of markup: the browser makes their many small elements faster than
+    // one call per element and attribute would.
+    strip.insertAdjacentHTML("beforeend", this.templates.map((Template, index) => this._previewMarkup(page, Template, index)).join(""));
+    for (const box of Array.from(strip.querySelectorAll<HTMLElement>(".image-placeholder, .text-placeholder"))) this.elMap[box.id] = box;
+    this.selectedLayoutItem = strip.querySelector<HTMLElement>(".layout-item.active") ?? this.selectedLayoutItem;
+  }
+
+  _buildPendingPreviews(): void {
+    const pending = this.pendingPreviews;
+    if (!pending) return;
+    this.pendingPreviews = null;
+    this._renderPreviews(pending.page);
+    this._markLayout(pending.marked);
+  }
+
+  _layoutTabShown(): boolean {
+    return !this.el.classList.contains("close") && this.layoutStrip?.closest(".library-tab")?.classList.contains("active") === true;
+  }
+
   updateTemplates(page: Page): void {
+    this._buildPendingPreviews();
     if (Object.keys(this.elMap).length === 0) {
       for (const element of Array.from(this.el.querySelectorAll<HTMLElement>(".image-placeholder, .text-placeholder"))) this.elMap[element.id] = element;
     }
@@ -399,6 +462,7 @@ export class LibraryView extends EventEmitter {
   // --- tabs and visibility ---
 
   toggleVisibility(open: boolean): void {
+    if (open) this._buildPendingPreviews();
     this.el.classList.toggle("open", open);
     this.el.classList.toggle("close", !open);
     for (const strip of [this.photoStrip, this.layoutStrip, this.colorStrip]) if (strip) strip.hidden = !open;
@@ -410,6 +474,7 @@ export class LibraryView extends EventEmitter {
   }
 
   setActiveTab(button: HTMLElement): void {
+    this._buildPendingPreviews();
     for (const element of Array.from(this.el.querySelectorAll(".switch-button.active, .library-tab.active"))) element.classList.remove("active");
     button.classList.add("active");
     const tab = Array.from(this.el.querySelectorAll<HTMLElement>(".library-tab")).find((element) => element.dataset.tab === button.dataset.tab);

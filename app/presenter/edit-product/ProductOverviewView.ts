@@ -121,6 +121,7 @@ export class ProductOverviewView extends EditorView {
     else this.updatePages();
     this.updateLibrary(product);
     this.setColor(product);
+    this.pageLibrary?.releaseStart();
   }
 
   updateLibrary(product: Product): void {
@@ -310,6 +311,8 @@ export class ProductOverviewView extends EditorView {
   override _renderLibrary(): LibraryView {
     const library = super._renderLibrary(document.getElementById("library-viewer")!);
     this.pageLibrary = library;
+    // The library's own measuring waits until the product is shown (the end of `setProduct`).
+    library.holdStart();
     library.setExpandable();
     library.on("onDragStart", (_event, item: LibraryDragItem) => this._onLibraryItemDragStart(item));
     library.on("onDragEnd", () => this._onLibraryItemDragEnd());

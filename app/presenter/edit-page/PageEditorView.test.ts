@@ -1,0 +1,71 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { thumbnailedPhoto } from "../../model/__fixtures__/articles";
+import { bookWithPages } from "./__fixtures__/books";
+import { BookPageEditorView } from "./BookPageEditorView";
+
+const MARKUP = `
+  <main id="page-editor"></main>
+  <div id="library-viewer">
+    <div class="switch-bar"><button class="switch-button active" data-tab="photo"></button><button class="switch-button" data-tab="layout"></button></div>
+    <div class="library-tabs">
+      <div class="library-tab active" data-tab="photo"><div class="strip photo-strip"></div></div>
+      <div class="library-tab" data-tab="layout"><div class="strip layout-strip"></div></div>
+    </div>
+  </div>
+  <div class="ghost is-fadingout"></div>`;
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  document.body.replaceChildren();
+});
+
+function bookEditor(): BookPageEditorView {
+  document.body.innerHTML = MARKUP;
+  const product = bookWithPages(3);
+  product.library!.images = ["photo-a", "photo-b", "photo-c"].map(thumbnailedPhoto);
+  return new BookPageEditorView(product, product.pages[1].id);
+}
+
+const previews = () => document.querySelectorAll(".layout-strip .layout-item");
+
+describe("PageEditorView", () => {
+  it("fills the library's photos after the pages are written and measured, and before render returns", () => {
+    const view = bookEditor();
+    const filled = () => Array.from(document.querySelectorAll(".photo-item")).filter((item) => item.childElementCount > 0).length;
+    // Each measurement notes how many photo items were filled and whether the pages were there.
+    const measured: { filled: number; pages: boolean }[] = [];
+    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(() => {
+      measured.push({ filled: filled(), pages: document.querySelector(".page-strip") !== null });
+      return new DOMRect(0, 520, 80, 80);
+    });
+    view.render();
+    expect(filled()).toBe(3);
+    expect(measured.filter((entry) => entry.filled > 0)).toEqual([]);
+    expect(measured.at(-1)?.pages).toBe(true);
+  });
+
+  it("builds the previews of the hidden layout tab right after the start, marking the page's layout", () => {
+    vi.useFakeTimers();
+    const view = bookEditor();
+    view.render();
+    expect(previews()).toHaveLength(0);
+    vi.runAllTimers();
+    expect(previews().length).toBe(view.activePage.getLayoutTemplates().length);
+    expect(document.querySelector(".layout-item.active")?.getAttribute("data-name")).toBe(view.activePage.layout?.name);
+  });
+
+  it.each([
+    ["the layout tab is opened", (view: BookPageEditorView) => view.pageLibrary!.setActiveTabByName("layout")],
+    ["the previews are refreshed", (view: BookPageEditorView) => view.pageLibrary!.updateTemplates(view.activePage)],
+  ])("builds the previews at once when %s before that", (_when, act) => {
+    vi.useFakeTimers();
+    const view = bookEditor();
+    view.render();
+    act(view);
+    expect(previews().length).toBe(view.activePage.getLayoutTemplates().length);
+    vi.runAllTimers();
+    expect(previews().length).toBe(view.activePage.getLayoutTemplates().length);
+  });
+});
