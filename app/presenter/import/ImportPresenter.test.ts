@@ -2,7 +2,7 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
 
 const disabledSources = vi.hoisted(() => new Set<string>());
-const catalog = vi.hoisted(() => ({ getArticle: vi.fn() }));
+const catalog = vi.hoisted(() => ({ getArticle: vi.fn(), _loadArticles: vi.fn(async () => undefined) }));
 const products = vi.hoisted(() => ({ createNewProduct: vi.fn(), save: vi.fn(), load: vi.fn() }));
 vi.mock("../../foundation/FeatureFlags", () => ({
   getFeatureFlags: async () => ({ isFeatureDisabled: (id: string, kind: string) => kind === "import-sources" && disabledSources.has(id) }),

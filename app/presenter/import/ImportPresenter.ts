@@ -25,6 +25,7 @@ import type { AlbumTask, AlbumTaskParams } from "./AlbumTask";
 import { ImportToolbar } from "./ImportToolbar";
 import { PhotoSourceBar, type PhotoSource } from "./PhotoSourceBar";
 import { USER_CANCELLED } from "./SourceError";
+import { preloadCatalogue } from "../new-product/loadFilteredGroup";
 import { openProductEditor } from "../new-product/productHandOffs";
 
 /** The page parameters, as the new-product flow or `openAdditionalImport` passes them. */
@@ -125,6 +126,8 @@ export class ImportPresenter extends BasePresenter {
 
   override shellReady(): void {
     super.shellReady();
+    // The article is looked up once the parameters name it; the catalogue it comes from needs nothing of them.
+    preloadCatalogue();
     this.sourceView = new PhotoSourceBar();
     this.sourceView.setSelected(CAMERA);
     this.sourceView.on("select", (_event, id: string) => this._onSourceSelect(id));

@@ -11,7 +11,7 @@ import { calendarMonthStart } from "../../model/product/calendarStart";
 import { CalendarLanguagePicker } from "./CalendarLanguagePicker";
 import { CalendarStartMonthPicker } from "./CalendarStartMonthPicker";
 import { openNewProductImport } from "./productHandOffs";
-import { loadFilteredGroup } from "./loadFilteredGroup";
+import { loadFilteredGroup, preloadGroups } from "./loadFilteredGroup";
 
 export class NewCalendarOptionsPresenter extends BasePresenter {
   article?: Article;
@@ -29,6 +29,7 @@ export class NewCalendarOptionsPresenter extends BasePresenter {
       back: t("common.back"),
       actions: [{ title: t("common.next"), callback: () => void this.confirm() }],
     });
+    preloadGroups();
     this._getParams();
   }
 

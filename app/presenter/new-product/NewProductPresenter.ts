@@ -10,7 +10,7 @@ import type { JsonRecord } from "../../foundation/ShellBridge";
 import { getSliderImages } from "./getSliderImages";
 import type { NewProductView } from "./NewProductView";
 import { playProductVideo } from "./productVideos";
-import { loadFilteredGroup } from "./loadFilteredGroup";
+import { loadFilteredGroup, preloadGroups } from "./loadFilteredGroup";
 
 export class NewProductPresenter<G extends CatalogGroup = CatalogGroup> extends BasePresenter {
   productType = "";
@@ -26,6 +26,7 @@ export class NewProductPresenter<G extends CatalogGroup = CatalogGroup> extends 
     this.newProductView.on("view.init", () => this._notifyReady());
     this.newProductView.on("group.select", (event, data: { groupId: string }) => this.onGroupChosen(event, data));
     this.newProductView.on("youtube.orientation", () => this._playVideo());
+    preloadGroups();
     this._getParams();
   }
 

@@ -8,6 +8,7 @@ import { logError } from "../../foundation/LogEvent";
 import type { TrackingAttributes } from "../../foundation/track";
 import type { Product } from "../../model/product/Product";
 import { ProductProxy } from "../../model/store/ProductProxy";
+import { preloadCatalogue } from "./loadFilteredGroup";
 import { openProductEditor } from "./productHandOffs";
 import { QuickFillView } from "./QuickFillView";
 
@@ -21,6 +22,8 @@ export class ProductQuickFillPresenter extends BasePresenter {
 
   override shellReady(): void {
     super.shellReady();
+    // The product's load needs the catalogue too, after the parameters and the product's own read.
+    preloadCatalogue();
     void this._start().catch((error: unknown) => console.error(error));
   }
 

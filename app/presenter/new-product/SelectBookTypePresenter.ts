@@ -9,6 +9,7 @@ import type { JsonRecord } from "../../foundation/ShellBridge";
 import { UnitFormatter } from "../../foundation/UnitFormatter";
 import { BookTypeUpsellView } from "./BookTypeUpsellView";
 import { NewProductPresenter } from "./NewProductPresenter";
+import { preloadGroups } from "./loadFilteredGroup";
 import { openNewProductImport } from "./productHandOffs";
 import type { UpsellItem } from "./UpsellView";
 
@@ -23,6 +24,7 @@ export class SelectBookTypePresenter extends NewProductPresenter<BookGroup> {
     this.view = new BookTypeUpsellView();
     // This view emits none of the selection page events, so only the base start and the parameters are needed.
     BasePresenter.prototype.shellReady.call(this);
+    preloadGroups();
     this._getParams();
     this.view.on("upsell:confirm", () => this._onConfirmed());
     this.view.on("upsell:select", () => this.refreshTotalPrice());

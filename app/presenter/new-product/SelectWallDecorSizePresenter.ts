@@ -11,7 +11,7 @@ import { WallDecorPage } from "../../model/page/WallDecorPage";
 import { WallDecorProduct } from "../../model/product/WallDecorProduct";
 import { WallDecorSizePresenter } from "./WallDecorSizePresenter";
 import { WallDecorSizeView } from "./WallDecorSizeView";
-import { loadFilteredGroup } from "./loadFilteredGroup";
+import { loadFilteredGroup, preloadGroups } from "./loadFilteredGroup";
 
 /** The material and orientation of a group id such as "walldecor_canvas_square". */
 export function sizeOrientation(groupId: string): { material: string; orientation: string } {
@@ -23,6 +23,8 @@ export class SelectWallDecorSizePresenter extends WallDecorSizePresenter {
   group?: OrientationGroup;
 
   override shellReady(): void {
+    // Before the base asks for the parameters, which name the group.
+    preloadGroups();
     super.shellReady();
     void plugin.setupNavigation({
       title: t("walldecor.title_select_size"),

@@ -8,3 +8,18 @@ export async function loadFilteredGroup<G extends CatalogGroup = CatalogGroup>(i
   if (!group) throw new Error(`The catalogue has no group ${id}`);
   return flags.filterArticleGroup(group) as G;
 }
+
+/**
+ * Starts the shell's catalogue load without waiting for it: a page that learns what it reads from its
+ * parameters asks for both together instead of one after the other. The page's own catalogue reads share
+ * this load and report its failure; here it is only let go.
+ */
+export function preloadCatalogue(): void {
+  CatalogProxy.shared()._loadArticles().catch(() => undefined);
+}
+
+/** The catalogue's and the flags' loads, which every group needs, started ahead as `preloadCatalogue` starts the first. */
+export function preloadGroups(): void {
+  preloadCatalogue();
+  void getFeatureFlags();
+}
