@@ -1,7 +1,8 @@
 /**
  * Renders a page view into the screenshot page and has the shell capture it into the "source"
- * attachment of an image document, under a time limit. The time limit only decides the promise: a
- * capture that ends late still stores its picture.
+ * attachment of an image document, under a time limit. The view is drawn once the screenshot page's
+ * template has come, not while the caller runs. The time limit only decides the promise: a capture
+ * that ends late still stores its picture.
  */
 import { attachmentUrl } from "../../foundation/Database";
 import type { Size } from "../../foundation/SizeUtils";
@@ -55,11 +56,13 @@ function containerFor(pageView: PageView, size: Size): Size {
 
 async function capture(options: ScreenshotOptions): Promise<string> {
   const { pageView, size, margin, product, imageId } = options;
-  const template = fetchTemplate();
+  // The view is for the picture only and never shown: it is drawn once the template has come, on a
+  // later turn, so that the page asking for the picture draws what it shows first.
+  const template = await fetchTemplate();
   pageView.containerSize = containerFor(pageView, size);
   const element = pageView.render();
   await textImagesReady(element);
-  const html = fill(await template, [
+  const html = fill(template, [
     ["{lang}", document.documentElement.lang || "en"],
     ["{cache}", String(Date.now())],
     ["{background-color}", product.getBackgroundColorForSpread(0) ?? "transparent"],
