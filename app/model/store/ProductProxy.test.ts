@@ -160,6 +160,22 @@ describe("save and load", () => {
     await expect(proxy.save(second)).resolves.toBe(second);
   });
 
+  it("asks for the catalogue when it starts, while the document is still being read; a catalogue that fails fails the load where the article is asked for", async () => {
+    await proxy.save(await proxy.createNewProduct(mugArticle(), "m1"));
+    const getArticles = vi.spyOn(proxy.catalogProxy, "getArticles");
+    const loading = proxy.load("m1");
+    expect(getArticles).toHaveBeenCalledTimes(1);
+    expect((await loading).article).toBe(articles[mugArticle().id.toKey()]);
+
+    const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const unreachable = new Error("The shell has no catalogue");
+    getArticles.mockRejectedValue(unreachable);
+    vi.spyOn(proxy.catalogProxy, "getArticle").mockRejectedValue(unreachable);
+    await expect(proxy.load("m1")).rejects.toBe(unreachable);
+    await settle();
+    expect(error).toHaveBeenCalledWith("ProductProxy load failed", expect.anything());
+  });
+
   it("completes a calendar that lacks December's grid with one fetch, and fetches nothing when all are there", async () => {
     const product = await proxy.createNewProduct(calendar, "c1", { startDate: Date.UTC(2027, 0, 1) });
     const document = await stored("c1");

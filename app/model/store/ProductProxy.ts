@@ -166,6 +166,9 @@ export class ProductProxy extends BaseProxy {
   async load(id: string): Promise<Product> {
     console.log("load", id);
     const context: LoadContext = { id, product: null, imageIds: [] };
+    // The article comes from the channel's catalogue: asked for now, the shell's answer comes while the
+    // document and its photos are read, not after them. A failure is met again where the article is asked for.
+    this.catalogProxy.getArticles().catch(() => undefined);
     try {
       const document = await Database.getDocument<ProductDocument>(id);
       const product = this._deserializeProduct(context, document);
