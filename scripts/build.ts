@@ -132,7 +132,10 @@ async function buildInto(dist: string): Promise<void> {
     minify: true,
     // Class names stay readable in logged errors.
     keepNames: true,
-    target: "es2020",
+    // The web views that run the app: the pages call `Object.hasOwn` and `Array.prototype.at`, which
+    // came with these versions, so their syntax (class fields above all) needs no lowering either.
+    // Lowered for older engines, each field would cost a helper call at every construction.
+    target: ["chrome93", "safari15.4"],
     absWorkingDir: root,
     logLevel: "warning",
     define: {
