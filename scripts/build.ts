@@ -130,8 +130,9 @@ async function buildInto(dist: string): Promise<void> {
     format: "iife",
     sourcemap: true,
     minify: true,
-    // Class names stay readable in logged errors.
-    keepNames: true,
+    // No names kept: keeping them costs a call per function made, at load and in every loop that makes
+    // closures, while the source maps already name every frame of a logged error.
+    keepNames: false,
     // The web views that run the app: the pages call `Object.hasOwn` and `Array.prototype.at`, which
     // came with these versions, so their syntax (class fields above all) needs no lowering either.
     // Lowered for older engines, each field would cost a helper call at every construction.

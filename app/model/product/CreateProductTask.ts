@@ -45,7 +45,7 @@ export class CreateProductTask<P extends Product = Product> extends Task {
   }
 
   _article(): Article {
-    if (!this.article) throw new Error(`${this.constructor.name}: no article to create a product of`);
+    if (!this.article) throw new Error("A product task has no article to create a product of");
     return this.article;
   }
 

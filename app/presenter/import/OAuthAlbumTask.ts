@@ -42,7 +42,7 @@ export class OAuthAlbumTask extends AlbumTask {
   }
 
   _getFolder(_albumId: string, _token: string): void {
-    throw new Error(`_getFolder is not implemented in ${this.constructor.name}`);
+    throw new Error(`_getFolder is not implemented for ${this.provider ?? "this photo source"}`);
   }
 
   _authenticate(albumId: string, redirect: string): void {
