@@ -259,12 +259,20 @@ test.describe("a checkout opened again", () => {
   ]) {
     test(`${page}: the second start writes nothing, neither the product nor its cover, and uploads no cover again`, async ({ sim }) => {
       const id = String(product()._id);
+      const requests: string[] = [];
+      sim.page.on("request", (request) => {
+        if (request.url().endsWith(`/db/veltora/${encodeURIComponent(`${id}/cover`)}`)) requests.push(request.method());
+      });
       const first = await startSettled(sim, await openCheckout(sim, page, product()));
       expect((await readDoc(sim, `${id}/cover`)).status).toBe("uploaded");
+      // The shell reads the new cover to tell the pages and to upload it, then writes its photo id.
+      expect(requests).toEqual(["GET", "GET", "PUT"]);
       const uploads = await coverUploads(sim);
+      requests.length = 0;
       const again = await reopenCheckout(sim, page, id);
       await expect(again.locator(".price")).toHaveText(/£/);
       expect(ownWrites(rewritten(first, await startSettled(sim, again)))).toEqual({});
+      expect(requests).toEqual(["GET"]);
       expect((await shellLog(sim)).filter((line: string) => line.endsWith(` unchanged in ${id}/cover`))).toHaveLength(1);
       expect(await coverUploads(sim)).toBe(uploads);
     });

@@ -130,9 +130,16 @@ test.describe("mug checkout", () => {
     expect([first["mug-1/texture"], first["mug-1/cover"]].map((rev) => rev.split("-")[0])).toEqual(["1", "1"]);
     // The texture is only drawn on the mug; the cover goes up when the customer orders.
     expect((await sim.inspect("xServer")).filter((entry) => entry.request === "upload" && entry.contentType === "image/png")).toEqual([]);
+    const requests: string[] = [];
+    sim.page.on("request", (request) => {
+      const document = /\/db\/veltora\/(mug-1%2F(?:texture|cover))$/.exec(request.url())?.[1];
+      if (document) requests.push(`${request.method()} ${decodeURIComponent(document)}`);
+    });
     const again = await reopenCheckout(sim, "checkout-mug.html", "mug-1");
     await expect(again.locator("#checkout_preview canvas")).toHaveCount(1, { timeout: 20_000 });
     const changed = rewritten(first, await startSettled(sim, again));
+    // Each document is read once: the texture for its record, the cover to compare with the new picture.
+    expect(requests.sort()).toEqual(["GET mug-1/cover", "GET mug-1/texture"]);
     // Home, shown again below the checkout, refreshes its cached campaigns.
     expect(Object.keys(changed).filter((id) => !id.startsWith("CACHE_"))).toEqual([]);
     expect(await again.evaluate(() => (window as any).app.page._screenshotTask)).toBe("mug-1/cover");

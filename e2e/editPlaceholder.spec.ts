@@ -224,6 +224,31 @@ test.describe("the text editor", () => {
     await expect(page.locator(".menu-content")).not.toHaveClass(/open/);
   });
 
+  test("a start with an unchanged font list only reads the fonts document; a changed list is written once, over its revision", async ({ sim, page }) => {
+    await stored.storeDocuments(sim.server.url, [...stored.allPhotoDocuments(), stored.book()]);
+    const requests: string[] = [];
+    page.on("request", (request) => {
+      if (request.url().endsWith("/db/veltora/fonts")) requests.push(request.method());
+    });
+    const start = async () => {
+      requests.length = 0;
+      const frame = await openTextEditor(sim, "book-1", "book-1-p2-txt");
+      await expect.poll(() => frame.evaluate(() => (window as any).app.page.editMenuView.fontPickerView.fonts?.length)).toBeGreaterThan(0);
+      await page.waitForTimeout(300);
+      return (await storedDocument(sim, "fonts"))!;
+    };
+    const first = await start();
+    expect(requests).toEqual(["GET", "PUT"]);
+    expect((await start())._rev).toBe(first._rev);
+    expect(requests).toEqual(["GET"]);
+
+    const families = first.fonts.slice(1).map((font: { FontFamily: string }) => font.FontFamily);
+    await sim.control("textRender", { families });
+    const changed = await start();
+    expect(requests).toEqual(["GET", "PUT"]);
+    expect(changed).toMatchObject({ _rev: expect.stringMatching(/^2-/), fonts: families.map((family: string) => ({ FontFamily: family })) });
+  });
+
   test("each text from the keyboard is rendered; leaving saves the text and its picture", async ({ sim }) => {
     await stored.storeDocuments(sim.server.url, [...stored.allPhotoDocuments(), stored.book()]);
     const frame = await openTextEditor(sim, "book-1", "book-1-p2-txt");

@@ -172,6 +172,16 @@ export const Database = {
     return Database.dbRequest<T>(Database.documentUrl(id));
   },
 
+  /** The document, or nothing when it does not exist; any other failure rejects. */
+  async findDocument<T extends StoredDocument = StoredDocument>(id: string): Promise<T | undefined> {
+    try {
+      return await Database.getDocument<T>(id);
+    } catch (error) {
+      if (errorStatus(error) === 404) return undefined;
+      throw error;
+    }
+  },
+
   /** The rows of the listing of all documents; always through fetch and without a console line. */
   async loadAllDocuments(options: AllDocumentsOptions = {}): Promise<AllDocumentsRow[]> {
     const query: string[] = [];

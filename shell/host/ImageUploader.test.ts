@@ -55,19 +55,26 @@ describe("the background upload without a connection", () => {
 describe("the upload of a picture the shell made itself", () => {
   afterEach(() => vi.unstubAllGlobals());
 
-  it("gives the photo id only to the picture that went up: a cover drawn anew during its upload goes again", async () => {
+  /**
+   * A phone whose database holds the cover and answers a write at a stale revision with a conflict;
+   * `redrawn` gives the cover a new picture (and revision) while the first upload is on its way.
+   */
+  async function uploadCover(redrawn: boolean) {
     const address = `http://phone/db/veltora/${encodeURIComponent("book-1/cover")}`;
     const stored: Record<string, any> = { _id: "book-1/cover", _rev: "1-a", type: "image", status: "imported", _attachments: { source: { content_type: "image/png", digest: "md5-old", stub: true } } };
     const written: Record<string, any>[] = [];
+    const requests: string[] = [];
     const sent: string[] = [];
     let uploads = 0;
-    const json = (body: unknown, headers: Record<string, string> = {}) => new Response(JSON.stringify(body), { headers });
+    const json = (body: unknown, init: ResponseInit = {}) => new Response(JSON.stringify(body), init);
     vi.stubGlobal("fetch", vi.fn(async (url: string, init: RequestInit = {}) => {
+      if (url === address) requests.push(init.method ?? "GET");
       if (url === address && !init.method) return json(stored);
       if (url === address && init.method === "PUT") {
         const next = JSON.parse(String(init.body));
+        if (next._rev !== stored._rev) return json({ error: "conflict" }, { status: 409 });
         written.push(next);
-        Object.assign(stored, next, { _rev: `${written.length + 1}-b` });
+        Object.assign(stored, next, { _rev: `${Number(stored._rev.split("-")[0]) + 1}-b` });
         return json({ ok: true, rev: stored._rev });
       }
       if (url === `${address}/source`) return new Response(new TextEncoder().encode(stored._attachments.source.digest));
@@ -76,7 +83,7 @@ describe("the upload of a picture the shell made itself", () => {
       if (url.startsWith("http://store/")) {
         sent.push(new TextDecoder().decode(init.body as ArrayBuffer));
         // The checkout page stores a new cover while the first one is on its way.
-        if (uploads === 1) stored._attachments.source = { ...stored._attachments.source, digest: "md5-new" };
+        if (redrawn && uploads === 1) Object.assign(stored, { _rev: "2-new", _attachments: { source: { ...stored._attachments.source, digest: "md5-new" } } });
         return new Response(null, { headers: { ETag: '"tag"' } });
       }
       if (url.endsWith("/endUpload")) return json({});
@@ -89,6 +96,18 @@ describe("the upload of a picture the shell made itself", () => {
     } as unknown as UploaderContext);
     uploader.target = "photo organiser";
     await uploader.uploadNow(["book-1/cover"], () => undefined);
+    return { log, requests, sent, written };
+  }
+
+  it("reads the cover once before its upload and writes the photo id at that revision, with no second read", async () => {
+    const { requests, sent, written } = await uploadCover(false);
+    expect(sent).toEqual(["md5-old"]);
+    expect(requests).toEqual(["GET", "PUT"]);
+    expect(written).toEqual([expect.objectContaining({ _rev: "1-a", photoID: "upload-1", status: "uploaded" })]);
+  });
+
+  it("gives the photo id only to the picture that went up: a cover drawn anew during its upload goes again", async () => {
+    const { log, sent, written } = await uploadCover(true);
     expect(sent).toEqual(["md5-old", "md5-new"]);
     expect(written).toHaveLength(1);
     expect(written[0]).toMatchObject({ photoID: "upload-2", status: "uploaded" });

@@ -177,7 +177,7 @@ export class ImageUploader {
       else delete current.md5sumBase64;
       current.status = "uploaded";
       return current;
-    });
+    }, doc);
     if (replaced) {
       this.context.log.add("info", "shell", `The picture of ${id} changed during its upload: it goes again`);
       return this.uploadOnce(id);

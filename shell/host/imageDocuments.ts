@@ -37,11 +37,12 @@ export async function writeDocument(origin: string, doc: StoredDoc): Promise<str
 
 /**
  * Reads, changes and writes a document, again from a fresh read when a page wrote it in between.
- * `change` gives the document to write, or null to leave it as it is.
+ * `change` gives the document to write, or null to leave it as it is. A document the caller read
+ * already serves for the first attempt: its revision tells whether it is still the stored one.
  */
-export async function updateDocument(origin: string, id: string, change: (doc: StoredDoc) => StoredDoc | null): Promise<StoredDoc | undefined> {
+export async function updateDocument(origin: string, id: string, change: (doc: StoredDoc) => StoredDoc | null, known?: StoredDoc): Promise<StoredDoc | undefined> {
   for (let attempt = 0; ; attempt += 1) {
-    const current = await readDocument(origin, id);
+    const current = attempt === 0 && known ? known : await readDocument(origin, id);
     if (!current) return undefined;
     const next = change(structuredClone(current));
     if (!next) return current;

@@ -5,7 +5,6 @@
  * can be drawn (no WebGL, a texture or model that fails) the page says so in place of the mug.
  */
 import { attachmentUrl, Database, type StoredDocument } from "../../foundation/Database";
-import { errorStatus } from "../../foundation/DatabaseError";
 import { t } from "../../foundation/i18n";
 import { logError } from "../../foundation/LogEvent";
 import { Margins } from "../../foundation/Margins";
@@ -130,10 +129,7 @@ export class MugCheckoutPresenter extends CheckoutPresenter {
         canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error("The mug's canvas gave no picture"))), "image/png");
       });
       const [stored, bytes] = await Promise.all([
-        Database.getDocument<CoverDocument>(id).catch((error: unknown) => {
-          if (errorStatus(error) === 404) return undefined;
-          throw error;
-        }),
+        Database.findDocument<CoverDocument>(id),
         picture.then(async (blob) => new Uint8Array(await blob.arrayBuffer())),
       ]);
       const fields = {

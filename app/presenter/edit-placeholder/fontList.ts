@@ -5,6 +5,7 @@
 import { config } from "../../foundation/config";
 import { Database, fetchNoCors, type StoredDocument } from "../../foundation/Database";
 import { GetCachedResponseTask } from "../../foundation/GetCachedResponseTask";
+import { deepEqual } from "../../model/deepEqual";
 
 export const FONTS_DOCUMENT_ID = "fonts";
 const CONFIGURATION_FEED_TYPE = "OEConfig";
@@ -22,8 +23,14 @@ interface ConfigurationFeed {
   fontRepository?: string;
 }
 
-/** Fetches the list for the channel's repository and writes it over the "fonts" document. */
+/**
+ * Fetches the list for the channel's repository and keeps it as the "fonts" document: a stored list
+ * that holds the answer already is left as it stands, any other is written over at its revision.
+ */
 export async function refreshFontList(): Promise<FontsDocument> {
+  // The stored list is read while the service answers; its failure counts once the answer has come.
+  const stored = Database.findDocument<FontsDocument>(FONTS_DOCUMENT_ID);
+  stored.catch(() => undefined);
   const address = config.urls.OEConfigUrl.replace("{campaignUrl}", globalThis.app?.channel?.campaignUrl ?? "");
   const task = await new GetCachedResponseTask<ConfigurationFeed>(address, CONFIGURATION_FEED_TYPE, CONFIGURATION_MAX_AGE_MS).execute();
   const repository = task.data?.content?.fontRepository;
@@ -33,18 +40,16 @@ export async function refreshFontList(): Promise<FontsDocument> {
   if (!response.ok) throw new Error(`The font list answered ${response.status}`);
   const fonts = (await response.json()) as unknown;
   if (!Array.isArray(fonts)) throw new Error("The font list is no list");
-  const document = { fonts: fonts as FontRecord[] };
+  const current = await stored;
+  if (current && deepEqual(current.fonts, fonts)) return current;
+  const document = { ...(typeof current?._rev === "string" ? { _rev: current._rev } : {}), fonts: fonts as FontRecord[] };
   return Database.saveDocument(FONTS_DOCUMENT_ID, document as FontsDocument, document);
-}
-
-async function readFonts(): Promise<FontsDocument> {
-  await refreshFontList();
-  return Database.getDocument<FontsDocument>(FONTS_DOCUMENT_ID);
 }
 
 /** The article's families, in the article's order, that the font list knows; one retry of the whole. */
 export async function loadFonts(articleFonts: readonly string[]): Promise<string[]> {
-  const document = await readFonts().catch(() => readFonts());
+  // The refreshed list is the stored one: it need not be read back.
+  const document = await refreshFontList().catch(() => refreshFontList());
   const known = new Set((document.fonts ?? []).map((font) => font?.FontFamily));
   return articleFonts.filter((name) => known.has(name));
 }

@@ -25,8 +25,11 @@ export const screenshotOperations: Operations = {
     simulator.log.add("info", "shell", `Screenshot ${Math.round(width)} × ${Math.round(height)} ${stored ? "stored into" : "unchanged in"} ${id}`);
     // The background upload takes a picture that a page named among its current images (a checkout's
     // cover), also an unchanged one that still waits for its upload; a picture drawn only to be shown
-    // (the mug's texture) stays on the phone. An order uploads what it sends in any case.
+    // (the mug's texture) stays on the phone. An order uploads what it sends in any case. An unchanged
+    // picture that no upload takes is no news to the pages: its document is not read again.
+    const upload = simulator.uploader.priorityList().includes(id);
+    if (!stored && !upload) return;
     const doc = await readDocument(simulator.origin, id);
-    if (doc) simulator.imageChanged(doc, simulator.uploader.priorityList().includes(id));
+    if (doc) simulator.imageChanged(doc, upload);
   },
 };
