@@ -107,7 +107,7 @@ test.describe("mug checkout", () => {
     expect(texture._attachments.source.content_type).toBe("image/png");
     await expect.poll(async () => (await readDoc(sim, "mug-1/cover"))?._attachments?.source?.content_type, { timeout: 15_000 }).toBe("image/png");
     const cover = await readDoc(sim, "mug-1/cover");
-    expect(cover).toMatchObject({ fileName: "cover.png", type: "image", version: 1, status: "imported", imageType: 1 });
+    expect(cover).toMatchObject({ fileName: "cover.jpg", type: "image", version: 1, status: "imported", imageType: 1 });
     await sim.page.screenshot({ path: test.info().outputPath("checkout-mug.png") });
     for (const name of ["cover", "texture"]) {
       const picture = await fetch(`${sim.server.url}/db/veltora/mug-1%2F${name}/source`);

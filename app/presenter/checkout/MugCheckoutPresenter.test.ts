@@ -67,7 +67,7 @@ describe("the mug page's start", () => {
 
 describe("the mug's cover preview", () => {
   const PICTURE = [137, 80, 78, 71, 1, 2, 3];
-  const fields = { _id: "mug-1/cover", _rev: "3-x", id: "mug-1/cover", fileName: "cover.png", type: "image", version: 1, width: 40, height: 30, imageType: 1 };
+  const fields = { _id: "mug-1/cover", _rev: "3-x", id: "mug-1/cover", fileName: "cover.jpg", type: "image", version: 1, width: 40, height: 30, imageType: 1 };
   const uploaded = { ...fields, status: "uploaded", photoID: "guid-1", _attachments: { source: { content_type: "image/png", length: PICTURE.length, stub: true } } };
 
   /** A drawn canvas of 40 × 30 whose picture has these bytes. */
@@ -87,6 +87,7 @@ describe("the mug's cover preview", () => {
     { case: "the same picture of the same fields is left as it stands, with its photo id", stored: uploaded, bytes: PICTURE, writes: 0 },
     { case: "another picture of the same length is written once over the stored revision, without the old photo id", stored: uploaded, bytes: [...PICTURE.slice(0, -1), 9], writes: 1 },
     { case: "the same picture at another size is written again", stored: { ...uploaded, width: 41 }, bytes: PICTURE, writes: 1 },
+    { case: "a cover stored under the earlier name is written once under the cover's name", stored: { ...uploaded, fileName: "cover.png" }, bytes: PICTURE, writes: 1 },
   ])("$case", async ({ stored, bytes, writes }) => {
     vi.spyOn(Database, "getDocument").mockImplementation(async () => {
       if (!stored) throw new DatabaseError(JSON.stringify({ error: "not_found", reason: "missing" }), 404);
@@ -101,7 +102,7 @@ describe("the mug's cover preview", () => {
     expect(save).toHaveBeenCalledTimes(writes);
     if (writes === 0) return;
     const body = save.mock.calls[0][2] as Record<string, any>;
-    expect(body).toMatchObject({ _id: "mug-1/cover", fileName: "cover.png", width: 40, height: 30, status: "imported" });
+    expect(body).toMatchObject({ _id: "mug-1/cover", fileName: "cover.jpg", width: 40, height: 30, status: "imported" });
     expect(body._rev).toBe(stored?._rev);
     expect(body).not.toHaveProperty("photoID");
     expect(Buffer.from(body._attachments.source.data, "base64")).toEqual(Buffer.from(bytes));

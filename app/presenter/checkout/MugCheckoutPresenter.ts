@@ -133,7 +133,8 @@ export class MugCheckoutPresenter extends CheckoutPresenter {
         picture.then(async (blob) => new Uint8Array(await blob.arrayBuffer())),
       ]);
       const fields = {
-        fileName: "cover.png",
+        // The name the order's peers expect of a cover, although the picture is a PNG.
+        fileName: "cover.jpg",
         type: "image",
         version: 1,
         width: canvas.width,
