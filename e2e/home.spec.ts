@@ -72,7 +72,7 @@ test.describe("first start and home", () => {
     const suggestion = await waitForPage(sim, "vendor-suggestion-screen.html");
     await expect(suggestion.locator(".vendor-name")).toHaveText("SVERIGE");
     await expect(suggestion.locator("#vendor-suggestion-ok")).toHaveText("Handla hos brisund");
-    await expect(suggestion.locator(".vendor-suggestion-logo")).toHaveAttribute("src", "./../img/vendor/logo-brisund-white.png");
+    await expect(suggestion.locator(".vendor-suggestion-logo")).toHaveAttribute("src", /^\.\/\.\.\/img\/vendor\/logo-brisund-white-[A-Z2-7]{8}\.png$/);
     expect(await appDocument(sim)).toMatchObject({ _id: "app", tourVisited: false, toastCount: 0 });
     expect(await logMessages(sim)).not.toContainEqual(expect.stringMatching(/^FATAL ERROR/));
 
@@ -178,7 +178,7 @@ test.describe("first start and home", () => {
 
 test.describe("start-up failures", () => {
   test("a tour slide picture that cannot be had never empties the tour: the slides start at once", async ({ sim, page }) => {
-    await page.route("**/img/tour/APP_Virtual-Tour_WD.jpg", (route) => route.fulfill({ status: 404, body: "" }));
+    await page.route(/\/img\/tour\/APP_Virtual-Tour_WD(-[A-Z2-7]{8})?\.jpg$/, (route) => route.fulfill({ status: 404, body: "" }));
     await sim.launch({ platform: "android", language: "en-GB", freshInstall: true, channel: "harlune" });
     await waitForPage(sim, "product-picker.html");
     await sim.api((s) => s.page().plugin.openPage({ src: "tour.html", params: { fromContext: true } }));

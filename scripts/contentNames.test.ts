@@ -2,7 +2,8 @@ import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, 
 import { tmpdir } from "node:os";
 import { join, relative } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { HASHED_NAME, contentHash, hashStaticFiles, hashedReference, keepEarlierFiles, preloadModules, rewriteMarkup, withHash } from "./contentNames";
+import { hashedAddress } from "../app/foundation/hashedAddress";
+import { HASHED_NAME, contentHash, hashStaticFiles, hashedReference, keepEarlierFiles, pictureHashes, preloadModules, rewriteMarkup, withHash } from "./contentNames";
 
 let folder: string;
 
@@ -104,6 +105,29 @@ describe("naming a build's static files", () => {
       expect(next.get("dialogs/dialog.css")).toBe(names.get("dialogs/dialog.css"));
     } finally {
       rmSync(again, { recursive: true, force: true });
+    }
+  });
+});
+
+describe("the pictures' table the pages are built with", () => {
+  it("leads every address a page writes for a picture to its hashed copy, and holds no other kind of file", () => {
+    write({
+      "img/fonts/Abril Fatface.png": "font preview",
+      "img/product/mug/panoramic-wrapping.gif": "GIF89a",
+      "img/photo.min.jpg": "photo",
+      "img/arrow.svg": "<svg/>",
+      "styles/pages.css": ".arrow { background: url(../img/arrow.svg) }",
+      "assets/mugs/mug3d.pack": "model",
+    });
+    const names = hashStaticFiles(folder);
+    // A script's name as the bundler writes it, which has no place in the table either.
+    names.set("bundles/edit.js", "bundles/edit-ABCDEFGH.js");
+    const hashes = pictureHashes(names);
+    expect(Object.keys(hashes).sort()).toEqual(["img/arrow.svg", "img/fonts/Abril Fatface.png", "img/photo.min.jpg", "img/product/mug/panoramic-wrapping.gif"]);
+    for (const path of Object.keys(hashes)) {
+      const address = hashedAddress(`./../${path.split("/").map(encodeURIComponent).join("/")}`, hashes);
+      expect(decodeURIComponent(address)).toBe(`./../${names.get(path)}`);
+      expect(existsSync(join(folder, "pages", decodeURIComponent(address)))).toBe(true);
     }
   });
 });

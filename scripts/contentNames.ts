@@ -8,6 +8,7 @@
 import { createHash } from "node:crypto";
 import { copyFileSync, existsSync, linkSync, mkdirSync, readdirSync, readFileSync, statSync, utimesSync, writeFileSync } from "node:fs";
 import { dirname, join, posix, relative, sep } from "node:path";
+import { withHash, withHashOf } from "../app/foundation/hashedAddress";
 
 /** "name-HASH.ext": a dash and eight base-32 capitals (the bundler's own hashes look the same) before the extensions. */
 export const HASHED_NAME = /-[A-Z2-7]{8}(\.[A-Za-z0-9]+)+$/;
@@ -17,6 +18,7 @@ const HASHED_KINDS = /\.(css|svg|png|jpe?g|gif|webp|woff2?|ttf|otf|pack)$/i;
 export const KEEP_EARLIER_FILES_MS = 24 * 3_600_000;
 
 const BASE32 = "ABCDEFGHIJKLMNOPQRSTUVWXYZ234567";
+const HASH_LENGTH = 8;
 
 /** Eight base-32 characters of the content's SHA-256. */
 export function contentHash(content: string | Uint8Array): string {
@@ -27,24 +29,45 @@ export function contentHash(content: string | Uint8Array): string {
   for (const byte of digest) {
     value = (value << 8) | byte;
     bits += 8;
-    while (bits >= 5 && hash.length < 8) {
+    while (bits >= 5 && hash.length < HASH_LENGTH) {
       hash += BASE32[(value >>> (bits - 5)) & 31];
       bits -= 5;
     }
-    if (hash.length === 8) break;
+    if (hash.length === HASH_LENGTH) break;
   }
   return hash;
 }
 
-/** "styles/pages.css" with hash "ABCDEFGH" becomes "styles/pages-ABCDEFGH.css". */
-export function withHash(path: string, hash: string): string {
-  const slash = path.lastIndexOf("/");
-  const dot = path.indexOf(".", slash + 1);
-  return dot > slash + 1 ? `${path.slice(0, dot)}-${hash}${path.slice(dot)}` : `${path}-${hash}`;
-}
+// The pages name a picture, and find its name, the way the build does: one function serves both.
+export { withHash };
 
 /** Plain path (posix, from the served folder's root) to hashed path. */
 export type NameTable = Map<string, string>;
+
+/** The pictures among the static files, whose addresses code also puts together at run time. */
+const PICTURES = /\.(svg|png|jpe?g|gif|webp)$/i;
+
+/** The hash in the hashed path of a plain one; undefined when there is none or the hashed name is not made so. */
+function hashOf(path: string, hashed: string | undefined): string | undefined {
+  if (hashed === undefined) return undefined;
+  // The hash follows the part of the plain path before its name's first dot, and a dash.
+  const start = withHash(path, "\0").indexOf("\0");
+  const hash = hashed.slice(start, start + HASH_LENGTH);
+  return withHash(path, hash) === hashed ? hash : undefined;
+}
+
+/**
+ * The content hash of each picture of `names`, by its plain path: the table the pages look their
+ * pictures' hashed addresses up in. Only the hash is carried, the pages put the name together.
+ */
+export function pictureHashes(names: NameTable): Record<string, string> {
+  const hashes: Record<string, string> = {};
+  for (const [path, hashed] of names) {
+    const hash = PICTURES.test(path) ? hashOf(path, hashed) : undefined;
+    if (hash !== undefined) hashes[path] = hash;
+  }
+  return hashes;
+}
 
 function walk(folder: string, base = folder): string[] {
   if (!existsSync(folder)) return [];
@@ -66,13 +89,7 @@ function splitReference(reference: string): { path: string; rest: string } | und
  * referring file's folder from the root) to a file that has one; else unchanged.
  */
 export function hashedReference(reference: string, folder: string, names: NameTable): string {
-  const parts = splitReference(reference);
-  if (!parts) return reference;
-  const target = posix.normalize(posix.join(folder, parts.path));
-  const hashed = names.get(target);
-  if (!hashed) return reference;
-  const written = parts.path.slice(0, parts.path.lastIndexOf("/") + 1);
-  return `${written}${hashed.slice(hashed.lastIndexOf("/") + 1)}${parts.rest}`;
+  return withHashOf(reference, folder, (path) => hashOf(path, names.get(path)));
 }
 
 /** Rewrites the `url(...)` references of a style sheet and the `@import "..."` ones. */

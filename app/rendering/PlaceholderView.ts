@@ -12,6 +12,7 @@ import type { Size } from "../foundation/SizeUtils";
 import { abstractMethod } from "../foundation/Task";
 import type { PageSurface } from "../model/page/PageSurface";
 import type { Placeholder } from "../model/placeholder/Placeholder";
+import { hashedAddress } from "../foundation/hashedAddress";
 
 export const PLACEHOLDER_WARNING = "placeholder_warning";
 export const PLACEHOLDER_TAP = "placeholder_tap";
@@ -31,7 +32,7 @@ export interface TapEvent extends Event {
 }
 
 /** The error box's icon, relative to the pages folder. */
-const NO_PHOTO_ICON = "./../img/icon-nophoto.svg";
+const NO_PHOTO_ICON = hashedAddress("./../img/icon-nophoto.svg");
 
 /** The light grey box with the no-photo icon that stands where a picture cannot be drawn. */
 export function createErrorBox(): HTMLElement {

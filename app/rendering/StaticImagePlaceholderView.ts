@@ -2,6 +2,7 @@
 import type { StaticImagePlaceholder } from "../model/placeholder/StaticImagePlaceholder";
 import type { Placeholder } from "../model/placeholder/Placeholder";
 import { PlaceholderView, reportDrawingFailure } from "./PlaceholderView";
+import { hashedAddress } from "../foundation/hashedAddress";
 
 export class StaticImagePlaceholderView extends PlaceholderView {
   constructor() {
@@ -32,13 +33,13 @@ export class StaticImagePlaceholderView extends PlaceholderView {
     image.alt = "";
     image.addEventListener("error", (error) => reportDrawingFailure(error, "Failed to load staticImagePlaceholder image", String(image.src)));
     const url = (this.placeholder as StaticImagePlaceholder).imageURL;
-    if (url) image.src = url;
+    if (url) image.src = hashedAddress(url);
     this.el.appendChild(image);
   }
 
   _updateImage(): void {
     const url = (this.placeholder as StaticImagePlaceholder).imageURL;
     const image = this.el.querySelector("img");
-    if (url && image) image.src = url;
+    if (url && image) image.src = hashedAddress(url);
   }
 }

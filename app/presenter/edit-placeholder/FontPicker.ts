@@ -2,13 +2,14 @@
 import { EventEmitter } from "../../foundation/EventEmitter";
 import { Hammer } from "../../foundation/gestures";
 import { logWarning } from "../../foundation/LogEvent";
+import { hashedAddress } from "../../foundation/hashedAddress";
 
 const ITEM_CLASS = "font-picker-item";
 const PREVIEW_HEIGHT_PX = 20;
 
 /** The preview picture of a family, drawn at build time. */
 export function fontPreviewAddress(family: string): string {
-  return `../img/fonts/${encodeURIComponent(family)}.png`;
+  return hashedAddress(`../img/fonts/${encodeURIComponent(family)}.png`);
 }
 
 export class FontPicker extends EventEmitter {

@@ -1,6 +1,7 @@
 /** Builds and refreshes one photo item of the library strip, and the strip's import/delete button. */
 import { t } from "../../foundation/i18n";
 import type { ImageRecord } from "../../model/image/ImageRecord";
+import { hashedAddress } from "../../foundation/hashedAddress";
 
 export interface LibraryItemModel {
   image: ImageRecord;
@@ -79,7 +80,7 @@ export const LibraryItemView = {
   addErrorIcon(element: HTMLElement): void {
     const holder = div("image-with-error");
     const picture = document.createElement("img");
-    picture.src = "./../img/icon-nophoto.svg";
+    picture.src = hashedAddress("./../img/icon-nophoto.svg");
     picture.alt = "";
     holder.append(picture);
     element.append(holder);
@@ -132,7 +133,7 @@ function fillAction(remove: boolean): HTMLElement {
   actionNode ??= div("library-action library-item");
   const icon = document.createElement("img");
   icon.className = remove ? "library-action__icon library-action__icon--delete" : "library-action__icon";
-  icon.src = remove ? "../img/delete_icon.svg" : "../img/import_icon.svg";
+  icon.src = hashedAddress(remove ? "../img/delete_icon.svg" : "../img/import_icon.svg");
   icon.alt = "";
   const label = div(remove ? "library-action__text library-action__text--delete" : "library-action__text");
   label.textContent = t(remove ? "common.delete" : "common.import");

@@ -6,6 +6,7 @@
 import { DOMUtils } from "../../foundation/DOMUtils";
 import { EventEmitter } from "../../foundation/EventEmitter";
 import { Hammer } from "../../foundation/gestures";
+import { hashedAddress } from "../../foundation/hashedAddress";
 
 export interface PhotoSource {
   id: string;
@@ -89,7 +90,7 @@ export class PhotoSourceBar extends EventEmitter {
   _createSourceView(source: PhotoSource): HTMLElement {
     // A lazy icon is fetched once the bar is laid out, not while the page builds it: the bar is hidden until then.
     const item = JSX("div", { className: ITEM_CLASS, "data-id": source.id, "aria-label": source.id },
-      JSX("img", { loading: "lazy", src: `../img/${source.image}`, alt: "" }),
+      JSX("img", { loading: "lazy", src: hashedAddress(`../img/${source.image}`), alt: "" }),
       JSX("div", { className: "title" }, source.title),
       JSX("div", { className: "underline" }));
     if (source.id === this.selectedId) item.classList.add(SELECTED_CLASS);

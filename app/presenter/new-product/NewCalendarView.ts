@@ -5,6 +5,7 @@ import { UnitFormatter } from "../../foundation/UnitFormatter";
 import { isArticlePromoted } from "../../catalogue/promotions";
 import type { ArticleGroupItem } from "./ArticleGroupListView";
 import { NewProductView } from "./NewProductView";
+import { hashedAddress } from "../../foundation/hashedAddress";
 
 export class NewCalendarView extends NewProductView {
   constructor(node: HTMLElement) {
@@ -24,7 +25,7 @@ export class NewCalendarView extends NewProductView {
       available: t(`calendar.${zrvId}_size`),
       price: `${this.text("common.from")} ${UnitFormatter.formatMoney(group.getBasePrice())}`,
       bestsellerComponent: group.getZrvIds().some((id) => isArticlePromoted(id)) ? this.getBestsellerView() : "",
-      icon: `../img/product/${group.id}.png`,
+      icon: hashedAddress(`../img/product/${group.id}.png`),
       iconHeight: "initial",
     };
   }

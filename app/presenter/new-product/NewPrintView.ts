@@ -4,6 +4,7 @@ import { UnitFormatter } from "../../foundation/UnitFormatter";
 import { isArticlePromoted } from "../../catalogue/promotions";
 import type { ArticleGroupItem } from "./ArticleGroupListView";
 import { NewProductView } from "./NewProductView";
+import { hashedAddress } from "../../foundation/hashedAddress";
 
 export class NewPrintView extends NewProductView<PrintGroup> {
   constructor(node: HTMLElement) {
@@ -22,7 +23,7 @@ export class NewPrintView extends NewProductView<PrintGroup> {
       available: group.getDescription(),
       price: `${this.text("common.from")} ${UnitFormatter.formatMoney(group.getBasePrice())}`,
       bestsellerComponent: group.getZrvIds().some((id) => isArticlePromoted(id)) ? this.getBestsellerView() : "",
-      icon: `../img/product/${group.id}.png`,
+      icon: hashedAddress(`../img/product/${group.id}.png`),
       iconHeight: "initial",
     };
   }

@@ -6,10 +6,11 @@ import { Hammer } from "../../foundation/gestures";
 import { t } from "../../foundation/i18n";
 import type { ImageRecord } from "../../model/image/ImageRecord";
 import type { Product } from "../../model/product/Product";
+import { hashedAddress } from "../../foundation/hashedAddress";
 
 export type QuickFillChoice = "empty" | "quick-fill";
 
-const PENCIL_ICON = "../img/icon-pencil.svg";
+const PENCIL_ICON = hashedAddress("../img/icon-pencil.svg");
 
 export class QuickFillView {
   readonly node: HTMLElement;

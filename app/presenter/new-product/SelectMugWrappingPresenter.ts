@@ -12,6 +12,7 @@ import { SelectMugWrappingView } from "./SelectMugWrappingView";
 import type { MugTile } from "./WrappingTileListView";
 import { byBasePrice } from "./byBasePrice";
 import { loadFilteredGroup } from "./loadFilteredGroup";
+import { hashedAddress } from "../../foundation/hashedAddress";
 
 const PANORAMIC_MUG = "ZRV_721";
 
@@ -62,7 +63,7 @@ export class SelectMugWrappingPresenter extends BasePresenter {
   }
 
   getMugImageById(zrvId: string): string {
-    return zrvId === PANORAMIC_MUG ? "./../img/product/mug/panoramic-wrapping.gif" : "./../img/product/mug/standard-wrapping.jpg";
+    return hashedAddress(zrvId === PANORAMIC_MUG ? "./../img/product/mug/panoramic-wrapping.gif" : "./../img/product/mug/standard-wrapping.jpg");
   }
 
   override getMainTrackingAttributes() {

@@ -7,6 +7,7 @@ import { Hammer } from "../../foundation/gestures";
 import { t } from "../../foundation/i18n";
 import { UnitFormatter } from "../../foundation/UnitFormatter";
 import { readableTextColour } from "../../foundation/readableTextColour";
+import { hashedAddress } from "../../foundation/hashedAddress";
 
 export interface UpsellItem {
   id: string;
@@ -49,7 +50,7 @@ export class UpsellView extends EventEmitter {
 
   renderUpsellItem(item: UpsellItem): HTMLElement {
     const image = JSX("div", { className: "image" });
-    image.style.backgroundImage = `url("../img/${item.image}")`;
+    image.style.backgroundImage = `url("${hashedAddress(`../img/${item.image}`)}")`;
     return JSX("div", { className: "upsell-item", id: item.id },
       JSX("div", { className: "item-image" }, image),
       JSX("div", { className: "item-description" },

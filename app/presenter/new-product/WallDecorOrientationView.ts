@@ -5,6 +5,7 @@ import { UnitFormatter } from "../../foundation/UnitFormatter";
 import { isArticlePromoted } from "../../catalogue/promotions";
 import type { ArticleGroupItem } from "./ArticleGroupListView";
 import { NewProductView } from "./NewProductView";
+import { hashedAddress } from "../../foundation/hashedAddress";
 
 export class WallDecorOrientationView extends NewProductView<OrientationGroup> {
   constructor(node: HTMLElement) {
@@ -28,7 +29,7 @@ export class WallDecorOrientationView extends NewProductView<OrientationGroup> {
     const orientation = group.getOrientationType();
     return {
       id: String(group.id),
-      icon: `../img/product/walldecor-${orientation}.svg`,
+      icon: hashedAddress(`../img/product/walldecor-${orientation}.svg`),
       iconHeight: "initial",
       available: "",
       price: `${t("common.from")} ${UnitFormatter.formatMoney(group.getBasePrice())}`,

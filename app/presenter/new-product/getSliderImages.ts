@@ -1,11 +1,12 @@
 /** The carousel pictures of the selection pages, by product type or wall-decor material group id. */
 import { defaultChannel } from "../startup/channelSuggestion";
+import { hashedAddress } from "../../foundation/hashedAddress";
 
-const numbered = (prefix: string, count: number, suffix = ".jpg") => Array.from({ length: count }, (_, index) => `${prefix}${index + 1}${suffix}`);
+const numbered = (prefix: string, count: number, suffix = ".jpg") => Array.from({ length: count }, (_, index) => hashedAddress(`${prefix}${index + 1}${suffix}`));
 
 /** The material's video still first, then its six pictures. */
 const withVideo = (folder: string) => [
-  `../img/slider/walldecor/${folder}/youtube.png`,
+  hashedAddress(`../img/slider/walldecor/${folder}/youtube.png`),
   ...numbered(`../img/slider/walldecor/${folder}/`, 6),
 ];
 

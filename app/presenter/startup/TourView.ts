@@ -7,6 +7,7 @@ import { EventEmitter } from "../../foundation/EventEmitter";
 import { Hammer } from "../../foundation/gestures";
 import { t } from "../../foundation/i18n";
 import { defaultChannel } from "./channelSuggestion";
+import { hashedAddress } from "../../foundation/hashedAddress";
 
 export interface TourPage {
   header: string;
@@ -54,7 +55,7 @@ export class TourView extends EventEmitter {
     return this.tourPages.map((page) => {
       const item = JSX("div", { className: "item" },
         JSX("div", { className: "text" }, JSX("h1", null, page.header), JSX("p", null, page.body)));
-      item.style.backgroundImage = `url("${page.image}")`;
+      item.style.backgroundImage = `url("${hashedAddress(page.image)}")`;
       return item;
     });
   }

@@ -4,6 +4,7 @@ import { DOMUtils } from "../../foundation/DOMUtils";
 import { EventEmitter } from "../../foundation/EventEmitter";
 import { Hammer } from "../../foundation/gestures";
 import { t } from "../../foundation/i18n";
+import { hashedAddress } from "../../foundation/hashedAddress";
 
 const ITEM_CLASS = "vendor-picker-vendor";
 const SELECTED_CLASS = "selected";
@@ -32,9 +33,9 @@ export class VendorPickerView extends EventEmitter {
 
   renderVendor(vendor: Channel): HTMLElement {
     const item = JSX("li", { className: ITEM_CLASS, "data-id": vendor.id, "aria-label": vendor.id },
-      JSX("img", { className: "vendor-picker-vendor-flag", src: `../img/vendor/${vendor.tld}.png`, alt: "" }),
+      JSX("img", { className: "vendor-picker-vendor-flag", src: hashedAddress(`../img/vendor/${vendor.tld}.png`), alt: "" }),
       JSX("span", { className: "vendor-picker-vendor-name" }, vendor.countryName),
-      JSX("img", { className: "vendor-picker-vendor-logo", src: `../img/vendor/logo-${vendor.brandName}.png`, alt: vendor.brandName }));
+      JSX("img", { className: "vendor-picker-vendor-logo", src: hashedAddress(`../img/vendor/logo-${vendor.brandName}.png`), alt: vendor.brandName }));
     if (vendor.id === this.selectedVendor?.id) item.classList.add(SELECTED_CLASS);
     return item;
   }

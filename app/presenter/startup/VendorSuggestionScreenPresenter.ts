@@ -9,6 +9,7 @@ import type { JsonRecord } from "../../foundation/ShellBridge";
 import type { Channel } from "../../foundation/config";
 import { defaultChannel, getSuggestedVendor } from "./channelSuggestion";
 import { APPLY_EVENT, MENU_EVENT, VendorSuggestionView } from "./VendorSuggestionView";
+import { hashedAddress } from "../../foundation/hashedAddress";
 
 export const PICKER_PAGE = "vendor-picker-list.html";
 
@@ -79,7 +80,7 @@ export class VendorSuggestionScreenPresenter extends BasePresenter {
   }
 
   _getVendorIconByBrandName(brandName: string = defaultChannel.brandName): string {
-    return `./../img/vendor/logo-${brandName}-white.png`;
+    return hashedAddress(`./../img/vendor/logo-${brandName}-white.png`);
   }
 
   override getName(): string {

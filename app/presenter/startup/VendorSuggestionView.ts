@@ -6,6 +6,7 @@ import { DOMUtils } from "../../foundation/DOMUtils";
 import { EventEmitter } from "../../foundation/EventEmitter";
 import { Hammer } from "../../foundation/gestures";
 import { t } from "../../foundation/i18n";
+import { hashedAddress } from "../../foundation/hashedAddress";
 
 export interface VendorSuggestionOptions {
   renderTo: HTMLElement;
@@ -18,7 +19,7 @@ export interface VendorSuggestionOptions {
 export const APPLY_EVENT = "vendor:apply";
 export const MENU_EVENT = "vendor:menu";
 
-const PIN_ICON = "./../img/location-icon.svg";
+const PIN_ICON = hashedAddress("./../img/location-icon.svg");
 
 export class VendorSuggestionView extends EventEmitter {
   readonly options: VendorSuggestionOptions;
