@@ -5,7 +5,8 @@
  * (bulkReads.ts) and the native write path's database creation and document writes (documentWrites.ts)
  * are answered fast. The database runs the functions of design documents (views, update checks) in
  * this process, so no client may store one or send one to run: the one design document, the index of
- * documents by type that the simulator reads through, is the database's own, made when first queried.
+ * documents by type that the simulator reads through (typeIndex.ts), is the database's own, made when
+ * first queried.
  */
 import { createRequire } from "node:module";
 import { mkdirSync } from "node:fs";
@@ -14,7 +15,9 @@ import PouchDB from "pouchdb-core";
 import leveldbAdapter from "pouchdb-adapter-leveldb";
 import memoryAdapter from "pouchdb-adapter-memory";
 import { BulkReads } from "./bulkReads";
+import { deleteDB } from "./couchRequests";
 import { DocumentWrites } from "./documentWrites";
+import { TYPE_INDEX_ID, TypeIndex } from "./typeIndex";
 
 const require = createRequire(import.meta.url);
 const expressPouchDB = require("express-pouchdb") as (db: unknown, options: Record<string, unknown>) => express.Express;
@@ -31,10 +34,6 @@ export interface DocumentDatabaseOptions {
 
 type Pouch = PouchDB.Static;
 interface BulkDoc { _id?: string; _rev?: string; _deleted?: boolean; [key: string]: unknown }
-
-/** The index of documents by type, each keyed by the text of its `type`, queried at `<db>/_design/types/_view/by_type`. */
-export const TYPE_INDEX_ID = "_design/types";
-export const TYPE_INDEX_VIEWS = { by_type: { map: "function (doc) { emit(String(doc.type)); }" } };
 
 const READS: ReadonlySet<string> = new Set(["GET", "HEAD", "OPTIONS"]);
 
@@ -86,9 +85,7 @@ export class DocumentDatabase {
     this.router.use((req, res, next) => (carriesCode(req) ? refuseCode(res) : next()));
     // A document posted to the database names its own id in the body.
     this.router.post("/:db", express.json({ limit: "50mb" }), (req, res, next) => (isDesignId((req.body as BulkDoc | undefined)?._id) ? refuseCode(res) : next()));
-    this.router.all(`/:db/${TYPE_INDEX_ID}/_view/by_type`, (req, res, next) => {
-      this.ensureTypeIndex(String(req.params.db)).then(() => next(), next);
-    });
+    this.router.all(`/:db/${TYPE_INDEX_ID}/_view/by_type`, ...new TypeIndex(this.pouch as Pouch & { allDbs(): Promise<string[]> }).handlers);
     this.router.post("/:db/_bulk_docs", express.json({ limit: "50mb" }), (req, res, next) => this.bulkDocs(req, res, next));
     const couch = expressPouchDB(this.pouch, { mode: "minimumForPouchDB", inMemoryConfig: true, logPath: false });
     this.router.post("/:db/_bulk_get", ...new BulkReads(this.pouch as Pouch & { allDbs(): Promise<string[]> }).handlers);
@@ -103,28 +100,13 @@ export class DocumentDatabase {
     return new this.pouch(name);
   }
 
-  /** Removes every document of a database by destroying it, as a reset of the device does. */
-  async destroy(name: string): Promise<void> {
-    await this.open(name).destroy();
-  }
-
   /**
-   * Writes the index of types where it is missing or of another definition, in a database that exists
-   * (one that does not is answered by the view's own 404, and not made here). A first query made at the
-   * same time that wrote it first is as good.
+   * Removes every document of a database by destroying it, as a reset of the device does: through
+   * express-pouchdb's handle, as a DELETE does, since a handle kept open over the destruction would
+   * take the database made again under the name for one that still exists.
    */
-  private async ensureTypeIndex(name: string): Promise<void> {
-    const names = await (this.pouch as Pouch & { allDbs(): Promise<string[]> }).allDbs();
-    if (!names.includes(name)) return;
-    const db = this.open(name);
-    const stored = await db.get<{ views?: unknown }>(TYPE_INDEX_ID).catch((error: { status?: number }) => {
-      if (error.status === 404) return undefined;
-      throw error;
-    });
-    if (stored && JSON.stringify(stored.views) === JSON.stringify(TYPE_INDEX_VIEWS)) return;
-    await db.put({ _id: TYPE_INDEX_ID, ...(stored ? { _rev: stored._rev } : {}), views: TYPE_INDEX_VIEWS }).catch((error: { status?: number }) => {
-      if (error.status !== 409) throw error;
-    });
+  async destroy(name: string): Promise<void> {
+    await deleteDB(this.pouch, name);
   }
 
   private bulkDocs(req: Request, res: Response, next: NextFunction): void {

@@ -180,8 +180,7 @@ describe("bulk reads by ids", () => {
     expect(await expectSameAnswer(["a", "b"])).toContain('"life":2');
   });
 
-  // Last, and on a database of its own: express-pouchdb's handle of a database does not survive its
-  // destruction through another handle, so this one is written through a handle of its own.
+  // On a database of its own, destroyed as a reset of the device destroys it: not through the handle that these reads keep.
   it("start afresh when the database is destroyed through another handle", async () => {
     const other = `${server.url}/db/reads-destroyed`;
     await fetch(other, { method: "PUT" });

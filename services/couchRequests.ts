@@ -15,6 +15,13 @@ export const couchUtils = require("express-pouchdb/lib/utils") as {
   setLocation: (res: Response, path: string) => void;
 };
 
+// express-pouchdb's own cache of open databases, so that its routes and those answered ahead share one
+// handle (and its views), and a database destroyed here leaves no handle of it behind.
+export const { getOrCreateDB, deleteDB } = require("express-pouchdb/lib/create-or-delete-dbs") as {
+  getOrCreateDB: (pouch: unknown, name: string) => Promise<PouchDB.Database>;
+  deleteDB: (pouch: unknown, name: string) => Promise<unknown>;
+};
+
 /** Names that express-pouchdb takes as they are (its file-name cleaning leaves them unchanged). */
 export const PLAIN_NAME = /^[a-z][a-z0-9_-]*$/;
 

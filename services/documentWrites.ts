@@ -8,15 +8,8 @@
  * The answers are express-pouchdb's (status, body, content type, ETag and Location); every other
  * request goes on to express-pouchdb.
  */
-import { createRequire } from "node:module";
 import type { NextFunction, Request, Response } from "express";
-import { couchUtils, jsonBody, PLAIN_NAME } from "./couchRequests";
-
-const require = createRequire(import.meta.url);
-// express-pouchdb's own cache of open databases, so that its routes and these share one handle.
-const { getOrCreateDB } = require("express-pouchdb/lib/create-or-delete-dbs") as {
-  getOrCreateDB: (pouch: unknown, name: string) => Promise<PouchDB.Database>;
-};
+import { couchUtils, getOrCreateDB, jsonBody, PLAIN_NAME } from "./couchRequests";
 
 /** PouchDB's list of databases leaves out its own and those of views. */
 const UNLISTED = /^pouch__all_dbs__$|-mrview-/;
