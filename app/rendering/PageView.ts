@@ -69,8 +69,9 @@ export class PageView extends EventEmitter {
     element.dataset.pageId = this.page.id;
     element.view = this;
     this.el = element;
-    this.setLayoutStyles(element);
+    // Building the content lays the element out itself: doing it here too would be done twice.
     if (this.partialRender) this._renderContent();
+    else this.setLayoutStyles(element);
     element.addEventListener("tap", (event) => this._onTap(event as TapEvent));
     return element;
   }

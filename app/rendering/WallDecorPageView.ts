@@ -57,8 +57,14 @@ export class WallDecorPageView extends PageView {
 
   override setLayoutStyles(element: HTMLElement): void {
     super.setLayoutStyles(element);
-    this.showBleeds = this._product().isCanvas();
+    this._takeBleeds();
     if (this.showBleeds) this.renderPageMargins();
+  }
+
+  /** The placeholder views drawn with the content take the page's `showBleeds`: a canvas's is settled before them. */
+  override _renderContent(): void {
+    this._takeBleeds();
+    super._renderContent();
   }
 
   override render(): HTMLElement {
@@ -130,6 +136,10 @@ export class WallDecorPageView extends PageView {
 
   clearBackground(): void {
     this.el.querySelector(".walldecor-background")?.remove();
+  }
+
+  private _takeBleeds(): void {
+    this.showBleeds = this._product().isCanvas();
   }
 
   private _pixelMargin(target: Size): MarginsRecord {

@@ -32,6 +32,13 @@ export class EditBookPresenter extends EditProductPresenter {
     this.view!.on("onAddSpread", (_event, data) => void this._onAddSpread(data));
   }
 
+  /** The spine table is asked for as the book's read starts: it comes while the document and its photos are read. */
+  override _loadProduct(): Promise<Product> {
+    // A failed request is asked again by the spine lookup, which reports it.
+    CatalogProxy.shared()._loadSpineTable().catch(() => undefined);
+    return super._loadProduct();
+  }
+
   /**
    * The stored spine width follows the page count; the book is saved beside the rest of the load, and
    * only when that (or a repair on loading) changed it. A book whose spine cannot be looked up fails

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { Plugin } from "../../foundation/ShellBridge";
+import type { CatalogRequest, Plugin } from "../../foundation/ShellBridge";
 import type { Product } from "../../model/product/Product";
 import { ProductProxy } from "../../model/store/ProductProxy";
 
@@ -8,6 +8,8 @@ vi.mock("../../foundation/i18n", () => ({ t: (key: string) => key }));
 vi.mock("../../foundation/LogEvent", () => ({ logError: vi.fn(() => ({ withData: vi.fn() })), logWarning: vi.fn(), logInfo: vi.fn() }));
 const { EditProductPresenter } = await import("./EditProductPresenter");
 const { EditCalendarPresenter } = await import("./EditCalendarPresenter");
+const { EditBookPresenter } = await import("./EditBookPresenter");
+const { CatalogProxy } = await import("../../catalogue/CatalogProxy");
 
 let plugin: Record<string, ReturnType<typeof vi.fn>>;
 
@@ -87,5 +89,47 @@ describe("the calendar overview's start", () => {
     expect(save).not.toHaveBeenCalled();
     presenter.onBackKeyPressed();
     expect(plugin.closePage).toHaveBeenCalled();
+  });
+});
+
+describe("the book overview's start", () => {
+  const SPINES = { availableSpines: [{ code: "S1", width: 7.5 }], regularBookSpineCodesPerPageCount: { 24: "S1" }, layflatBookSpineCodesPerPageCount: {} };
+
+  it("asks the shell for the spine table while the book is still being read, and only once for the start", async () => {
+    CatalogProxy.shared()._spineTable = undefined;
+    const requestCatalog = vi.fn(async (request: CatalogRequest) => (request.action === "spines" ? JSON.stringify(SPINES) : undefined));
+    plugin.requestCatalog = requestCatalog;
+    const book = { id: "book-1", type: "book", pages: { length: 26 }, isLayFlat: () => false } as unknown as Product;
+    let read!: (product: Product) => void;
+    vi.spyOn(ProductProxy.shared(), "load").mockImplementation(() => new Promise((resolve) => (read = resolve)));
+    const presenter = new EditBookPresenter();
+    presenter.params = { productId: "book-1" };
+
+    const loading = presenter._loadProduct();
+    await vi.waitFor(() => expect(requestCatalog).toHaveBeenCalledWith(expect.objectContaining({ action: "spines" })));
+    read(book);
+    await expect(loading).resolves.toBe(book);
+
+    await expect(CatalogProxy.shared().calculateSpineWidth(book as never)).resolves.toBe(7.5);
+    expect(requestCatalog.mock.calls.filter(([request]) => request.action === "spines")).toHaveLength(1);
+  });
+
+  it("still opens the book when that early request fails: the spine lookup asks again", async () => {
+    CatalogProxy.shared()._spineTable = undefined;
+    const requestCatalog = vi.fn<(request: CatalogRequest) => Promise<unknown>>()
+      .mockRejectedValueOnce(new Error("shell busy"))
+      .mockResolvedValueOnce(JSON.stringify(SPINES));
+    plugin.requestCatalog = requestCatalog;
+    const book = { id: "book-1", type: "book", pages: { length: 26 }, isLayFlat: () => false } as unknown as Product;
+    vi.spyOn(ProductProxy.shared(), "load").mockResolvedValue(book);
+    const presenter = new EditBookPresenter();
+    presenter.params = { productId: "book-1" };
+
+    await expect(presenter._loadProduct()).resolves.toBe(book);
+    // The failed answer has come and been forgotten.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(requestCatalog).toHaveBeenCalledTimes(1);
+    await expect(CatalogProxy.shared().calculateSpineWidth(book as never)).resolves.toBe(7.5);
+    expect(requestCatalog).toHaveBeenCalledTimes(2);
   });
 });

@@ -169,3 +169,55 @@ describe("LibraryView", () => {
     expect(states).toEqual([[false, false], [true, true], [true, true], [true, true], [false, false], [false, false]]);
   });
 });
+
+describe("the photo strip at a page's start", () => {
+  /** A strip held for the start, open or closed as a phone's overview shows it, its photo list made. */
+  function heldStrip(open: boolean): LibraryView {
+    document.body.innerHTML = MARKUP;
+    const library = new LibraryView(document.getElementById("library-viewer")!);
+    library.holdStart();
+    library.toggleVisibility(open);
+    library.product = book().product;
+    library.setImages(book().images);
+    return library;
+  }
+
+  const loaded = (library: LibraryView) => Array.from(library.el.querySelectorAll(".photo-item"), (item) => item.querySelector(".image") !== null);
+
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it("measures and fills an open strip at the release, before the page reports ready", () => {
+    const library = heldStrip(true);
+    const measured = vi.mocked(HTMLElement.prototype.getBoundingClientRect);
+    measured.mockClear();
+    library.releaseStart();
+    expect(measured).toHaveBeenCalled();
+    expect(loaded(library)).toEqual([true, true]);
+  });
+
+  it("leaves a closed strip unmeasured through the start and gives its loader the items right after", () => {
+    const library = heldStrip(false);
+    const measured = vi.mocked(HTMLElement.prototype.getBoundingClientRect);
+    const given = vi.spyOn(library.lazyLoading!, "setItemElements");
+    measured.mockClear();
+    library.releaseStart();
+    expect(measured).not.toHaveBeenCalled();
+    expect(given).not.toHaveBeenCalled();
+    vi.runAllTimers();
+    expect(given).toHaveBeenCalledTimes(1);
+    expect(given.mock.calls[0][0]).toEqual(Array.from(library.el.querySelectorAll(".photo-item")));
+  });
+
+  it("drops the late load of a list made anew before it, whose own loader has its items already", () => {
+    const library = heldStrip(false);
+    const first = vi.spyOn(library.lazyLoading!, "setItemElements");
+    library.releaseStart();
+    library.setImages([...library.product!.library!.images, thumbnailedPhoto("photo-c")]);
+    const second = vi.spyOn(library.lazyLoading!, "setItemElements");
+    vi.runAllTimers();
+    expect(first).not.toHaveBeenCalled();
+    expect(second).not.toHaveBeenCalled();
+    expect(library.lazyLoading!.items).toHaveLength(3);
+  });
+});

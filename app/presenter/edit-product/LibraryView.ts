@@ -223,9 +223,10 @@ export class LibraryView extends EventEmitter {
    * A page that builds more around the strip at its start holds back the strip's own measuring work
    * until its elements are written and measured (`releaseStart`), so that the start lays the page out
    * as few times as it can. The photo loader, which measures the list before it fills the items on
-   * screen, then loads at the release: the filled thumbnails are styled with the next frame instead of
-   * in each of the page's measurements. The previews of a layout tab that is not shown, which need the
-   * tab shown once to be measured, are built right after the start, or as soon as they are needed.
+   * screen, then loads at the release (a closed strip's right after it): the filled thumbnails are
+   * styled with the next frame instead of in each of the page's measurements. The previews of a layout
+   * tab that is not shown, which need the tab shown once to be measured, are built right after the
+   * start, or as soon as they are needed.
    */
   holdStart(): void {
     this.startHeld = true;
@@ -235,13 +236,26 @@ export class LibraryView extends EventEmitter {
     this.startHeld = false;
     const held = this.heldPhotos;
     this.heldPhotos = null;
-    if (held) this._loadPhotos(held.items, held.counts);
+    if (held && this.photoStrip?.hidden) this._loadPhotosAfterStart(held.items);
+    else if (held) this._loadPhotos(held.items, held.counts);
     if (this.pendingPreviews && this.previewTimer === null) {
       this.previewTimer = setTimeout(() => {
         this.previewTimer = null;
         this._buildPendingPreviews();
       }, 0);
     }
+  }
+
+  /**
+   * A closed strip shows none of its photos, and its loader, measuring the hidden list, would only lay
+   * out the rest of the page a time more before it is shown: the loader takes the items right after
+   * the start, unless the list was made anew meanwhile.
+   */
+  _loadPhotosAfterStart(items: HTMLElement[]): void {
+    const loader = this.lazyLoading;
+    setTimeout(() => {
+      if (this.lazyLoading === loader) this._loadPhotos(items, this._useCounts());
+    }, 0);
   }
 
   /** An item whose content the lazy loader builds; the model is looked up again on each load. */
