@@ -133,7 +133,7 @@ export class MugCheckoutPresenter extends CheckoutPresenter {
         picture.then(async (blob) => new Uint8Array(await blob.arrayBuffer())),
       ]);
       const fields = {
-        // The name the order's peers expect of a cover, although the picture is a PNG.
+        // Every cover is stored under this name; the attachment's content type tells the picture's format.
         fileName: "cover.jpg",
         type: "image",
         version: 1,
