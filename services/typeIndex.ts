@@ -13,8 +13,9 @@ import type { NextFunction, Request, RequestHandler, Response } from "express";
 import { couchUtils, getOrCreateDB, jsonBody, PLAIN_NAME } from "./couchRequests";
 
 const require = createRequire(import.meta.url);
-// express-pouchdb compresses every answer of its own with this middleware, so the fast answers are compressed as its are.
-const compression = require("compression") as () => RequestHandler;
+// express-pouchdb compresses every answer of its own with this middleware, so the fast answers are compressed as its are:
+// the module is taken as express-pouchdb resolves it, since it is its dependency, not ours.
+const compression = createRequire(require.resolve("express-pouchdb"))("compression") as () => RequestHandler;
 
 /** The index of types, each document keyed by the text of its `type`, queried at `<db>/_design/types/_view/by_type`. */
 export const TYPE_INDEX_ID = "_design/types";
