@@ -71,7 +71,11 @@ describe("the screenshot route", () => {
       method: "POST",
       headers: JSON_TYPE,
       body: JSON.stringify({ html: `<body style="margin:0;background:${colour}"><script>location.href = "screenshot-ready";</script></body>`, id: "p2/cover", width: 8, height: 8 }),
-    }).then(async (answer) => [answer.status, ((await answer.json()) as { stored: boolean }).stored]);
+    }).then(async (answer) => {
+      // A failed capture shows the server's reason in place of whether it stored.
+      const body = (await answer.json()) as { stored?: boolean; message?: string };
+      return [answer.status, body.stored ?? body.message];
+    });
     const stored = async () => (await (await fetch(address)).json()) as Record<string, any>;
 
     expect(await capture("#00ff00")).toEqual([201, true]);

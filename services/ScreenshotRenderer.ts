@@ -85,13 +85,15 @@ export class ScreenshotRenderer {
     try {
       let signal: () => void = () => undefined;
       const ready = new Promise<void>((resolve) => (signal = resolve));
-      await context.route("**/*", (route) => {
+      await context.route("**/*", async (route) => {
         const url = new URL(route.request().url());
         if (url.origin === CAPTURE_ORIGIN && url.pathname === PAGE_PATH) return route.fulfill({ contentType: "text/html; charset=utf-8", body: request.html });
         // The page's content stays on show: its navigation is only the signal, answered with no content.
+        // The capture waits for that answer, so that it never meets a navigation still under way.
         if (url.origin === CAPTURE_ORIGIN && url.pathname === READY_PATH) {
+          await route.fulfill({ status: 204 });
           signal();
-          return route.fulfill({ status: 204 });
+          return;
         }
         return this.drawingRead(route, url);
       });
