@@ -1,5 +1,6 @@
 import { createCanvas, loadImage } from "@napi-rs/canvas";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { ScreenshotRenderer } from "./ScreenshotRenderer";
 import { startServer, type RunningServer } from "./server";
 
 let server: RunningServer;
@@ -94,6 +95,18 @@ describe("the screenshot route", () => {
     expect(changed.status).toBe("imported");
     expect(changed).not.toHaveProperty("photoID");
     expect(changed._attachments.source.digest).not.toBe(before._attachments.source.digest);
+  }, 60000);
+
+  it("starts its browser again for the next capture once the browser has gone", async () => {
+    const renderer = new ScreenshotRenderer(() => server.url);
+    const request = { html: `<body style="margin:0;background:#00f"><script>location.href = "screenshot-ready";</script></body>`, id: "p3/cover", width: 4, height: 4 };
+    try {
+      expect(await pixel(await renderer.capture(request), 1, 1)).toEqual([0, 0, 255, 255]);
+      await renderer.close();
+      expect(await pixel(await renderer.capture(request), 1, 1)).toEqual([0, 0, 255, 255]);
+    } finally {
+      await renderer.close();
+    }
   }, 60000);
 
   it.each([[8000, 8000], [8001, 10]])("refuses a picture of %i × %i pixels", async (width, height) => {

@@ -4,7 +4,7 @@
  * the page's navigation to "screenshot-ready", and stores the PNG as the attachment "source" of an
  * image document (created when missing). A picture equal to the stored one is not written again, so
  * the document keeps its revision and the photo id its upload gave it. One browser serves every
- * capture; it starts on the first.
+ * capture; it starts on the first, and again on the next one after it has gone.
  *
  * The HTML is the caller's, so the page is drawn at an origin of its own that no server answers: its
  * requests are answered here, and only reads of what a page draws with (the app's files, and pictures,
@@ -64,9 +64,16 @@ export class ScreenshotRenderer {
   constructor(private readonly origin: () => string) {}
 
   private launch(): Promise<Browser> {
+    if (this.browser) return this.browser;
     // playwright sends loopback addresses through the proxy too, so that nothing the routing misses reaches this server.
-    this.browser ??= chromium.launch({ executablePath: findChromium(), args: sandboxArguments(), proxy: { server: NO_PROXY } });
-    return this.browser;
+    const browser = chromium.launch({ executablePath: findChromium(), args: sandboxArguments(), proxy: { server: NO_PROXY } });
+    // A browser that could not start or has gone (it crashed, or was closed) is started again by the next capture.
+    const forget = () => {
+      if (this.browser === browser) this.browser = undefined;
+    };
+    browser.then((started) => started.once("disconnected", forget), forget);
+    this.browser = browser;
+    return browser;
   }
 
   /**
