@@ -43,6 +43,11 @@ function hostilePage(origin: string): string {
 </script></body></html>`;
 }
 
+/** A page of one colour that is ready at once. */
+function plainPage(colour: string): string {
+  return `<body style="margin:0;background:${colour}"><script>location.href = "screenshot-ready";</script></body>`;
+}
+
 async function pixel(png: Buffer, x: number, y: number): Promise<number[]> {
   const image = await loadImage(png);
   const canvas = createCanvas(image.width, image.height);
@@ -71,7 +76,7 @@ describe("the screenshot route", () => {
     const capture = (colour: string) => fetch(`${server.url}/native/screenshot`, {
       method: "POST",
       headers: JSON_TYPE,
-      body: JSON.stringify({ html: `<body style="margin:0;background:${colour}"><script>location.href = "screenshot-ready";</script></body>`, id: "p2/cover", width: 8, height: 8 }),
+      body: JSON.stringify({ html: plainPage(colour), id: "p2/cover", width: 8, height: 8 }),
     }).then(async (answer) => {
       // A failed capture shows the server's reason in place of whether it stored.
       const body = (await answer.json()) as { stored?: boolean; message?: string };
@@ -99,7 +104,7 @@ describe("the screenshot route", () => {
 
   it("starts its browser again for the next capture once the browser has gone", async () => {
     const renderer = new ScreenshotRenderer(() => server.url);
-    const request = { html: `<body style="margin:0;background:#00f"><script>location.href = "screenshot-ready";</script></body>`, id: "p3/cover", width: 4, height: 4 };
+    const request = { html: plainPage("#00f"), id: "p3/cover", width: 4, height: 4 };
     try {
       expect(await pixel(await renderer.capture(request), 1, 1)).toEqual([0, 0, 255, 255]);
       await renderer.close();
