@@ -124,6 +124,10 @@ test.describe("mug checkout", () => {
   });
 
   test("the first start writes the texture and the cover preview once each and uploads neither; opened again, the page writes nothing", async ({ sim }) => {
+    const models: string[] = [];
+    sim.page.on("response", (response) => {
+      if (response.url().includes("/assets/mugs/")) models.push(`${response.status()} ${new URL(response.url()).pathname}`);
+    });
     const first = await startSettled(sim, await openCheckout(sim, "checkout-mug.html", stored.mug()));
     const cover = await readDoc(sim, "mug-1/cover");
     expect(cover._attachments.source.content_type).toBe("image/png");
@@ -143,6 +147,9 @@ test.describe("mug checkout", () => {
     // Home, shown again below the checkout, refreshes its cached campaigns.
     expect(Object.keys(changed).filter((id) => !id.startsWith("CACHE_"))).toEqual([]);
     expect(await again.evaluate(() => (window as any).app.page._screenshotTask)).toBe("mug-1/cover");
+    // The model by its hashed name, which the browser keeps: the plain name would be asked for again at every opening.
+    expect(models.length).toBeGreaterThan(0);
+    expect(models.filter((line) => !/^200 \/www\/assets\/mugs\/mug3d-[A-Z2-7]{8}\.pack$/.test(line))).toEqual([]);
     await sim.page.screenshot({ path: test.info().outputPath("checkout-mug-again.png") });
   });
 

@@ -13,7 +13,7 @@
 import { build, type BuildOptions, type Metafile } from "esbuild";
 import { chmodSync, cpSync, existsSync, linkSync, lstatSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, readlinkSync, renameSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
 import { basename, dirname, join, relative, resolve } from "node:path";
-import { contentHash, hashStaticFiles, keepEarlierFiles, pictureHashes, rewritePages, withHash, type NameTable } from "./contentNames";
+import { contentHash, hashStaticFiles, keepEarlierFiles, staticFileHashes, rewritePages, withHash, type NameTable } from "./contentNames";
 import { readDialogTemplates } from "./dialogTemplates";
 import { dynamicImportsPlugin } from "./dynamicImports";
 import { sharedEntry, sharedModules, sharedModulesPlugin } from "./sharedModules";
@@ -144,7 +144,7 @@ async function buildInto(dist: string): Promise<void> {
       __CATALOGUE_FILES__: JSON.stringify(catalogueFiles),
       __DIALOG_TEMPLATES__: JSON.stringify(readDialogTemplates()),
       // Read by one foundation module, which every page script reaches: the table is in the shared script only.
-      __PICTURE_HASHES__: JSON.stringify(pictureHashes(names)),
+      __STATIC_FILE_HASHES__: JSON.stringify(staticFileHashes(names)),
     },
   };
   const imports = new Map<string, string[]>();

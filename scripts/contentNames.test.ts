@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join, relative } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { hashedAddress } from "../app/foundation/hashedAddress";
-import { HASHED_NAME, contentHash, hashStaticFiles, hashedReference, keepEarlierFiles, pictureHashes, preloadModules, rewriteMarkup, withHash } from "./contentNames";
+import { HASHED_NAME, contentHash, hashStaticFiles, hashedReference, keepEarlierFiles, staticFileHashes, preloadModules, rewriteMarkup, withHash } from "./contentNames";
 
 let folder: string;
 
@@ -109,8 +109,8 @@ describe("naming a build's static files", () => {
   });
 });
 
-describe("the pictures' table the pages are built with", () => {
-  it("leads every address a page writes for a picture to its hashed copy, and holds no other kind of file", () => {
+describe("the table of hashes the pages are built with", () => {
+  it("leads every address a page writes for a picture or the mug's model to its hashed copy, and holds no other kind of file", () => {
     write({
       "img/fonts/Abril Fatface.png": "font preview",
       "img/product/mug/panoramic-wrapping.gif": "GIF89a",
@@ -118,12 +118,13 @@ describe("the pictures' table the pages are built with", () => {
       "img/arrow.svg": "<svg/>",
       "styles/pages.css": ".arrow { background: url(../img/arrow.svg) }",
       "assets/mugs/mug3d.pack": "model",
+      "fonts/Abril Fatface.woff2": "font",
     });
     const names = hashStaticFiles(folder);
     // A script's name as the bundler writes it, which has no place in the table either.
     names.set("bundles/edit.js", "bundles/edit-ABCDEFGH.js");
-    const hashes = pictureHashes(names);
-    expect(Object.keys(hashes).sort()).toEqual(["img/arrow.svg", "img/fonts/Abril Fatface.png", "img/photo.min.jpg", "img/product/mug/panoramic-wrapping.gif"]);
+    const hashes = staticFileHashes(names);
+    expect(Object.keys(hashes).sort()).toEqual(["assets/mugs/mug3d.pack", "img/arrow.svg", "img/fonts/Abril Fatface.png", "img/photo.min.jpg", "img/product/mug/panoramic-wrapping.gif"]);
     for (const path of Object.keys(hashes)) {
       const address = hashedAddress(`./../${path.split("/").map(encodeURIComponent).join("/")}`, hashes);
       expect(decodeURIComponent(address)).toBe(`./../${names.get(path)}`);

@@ -44,8 +44,8 @@ export { withHash };
 /** Plain path (posix, from the served folder's root) to hashed path. */
 export type NameTable = Map<string, string>;
 
-/** The pictures among the static files, whose addresses code also puts together at run time. */
-const PICTURES = /\.(svg|png|jpe?g|gif|webp)$/i;
+/** The static files whose addresses code also puts together at run time: the pictures and the mug's 3D model. */
+const ADDRESSED_IN_CODE = /\.(svg|png|jpe?g|gif|webp|pack)$/i;
 
 /** The hash in the hashed path of a plain one; undefined when there is none or the hashed name is not made so. */
 function hashOf(path: string, hashed: string | undefined): string | undefined {
@@ -57,13 +57,13 @@ function hashOf(path: string, hashed: string | undefined): string | undefined {
 }
 
 /**
- * The content hash of each picture of `names`, by its plain path: the table the pages look their
- * pictures' hashed addresses up in. Only the hash is carried, the pages put the name together.
+ * The content hash of each file of `names` that code names, by its plain path: the table the pages
+ * look those files' hashed addresses up in. Only the hash is carried, the pages put the name together.
  */
-export function pictureHashes(names: NameTable): Record<string, string> {
+export function staticFileHashes(names: NameTable): Record<string, string> {
   const hashes: Record<string, string> = {};
   for (const [path, hashed] of names) {
-    const hash = PICTURES.test(path) ? hashOf(path, hashed) : undefined;
+    const hash = ADDRESSED_IN_CODE.test(path) ? hashOf(path, hashed) : undefined;
     if (hash !== undefined) hashes[path] = hash;
   }
   return hashes;

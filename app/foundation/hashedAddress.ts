@@ -1,16 +1,16 @@
 /**
- * The content-hashed address of a static picture whose address code puts together. The build gives
- * every picture a second name, "name-HASH.ext", that the browser keeps for a year without asking
- * again; the plain name stays served (stored documents and older builds hold it) but is asked for
+ * The content-hashed address of a static file (a picture, the mug's 3D model) whose address code
+ * puts together. The build gives every such file a second name, "name-HASH.ext", that the browser
+ * keeps for a year without asking again; the plain name stays served (stored documents and older builds hold it) but is asked for
  * again at every use. The build passes the table of hashes to the shared script, so it exists once.
  */
 
 /**
- * Per picture, by its path from the served folder's root ("img/arrow.svg"), its content hash; without
+ * Per file, by its path from the served folder's root ("img/arrow.svg"), its content hash; without
  * a build (unit tests) there is none and every address stays plain.
  */
-declare const __PICTURE_HASHES__: Readonly<Record<string, string>> | undefined;
-const PICTURE_HASHES: Readonly<Record<string, string>> = typeof __PICTURE_HASHES__ === "undefined" ? {} : __PICTURE_HASHES__;
+declare const __STATIC_FILE_HASHES__: Readonly<Record<string, string>> | undefined;
+const STATIC_FILE_HASHES: Readonly<Record<string, string>> = typeof __STATIC_FILE_HASHES__ === "undefined" ? {} : __STATIC_FILE_HASHES__;
 
 /** The folder of the app's pages, from the served folder's root: relative addresses resolve from it. */
 const PAGES_FOLDER = "pages";
@@ -59,9 +59,9 @@ export function withHashOf(address: string, folder: string, hashOf: (path: strin
 }
 
 /**
- * The address of a picture as the pages write it ("../img/product/print_10.png"), with its file name
- * the hashed one of the build; an address of no picture of the build stays as it is.
+ * The address of a file as the pages write it ("../img/product/print_10.png"), with its file name
+ * the hashed one of the build; an address of no such file of the build stays as it is.
  */
-export function hashedAddress(address: string, hashes: Readonly<Record<string, string>> = PICTURE_HASHES): string {
+export function hashedAddress(address: string, hashes: Readonly<Record<string, string>> = STATIC_FILE_HASHES): string {
   return withHashOf(address, PAGES_FOLDER, (path) => (Object.hasOwn(hashes, path) ? hashes[path] : undefined));
 }

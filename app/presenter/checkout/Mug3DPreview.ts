@@ -23,9 +23,10 @@ import {
   type Texture,
 } from "three";
 import { OrbitControls } from "three/examples/jsm/controls/OrbitControls.js";
+import { hashedAddress } from "../../foundation/hashedAddress";
 import { depthTexturesOffered } from "./depthTexturesOffered";
 
-export const MUG_MODEL_URL = "../assets/mugs/mug3d.pack";
+export const MUG_MODEL_URL = hashedAddress("../assets/mugs/mug3d.pack");
 const WHITE = 0xffffff;
 const BASE_COLOR = 0xe8e8e8;
 
