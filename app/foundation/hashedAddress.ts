@@ -1,8 +1,9 @@
 /**
  * The content-hashed address of a static file (a picture, the mug's 3D model) whose address code
  * puts together. The build gives every such file a second name, "name-HASH.ext", that the browser
- * keeps for a year without asking again; the plain name stays served (stored documents and older builds hold it) but is asked for
- * again at every use. The build passes the table of hashes to the shared script, so it exists once.
+ * keeps for a year without asking again; the plain name stays served (stored documents and older
+ * builds hold it) but is asked for again at every use. The build passes the table of hashes to the
+ * shared script, so it exists once.
  */
 
 /**
