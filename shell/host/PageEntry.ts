@@ -28,3 +28,12 @@ export interface PageEntry {
 export function pageName(src: string): string {
   return src.split("?")[0].split("/").pop()!.replace(/\.html$/, "");
 }
+
+/** Height of the import page's web view above the native grid when the opener gives none. */
+const IMPORT_WEBVIEW_HEIGHT = 113;
+
+/** The height of a photo import's web view, which stands as a strip above the shell's own grid. */
+export function importWebviewHeight(entry: PageEntry): number {
+  const height = entry.params.webviewHeight;
+  return typeof height === "number" && height > 0 ? height : IMPORT_WEBVIEW_HEIGHT;
+}

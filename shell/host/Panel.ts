@@ -1,7 +1,8 @@
 /** The side panel: the device's switches, the shell log and the page stack. */
 import { CONNECTIONS, LANGUAGES, type Platform } from "./Device";
 import type { LogLine } from "./ShellLog";
-import { READY_WARNING_MS, type Simulator } from "./Simulator";
+import { READY_WARNING_MS } from "./PageStack";
+import type { Simulator } from "./Simulator";
 import { pageName } from "./PageEntry";
 import { heading, labelled, select } from "./panelElements";
 import { panelSections } from "./panelSections";

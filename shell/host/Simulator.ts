@@ -1,29 +1,30 @@
 /**
- * The simulated native shell: the page stack of web views, the bridge operations the pages call, the
- * callbacks it makes on them, and the device state behind both.
+ * The simulated native shell: the page stack's and the bridge's entry points, the callbacks it makes on
+ * pages, and the device state behind both.
  */
 import type { NavigationAction, OpenPageRequest, PageCallbackName } from "../../app/foundation/ShellBridge";
 import { BrowserWindows } from "./BrowserWindow";
+import { describeError } from "./describeError";
 import { Device } from "./Device";
+import { DiskWarning } from "./DiskWarning";
 import { GoogleAccount } from "./GoogleAccount";
 import type { StoredDoc } from "./imageDocuments";
 import { ImageImporter } from "./ImageImporter";
 import { ImageUploader } from "./ImageUploader";
-import { ImportSession } from "./ImportSession";
 import { NativeUI } from "./NativeUI";
+import { nextTurn } from "./nextTurn";
 import { OnlinePhotos } from "./OnlinePhotos";
+import { callPage } from "./pageCallbacks";
+import { importWebviewHeight, pageName, type PageEntry } from "./PageEntry";
+import { pageQuery } from "./pageQuery";
+import { PageStack } from "./PageStack";
 import { PhotoGrid } from "./PhotoGrid";
 import { PHOTO, PhotoLibrary, type GridItem } from "./PhotoLibrary";
-import { pageName, type PageEntry } from "./PageEntry";
 import { ShellLog } from "./ShellLog";
 import { TextEntrySheet } from "./TextEntrySheet";
 import { operations } from "./ops/index";
 
-/** A page that has not told the shell it is ready after this long gets a warning in the panel. */
-export const READY_WARNING_MS = 10_000;
 const DATABASE_NAME = "veltora";
-/** Height of the import page's web view above the native grid when the opener gives none. */
-const IMPORT_WEBVIEW_HEIGHT = 113;
 
 /** The simulated Facebook account: "slow" is signed in and answers after a while. */
 export type FacebookAccount = "signed out" | "signed in" | "slow" | "fails";
@@ -55,17 +56,25 @@ export class Simulator {
   readonly device = new Device(localStorage);
   readonly log = new ShellLog();
   readonly ui = new NativeUI();
-  readonly stack: PageEntry[] = [];
   readonly browserVisits: BrowserVisit[] = [];
-  private nextId = 1;
+  private readonly phone = document.getElementById("phone")!;
   private readonly screen = document.getElementById("screen")!;
   private readonly listeners = new Set<() => void>();
   private deeplink?: string;
-  private diskWarning?: HTMLElement;
+  private readonly diskWarning = new DiskWarning(this.phone);
 
   /** Address of the local server (the page query's database base and the stand-ins live there). */
   readonly origin = location.origin;
 
+  readonly pages = new PageStack({
+    screen: this.screen,
+    origin: this.origin,
+    log: this.log,
+    ui: this.ui,
+    pageQuery: (first) => pageQuery(this.device, this.origin, first ? this.deeplink : undefined),
+    shown: (top) => this.topShown(top),
+    changed: () => this.changed(),
+  });
   readonly photoLibrary = new PhotoLibrary(this.origin);
   /** The panel's switches of the photo sources and the import. */
   readonly photoSwitches: { facebook: FacebookAccount; importFails: boolean } = { facebook: "signed out", importFails: false };
@@ -83,15 +92,20 @@ export class Simulator {
     connected: () => this.device.connected,
   });
   readonly googleAccount = new GoogleAccount(localStorage, this.origin, this.ui, this.log);
-  readonly browserWindows = new BrowserWindows(document.getElementById("phone")!, this.log, () => this.changed());
+  readonly browserWindows = new BrowserWindows(this.phone, this.log, () => this.changed());
   private readonly photoGrid = new PhotoGrid(this.screen, (item) => this.tapGridItem(item), (address) => this.onlinePhotos.authorised(address));
   /** The native text entry; "Done" sends the whole text to the page that opened it. */
-  readonly textEntry = new TextEntrySheet(document.getElementById("phone")!, (entry, text) => {
+  readonly textEntry = new TextEntrySheet(this.phone, (entry, text) => {
     if (this.stack.includes(entry)) this.callback(entry, "onTextChange", text);
   });
 
+  /** The pages from the bottom up. */
+  get stack(): readonly PageEntry[] {
+    return this.pages.entries;
+  }
+
   get top(): PageEntry | undefined {
-    return this.stack[this.stack.length - 1];
+    return this.pages.top;
   }
 
   /** Called whenever the stack or the device changes, so the panel can redraw. */
@@ -113,8 +127,7 @@ export class Simulator {
     if (options.channel !== undefined) this.device.vendor = options.channel;
     this.deeplink = options.deeplink;
     this.applyPlatform();
-    this.discardPages(this.stack.splice(0));
-    this.screen.querySelectorAll("iframe, .page-spinner, .page-error, .app-closed").forEach((node) => node.remove());
+    this.pages.clear();
     this.ui.hideLoader();
     this.log.add("info", "shell", `Launch on ${this.device.platform}, language ${this.device.language}${this.device.vendor ? `, channel ${this.device.vendor}` : ""}`);
     await this.openPage({ src: options.src ?? "index.html", params: options.params, type: options.type });
@@ -133,154 +146,39 @@ export class Simulator {
   }
 
   applyPlatform(): void {
-    const phone = document.getElementById("phone")!;
-    phone.classList.toggle("android", this.device.platform === "android");
-    phone.classList.toggle("ios", this.device.platform === "ios");
-  }
-
-  /** The query the shell puts on every page address. */
-  pageQuery(first: boolean): URLSearchParams {
-    const { profile } = this.device;
-    const query = new URLSearchParams({
-      platform: this.device.platform,
-      dpi: profile.dpi,
-      version: "4.12.0",
-      OSVersion: profile.OSVersion,
-      model: profile.model,
-      manufacturer: profile.manufacturer,
-      visitorId: this.device.visitorId,
-      setLng: this.device.language,
-      db: `${this.origin}/db/`,
-      consoleLogging: String(this.device.consoleLogging),
-      analyticsReportSuite: "veltora-app-local",
-      photoOrganiserSessionId: this.device.visitorId.toLowerCase(),
-    });
-    if (first && this.deeplink) query.set("deeplink", this.deeplink);
-    return query;
+    this.phone.classList.toggle("android", this.device.platform === "android");
+    this.phone.classList.toggle("ios", this.device.platform === "ios");
   }
 
   // --- the page stack ---
 
-  /**
-   * Opens a page on top; "push-replacing" replaces the top page, "redirect" the page that asks for it
-   * (`requester`, else the top one), where it stands: pages it opened before stay above it.
-   */
-  async openPage(request: OpenPageRequest, requester?: PageEntry): Promise<void> {
-    if (!request || typeof request.src !== "string" || request.src === "") throw new Error("openPage needs a src");
-    let at = this.stack.length;
-    if (request.mode === "redirect") {
-      const index = requester ? this.stack.indexOf(requester) : -1;
-      at = index >= 0 ? index : this.stack.length - 1;
-    } else if (request.mode === "push-replacing") {
-      at = this.stack.length - 1;
-    }
-    if (at >= 0 && at < this.stack.length) this.discardPages(this.stack.splice(at, 1));
-    await this.push(request, Math.max(at, 0));
+  openPage(request: OpenPageRequest, requester?: PageEntry): Promise<void> {
+    return this.pages.open(request, requester);
   }
 
   closePage(): void {
-    const entry = this.stack.pop();
-    if (!entry) return;
-    this.discardPages([entry]);
-    this.log.add("info", "shell", `Closed ${entry.src}`);
-    this.showTop();
-    if (this.top) this.callback(this.top, "onResume");
+    if (this.pages.close() && this.top) this.callback(this.top, "onResume");
   }
 
-  /** Closes every page of the flow (from its first page, whose name begins with the flow id) and opens `src` in their place. */
-  async closeFlow(request: { src: string; params?: Record<string, unknown>; idToClose: string }): Promise<void> {
-    if (!request || typeof request.src !== "string" || typeof request.idToClose !== "string") throw new Error("closeFlow needs src and idToClose");
-    const start = this.stack.findIndex((entry) => pageName(entry.src).startsWith(request.idToClose));
-    const from = start >= 0 ? start : this.stack.length - 1;
-    this.discardPages(this.stack.splice(from));
-    await this.push({ src: request.src, params: request.params });
+  closeFlow(request: { src: string; params?: Record<string, unknown>; idToClose: string }): Promise<void> {
+    return this.pages.closeFlow(request);
   }
 
-  /** Pages taken off the stack: their web views go, and so do the dialogs they left open. */
-  private discardPages(pages: PageEntry[]): void {
-    for (const entry of pages) entry.frame.remove();
-    this.ui.discardDialogsOf(pages);
+  notifyReady(entry: PageEntry, calledAt?: number): void {
+    this.pages.markReady(entry, calledAt);
   }
 
-  private async push(request: OpenPageRequest, at = this.stack.length): Promise<void> {
-    const id = this.nextId++;
-    const first = this.stack.length === 0;
-    const [file, ownQuery = ""] = request.src.split("?");
-    const query = new URLSearchParams(ownQuery);
-    for (const [key, value] of this.pageQuery(first)) if (!query.has(key)) query.set(key, value);
-    const address = `${this.origin}/www/pages/${file}?${query}`;
-    const frame = document.createElement("iframe");
-    frame.name = `page-${id}`;
-    frame.className = "waiting";
-    const entry: PageEntry = {
-      id,
-      src: request.src,
-      mode: request.mode,
-      keepRunning: request.keepRunning ?? false,
-      type: request.type,
-      params: request.params ?? {},
-      navigation: request.navigation,
-      orientation: request.navigation?.orientation,
-      disabledActions: new Set(),
-      frame,
-      ready: false,
-      errors: [],
-      openedAt: Date.now(),
-    };
-    if (request.type === "photoImport") {
-      // The import page's web view is a strip above the shell's own photo grid.
-      entry.importSession = new ImportSession(entry.params);
-      frame.classList.add("photo-import");
-      frame.style.height = `${this.importWebviewHeight(entry)}px`;
-    }
-    this.stack.splice(at, 0, entry);
-    this.log.add("info", "shell", `Open ${request.src}${request.mode ? ` (${request.mode})` : ""}`);
-    this.showTop();
-
-    const found = await fetch(address, { method: "HEAD" }).then((response) => response.status, () => 0);
-    if (found !== 200) {
-      this.pageError(entry, `The page ${file} could not be loaded (${found === 0 ? "no answer" : `HTTP ${found}`})`);
-      return;
-    }
-    frame.src = address;
-    this.screen.append(frame);
-    setTimeout(() => {
-      if (this.stack.includes(entry) && !entry.ready) {
-        this.log.add("warn", "shell", `${entry.src} has not called notifyReady after ${READY_WARNING_MS / 1000} s`);
-        this.changed();
-      }
-    }, READY_WARNING_MS);
+  pageError(entry: PageEntry, text: string): void {
+    this.pages.fail(entry, text);
   }
 
-  /** Shows the top page (once ready), its bar and its state; lower pages stay loaded but hidden. */
-  showTop(): void {
-    const top = this.top;
-    for (const entry of this.stack) {
-      entry.frame.classList.toggle("below", entry !== top);
-      entry.frame.classList.toggle("waiting", !entry.ready);
-    }
-    this.screen.querySelectorAll(".page-spinner, .page-error, .app-closed").forEach((node) => node.remove());
-    if (!top) {
-      const closed = document.createElement("div");
-      closed.className = "app-closed";
-      closed.textContent = "The app is closed.";
-      this.screen.append(closed);
-    } else if (top.errors.length > 0 && !top.ready) {
-      const box = document.createElement("div");
-      box.className = "page-error";
-      const title = document.createElement("strong");
-      title.textContent = `${pageName(top.src)} failed to start`;
-      const details = document.createElement("pre");
-      details.textContent = top.errors.join("\n");
-      box.append(title, details);
-      this.screen.append(box);
-    } else if (!top.ready) {
-      const spinner = document.createElement("div");
-      spinner.className = "page-spinner";
-      spinner.innerHTML = '<div class="spinner"></div>';
-      this.screen.append(spinner);
-    }
-    document.getElementById("phone")!.classList.toggle("landscape", top?.orientation === "landscape");
+  entryOf(win: Window): PageEntry | undefined {
+    return this.pages.entryOf(win);
+  }
+
+  /** What goes with the top page: the phone's orientation, the keyboard, the bars and the photo grid. */
+  private topShown(top: PageEntry | undefined): void {
+    this.phone.classList.toggle("landscape", top?.orientation === "landscape");
     this.textEntry.follow(top);
     this.drawNavigation();
     this.drawGrid();
@@ -290,12 +188,7 @@ export class Simulator {
   /** Shows the native photo grid while the top page is a ready photo import. */
   drawGrid(): void {
     const top = this.top;
-    this.photoGrid.show(top?.ready ? top.importSession : undefined, top ? this.importWebviewHeight(top) : 0);
-  }
-
-  private importWebviewHeight(entry: PageEntry): number {
-    const height = entry.params.webviewHeight;
-    return typeof height === "number" && height > 0 ? height : IMPORT_WEBVIEW_HEIGHT;
+    this.photoGrid.show(top?.ready ? top.importSession : undefined, top ? importWebviewHeight(top) : 0);
   }
 
   /** A photo of the grid toggles its selection; an album or folder is handed to the page to open. */
@@ -347,53 +240,16 @@ export class Simulator {
     try {
       action.callback();
     } catch (error) {
-      if (this.top) this.pageError(this.top, `Navigation action failed: ${describe(error)}`);
+      if (this.top) this.pageError(this.top, `Navigation action failed: ${describeError(error)}`);
     }
-  }
-
-  /**
-   * `calledAt` is when the page made the call: a native shell receives it on its own thread at once,
-   * while here the answer waits for the page's thread, which it shares with the simulator.
-   */
-  notifyReady(entry: PageEntry, calledAt = Date.now()): void {
-    entry.ready = true;
-    this.log.add("info", "shell", `${entry.src} ready after ${calledAt - entry.openedAt} ms`);
-    this.showTop();
-  }
-
-  pageError(entry: PageEntry, text: string): void {
-    entry.errors.push(text);
-    this.log.add("error", pageName(entry.src), text);
-    if (entry === this.top) this.showTop();
-    else this.changed();
-  }
-
-  entryOf(win: Window): PageEntry | undefined {
-    return this.stack.find((entry) => entry.frame.contentWindow === win);
   }
 
   // --- callbacks on pages ---
 
   /** Calls a page callback on every handler of the page's presenter, or on the presenter itself. */
   callback(entry: PageEntry, name: PageCallbackName, ...args: unknown[]): void {
-    const win = entry.frame.contentWindow as (Window & { app?: { page?: Record<string, unknown> }; structuredClone: typeof structuredClone }) | null;
-    const presenter = win?.app?.page;
-    if (!win || !presenter) {
-      this.log.add("warn", "shell", `${name} not delivered: ${entry.src} has no presenter`);
-      return;
-    }
-    const handlers = Array.isArray(presenter.callbackHandlers) ? (presenter.callbackHandlers as Record<string, unknown>[]) : [presenter];
-    // Arguments are made in the page's own realm, as a native bridge would deliver them.
-    const pageArgs = args.map((arg) => (arg === undefined ? arg : win.structuredClone(arg)));
-    for (const handler of handlers) {
-      const member = handler?.[name];
-      if (typeof member !== "function") continue;
-      try {
-        member.apply(handler, pageArgs);
-      } catch (error) {
-        this.pageError(entry, `${name} failed: ${describe(error)}`);
-      }
-    }
+    const delivered = callPage(entry, name, args, (error) => this.pageError(entry, `${name} failed: ${describeError(error)}`));
+    if (!delivered) this.log.add("warn", "shell", `${name} not delivered: ${entry.src} has no presenter`);
   }
 
   back(): void {
@@ -417,6 +273,8 @@ export class Simulator {
     this.callback(top, "onBackKeyPressed");
   }
 
+  // --- device state ---
+
   setConnection(type: string): void {
     this.device.connection = type;
     if (this.device.connected) this.uploader.connectionRestored();
@@ -431,18 +289,12 @@ export class Simulator {
 
   showDiskWarning(text: string): void {
     if (!this.device.lowDisk) return;
-    this.diskWarning?.remove();
-    const banner = document.createElement("div");
-    banner.className = "disk-warning";
-    banner.textContent = text;
-    document.getElementById("phone")!.append(banner);
-    this.diskWarning = banner;
-    setTimeout(() => banner.remove(), 4000);
+    this.diskWarning.show(text);
     this.log.add("info", "shell", `Disk warning shown: ${text}`);
   }
 
   get diskWarningText(): string | undefined {
-    return this.diskWarning?.isConnected ? this.diskWarning.textContent ?? undefined : undefined;
+    return this.diskWarning.text;
   }
 
   // --- the bridge ---
@@ -462,27 +314,4 @@ export class Simulator {
     await nextTurn();
     return operation({ simulator: this, entry, calledAt }, ...args);
   }
-}
-
-const turns = new MessageChannel();
-const waitingForTurn: (() => void)[] = [];
-turns.port1.onmessage = () => waitingForTurn.shift()?.();
-
-/**
- * Resolves on a later task. Not a zero timer: the browser stretches nested timers to 4 ms, so a page that
- * asks the bridge one thing after another would wait longer with each answer than with a native shell.
- */
-function nextTurn(): Promise<void> {
-  return new Promise((resolve) => {
-    waitingForTurn.push(resolve);
-    turns.port2.postMessage(null);
-  });
-}
-
-export function describe(error: unknown): string {
-  if (error instanceof Error || (error && typeof error === "object" && "message" in error)) {
-    const { message, stack } = error as { message: string; stack?: string };
-    return stack && !stack.includes(message) ? `${message}\n${stack}` : (stack ?? message);
-  }
-  return String(error);
 }

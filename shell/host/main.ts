@@ -2,7 +2,8 @@
 import { cutRemoteRequestsWhileOffline } from "../page/offlineRequests";
 import { Automation } from "./Automation";
 import { Panel } from "./Panel";
-import { describe, Simulator } from "./Simulator";
+import { describeError } from "./describeError";
+import { Simulator } from "./Simulator";
 import { SHELL_HOST_GLOBAL, type ShellHost } from "./ShellHost";
 
 const simulator = new Simulator();
@@ -54,5 +55,5 @@ document.getElementById("hw-back")!.addEventListener("click", () => simulator.ba
 
 // Opening the simulator in a browser starts the app; tests launch it themselves.
 if (!new URLSearchParams(location.search).has("manual")) {
-  simulator.launch().catch((error) => simulator.log.add("error", "shell", describe(error)));
+  simulator.launch().catch((error) => simulator.log.add("error", "shell", describeError(error)));
 }

@@ -1,0 +1,199 @@
+/**
+ * The shell's stack of web views: opening pages in their place, closing them, the ready warning and what
+ * the screen shows while the top page starts or has failed to.
+ */
+import type { OpenPageRequest } from "../../app/foundation/ShellBridge";
+import { ImportSession } from "./ImportSession";
+import type { NativeUI } from "./NativeUI";
+import { importWebviewHeight, pageName, type PageEntry } from "./PageEntry";
+import type { ShellLog } from "./ShellLog";
+
+/** A page that has not told the shell it is ready after this long gets a warning in the panel. */
+export const READY_WARNING_MS = 10_000;
+
+/** The screen's own boxes in place of a page: starting, failed, or no page at all. */
+const SCREEN_NOTICES = ".page-spinner, .page-error, .app-closed";
+
+export interface PageStackHost {
+  /** Where the web views stand. */
+  screen: HTMLElement;
+  origin: string;
+  log: ShellLog;
+  ui: Pick<NativeUI, "discardDialogsOf">;
+  /** The query the shell puts on a page address; `first` for the app's first page. */
+  pageQuery(first: boolean): URLSearchParams;
+  /** The top page or its state changed: the shell draws what goes with it (bars, grid, keyboard). */
+  shown(top: PageEntry | undefined): void;
+  /** Something the panel shows changed. */
+  changed(): void;
+}
+
+export class PageStack {
+  readonly entries: PageEntry[] = [];
+  private nextId = 1;
+
+  constructor(private readonly host: PageStackHost) {}
+
+  get top(): PageEntry | undefined {
+    return this.entries[this.entries.length - 1];
+  }
+
+  entryOf(win: Window): PageEntry | undefined {
+    return this.entries.find((entry) => entry.frame.contentWindow === win);
+  }
+
+  /** Takes every page off and clears the screen, as the app's end does. */
+  clear(): void {
+    this.discard(this.entries.splice(0));
+    this.host.screen.querySelectorAll(`iframe, ${SCREEN_NOTICES}`).forEach((node) => node.remove());
+  }
+
+  /**
+   * Opens a page on top; "push-replacing" replaces the top page, "redirect" the page that asks for it
+   * (`requester`, else the top one), where it stands: pages it opened before stay above it.
+   */
+  async open(request: OpenPageRequest, requester?: PageEntry): Promise<void> {
+    if (!request || typeof request.src !== "string" || request.src === "") throw new Error("openPage needs a src");
+    let at = this.entries.length;
+    if (request.mode === "redirect") {
+      const index = requester ? this.entries.indexOf(requester) : -1;
+      at = index >= 0 ? index : this.entries.length - 1;
+    } else if (request.mode === "push-replacing") {
+      at = this.entries.length - 1;
+    }
+    if (at >= 0 && at < this.entries.length) this.discard(this.entries.splice(at, 1));
+    await this.push(request, Math.max(at, 0));
+  }
+
+  /** Takes the top page off; the page below comes up. Returns the closed page. */
+  close(): PageEntry | undefined {
+    const entry = this.entries.pop();
+    if (!entry) return undefined;
+    this.discard([entry]);
+    this.host.log.add("info", "shell", `Closed ${entry.src}`);
+    this.showTop();
+    return entry;
+  }
+
+  /** Closes every page of the flow (from its first page, whose name begins with the flow id) and opens `src` in their place. */
+  async closeFlow(request: { src: string; params?: Record<string, unknown>; idToClose: string }): Promise<void> {
+    if (!request || typeof request.src !== "string" || typeof request.idToClose !== "string") throw new Error("closeFlow needs src and idToClose");
+    const start = this.entries.findIndex((entry) => pageName(entry.src).startsWith(request.idToClose));
+    const from = start >= 0 ? start : this.entries.length - 1;
+    this.discard(this.entries.splice(from));
+    await this.push({ src: request.src, params: request.params });
+  }
+
+  /**
+   * `calledAt` is when the page made the call: a native shell receives it on its own thread at once,
+   * while here the answer waits for the page's thread, which it shares with the simulator.
+   */
+  markReady(entry: PageEntry, calledAt = Date.now()): void {
+    entry.ready = true;
+    this.host.log.add("info", "shell", `${entry.src} ready after ${calledAt - entry.openedAt} ms`);
+    this.showTop();
+  }
+
+  fail(entry: PageEntry, text: string): void {
+    entry.errors.push(text);
+    this.host.log.add("error", pageName(entry.src), text);
+    if (entry === this.top) this.showTop();
+    else this.host.changed();
+  }
+
+  /** Shows the top page (once ready), or what stands in its place; lower pages stay loaded but hidden. */
+  showTop(): void {
+    const { screen } = this.host;
+    const top = this.top;
+    for (const entry of this.entries) {
+      entry.frame.classList.toggle("below", entry !== top);
+      entry.frame.classList.toggle("waiting", !entry.ready);
+    }
+    screen.querySelectorAll(SCREEN_NOTICES).forEach((node) => node.remove());
+    const notice = top ? this.startNotice(top) : closedNotice();
+    if (notice) screen.append(notice);
+    this.host.shown(top);
+  }
+
+  private startNotice(top: PageEntry): HTMLElement | undefined {
+    if (top.ready) return undefined;
+    if (top.errors.length > 0) {
+      const box = document.createElement("div");
+      box.className = "page-error";
+      const title = document.createElement("strong");
+      title.textContent = `${pageName(top.src)} failed to start`;
+      const details = document.createElement("pre");
+      details.textContent = top.errors.join("\n");
+      box.append(title, details);
+      return box;
+    }
+    const spinner = document.createElement("div");
+    spinner.className = "page-spinner";
+    spinner.innerHTML = '<div class="spinner"></div>';
+    return spinner;
+  }
+
+  /** Pages taken off the stack: their web views go, and so do the dialogs they left open. */
+  private discard(pages: PageEntry[]): void {
+    for (const entry of pages) entry.frame.remove();
+    this.host.ui.discardDialogsOf(pages);
+  }
+
+  private async push(request: OpenPageRequest, at = this.entries.length): Promise<void> {
+    const { log, screen, origin } = this.host;
+    const id = this.nextId++;
+    const first = this.entries.length === 0;
+    const [file, ownQuery = ""] = request.src.split("?");
+    const query = new URLSearchParams(ownQuery);
+    for (const [key, value] of this.host.pageQuery(first)) if (!query.has(key)) query.set(key, value);
+    const address = `${origin}/www/pages/${file}?${query}`;
+    const frame = document.createElement("iframe");
+    frame.name = `page-${id}`;
+    frame.className = "waiting";
+    const entry: PageEntry = {
+      id,
+      src: request.src,
+      mode: request.mode,
+      keepRunning: request.keepRunning ?? false,
+      type: request.type,
+      params: request.params ?? {},
+      navigation: request.navigation,
+      orientation: request.navigation?.orientation,
+      disabledActions: new Set(),
+      frame,
+      ready: false,
+      errors: [],
+      openedAt: Date.now(),
+    };
+    if (request.type === "photoImport") {
+      // The import page's web view is a strip above the shell's own photo grid.
+      entry.importSession = new ImportSession(entry.params);
+      frame.classList.add("photo-import");
+      frame.style.height = `${importWebviewHeight(entry)}px`;
+    }
+    this.entries.splice(at, 0, entry);
+    log.add("info", "shell", `Open ${request.src}${request.mode ? ` (${request.mode})` : ""}`);
+    this.showTop();
+
+    const found = await fetch(address, { method: "HEAD" }).then((response) => response.status, () => 0);
+    if (found !== 200) {
+      this.fail(entry, `The page ${file} could not be loaded (${found === 0 ? "no answer" : `HTTP ${found}`})`);
+      return;
+    }
+    frame.src = address;
+    screen.append(frame);
+    setTimeout(() => {
+      if (this.entries.includes(entry) && !entry.ready) {
+        log.add("warn", "shell", `${entry.src} has not called notifyReady after ${READY_WARNING_MS / 1000} s`);
+        this.host.changed();
+      }
+    }, READY_WARNING_MS);
+  }
+}
+
+function closedNotice(): HTMLElement {
+  const closed = document.createElement("div");
+  closed.className = "app-closed";
+  closed.textContent = "The app is closed.";
+  return closed;
+}
