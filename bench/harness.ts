@@ -1,6 +1,7 @@
 /**
  * Measures a figure against its baseline in the same run: the two are run in turn (the order swapped
- * every pair, so neither always runs on a warmer machine), after warm-up runs that are not counted.
+ * every pair, or rotated among several baselines, so none always runs on a warmer machine), after
+ * warm-up runs that are not counted.
  * The figure's ratio is the median of the pair-by-pair ratios, which holds when the machine's speed
  * drifts during the run; the spread is that of the ratios (lowest and highest quartile).
  */
@@ -18,6 +19,8 @@ export interface Comparison {
   ratios: number[];
   /** Something read off the runs that the table prints beside the figure. */
   note?: string;
+  /** The heading of the table of its own that the figure is printed in, if not in the main one. */
+  table?: string;
 }
 
 export interface Goal {
@@ -43,26 +46,40 @@ export const atLeast = (value: number): Goal => ({ op: ">=", value });
 
 /** Runs `subject` and `baseline` in turn; each resolves with its own measurement (ms unless said otherwise). */
 export async function compare(options: CompareOptions, subject: () => Promise<number>, baseline: () => Promise<number>): Promise<Comparison> {
+  return (await compareEach(options, subject, [{ options, run: baseline }]))[0];
+}
+
+/**
+ * Runs `subject` and each baseline in turn, the order rotated every round, and compares the subject
+ * with each: one measurement of the subject serves every baseline of its round. `options` gives the
+ * rounds; each baseline's own options its name, goal and ratio.
+ */
+export async function compareEach(
+  options: Pick<CompareOptions, "repetitions" | "warmup">,
+  subject: () => Promise<number>,
+  baselines: { options: CompareOptions; run: () => Promise<number> }[],
+): Promise<Comparison[]> {
   const repetitions = options.repetitions ?? 7;
   const warmup = options.warmup ?? 1;
-  const ratio = options.ratio ?? ((a, b) => a / b);
-  const result: Comparison = { name: options.name, baseline: options.baseline, goal: options.goal, unit: options.unit ?? "ms", subject: [], reference: [], ratios: [] };
-  for (let pair = 0; pair < warmup + repetitions; pair++) {
-    let a: number;
-    let b: number;
-    if (pair % 2 === 0) {
-      a = await subject();
-      b = await baseline();
-    } else {
-      b = await baseline();
-      a = await subject();
+  const results: Comparison[] = baselines.map(({ options }) => ({
+    name: options.name, baseline: options.baseline, goal: options.goal, unit: options.unit ?? "ms", subject: [], reference: [], ratios: [],
+  }));
+  const runs = [subject, ...baselines.map((baseline) => baseline.run)];
+  for (let round = 0; round < warmup + repetitions; round++) {
+    const measured: number[] = [];
+    for (let turn = 0; turn < runs.length; turn++) {
+      const index = (round + turn) % runs.length;
+      measured[index] = await runs[index]();
     }
-    if (pair < warmup) continue;
-    result.subject.push(a);
-    result.reference.push(b);
-    result.ratios.push(ratio(a, b));
+    if (round < warmup) continue;
+    baselines.forEach(({ options }, index) => {
+      const ratio = options.ratio ?? ((a, b) => a / b);
+      results[index].subject.push(measured[0]);
+      results[index].reference.push(measured[index + 1]);
+      results[index].ratios.push(ratio(measured[0], measured[index + 1]));
+    });
   }
-  return result;
+  return results;
 }
 
 /** Wall time of one call in ms. */

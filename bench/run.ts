@@ -1,6 +1,6 @@
 /**
  * `npm run bench`: starts the local server (in-memory database, the browser tests' pages) on a free
- * port in a process of its own, runs every group of figures against its baselines, prints the table of ratios and writes the
+ * port in a process of its own, runs every group of figures against its baselines, prints the tables of ratios and writes the
  * raw samples to bench/results/ (not committed). Run after a build (the npm script builds first).
  *
  *   npm run bench [-- --only pages,rendering] [-- --repetitions 9] [-- --figures tour,first start]
@@ -46,5 +46,9 @@ mkdirSync(folder, { recursive: true });
 const file = join(folder, `bench-${new Date().toISOString().replace(/[:.]/g, "-")}.json`);
 writeFileSync(file, `${JSON.stringify({ started: new Date(started).toISOString(), seconds: (Date.now() - started) / 1000, repetitions, results }, null, 2)}\n`);
 
-console.log(table(results.flatMap((entry) => entry.figures)));
+const all = results.flatMap((entry) => entry.figures);
+console.log(table(all.filter((figure) => !figure.table)));
+for (const heading of new Set(all.flatMap((figure) => (figure.table ? [figure.table] : [])))) {
+  console.log(`\n${heading}\n\n${table(all.filter((figure) => figure.table === heading))}`);
+}
 console.log(`\n${((Date.now() - started) / 1000).toFixed(0)} s; raw samples in ${file}`);

@@ -7,12 +7,14 @@ import { readdirSync } from "node:fs";
 import { join } from "node:path";
 import { chromium, type Browser, type Page } from "@playwright/test";
 import { findChromium } from "../../e2e/chromium";
-import { atMost, compare, meetsGoal, type Comparison } from "../harness";
+import { atMost, compare, compareEach, meetsGoal, type Comparison } from "../harness";
+import { captureFloor, FLOOR_WAITS } from "./floor";
 import { createStoredProducts, type StoredProducts } from "./pageProducts";
 import { splitNote, startSplit } from "./startSplit";
 import type { Suite } from "./Suite";
 
 const BLANK = "../e2e/blank.html";
+const FLOOR_TABLE = "Each page against its floor: the DOM it shows at its ready report as a static page (its style sheets inlined, only the shell's script and the ready report, after the waits the page must make)";
 /** The first page of every start: it shows only the shell's loader and never reports ready itself. */
 const SPLASH = "index.html";
 const DEVICE = { platform: "android", language: "en-GB", channel: "harlune" };
@@ -228,11 +230,17 @@ export const pagesSuite: Suite = {
           results.push({ name, baseline: "blank page", unit: "ms", subject: [], reference: [], ratios: [], note: `not measured: did not report ready within ${PROBE_TIMEOUT_MS / 1000} s as its opener opens it` });
           continue;
         }
-        // The first opening above may have stored a lasting change (a fix of the product); the counted openings must each find the product as the one before left it.
+        const floorPage = await captureFloor(page, root, src, options);
+        // The first openings above may have stored a lasting change (a fix of the product); the counted openings must each find the product as the one before left it.
         const before = opening.productId ? await storedProduct(server.url, opening.productId) : undefined;
+        // A page start is short and noisy: twice the rounds.
         const pairs = { repetitions: repetitions * 2, warmup: 2 };
-        // A page start is short and noisy: twice the pairs.
-        const figure = await compare({ name, baseline: "blank page", goal: atMost(1.5), ...pairs }, () => openPage(page, src, options), blank);
+        const wait = FLOOR_WAITS[src.replace(/\?.*$/, "")];
+        const [figure, floorFigure] = await compareEach(pairs, () => openPage(page, src, options), [
+          { options: { name, baseline: "blank page", goal: atMost(1.5) }, run: blank },
+          { options: { name, baseline: wait ? `its floor, ${wait}` : "its floor", goal: atMost(1.3) }, run: () => openPage(page, floorPage, options) },
+        ]);
+        floorFigure.table = FLOOR_TABLE;
         const notes = opening.note ? [opening.note] : [];
         // An alert at the start is most often the page's error path (no product): the figure says so.
         if (dialogs.length > 0) notes.push(`shows ${dialogs.map((title) => JSON.stringify(title)).join(", ")}`);
@@ -242,7 +250,7 @@ export const pagesSuite: Suite = {
           const saves = after.revision - before.revision;
           if (saves > 0) notes.push(`saves it ${saves === pairs.repetitions + pairs.warmup ? "at every start" : `${saves} times in ${pairs.repetitions + pairs.warmup} starts`}, unchanged`);
         }
-        if (meetsGoal(figure) === false) {
+        if (meetsGoal(figure) === false || meetsGoal(floorFigure) === false) {
           // Where the time goes, after the counted ones, for the pages above their goal: a few more openings, each split.
           const splits = [];
           for (let run = 0; run < 3; run++) {
@@ -253,7 +261,7 @@ export const pagesSuite: Suite = {
           notes.push(splitNote(splits));
         }
         figure.note = notes.join("; ") || undefined;
-        results.push(figure);
+        results.push(figure, floorFigure);
       }
 
       if (wanted("typing")) {
