@@ -1,6 +1,7 @@
 /**
  * Every page of the app checked with axe-core as a customer meets it, on the page sizes of both
- * platforms: no serious or critical finding, and each page's document names its language.
+ * platforms: no serious or critical finding, with the WCAG 2.2 rules (targets a finger can hit)
+ * besides axe's default ones, and each page's document names its language.
  */
 import { readdirSync } from "node:fs";
 import { createRequire } from "node:module";
@@ -35,8 +36,10 @@ const PRESCRIBED_LABELS = new Set([
 async function findings(frame: Frame): Promise<string[]> {
   await frame.addScriptTag({ path: AXE_SCRIPT });
   const found = await frame.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run(context: Document, options: object): Promise<AxeResults> } }).axe;
-    const results = await axe.run(document, { resultTypes: ["violations"] });
+    const axe = (window as unknown as { axe: { run(context: Document, options: object): Promise<AxeResults>; getRules(tags: string[]): { ruleId: string }[] } }).axe;
+    // axe leaves some of the WCAG 2.2 rules off by default (the target size among them).
+    const wcag22 = Object.fromEntries(axe.getRules(["wcag22a", "wcag22aa"]).map(({ ruleId }) => [ruleId, { enabled: true }]));
+    const results = await axe.run(document, { resultTypes: ["violations"], rules: wcag22 });
     return results.violations
       .filter((violation: Result) => violation.impact === "serious" || violation.impact === "critical")
       .flatMap((violation: Result) => violation.nodes.map((node) => ({
