@@ -3,11 +3,10 @@
  * definition of the same article code. Built once per catalogue load and shared; only `group` is set
  * after the merge.
  */
+import type { ProductType } from "../foundation/productTypes";
 import type { ArticleId } from "../model/product/ArticleId";
 import type { ArticleStyle } from "./ArticleStyle";
 import type { CatalogGroup } from "./CatalogGroup";
-
-export type ProductKind = "book" | "calendar" | "print" | "walldecor" | "mug";
 
 /** What a book article's code ends with in the code of its cover's own article. */
 export const COVER_SUFFIX = "_COVER";
@@ -121,7 +120,7 @@ export interface NativeArticle extends NativeArticleFields {
 /** A built-in definition, merged into the native article of the same code. */
 export interface ArticleDefinition {
   id: string;
-  type: ProductKind;
+  type: ProductType;
   style: ArticleStyle;
   coverType?: CoverType;
   /** Hard covers: the code of the companion cover definition. */

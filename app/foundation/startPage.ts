@@ -13,6 +13,7 @@ import { inspectValue } from "./inspectValue";
 import { JSX } from "./JSX";
 import { installLanguageExtensions } from "./languageExtensions";
 import { logError } from "./LogEvent";
+import { isProductType, type ProductType } from "./productTypes";
 import { LOAD_URL_DELIVERY, SHELL_READY_EVENT } from "./ShellBridge";
 
 /**
@@ -23,8 +24,6 @@ import { LOAD_URL_DELIVERY, SHELL_READY_EVENT } from "./ShellBridge";
  */
 export type PresenterTable = Record<string, () => PagePresenter>;
 
-export type ProductKind = "book" | "calendar" | "print" | "walldecor" | "mug";
-
 type ConsoleLevel = "error" | "warn" | "info" | "log";
 
 /** The shell's log levels of the forwarded console outputs. */
@@ -34,12 +33,11 @@ const FORWARDED_LEVELS: [ConsoleLevel, number][] = [["error", 0], ["warn", 1], [
  * The presenter for the photo import page, chosen by the page address's `productType`; each kind's
  * class is fetched only when its kind is asked for (see the page scripts).
  */
-export function presenterByProductType(presenters: Partial<Record<ProductKind, () => new () => PagePresenter>>): () => PagePresenter {
+export function presenterByProductType(presenters: Record<ProductType, () => new () => PagePresenter>): () => PagePresenter {
   return () => {
     const kind = new URLSearchParams(location.search).get("productType");
-    const presenterClass = kind !== null && Object.hasOwn(presenters, kind) ? presenters[kind as ProductKind] : undefined;
-    if (!presenterClass) throw new Error(`Unknonwn product type: ${kind}`);
-    const Presenter = presenterClass();
+    if (!isProductType(kind)) throw new Error(`Unknonwn product type: ${kind}`);
+    const Presenter = presenters[kind]();
     return new Presenter();
   };
 }

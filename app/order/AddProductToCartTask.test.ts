@@ -67,7 +67,7 @@ describe("the cart item", () => {
   });
 
   describe("of a book", () => {
-    const book = (spineWidth: number) => ({ type: "book", spineWidth, isHardPhotoCover: () => true, isLayFlat: () => false });
+    const book = (spineWidth: number) => ({ type: "book" as const, spineWidth, isHardPhotoCover: () => true, isLayFlat: () => false });
     const sentSpine = async () => /<ProductContentSpineWidth>[^<]*<\/ProductContentSpineWidth>/.exec((await inspectStandIn<{ body: string }>("transportTest"))[0].body)?.[0];
     afterEach(() => vi.restoreAllMocks());
 

@@ -8,6 +8,7 @@ import type { Article } from "../../catalogue/Article";
 import { deepMerge } from "../../catalogue/deepMerge";
 import { isArticlePromoted } from "../../catalogue/promotions";
 import type { MarginsRecord } from "../../foundation/Margins";
+import { ALL_PRODUCT_TYPES, type ProductType } from "../../foundation/productTypes";
 import { Rect } from "../../foundation/Rect";
 import type { Size } from "../../foundation/SizeUtils";
 import { UnitFormatter } from "../../foundation/UnitFormatter";
@@ -25,17 +26,13 @@ import type { PageSurface } from "../page/PageSurface";
 import type { Placeholder } from "../placeholder/Placeholder";
 import { ProductError } from "./ProductError";
 
-/** The five product types; documents of any other type are not products. */
-export const ALL_PRODUCT_TYPES = ["book", "calendar", "print", "walldecor", "mug"] as const;
-
-export type ProductType = (typeof ALL_PRODUCT_TYPES)[number];
-
 export class Product {
   static readonly BOOK = "book";
   static readonly CALENDAR = "calendar";
   static readonly PRINT = "print";
   static readonly WALL_DECOR = "walldecor";
   static readonly MUG = "mug";
+  /** Documents of any other type are not products. */
   static readonly ALL_PRODUCT_TYPES: ReadonlySet<string> = new Set(ALL_PRODUCT_TYPES);
   static readonly GLOSS_PAPER = "glossy";
   static readonly MATTE_PAPER = "matte";
@@ -47,7 +44,7 @@ export class Product {
   /** Also the product document's "_id". */
   id: string | null = null;
   /** Each kind's constructor sets its own. */
-  type = "";
+  type: ProductType | "" = "";
   articleId: ArticleId | null = null;
   /** Never stored; attached after loading, null while the catalogue lacks the article. */
   article: Article | null = null;

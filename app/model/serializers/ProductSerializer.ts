@@ -9,6 +9,7 @@
 import { config } from "../../foundation/config";
 import { DocumentSerializer, type StoredRecord } from "../../foundation/DocumentSerializer";
 import { logError, logWarning } from "../../foundation/LogEvent";
+import { isProductType } from "../../foundation/productTypes";
 import { abstractMethod } from "../../foundation/Task";
 import { ArticleId, type ArticleIdRecord } from "../product/ArticleId";
 import { ImagePlaceholder } from "../placeholder/ImagePlaceholder";
@@ -243,7 +244,7 @@ export class ProductSerializer<P extends Product = Product> {
       product.creationDate = typeof document.creationDate === "number" ? document.creationDate : Date.now();
     }
     if (typeof document.updatedAt === "number") product.updatedAt = document.updatedAt;
-    if (typeof document.type === "string") product.type = document.type;
+    if (isProductType(document.type)) product.type = document.type;
     return product;
   }
 

@@ -4,8 +4,9 @@
  * one another through the object's keys, so that any one of them can be replaced on the object.
  */
 import { Database, type StoredDocument } from "../../foundation/Database";
+import { isProductType } from "../../foundation/productTypes";
 import { deleteImages } from "../image/ImageService";
-import { ALL_PRODUCT_TYPES, type Product } from "../product/Product";
+import type { Product } from "../product/Product";
 
 /** Ids that are never products: addresses, caches, catalogues, the app state and product sub-documents. */
 export const NON_PRODUCT_ID = /^.*?:\/\/|CACHE_|catalog_|app$|.*\/cover$|.*\/texture$/;
@@ -33,7 +34,7 @@ export const ProductStorage = {
     const bodies = await ProductStorage.loadAllDocuments({ fetchBodies: true, keys: ids });
     return bodies
       .map((row) => row.doc as ProductDocumentBody | undefined)
-      .filter((doc): doc is ProductDocumentBody => Boolean(doc) && (ALL_PRODUCT_TYPES as readonly string[]).includes(String(doc!.type)));
+      .filter((doc): doc is ProductDocumentBody => Boolean(doc) && isProductType(doc!.type));
   },
 
   async getExclusiveProductPhotos(productId: string, imageIds?: string[]): Promise<string[]> {

@@ -7,7 +7,7 @@ import { CHANNEL_IDS, config, type Channel, type ChannelId } from "../../foundat
 import { getFeatureFlags } from "../../foundation/FeatureFlags";
 import { t } from "../../foundation/i18n";
 import { logError } from "../../foundation/LogEvent";
-import type { ProductKind } from "../../foundation/startPage";
+import type { ProductType } from "../../foundation/productTypes";
 
 export const DEFAULT_CHANNEL_ID: ChannelId = "harlune";
 
@@ -66,7 +66,7 @@ export async function getSuggestedVendor(): Promise<Channel> {
   }
 }
 
-export function openNewProductPage(productType: ProductKind): Promise<void> {
+export function openNewProductPage(productType: ProductType): Promise<void> {
   return plugin.openPage({
     src: `new-product-${productType}.html`,
     navigation: { title: t(`${productType}.new_product_title`), back: t("common.back"), actions: [] },

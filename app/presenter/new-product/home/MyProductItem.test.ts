@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, it, expect, vi, beforeEach, afterEach, type MockInstance } from "vitest";
 import { Dialogs } from "../../../foundation/Dialogs";
+import type { ProductType } from "../../../foundation/productTypes";
 import type { Plugin } from "../../../foundation/ShellBridge";
 import { Product } from "../../../model/product/Product";
 import { ProductStorage } from "../../../model/store/ProductStorage";
@@ -18,7 +19,7 @@ interface Issues {
   emptyText?: boolean;
 }
 
-function product(type: string, issues: Issues = {}): Product {
+function product(type: ProductType, issues: Issues = {}): Product {
   const result = new Product();
   result.id = `${type}-1`;
   result.type = type;
@@ -40,7 +41,7 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe("MyProductItem ordering", () => {
-  it.each([
+  it.each<[ProductType, Issues, string | null, string]>([
     ["book", { dpi: true, emptyPages: true }, "book.alert_product_title", "checkout-book.html"],
     ["calendar", { dpi: true }, "calendar.alert_product_title_dpi", "checkout-calendar.html"],
     ["mug", { emptyPages: true, emptyText: true }, "mug.alert_product_title_empty", "checkout-mug.html"],
