@@ -6,6 +6,7 @@
 import type { Frame, Page } from "@playwright/test";
 import { test, expect, type Sim } from "./fixtures";
 import { createCanvas } from "@napi-rs/canvas";
+import { addToCameraRoll } from "./cameraRollFiles";
 import { allDocuments, openImport } from "./importPage";
 
 test.use({ hasTouch: true });
@@ -232,22 +233,11 @@ test.describe("the photo import", () => {
       }
       return format === "png" ? canvas.encodeSync("png") : canvas.encodeSync("webp");
     };
-    const files: Record<string, { body: Buffer; contentType: string }> = {
-      "Screenshot_0001.png": { body: picture("png"), contentType: "image/png" },
-      "Saved_0001.webp": { body: picture("webp"), contentType: "image/webp" },
-      "Notes_0001.jpg": { body: Buffer.from("Shopping list: milk, eggs"), contentType: "image/jpeg" },
-    };
-    await page.route("**/shell/photos/library.json", async (route) => {
-      const manifest = await (await route.fetch()).json();
-      for (const [file, index] of Object.keys(files).map((name, position) => [name, position] as const)) {
-        manifest.photos.push({ name: file.split(".")[0], file, preview: file, width: 800, height: 600, orientation: 1, taken: `2027-01-0${index + 1}T10:00:00.000Z` });
-      }
-      await route.fulfill({ json: manifest });
-    });
-    await page.route(/\/shell\/photos\/(Screenshot|Saved|Notes)_0001\.\w+$/, (route) => {
-      const file = files[new URL(route.request().url()).pathname.split("/").pop()!];
-      return route.fulfill({ body: file.body, contentType: file.contentType });
-    });
+    await addToCameraRoll(page, [
+      { file: "Screenshot_0001.png", body: picture("png"), contentType: "image/png", width: 800, height: 600 },
+      { file: "Saved_0001.webp", body: picture("webp"), contentType: "image/webp", width: 800, height: 600 },
+      { file: "Notes_0001.jpg", body: Buffer.from("Shopping list: milk, eggs"), contentType: "image/jpeg" },
+    ]);
 
     await openImport(sim, { productType: "mug", articleId: MUG });
     await photo(page, "Notes_0001.jpg").tap();

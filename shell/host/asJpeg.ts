@@ -1,8 +1,10 @@
 /**
  * A phone's shell hands the app a JPEG whatever its photo library holds: a PNG (a screenshot) or a
- * WebP (a saved picture) is converted on the way, and a file that is no picture at all is refused
- * with a message that says so.
+ * WebP (a saved picture) is converted on the way, a JPEG stored mirrored is drawn upright, and a file
+ * that is no picture at all is refused with a message that says so.
  */
+import exifr from "exifr";
+import { MIRRORED_ORIENTATIONS, uprightDrawing, withoutExif } from "../photos/jpegOrientation";
 
 export type PictureFormat = "jpeg" | "png" | "webp";
 
@@ -17,19 +19,37 @@ export function pictureFormat(bytes: Uint8Array): PictureFormat | undefined {
   return undefined;
 }
 
-/** The photo as JPEG bytes: a JPEG as it is, a PNG or WebP drawn on white (JPEG has no transparency) and encoded. */
+/**
+ * The photo as JPEG bytes: a JPEG as it is, unless its EXIF orientation mirrors it (the app knows only
+ * turns), a PNG or WebP drawn on white (JPEG has no transparency) and encoded.
+ */
 export async function asJpeg(bytes: Uint8Array, name: string): Promise<Uint8Array<ArrayBuffer>> {
   const format = pictureFormat(bytes);
   if (!format) throw new Error(`${name} is no picture: the phone imports only photos (JPEG, PNG or WebP)`);
-  if (format === "jpeg") return new Uint8Array(bytes);
-  const bitmap = await createImageBitmap(new Blob([new Uint8Array(bytes)], { type: `image/${format}` }), { imageOrientation: "none" }).catch(() => {
+  if (format === "jpeg") {
+    const orientation = (await exifr.orientation(bytes).catch(() => undefined)) ?? 1;
+    if (!MIRRORED_ORIENTATIONS.has(orientation)) return new Uint8Array(bytes);
+    // The tag goes before decoding: browsers would apply it, and it no longer holds for the pixels drawn.
+    return encodeUpright(await decode(withoutExif(bytes), format, name), orientation);
+  }
+  return encodeUpright(await decode(bytes, format, name), 1);
+}
+
+async function decode(bytes: Uint8Array, format: PictureFormat, name: string): Promise<ImageBitmap> {
+  return createImageBitmap(new Blob([new Uint8Array(bytes)], { type: `image/${format}` }), { imageOrientation: "none" }).catch(() => {
     throw new Error(`${name} could not be read: its ${format.toUpperCase()} picture is damaged`);
   });
+}
+
+/** The picture drawn as its orientation shows it, on white, as a JPEG without EXIF. */
+async function encodeUpright(bitmap: ImageBitmap, orientation: number): Promise<Uint8Array<ArrayBuffer>> {
   try {
-    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const drawing = uprightDrawing(orientation, bitmap.width, bitmap.height);
+    const canvas = new OffscreenCanvas(drawing.width, drawing.height);
     const context = canvas.getContext("2d")!;
     context.fillStyle = "#ffffff";
-    context.fillRect(0, 0, bitmap.width, bitmap.height);
+    context.fillRect(0, 0, drawing.width, drawing.height);
+    context.setTransform(...drawing.transform);
     context.drawImage(bitmap, 0, 0);
     return new Uint8Array(await (await canvas.convertToBlob({ type: "image/jpeg", quality: JPEG_QUALITY })).arrayBuffer());
   } finally {

@@ -1,7 +1,7 @@
 import { createCanvas, loadImage } from "@napi-rs/canvas";
 import exifr from "exifr";
 import { describe, expect, it } from "vitest";
-import { withOrientation, withoutExif } from "./jpegOrientation";
+import { uprightDrawing, withOrientation, withoutExif } from "./jpegOrientation";
 
 function jpeg(width: number, height: number): Uint8Array {
   const canvas = createCanvas(width, height);
@@ -23,5 +23,37 @@ describe("the EXIF orientation of a JPEG", () => {
     expect(() => withOrientation(new Uint8Array([0x89, 0x50]), 6)).toThrow(/Not a JPEG/);
     expect(() => withOrientation(jpeg(4, 4), 9)).toThrow(/Unsupported EXIF orientation 9/);
     expect(() => withOrientation(jpeg(4, 4), 0)).toThrow(/Unsupported EXIF orientation 0/);
+  });
+});
+
+describe("drawing a photo as its orientation shows it", () => {
+  /** The corner of the drawn picture where a stored pixel's centre lands. */
+  function landing(orientation: number, x: number, y: number): string {
+    const { width, height, transform: [a, b, c, d, e, f] } = uprightDrawing(orientation, 3, 2);
+    const across = a * (x + 0.5) + c * (y + 0.5) + e;
+    const down = b * (x + 0.5) + d * (y + 0.5) + f;
+    expect([across > 0 && across < width, down > 0 && down < height]).toEqual([true, true]);
+    return `${down < height / 2 ? "top" : "bottom"} ${across < width / 2 ? "left" : "right"}`;
+  }
+
+  // The EXIF standard's meaning: the side the stored first row is shown on, and the side of its first column.
+  it.each([
+    [1, "top left", "top right", [3, 2]],
+    [2, "top right", "top left", [3, 2]],
+    [3, "bottom right", "bottom left", [3, 2]],
+    [4, "bottom left", "bottom right", [3, 2]],
+    [5, "top left", "bottom left", [2, 3]],
+    [6, "top right", "bottom right", [2, 3]],
+    [7, "bottom right", "top right", [2, 3]],
+    [8, "bottom left", "top left", [2, 3]],
+  ])("orientation %i puts the first stored pixel at the %s and the end of the first row at the %s", (orientation, first, rowEnd, size) => {
+    expect(landing(orientation, 0, 0)).toBe(first);
+    expect(landing(orientation, 2, 0)).toBe(rowEnd);
+    const { width, height } = uprightDrawing(orientation, 3, 2);
+    expect([width, height]).toEqual(size);
+  });
+
+  it("draws a value it does not know as stored", () => {
+    expect(uprightDrawing(0, 3, 2)).toEqual({ width: 3, height: 2, transform: [1, 0, 0, 1, 0, 0] });
   });
 });

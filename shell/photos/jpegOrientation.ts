@@ -6,10 +6,33 @@
 
 /**
  * EXIF orientation values and the clockwise turn in degrees that shows the stored pixels upright. The
- * mirrored orientations (2, 4, 5, 7) have no entry: the shell reports no turn for them, and the app
- * shows their stored pixels as they lie.
+ * mirrored orientations (2, 4, 5, 7) have no entry: the shell hands their photos on drawn upright
+ * (`uprightDrawing`), as a phone does, so that the app never meets a mirror.
  */
 export const ORIENTATION_ROTATION: Readonly<Record<number, number>> = { 1: 0, 3: 180, 6: 90, 8: 270 };
+
+export const MIRRORED_ORIENTATIONS: ReadonlySet<number> = new Set([2, 4, 5, 7]);
+
+/** A canvas transform (a, b, c, d, e, f): x' = a x + c y + e, y' = b x + d y + f. */
+export type Transform = [number, number, number, number, number, number];
+
+/**
+ * How the stored pixels of a width × height picture are drawn as the orientation says they are shown:
+ * the size drawn and the transform that puts each stored pixel there. An unknown value draws as stored.
+ */
+export function uprightDrawing(orientation: number, width: number, height: number): { width: number; height: number; transform: Transform } {
+  const transforms: Record<number, Transform> = {
+    2: [-1, 0, 0, 1, width, 0],
+    3: [-1, 0, 0, -1, width, height],
+    4: [1, 0, 0, -1, 0, height],
+    5: [0, 1, 1, 0, 0, 0],
+    6: [0, 1, -1, 0, height, 0],
+    7: [0, -1, -1, 0, height, width],
+    8: [0, -1, 1, 0, 0, width],
+  };
+  const across = orientation >= 5 && orientation <= 8;
+  return { width: across ? height : width, height: across ? width : height, transform: transforms[orientation] ?? [1, 0, 0, 1, 0, 0] };
+}
 
 const ORIENTATION_TAG = 0x0112;
 const SHORT = 3;
