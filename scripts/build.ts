@@ -33,7 +33,7 @@ const STATIC_FOLDERS = ["pages", "dialogs", "locales", "img", "assets", "styles"
  * The modules reached by a dynamic import that are chunks of their own: the 3D library's, drawn only
  * by two checkouts, and the order pipeline, which a checkout reaches only when the customer orders.
  */
-const SPLIT_MODULES = ["app/presenter/checkout/threeClasses", "app/presenter/checkout/Mug3DPreview", "app/order/OrderProxy"];
+export const SPLIT_MODULES = ["app/presenter/checkout/threeClasses", "app/presenter/checkout/Mug3DPreview", "app/order/OrderProxy"];
 
 function resolveEnv(value: unknown): unknown {
   if (typeof value === "string" && value.startsWith("$env:")) return process.env[value.slice(5)] ?? "";

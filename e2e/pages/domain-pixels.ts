@@ -14,6 +14,7 @@ import { RemoteImageSize } from "../../app/vimo/data/domain/image/RemoteImageSiz
 import { RemotePhoto } from "../../app/vimo/data/domain/photo/RemotePhoto";
 import type { PhotoSprite } from "../../app/vimo/data/domain/photo/PhotoSprite";
 import { UserPhoto } from "../../app/vimo/data/domain/photo/UserPhoto";
+import "../../app/vimo/editors/helpers/editorPhotoDrawing";
 import { ImageLoadingManager } from "../../app/vimo/editors/helpers/ImageLoadingManager";
 import { Image as VimoImage } from "../../app/vimo/Image";
 import { objectAddress } from "./objectAddress";

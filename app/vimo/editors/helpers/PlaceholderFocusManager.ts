@@ -6,7 +6,7 @@ import { BaseRemotePhotoInstance } from "../../data/domain/photo/BaseRemotePhoto
 import { UserPhotoInstance } from "../../data/domain/photo/UserPhotoInstance";
 import type { Placeholder } from "../../data/domain/placeholder/Placeholder";
 import { Image as VimoImage } from "../../Image";
-import { EditorEvent } from "../EditorEvent";
+import { EditorEvent } from "../../data/editors/EditorEvent";
 import type { ISimpleEditor } from "../interfaces/ISimpleEditor";
 import type { PhotoPlaceholderRenderer } from "../renderers/PhotoPlaceholderRenderer";
 import { ImageLoadingManager } from "./ImageLoadingManager";

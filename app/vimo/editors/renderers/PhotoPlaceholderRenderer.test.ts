@@ -10,7 +10,7 @@ import { PlaceholderType } from "../../data/domain/placeholder/PlaceholderType";
 import { Bleed } from "../../data/domain/product/Bleed";
 import { PrintSurface } from "../../data/domain/product/PrintSurface";
 import { Spread } from "../../data/domain/product/Spread";
-import { EditorEvent } from "../EditorEvent";
+import { EditorEvent } from "../../data/editors/EditorEvent";
 import { EditorCanvas } from "../components/EditorCanvas";
 import { PlaceholderFocusManager } from "../helpers/PlaceholderFocusManager";
 import { UIHelper } from "../helpers/UIHelper";

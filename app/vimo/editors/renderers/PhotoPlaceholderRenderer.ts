@@ -14,11 +14,13 @@ import { PhotoPlaceholder } from "../../data/domain/placeholder/PhotoPlaceholder
 import { PlaceholderType } from "../../data/domain/placeholder/PlaceholderType";
 import type { Spread } from "../../data/domain/product/Spread";
 import type { Box } from "../../util/BoundingBoxUtils";
-import { EditorEvent } from "../EditorEvent";
-import { PlaceholderEvent } from "../PlaceholderEvent";
+import { EditorEvent } from "../../data/editors/EditorEvent";
+import { PlaceholderEvent } from "../../data/editors/PlaceholderEvent";
 import { QualityIcon } from "../components/QualityIcon";
 import { QualityTooltip } from "../components/QualityTooltip";
 import { PlaceholderImageGenerator } from "../components/ui/PlaceholderImageGenerator";
+// The placements this renderer has draw themselves through the editor's drawing.
+import "../helpers/editorPhotoDrawing";
 import { ImageLoadingContext } from "../helpers/ImageLoadingContext";
 import { ImageLoadingManager } from "../helpers/ImageLoadingManager";
 import { PlaceholderFocusManager } from "../helpers/PlaceholderFocusManager";

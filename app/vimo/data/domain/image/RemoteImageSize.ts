@@ -3,7 +3,7 @@
  * scales it, and its picture, a tiled picture of one tile loaded at once or on first request (lazy).
  */
 import { BaseEvent } from "../../../../lib/events/BaseEvent";
-import { EditorEvent } from "../../../editors/EditorEvent";
+import { EditorEvent } from "../../editors/EditorEvent";
 import { Image as VimoImage } from "../../../Image";
 import { ImageSize } from "./ImageSize";
 

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import "../../../editors/helpers/editorPhotoDrawing";
 import { ImageLoadingManager } from "../../../editors/helpers/ImageLoadingManager";
 import { RemoteImageLoadingContext } from "../../../editors/helpers/RemoteImageLoadingContext";
 import { Image as VimoImage } from "../../../Image";

@@ -4,11 +4,9 @@
  */
 import { ImageCloner } from "../../../../lib/utils/image/ImageCloner";
 import { ImageUtil } from "../../../../lib/utils/image/ImageUtil";
-import { ImageLoadingManager } from "../../../editors/helpers/ImageLoadingManager";
-import { RemoteImageLoadingContext } from "../../../editors/helpers/RemoteImageLoadingContext";
-import { UIHelper } from "../../../editors/helpers/UIHelper";
 import { Image as VimoImage } from "../../../Image";
 import { ImageHelper } from "../../../ImageHelper";
+import { photoDrawing } from "../../editors/PhotoDrawing";
 import type { RemoteImageSize } from "../image/RemoteImageSize";
 import type { EffectDone } from "./effect/PhotoEffect";
 import type { PhotoEffectCollection } from "./effect/PhotoEffectCollection";
@@ -72,7 +70,7 @@ export class BaseRemotePhotoInstance extends PhotoInstance {
     if (image && this._sprite && loaded && this.spriteShows(image)) return;
     if (!image || !loaded) {
       this.cachedResizedActualImageForDrawing = null;
-      ImageLoadingManager.load(new RemoteImageLoadingContext(this, size, () => this.handleRemoteImageLoaded(size)));
+      photoDrawing().loadRemoteSize(this, size, () => this.handleRemoteImageLoaded(size));
       return;
     }
     if (!this._sprite) return;
@@ -148,7 +146,8 @@ export class BaseRemotePhotoInstance extends PhotoInstance {
     processed.onReady((image, ready) => {
       if (!ready) return;
       const scale = this.hostScale();
-      ImageHelper.resize(image, UIHelper.toPixels(this.getWidth()) * scale, UIHelper.toPixels(this.getHeight()) * scale, (drawn) => {
+      const { toPixels } = photoDrawing();
+      ImageHelper.resize(image, toPixels(this.getWidth()) * scale, toPixels(this.getHeight()) * scale, (drawn) => {
         if (drawn) this.renderRequest(drawn);
       });
     });
@@ -162,7 +161,7 @@ export class BaseRemotePhotoInstance extends PhotoInstance {
   private hostScale(): number {
     const box = this._sprite?.getParentConstraint();
     const placeholder = this.getParentEventTarget() as { getWidth?(): number } | null;
-    const units = typeof placeholder?.getWidth === "function" ? UIHelper.toPixels(placeholder.getWidth()) : 0;
+    const units = typeof placeholder?.getWidth === "function" ? photoDrawing().toPixels(placeholder.getWidth()) : 0;
     return box && box.width > 0 && units > 0 ? box.width / units : 1;
   }
 

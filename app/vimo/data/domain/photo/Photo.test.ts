@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { EditorEvent } from "../../../editors/EditorEvent";
+import { EditorEvent } from "../../editors/EditorEvent";
 import { fileReference, remotePhoto } from "../../__fixtures__/photos";
 import { RemoteImageSize } from "../image/RemoteImageSize";
 import { UploadablePhoto } from "./UploadablePhoto";

@@ -1,6 +1,6 @@
 /** A picture a product uses, apart from where it is placed: identity, name, pixel size, placements. */
 import { EventTargetBase } from "../../../../lib/events/EventTargetBase";
-import { EditorEvent } from "../../../editors/EditorEvent";
+import { EditorEvent } from "../../editors/EditorEvent";
 import type { PhotoInstance } from "./PhotoInstance";
 
 export class Photo extends EventTargetBase {

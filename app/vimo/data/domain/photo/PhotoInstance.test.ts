@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { EditorEvent } from "../../../editors/EditorEvent";
+import { EditorEvent } from "../../editors/EditorEvent";
 import { remoteInstance, remotePhoto, userPhoto } from "../../__fixtures__/photos";
 import { PhotoPlaceholder } from "../placeholder/PhotoPlaceholder";
 import { PhotoEffectCollection } from "./effect/PhotoEffectCollection";

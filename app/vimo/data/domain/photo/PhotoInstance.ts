@@ -5,7 +5,7 @@
  */
 import { SuspendableEventTarget } from "../../../../lib/events/SuspendableEventTarget";
 import { Enum } from "../../../../assets/Enum";
-import { EditorEvent } from "../../../editors/EditorEvent";
+import { EditorEvent } from "../../editors/EditorEvent";
 import type { Box } from "../../../util/BoundingBoxUtils";
 import type { ISizeable } from "../interfaces/ISizeable";
 import type { EffectDone, PhotoEffect } from "./effect/PhotoEffect";

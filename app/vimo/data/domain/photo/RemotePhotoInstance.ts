@@ -5,7 +5,7 @@ import { BaseRemotePhotoInstance } from "./BaseRemotePhotoInstance";
 import { RemotePhoto } from "./RemotePhoto";
 import type { PhotoSprite } from "./PhotoSprite";
 import { Image as VimoImage } from "../../../Image";
-import { RemotePhotoRenderer } from "../../../editors/renderers/RemotePhotoRenderer";
+import { photoDrawing } from "../../editors/PhotoDrawing";
 
 export class RemotePhotoInstance extends BaseRemotePhotoInstance {
   private cachedRemoteImageSizes: RemoteImageSize[] | null = null;
@@ -26,7 +26,7 @@ export class RemotePhotoInstance extends BaseRemotePhotoInstance {
   /** A renderer drawing the cached picture, an empty one of the renderer's size until a size is shown. */
   override createPhotoRenderer(width: number, height: number): PhotoSprite {
     if (!this._image) this.setCachedImage(VimoImage.createEmptyImageForSize(width, height));
-    return new RemotePhotoRenderer(this, 0, 0, width, height, this._image);
+    return photoDrawing().remotePhotoRenderer(this, width, height, this._image);
   }
 
   /** A copy of its own kind, so it still answers `getPhoto`, with a copy of the effects. */

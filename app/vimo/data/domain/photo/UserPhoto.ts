@@ -1,5 +1,5 @@
 /** The photo of a file the user picked. */
-import { EditorEvent } from "../../../editors/EditorEvent";
+import { EditorEvent } from "../../editors/EditorEvent";
 import { UploadablePhoto } from "./UploadablePhoto";
 import { UserPhotoInstance } from "./UserPhotoInstance";
 

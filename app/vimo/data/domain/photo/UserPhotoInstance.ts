@@ -1,5 +1,5 @@
 /** The placement of a local user photo, backed by bitmaps in memory. */
-import { EditorEvent } from "../../../editors/EditorEvent";
+import { EditorEvent } from "../../editors/EditorEvent";
 import type { BaseEvent } from "../../../../lib/events/BaseEvent";
 import type { PhotoEffectCollection } from "./effect/PhotoEffectCollection";
 import type { Photo } from "./Photo";
@@ -9,8 +9,8 @@ import { PhotoInstance, type InstanceImage } from "./PhotoInstance";
 import type { PhotoSprite } from "./PhotoSprite";
 import { Image as VimoImage } from "../../../Image";
 import { ImageHelper } from "../../../ImageHelper";
-import { UserPhotoRenderer } from "../../../editors/renderers/UserPhotoRenderer";
 import type { UploadablePhoto } from "./UploadablePhoto";
+import { photoDrawing } from "../../editors/PhotoDrawing";
 
 export class UserPhotoInstance extends PhotoInstance {
   // Declared, not initialised: the base constructor already runs `setPhotoEffectCollection`.
@@ -130,7 +130,7 @@ export class UserPhotoInstance extends PhotoInstance {
   override createPhotoRenderer(width: number, height: number): PhotoSprite {
     const bitmap = this._rendererBitmap;
     this._rendererBitmap = null;
-    return new UserPhotoRenderer(this, 0, 0, width, height, bitmap);
+    return photoDrawing().userPhotoRenderer(this, width, height, bitmap);
   }
 
   /** Without a renderer the cached bitmap is first resized to the renderer's size; `done` follows either way. */

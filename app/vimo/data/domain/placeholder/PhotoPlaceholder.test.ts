@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { EditorEvent } from "../../../editors/EditorEvent";
-import { PlaceholderEvent } from "../../../editors/PlaceholderEvent";
+import { EditorEvent } from "../../editors/EditorEvent";
+import { PlaceholderEvent } from "../../editors/PlaceholderEvent";
 import { remoteInstance, userPhoto } from "../../__fixtures__/photos";
 import { Color } from "../Color";
 import { RotatePhotoEffect } from "../photo/effect/RotatePhotoEffect";

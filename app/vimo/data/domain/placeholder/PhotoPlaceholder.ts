@@ -6,8 +6,8 @@
 import type { EventTargetBase } from "../../../../lib/events/EventTargetBase";
 import { NumberUtil } from "../../../../lib/utils/NumberUtil";
 import { Enum } from "../../../../assets/Enum";
-import { EditorEvent } from "../../../editors/EditorEvent";
-import { PlaceholderEvent } from "../../../editors/PlaceholderEvent";
+import { EditorEvent } from "../../editors/EditorEvent";
+import { PlaceholderEvent } from "../../editors/PlaceholderEvent";
 import type { Box, PointXY } from "../../../util/BoundingBoxUtils";
 import type { Color } from "../Color";
 import { BaseRemotePhotoInstance } from "../photo/BaseRemotePhotoInstance";

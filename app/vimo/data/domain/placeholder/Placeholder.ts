@@ -5,7 +5,7 @@
  */
 import type { EventTargetBase } from "../../../../lib/events/EventTargetBase";
 import { SuspendableEventTarget } from "../../../../lib/events/SuspendableEventTarget";
-import { EditorEvent } from "../../../editors/EditorEvent";
+import { EditorEvent } from "../../editors/EditorEvent";
 import { BoundingBoxUtils, type Box } from "../../../util/BoundingBoxUtils";
 import type { Color } from "../Color";
 import type { PlaceholderType } from "./PlaceholderType";

@@ -6,7 +6,7 @@
 import { EventTargetBase } from "../../../../lib/events/EventTargetBase";
 import { ArrayUtil } from "../../../../lib/utils/ArrayUtil";
 import { Enum } from "../../../../assets/Enum";
-import { EditorEvent } from "../../../editors/EditorEvent";
+import { EditorEvent } from "../../editors/EditorEvent";
 import { UserPhotoInstance } from "../photo/UserPhotoInstance";
 import { BaseRemotePhotoInstance } from "../photo/BaseRemotePhotoInstance";
 import { PhotoPlaceholder } from "./PhotoPlaceholder";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { EditorEvent } from "../../../editors/EditorEvent";
+import { EditorEvent } from "../../editors/EditorEvent";
 import { Color } from "../Color";
 import { FontStyle } from "./font/FontStyle";
 import { TextAlignment } from "./font/TextAlignment";

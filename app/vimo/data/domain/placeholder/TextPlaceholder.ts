@@ -4,7 +4,7 @@
  */
 import type { EventTargetBase } from "../../../../lib/events/EventTargetBase";
 import { StringUtil } from "../../../../lib/utils/StringUtil";
-import { EditorEvent } from "../../../editors/EditorEvent";
+import { EditorEvent } from "../../editors/EditorEvent";
 import { Color } from "../Color";
 import { FontStyle } from "./font/FontStyle";
 import { TextAlignment } from "./font/TextAlignment";

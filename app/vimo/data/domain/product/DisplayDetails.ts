@@ -1,6 +1,6 @@
 /** The texts and pictures by which an article is shown, with its price information. */
 import { EventTargetBase } from "../../../../lib/events/EventTargetBase";
-import { EditorEvent } from "../../../editors/EditorEvent";
+import { EditorEvent } from "../../editors/EditorEvent";
 import type { PriceInfo } from "../order/invoice/PriceInfo";
 import type { FinancialInformation } from "./FinancialInformation";
 

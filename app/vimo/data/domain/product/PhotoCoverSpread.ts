@@ -1,5 +1,5 @@
 /** The cover spread of a photo book whose spine width can change, moving the cover's content. */
-import { EditorEvent } from "../../../editors/EditorEvent";
+import { EditorEvent } from "../../editors/EditorEvent";
 import { PhotoPlaceholder } from "../placeholder/PhotoPlaceholder";
 import type { PlaceholderCollection } from "../placeholder/PlaceholderCollection";
 import type { Bleed } from "./Bleed";

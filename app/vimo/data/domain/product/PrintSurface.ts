@@ -1,6 +1,6 @@
 /** A printed surface: bleed beyond its edges, a margin inside them, a label and its target. */
 import { NumberUtil } from "../../../../lib/utils/NumberUtil";
-import { EditorEvent } from "../../../editors/EditorEvent";
+import { EditorEvent } from "../../editors/EditorEvent";
 import { LayoutSpacing } from "../../../LayoutSpacing";
 import { PhotoPlaceholder } from "../placeholder/PhotoPlaceholder";
 import { PlaceholderType } from "../placeholder/PlaceholderType";

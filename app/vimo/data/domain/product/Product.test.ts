@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { EditorEvent } from "../../../editors/EditorEvent";
+import { EditorEvent } from "../../editors/EditorEvent";
 import { PlaceholderCollection } from "../placeholder/PlaceholderCollection";
 import { ArticleType } from "./ArticleType";
 import { Bleed } from "./Bleed";

@@ -7,7 +7,7 @@ import type { BaseEvent } from "../../../../lib/events/BaseEvent";
 import { EventTargetBase } from "../../../../lib/events/EventTargetBase";
 import { ArrayUtil } from "../../../../lib/utils/ArrayUtil";
 import { Enum } from "../../../../assets/Enum";
-import { EditorEvent } from "../../../editors/EditorEvent";
+import { EditorEvent } from "../../editors/EditorEvent";
 import type { Photo } from "../photo/Photo";
 import type { UploadablePhoto } from "../photo/UploadablePhoto";
 import { UserPhotoInstance } from "../photo/UserPhotoInstance";

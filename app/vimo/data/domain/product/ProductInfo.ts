@@ -1,6 +1,6 @@
 /** The orderable article behind a product: ids, kind, default page count, display, options. */
 import { EventTargetBase } from "../../../../lib/events/EventTargetBase";
-import { EditorEvent } from "../../../editors/EditorEvent";
+import { EditorEvent } from "../../editors/EditorEvent";
 import type { PriceInfo } from "../order/invoice/PriceInfo";
 import type { ArticleType } from "./ArticleType";
 import { BindingType } from "./BindingType";

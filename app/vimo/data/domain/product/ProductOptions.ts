@@ -1,7 +1,7 @@
 /** The options of one article: cover options, a glossy option, an extra-pages option and groups. */
 import { EventTargetBase } from "../../../../lib/events/EventTargetBase";
 import { ArrayUtil } from "../../../../lib/utils/ArrayUtil";
-import { EditorEvent } from "../../../editors/EditorEvent";
+import { EditorEvent } from "../../editors/EditorEvent";
 import { CoverOption } from "./option/CoverOption";
 import type { ExtraPagesOption } from "./option/ExtraPagesOption";
 import type { GlossyOption } from "./option/GlossyOption";

@@ -6,7 +6,7 @@
 import { EventTargetBase } from "../../../../lib/events/EventTargetBase";
 import { ArrayUtil } from "../../../../lib/utils/ArrayUtil";
 import { Enum } from "../../../../assets/Enum";
-import { EditorEvent } from "../../../editors/EditorEvent";
+import { EditorEvent } from "../../editors/EditorEvent";
 import { BoundingBoxUtils, type Box } from "../../../util/BoundingBoxUtils";
 import type { Photo } from "../photo/Photo";
 import { PhotoPlaceholder } from "../placeholder/PhotoPlaceholder";

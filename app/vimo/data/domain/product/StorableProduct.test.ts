@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { EditorEvent } from "../../../editors/EditorEvent";
+import { EditorEvent } from "../../editors/EditorEvent";
 import { remoteInstance, userPhoto } from "../../__fixtures__/photos";
 import { Color } from "../Color";
 import { ColorPlaceholder } from "../placeholder/ColorPlaceholder";

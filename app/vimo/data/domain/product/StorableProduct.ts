@@ -1,6 +1,6 @@
 /** A product as it is stored and ordered: title, storage id, thumbnail and predesigned ids. */
 import { StringUtil } from "../../../../lib/utils/StringUtil";
-import { EditorEvent } from "../../../editors/EditorEvent";
+import { EditorEvent } from "../../editors/EditorEvent";
 import type { Photo } from "../photo/Photo";
 import { UserPhotoInstance } from "../photo/UserPhotoInstance";
 import { PhotoPlaceholder } from "../placeholder/PhotoPlaceholder";

@@ -1,6 +1,6 @@
 /** A rectangular area of a spread (top-left corner in the spread, y growing downwards). */
 import { EventTargetBase } from "../../../../lib/events/EventTargetBase";
-import { EditorEvent } from "../../../editors/EditorEvent";
+import { EditorEvent } from "../../editors/EditorEvent";
 import { BoundingBoxUtils, type Box, type Boxed, type PointXY } from "../../../util/BoundingBoxUtils";
 
 export class Surface extends EventTargetBase {

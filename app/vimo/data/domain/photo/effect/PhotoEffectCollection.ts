@@ -4,7 +4,7 @@
  */
 import { EventTargetBase } from "../../../../../lib/events/EventTargetBase";
 import { ArrayUtil } from "../../../../../lib/utils/ArrayUtil";
-import { EditorEvent } from "../../../../editors/EditorEvent";
+import { EditorEvent } from "../../../editors/EditorEvent";
 import { DesaturatePhotoEffect } from "./DesaturatePhotoEffect";
 import { FlipPhotoEffect } from "./FlipPhotoEffect";
 import { PhotoColorEffect } from "./PhotoColorEffect";

@@ -2,7 +2,7 @@
  * The change events of the order document model: a type code, the target that changed and a
  * value whose meaning depends on the type. The codes are "EE" and a number (1 written "EE01").
  */
-import { BaseEvent } from "../../lib/events/BaseEvent";
+import { BaseEvent } from "../../../lib/events/BaseEvent";
 
 export class EditorEvent extends BaseEvent {
   static readonly PHOTO_ADDED = "EE0";

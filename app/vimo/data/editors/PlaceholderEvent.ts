@@ -1,5 +1,5 @@
 /** Events about a placeholder as a whole; the photo placeholder names itself in `placeholder`. */
-import { BaseEvent } from "../../lib/events/BaseEvent";
+import { BaseEvent } from "../../../lib/events/BaseEvent";
 
 export class PlaceholderEvent extends BaseEvent {
   static readonly PHOTO_INSTANCE_CHANGED = "PLE:0";
