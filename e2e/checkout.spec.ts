@@ -5,7 +5,7 @@
 import { writeFileSync } from "node:fs";
 import type { Frame, Page } from "@playwright/test";
 import { expect, test, type Sim } from "./fixtures";
-import { onPhonePhotos, openCheckout, PHONE_PHOTOS, phonePhotoDocuments, pictureColours, readDoc, reopenCheckout, rewritten, startSettled } from "./checkoutPages";
+import { onPhonePhotos, openCheckout, openPageOnTop, PHONE_PHOTOS, phonePhotoDocuments, pictureColours, readDoc, reopenCheckout, rewritten, startSettled } from "./checkoutPages";
 import * as stored from "./storedProducts";
 import { Finger } from "./touch";
 
@@ -395,5 +395,54 @@ test.describe("start prompts", () => {
     await sim.api((s) => s.foreground());
     await checkout.page().waitForTimeout(1500);
     await expect(checkout.locator(".rate-overlay")).toHaveCount(0);
+  });
+});
+
+test.describe("a change of brand", () => {
+  test.use({ hasTouch: true });
+  const HOUR = 3600_000;
+  /** The shop hosts a stand-in was asked for since the given number of requests. */
+  const sitesAsked = async (sim: Sim, service: string, since: number) => (await sim.inspect(service)).slice(since).map((entry) => entry.site as string);
+
+  test("after a change in settings the checkouts and the product pages show the new brand's code, delivery days and discounts", async ({ sim }) => {
+    const app = { tourVisited: true, push: { promptShownEpoch: Date.now() - HOUR } };
+    let checkout = await openCheckout(sim, "checkout-mug.html", stored.mug(), { channel: "ivrelle", app, documents: [onPhonePhotos(stored.canvas()), onPhonePhotos(stored.calendar())] });
+    await expect(checkout.locator(".push-promo__code")).toHaveText(/^IVRELLE[A-Z]{3}10$/);
+    await sim.api((s) => s.back());
+    for (const [page, params] of [["checkout-calendar.html", { productId: "calendar-1" }], ["new-product-mug.html", {}]] as const) {
+      await openPageOnTop(sim, page, params);
+      await sim.api((s) => s.back());
+    }
+    await expect.poll(() => sitesAsked(sim, "shippingFeed", 0)).toContain("www.ivrelle.fr");
+
+    const settings = await openPageOnTop(sim, "settings.html");
+    await settings.locator("#change-vendor").tap();
+    await expect.poll(() => sim.api((s) => s.pages().at(-1)?.src)).toBe("vendor-picker-list.html");
+    await sim.waitForReady();
+    const picker = await sim.topFrame();
+    await picker.locator('.vendor-picker-vendor[data-id="harlune"] .vendor-picker-vendor-name').tap();
+    await expect(picker.locator(".vendor-picker-vendor.selected")).toHaveAttribute("data-id", "harlune");
+    const [configurations, shipping] = [(await sim.inspect("configuration")).length, (await sim.inspect("shippingFeed")).length];
+    await sim.api((s) => s.tapNavigation("Done"));
+    await expect.poll(() => sim.api((s) => s.pages().at(-1)?.src)).toBe("settings.html");
+    expect(await sim.api((s) => s.device().channel)).toBe("harlune");
+    await sim.api((s) => s.back());
+    await expect.poll(() => sim.api((s) => s.pages().at(-1)?.src)).toBe("product-picker.html");
+    await sim.waitForReady();
+
+    for (const [page, productId] of [["checkout-mug.html", "mug-1"], ["checkout-walldecor.html", "walldecor-1"]]) {
+      checkout = await openPageOnTop(sim, page, { productId });
+      await expect(checkout.locator(".push-promo__code")).toHaveText(/^HARLUNE[A-Z]{3}10$/);
+      await sim.page.screenshot({ path: test.info().outputPath(`brand-change-${page}.png`) });
+      await sim.api((s) => s.back());
+    }
+    checkout = await openPageOnTop(sim, "checkout-calendar.html", { productId: "calendar-1" });
+    await expect(checkout.locator("#tiered-pricing")).toContainText("20%");
+    await sim.api((s) => s.back());
+    const mug = await openPageOnTop(sim, "new-product-mug.html");
+    await expect(mug.locator(".static-text")).toHaveText("Your mug will be delivered within 4-6 working days");
+    expect(new Set(await sitesAsked(sim, "configuration", configurations))).toEqual(new Set(["www.harlune.co.uk"]));
+    expect(await sitesAsked(sim, "shippingFeed", shipping)).toContain("www.harlune.co.uk");
+    expect(await sitesAsked(sim, "shippingFeed", shipping)).not.toContain("www.ivrelle.fr");
   });
 });

@@ -29,6 +29,8 @@ export interface CheckoutStart {
   platform?: "android" | "ios";
   /** The phone's language; British English when not given. */
   language?: string;
+  /** The channel the app starts with; harlune when not given. */
+  channel?: string;
   app?: Record<string, unknown>;
   documents?: Record<string, unknown>[];
   /** Fields that change the stored photos, by image id. */
@@ -37,7 +39,7 @@ export interface CheckoutStart {
 
 /** Starts the app on home, stores the product and its photos, and opens its checkout page. */
 export async function openCheckout(sim: Sim, page: string, product: Record<string, unknown>, start: CheckoutStart = {}): Promise<Frame> {
-  await sim.launch({ platform: start.platform ?? "android", language: start.language ?? "en-GB", freshInstall: true, channel: "harlune" });
+  await sim.launch({ platform: start.platform ?? "android", language: start.language ?? "en-GB", freshInstall: true, channel: start.channel ?? "harlune" });
   await expect.poll(() => sim.api((s) => s.pages().at(-1)?.src), { timeout: 15_000 }).toBe("product-picker.html");
   await sim.waitForReady();
   const photos = phonePhotoDocuments().map((photo) => ({ ...photo, ...start.photos?.[photo._id as string] }));
@@ -46,7 +48,12 @@ export async function openCheckout(sim: Sim, page: string, product: Record<strin
   // Unless a test says otherwise, the start prompts are long past and stay away.
   const app = await readDoc(sim, "app");
   await stored.storeDocuments(sim.server.url, [{ ...app, ...(start.app ?? { push: { promptShownEpoch: 0 } }) }]);
-  await sim.api((s, arg) => s.page().plugin.openPage(arg), { src: page, params: { productId: product._id } });
+  return openPageOnTop(sim, page, { productId: product._id });
+}
+
+/** Opens the page over the top one, as its opener does, and waits for it. */
+export async function openPageOnTop(sim: Sim, page: string, params: Record<string, unknown> = {}): Promise<Frame> {
+  await sim.api((s, arg) => s.page().plugin.openPage(arg), { src: page, params });
   await expect.poll(() => sim.api((s) => s.pages().at(-1)?.src)).toBe(page);
   await sim.waitForReady();
   return sim.topFrame();
@@ -101,8 +108,5 @@ export async function reopenCheckout(sim: Sim, page: string, productId: string):
   await sim.api((s) => s.back());
   await expect.poll(() => sim.api((s) => s.pages().at(-1)?.src)).not.toBe(page);
   await sim.waitForReady();
-  await sim.api((s, arg) => s.page().plugin.openPage(arg), { src: page, params: { productId } });
-  await expect.poll(() => sim.api((s) => s.pages().at(-1)?.src)).toBe(page);
-  await sim.waitForReady();
-  return sim.topFrame();
+  return openPageOnTop(sim, page, { productId });
 }

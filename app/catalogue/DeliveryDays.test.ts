@@ -22,9 +22,11 @@ function feedAnswer(feed: unknown = FEED) {
   vi.mocked(fetchNoCors).mockResolvedValue(new Response(JSON.stringify(feed), { status: 200 }));
 }
 
+const feedAddress = () => config.urls.shippingFeedUrl.replace("{campaignUrl}", config.channels.brisund.campaignUrl);
+
 /** The shell lists one stored delivery feed of the given age, its whole body as the shell gives it, or none. */
 function storedFeed(ageMs?: number, content: unknown = { Mug: "stored 2 days" }) {
-  const documents = ageMs === undefined ? [] : [{ _id: "feed-1", _rev: "1-a", type: "shipping_feed", lastUpdated: NOW - ageMs, content }];
+  const documents = ageMs === undefined ? [] : [{ _id: "feed-1", _rev: "1-a", type: "shipping_feed", url: feedAddress(), lastUpdated: NOW - ageMs, content }];
   globalThis.plugin = {
     getDocuments: vi.fn(async () => documents),
     getConnectionType: vi.fn(async () => "wifi"),
@@ -59,10 +61,10 @@ describe("DeliveryDays", () => {
     storedFeed();
     feedAnswer();
     expect(await DeliveryDays.getDeliveryDays("walldecor", "walldecor_forex")).toBe("4-6 days");
-    expect(fetchNoCors).toHaveBeenCalledWith(config.urls.shippingFeedUrl.replace("{campaignUrl}", config.channels.brisund.campaignUrl));
+    expect(fetchNoCors).toHaveBeenCalledWith(feedAddress());
     expect(config.urls.shippingFeedUrl).toMatch(/\/\?shipping_feed$/);
     expect(plugin.getDocuments).toHaveBeenCalledWith({ types: ["shipping_feed"] });
-    expect(vi.mocked(Database.saveDocument).mock.calls[0][1]).toEqual({ type: "shipping_feed", lastUpdated: NOW, content: FEED });
+    expect(vi.mocked(Database.saveDocument).mock.calls[0][1]).toEqual({ type: "shipping_feed", url: feedAddress(), lastUpdated: NOW, content: FEED });
   });
 
   it.each([

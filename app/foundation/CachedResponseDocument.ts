@@ -1,6 +1,6 @@
 /**
- * The stored form of a cached remote feed. Each feed document is found by its type, so one copy per
- * type serves every page and channel.
+ * The stored form of a cached remote feed. Each feed document is found by its type and answers only
+ * for the address it was fetched from; one copy per type is kept.
  */
 
 export interface CachedResponseDocument<T = unknown> {
@@ -10,6 +10,8 @@ export interface CachedResponseDocument<T = unknown> {
   id?: string;
   /** Identifies the feed. */
   type: string;
+  /** The address the content was fetched from; copies stored before addresses were kept have none. */
+  url?: string;
   /** Time of the last successful fetch, milliseconds since the epoch. */
   lastUpdated: number;
   content: T;

@@ -23,9 +23,10 @@ const storedOfType = async (type: string) => {
 };
 const run = (maxAge = DAY) => new GetCachedResponseTask<{ promo: string[] }>(feedUrl, TYPE, maxAge).execute();
 
-/** A stored copy fetched `age` milliseconds before now. */
-async function storeCopy(age: number): Promise<StoredDocument> {
-  const answer = await db("", { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify({ type: TYPE, lastUpdated: NOW - age, content: { promo: ["OLD"] } }) });
+/** A stored copy fetched `age` milliseconds before now, from the feed's address unless another is given. */
+async function storeCopy(age: number, address: Record<string, unknown> = { url: feedUrl }): Promise<StoredDocument> {
+  const body = { type: TYPE, ...address, lastUpdated: NOW - age, content: { promo: ["OLD"] } };
+  const answer = await db("", { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify(body) });
   const { id } = (await answer.json()) as { id: string };
   return (await (await db(`/${id}`)).json()) as StoredDocument;
 }
@@ -59,7 +60,7 @@ describe("GetCachedResponseTask", () => {
   it("fetches the feed once on the first run and stores it under a database-chosen id", async () => {
     const task = await run();
     const data = task.data as CachedResponseDocument<{ promo: string[] }>;
-    expect(data).toMatchObject({ type: TYPE, lastUpdated: NOW, id: expect.any(String), _rev: expect.stringMatching(/^1-/) });
+    expect(data).toMatchObject({ type: TYPE, url: feedUrl, lastUpdated: NOW, id: expect.any(String), _rev: expect.stringMatching(/^1-/) });
     expect(data.content.promo).toHaveLength(12);
     expect(await feedRequests()).toBe(1);
     expect(await storedOfType(TYPE)).toEqual([expect.objectContaining({ _id: data.id, _rev: data._rev, lastUpdated: NOW })]);
@@ -92,15 +93,47 @@ describe("GetCachedResponseTask", () => {
     expect(reads.mock.calls).toEqual([[copy._id]]);
   });
 
-  it("replaces a stale copy under the same id when online", async () => {
+  it("replaces a stale copy under the same id at the revision it was read at when online", async () => {
     const copy = await storeCopy(DAY + 1);
+    const conflicts = vi.spyOn(Database, "resolveConflict");
     const task = await run();
+    expect(conflicts).not.toHaveBeenCalled();
     const [now] = await storedOfType(TYPE);
     expect(now).toMatchObject({ _id: copy._id, lastUpdated: NOW });
     expect(now._rev).not.toBe(copy._rev);
     expect((now.content as { promo: string[] }).promo[0]).toBe("VELTORAJAN10");
     expect(task.data).toMatchObject({ id: copy._id, _rev: now._rev });
     expect(await storedOfType(TYPE)).toHaveLength(1);
+  });
+
+  it.each([
+    ["another channel's address", { url: "https://configuration.example/www.ivrelle.fr/config.json" }],
+    ["no address, as copies were once kept", {}],
+    ["an address that is no text", { url: 7 }],
+  ])("does not answer from a fresh copy of %s: the feed is fetched and written over that copy", async (_name, address) => {
+    const copy = await storeCopy(DAY - 1, address);
+    const conflicts = vi.spyOn(Database, "resolveConflict");
+    const task = await run();
+    expect(await feedRequests()).toBe(1);
+    expect(task.data?.content.promo[0]).toBe("VELTORAJAN10");
+    const stored = await storedOfType(TYPE);
+    expect(stored).toEqual([expect.objectContaining({ _id: copy._id, url: feedUrl, lastUpdated: NOW })]);
+    expect(conflicts).not.toHaveBeenCalled();
+  });
+
+  it("answers from the copy of its own address when copies of several addresses are listed", async () => {
+    await storeCopy(DAY - 1, { url: "https://elsewhere.example/config.json" });
+    const own = await storeCopy(DAY - 1);
+    const task = await run();
+    expect(task.data).toEqual(own);
+    expect(await feedRequests()).toBe(0);
+  });
+
+  it("rejects offline and keeps the copy when only another address's copy is stored", async () => {
+    const copy = await storeCopy(DAY - 1, { url: "https://elsewhere.example/config.json" });
+    shell.connection = "no connection";
+    await expect(run()).rejects.toThrow("NO_CONNECTION");
+    expect(await storedOfType(TYPE)).toEqual([copy]);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 /**
  * Fetches a small remote JSON feed once and keeps it as a cached feed document, answering later
- * requests from that copy until it is older than the caller's maximum age. A stale copy is never
+ * requests from that copy until it is older than the caller's maximum age. A copy answers only for the
+ * address it was fetched from, so that another channel's feed is fetched anew. A stale copy is never
  * served when the refresh fails.
  */
 import type { CachedResponseDocument } from "./CachedResponseDocument";
@@ -18,6 +19,8 @@ export class GetCachedResponseTask<T = unknown> extends Task {
   readonly maxAge: number;
   /** Id of the stored document once one was found. */
   docId = "";
+  /** Revision the stored document was read at: a refresh is written over exactly that one. */
+  docRev?: string;
   /** The delivered document, set just before success. */
   data?: CachedResponseDocument<T>;
 
@@ -31,11 +34,18 @@ export class GetCachedResponseTask<T = unknown> extends Task {
   override _run(): void {
     plugin.getDocuments({ types: [this.docType] })
       .then((documents) => {
-        const stored = Array.isArray(documents) ? (documents as StoredDocument[]) : [];
-        if (stored.length > 0) {
-          this.docId = stored[0]._id;
-          return this._readListed(stored[0]).then((document) => this._validateDocument(document));
+        const listed = Array.isArray(documents) ? (documents as StoredDocument[]) : [];
+        return Promise.all(listed.map((entry) => this._readListed(entry)));
+      })
+      .then((stored) => {
+        const own = stored.find((document) => document.url === this.url);
+        // A copy of another address, or one kept without its address, is replaced by this one.
+        const kept = own ?? stored[0];
+        if (kept?._id) {
+          this.docId = kept._id;
+          this.docRev = kept._rev;
         }
+        if (own) return this._validateDocument(own);
         return this._fetchJSON().then((body) => this._saveDocument(this._createDocument(body)));
       })
       .then((document) => this._onDocument(document))
@@ -54,7 +64,6 @@ export class GetCachedResponseTask<T = unknown> extends Task {
   /** A copy exactly `maxAge` old is still fresh; a stale one is fetched again and written over. */
   _validateDocument(document: CachedResponseDocument<T>): CachedResponseDocument<T> | Promise<CachedResponseDocument<T>> {
     if (document.lastUpdated + this.maxAge >= Date.now()) return document;
-    // Written under the same id without a revision: the database's conflict resolution replaces the old copy.
     return this._fetchJSON().then((body) => this._saveDocument(this._createDocument(body)));
   }
 
@@ -81,12 +90,14 @@ export class GetCachedResponseTask<T = unknown> extends Task {
   _createDocument(body: unknown): CachedResponseDocument<T> {
     return {
       type: this.docType,
+      url: this.url,
       lastUpdated: Date.now(),
       content: (typeof body === "string" ? JSON.parse(body) : body) as T,
     };
   }
 
   _saveDocument(document: CachedResponseDocument<T>): Promise<CachedResponseDocument<T>> {
+    if (this.docRev) document._rev = this.docRev;
     return Database.saveDocument(this.docId, document, document);
   }
 
