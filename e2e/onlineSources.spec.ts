@@ -107,6 +107,53 @@ test.describe("online photo sources", () => {
     await expect.poll(async () => (await allDocuments(sim)).filter((doc) => doc.type === "image").map((doc) => doc._id), { timeout: 20_000 }).toEqual(["image-instagram-30_4242"]);
   });
 
+  /** The mug's import showing the Dropbox root after the sign-in. */
+  async function openDropbox(sim: Sim, page: Page): Promise<Frame> {
+    const frame = await openMugImport(sim);
+    await chooseSource(frame, "dropbox");
+    await signInPage(page).getByRole("button", { name: "Allow" }).click();
+    await expect(gridPhotos(page)).toHaveCount(10);
+    return frame;
+  }
+
+  test("Dropbox offline: the grid is emptied with the no-connection text, Add says so, and back online the source's album returns", async ({ sim, page }) => {
+    const frame = await openDropbox(sim, page);
+    await grid(page).locator('[data-id="dropbox:///photo-01.jpg"]').tap();
+    await expect.poll(() => sim.api((s) => s.pages().at(-1).navigation.actions)).toEqual(["Add"]);
+    const note = frame.locator(".import-offline");
+
+    await sim.api((s) => s.setConnection("no connection"));
+    await expect.poll(() => gridIds(page)).toEqual([]);
+    await expect(note).toHaveText("There is no internet connection. Please connect and try again.");
+    await expect(note).toBeVisible();
+    await expect(frame.locator(".sources .item")).toHaveCount(1);
+    await page.locator("#phone").screenshot({ path: test.info().outputPath("dropbox-offline.png") });
+    await sim.api((s) => s.tapNavigation("Add"));
+    await expect.poll(() => sim.api((s) => s.dialogs().map((dialog: any) => [dialog.title, dialog.message])))
+      .toEqual([["Error: importing photos", "There is no internet connection. Please connect and try again."]]);
+    await sim.api((s) => s.answer(1));
+
+    await sim.api((s) => s.setConnection("wifi"));
+    await expect(gridPhotos(page)).toHaveCount(10);
+    await expect(note).toBeHidden();
+    await expect(frame.locator(".sources .item.selected")).toHaveAttribute("aria-label", "dropbox");
+    await expect(grid(page).locator('[data-id="dropbox:///photo-01.jpg"]')).toHaveAttribute("aria-pressed", "true");
+  });
+
+  test("offline on an online source, the camera roll opens and the connection's return leaves it shown", async ({ sim, page }) => {
+    const frame = await openDropbox(sim, page);
+    await sim.api((s) => s.setConnection("no connection"));
+    await expect.poll(() => gridIds(page)).toEqual([]);
+    await chooseSource(frame, "camera");
+    await expect.poll(async () => (await gridIds(page)).length).toBeGreaterThan(0);
+    await expect(frame.locator(".import-offline")).toBeHidden();
+    const cameraRoll = await gridIds(page);
+    await sim.api((s) => s.setConnection("wifi"));
+    await expect(frame.locator(".sources .item")).not.toHaveCount(1);
+    expect(await gridIds(page)).toEqual(cameraRoll);
+    await expect(frame.locator(".sources .item.selected")).toHaveAttribute("aria-label", "camera");
+  });
+
   test("Instagram: a stored token the service refuses is removed and the user signs in again", async ({ sim, page }) => {
     const frame = await openMugImport(sim);
     await page.evaluate(() => localStorage.setItem("instagram.access_token", "revoked-token"));

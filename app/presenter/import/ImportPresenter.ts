@@ -111,6 +111,8 @@ export class ImportPresenter extends BasePresenter {
   catalogProxy = CatalogProxy.shared();
   /** Number of the latest album load; an earlier load that answers late no longer reaches the grid. */
   private latestLoad = 0;
+  /** The online source whose album the grid showed when the connection went; it returns with the connection. */
+  private offlineSource: string | null = null;
 
   override getName(): string {
     return "ImportPresenter";
@@ -193,6 +195,7 @@ export class ImportPresenter extends BasePresenter {
         // The bar marks the source only once its album shows, so the bar and the grid never disagree.
         return this._loadSource(id).then((shown) => {
           if (!shown) return;
+          this._showOfflineNote(null);
           this.sourceView.setSelected(id);
           track(SOURCE_SELECTION_EVENT, { "import-source": SELECTION_NAMES[id] ?? id, "state-name": STATE_NAME });
         });
@@ -413,11 +416,14 @@ export class ImportPresenter extends BasePresenter {
     }
   }
 
+  /** Offline the import fails for the photos of online sources: the message then names the cause. */
   _onImportError(error: unknown): void {
     logError(error, "Error importing picture");
     void plugin.navigate({ action: "enable", id: "right" });
     void plugin.hideLoader();
-    Dialogs.alert("common.import_error", "common.import_error_message");
+    void this.isOnline().catch(() => true).then((online) => {
+      Dialogs.alert("common.import_error", online ? "common.import_error_message" : "common.no_connection");
+    });
   }
 
   _productQuickFillParams(): OpenPageRequest & { src: string; params: { productId: string | null } } {
@@ -469,11 +475,43 @@ export class ImportPresenter extends BasePresenter {
 
   override onConnectionChange(connection: ConnectionRecord): void {
     this.connection = connection.type;
-    this.getPhotoSources(connection.type !== NO_CONNECTION).then(
+    const online = connection.type !== NO_CONNECTION;
+    if (!online) this._clearOnlineAlbum();
+    else if (this.offlineSource) this._restoreOnlineAlbum(this.offlineSource);
+    this.getPhotoSources(online).then(
       // A report before the start has no bar to refill: the start lists the sources itself.
       (sources) => this.sourceView?.setSources(sources),
       (error: unknown) => logError(error),
     );
+  }
+
+  /** Offline, an online source's albums can neither be opened nor imported from: the grid is emptied and says why. */
+  private _clearOnlineAlbum(): void {
+    const shown = this.sourceView?.selectedId;
+    if (!shown || shown === CAMERA || this.offlineSource) return;
+    // A load under way no longer reaches the grid.
+    this.latestLoad += 1;
+    void plugin.hideLoader();
+    void plugin.openImportAlbum({ id: IdGenerator.generate(), album: { id: this.getAlbumId(shown), items: [] } });
+    this._showOfflineNote(shown);
+  }
+
+  private _restoreOnlineAlbum(id: string): void {
+    this._showOfflineNote(null);
+    void this._loadSource(id).then((shown) => {
+      if (shown) this.sourceView.setSelected(id);
+    });
+  }
+
+  /** The no-connection text takes the toolbar's place while the grid is emptied for the source given. */
+  private _showOfflineNote(source: string | null): void {
+    this.offlineSource = source;
+    const header = document.querySelector(".import-header");
+    if (!header) return;
+    header.classList.toggle("offline", source !== null);
+    if (source !== null && !header.querySelector(".import-offline")) {
+      header.append(JSX("p", { className: "import-offline", role: "status" }, t("common.no_connection")));
+    }
   }
 
   override getMainTrackingAttributes(): Promise<TrackingAttributes> {
