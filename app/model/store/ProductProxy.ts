@@ -8,13 +8,14 @@ import { CatalogProxy } from "../../catalogue/CatalogProxy";
 import { BaseProxy } from "../../foundation/BaseProxy";
 import { Database, type StoredDocument } from "../../foundation/Database";
 import { logError, logWarning } from "../../foundation/LogEvent";
+import { isProductType, type ProductType } from "../../foundation/productTypes";
 import { BookProductSerializer } from "../serializers/BookProductSerializer";
 import { CalendarProduct } from "../product/CalendarProduct";
 import { CalendarProductSerializer } from "../serializers/CalendarProductSerializer";
 import { CreateBookTask } from "../product/CreateBookTask";
 import { CreateCalendarTask } from "../product/CreateCalendarTask";
 import { CreateMugTask } from "../product/CreateMugTask";
-import type { CreateProductOptions } from "../product/CreateProductTask";
+import type { CreateProductOptions, CreateProductTask } from "../product/CreateProductTask";
 import { CreatePrintTask } from "../product/CreatePrintTask";
 import { CreateWallDecorTask } from "../product/CreateWallDecorTask";
 import { fetchMissingCalendarGrids } from "../remote/fetchCalendarGrids";
@@ -31,6 +32,14 @@ import { WallDecorProductSerializer } from "../serializers/WallDecorProductSeria
 
 /** The listing's product types, in the order the shell is asked for them. */
 const LISTED_TYPES = [Product.CALENDAR, Product.BOOK, Product.PRINT, Product.WALL_DECOR, Product.MUG];
+
+const CREATE_TASKS: Record<ProductType, new () => CreateProductTask> = {
+  book: CreateBookTask,
+  calendar: CreateCalendarTask,
+  print: CreatePrintTask,
+  walldecor: CreateWallDecorTask,
+  mug: CreateMugTask,
+};
 
 interface ProductDocument extends StoredDocument {
   type?: string;
@@ -91,6 +100,13 @@ export class ProductProxy extends BaseProxy {
   wallDecorSerializer = new WallDecorProductSerializer();
   mugSerializer = new MugProductSerializer();
   productSerializer = new ProductSerializer();
+  private readonly serializers: Record<ProductType, ProductSerializer<Product>> = {
+    book: this.bookSerializer,
+    calendar: this.calendarSerializer,
+    print: this.printSerializer,
+    walldecor: this.wallDecorSerializer,
+    mug: this.mugSerializer,
+  };
   catalogProxy = CatalogProxy.shared();
 
   /** All products, latest change first; `skipImages` leaves photos and articles out (for counting). */
@@ -236,42 +252,16 @@ export class ProductProxy extends BaseProxy {
     return task.product;
   }
 
+  /** A kind's serializer by the product type; any other type, and none, gets the base serializer. */
   _getSerializer(type?: string): ProductSerializer<Product> {
-    switch (type) {
-      case Product.BOOK:
-        return this.bookSerializer as unknown as ProductSerializer<Product>;
-      case Product.CALENDAR:
-        return this.calendarSerializer as unknown as ProductSerializer<Product>;
-      case Product.PRINT:
-        return this.printSerializer as unknown as ProductSerializer<Product>;
-      case Product.WALL_DECOR:
-        return this.wallDecorSerializer as unknown as ProductSerializer<Product>;
-      case Product.MUG:
-        return this.mugSerializer as unknown as ProductSerializer<Product>;
-      default:
-        return this.productSerializer;
-    }
+    return isProductType(type) ? this.serializers[type] : this.productSerializer;
   }
 
-  _getProductCreateTask(kind: string): ProductCreateTask | null {
-    switch (kind) {
-      case Product.BOOK:
-        return new CreateBookTask();
-      case Product.CALENDAR:
-        return new CreateCalendarTask();
-      case Product.PRINT:
-        return new CreatePrintTask();
-      case Product.WALL_DECOR:
-        return new CreateWallDecorTask();
-      case Product.MUG:
-        return new CreateMugTask();
-      default:
-        return null;
-    }
+  /** A new creation task of the kind, or null for a kind that is no product type. */
+  _getProductCreateTask(kind: string): CreateProductTask | null {
+    return isProductType(kind) ? new CREATE_TASKS[kind]() : null;
   }
 }
-
-type ProductCreateTask = CreateBookTask | CreateCalendarTask | CreatePrintTask | CreateWallDecorTask | CreateMugTask;
 
 function updatedAt(document: ProductDocument): number {
   return typeof document.updatedAt === "number" ? document.updatedAt : 0;
