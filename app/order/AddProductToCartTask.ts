@@ -4,6 +4,7 @@
  * Answers the shop's product address of the new item.
  */
 import { CatalogProxy } from "../catalogue/CatalogProxy";
+import { isProductType, type ProductType } from "../foundation/productTypes";
 import { Task } from "../foundation/Task";
 import { XMLLoader } from "../lib/loaders/XMLLoader";
 import { XMLParser } from "../lib/utils/parsers/XMLParser";
@@ -19,6 +20,33 @@ import { readShopAnswer } from "./shopLinks";
 import type { UploadItem } from "./UploadItem";
 
 export const MAX_TITLE_LENGTH = 100;
+
+type ChosenExtras = (product: Product, assembledProduct: StorableProduct) => Element | null;
+
+const create = XMLParser.create;
+const noExtras: ChosenExtras = () => null;
+/** What a product of no known type is ordered with. */
+const chosenExtraPages = (_product: Product, assembledProduct: StorableProduct): Element =>
+  create("chosenExtras", null, create("chosenExtraPages", null, create("amount", null, assembledProduct.getExtraPages())));
+
+const CHOSEN_EXTRAS: Record<ProductType, ChosenExtras> = {
+  book: (product, assembledProduct) => {
+    const book = product as BookProduct;
+    const extras = chosenExtraPages(product, assembledProduct);
+    if (book.isHardPhotoCover()) create(extras, null, create("chosenCover", null, create("option", ["id", "PhotoCover"])));
+    if (book.isLayFlat()) create(extras, null, create("chosenPremiumLayFlat"));
+    return extras;
+  },
+  print: (product) => {
+    const print = product as PrintProduct;
+    return create("chosenExtras", null,
+      create("chosenPaperType", null, create("option", ["id", String(print.paperType ?? "").toUpperCase()])),
+      create("chosenPrintSizes", null, create("chosenPrintSize", null, create("option", ["id", String(print.getSizeId() ?? ""), "amount", print.getExtraPages()]))));
+  },
+  calendar: noExtras,
+  walldecor: noExtras,
+  mug: noExtras,
+};
 
 /** The first 100 UTF-16 code units, without a half of a character cut at the end. */
 export function cartItemTitle(title: string): string {
@@ -88,28 +116,7 @@ export class AddProductToCartTask extends Task {
 
   /** The kind's "chosenExtras", or null for kinds without extras. */
   _getExtras(product: Product, assembledProduct: StorableProduct): Element | null {
-    const create = XMLParser.create;
-    switch (product.type) {
-      case "calendar":
-      case "mug":
-      case "walldecor":
-        return null;
-      case "print": {
-        const print = product as PrintProduct;
-        return create("chosenExtras", null,
-          create("chosenPaperType", null, create("option", ["id", String(print.paperType ?? "").toUpperCase()])),
-          create("chosenPrintSizes", null, create("chosenPrintSize", null, create("option", ["id", String(print.getSizeId() ?? ""), "amount", print.getExtraPages()]))));
-      }
-      case "book": {
-        const book = product as BookProduct;
-        const extras = create("chosenExtras", null, create("chosenExtraPages", null, create("amount", null, assembledProduct.getExtraPages())));
-        if (book.isHardPhotoCover()) create(extras, null, create("chosenCover", null, create("option", ["id", "PhotoCover"])));
-        if (book.isLayFlat()) create(extras, null, create("chosenPremiumLayFlat"));
-        return extras;
-      }
-      default:
-        return create("chosenExtras", null, create("chosenExtraPages", null, create("amount", null, assembledProduct.getExtraPages())));
-    }
+    return (isProductType(product.type) ? CHOSEN_EXTRAS[product.type] : chosenExtraPages)(product, assembledProduct);
   }
 
   _onProductAdded(document: Document | null): void {

@@ -5,6 +5,7 @@
  */
 import { config } from "../foundation/config";
 import { logError } from "../foundation/LogEvent";
+import { isProductType, type ProductType } from "../foundation/productTypes";
 import { Error as LibError } from "../lib/error/Error";
 import type { Product } from "../model/product/Product";
 import { Page } from "../model/page/Page";
@@ -42,7 +43,7 @@ export const EDITOR_TYPE = "Wendrova";
 const FOURTEEN_PAGE_ARTICLE = "ZRV_653";
 const FOURTEEN_PAGES = 14;
 
-const ASSEMBLERS: Record<string, new () => ProductAssembler> = {
+const ASSEMBLERS: Record<ProductType, new () => ProductAssembler> = {
   book: BookProductAssembler,
   calendar: CalendarProductAssembler,
   print: PrintProductAssembler,
@@ -117,9 +118,8 @@ export class OrderProxy {
   }
 
   _getAssembler(type: string): ProductAssembler {
-    const Assembler = Object.hasOwn(ASSEMBLERS, type) ? ASSEMBLERS[type] : undefined;
-    if (!Assembler) throw new OrderError(`No order document can be made of a product of type "${type}"`);
-    return new Assembler();
+    if (!isProductType(type)) throw new OrderError(`No order document can be made of a product of type "${type}"`);
+    return new ASSEMBLERS[type]();
   }
 
   _getDisplayDetails(): DisplayDetails {
