@@ -94,3 +94,16 @@ describe("functions from a client", () => {
     expect((await fetch(`${server.url}/db/never-made`)).status).toBe(404);
   });
 });
+
+describe("database names", () => {
+  it.each([["a NUL", "name%00x"], ["a line feed", "name%0Ax"], ["a DEL", "name%7Fx"]])("refuses a name holding %s, and makes no database", async (_case, name) => {
+    const answer = await fetch(`${server.url}/db/${name}`, { method: "PUT" });
+    expect([answer.status, (await answer.json()).error]).toEqual([400, "illegal_database_name"]);
+    const names = (await (await fetch(`${server.url}/db/_all_dbs`)).json()) as string[];
+    expect(names.filter((existing) => existing.startsWith("name"))).toEqual([]);
+  });
+
+  it("makes a database of a plain name", async () => {
+    expect((await fetch(`${server.url}/db/namex`, { method: "PUT" })).status).toBe(201);
+  });
+});

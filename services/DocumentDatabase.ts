@@ -60,6 +60,13 @@ function carriesCode(req: Request): boolean {
   return !(req.method === "POST" && first === "_design" && Boolean(second) && third === "_view" && Boolean(view) && rest.length === 0);
 }
 
+/** Control characters in a database's name: its files would be named without them, or not at all. */
+const CONTROL_CHARACTER = /[\u0000-\u001f\u007f]/;
+
+function refuseName(res: Response, name: string): void {
+  res.status(400).json({ error: "illegal_database_name", reason: `Name: ${JSON.stringify(name)}. A database's name holds no control characters.` });
+}
+
 function refuseCode(res: Response): void {
   res.status(403).json({ error: "forbidden", reason: "Design documents are the database's own: a client may neither store one nor run a function" });
 }
@@ -82,7 +89,12 @@ export class DocumentDatabase {
       this.pouch = base.plugin(leveldbAdapter).defaults({ ...compacting, prefix: `${dir.replace(/\/$/, "")}/` } as PouchDB.Configuration.DatabaseConfiguration) as Pouch;
     }
     this.router = express.Router();
-    this.router.use((req, res, next) => (carriesCode(req) ? refuseCode(res) : next()));
+    this.router.use((req, res, next) => {
+      const name = decoded(req.path.split("/")[1] ?? "");
+      if (CONTROL_CHARACTER.test(name)) refuseName(res, name);
+      else if (carriesCode(req)) refuseCode(res);
+      else next();
+    });
     // A document posted to the database names its own id in the body.
     this.router.post("/:db", express.json({ limit: "50mb" }), (req, res, next) => (isDesignId((req.body as BulkDoc | undefined)?._id) ? refuseCode(res) : next()));
     this.router.all(`/:db/${TYPE_INDEX_ID}/_view/by_type`, ...new TypeIndex(this.pouch as Pouch & { allDbs(): Promise<string[]> }).handlers);

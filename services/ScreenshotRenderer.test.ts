@@ -1,5 +1,6 @@
 import { createCanvas, loadImage } from "@napi-rs/canvas";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { gifOnScreen } from "./testing/pictureHeaders";
 import { ScreenshotRenderer } from "./ScreenshotRenderer";
 import { startServer, type RunningServer } from "./server";
 
@@ -109,6 +110,28 @@ describe("the screenshot route", () => {
       expect(await pixel(await renderer.capture(request), 1, 1)).toEqual([0, 0, 255, 255]);
       await renderer.close();
       expect(await pixel(await renderer.capture(request), 1, 1)).toEqual([0, 0, 255, 255]);
+    } finally {
+      await renderer.close();
+    }
+  }, 60000);
+
+  it.each([
+    ["a phone's photo, which it reads", "phone", [0, 0, 255, 255]],
+    ["a picture past the pixel limit, which it does not", "bomb", [0, 255, 0, 255]],
+  ])("measures %s by its header", async (_case, id, colour) => {
+    const side = id === "phone" ? 4000 : 20000;
+    const source = { content_type: "image/gif", data: gifOnScreen(side, side).toString("base64") };
+    await fetch(`${server.url}/db/veltora/${id}`, { method: "PUT", headers: JSON_TYPE, body: JSON.stringify({ type: "image", _attachments: { source } }) });
+    // The picture is asked for apart from the page's drawing, so that only its header is read; the
+    // page turns blue when the picture came and was measured, green when it did not come.
+    const html = `<body style="margin:0"><script>const picture = new Image();
+const ready = (colour) => { document.body.style.background = colour; location.href = "screenshot-ready"; };
+picture.onload = () => ready(picture.naturalWidth === 4000 ? "#00f" : "#f00");
+picture.onerror = () => ready("#0f0");
+picture.src = "/db/veltora/${id}/source";</script></body>`;
+    const renderer = new ScreenshotRenderer(() => server.url);
+    try {
+      expect(await pixel(await renderer.capture({ html, id: "measured", width: 4, height: 4 }), 1, 1)).toEqual(colour);
     } finally {
       await renderer.close();
     }

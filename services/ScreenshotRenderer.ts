@@ -9,13 +9,15 @@
  * The HTML is the caller's, so the page is drawn at an origin of its own that no server answers: its
  * requests are answered here, and only reads of what a page draws with (the app's files, and pictures,
  * styles and fonts of the database and the stand-ins) are passed on; documents, feeds and every write
- * are blocked, and anything that escapes the routing meets a proxy that does not exist. The browser
+ * are blocked, and anything that escapes the routing meets a proxy that does not exist. A picture past
+ * the pixel limit is refused by its header, before the browser decodes it. The browser
  * keeps its sandbox wherever it can have one (not as root), and a page has a bounded size and time.
  */
 import { createHash } from "node:crypto";
 import { chromium, type Browser, type Route } from "playwright-core";
 import express, { type Router } from "express";
 import { findChromium } from "../e2e/chromium";
+import { pictureSize, withinPictureLimit } from "../shell/photos/pictureLimit";
 import { takes } from "./requestGuards";
 
 const DATABASE = "veltora";
@@ -129,7 +131,10 @@ export class ScreenshotRenderer {
     const answer = await fetch(`${this.origin()}${url.pathname}${url.search}`).catch(() => undefined);
     const type = answer?.headers.get("content-type") ?? "";
     if (!answer?.ok || !(url.pathname.startsWith("/www/") || DRAWING_TYPES.test(type))) return route.abort(answer ? "blockedbyclient" : "failed");
-    await route.fulfill({ status: answer.status, contentType: type, body: Buffer.from(await answer.arrayBuffer()) });
+    const body = new Uint8Array(await answer.arrayBuffer());
+    const size = type.startsWith("image/") ? pictureSize(body) : undefined;
+    if (size && !withinPictureLimit(size)) return route.abort("blockedbyclient");
+    await route.fulfill({ status: answer.status, contentType: type, body: Buffer.from(body) });
   }
 
   /**

@@ -165,3 +165,12 @@ export function servedAsStored(download: boolean) {
     next();
   };
 }
+
+/**
+ * A JSON reviver that gives every object of a request body no prototype, so that a table filled from
+ * it never answers for "__proto__", "constructor" or "toString" as if it held them, and copying it
+ * into another object never sets that object's prototype.
+ */
+export function withoutPrototypes(_key: string, value: unknown): unknown {
+  return value !== null && typeof value === "object" && !Array.isArray(value) ? Object.assign(Object.create(null), value) : value;
+}

@@ -10,7 +10,7 @@ import { HASHED_NAME } from "../scripts/contentNames";
 import { Recorder } from "./Recorder";
 import { ScreenshotRenderer } from "./ScreenshotRenderer";
 import { noCorsRoute } from "./noCorsRoute";
-import { databaseTakesJson, limitBodies, ownOriginOnly, servedAsStored, takes } from "./requestGuards";
+import { databaseTakesJson, limitBodies, ownOriginOnly, servedAsStored, takes, withoutPrototypes } from "./requestGuards";
 import { standIns } from "./standins/index";
 import type { StandInContext } from "./standins/StandIn";
 
@@ -77,7 +77,7 @@ export function createApp(options: ServerOptions, origin: () => string) {
   app.get("/svc/_control/:name", (req, res) => {
     res.json(controls.get(req.params.name) ?? {});
   });
-  app.put("/svc/_control/:name", takes(["application/json"], express.json()), (req, res) => {
+  app.put("/svc/_control/:name", takes(["application/json"], express.json({ reviver: withoutPrototypes })), (req, res) => {
     if (!controls.has(req.params.name) || typeof req.body !== "object" || req.body === null || Array.isArray(req.body)) {
       res.status(400).json({ error: "bad_request", message: `No switchable service "${req.params.name}" or body is not a JSON object` });
       return;
@@ -87,7 +87,7 @@ export function createApp(options: ServerOptions, origin: () => string) {
   });
 
   for (const standIn of standIns) {
-    const control: Record<string, unknown> = {};
+    const control: Record<string, unknown> = Object.create(null);
     controls.set(standIn.name, control);
     const context: StandInContext = {
       record: (entry) => recorder.record(standIn.name, entry),

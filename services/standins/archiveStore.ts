@@ -105,6 +105,11 @@ function orderDocument(zip: Buffer): { name: string; text: string } {
   return { name: documents[0], text: Buffer.from(entries.get(documents[0])!).toString("utf8") };
 }
 
+/** JSON in ASCII alone, as a header carries it: every other character is written as its \\u escape. */
+function asciiJson(value: unknown): string {
+  return JSON.stringify(value).replace(/[\u007f-\uffff]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, "0")}`);
+}
+
 function proofResources(context: StandInContext): ProofResources {
   return {
     photo: (photoId) => photoBytes(context, photoId),
@@ -207,7 +212,7 @@ export const archiveStore: StandIn = {
       }
       try {
         const drawn = await proof;
-        if (drawn.warnings.length > 0) res.set("X-Proof-Warnings", JSON.stringify(drawn.warnings));
+        if (drawn.warnings.length > 0) res.set("X-Proof-Warnings", asciiJson(drawn.warnings));
         res.type("image/png").send(drawn.png);
       } catch (error) {
         archive.proofs.delete(entry.surface.index);

@@ -45,12 +45,12 @@ const HOST_WORDS: [RegExp, Language][] = [
   [/harlune/, "en"],
 ];
 
-const COUNTRY_DOMAINS: Record<string, Language> = { nl: "nl", be: "nl", fr: "fr", de: "de", se: "sv", no: "nb", uk: "en" };
+const COUNTRY_DOMAINS = new Map<string, Language>([["nl", "nl"], ["be", "nl"], ["fr", "fr"], ["de", "de"], ["se", "sv"], ["no", "nb"], ["uk", "en"]]);
 
 export function languageOfSite(site: string): Language {
   const host = site.toLowerCase();
   for (const [pattern, language] of HOST_WORDS) if (pattern.test(host)) return language;
-  return COUNTRY_DOMAINS[host.split(".").pop() ?? ""] ?? "en";
+  return COUNTRY_DOMAINS.get(host.split(".").pop() ?? "") ?? "en";
 }
 
 /** The markup with its special characters written as character references, as the feed carries it. */

@@ -13,7 +13,7 @@ import type { StandIn } from "./StandIn";
 export const featureFlags: StandIn = {
   name: "featureFlags",
   router(context) {
-    context.control.flags = {};
+    context.control.flags = Object.create(null);
     const router = express.Router();
     router.get("/environments/:environment/flags", (req, res) => {
       const user = typeof req.query.user === "string" ? req.query.user : "";

@@ -14,10 +14,10 @@ import type { StandIn } from "./StandIn";
 export const DEFAULT_COUNTRY = "United Kingdom";
 
 /** The two-letter codes the answer carries beside the name, for the countries the simulator offers. */
-const COUNTRY_CODES: Record<string, string> = {
+const COUNTRY_CODES = new Map(Object.entries({
   Netherlands: "NL", Belgium: "BE", France: "FR", Germany: "DE", Sweden: "SE", "United Kingdom": "GB",
   Ireland: "IE", Norway: "NO", Spain: "ES", Denmark: "DK", Italy: "IT",
-};
+}));
 
 export function countryOf(control: Record<string, unknown>): string {
   return typeof control.country === "string" ? control.country : DEFAULT_COUNTRY;
@@ -40,7 +40,7 @@ export const geolocation: StandIn = {
       }
       const country = countryOf(context.control);
       res.set("Access-Control-Allow-Origin", "*");
-      res.json({ ip: req.ip ?? "127.0.0.1", country_name: country, country_code: COUNTRY_CODES[country] ?? "", in_eu: country !== "Norway" && country !== "United Kingdom" });
+      res.json({ ip: req.ip ?? "127.0.0.1", country_name: country, country_code: COUNTRY_CODES.get(country) ?? "", in_eu: country !== "Norway" && country !== "United Kingdom" });
     });
     return router;
   },

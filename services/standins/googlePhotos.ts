@@ -40,7 +40,7 @@ function timeline(count: number): MediaItem[] {
   });
 }
 
-const ALBUM_ITEMS: Record<string, MediaItem[]> = {
+const ALBUM_ITEMS = new Map<string, MediaItem[]>(Object.entries({
   "alb-holiday": [
     item("gp-h1", "beach.jpg", "image/jpeg", 1600, 1200, 40),
     item("gp-h2", "waves.mp4", "video/mp4", 1920, 1080, 40),
@@ -52,7 +52,7 @@ const ALBUM_ITEMS: Record<string, MediaItem[]> = {
   "alb-untitled": [item("gp-u1", "untitled-1.jpg", "image/jpeg", 1200, 900, 50), item("gp-u2", "untitled-2.jpg", "image/jpeg", 1200, 900, 51)],
   "alb-garden": [item("gp-g1", "roses.jpg", "image/jpeg", 1600, 1200, 60)],
   "shared-family": [item("gp-f1", "family-1.jpg", "image/jpeg", 1600, 1200, 70), item("gp-f2", "family-2.jpg", "image/jpeg", 1600, 1200, 71)],
-};
+}));
 
 const ALBUMS = [
   { id: "alb-holiday", title: "Holiday" },
@@ -84,7 +84,7 @@ export const googlePhotos: StandIn = {
     const json = express.json({ type: () => true });
     const baseUrl = (id: string) => `${context.origin()}/svc/googlePhotos/lh/${id}`;
     const library = () => timeline(typeof context.control.timelineCount === "number" ? context.control.timelineCount : 250);
-    const allItems = () => [...library(), ...Object.values(ALBUM_ITEMS).flat()];
+    const allItems = () => [...library(), ...[...ALBUM_ITEMS.values()].flat()];
 
     const describeItem = (media: MediaItem) => ({
       id: media.id,
@@ -100,7 +100,8 @@ export const googlePhotos: StandIn = {
       },
     });
     const describeAlbum = (album: { id: string; title?: string }) => {
-      const items = ALBUM_ITEMS[album.id];
+      // Every album listed has its items in the table.
+      const items = ALBUM_ITEMS.get(album.id) ?? [];
       return {
         id: album.id,
         ...(album.title ? { title: album.title } : {}),
@@ -148,7 +149,7 @@ export const googlePhotos: StandIn = {
       const body = (req.body ?? {}) as { albumId?: unknown; pageSize?: unknown; pageToken?: unknown };
       context.record({ request: "search", body });
       if (!authorised(req, res)) return;
-      const items = typeof body.albumId === "string" ? ALBUM_ITEMS[body.albumId] : undefined;
+      const items = typeof body.albumId === "string" ? ALBUM_ITEMS.get(body.albumId) : undefined;
       if (!items) {
         failure(res, 400, "Invalid album ID.", "INVALID_ARGUMENT");
         return;

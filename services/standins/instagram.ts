@@ -79,9 +79,9 @@ export const instagram: StandIn = {
       res.set("Cache-Control", "no-store").json({ data, pagination: next ? { next_url: next, next_max_id: String(last) } : {}, meta: { code: 200 } });
     });
 
-    const SIDES: Record<string, number> = { thumbnail: 150, low: 320, standard: 640 };
+    const SIDES = new Map([["thumbnail", 150], ["low", 320], ["standard", 640]]);
     router.get("/media/:id/:size.jpg", (req, res) => {
-      const side = SIDES[req.params.size];
+      const side = SIDES.get(req.params.size);
       if (!side || !/^\d+$/.test(req.params.id)) {
         res.status(404).type("text/plain").send("No such picture");
         return;

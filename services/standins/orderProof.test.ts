@@ -1,6 +1,7 @@
 import { createCanvas, loadImage } from "@napi-rs/canvas";
 import { describe, expect, it } from "vitest";
 import { ORIENTATION_ROTATION, withOrientation } from "../../shell/photos/jpegOrientation";
+import { pngHeaderOnly } from "../testing/pictureHeaders";
 import { drawSurface, readSurfaces } from "./orderProof";
 
 /** The stored pixels of the photo: 2 by 1, a colour in each quarter. */
@@ -60,5 +61,16 @@ describe("the proof of a photo with an EXIF orientation", () => {
   it.each([1, 2, 3, 4, 5, 6, 7, 8])("of orientation %i draws the stored pixels turned only by the document's effects", async (orientation) => {
     const turn = ORIENTATION_ROTATION[orientation] ?? 0;
     expect(await topOfProof(orientation, turn)).toEqual(turnedTop[turn]);
+  });
+});
+
+describe("the proof of a photo past the pixel limit", () => {
+  it.each([
+    ["a 20000 x 20000 picture", pngHeaderOnly(20000, 20000), ["photo p has 20000 x 20000 pixels, more than the 200000000 a picture may have"]],
+    ["a broken picture of a phone's size", pngHeaderOnly(4032, 3024), ["photo p is not on any photo service"]],
+  ])("refuses %s by its header, and tells it apart from a broken one", async (_name, bytes, warnings) => {
+    const [{ element, surface }] = readSurfaces(documentFor(0));
+    const drawn = await drawSurface(element, surface, { photo: async () => bytes, picture: async () => undefined });
+    expect(drawn.warnings).toEqual(warnings);
   });
 });

@@ -8,6 +8,7 @@
 import { DOMParser } from "@xmldom/xmldom";
 import { createCanvas, loadImage, type Canvas, type Image, type SKRSContext2D } from "@napi-rs/canvas";
 import { withoutExif } from "../../shell/photos/jpegOrientation";
+import { MAX_PICTURE_PIXELS, pictureSize, withinPictureLimit } from "../../shell/photos/pictureLimit";
 
 export interface ProofResources {
   /** The bytes of an uploaded photo, or undefined when no service knows it. */
@@ -173,13 +174,24 @@ class SurfaceDrawer {
     ctx.stroke();
   }
 
-  private async decode(bytes: Buffer | undefined): Promise<Image | undefined> {
-    if (!bytes) return undefined;
-    try {
-      return await loadImage(bytes);
-    } catch {
+  /**
+   * The picture decoded, or undefined with a warning when it cannot be: `unreadable` says why a missing
+   * or broken one is not drawn. A picture past the pixel limit is refused by its header, undecoded.
+   */
+  private async decode(bytes: Buffer | undefined, box: Box, name: string, unreadable: string): Promise<Image | undefined> {
+    const size = bytes && pictureSize(new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.length));
+    if (size && !withinPictureLimit(size)) {
+      this.missing(box, `${name} has ${size.width} x ${size.height} pixels, more than the ${MAX_PICTURE_PIXELS} a picture may have`);
       return undefined;
     }
+    try {
+      // What has no header to measure is no picture the decoder is given.
+      if (bytes && size) return await loadImage(bytes);
+    } catch {
+      // Told below as the picture's own reason.
+    }
+    this.missing(box, `${name} ${unreadable}`);
+    return undefined;
   }
 
   private async text(textAsset: Element, box: Box): Promise<void> {
@@ -192,11 +204,8 @@ class SurfaceDrawer {
       this.missing(box, `the text at ${href} has no readable instructions`);
       return;
     }
-    const picture = await this.decode(await this.resources.picture(href, instructions));
-    if (!picture) {
-      this.missing(box, `the text at ${href} could not be rendered`);
-      return;
-    }
+    const picture = await this.decode(await this.resources.picture(href, instructions), box, `the text at ${href}`, "could not be rendered");
+    if (!picture) return;
     this.context.drawImage(picture, -box.width / 2, -box.height / 2, box.width, box.height);
   }
 
@@ -206,22 +215,16 @@ class SurfaceDrawer {
     const value = asset.getAttribute("instructionsValue");
     const base = asset.getAttribute("href") ?? "";
     const href = key && value ? `${base}${base.includes("?") ? "&" : "?"}${encodeURIComponent(key)}=${value}` : base;
-    const picture = await this.decode(await this.resources.picture(href));
-    if (!picture) {
-      this.missing(box, `the picture at ${href} could not be loaded`);
-      return;
-    }
+    const picture = await this.decode(await this.resources.picture(href), box, `the picture at ${href}`, "could not be loaded");
+    if (!picture) return;
     this.context.drawImage(picture, -box.width / 2, -box.height / 2, box.width, box.height);
   }
 
   private async photo(photo: Element, effects: Element | undefined, box: Box): Promise<void> {
     const ctx = this.context;
     const id = photo.getAttribute("photoID") ?? "";
-    const picture = await this.decode(storedPixels(await this.resources.photo(id)));
-    if (!picture) {
-      this.missing(box, `photo ${id} is not on any photo service`);
-      return;
-    }
+    const picture = await this.decode(storedPixels(await this.resources.photo(id)), box, `photo ${id}`, "is not on any photo service");
+    if (!picture) return;
     const list = effects ? children(effects) : [];
     const quarterTurns = list.filter((effect) => effect.localName === "rotate").length;
     const shown = { width: number(photo, "width") * this.ppi, height: number(photo, "height") * this.ppi };

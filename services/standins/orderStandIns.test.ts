@@ -2,6 +2,7 @@ import { createCanvas, loadImage } from "@napi-rs/canvas";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { sampleOrderDocument, samplePhotoPng, zipOrderDocument } from "../../app/order/__fixtures__/orderArchive";
 import { startServer, type RunningServer } from "../server";
+import { gifOnScreen } from "../testing/pictureHeaders";
 
 let server: RunningServer;
 beforeAll(async () => {
@@ -47,6 +48,16 @@ async function storedPhoto(): Promise<string> {
 async function uploadArchive(upload: HandedOut, archive: Uint8Array): Promise<Response> {
   return post("/svc/archiveStore/", form([["Filename", "product.zip"], ...upload.parameters, ["file", new Blob([archive as Uint8Array<ArrayBuffer>])]]));
 }
+
+describe("the image server", () => {
+  it.each([
+    ["a 200-megapixel phone's photo", 16320, 12240, 201],
+    ["a picture of 20000 x 20000 pixels", 20000, 20000, 413],
+  ])("measures %s by its header before keeping it", async (_case, width, height, status) => {
+    const answer = await fetch(`${server.url}/svc/xServer/xserverwebapi/masterimages`, { method: "POST", headers: { "Content-Type": "image/gif" }, body: new Uint8Array(gifOnScreen(width, height)) });
+    expect(answer.status).toBe(status);
+  });
+});
 
 describe("the upload service", () => {
   it.each([
@@ -113,11 +124,15 @@ describe("the archive store", () => {
     expect(validation.errors.join("\n")).toMatch(/printSurface', attribute 'width'.*The value 'eight' is not accepted/);
   });
 
-  it("marks what it cannot draw, such as a photo no service knows", async () => {
+  it.each([
+    ["an id of Latin letters", "00000000-0000-0000-0000-000000000000"],
+    ["an id beyond Latin-1", "фото-日本-✓"],
+  ])("marks what it cannot draw, such as a photo no service knows, named by %s", async (_case, photoId) => {
     const upload = await newUpload();
-    await uploadArchive(upload, zipOrderDocument(sampleOrderDocument("00000000-0000-0000-0000-000000000000")));
+    await uploadArchive(upload, zipOrderDocument(sampleOrderDocument(photoId)));
     const answer = await fetch(`${server.url}/svc/archiveStore/proofs/${upload.uploadId}/0.png`);
-    expect(JSON.parse(answer.headers.get("X-Proof-Warnings")!)).toEqual(["photo 00000000-0000-0000-0000-000000000000 is not on any photo service"]);
+    expect(answer.status).toBe(200);
+    expect(JSON.parse(answer.headers.get("X-Proof-Warnings")!)).toEqual([`photo ${photoId} is not on any photo service`]);
   });
 });
 

@@ -46,7 +46,7 @@ function parameterXml(record: ParameterRecord): string {
 
 /** The form fields as a storage service reads them: a name once, with its last value. */
 function expectedFields(records: ParameterRecord[]): Record<string, string> {
-  const fields: Record<string, string> = {};
+  const fields: Record<string, string> = Object.create(null);
   for (const record of records) fields[record.Key ? record.Key : String(record.Name)] = String(record.Value ?? "");
   return fields;
 }

@@ -7,6 +7,7 @@
  */
 import { randomUUID } from "node:crypto";
 import express, { Router } from "express";
+import { MAX_PICTURE_PIXELS, pictureSize, withinPictureLimit } from "../../shell/photos/pictureLimit";
 import { servedAsStored } from "../requestGuards";
 import type { StandIn } from "./StandIn";
 
@@ -25,7 +26,7 @@ export const xServer: StandIn = {
   router(context) {
     const router = Router();
     const images = (): Record<string, MasterImage> => {
-      if (typeof context.control.images !== "object" || context.control.images === null) context.control.images = {};
+      if (typeof context.control.images !== "object" || context.control.images === null) context.control.images = Object.create(null);
       return context.control.images as Record<string, MasterImage>;
     };
 
@@ -42,6 +43,12 @@ export const xServer: StandIn = {
         }
         if (!req.is("image/*") || bytes.length === 0) {
           res.status(400).type("text/plain").send("Expected the photo's bytes with an image content type");
+          return;
+        }
+        // What is no picture is kept as it came (it is served sandboxed); a picture is measured by its header.
+        const size = pictureSize(new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.length));
+        if (size && !withinPictureLimit(size)) {
+          res.status(413).type("text/plain").send(`The photo has ${size.width} x ${size.height} pixels, more than the ${MAX_PICTURE_PIXELS} a photo may have`);
           return;
         }
         const id = randomUUID();

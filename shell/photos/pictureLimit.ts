@@ -1,0 +1,29 @@
+/**
+ * The largest picture the simulator and the local services decode. A picture's size is read from its
+ * header before any decoding, so that a small file naming a huge picture never grows the process by
+ * the gigabytes its pixels would take.
+ */
+import { imageSize } from "image-size";
+
+/** A 200-megapixel phone camera's full frame (16320 x 12240) fits; nothing a phone takes is larger. */
+export const MAX_PICTURE_PIXELS = 200_000_000;
+
+export interface PictureSize {
+  width: number;
+  height: number;
+}
+
+/** The picture's size as its header gives it, or undefined where the header cannot be read. */
+export function pictureSize(bytes: Uint8Array): PictureSize | undefined {
+  try {
+    const { width, height } = imageSize(bytes);
+    return width > 0 && height > 0 ? { width, height } : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Whether a picture of this size may be decoded. */
+export function withinPictureLimit(size: PictureSize): boolean {
+  return size.width * size.height <= MAX_PICTURE_PIXELS;
+}
