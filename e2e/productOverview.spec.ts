@@ -30,9 +30,20 @@ const containers = (frame: Frame) => frame.locator("#page-number-list .page-side
 const toastText = (frame: Frame) => frame.locator("#slide-toast .text");
 const phone = (page: Page) => page.locator("#phone");
 
+/** Flings the overview to its end until every spread is built (those far from the screen are built as they come near), then back to its top. */
+async function buildAllSpreads(frame: Frame): Promise<void> {
+  const viewer = frame.locator("#photobook-viewer");
+  await expect.poll(() => viewer.evaluate((element) => {
+    element.scrollTop = element.scrollHeight;
+    return element.querySelector(".unbuilt-spreads") === null;
+  })).toBe(true);
+  await viewer.evaluate((element) => element.scrollTo({ top: 0 }));
+}
+
 test.describe("the book overview", () => {
   test("a 24-page book shows 13 page-number containers, inside covers at both ends and the page count", async ({ sim, page }) => {
     const frame = await openOverview(sim, "edit-product-book.html", "book-n", [stored.bookWithPages(24)], true);
+    await buildAllSpreads(frame);
     await expect(containers(frame)).toHaveCount(13);
     await expect(containers(frame).first().locator(".page-number.left")).toHaveText("Inside cover");
     await expect(containers(frame).last().locator(".page-number.right")).toHaveText("Inside cover");
@@ -62,6 +73,7 @@ test.describe("the book overview", () => {
     const frame = await openOverview(sim, "edit-product-book.html", "book-n", [stored.bookWithPages(30)]);
     const before = await pageIds(sim, "book-n");
     await expect.poll(async () => (await storedDocument(sim, "book-n")).spineWidth).toBe(6.7);
+    await buildAllSpreads(frame);
     await expect(containers(frame)).toHaveCount(16);
 
     await containers(frame).nth(3).locator(".add-page").scrollIntoViewIfNeeded();
@@ -93,8 +105,96 @@ test.describe("the book overview", () => {
     await expect(containers(frame).last().locator(".page-number.right")).toHaveText("Inside cover");
   });
 
+  test("a 120-page book builds the spreads near the screen at first and the others as they scroll near, each as it would have been built at once", async ({ sim, page }) => {
+    const frame = await openOverview(sim, "edit-product-book.html", "book-n", [stored.bookWithPages(120)]);
+    const viewer = frame.locator("#photobook-viewer");
+    const first = await containers(frame).count();
+    expect(first).toBeGreaterThan(3);
+    expect(first).toBeLessThan(20);
+    await expect(frame.locator("#page-list > .edit-page")).toHaveCount(2 * first - 1);
+    const height = await viewer.evaluate((element) => element.scrollHeight);
+    const earlyContainer = await containers(frame).nth(2).evaluate((element) => element.outerHTML);
+
+    // A screen at a time, as a finger scrolls: the spreads ahead are built before they come into view.
+    const unbuiltInView = () => viewer.evaluate((element) => {
+      const rest = element.querySelector(".unbuilt-spreads");
+      return rest !== null && rest.getBoundingClientRect().top < element.getBoundingClientRect().bottom;
+    });
+    for (let step = 1; (await containers(frame).count()) < 61; step++) {
+      expect(step).toBeLessThan(80);
+      await viewer.evaluate((element, step) => element.scrollTo({ top: step * element.clientHeight }), step);
+      await frame.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+      expect(await unbuiltInView()).toBe(false);
+    }
+    await expect(frame.locator(".unbuilt-spreads")).toHaveCount(0);
+    expect(await viewer.evaluate((element) => element.scrollHeight)).toBe(height);
+    expect(await frame.locator("#page-list > .edit-page").evaluateAll((elements) => elements.map((element) => (element as HTMLElement).dataset.pageId)))
+      .toEqual(Array.from({ length: 120 }, (_, index) => `book-n-p${index + 1}`));
+    await expect(frame.locator("#page-list > .page").first()).toHaveClass(/inside-cover/);
+    await expect(frame.locator("#page-list > .page").last()).toHaveClass(/inside-cover/);
+    await expect(containers(frame).last().locator(".page-number.right")).toHaveText("Inside cover");
+    await expect(containers(frame).last().locator(".page-actions")).toHaveClass(/hidden/);
+    expect(await containers(frame).nth(50).evaluate((element) => element.outerHTML)).toBe(earlyContainer);
+    // Drawn on screen, a page built late is drawn as one built at once (pages 7 and 119 both have no photo).
+    const late = frame.locator('#page-list > .edit-page[data-page-id="book-n-p119"]');
+    await late.scrollIntoViewIfNeeded();
+    await expect(late.locator(".surface")).toHaveCount(1);
+    await phone(page).screenshot({ path: "test-results/overview-book-120-end.png" });
+    const lateHtml = (await late.evaluate((element) => element.outerHTML)).replaceAll("book-n-p119", "book-n-p7");
+    const early = frame.locator('#page-list > .edit-page[data-page-id="book-n-p7"]');
+    await early.scrollIntoViewIfNeeded();
+    await expect(early.locator(".surface")).toHaveCount(1);
+    expect(lateHtml).toBe(await early.evaluate((element) => element.outerHTML));
+  });
+
+  test("on spreads built as they scrolled near, a spread is added and deleted, a photo dropped on a page and a page opened in its editor", async ({ sim, page }) => {
+    const frame = await openOverview(sim, "edit-product-book.html", "book-n", [stored.bookWithPages(60)]);
+    const before = await pageIds(sim, "book-n");
+    await expect.poll(async () => (await storedDocument(sim, "book-n")).spineWidth).toBeGreaterThan(0);
+    const first = await containers(frame).count();
+    expect(first).toBeLessThan(25);
+    const answerSpineAlert = async () => {
+      if ((await sim.api((s) => s.dialogs().length)) > 0) await sim.api((s) => s.answer(1));
+    };
+
+    await frame.locator("#photobook-viewer").evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await expect(containers(frame)).toHaveCount(31);
+    await containers(frame).nth(25).locator(".add-page").scrollIntoViewIfNeeded();
+    await containers(frame).nth(25).locator(".add-page").tap();
+    await expect.poll(async () => (await storedDocument(sim, "book-n")).pages.length).toBe(64);
+    await answerSpineAlert();
+    const ids = (await storedDocument(sim, "book-n")).pages.map((record: any) => record._id);
+    expect(ids.filter((id: string) => !before.includes(id))).toEqual([ids[52], ids[53]]);
+    await expect(containers(frame)).toHaveCount(32);
+    const wrappers = await frame.locator("#page-list > .edit-page").evaluateAll((elements) => elements.map((element) => (element as HTMLElement).dataset.pageId));
+    expect(wrappers.slice(50, 53)).toEqual([before[51], ids[52], ids[53]]);
+
+    await containers(frame).nth(26).locator(".remove-page").tap();
+    await expect.poll(() => sim.api((s) => s.dialogs().map((dialog: any) => dialog.title))).toEqual(["Deleting spread"]);
+    await sim.api((s) => s.answer("Delete"));
+    await expect.poll(() => pageIds(sim, "book-n")).toEqual(before);
+    await answerSpineAlert();
+    await expect(containers(frame)).toHaveCount(31);
+
+    // Page 57 has no photo yet.
+    const target = '#page-list .pagepreview[data-page-id="book-n-p57"]';
+    const finger = await Finger.on(page, await sim.api((s) => s.pages().at(-1).frameName));
+    await frame.locator(".library-icon").tap();
+    await expect(frame.locator(`#${stored.PHOTOS.sunset.id}`)).toBeVisible();
+    await frame.locator(target).scrollIntoViewIfNeeded();
+    await finger.drag(await centreOf(frame, `#${stored.PHOTOS.sunset.id}`), await centreOf(frame, target), { holdMs: 300 });
+    await expect.poll(async () => (await storedDocument(sim, "book-n")).pages[57].layout.placeholders[0].image).toBe(stored.PHOTOS.sunset.id);
+
+    await frame.locator(".library-icon").tap();
+    await frame.locator(target).scrollIntoViewIfNeeded();
+    await frame.locator(target).tap();
+    await expect.poll(() => sim.api((s) => s.pages().at(-1).src)).toBe("edit-page-book.html");
+    expect(await sim.api((s) => s.pages().at(-1).params)).toMatchObject({ productId: "book-n", pageId: "book-n-p57" });
+  });
+
   test("at the maximum every add button is disabled and a tap shows the maximum", async ({ sim }) => {
     const frame = await openOverview(sim, "edit-product-book.html", "book-n", [stored.bookWithPages(120)]);
+    await buildAllSpreads(frame);
     await expect(containers(frame)).toHaveCount(61);
     expect(await containers(frame).locator(".add-page:not(.disabled)").count()).toBe(0);
     await containers(frame).nth(1).locator(".add-page").tap();
@@ -104,6 +204,7 @@ test.describe("the book overview", () => {
 
   test("a hit test on the exact right or bottom edge of a page finds that page, one pixel beyond does not", async ({ sim }) => {
     const frame = await openOverview(sim, "edit-product-book.html", "book-n", [stored.bookWithPages(24)]);
+    await buildAllSpreads(frame);
     await expect(containers(frame)).toHaveCount(13);
     const hits = await frame.evaluate(() => {
       const view = (app.page as any).view;
@@ -190,6 +291,7 @@ test.describe("the overview's photo strip", () => {
 test.describe("drops from the library onto the book overview", () => {
   test("a photo dropped on an empty page fills it; a layout dropped on the apply-to-all zone lays out every inner page", async ({ sim, page }) => {
     const frame = await openOverview(sim, "edit-product-book.html", "book-n", [stored.bookWithPages(24)]);
+    await buildAllSpreads(frame);
     await expect(containers(frame)).toHaveCount(13);
     const finger = await Finger.on(page, await sim.api((s) => s.pages().at(-1).frameName));
     await frame.locator(".library-icon").tap();

@@ -101,6 +101,60 @@ describe("LazyLoader", () => {
     expect(loadedIndexes()).toEqual(expect.arrayContaining(shown));
   });
 
+  it("a jump back over the loaded items (to the top of a long list) loads the items now on screen", () => {
+    const { container, items, loadedIndexes, scrollTo } = strip(100);
+    const loader = new LazyLoader(container);
+    loader.setItemElements(items);
+    scrollTo(9000);
+    loader.manageItems();
+    scrollTo(0);
+    loader.manageItems();
+    expect(loadedIndexes()).toEqual(expect.arrayContaining([0, 1, 2]));
+    expect(loadedIndexes().at(-1)).toBeLessThan(20);
+  });
+
+  it("builds the far items as the tail standing for them comes into the area, as far as it reaches in, until none are left", () => {
+    // A column 300 px high whose items lie one under the other, 100 px each.
+    const container = document.createElement("div");
+    let scroll = 0;
+    vi.spyOn(container, "getBoundingClientRect").mockImplementation(() => new DOMRect(0, 0, 100, 300));
+    const items = Array.from({ length: 30 }, (_, index) => {
+      const element: Item = document.createElement("div");
+      let loaded = false;
+      element.view = { isLoaded: () => loaded, load: () => (loaded = true), unload: () => (loaded = false) };
+      vi.spyOn(element, "getBoundingClientRect").mockImplementation(() => new DOMRect(0, index * 100 - scroll, 100, 100));
+      return element;
+    });
+    const loadedIndexes = () => items.flatMap((item, index) => (item.view?.isLoaded() ? [index] : []));
+    const loader = new LazyLoader(container);
+    let built = 3;
+    const depths: number[] = [];
+    const tail = document.createElement("div");
+    // The tail stands where the first unbuilt item will be.
+    vi.spyOn(tail, "getBoundingClientRect").mockImplementation(() => items[built].getBoundingClientRect());
+    loader.setTail({
+      element: tail,
+      build: (depth) => {
+        depths.push(depth);
+        built = Math.min(items.length, built + Math.ceil(depth / 100));
+        if (built === items.length) loader.setTail(null);
+        loader.setItemElements(items.slice(0, built));
+      },
+    });
+    loader.setItemElements(items.slice(0, built));
+    expect([built, depths]).toEqual([9, [600]]);
+    expect(loadedIndexes()).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8]);
+    scroll = 1500;
+    loader.manageItems();
+    expect([built, depths]).toEqual([24, [600, 1500]]);
+    expect(loadedIndexes()).toEqual(expect.arrayContaining([15, 20, 23]));
+    scroll = 3000;
+    loader.manageItems();
+    loader.manageItems();
+    expect([built, depths]).toEqual([30, [600, 1500, 1500]]);
+    expect(loadedIndexes()).toEqual(expect.arrayContaining([29]));
+  });
+
   it("skips an element without view with a warning, keeping its neighbours linked; hidden items are never loaded", () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
     const { container, items, loadedIndexes } = strip(5, { withoutView: [2], hidden: [4] });

@@ -2,7 +2,9 @@
  * Keeps loaded only the items of a scrolling container that lie on or near the screen: items entering
  * an area around the container are loaded in batches in the direction of scrolling, items that left
  * it are unloaded. Scroll events only schedule the work for the next animation frame. A container
- * measured while hidden (a closed strip, a tab not shown) is measured again once it has a size.
+ * measured while hidden (a closed strip, a tab not shown) is measured again once it has a size. A list
+ * whose far items are not built yet gives a tail: an element standing where they will be, and what
+ * builds them once it comes into the area.
  */
 import { LazyItem, type LazyElement } from "./LazyItem";
 import { Rect } from "./Rect";
@@ -22,6 +24,7 @@ export class LazyLoader {
   private measuredHidden = false;
   /** Set by `trim` when the items now on screen lie beyond the loaded ones (a jump or a fast fling). */
   private skippedAhead = false;
+  private tail: LazyTail | null = null;
   private readonly scrollListener = () => this.onScroll();
   private readonly resizeListener = () => this.onResize();
   private readonly sizeObserver: ResizeObserver | null =
@@ -48,6 +51,11 @@ export class LazyLoader {
     this.refreshItems();
   }
 
+  /** The tail of the list, or none once everything is built; asked at every scroll frame and refresh. */
+  setTail(tail: LazyTail | null): void {
+    this.tail = tail;
+  }
+
   /**
    * Every item is measured before any is loaded or unloaded, the prefetched batch included: the items
    * keep their size either way, so the answers are the same, and the page is laid out once instead of
@@ -55,6 +63,8 @@ export class LazyLoader {
    */
   refreshItems(): void {
     const area = (this.activeRect ??= this.calculateActiveRect());
+    // Building calls `setItemElements` with the new items, which refreshes them.
+    if (this.growTail(area)) return;
     this.measuredHidden = !(area.width > 0 && area.height > 0);
     this.lowMarker = null;
     this.highMarker = null;
@@ -81,6 +91,15 @@ export class LazyLoader {
       this.frame = null;
       this.manageItems();
     });
+  }
+
+  /** Builds the next items when the tail reaches into the area; answers whether it did. */
+  private growTail(area: Rect): boolean {
+    if (!this.tail) return false;
+    const rect = this.tail.element.getBoundingClientRect();
+    if (!LazyLoader.isInArea(rect, area)) return false;
+    this.tail.build(area.y + area.height - rect.top);
+    return true;
   }
 
   onResize(): void {
@@ -189,7 +208,7 @@ export class LazyLoader {
   }
 
   manageItems(): void {
-    if (this.items.length === 0) return;
+    if (this.items.length === 0 || this.growTail(this.activeRect ?? this.calculateActiveRect())) return;
     // A hidden list (the browser scrolls it back as it hides) keeps what it has loaded.
     if (!LazyLoader.isSized(this.containerElement.getBoundingClientRect())) {
       this.measuredHidden = true;
@@ -202,6 +221,11 @@ export class LazyLoader {
     }
     const low = this.lowMarker ?? this.items[0];
     const high = this.highMarker ?? this.items[this.items.length - 1];
+    // A jump back over everything loaded (a scroll set at once to the top) leaves both markers and both ends outside the area.
+    if (![low, low.next, high.previous, high].some((item) => item && this.shouldBeActive(item))) {
+      this.refreshItems();
+      return;
+    }
     let newLow: LazyItem | null = low;
     let newHigh: LazyItem | null = high;
     this.skippedAhead = false;
@@ -224,4 +248,10 @@ export class LazyLoader {
   private indexOf(item: LazyItem | null): number {
     return item ? this.items.indexOf(item) : -1;
   }
+}
+
+/** The far end of a column not built yet: `build` gets how far (px) the area reaches below the element's top and builds that much or more. */
+export interface LazyTail {
+  element: Element;
+  build(depth: number): void;
 }

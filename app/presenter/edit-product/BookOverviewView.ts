@@ -1,7 +1,9 @@
 /**
  * The photo book's overview: the front cover, one column of spreads from the inside front cover to
  * the inside back cover with a container of page numbers and add and remove buttons beside each
- * spread, the back cover with its barcode box, and the footer with the page count and prices.
+ * spread, the back cover with its barcode box, and the footer with the page count and prices. Only
+ * the spreads near the screen are built at first; one element of their height stands for the others,
+ * which are built as it comes near.
  */
 import { Dialogs } from "../../foundation/Dialogs";
 import { DOMUtils } from "../../foundation/DOMUtils";
@@ -20,6 +22,8 @@ const FADE_MS = 900;
 /** A new spread this close to the bottom of the screen, or below it, is scrolled to. */
 const SCROLL_MARGIN = 155;
 const SOFT_COVER_BOOK = "SoftCoverPhotoBook";
+/** The lazy loader's area: the screen and as much again above and below it. */
+const SENSITIVITY = 1;
 
 export class BookOverviewView extends ProductOverviewView {
   declare product: BookProduct | null;
@@ -28,6 +32,8 @@ export class BookOverviewView extends ProductOverviewView {
   lazyLoading: LazyLoader | null = null;
   toastNotification: ToastView | null = null;
   backCoverPageElement: HTMLElement | null = null;
+  /** Stands in the page list for the spreads not built yet; null once all are. */
+  unbuiltSpreads: HTMLElement | null = null;
 
   constructor(el: HTMLElement) {
     super(el);
@@ -57,18 +63,72 @@ export class BookOverviewView extends ProductOverviewView {
     const product = this.product!;
     const { front, hints, grid } = this._beginRender();
     this.pageNumbers = this._createColumn("page-number-list");
-    for (let number = 0; number <= product.pages.length - 2; number += 2) this.pageNumbers.append(this._createPageNumberElement());
     this.pages = this._createColumn("page-list", product.isLayFlat() ? "column layflat" : "column");
-    this.pages.append(this._createInsideCover("left"), ...this._createPages(), this._createInsideCover("right"));
+    this.pages.append(this._createInsideCover("left"));
+    this.unbuiltSpreads = null;
     grid.append(this.pageNumbers, this.pages);
+    this.lazyLoading?.destroy();
+    const loader = (this.lazyLoading = new LazyLoader(this.el));
+    loader.sensitivity = SENSITIVITY;
+    // Nothing is measured yet: as many spreads as the screen and the area below it hold at their smallest.
+    this._buildSpreads(Math.ceil((this.viewHeight * (1 + SENSITIVITY)) / Math.max(1, this.containerSize.height)) + 1);
     this.el.append(front, hints, grid, this._createBackCoverHTML(), this._createFooterHTML());
     this._updateSpreadActions();
-    this.lazyLoading?.destroy();
-    this.lazyLoading = new LazyLoader(this.el);
-    this.lazyLoading.sensitivity = 1;
-    this._resetLazyItems();
+    // The loader measures at the next frame, when the overview is laid out to be drawn anyway: measuring it
+    // now would lay it out once more before the page is ready. The pages' content follows before that drawing.
+    requestAnimationFrame(() => {
+      if (this.lazyLoading === loader) this._resetLazyItems();
+    });
     this._translate();
     this.toastNotification = null;
+  }
+
+  /**
+   * Builds the next `count` spreads after the built ones (or those that are left), with their
+   * page-number containers. Spread n holds pages 2n and 2n + 1: the first begins with the inside
+   * front cover, the last ends with the inside back cover.
+   */
+  _buildSpreads(count: number): void {
+    const product = this.product!;
+    const spreads = product.pages.length / 2;
+    const built = this._builtSpreads();
+    const upTo = Math.min(spreads, built + Math.max(1, count));
+    const wrappers = product.pages.slice(Math.max(1, 2 * built), Math.min(2 * upTo, product.pages.length - 1)).map((page) => this._createPage(page));
+    if (upTo === spreads) wrappers.push(this._createInsideCover("right"));
+    for (let spread = built; spread < upTo; spread++) this.pageNumbers!.append(this._createPageNumberElement());
+    if (this.unbuiltSpreads) this.unbuiltSpreads.before(...wrappers);
+    else this.pages!.append(...wrappers);
+    if (upTo === spreads) {
+      this.unbuiltSpreads?.remove();
+      this.unbuiltSpreads = null;
+      this.lazyLoading?.setTail(null);
+      return;
+    }
+    if (!this.unbuiltSpreads) {
+      this.unbuiltSpreads = Object.assign(document.createElement("div"), { className: "unbuilt-spreads" });
+      this.pages!.append(this.unbuiltSpreads);
+      this.lazyLoading?.setTail({ element: this.unbuiltSpreads, build: (depth) => this._growSpreads(depth) });
+    }
+    this.unbuiltSpreads.style.setProperty("--spreads", String(spreads - upTo));
+    this.unbuiltSpreads.style.setProperty("--spread-height", `${this.containerSize.height}px`);
+  }
+
+  /** The spreads whose pages are built: up to the right page of the last one still in the book. */
+  _builtSpreads(): number {
+    const product = this.product!;
+    const wrappers = Array.from(this.pages?.querySelectorAll<HTMLElement>(":scope > .edit-page") ?? []);
+    for (let index = wrappers.length - 1; index >= 0; index--) {
+      const position = product.pages.findIndex((page) => page.id === wrappers[index].dataset.pageId);
+      if (position >= 0) return (position + 1) / 2;
+    }
+    return 0;
+  }
+
+  /** The stand-in of the unbuilt spreads reaches `depth` px into the loader's area: that much is built, at least one spread. */
+  _growSpreads(depth: number): void {
+    this._buildSpreads(Math.ceil(depth / Math.max(1, this.containerSize.height)));
+    this._updateSpreadActions();
+    this._resetLazyItems();
   }
 
   /** The book's cover shows no label. */
@@ -145,7 +205,8 @@ export class BookOverviewView extends ProductOverviewView {
   _updateSpreadActions(): void {
     const product = this.product!;
     const containers = Array.from(this.el.querySelectorAll<HTMLElement>(".page-side-container"));
-    const last = containers.length - 1;
+    // While spreads are left to build, none of the built ones is the last.
+    const last = this.unbuiltSpreads ? -1 : containers.length - 1;
     containers.forEach((container, index) => {
       if (index === 0) this._labelNumber(container, ".left", "common.inside_front_cover");
       else if (index === last) this._labelNumber(container, ".right", "common.inside_back_cover");
