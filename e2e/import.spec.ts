@@ -245,7 +245,7 @@ test.describe("the photo import", () => {
     await sim.api((s) => s.tapNavigation("Add"));
     await expect.poll(() => sim.api((s) => s.dialogs().map((dialog: any) => dialog.title))).toEqual(["Error: importing photos"]);
     const logged = await sim.api((s) => s.log().map((line: any) => line.text as string).join("\n"));
-    expect(logged).toContain("Notes_0001.jpg is no picture: the phone imports only photos (JPEG, PNG or WebP)");
+    expect(logged).toContain("Notes_0001.jpg is no picture: the phone imports only photos (JPEG, PNG, WebP, HEIC or TIFF)");
     await sim.api((s) => s.answer(1));
 
     await photo(page, "Notes_0001.jpg").tap();

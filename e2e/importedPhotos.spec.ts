@@ -6,9 +6,11 @@ import type { Page } from "@playwright/test";
 import { createCanvas } from "@napi-rs/canvas";
 import { test, expect, type Sim } from "./fixtures";
 import { addToCameraRoll, type RollFile } from "./cameraRollFiles";
-import { largestDifference, meanColours, type Colour } from "./colourGrid";
+import { readFileSync } from "node:fs";
+import { CELLS, cellsJpeg, storedCells } from "./cellsPhoto";
+import { largestDifference, meanColours } from "./colourGrid";
 import { allDocuments, openImport } from "./importPage";
-import { uprightDrawing, withOrientation, type Transform } from "../shell/photos/jpegOrientation";
+import { tiffFile } from "../shell/host/testing/tiffFile";
 
 test.use({ hasTouch: true });
 
@@ -16,31 +18,15 @@ const MUG = { zrvId: "ZRV_720", sizeId: null };
 /** A channel of a cell's mean may move this much through two JPEG encodings and the thumbnail's scaling. */
 const THRESHOLD = 24;
 
-/** Four by three cells of colours that no turn or mirror maps onto each other. */
-const CELLS: Colour[][] = [
-  [[220, 40, 40], [240, 160, 30], [240, 230, 40], [120, 200, 50]],
-  [[30, 150, 70], [40, 200, 200], [40, 90, 220], [120, 60, 200]],
-  [[220, 80, 180], [250, 250, 250], [110, 110, 110], [20, 20, 20]],
-];
+/** An iPhone's photo of the cells, 480 x 640 (`photos/makeHeicPhoto.ts` made it). */
+const HEIC = readFileSync(new URL("photos/cells-portrait.heic", import.meta.url));
 
-function inverse([a, b, c, d, e, f]: Transform): Transform {
-  const det = a * d - b * c;
-  return [d / det, -b / det, -c / det, a / det, (c * f - d * e) / det, (b * e - a * f) / det];
-}
-
-/** A phone's JPEG of the cells as shown, its pixels stored as the EXIF orientation says a camera lay them. */
-function cameraPhoto(orientation: number, shownWidth: number, shownHeight: number): { body: Buffer; width: number; height: number } {
-  const across = orientation >= 5;
-  const [width, height] = across ? [shownHeight, shownWidth] : [shownWidth, shownHeight];
-  const canvas = createCanvas(width, height);
-  const context = canvas.getContext("2d");
-  context.setTransform(...inverse(uprightDrawing(orientation, width, height).transform));
-  CELLS.forEach((line, row) => line.forEach((colour, column) => {
-    context.fillStyle = `rgb(${colour.join(",")})`;
-    context.fillRect(column * shownWidth / 4, row * shownHeight / 3, shownWidth / 4, shownHeight / 3);
-  }));
-  const jpeg = new Uint8Array(canvas.encodeSync("jpeg", 90));
-  return { body: Buffer.from(orientation === 1 ? jpeg : withOrientation(jpeg, orientation)), width, height };
+/** A scan of the cells, its pixels stored as the orientation says. */
+function cellsTiff(orientation: number, shownWidth: number, shownHeight: number): RollFile {
+  const { width, height, rgba } = storedCells(orientation, shownWidth, shownHeight);
+  const rgb = new Uint8Array(width * height * 3);
+  for (let pixel = 0; pixel < width * height; pixel += 1) rgb.set(rgba.subarray(pixel * 4, pixel * 4 + 3), pixel * 3);
+  return { file: `Scan_${orientation}.tif`, body: tiffFile({ width, height, rgb, orientation }), contentType: "image/tiff", width, height, orientation };
 }
 
 const grid = (page: Page) => page.locator(".photo-grid");
@@ -59,7 +45,7 @@ async function importPhotos(sim: Sim, page: Page, names: string[]): Promise<void
 test.describe("the photos the phone hands the app", () => {
   test("a phone's photo of every EXIF orientation is shown upright: turned ones keep their turn, mirrored ones arrive drawn upright", async ({ sim, page }) => {
     const files: (RollFile & { orientation: number })[] = [1, 2, 3, 4, 5, 6, 7, 8].map((orientation) => {
-      const { body, width, height } = cameraPhoto(orientation, 4032, 3024);
+      const { body, width, height } = cellsJpeg(orientation, 4032, 3024);
       return { file: `IMG_900${orientation}.jpg`, body, contentType: "image/jpeg", width, height, orientation };
     });
     await addToCameraRoll(page, files);
@@ -84,6 +70,30 @@ test.describe("the photos the phone hands the app", () => {
     for (const doc of (await allDocuments(sim)).filter((candidate) => candidate.type === "image")) {
       const received = await meanColours(page, new URL(doc.s3Url, sim.server.url).toString(), 4, 3);
       expect(largestDifference(received, CELLS), doc.fileName).toBeLessThan(THRESHOLD);
+    }
+  });
+
+  test("a HEIC photo and TIFF scans, stored upright or turned, arrive as upright JPEGs of their shown size", async ({ sim, page }) => {
+    const files: RollFile[] = [
+      { file: "IMG_9101.HEIC", body: HEIC, contentType: "image/heic", width: 480, height: 640 },
+      cellsTiff(1, 900, 600),
+      cellsTiff(8, 900, 600),
+      cellsTiff(7, 900, 600),
+    ];
+    await addToCameraRoll(page, files);
+    await importPhotos(sim, page, files.map(({ file }) => file));
+    await expect.poll(async () => (await allDocuments(sim)).filter((doc) => doc.type === "image").length, { timeout: 30_000 }).toBe(4);
+    const images = Object.fromEntries((await allDocuments(sim)).filter((doc) => doc.type === "image").map((doc) => [doc.fileName, doc]));
+    const shown = { "IMG_9101.HEIC": [480, 640], "Scan_1.tif": [900, 600], "Scan_8.tif": [900, 600], "Scan_7.tif": [900, 600] };
+    for (const [file, size] of Object.entries(shown)) {
+      expect([images[file].mimeType, images[file].rotation, images[file].width, images[file].height], file).toEqual(["image/jpeg", 0, ...size]);
+      const cells = await meanColours(page, `/db/veltora/${images[file]._id}/largeThumbnail`, 4, 3);
+      expect(largestDifference(cells, CELLS), file).toBeLessThan(THRESHOLD);
+    }
+    await expect.poll(async () => (await allDocuments(sim)).filter((doc) => doc.type === "image" && doc.status === "uploaded").length, { timeout: 30_000 }).toBe(4);
+    for (const doc of (await allDocuments(sim)).filter((candidate) => candidate.type === "image")) {
+      const original = new Uint8Array(await (await fetch(new URL(doc.s3Url, sim.server.url))).arrayBuffer());
+      expect([...original.subarray(0, 3)], doc.fileName).toEqual([0xff, 0xd8, 0xff]);
     }
   });
 });

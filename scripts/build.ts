@@ -182,6 +182,9 @@ async function buildInto(dist: string): Promise<void> {
   await build({ ...common, entryPoints: { host: join(root, "shell", "host", "main.ts") }, outdir: join(dist, "shell") });
 
   for (const file of ["index.html", "host.css"]) cpSync(join(root, "shell", file), join(dist, "shell", file));
+  // The HEIF decoder's browser module, which the host loads the first time a HEIC photo is imported.
+  mkdirSync(join(dist, "shell", "vendor"), { recursive: true });
+  cpSync(join(root, "node_modules", "libheif-js", "libheif-wasm", "libheif-bundle.mjs"), join(dist, "shell", "vendor", "libheif.js"));
   makePhotoLibrary(join(dist, "shell", "photos"));
 
   await buildWorkers(common, dist);
