@@ -5,6 +5,7 @@
 import { config } from "../foundation/config";
 import { GetCachedResponseTask } from "../foundation/GetCachedResponseTask";
 import { logError } from "../foundation/LogEvent";
+import { isProductType, type ProductType } from "../foundation/productTypes";
 
 type FeedKeyEntry = string | Record<string, string>;
 
@@ -15,7 +16,7 @@ export class DeliveryDays {
   static readonly MAX_AGE_MS = 86400000;
 
   /** The app's product type, and for wall decor its material group, to the key of the feed. */
-  static readonly PRODUCT_TYPE_MAP: Readonly<Record<string, FeedKeyEntry>> = {
+  static readonly PRODUCT_TYPE_MAP: Readonly<Record<ProductType, FeedKeyEntry>> = {
     print: "Prints",
     walldecor: {
       walldecor_canvas: "Canvas",
@@ -30,7 +31,7 @@ export class DeliveryDays {
   };
 
   static productTypeID(productType: string, productSubtype?: string | null): string | undefined {
-    const entry = Object.hasOwn(DeliveryDays.PRODUCT_TYPE_MAP, productType) ? DeliveryDays.PRODUCT_TYPE_MAP[productType] : undefined;
+    const entry = isProductType(productType) ? DeliveryDays.PRODUCT_TYPE_MAP[productType] : undefined;
     if (typeof entry !== "object") return entry;
     return productSubtype && Object.hasOwn(entry, productSubtype) ? entry[productSubtype] : undefined;
   }

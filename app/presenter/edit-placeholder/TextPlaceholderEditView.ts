@@ -4,6 +4,7 @@
  */
 import { EventEmitter } from "../../foundation/EventEmitter";
 import { Hammer } from "../../foundation/gestures";
+import { isProductType, type ProductType } from "../../foundation/productTypes";
 import type { RectRecord } from "../../foundation/Rect";
 import { SizeUtils } from "../../foundation/SizeUtils";
 import type { Page } from "../../model/page/Page";
@@ -34,22 +35,23 @@ export function zoomPlacement(container: RectRecord, placeholder: RectRecord): Z
   return { scale, x: ox + scale * (container.x - placeholder.x), y: oy + scale * (container.y - placeholder.y) };
 }
 
+/** A book's page is drawn by the plain page view, with the book's placeholder views. */
+function bookPageView(): PageView {
+  const view = new PageView();
+  view.productType = "book";
+  return view;
+}
+
+const PAGE_VIEWS: Record<ProductType, () => PageView> = {
+  book: bookPageView,
+  calendar: () => new CalendarPageView(),
+  print: () => new PrintPageView(),
+  walldecor: () => new WallDecorPageView(),
+  mug: () => new MugPageView(),
+};
+
 function pageViewFor(productType: string): PageView {
-  switch (productType) {
-    case "calendar":
-      return new CalendarPageView();
-    case "print":
-      return new PrintPageView();
-    case "walldecor":
-      return new WallDecorPageView();
-    case "mug":
-      return new MugPageView();
-    default: {
-      const view = new PageView();
-      view.productType = "book";
-      return view;
-    }
-  }
+  return isProductType(productType) ? PAGE_VIEWS[productType]() : bookPageView();
 }
 
 export class TextPlaceholderEditView extends EventEmitter {

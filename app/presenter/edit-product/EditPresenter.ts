@@ -26,6 +26,7 @@ import { TextRenderService } from "../../model/remote/TextRenderService";
 import type { PageView } from "../../rendering/PageView";
 import { TextPlaceholderView } from "../../rendering/TextPlaceholderView";
 import type { EventEmitter } from "../../foundation/EventEmitter";
+import { orderPageFor } from "../new-product/productHandOffs";
 
 export interface PlaceholderTypeEntry {
   editActionName: string;
@@ -128,8 +129,7 @@ export class EditPresenter extends BasePresenter {
 
   _openCheckout(): Promise<void> {
     const product = this.product!;
-    const src = product.type === "print" ? "select-print-paper-type.html" : `checkout-${product.type}.html`;
-    return plugin.openPage({ src, params: { productId: product.id } });
+    return plugin.openPage({ src: orderPageFor(product.type), params: { productId: product.id } });
   }
 
   // --- placeholders ---

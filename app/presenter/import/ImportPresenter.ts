@@ -6,11 +6,13 @@
  */
 import type { Article } from "../../catalogue/Article";
 import { CatalogProxy } from "../../catalogue/CatalogProxy";
+import { assertNever } from "../../foundation/assertNever";
 import { BasePresenter } from "../../foundation/BasePresenter";
 import { Dialogs } from "../../foundation/Dialogs";
 import { getFeatureFlags } from "../../foundation/FeatureFlags";
 import { t } from "../../foundation/i18n";
 import { logError } from "../../foundation/LogEvent";
+import { isProductType } from "../../foundation/productTypes";
 import { UnitFormatter } from "../../foundation/UnitFormatter";
 import type { ConnectionRecord, JsonRecord, OpenPageRequest } from "../../foundation/ShellBridge";
 import { track, type TrackingAttributes } from "../../foundation/track";
@@ -300,7 +302,9 @@ export class ImportPresenter extends BasePresenter {
     if (!data) return null;
     const crossed = (limit: number | undefined) => limit !== undefined && previous < limit && limit <= current;
     const { defaultNumberOfPages, maxPages, spreadPrice } = data;
-    switch (this.productType) {
+    const productType = this.productType;
+    if (!isProductType(productType)) return null;
+    switch (productType) {
       case "book":
         if (crossed(maxPages)) return fill(t("book.toast_more_than_maximum_photos"), { "{maxphotos}": maxPages! });
         if (crossed(defaultNumberOfPages)) {
@@ -313,9 +317,12 @@ export class ImportPresenter extends BasePresenter {
         return null;
       case "calendar":
       case "walldecor":
-        return crossed(maxPages) ? fill(t(`${this.productType}.toast_more_than_maximum_photos`), { "{maxphotos}": maxPages! }) : null;
-      default:
+        return crossed(maxPages) ? fill(t(`${productType}.toast_more_than_maximum_photos`), { "{maxphotos}": maxPages! }) : null;
+      case "print":
+      case "mug":
         return null;
+      default:
+        return assertNever(productType, "product type");
     }
   }
 

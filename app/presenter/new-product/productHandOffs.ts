@@ -1,7 +1,9 @@
 /**
- * The two hand-offs of the new-product flows: from the last selection page to the photo import of a
- * new product, and from a saved product to its editor page (also closing a finished flow into it).
+ * The hand-offs of the product flows: from the last selection page to the photo import of a new
+ * product, from a saved product to its editor page (also closing a finished flow into it), and from a
+ * product to the first page of its order.
  */
+import { isProductType, type ProductType } from "../../foundation/productTypes";
 import type { JsonRecord } from "../../foundation/ShellBridge";
 
 /** What the import page needs of the article it creates a product of. */
@@ -14,10 +16,29 @@ export interface ImportArticle {
 const IMPORT_PAGE = "album-overview.html";
 /** Height of the import page's web view, as the shell lays it out. */
 const IMPORT_WEBVIEW_HEIGHT = 113;
-const SINGLE_PAGE_EDITORS = new Set(["walldecor", "mug"]);
+
+interface ProductPages {
+  /** The single-page editor for wall decor and mugs, the product overview editor for the other kinds. */
+  editor: string;
+  /** Prints go to the paper choice first; every other kind straight to its checkout page. */
+  order: string;
+}
+
+const PRODUCT_PAGES: Record<ProductType, ProductPages> = {
+  book: { editor: "edit-product-book.html", order: "checkout-book.html" },
+  calendar: { editor: "edit-product-calendar.html", order: "checkout-calendar.html" },
+  print: { editor: "edit-product-print.html", order: "select-print-paper-type.html" },
+  walldecor: { editor: "edit-page-walldecor.html", order: "checkout-walldecor.html" },
+  mug: { editor: "edit-page-mug.html", order: "checkout-mug.html" },
+};
+
+function pagesOf(productType: string): ProductPages {
+  if (!isProductType(productType)) throw new Error(`There are no pages for a product of type "${productType}"`);
+  return PRODUCT_PAGES[productType];
+}
 
 /** The import page's parameters for a new product of the article; a key of the extras replaces its default. */
-export function newProductImportParams(productType: string, article: ImportArticle, extras: JsonRecord = {}): JsonRecord {
+export function newProductImportParams(productType: ProductType, article: ImportArticle, extras: JsonRecord = {}): JsonRecord {
   return {
     productId: null,
     productType: article.type,
@@ -34,7 +55,7 @@ export function newProductImportParams(productType: string, article: ImportArtic
 }
 
 /** Opens the photo import for a new product of the article; the calling page stays open under it. */
-export function openNewProductImport(productType: string, article: ImportArticle, extras: JsonRecord = {}): Promise<void> {
+export function openNewProductImport(productType: ProductType, article: ImportArticle, extras: JsonRecord = {}): Promise<void> {
   return plugin.openPage({
     src: `${IMPORT_PAGE}?productType=${productType}`,
     keepRunning: true,
@@ -43,9 +64,12 @@ export function openNewProductImport(productType: string, article: ImportArticle
   });
 }
 
-/** The single-page editor for wall decor and mugs, the product overview editor for the other kinds. */
 export function editorPageFor(productType: string): string {
-  return SINGLE_PAGE_EDITORS.has(productType) ? `edit-page-${productType}.html` : `edit-product-${productType}.html`;
+  return pagesOf(productType).editor;
+}
+
+export function orderPageFor(productType: string): string {
+  return pagesOf(productType).order;
 }
 
 /**
@@ -58,3 +82,4 @@ export function openProductEditor(productType: string, productId: string, closeF
   void plugin.closeFlow({ src, idToClose: `new-product-${productType}`, params: { productId, initialImport: true } });
   return undefined;
 }
+

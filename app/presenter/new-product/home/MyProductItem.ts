@@ -13,7 +13,7 @@ import { ContextMenu, type ContextMenuEntry } from "../../../foundation/ContextM
 import { track } from "../../../foundation/track";
 import type { Product } from "../../../model/product/Product";
 import { RecommendedArticleDialog } from "../../edit-product/RecommendedArticleDialog";
-import { openProductEditor } from "../productHandOffs";
+import { openProductEditor, orderPageFor } from "../productHandOffs";
 import { confirmAndDeleteProduct } from "./confirmAndDeleteProduct";
 import { ProductCoverPreview } from "./ProductCoverPreview";
 
@@ -117,9 +117,7 @@ export class MyProductItem extends Component<MyProductItemProps, MyProductItemSt
       h("div", { className: "icon-cog", "data-product-id": product.id, role: "button", "aria-label": t("common.settings"), onClick: () => this.openSettings(product) }));
   }
 
-  /** Prints go to the paper choice first; every other kind straight to its checkout page. */
   private _openCheckout(product: Product): void {
-    const src = product.type === "print" ? "select-print-paper-type.html" : `checkout-${product.type}.html`;
-    plugin.openPage({ src, params: { productId: product.id ?? "" } }).catch((error: unknown) => logError(error, "Could not open the checkout"));
+    plugin.openPage({ src: orderPageFor(product.type), params: { productId: product.id ?? "" } }).catch((error: unknown) => logError(error, "Could not open the checkout"));
   }
 }

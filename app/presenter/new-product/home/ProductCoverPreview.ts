@@ -4,6 +4,7 @@
  * library. A tap opens the product's editor.
  */
 import { Component, createRef, h } from "preact";
+import { isProductType, type ProductType } from "../../../foundation/productTypes";
 import type { Size } from "../../../foundation/SizeUtils";
 import type { Product } from "../../../model/product/Product";
 import { CheckoutPreview } from "../../../rendering/CheckoutPreview";
@@ -14,6 +15,26 @@ import { openProductEditor } from "../productHandOffs";
 
 /** The cover's box as a share of the window's width. */
 const COVER_SHARE = 0.7;
+
+interface CoverLook {
+  view(product: Product): PageView | CheckoutPreview;
+  /** The box the view is fitted into, from the cover's share of the window; none for the prints pile. */
+  box(side: number): Size | null;
+}
+
+const SQUARE: CoverLook = { view: () => new PageView(), box: (side) => ({ width: side, height: side }) };
+
+const COVER_LOOKS: Record<ProductType, CoverLook> = {
+  book: SQUARE,
+  calendar: SQUARE,
+  print: { view: (product) => new CheckoutPreview(product), box: () => null },
+  walldecor: { view: () => new WallDecorPageView(), box: (side) => ({ width: side, height: 2 * side }) },
+  mug: SQUARE,
+};
+
+function coverLookOf(product: Product): CoverLook {
+  return isProductType(product.type) ? COVER_LOOKS[product.type] : SQUARE;
+}
 
 export interface ProductCoverPreviewProps {
   product: Product;
@@ -54,16 +75,11 @@ export class ProductCoverPreview extends Component<ProductCoverPreviewProps> {
   }
 
   getPageView(product: Product): PageView | CheckoutPreview {
-    if (product.type === "print") return new CheckoutPreview(product);
-    if (product.type === "walldecor") return new WallDecorPageView();
-    return new PageView();
+    return coverLookOf(product).view(product);
   }
 
   getContainerSize(product: Product): Size | null {
-    const side = COVER_SHARE * window.innerWidth;
-    if (product.type === "print") return null;
-    if (product.type === "walldecor") return { width: side, height: 2 * side };
-    return { width: side, height: side };
+    return coverLookOf(product).box(COVER_SHARE * window.innerWidth);
   }
 
   edit(product: Product): void {
