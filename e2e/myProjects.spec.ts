@@ -53,6 +53,29 @@ test.describe("my projects", () => {
     await page.locator(".phone").screenshot({ path: test.info().outputPath("my-projects.png") });
   });
 
+  test("a preview draws no editing outlines, and the whole entry but its cog opens the product's editor", async ({ sim, page }) => {
+    const home = await openMyProjects(sim);
+    const canvas = home.locator('.product-info[data-product-id="walldecor-1"]');
+    await expect(canvas.locator(".pagepreview.canvas")).toHaveCount(1);
+    await expect(home.locator("#my-products .active-area, #my-products .placeholder-with-hint, #my-products .active-border")).toHaveCount(0);
+    await canvas.scrollIntoViewIfNeeded();
+    await page.locator(".phone").screenshot({ path: test.info().outputPath("my-projects-canvas.png") });
+
+    const opened = () => sim.api((s) => s.pages().slice(1).map((entry: any) => [entry.src, entry.params.productId]));
+    const entry = home.locator("#my-products .product").filter({ has: home.locator('[data-product-id="walldecor-1"]') });
+    for (const part of [".caption .label", ".caption .date", ".product-info"]) {
+      await entry.locator(part).click();
+      await expect.poll(opened).toEqual([["edit-page-walldecor.html", "walldecor-1"]]);
+      await sim.waitForReady();
+      await sim.api((s) => s.back());
+      await expect.poll(opened).toEqual([]);
+    }
+    await entry.locator(".icon-cog").click();
+    await expect(home.locator(".context")).toHaveCount(1);
+    await home.waitForTimeout(300);
+    expect(await opened()).toEqual([]);
+  });
+
   test("each kind's menu: open, preview for calendars, order, remove", async ({ sim }) => {
     const home = await openMyProjects(sim);
     const menuOf = async (id: string) => {

@@ -109,11 +109,14 @@ export class MyProductItem extends Component<MyProductItemProps, MyProductItemSt
   render() {
     const { product } = this.props;
     const code = product.articleId?.zrvId ?? "";
+    const title = titleOf(product);
+    // Picture, title and date are one target; the cog beside them opens the menu.
     return h("div", { className: `product front-cover ${code}`.trim() },
-      h(ProductCoverPreview, { product }),
-      h("div", { className: "caption" },
-        h("div", { className: "label" }, titleOf(product)),
-        h("div", { className: "date" }, this.state.prettyDate ?? "")),
+      h("div", { className: "product-open", role: "button", onClick: () => this.edit(product) },
+        h(ProductCoverPreview, { product }),
+        h("div", { className: "caption" },
+          h("div", { className: "label" }, title),
+          h("div", { className: "date" }, this.state.prettyDate ?? ""))),
       h("div", { className: "icon-cog", "data-product-id": product.id, role: "button", "aria-label": t("common.settings"), onClick: () => this.openSettings(product) }));
   }
 

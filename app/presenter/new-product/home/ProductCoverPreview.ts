@@ -1,7 +1,7 @@
 /**
  * The preview of a saved product in the project list: its front cover drawn by the page view of its
  * kind (the pile of the first prints for prints), drawn once and never redrawn by the component
- * library. A tap opens the product's editor.
+ * library, without the editor's outlines. The entry around it takes the tap that opens the editor.
  */
 import { Component, createRef, h } from "preact";
 import { isProductType, type ProductType } from "../../../foundation/productTypes";
@@ -11,7 +11,6 @@ import { CheckoutPreview } from "../../../rendering/CheckoutPreview";
 import { PageView } from "../../../rendering/PageView";
 import { createErrorBox, reportDrawingFailure } from "../../../rendering/PlaceholderView";
 import { WallDecorPageView } from "../../../rendering/WallDecorPageView";
-import { openProductEditor } from "../productHandOffs";
 
 /** The cover's box as a share of the window's width. */
 const COVER_SHARE = 0.7;
@@ -82,13 +81,9 @@ export class ProductCoverPreview extends Component<ProductCoverPreviewProps> {
     return coverLookOf(product).box(COVER_SHARE * window.innerWidth);
   }
 
-  edit(product: Product): void {
-    void openProductEditor(product.type, product.id ?? "");
-  }
-
   render() {
     const { product } = this.props;
-    return h("div", { className: `page ${product.type} product-info`, "data-product-id": product.id, ref: this.holder, onClick: () => this.edit(product) });
+    return h("div", { className: `page ${product.type} product-info`, "data-product-id": product.id, ref: this.holder });
   }
 
   private _draw(product: Product): HTMLElement {
@@ -99,6 +94,7 @@ export class ProductCoverPreview extends Component<ProductCoverPreviewProps> {
     view.containerSize = this.getContainerSize(product)!;
     view.page = page;
     view.showWarnings = false;
+    view.isEditable = false;
     return view.render();
   }
 
