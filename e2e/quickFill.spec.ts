@@ -52,7 +52,7 @@ test.describe("the quick fill", () => {
   test("quick fill puts one photo on each page in library order, saves the book once and opens its overview as an initial import", async ({ sim, page }) => {
     await importIntoNewBook(sim, page, 25);
     const frame = await sim.topFrame();
-    expect(await sim.api((s) => s.pages().at(-1).navigation)).toMatchObject({ title: "Preferences", back: "Back", actions: ["Next"] });
+    expect(await sim.api((s) => s.pages().at(-1).navigation)).toMatchObject({ title: "Fill your pages", back: "Back", actions: ["Next"] });
     await expect(frame.locator(".view-title")).toHaveText("How do you want to start your photo book?");
     await expect(frame.locator(".item-image.selected")).toHaveAttribute("data-id", "empty");
     await expect(frame.locator(".quick-fill .photo")).toHaveAttribute("src", /smallThumbnail/);

@@ -61,6 +61,11 @@ describe("the localisation catalogues", () => {
     expect(padded).toEqual([]);
   });
 
+  // The calendar options, the import and the quick fill follow one another: each title names its own page.
+  it.each(FULL)("%s gives the calendar options and the quick fill titles of their own", (language) => {
+    expect(text(language, "common.import_photos_wizard_preferences_title")).not.toBe(text(language, "calendar.preferences"));
+  });
+
   it.each(FULL)("%s names the service on the Google Photos consent as its button does", (language) => {
     expect(text(language, "common.google_photos_permission_body")).toContain(text(language, "common.google-photos_title"));
   });
@@ -258,7 +263,7 @@ const PAGE_TEXTS: Record<string, string> = {
   "common.import_photos_wizard_preferences_header": "How do you want to start your {{PRODUCT_NAME}}?",
   "common.import_photos_wizard_preferences_quick": "Use quick fill",
   "common.import_photos_wizard_preferences_quicksub": "Let us fill your {{PRODUCT_NAME}} with a photo per page.",
-  "common.import_photos_wizard_preferences_title": "Preferences",
+  "common.import_photos_wizard_preferences_title": "Fill your pages",
   "common.import_photos_wizard_select_all": "Select all",
   "common.inside_back_cover": "Inside cover",
   "common.inside_front_cover": "Inside cover",
