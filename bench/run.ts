@@ -5,10 +5,10 @@
  *
  *   npm run bench [-- --only pages,rendering] [-- --repetitions 9] [-- --figures tour,first start]
  */
-import { fork } from "node:child_process";
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { parseArgs } from "node:util";
+import { startBenchServer } from "./benchServer";
 import { table, type Comparison } from "./harness";
 import { suites } from "./suites/index";
 
@@ -18,11 +18,7 @@ const only = values.only?.split(",").map((name) => name.trim().toLowerCase());
 const repetitions = Math.max(3, Number(values.repetitions) || 7);
 const figures = values.figures?.split(",").map((name) => name.trim().toLowerCase());
 
-const serving = fork(join(import.meta.dirname, "serve.ts"), { execArgv: process.execArgv });
-const server = await new Promise<{ url: string }>((resolve, reject) => {
-  serving.once("message", (message) => resolve(message as { url: string }));
-  serving.once("exit", (code) => reject(new Error(`The server stopped (${code})`)));
-});
+const server = await startBenchServer();
 const results: { suite: string; figures: Comparison[] }[] = [];
 const started = Date.now();
 try {
@@ -38,7 +34,7 @@ try {
     }
   }
 } finally {
-  serving.disconnect();
+  server.stop();
 }
 
 const folder = join(root, "bench", "results");

@@ -130,3 +130,26 @@ export async function createStoredProducts(page: Page, serverUrl: string, device
     mug: { id: mugId, photos: placed(await readDocument(serverUrl, mugId)) },
   };
 }
+
+/**
+ * A copy of the stored book with `count` inner pages, its own pages repeated in turn under new
+ * ids (a book made that long page by page holds pages of the same kinds); answers the copy's id.
+ */
+export async function storeLongerBook(serverUrl: string, bookId: string, count: number): Promise<string> {
+  const { _rev, _attachments, ...book } = await readDocument(serverUrl, bookId);
+  const inner = innerPages(book);
+  const copyId = `${bookId}-${count}`;
+  const copies = Array.from({ length: count }, (_, index) => {
+    const page = inner[index % inner.length];
+    const suffix = `-${Math.floor(index / inner.length)}`;
+    return { ...page, _id: `${page._id}${suffix}`, layout: { ...page.layout, placeholders: placeholders(page).map((placeholder) => ({ ...placeholder, id: `${placeholder.id}${suffix}` })) } };
+  });
+  const pages = [book.pages[0], ...copies, book.pages.at(-1)];
+  const response = await fetch(`${serverUrl}/db/veltora/${encodeURIComponent(copyId)}`, {
+    method: "PUT",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ ...book, _id: copyId, pages }),
+  });
+  if (!response.ok) throw new Error(`The ${count}-page book was not stored: ${response.status}`);
+  return copyId;
+}

@@ -9,16 +9,16 @@ import { chromium, type Browser, type Page } from "@playwright/test";
 import { findChromium } from "../../e2e/chromium";
 import { atMost, compare, compareEach, meetsGoal, type Comparison } from "../harness";
 import { captureFloor, FLOOR_WAITS } from "./floor";
-import { createStoredProducts, type StoredProducts } from "./pageProducts";
+import { homeAtScale } from "./homeAtScale";
+import { createStoredProducts, storeLongerBook, type StoredProducts } from "./pageProducts";
 import { splitNote, startSplit } from "./startSplit";
+import { DEVICE, firstStart, openPage } from "./simulatorRuns";
 import type { Suite } from "./Suite";
 
 const BLANK = "../e2e/blank.html";
 const FLOOR_TABLE = "Each page against its floor: the DOM it shows at its ready report as a static page (its style sheets inlined, only the shell's script and the ready report, after the waits the page must make)";
 /** The first page of every start: it shows only the shell's loader and never reports ready itself. */
 const SPLASH = "index.html";
-const DEVICE = { platform: "android", language: "en-GB", channel: "harlune" };
-const PAGE_TIMEOUT_MS = 30_000;
 /** How long the first opening of a page may take before the page counts as one that cannot start alone. */
 const PROBE_TIMEOUT_MS = 5_000;
 /** Pages that choose their presenter by their own query, opened as their openers open them. */
@@ -97,46 +97,12 @@ async function storedProduct(serverUrl: string, id: string): Promise<{ revision:
   return { revision: Number(String(_rev).split("-")[0]), content: JSON.stringify({ ...content, attachments }) };
 }
 
-/** Launches `src` and answers the ms from the shell opening it to its notifyReady, read off the shell's log. */
-async function openPage(page: Page, src: string, options: Record<string, unknown> = DEVICE, timeout = PAGE_TIMEOUT_MS): Promise<number> {
-  return page.evaluate(async ({ src, options, timeout }) => {
-    const simulator = (window as any).simulator;
-    const before = simulator.log().length;
-    await simulator.launch({ ...options, src });
-    await simulator.waitForReady(timeout);
-    const line = simulator.log().slice(before).find((entry: { text: string }) => entry.text.startsWith(`${src} ready after `));
-    if (!line) throw new Error(`${src} reported no ready time`);
-    return Number(/ready after (\d+) ms/.exec(line.text)![1]);
-  }, { src, options, timeout });
-}
-
 /** The titles of the native dialogs that opened while `work` ran. */
 async function dialogsDuring(page: Page, work: () => Promise<unknown>): Promise<string[]> {
   const count = () => page.evaluate(() => (window as any).simulator.dialogs().length as number);
   const before = await count();
   await work();
   return page.evaluate((before) => (window as any).simulator.dialogs().slice(before).map((dialog: { title?: string; message?: string }) => dialog.title || dialog.message || "untitled"), before);
-}
-
-/** A first start on a new phone: from the splash opening to the channel suggestion being ready. */
-async function firstStart(page: Page): Promise<number> {
-  return page.evaluate(async (timeout) => {
-    const simulator = (window as any).simulator;
-    await simulator.resetDevice();
-    const before = simulator.log().length;
-    await simulator.launch({ platform: "android", language: "sv-SE", freshInstall: true, src: "index.html" });
-    const started = Date.now();
-    while (!(simulator.pages().at(-1)?.src === "vendor-suggestion-screen.html" && simulator.pages().at(-1)?.ready)) {
-      if (Date.now() - started > timeout) throw new Error("The first start did not reach the channel suggestion");
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    }
-    const lines = simulator.log().slice(before) as { time: number; text: string }[];
-    const opened = lines.find((entry) => entry.text === "Open index.html")!;
-    const suggestion = lines.find((entry) => entry.text.startsWith("Open vendor-suggestion-screen.html"))!;
-    const ready = lines.find((entry) => entry.text.startsWith("vendor-suggestion-screen.html ready after "))!;
-    // Up to the page's notifyReady call, as the blank page is counted, not to the line the shell writes a turn later.
-    return suggestion.time + Number(/ready after (\d+) ms/.exec(ready.text)![1]) - opened.time;
-  }, PAGE_TIMEOUT_MS);
 }
 
 /** What the customer types into the text editor, one key at a time. */
@@ -277,6 +243,21 @@ export const pagesSuite: Suite = {
           () => oneFrame(page),
         ));
       }
+
+      if (wanted("book overview with 120 pages")) {
+        const { book } = await storedProducts();
+        const longer = await storeLongerBook(server.url, book.id, 120);
+        const overview = (productId: string) => () => openPage(page, "edit-product-book.html", { ...DEVICE, params: { productId } });
+        // The first opening stores the longer book's spine width.
+        await overview(longer)();
+        results.push(await compare(
+          { name: "book overview with 120 pages: ready", baseline: `with ${book.innerPages} pages`, goal: atMost(1.1), repetitions: repetitions * 2, warmup: 2 },
+          overview(longer),
+          overview(book.id),
+        ));
+      }
+
+      if (wanted("home with 500 products")) results.push(...await homeAtScale(browser, repetitions));
 
       if (wanted("language files failing")) {
         // Every language file answers 500: the page still starts, in English or with its keys.
