@@ -34,6 +34,8 @@ export class BookOverviewView extends ProductOverviewView {
   backCoverPageElement: HTMLElement | null = null;
   /** Stands in the page list for the spreads not built yet; null once all are. */
   unbuiltSpreads: HTMLElement | null = null;
+  /** Set from a tap on "+" until the spread it added has appeared: a second quick tap adds nothing. */
+  drawingSpread = false;
 
   constructor(el: HTMLElement) {
     super(el);
@@ -229,6 +231,7 @@ export class BookOverviewView extends ProductOverviewView {
     const target = tap.target as Element;
     const product = this.product!;
     if (target.closest(".add-page")) {
+      if (this.drawingSpread) return;
       if (product.canAddSpread()) {
         const index = this.getPageContainerIndexByChild(target);
         if (index >= 0) this._handleAddSpread(2 * index + 1);
@@ -266,6 +269,7 @@ export class BookOverviewView extends ProductOverviewView {
     const right = this._createPage(spread.rightPage);
     left.classList.add("new");
     right.classList.add("new");
+    this.drawingSpread = true;
     const anchor = product.pages[spread.index];
     const after = anchor ? this.pages?.querySelector(`.edit-page[data-page-id="${CSS.escape(anchor.id)}"]`) : null;
     after?.after(left, right);
@@ -275,6 +279,11 @@ export class BookOverviewView extends ProductOverviewView {
     containers?.[containers.length - 1]?.before(container);
     this._scrollNewSpread(left);
     this._resetLazyItems();
+    // A cancelled animation's promise rejects; the spread is drawn all the same.
+    const appearing = [left, right].flatMap((wrapper) => wrapper.getAnimations()).map((animation) => animation.finished.catch(() => undefined));
+    void Promise.all(appearing).then(() => {
+      this.drawingSpread = false;
+    });
   }
 
   /** The overview scrolls inside the viewer, so the viewer is what is scrolled to the new spread. */
