@@ -144,18 +144,19 @@ test.describe("the simulated shell", () => {
     await expect.poll(() => sim.api((s) => s.dialogs().map((dialog: any) => dialog.message))).toEqual(["Still here"]);
   });
 
-  test("a template dialog stays open through the click of the tap that opened it, and closes on a tap outside it", async ({ sim }) => {
+  test("a template dialog stays open through taps beside it, as a phone's modal dialog does, and closes by its link", async ({ sim }) => {
     await sim.launch({ src: BRIDGE_PAGE });
     await sim.waitForReady();
     const answer = (await sim.topFrame()).evaluate(() => plugin.showCustomDialog({ dialogId: "info_dlg", image: "information", html: "<html><head><title>Info</title></head><body><a href='veltora-dlg://ok'>OK</a></body></html>", baseUrl: "dialogs/" }));
     await expect.poll(() => sim.api((s) => s.dialogs().length)).toBe(1);
     const backdrop = sim.page.locator(".custom-dialog-backdrop");
-    // The opening tap's click arrives with no press on the dialog's backdrop behind it.
-    await backdrop.dispatchEvent("click");
-    expect(await sim.api((s) => s.dialogs().length)).toBe(1);
     const box = (await backdrop.boundingBox())!;
-    await sim.page.mouse.click(box.x + 4, box.y + 4);
-    expect(await answer).toEqual({ result: expect.any(String) });
+    for (const [x, y] of [[4, 4], [box.width - 4, box.height - 4]]) await sim.page.mouse.click(box.x + x, box.y + y);
+    await sim.page.waitForTimeout(200);
+    expect(await sim.api((s) => s.dialogs().length)).toBe(1);
+    const name = await sim.api((s) => s.dialogs()[0].custom.frameName);
+    await sim.page.frame({ name })!.locator("a").click();
+    expect(await answer).toEqual({ result: "ok" });
     expect(await sim.api((s) => s.dialogs())).toEqual([]);
   });
 

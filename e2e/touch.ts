@@ -19,6 +19,11 @@ export class Finger {
     return new Finger(page, await page.context().newCDPSession(page), { x: box.x, y: box.y });
   }
 
+  /** A finger on the shell's own screen (its bars and dialogs), in the host page's coordinates. */
+  static async onHost(page: Page): Promise<Finger> {
+    return new Finger(page, await page.context().newCDPSession(page), { x: 0, y: 0 });
+  }
+
   private send(type: "touchStart" | "touchMove" | "touchEnd", point?: Point): Promise<unknown> {
     const touchPoints = point ? [{ x: this.offset.x + point.x, y: this.offset.y + point.y }] : [];
     return this.session.send("Input.dispatchTouchEvent", { type, touchPoints });
@@ -42,6 +47,11 @@ export class Finger {
 
   async up(): Promise<void> {
     await this.send("touchEnd");
+  }
+
+  async tap(point: Point): Promise<void> {
+    await this.down(point);
+    await this.up();
   }
 
   /** Press, optionally hold, move to the target and lift. */

@@ -66,7 +66,7 @@ test.describe("the UI kit in the simulated shell", () => {
     });
   }
 
-  test("the automation API answers a template dialog by link host, and a touch beside it refuses", async ({ sim, page }) => {
+  test("the automation API answers a template dialog by link host; a touch beside it does nothing, the back key refuses", async ({ sim, page }) => {
     const frame = await openUiKit(sim);
     const first = await start(frame, "showConfirmation", [{ text: "First" }]);
     await customDialog(sim, page);
@@ -76,6 +76,9 @@ test.describe("the UI kit in the simulated shell", () => {
     const second = await start(frame, "showPage", ["../dialogs/warning-dialog.html", { "{caption}": "Beside" }]);
     await customDialog(sim, page);
     await page.locator(".custom-dialog-backdrop").click({ position: { x: 5, y: 5 } });
+    await page.waitForTimeout(200);
+    expect(await sim.api((s) => s.dialogs().length)).toBe(1);
+    await sim.api((s) => s.back());
     expect(await second.settled()).toBe("");
   });
 

@@ -63,6 +63,20 @@ export class NativeUI {
   private readonly loader = document.getElementById("loader")!;
   private readonly toastBox = document.getElementById("toasts")!;
   private readonly dialogBox = document.getElementById("native-dialogs")!;
+  private barQuietUntil = 0;
+
+  constructor() {
+    // A touch's click carries the time of the touch, so one that waited for a busy page is still
+    // told apart from one made after the bar came up. The automation's clicks are no touches.
+    this.navbar.addEventListener("click", (event) => {
+      if (event.isTrusted && event.timeStamp < this.barQuietUntil) event.stopImmediatePropagation();
+    }, true);
+  }
+
+  /** The bar's buttons take no touch made before `time` (the host page's clock). */
+  ignoreBarTouchesUntil(time: number): void {
+    this.barQuietUntil = time;
+  }
 
   /** Draws the bar of the top page; `onBack` serves the back label, `disabled` names disabled action ids. */
   showNavigation(settings: NavigationSettings | undefined, onBack: () => void, disabled: Set<string>, run: (action: NavigationAction) => void): void {

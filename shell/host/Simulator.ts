@@ -25,6 +25,8 @@ import { TextEntrySheet } from "./TextEntrySheet";
 import { operations } from "./ops/index";
 
 const DATABASE_NAME = "veltora";
+/** How long a phone's page transition takes, during which its navigation bar takes no touches. */
+const PAGE_TRANSITION_MS = 350;
 
 /** The simulated Facebook account: "slow" is signed in and answers after a while. */
 export type FacebookAccount = "signed out" | "signed in" | "slow" | "fails";
@@ -62,6 +64,7 @@ export class Simulator {
   private readonly listeners = new Set<() => void>();
   private deeplink?: string;
   private readonly diskWarning = new DiskWarning(this.phone);
+  private shownTop?: PageEntry;
 
   /** Address of the local server (the page query's database base and the stand-ins live there). */
   readonly origin = location.origin;
@@ -178,6 +181,9 @@ export class Simulator {
 
   /** What goes with the top page: the phone's orientation, the keyboard, the bars and the photo grid. */
   private topShown(top: PageEntry | undefined): void {
+    // A touch from before the page came up, or during its transition, was meant for the page that went.
+    if (top !== this.shownTop) this.ui.ignoreBarTouchesUntil(performance.now() + PAGE_TRANSITION_MS);
+    this.shownTop = top;
     this.phone.classList.toggle("landscape", top?.orientation === "landscape");
     this.textEntry.follow(top);
     this.drawNavigation();

@@ -1,7 +1,7 @@
 /**
  * The shell's template dialogs: a dialog page drawn over the phone in a window of its own, its links
  * resolved below the app's web root. A tap on a `veltora-dlg://` link closes it and answers the page
- * with the link's host; a tap beside the window closes it with an empty answer.
+ * with the link's host; a tap beside the window does nothing, as beside a phone's modal dialog.
  *
  * The window runs no script of the dialog page (a sandbox without scripts): dialog pages need none,
  * and whatever markup a page was filled with cannot act.
@@ -14,8 +14,8 @@ import type { Operations } from "./Operation";
 
 const DIALOG_SCHEME = /^veltora-dlg:\/\/([^/?#]*)/i;
 const WEB_ROOT = "/www/";
-/** What the shell answers when the window is closed without a tapped link. */
-export const NO_LINK_RESULT = "";
+/** What the shell answers when the window is closed without a tapped link (the back key). */
+const NO_LINK_RESULT = "";
 
 /** What the automation API tells of an open template dialog. */
 export interface CustomDialogInfo {
@@ -121,16 +121,6 @@ function showCustomDialog(simulator: Simulator, owner: PageEntry, request: Custo
       simulator.log.add("info", source, `Dialog ${dialogId} answered ${JSON.stringify(result)}`);
       resolve({ result });
     };
-
-    // A tap outside the dialog closes it; the click of the tap that opened it, which can land on the
-    // backdrop once it is drawn, does not: only a press that began on the backdrop counts.
-    let pressedOnBackdrop = false;
-    backdrop.addEventListener("pointerdown", (event) => {
-      pressedOnBackdrop = event.target === backdrop;
-    });
-    backdrop.addEventListener("click", (event) => {
-      if (event.target === backdrop && pressedOnBackdrop) close(NO_LINK_RESULT);
-    });
 
     frame.addEventListener("load", () => {
       const doc = frame.contentDocument;

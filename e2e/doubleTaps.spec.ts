@@ -1,0 +1,156 @@
+/**
+ * Two quick taps (100 ms apart, touch input) on the primary button of every editor and flow: each
+ * does what one tap does. The shell's log tells what a tap set off: pages opened and closed, dialogs
+ * shown and answered, the browser opened; the book's "+" is counted by the pages it adds.
+ */
+import type { Frame } from "@playwright/test";
+import { test, expect, type Sim } from "./fixtures";
+import * as stored from "./storedProducts";
+import { centreOf, Finger, type Point } from "./touch";
+
+test.use({ hasTouch: true });
+
+const BRIDGE_PAGE = "../e2e/bridge.html";
+/** The shell's log lines of what a tap can set off. */
+const ACTION = /^(Open |Closed |Dialog \S+(:| answered)|Alert: |Confirm: |Browser: |Phone's browser: |In-app browser opened|Video: )/;
+
+interface Opening {
+  src: string;
+  params?: Record<string, unknown>;
+  type?: string;
+  navigation?: Record<string, unknown>;
+}
+
+/** A primary button: in the page (a selector) or on the shell's navigation bar (its label). */
+type Target = { selector: string } | { navigation: string };
+
+interface Case {
+  name: string;
+  opening: Opening;
+  /** What the customer does on the page before the two taps. */
+  before?: (frame: Frame) => Promise<void>;
+  target: Target;
+}
+
+const BACK = { back: "Back" };
+
+const CASES: Case[] = [
+  { name: "a book size", opening: { src: "new-product-book.html", navigation: { title: "Photo book", ...BACK, actions: [] } }, target: { selector: ".library-tab.active [data-id]" } },
+  { name: "a calendar size", opening: { src: "new-product-calendar.html", navigation: { title: "Calendar", ...BACK, actions: [] } }, target: { selector: ".list-item[data-id], [data-id]" } },
+  { name: "a print size", opening: { src: "new-product-print.html", navigation: { title: "Prints", ...BACK, actions: [] } }, target: { selector: "[data-id]" } },
+  { name: "a mug", opening: { src: "new-product-mug.html", navigation: { title: "Mug", ...BACK, actions: [] } }, target: { selector: "[data-id]" } },
+  { name: "a wall decor material", opening: { src: "new-product-walldecor.html", navigation: { title: "Wall decor", ...BACK, actions: [] } }, target: { selector: ".material-wrapper" } },
+  { name: "a wall decor orientation", opening: { src: "select-walldecor-orientation.html", params: { materialId: "walldecor_canvas" } }, target: { selector: "[data-id]" } },
+  { name: "the wall decor size's Select", opening: { src: "select-walldecor-size.html", params: { groupId: "walldecor_canvas_square" } }, target: { navigation: "Select" } },
+  { name: "the calendar options' Next", opening: { src: "new-product-calendar-options.html", params: { groupId: "calendar_20x28" } }, target: { navigation: "Next" } },
+  {
+    name: "the book type's confirm",
+    opening: { src: "select-book-type.html", params: { groupId: "book_21x21", initialImport: true } },
+    before: (frame) => frame.locator("#softCover").tap(),
+    target: { selector: ".confirm-button.confirm" },
+  },
+  {
+    name: "the quick fill's Next",
+    opening: { src: "product-quick-fill.html", params: { productId: "book-n" } },
+    before: (frame) => frame.locator(".item-image.quick-fill").tap(),
+    target: { navigation: "Next" },
+  },
+  { name: "the book overview's Done", opening: { src: "edit-product-book.html", params: { productId: "book-n" } }, target: { navigation: "Done" } },
+  { name: "the calendar overview's Done", opening: { src: "edit-product-calendar.html", params: { productId: "calendar-1" } }, target: { navigation: "Done" } },
+  { name: "the prints editor's Done", opening: { src: "edit-product-print.html", params: { productId: "print-1" } }, target: { navigation: "Done" } },
+  { name: "the book page editor's Back", opening: { src: "edit-page-book.html", params: { productId: "book-1", pageId: "book-1-p2" } }, target: { navigation: "Back" } },
+  { name: "the mug editor's Next", opening: { src: "edit-page-mug.html", params: { productId: "mug-1" } }, target: { navigation: "Next" } },
+  { name: "the wall decor editor's Done", opening: { src: "edit-page-walldecor.html", params: { productId: "walldecor-1" } }, target: { navigation: "Done" } },
+  { name: "the wall decor size change's Select", opening: { src: "edit-walldecor-size.html", params: { productId: "walldecor-1" } }, target: { navigation: "Select" } },
+  { name: "the print paper's Next", opening: { src: "select-print-paper-type.html", params: { productId: "print-1" } }, target: { navigation: "Next" } },
+  { name: "the photo editor's Done", opening: { src: "edit-image-placeholder.html", params: { productId: "book-1", placeholderId: "book-1-p2-img" } }, target: { navigation: "Done" } },
+  ...["book", "calendar", "mug", "print", "walldecor"].map((kind): Case => ({
+    name: `the ${kind} checkout's order button`,
+    opening: { src: `checkout-${kind}.html`, params: { productId: { book: "book-1", calendar: "calendar-1", mug: "mug-1", print: "print-1", walldecor: "walldecor-1" }[kind] } },
+    target: { selector: ".checkout-button" },
+  })),
+  { name: "the checkout's Order", opening: { src: "checkout-mug.html", params: { productId: "mug-1" } }, target: { navigation: "Order" } },
+];
+
+async function storeProducts(sim: Sim): Promise<void> {
+  await stored.storeDocuments(sim.server.url, [...stored.allPhotoDocuments(), stored.book(), stored.bookWithPages(24), stored.calendar(), stored.mug(), stored.canvas(), stored.prints()]);
+  // The start prompts of the checkouts are long past, as for most customers.
+  await stored.storeDocuments(sim.server.url, [{ _id: "app", push: { promptShownEpoch: 0 } }]);
+}
+
+/** Opens the page from a page below it, as its opener does; answers its frame once it is drawn. */
+async function open(sim: Sim, opening: Opening): Promise<Frame> {
+  await sim.launch({ src: BRIDGE_PAGE, channel: "harlune", language: "en-GB" });
+  await sim.waitForReady();
+  await (await sim.topFrame()).evaluate((request) => { void plugin.openPage(request as never); }, opening);
+  await expect.poll(() => sim.api((s) => s.pages().length)).toBe(2);
+  await sim.waitForReady();
+  return sim.topFrame();
+}
+
+/** Where the finger goes, and the finger: the page's frame or the shell's bar around it. */
+async function aim(sim: Sim, frame: Frame, target: Target): Promise<{ finger: Finger; point: Point }> {
+  if ("selector" in target) {
+    const button = frame.locator(target.selector).first();
+    await expect(button).toBeVisible();
+    await button.scrollIntoViewIfNeeded();
+    return { finger: await Finger.on(sim.page, frame.name()), point: await centreOf(frame, target.selector) };
+  }
+  const button = sim.page.locator("#navbar button").filter({ hasText: new RegExp(`^(‹ )?${target.navigation}$`) });
+  await expect(button).toBeEnabled();
+  const box = (await button.boundingBox())!;
+  // A phone's bar takes no touch while its page comes up.
+  await sim.page.waitForTimeout(400);
+  return { finger: await Finger.onHost(sim.page), point: { x: box.x + box.width / 2, y: box.y + box.height / 2 } };
+}
+
+async function doubleTap(sim: Sim, finger: Finger, point: Point): Promise<void> {
+  await finger.tap(point);
+  await sim.page.waitForTimeout(100);
+  await finger.tap(point);
+}
+
+/** What the shell did since `from` (a log index): the lines of what a tap can set off. */
+async function actionsSince(sim: Sim, from: number): Promise<string[]> {
+  const lines = await sim.api((s) => s.log().map((line: { text: string }) => line.text));
+  return (lines as string[]).slice(from).filter((text) => ACTION.test(text));
+}
+
+const pageCount = async (sim: Sim) => ((await (await fetch(`${sim.server.url}/db/veltora/book-n`)).json()).pages as unknown[]).length;
+
+test.describe("two quick taps on a primary button act once", () => {
+  for (const { name, opening, before, target } of CASES) {
+    test(name, async ({ sim }) => {
+      await storeProducts(sim);
+      const frame = await open(sim, opening);
+      await before?.(frame);
+      const { finger, point } = await aim(sim, frame, target);
+      const from = (await sim.api((s) => s.log())).length;
+      await doubleTap(sim, finger, point);
+      await expect.poll(() => actionsSince(sim, from)).not.toEqual([]);
+      // A second action follows the first within this time, if it comes at all.
+      await sim.page.waitForTimeout(1500);
+      expect(await actionsSince(sim, from)).toHaveLength(1);
+    });
+  }
+
+  test("the book overview's + adds one spread", async ({ sim }) => {
+    await storeProducts(sim);
+    const frame = await open(sim, { src: "edit-product-book.html", params: { productId: "book-n" } });
+    const containers = frame.locator("#page-number-list .page-side-container");
+    const add = containers.nth(3).locator(".add-page");
+    await expect(add).toBeVisible();
+    await add.scrollIntoViewIfNeeded();
+    const shown = await containers.count();
+    const finger = await Finger.on(sim.page, frame.name());
+    await doubleTap(sim, finger, await centreOf(frame, "#page-number-list .page-side-container:nth-child(4) .add-page"));
+    await expect.poll(() => pageCount(sim)).toBe(28);
+    await sim.page.waitForTimeout(1500);
+    expect(await pageCount(sim)).toBe(28);
+    await expect(containers).toHaveCount(shown + 1);
+
+    // Once the spread has appeared, "+" takes the next tap.
+    await finger.tap(await centreOf(frame, "#page-number-list .page-side-container:nth-child(4) .add-page"));
+    await expect.poll(() => pageCount(sim)).toBe(30);
+  });
+});
