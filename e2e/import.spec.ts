@@ -243,15 +243,19 @@ test.describe("the photo import", () => {
     await photo(page, "Notes_0001.jpg").tap();
     await expect.poll(() => navigation(sim)).toMatchObject({ actions: ["Add"] });
     await sim.api((s) => s.tapNavigation("Add"));
-    await expect.poll(() => sim.api((s) => s.dialogs().map((dialog: any) => dialog.title))).toEqual(["Error: importing photos"]);
+    // Left out alone, the file is named and the page stays for another selection.
+    await expect.poll(() => sim.api((s) => s.dialogs().map((dialog: any) => [dialog.title, dialog.message])))
+      .toEqual([["Some photos were left out", "These files could not be read as photos, so they were not added: Notes_0001.jpg"]]);
     const logged = await sim.api((s) => s.log().map((line: any) => line.text as string).join("\n"));
     expect(logged).toContain("Notes_0001.jpg is no picture: the phone imports only photos (JPEG, PNG, WebP, HEIC or TIFF)");
     await sim.api((s) => s.answer(1));
+    await expect(page.locator("#navbar").getByRole("button", { name: "Add" })).toBeEnabled();
 
-    await photo(page, "Notes_0001.jpg").tap();
     await photo(page, "Screenshot_0001.png").tap();
     await photo(page, "Saved_0001.webp").tap();
     await sim.api((s) => s.tapNavigation("Add"));
+    await expect.poll(() => sim.api((s) => s.dialogs().map((dialog: any) => dialog.title))).toEqual(["Some photos were left out"]);
+    await sim.api((s) => s.answer(1));
     await expect.poll(async () => (await allDocuments(sim)).filter((doc) => doc.type === "image").length, { timeout: 20_000 }).toBe(2);
     const images = (await allDocuments(sim)).filter((doc) => doc.type === "image");
     for (const doc of images) {

@@ -96,4 +96,56 @@ test.describe("the photos the phone hands the app", () => {
       expect([...original.subarray(0, 3)], doc.fileName).toEqual([0xff, 0xd8, 0xff]);
     }
   });
+
+  test("a selection with a damaged file imports the readable photos, names the damaged one in one dialog and leaves no image document without a product", async ({ sim, page }) => {
+    const turned = cellsJpeg(6, 1600, 1200);
+    const files: RollFile[] = [
+      { file: "IMG_9201.jpg", ...cellsJpeg(1, 1600, 1200), contentType: "image/jpeg" },
+      { file: "IMG_9202.jpg", ...turned, contentType: "image/jpeg", orientation: 6 },
+      { file: "IMG_9203.HEIC", body: HEIC, contentType: "image/heic", width: 480, height: 640 },
+      cellsTiff(1, 900, 600),
+      // The file ends inside its header: the rest of the transfer never came.
+      { file: "IMG_9204.jpg", body: turned.body.subarray(0, 400), contentType: "image/jpeg" },
+    ];
+    await addToCameraRoll(page, files);
+    await importPhotos(sim, page, files.map(({ file }) => file));
+    await expect.poll(() => sim.api((s) => s.dialogs().map((dialog: any) => [dialog.title, dialog.message])), { timeout: 30_000 })
+      .toEqual([["Some photos were left out", "These files could not be read as photos, so they were not added: IMG_9204.jpg"]]);
+    await page.locator("#phone").screenshot({ path: "/work/shots/h49import/refused-files-dialog.png" });
+    await sim.api((s) => s.answer(1));
+
+    await expect.poll(async () => (await allDocuments(sim)).find((doc) => doc.type === "mug")?.library?.images?.length, { timeout: 30_000 }).toBe(4);
+    const documents = await allDocuments(sim);
+    const mug = documents.find((doc) => doc.type === "mug");
+    const images = documents.filter((doc) => doc.type === "image");
+    // Every image document belongs to the mug, and the damaged file has none.
+    expect(images.map((doc) => doc._id).sort()).toEqual([...mug.library.images].sort());
+    expect(images.map((doc) => doc.fileName).sort()).toEqual(["IMG_9201.jpg", "IMG_9202.jpg", "IMG_9203.HEIC", "Scan_1.tif"]);
+    for (const doc of images) {
+      const cells = await meanColours(page, `/db/veltora/${doc._id}/largeThumbnail`, 4, 3, doc.rotation);
+      expect(largestDifference(cells, CELLS), doc.fileName).toBeLessThan(THRESHOLD);
+    }
+    await expect.poll(async () => (await allDocuments(sim)).filter((doc) => doc.type === "image" && doc.status === "scheduled").length, { timeout: 30_000 }).toBe(0);
+  });
+
+  test("an import that fails as a whole, its photos' documents written, takes them away again and says so", async ({ sim, page }) => {
+    // The database refuses the mug's library once the shell has written its photos' documents.
+    await page.route("**/db/veltora/**", (route) => {
+      const body = route.request().method() === "PUT" ? route.request().postDataJSON() : undefined;
+      return body?.type === "mug" && body.library?.images?.length > 0 ? route.fulfill({ status: 500, json: { error: "unknown_error", reason: "disk failure" } }) : route.fallback();
+    });
+    await importPhotos(sim, page, ["IMG_0001.jpg", "IMG_0051.jpg", "IMG_0120.jpg"]);
+    await expect.poll(() => sim.api((s) => s.dialogs().map((dialog: any) => [dialog.title, dialog.message])), { timeout: 30_000 })
+      .toEqual([["Error: importing photos", "Something went wrong with importing your photos, please try again"]]);
+    expect(await sim.api((s) => s.log().some((line: any) => /could not be written: 500/.test(line.text)))).toBe(true);
+    const documents = await allDocuments(sim);
+    expect(documents.filter((doc) => doc.type === "image")).toEqual([]);
+    expect(documents.find((doc) => doc.type === "mug").library.images).toEqual([]);
+    await sim.api((s) => s.answer(1));
+
+    // With the database writing again, the same selection imports.
+    await page.unroute("**/db/veltora/**");
+    await sim.api((s) => s.tapNavigation("Add"));
+    await expect.poll(async () => (await allDocuments(sim)).find((doc) => doc.type === "mug")?.library?.images?.length, { timeout: 30_000 }).toBe(3);
+  });
 });

@@ -57,6 +57,12 @@ export interface CatalogRequest {
   channel: string;
 }
 
+/** The shell's answer to an import: the files it left out because they cannot be read as photos. */
+export interface ImportAnswer {
+  refused?: string[];
+  [field: string]: unknown;
+}
+
 export type DocumentsFilter = { types: string[] } | { identifiers: string[] } | Record<string, never>;
 
 export interface CustomDialogRequest {
@@ -137,7 +143,8 @@ export interface Plugin {
   // Photo import
   getImportState(): Promise<unknown>;
   saveImportState(state: JsonRecord): Promise<void>;
-  importImage(request: JsonRecord): Promise<unknown>;
+  /** Resolves once the product holds the photos; an older shell answers nothing. */
+  importImage(request: JsonRecord): Promise<ImportAnswer | undefined>;
   openImportAlbum(request: JsonRecord): Promise<unknown>;
   setImportAlbum(request: JsonRecord): Promise<unknown>;
   getCurrentImportAlbumId(): Promise<string>;

@@ -7,7 +7,7 @@ import exifr from "exifr";
 import { asJpeg } from "./asJpeg";
 import { ORIENTATION_ROTATION, withoutExif } from "../photos/jpegOrientation";
 import type { LibraryPhoto } from "../photos/PhotoLibraryManifest";
-import { readDocument, updateDocument, writeDocument, type StoredDoc } from "./imageDocuments";
+import { deleteDocument, readDocument, updateDocument, writeDocument, type StoredDoc } from "./imageDocuments";
 import { isOnlinePhoto, type OnlinePhotos } from "./OnlinePhotos";
 import { imageIdFor, type PhotoLibrary } from "./PhotoLibrary";
 import type { ShellLog } from "./ShellLog";
@@ -21,6 +21,23 @@ const STEP_MS = 120;
 export interface ImportRequest {
   productId: string;
   images: { id: string; source?: string }[];
+}
+
+export interface ImportOutcome {
+  /** The ids of the image documents added to the product's library. */
+  images: string[];
+  /** The names of the files left out, which cannot be read as photos. */
+  refused: string[];
+}
+
+/** A selected photo before its image document is made. */
+interface PhotoToImport {
+  imageId: string;
+  fileName: string;
+  /** Downloaded from an online source; kept for the upload. */
+  online: boolean;
+  bytes: () => Promise<Uint8Array>;
+  described: { fileName: string; thumbnail: string | null; dateTaken: number | null };
 }
 
 interface Thumbnail {
@@ -72,49 +89,58 @@ export class ImageImporter {
     private readonly online: OnlinePhotos,
   ) {}
 
-  /** Adds the photos to the product's library; resolves once the product document holds them, with the new ids. */
-  async importImages(request: ImportRequest): Promise<string[]> {
+  /**
+   * Adds the photos to the product's library; resolves once the product document holds them, with the
+   * new ids and the names of the files left out because they cannot be read as photos. Anything else
+   * that fails fails the whole import, and the image documents it wrote go again: none is left without
+   * a product.
+   */
+  async importImages(request: ImportRequest): Promise<ImportOutcome> {
     const product = await readDocument(this.origin, request.productId);
     if (!product) throw new Error(`importImage: there is no product ${request.productId}`);
     const held = new Set(((product.library as { images?: string[] } | undefined)?.images) ?? []);
     const added: string[] = [];
-    for (const entry of request.images) {
-      if (held.has(entry.id)) continue;
-      if (isOnlinePhoto(entry.id)) {
-        const imageId = imageIdFor(entry.id);
-        if (held.has(imageId)) continue;
-        if (!(await readDocument(this.origin, imageId))) {
-          // No address of the source is kept: it may need a token, and the photo is copied now.
-          const fileName = entry.id.slice(entry.id.lastIndexOf("/") + 1);
-          const bytes = await asJpeg(await this.online.download(entry), fileName);
-          this.downloads.set(imageId, bytes);
-          await this.writeDocument(imageId, bytes, { fileName, thumbnail: null, dateTaken: null });
+    const refused: string[] = [];
+    const written: StoredDoc[] = [];
+    try {
+      for (const entry of request.images) {
+        if (held.has(entry.id)) continue;
+        const photo = await this.photoOf(entry);
+        if (held.has(photo.imageId)) continue;
+        if (!(await readDocument(this.origin, photo.imageId))) {
+          const original = await photo.bytes();
+          const doc = await this.readable(photo.fileName, async () => {
+            const bytes = await asJpeg(original, photo.fileName);
+            return { bytes, doc: await this.imageDocument(photo.imageId, bytes, photo.described) };
+          });
+          if (!doc) {
+            refused.push(photo.fileName);
+            continue;
+          }
+          if (photo.online) this.downloads.set(photo.imageId, doc.bytes);
+          doc.doc._rev = await writeDocument(this.origin, doc.doc);
+          written.push(doc.doc);
         }
-        held.add(imageId);
-        added.push(imageId);
-        continue;
+        held.add(photo.imageId);
+        added.push(photo.imageId);
       }
-      const photoId = entry.source ?? entry.id;
-      const photo = await this.library.photo(photoId);
-      if (!photo) throw new Error(`importImage: the phone has no photo ${entry.id}`);
-      // An entry may name the image document of a photo another product holds already.
-      const imageId = photoId.includes("://") ? imageIdFor(photoId) : photoId;
-      if (held.has(imageId)) continue;
-      await this.ensureDocument(imageId, photo);
-      held.add(imageId);
-      added.push(imageId);
+      if (added.length > 0) {
+        const updated = await updateDocument(this.origin, request.productId, (doc) => {
+          const library = (doc.library ?? { images: [], scrollPos: { left: 0, top: 0 } }) as { images?: string[] };
+          library.images = [...new Set([...(library.images ?? []), ...added])];
+          doc.library = library;
+          return doc;
+        });
+        if (!updated) throw new Error(`importImage: the product ${request.productId} went while its photos were imported`);
+      }
+    } catch (error) {
+      await this.remove(written);
+      throw error;
     }
-    if (added.length > 0) {
-      await updateDocument(this.origin, request.productId, (doc) => {
-        const library = (doc.library ?? { images: [], scrollPos: { left: 0, top: 0 } }) as { images?: string[] };
-        library.images = [...new Set([...(library.images ?? []), ...added])];
-        doc.library = library;
-        return doc;
-      });
-    }
-    this.log.add("info", "shell", `Imported ${added.length} photo(s) into ${request.productId}${added.length < request.images.length ? `, ${request.images.length - added.length} already there` : ""}`);
+    const already = request.images.length - added.length - refused.length;
+    this.log.add("info", "shell", `Imported ${added.length} photo(s) into ${request.productId}${already > 0 ? `, ${already} already there` : ""}${refused.length > 0 ? `; left out ${refused.join(", ")}` : ""}`);
     for (const id of added) if (!this.copies.has(id)) this.copies.set(id, this.copy(id));
-    return added;
+    return { images: added, refused };
   }
 
   downloaded(id: string): Uint8Array | undefined {
@@ -126,24 +152,63 @@ export class ImageImporter {
     return this.copies.get(id) ?? Promise.resolve();
   }
 
-  private async ensureDocument(id: string, photo: LibraryPhoto): Promise<void> {
-    if (await readDocument(this.origin, id)) return;
+  /** Where a selected photo comes from: an online source's photo is downloaded, a phone's read from its library. */
+  private async photoOf(entry: ImportRequest["images"][number]): Promise<PhotoToImport> {
+    if (isOnlinePhoto(entry.id)) {
+      // No address of the source is kept: it may need a token, and the photo is copied now.
+      const fileName = entry.id.slice(entry.id.lastIndexOf("/") + 1);
+      return { imageId: imageIdFor(entry.id), fileName, online: true, bytes: () => this.online.download(entry), described: { fileName, thumbnail: null, dateTaken: null } };
+    }
+    const photoId = entry.source ?? entry.id;
+    const photo = await this.library.photo(photoId);
+    if (!photo) throw new Error(`importImage: the phone has no photo ${entry.id}`);
+    return {
+      // An entry may name the image document of a photo another product holds already.
+      imageId: photoId.includes("://") ? imageIdFor(photoId) : photoId,
+      fileName: photo.file,
+      online: false,
+      bytes: () => this.libraryBytes(photo),
+      described: { fileName: photo.file, thumbnail: this.library.address(photo.preview), dateTaken: Date.parse(photo.taken) },
+    };
+  }
+
+  private async libraryBytes(photo: LibraryPhoto): Promise<Uint8Array> {
     const response = await fetch(`${this.origin}${this.library.address(photo.file)}`);
     if (!response.ok) throw new Error(`The photo ${photo.file} could not be read: ${response.status}`);
-    await this.writeDocument(id, await asJpeg(new Uint8Array(await response.arrayBuffer()), photo.file), {
-      fileName: photo.file,
-      thumbnail: this.library.address(photo.preview),
-      dateTaken: Date.parse(photo.taken),
-    });
+    return new Uint8Array(await response.arrayBuffer());
+  }
+
+  /**
+   * What `making` makes of a photo's bytes, or null, logged, when they cannot be read as a photo: no
+   * picture at all, a damaged or too large one. (Bytes that cannot be fetched fail the import.)
+   */
+  private async readable<T>(fileName: string, making: () => Promise<T>): Promise<T | null> {
+    try {
+      return await making();
+    } catch (error) {
+      this.log.add("warn", "shell", `Left out ${fileName}: ${error instanceof Error ? error.message : String(error)}`);
+      return null;
+    }
+  }
+
+  /** Removes the image documents a failed import wrote. */
+  private async remove(written: StoredDoc[]): Promise<void> {
+    for (const doc of written) {
+      await deleteDocument(this.origin, doc._id, doc._rev!).catch((error: unknown) => {
+        this.log.add("error", "shell", `The image document ${doc._id} of a failed import could not be removed: ${(error as Error).message}`);
+      });
+    }
   }
 
   /** The image document of a photo's JPEG bytes, with its two thumbnails as attachments. */
-  private async writeDocument(id: string, bytes: Uint8Array, described: { fileName: string; thumbnail: string | null; dateTaken: number | null }): Promise<void> {
+  private async imageDocument(id: string, bytes: Uint8Array, described: { fileName: string; thumbnail: string | null; dateTaken: number | null }): Promise<StoredDoc> {
     const orientation = (await exifr.orientation(bytes).catch(() => undefined)) ?? 1;
-    const bitmap = await createImageBitmap(new Blob([withoutExif(bytes)], { type: "image/jpeg" }));
+    const bitmap = await createImageBitmap(new Blob([withoutExif(bytes)], { type: "image/jpeg" })).catch(() => {
+      throw new Error(`${described.fileName} could not be read: its JPEG picture is damaged`);
+    });
     try {
       const [large, small] = await Promise.all([thumbnail(bitmap, LARGE_THUMBNAIL_SIDE), thumbnail(bitmap, SMALL_THUMBNAIL_SIDE)]);
-      const doc: StoredDoc = {
+      return {
         _id: id,
         version: 1,
         type: "image",
@@ -162,7 +227,6 @@ export class ImageImporter {
           smallThumbnail: { content_type: "image/jpeg", data: small.data },
         },
       };
-      await writeDocument(this.origin, doc);
     } finally {
       bitmap.close();
     }

@@ -54,3 +54,9 @@ export async function updateDocument(origin: string, id: string, change: (doc: S
     }
   }
 }
+
+/** Removes the document at the revision given; one already gone is no failure. */
+export async function deleteDocument(origin: string, id: string, rev: string): Promise<void> {
+  const response = await fetch(`${documentAddress(origin, id)}?rev=${encodeURIComponent(rev)}`, { method: "DELETE" });
+  if (!response.ok && response.status !== 404) throw new Error(`Document ${id} could not be removed: ${response.status} ${await response.text()}`);
+}

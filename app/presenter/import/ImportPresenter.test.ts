@@ -41,6 +41,8 @@ import { LAYOUT_DELAY_MS } from "./PhotoSourceBar";
 
 let plugin: Record<string, ReturnType<typeof vi.fn>>;
 let alerts: { message: string; title: string }[];
+/** What closes each alert, as its button does. */
+let closeAlert: (() => void)[];
 let confirms: { message: string; callback: (button: number) => void }[];
 
 const BOOK_ARTICLE = {
@@ -84,12 +86,16 @@ beforeEach(() => {
   plugin.getConnectionType = vi.fn(async () => "wifi");
   plugin.getCameraRollAlbum.mockImplementation(async (taskParams: { album: { id: string } }) => album(taskParams.album.id));
   alerts = [];
+  closeAlert = [];
   confirms = [];
   Object.assign(globalThis, { plugin, JSX, app: { channel: config.channels.veltora_nl }, backKeyHandlers: [vi.fn()] });
   Object.defineProperty(navigator, "notification", {
     configurable: true,
     value: {
-      alert: (message: string, _callback: unknown, title: string) => alerts.push({ message, title }),
+      alert: (message: string, callback: (() => void) | undefined, title: string) => {
+        alerts.push({ message, title });
+        closeAlert.push(() => callback?.());
+      },
       confirm: (message: string, callback: (button: number) => void) => confirms.push({ message, callback }),
     },
   });
@@ -288,6 +294,34 @@ describe("ImportPresenter import", () => {
     expect(plugin.hideLoader).toHaveBeenCalled();
     expect(plugin.saveImportState).toHaveBeenCalledTimes(1);
     expect(plugin.unselectAllPhotos).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["one of two", ["IMG_0002.HEIC"], true],
+    ["all", ["IMG_0001.tif", "IMG_0002.HEIC"], false],
+  ])("names the files the shell left out (%s) in one alert, and goes on with the others only once it is closed", async (_case, refused, goesOn) => {
+    const presenter = await start(MugImportPresenter, params({ productType: "mug", initialImport: false, createProduct: false, productId: "mug-1" }));
+    products.load.mockResolvedValue({ ...mug(1), fill: vi.fn() });
+    products.save.mockImplementation(async (saved: unknown) => saved);
+    plugin.getImportState.mockResolvedValue({ images: [{ id: "asset://IMG_0001" }, { id: "asset://IMG_0002" }] });
+    plugin.importImage.mockResolvedValue({ images: [], refused });
+    presenter._import();
+    await vi.waitFor(() => expect(alerts).toHaveLength(1));
+    expect(alerts[0]).toEqual({ title: "Some photos were left out", message: `These files could not be read as photos, so they were not added: ${refused.join(", ")}` });
+    expect(plugin.hideLoader).toHaveBeenCalled();
+    await flush();
+    expect(products.load).not.toHaveBeenCalled();
+    plugin.navigate.mockClear();
+    closeAlert[0]();
+    if (goesOn) {
+      await vi.waitFor(() => expect(plugin.closePage).toHaveBeenCalled());
+    } else {
+      await vi.waitFor(() => expect(plugin.navigate).toHaveBeenCalledWith({ action: "enable", id: "right" }));
+      await flush();
+      expect(products.load).not.toHaveBeenCalled();
+      expect(plugin.closePage).not.toHaveBeenCalled();
+    }
+    expect(alerts).toHaveLength(1);
   });
 
   it.each([

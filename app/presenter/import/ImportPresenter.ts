@@ -340,16 +340,30 @@ export class ImportPresenter extends BasePresenter {
         const productId = this.params.productId!;
         const images = this.state.images ?? [];
         console.log(`Importing ${images.length} to product ${productId}`);
-        await plugin.importImage({ productId, images });
-        return productId;
+        const answer = await plugin.importImage({ productId, images });
+        const refused = Array.isArray(answer?.refused) ? answer.refused.map(String) : [];
+        return { productId, refused, imported: refused.length < images.length };
       })
       .then(
-        (productId) => this._afterImport(productId),
+        (outcome) => this._afterImport(outcome),
         (error: unknown) => this._onImportError(error),
       );
   }
 
-  private async _afterImport(productId: string): Promise<void> {
+  /**
+   * The files the shell left out are named in one dialog; once it is closed, the import goes on with
+   * the others, or, when every photo was left out, the page stays for another selection.
+   */
+  private async _afterImport({ productId, refused, imported }: { productId: string; refused: string[]; imported: boolean }): Promise<void> {
+    if (refused.length > 0) {
+      void plugin.hideLoader();
+      await new Promise<void>((resolve) => Dialogs.alert("common.import_refused_title", fill(t("common.import_refused_message"), { "{files}": refused.join(", ") }), undefined, resolve));
+      if (!imported) {
+        void plugin.navigate({ action: "enable", id: "right" });
+        return;
+      }
+      void plugin.showLoader();
+    }
     try {
       await this._onImportSuccess(await (await this._productProxy()).load(productId));
     } catch (error) {

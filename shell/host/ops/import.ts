@@ -77,6 +77,6 @@ export const importOperations: Operations = {
   importImage: async ({ simulator }, request: unknown) => {
     if (!isImportRequest(request)) throw new Error("importImage needs {productId, images: [{id, …}]}");
     if (simulator.photoSwitches.importFails) throw new Error("The photos could not be copied from the phone's library");
-    await simulator.importer.importImages(request);
+    return simulator.importer.importImages(request);
   },
 };
