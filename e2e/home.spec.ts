@@ -126,8 +126,10 @@ test.describe("first start and home", () => {
     await expect(home.locator("body.brand-harlune")).toHaveCount(1);
     expect(await tileIds(home)).toEqual(DEFAULT_ORDER);
     expect(await sim.api((s) => s.device().channel)).toBe("harlune");
-    // The new channel's campaign (its shop's language) and its shop behind the link tiles.
-    await expect(home.locator(".campaign-banner .campaign-title")).toHaveText("Photo book weeks");
+    // The new channel's campaign, in the phone's language as the tiles are, and its shop behind the link tiles.
+    await expect(home.locator(".campaign-banner .campaign-title")).toHaveText("Fotoboksveckor");
+    await expect(home.locator(".tile-button.book .caption")).toHaveText("Fotoböcker");
+    await page.locator("#phone").screenshot({ path: test.info().outputPath("home-after-channel-change.png") });
     await home.click(".tile-button.card");
     await expect.poll(() => sim.api((s) => s.browser().map((visit: { url: string }) => visit.url))).toEqual([expect.stringMatching(/^https:\/\/www\.harlune\.co\.uk\//)]);
   });

@@ -1,8 +1,9 @@
 /**
  * Stand-in of the brands' merchandising feed: GET /<shop host>/?campaign_manager_feed=merchandisingSmartphone
  * answers a JSON list of campaigns, each with slots of a start and end time (seconds since the epoch)
- * and the banner markup, written with HTML character references, in the shop's language. The slots
- * lie around the server's clock: one that ended, one running now and one to come.
+ * and the banner markup, written with HTML character references, in the language the query's
+ * `language` names ("fr", "nb" or "no", ...), or else in the shop's language. The slots lie around the
+ * server's clock: one that ended, one running now and one to come.
  *
  * Switches (PUT /svc/_control/campaign):
  * - `{ "feed": [...] }` answers exactly this feed; `{ "feed": null }` goes back to the built-in one;
@@ -46,6 +47,8 @@ const HOST_WORDS: [RegExp, Language][] = [
 ];
 
 const COUNTRY_DOMAINS = new Map<string, Language>([["nl", "nl"], ["be", "nl"], ["fr", "fr"], ["de", "de"], ["se", "sv"], ["no", "nb"], ["uk", "en"]]);
+/** The languages a request may ask for; Norwegian under either of its codes. */
+const ASKED_LANGUAGES = new Map<unknown, Language>([...(Object.keys(BANNERS) as Language[]).map((code): [string, Language] => [code, code]), ["no", "nb"]]);
 
 export function languageOfSite(site: string): Language {
   const host = site.toLowerCase();
@@ -62,8 +65,8 @@ function bannerMarkup(banner: Banner): string {
   return `<p class="campaign-title">${banner.title}</p><p class="campaign-text">${banner.text} <b>${banner.code}</b></p>`;
 }
 
-function builtInFeed(site: string, nowSeconds: number): unknown[] {
-  const banner = BANNERS[languageOfSite(site)];
+function builtInFeed(site: string, asked: unknown, nowSeconds: number): unknown[] {
+  const banner = BANNERS[ASKED_LANGUAGES.get(asked) ?? languageOfSite(site)];
   const start = Math.floor(nowSeconds / DAY) * DAY;
   return [
     {
@@ -97,7 +100,7 @@ export const campaign: StandIn = {
       }
       const { feed, now } = context.control;
       sendSwitchedFeed(res, context.control, "Campaign feed unavailable", () =>
-        Array.isArray(feed) ? feed : builtInFeed(req.params.site, typeof now === "number" ? now : Date.now() / 1000));
+        Array.isArray(feed) ? feed : builtInFeed(req.params.site, req.query.language, typeof now === "number" ? now : Date.now() / 1000));
     });
     return router;
   },

@@ -43,6 +43,15 @@ describe("campaign feed", () => {
     expect(request).toMatchObject({ site: "www.veltora.nl", feed: "merchandisingSmartphone" });
   });
 
+  it.each([
+    ["fr", "Les semaines du livre photo"],
+    ["no", "Fotobokuker"],
+    ["xx", "Photo book weeks"],
+  ])("writes the banners in the language %s the request asks for, else in the shop's", async (language, title) => {
+    const feed = (await (await fetch(`${feedUrl("www.harlune.co.uk")}&language=${language}`)).json()) as { slots: { slotcontent: string }[] }[];
+    expect(feed[0].slots[1].slotcontent).toContain(`campaign-title&quot;&gt;${title}&lt;`);
+  });
+
   it("refuses another feed name", async () => {
     expect((await fetch(feedUrl("www.veltora.nl", "other"))).status).toBe(400);
   });

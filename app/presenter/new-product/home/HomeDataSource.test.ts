@@ -5,9 +5,11 @@ const database = vi.hoisted(() => ({ saveDocument: vi.fn(), getDocument: vi.fn()
 const fetchNoCors = vi.hoisted(() => vi.fn());
 vi.mock("../../../foundation/Database", () => ({ Database: database, fetchNoCors }));
 vi.mock("../../../foundation/LogEvent", () => ({ logError: vi.fn(), logWarning: vi.fn() }));
+const phoneLanguage = vi.hoisted(() => ({ code: undefined as string | undefined }));
+vi.mock("../../../foundation/i18n", async (importOriginal) => ({ ...(await importOriginal<object>()), language: () => phoneLanguage.code }));
 vi.mock("../../../catalogue/CatalogProxy", () => ({ CatalogProxy: { shared: () => ({ getGroups: async () => [] }) } }));
 
-import { HomeDataSource, loadCampaign, CAMPAIGN_CACHE_ID } from "./HomeDataSource";
+import { HomeDataSource, loadCampaign, campaignAddress, CAMPAIGN_CACHE_ID } from "./HomeDataSource";
 import { config } from "../../../foundation/config";
 import { logError, logWarning } from "../../../foundation/LogEvent";
 
@@ -23,6 +25,19 @@ beforeEach(() => {
   Object.assign(globalThis, { app: { channel: config.channels.brisund } });
   database.saveDocument.mockResolvedValue({});
   database.getDocument.mockResolvedValue({ _id: CAMPAIGN_CACHE_ID, type: "campaigns", content: CACHED });
+  phoneLanguage.code = undefined;
+});
+
+describe("campaignAddress", () => {
+  it.each([
+    ["fr-FR", "harlune", "/svc/campaign/www.harlune.example/?campaign_manager_feed=merchandisingSmartphone&language=fr"],
+    ["nb", "skelmor", "/svc/campaign/www.skelmor.example/?campaign_manager_feed=merchandisingSmartphone&language=nb"],
+    [undefined, "brisund", "/svc/campaign/www.brisund.example/?campaign_manager_feed=merchandisingSmartphone"],
+  ] as const)("asks in the phone's language %s for the channel %s", (code, channel, address) => {
+    phoneLanguage.code = code;
+    Object.assign(globalThis, { app: { channel: config.channels[channel] } });
+    expect(campaignAddress()).toBe(address);
+  });
 });
 
 describe("loadCampaign", () => {

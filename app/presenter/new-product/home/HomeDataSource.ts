@@ -8,6 +8,7 @@ import type { CatalogGroup } from "../../../catalogue/CatalogGroup";
 import { config } from "../../../foundation/config";
 import { Database, fetchNoCors, type StoredDocument } from "../../../foundation/Database";
 import { deepEqual } from "../../../model/deepEqual";
+import { language } from "../../../foundation/i18n";
 import { logError, logWarning } from "../../../foundation/LogEvent";
 import { loadBannerSanitizer } from "./CampaignBanner";
 import { selectActiveCampaign, type ActiveCampaign } from "./selectActiveCampaign";
@@ -22,8 +23,14 @@ export type HomeDataLoader = () => Promise<HomeData>;
 export const CAMPAIGN_CACHE_ID = "CACHE_campaigns";
 export const CAMPAIGN_CACHE_TYPE = "campaigns";
 
-function campaignAddress(): string {
-  return config.urls.campaignUrl.replace("{channelUrl}", app.channel?.campaignUrl ?? "");
+/**
+ * The channel's feed, asked in the phone's language, which the tiles beside the banner are written in;
+ * without it the feed answers in its shop's language.
+ */
+export function campaignAddress(): string {
+  const address = config.urls.campaignUrl.replace("{channelUrl}", app.channel?.campaignUrl ?? "");
+  const phone = language()?.split("-")[0];
+  return phone ? `${address}&language=${encodeURIComponent(phone)}` : address;
 }
 
 async function fetchCampaignFeed(): Promise<unknown> {
