@@ -8,7 +8,7 @@ import { CatalogProxy } from "../../catalogue/CatalogProxy";
 import { BaseProxy } from "../../foundation/BaseProxy";
 import { Database, type StoredDocument } from "../../foundation/Database";
 import { logError, logWarning } from "../../foundation/LogEvent";
-import { isProductType, type ProductType } from "../../foundation/productTypes";
+import { ALL_PRODUCT_TYPES, isProductType, type ProductType } from "../../foundation/productTypes";
 import { BookProductSerializer } from "../serializers/BookProductSerializer";
 import { CalendarProduct } from "../product/CalendarProduct";
 import { CalendarProductSerializer } from "../serializers/CalendarProductSerializer";
@@ -30,8 +30,9 @@ import { ProductSerializer } from "../serializers/ProductSerializer";
 import { ProductStorage } from "./ProductStorage";
 import { WallDecorProductSerializer } from "../serializers/WallDecorProductSerializer";
 
-/** The listing's product types, in the order the shell is asked for them. */
-const LISTED_TYPES = [Product.CALENDAR, Product.BOOK, Product.PRINT, Product.WALL_DECOR, Product.MUG];
+/** Each product type's place in the listing's request to the shell. */
+const LISTING_ORDER: Record<ProductType, number> = { calendar: 0, book: 1, print: 2, walldecor: 3, mug: 4 };
+const LISTED_TYPES = [...ALL_PRODUCT_TYPES].sort((first, second) => LISTING_ORDER[first] - LISTING_ORDER[second]);
 
 const CREATE_TASKS: Record<ProductType, new () => CreateProductTask> = {
   book: CreateBookTask,
