@@ -118,6 +118,9 @@ test.describe("checkout", () => {
     const photoUploads = async () => (await sim.inspect("xServer")).filter((entry) => entry.request === "upload").length;
     const atLoss = await photoUploads();
     await expect.poll(() => dialogIds(sim), { timeout: 30_000 }).toEqual(["error_dlg"]);
+    const [dialog] = await sim.api((s) => s.dialogs());
+    expect(dialog.custom.links.map((link: any) => link.host)).toEqual(["retry", "ok"]);
+    await expect(sim.page.frame({ name: dialog.custom.frameName })!.locator(".text")).toHaveText("There is no internet connection. Please connect and try again.");
     // Nothing more reaches the image server while the phone is offline.
     await sim.page.waitForTimeout(3500);
     expect(await photoUploads()).toBe(atLoss);
@@ -183,7 +186,7 @@ test.describe("checkout", () => {
     expect(await sim.api((s) => s.browser())).toEqual([]);
   });
 
-  test("a failing upload ends in the error dialog and leaves no progress receiver behind", async ({ sim }) => {
+  test("a failing upload ends in the error dialog that says the upload failed and leaves no progress receiver behind; its retry orders once", async ({ sim }) => {
     const checkout = await openCheckout(sim, "checkout-book.html", book24());
     const receivers = () => checkout.evaluate(() => (window as any).app.page.callbackHandlers.length);
     expect(await receivers()).toBe(1);
@@ -192,11 +195,19 @@ test.describe("checkout", () => {
       await checkout.click(".checkout-button");
       await expect.poll(() => dialogIds(sim), { timeout: 15_000 }).toEqual(["error_dlg"]);
       expect(await receivers()).toBe(1);
-      await sim.api((s) => s.answer("ok"));
-      await expect.poll(() => sim.api((s) => s.loaderVisible())).toBe(false);
+      const [dialog] = await sim.api((s) => s.dialogs());
+      expect(dialog.custom.links.map((link: any) => link.host)).toEqual(["retry", "ok"]);
+      const dialogPage = sim.page.frame({ name: dialog.custom.frameName })!;
+      await expect(dialogPage.locator(".caption")).toHaveText("Ordering failed");
+      await expect(dialogPage.locator(".text")).toHaveText("Your photos could not be uploaded. Please try again.");
+      await sim.page.screenshot({ path: test.info().outputPath("upload-failed.png") });
     } finally {
       await sim.control("xServer", { uploadStatus: null });
     }
+    await sim.api((s) => s.answer("retry"));
+    await expect.poll(() => sim.api((s) => s.browser().length), { timeout: 90_000 }).toBe(1);
+    expect((await sim.inspect("shop")).filter((entry) => entry.request === "cartItem")).toHaveLength(1);
+    expect(await sim.api((s) => s.loaderVisible())).toBe(false);
   });
 
   test("a calendar's checkout orders the calendar with its month grids", async ({ sim }) => {

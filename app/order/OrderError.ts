@@ -7,6 +7,8 @@ import type { Error as LibError } from "../lib/error/Error";
 
 export class OrderError extends Error {
   override readonly name = "OrderError";
+  /** What the checkout tells the customer by (see OrderRoadFailure). */
+  readonly kind = "order";
   /** The transport's error type when the cause is a transfer failure, else undefined. */
   readonly _type?: string;
 

@@ -5,6 +5,7 @@ import { ImageRecord } from "../../model/image/ImageRecord";
 import * as ImageServiceModule from "../../model/image/ImageService";
 import { CheckoutImages } from "./CheckoutImages";
 import { imageErrorStats } from "./imageErrorStats";
+import { PhotoUploadError } from "./PhotoUploadError";
 
 function record(id: string, status: string | undefined, fields: Partial<ImageRecord> = {}): ImageRecord {
   return Object.assign(new ImageRecord(id), { status, ...fields });
@@ -73,6 +74,16 @@ describe("validateImages", () => {
     await CheckoutImages.prepareImages([record("a", "imported")]);
     expect(locked).not.toHaveBeenCalled();
     expect(write).not.toHaveBeenCalled();
+  });
+
+  it("fails as a photo upload failure around the shell's failure, and checks no status after it", async () => {
+    const shellFailure = new Error("The image server answered 503");
+    vi.spyOn(CheckoutImages, "uploadImages").mockRejectedValue(shellFailure);
+    const check = vi.spyOn(CheckoutImages, "checkImagesStatus");
+    const failure = await CheckoutImages.prepareImages([record("a", "imported")]).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(PhotoUploadError);
+    expect(failure).toMatchObject({ name: "PhotoUploadError", kind: "photoUpload", cause: shellFailure, message: "The photo upload failed: The image server answered 503" });
+    expect(check).not.toHaveBeenCalled();
   });
 });
 

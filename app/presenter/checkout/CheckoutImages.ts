@@ -14,6 +14,7 @@ import { ConnectionCheck } from "./ConnectionCheck";
 import { ImageError } from "./ImageError";
 import { ImageNotImportedError } from "./ImageNotImportedError";
 import { ImageNotUploadedError } from "./ImageNotUploadedError";
+import { PhotoUploadError } from "./PhotoUploadError";
 
 export interface UploadProgress {
   uploaded: number;
@@ -66,7 +67,9 @@ export const CheckoutImages = {
     const uploaded = images.filter((record) => hasPhotoId(record) && record.status === ImageStatus.Uploaded);
     if (uploaded.length > 0) await CheckoutImages.validateImages(uploaded);
     const ids = images.map((record) => record.id!);
-    await CheckoutImages.uploadImages(ids, onProgress);
+    await CheckoutImages.uploadImages(ids, onProgress).catch((error: unknown) => {
+      throw new PhotoUploadError(error);
+    });
     await CheckoutImages.checkImagesStatus(ids);
   },
 

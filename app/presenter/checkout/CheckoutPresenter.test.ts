@@ -15,6 +15,11 @@ vi.mock("../../model/image/loadImageInfo", () => ({ loadImageInfo: (id: unknown)
 const { CheckoutPresenter } = await import("./CheckoutPresenter");
 const { CheckoutImages } = await import("./CheckoutImages");
 const { ProductProxy } = await import("../../model/store/ProductProxy");
+const { ConnectionError } = await import("./ConnectionError");
+const { ImageNotImportedError } = await import("./ImageNotImportedError");
+const { PhotoUploadError } = await import("./PhotoUploadError");
+const { OrderError } = await import("../../order/OrderError");
+const { ErrorTypes } = await import("../../lib/error/ErrorTypes");
 
 const ORDER_ERROR_PAGE = readFileSync(join(import.meta.dirname, "../../dialogs/order-error-dialog.html"), "utf8");
 
@@ -119,7 +124,7 @@ describe("the order road", () => {
 
   it("after a failed order, a tap orders again", async () => {
     const page = presenter();
-    const orderProduct = vi.fn().mockRejectedValueOnce(Object.assign(new Error("offline"), { name: "ConnectionError" })).mockResolvedValue({ shopProductURL: "shop.example/p", cart: {} });
+    const orderProduct = vi.fn().mockRejectedValueOnce(new ConnectionError()).mockResolvedValue({ shopProductURL: "shop.example/p", cart: {} });
     vi.spyOn(page as unknown as { _orderProxy(): unknown }, "_orderProxy").mockReturnValue({ orderProduct });
     vi.spyOn(page, "_onOrderSuccess").mockResolvedValue();
     const warned = vi.spyOn(console, "warn").mockImplementation(() => undefined);
@@ -129,6 +134,49 @@ describe("the order road", () => {
     expect(orderProduct).toHaveBeenCalledTimes(2);
     await vi.waitFor(() => expect(logged).toHaveBeenCalledWith("Images with error", expect.anything()));
     expect(warned).toHaveBeenCalledWith("Checkout rejected because of connection issues");
+  });
+});
+
+describe("the order-error dialog of each failure", () => {
+  const transfer = () => new OrderError("Upload zip failed: AJAX error 0", { type: ErrorTypes.TRANSFER_ERROR });
+  it.each([
+    ["a failed photo upload, online", () => new PhotoUploadError(new Error("503")), false, "common.photo_upload_failed"],
+    ["a failed photo upload, the phone gone offline meanwhile", () => new PhotoUploadError(new Error("cut")), true, "common.no_connection"],
+    ["a transfer failure of the pipeline, online", transfer, false, "common.still_processing_images"],
+    ["a transfer failure of the pipeline, the phone gone offline meanwhile", transfer, true, "common.no_connection"],
+    ["a protocol failure of the pipeline, offline all the same", () => new OrderError("could not retrieve a valid cart"), true, "common.generic_error_message"],
+    ["photos still importing", () => new ImageNotImportedError(2), false, "common.generic_error_message"],
+    ["a failure from outside the road", () => new TypeError("x is undefined"), true, "common.generic_error_message"],
+  ])("%s: says so, with a retry that orders", async (_case, failure, offlineAfterFailure, text) => {
+    const page = presenter();
+    let online = true;
+    vi.mocked(CheckoutImages.checkIfOnline).mockImplementation(async () => {
+      if (!online) throw new ConnectionError();
+    });
+    const orderProduct = vi.fn()
+      .mockImplementationOnce(async () => {
+        online = !offlineAfterFailure;
+        throw failure();
+      })
+      .mockResolvedValue({ shopProductURL: "shop.example/p", cart: {} });
+    vi.spyOn(page as unknown as { _orderProxy(): unknown }, "_orderProxy").mockReturnValue({ orderProduct });
+    const ordered = vi.spyOn(page, "_onOrderSuccess").mockResolvedValue();
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    vi.spyOn(console, "info").mockImplementation(() => undefined);
+    const show = vi.mocked(plugin.showCustomDialog).getMockImplementation()!;
+    // The customer taps retry once the phone is online again.
+    vi.mocked(plugin.showCustomDialog).mockImplementation(async (request) => {
+      online = true;
+      return show(request);
+    });
+    answers.push("retry");
+    await page._onCheckout();
+    await vi.waitFor(() => expect(ordered).toHaveBeenCalledTimes(1));
+    expect(shown).toHaveLength(1);
+    const dialog = new DOMParser().parseFromString(shown[0].replace(/<link [^>]*>/, ""), "text/html");
+    expect(dialog.querySelector(".text")?.textContent).toBe(text);
+    expect(orderProduct).toHaveBeenCalledTimes(2);
   });
 });
 

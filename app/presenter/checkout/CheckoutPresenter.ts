@@ -6,6 +6,7 @@
  * the order reward on Android, else the rate prompt).
  */
 import { AppProxy } from "../../foundation/AppProxy";
+import { assertNever } from "../../foundation/assertNever";
 import type { AppSettings } from "../../foundation/AppSettings";
 import { BasePresenter } from "../../foundation/BasePresenter";
 import { config } from "../../foundation/config";
@@ -33,9 +34,13 @@ import type { Product } from "../../model/product/Product";
 import { ProductProxy } from "../../model/store/ProductProxy";
 import { GoToShopTask } from "../../order/GoToShopTask";
 import { PageView } from "../../rendering/PageView";
+import { OrderError } from "../../order/OrderError";
 import { CheckoutImages, type CoverPreviewOptions, type UploadProgress } from "./CheckoutImages";
+import { ConnectionError } from "./ConnectionError";
 import type { ImageError } from "./ImageError";
 import { imageErrorStats } from "./imageErrorStats";
+import { isOrderRoadFailure } from "./OrderRoadFailure";
+import { PhotoUploadError } from "./PhotoUploadError";
 import { PushPromoBanner } from "./PushPromoBanner";
 import { takeScreenshot } from "./takeScreenshot";
 
@@ -339,12 +344,12 @@ export class CheckoutPresenter extends BasePresenter {
         }),
       ]);
       const result = await (await this._orderProxy()).orderProduct(fresh, coverPhotoId ?? "");
-      if (!result) throw new Error("The order pipeline ordered nothing");
+      if (!result) throw new OrderError("The order pipeline ordered nothing");
       await this._onOrderSuccess(result);
       this._ordered = true;
       logInfo("Images with error").withData(imageErrorStats(null, product));
     } catch (error) {
-      afterFailure = this._onCheckoutFailure(error);
+      afterFailure = this._onCheckoutFailure(await this._causeOf(error));
     }
     if (afterFailure) await afterFailure;
     void plugin.hideLoader();
@@ -353,28 +358,47 @@ export class CheckoutPresenter extends BasePresenter {
   }
 
   /**
+   * A photo upload or a request that failed while the phone went offline failed for want of a
+   * connection, and the customer is told so.
+   */
+  async _causeOf(error: unknown): Promise<unknown> {
+    const transfer = error instanceof PhotoUploadError || (error instanceof OrderError && error._type === ErrorTypes.TRANSFER_ERROR);
+    if (!transfer) return error;
+    return CheckoutImages.checkIfOnline().then(() => error, (failure: unknown) => (failure instanceof ConnectionError ? failure : error));
+  }
+
+  /**
    * Shows the failure; resolves when the road may be cleared: at once for image and connection
    * failures, when the dialog has closed for the others.
    */
   _onCheckoutFailure(error: unknown): Promise<void> | undefined {
-    const name = (error as { name?: unknown } | null | undefined)?.name;
-    if (name === "ImageError") {
-      logWarning("Images with error").withData(imageErrorStats(error as ImageError, this.product));
-      void this.displayImageError(error as ImageError);
-      return undefined;
+    if (!isOrderRoadFailure(error)) return this._onUnexpectedFailure(error, "common.generic_error_message");
+    switch (error.kind) {
+      case "images":
+        logWarning("Images with error").withData(imageErrorStats(error, this.product));
+        void this.displayImageError(error);
+        return undefined;
+      case "connection":
+        console.warn("Checkout rejected because of connection issues");
+        void this.displayError(t("common.no_connection"), true);
+        return undefined;
+      case "notUploaded":
+        logError(error, "Tried to redirect to shop with images not uploaded");
+        return this.displayError(t("common.generic_error_message"), true);
+      case "photoUpload":
+        return this._onUnexpectedFailure(error, "common.photo_upload_failed");
+      case "order":
+        return this._onUnexpectedFailure(error, error._type === ErrorTypes.TRANSFER_ERROR ? "common.still_processing_images" : "common.generic_error_message");
+      case "importing":
+        return this._onUnexpectedFailure(error, "common.generic_error_message");
+      default:
+        return assertNever(error, "order road failure");
     }
-    if (name === "ConnectionError") {
-      console.warn("Checkout rejected because of connection issues");
-      void this.displayError(t("common.no_connection"), true);
-      return undefined;
-    }
-    if (name === "ImageNotUploadedError") {
-      logError(error, "Tried to redirect to shop with images not uploaded");
-      return this.displayError(t("common.generic_error_message"), true);
-    }
+  }
+
+  private _onUnexpectedFailure(error: unknown, text: string): Promise<void> {
     logError(error, "Checkout failed because of unexpected error");
-    const transfer = (error as { _type?: unknown } | null | undefined)?._type === ErrorTypes.TRANSFER_ERROR;
-    return this.displayError(t(transfer ? "common.still_processing_images" : "common.generic_error_message"), true);
+    return this.displayError(t(text), true);
   }
 
   async _onOrderSuccess(result: OrderResult): Promise<void> {
