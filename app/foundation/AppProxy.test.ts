@@ -80,6 +80,28 @@ describe("AppSettingsSerializer", () => {
     expect(AppSettingsSerializer.toJSON(settings)!.push).not.toHaveProperty("promptAccepted");
   });
 
+  it.each([
+    ["an old document without push", undefined, undefined],
+    ["an accepted answer without a show time", { promptAccepted: true }, { promptAccepted: true }],
+    ["a refusal without a show time", { promptAccepted: false }, { promptAccepted: false }],
+    ["a show time written empty", { promptAccepted: false, promptShownEpoch: null }, { promptAccepted: false }],
+    ["a show time of another kind", { promptShownEpoch: "yesterday", promptAccepted: "yes" }, {}],
+    ["a push entry of another kind", "shown", undefined],
+    ["a whole entry", { promptAccepted: false, promptShownEpoch: 7 }, { promptAccepted: false, promptShownEpoch: 7 }],
+  ])("reads and writes back a push prompt of %s with only the members that hold a value", (_name, push, expected) => {
+    const settings = AppSettingsSerializer.fromJSON({ _id: "app", ...(push === undefined ? {} : { push }) })!;
+    // The exact members: a key holding undefined would count as a show time for a check by key.
+    expect(settings.push === undefined ? undefined : Object.fromEntries(Object.entries(settings.push))).toEqual(expected);
+    if (settings.push) expect(Object.keys(settings.push)).toEqual(Object.keys(expected ?? {}));
+    expect(AppSettingsSerializer.toJSON(settings)!.push).toEqual(expected);
+  });
+
+  it("writes no member of push that holds undefined", () => {
+    const settings = new AppSettings();
+    settings.push = { promptAccepted: true, promptShownEpoch: undefined };
+    expect(Object.keys(AppSettingsSerializer.toJSON(settings)!.push!)).toEqual(["promptAccepted"]);
+  });
+
   it("answers null for nothing", () => {
     expect([AppSettingsSerializer.toJSON(null), AppSettingsSerializer.fromJSON(undefined)]).toEqual([null, null]);
   });

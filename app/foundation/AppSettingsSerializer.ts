@@ -17,10 +17,14 @@ export interface AppDocument extends StoredRecord {
 
 const TYPE = "app";
 
-function pushRecord(push: PushPromptState): PushPromptState {
+/**
+ * The push prompt's members that hold a value of their kind: a member that is missing, empty or of
+ * another kind is left out, so that a show time is there only when the prompt was shown.
+ */
+function pushRecord(push: { promptAccepted?: unknown; promptShownEpoch?: unknown }): PushPromptState {
   const record: PushPromptState = {};
-  if (push.promptAccepted !== undefined) record.promptAccepted = push.promptAccepted;
-  if (push.promptShownEpoch !== undefined) record.promptShownEpoch = push.promptShownEpoch;
+  if (typeof push.promptAccepted === "boolean") record.promptAccepted = push.promptAccepted;
+  if (typeof push.promptShownEpoch === "number" && Number.isFinite(push.promptShownEpoch)) record.promptShownEpoch = push.promptShownEpoch;
   return record;
 }
 
@@ -70,7 +74,7 @@ export const AppSettingsSerializer = {
       rateApp.isReviewed = stored.isReviewed ?? rateApp.isReviewed;
     }
     settings.rateApp = rateApp;
-    if (document.push) settings.push = { promptAccepted: document.push.promptAccepted, promptShownEpoch: document.push.promptShownEpoch };
+    if (document.push && typeof document.push === "object") settings.push = pushRecord(document.push);
     settings.marketing = { orderedProducts: new Set(document.marketing?.orderedProducts ?? []) };
     return settings;
   },

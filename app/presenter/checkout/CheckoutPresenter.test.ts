@@ -3,7 +3,9 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AppGlobal } from "../../foundation/AppGlobal";
+import { AppProxy } from "../../foundation/AppProxy";
 import { AppSettings } from "../../foundation/AppSettings";
+import { AppSettingsSerializer } from "../../foundation/AppSettingsSerializer";
 import { ImageRecord } from "../../model/image/ImageRecord";
 
 vi.mock("../../foundation/i18n", () => ({ t: (key: string, values?: Record<string, unknown>) => (values ? `${key} ${JSON.stringify(values)}` : key) }));
@@ -234,6 +236,25 @@ describe("page start", () => {
 });
 
 describe("start prompts", () => {
+  const read = (document: Record<string, unknown>) => () => AppSettingsSerializer.fromJSON({ _id: "app", ...document })!;
+  it.each([
+    ["an old app document without push", read({}), true],
+    ["a stored refusal without a show time", read({ push: { promptAccepted: false } }), true],
+    ["a show time stored empty", read({ push: { promptShownEpoch: null } }), true],
+    ["a show time key holding undefined in the page's copy", () => Object.assign(new AppSettings(), { push: { promptAccepted: false, promptShownEpoch: undefined } }), true],
+    ["a show time", read({ push: { promptAccepted: false, promptShownEpoch: 5 } }), false],
+  ])("iOS with %s: the push priming is offered only when never shown", async (_name, settings, offered) => {
+    globalThis.app = { ...globalThis.app, platform: "ios" } as AppGlobal;
+    Object.assign(plugin, { enablePushNotifications: vi.fn(async () => undefined) });
+    const page = presenter();
+    page.appModel = settings();
+    vi.spyOn(page, "getPromoCode").mockResolvedValue("MAY10");
+    vi.spyOn(AppProxy.shared(), "update").mockResolvedValue(new AppSettings());
+    expect(page.primeForPush()).toBe(offered);
+    if (offered) await vi.waitFor(() => expect(shown.join()).toContain("common.prime_push_modal_title"));
+    else expect(shown).toEqual([]);
+  });
+
   it("a month without a promotion code shows no banner and no reward dialog", async () => {
     document.body.innerHTML = '<div id="checkout_preview"></div>';
     const page = presenter();

@@ -2,21 +2,18 @@
  * The checkout page of a product: the summary (cover, size, pages, price), the cover screenshot
  * taken once per page, and the order road behind the order button: image checks and upload, the
  * order pipeline and the hand-off to the shop, with progress in the native loader and every failure
- * in the order-error dialog. Page start is also the moment of one start prompt (push priming on iOS,
- * the order reward on Android, else the rate prompt).
+ * in the order-error dialog. Page start is also the moment of one start prompt, which StartPrompts
+ * chooses and shows.
  */
 import { AppProxy } from "../../foundation/AppProxy";
 import { assertNever } from "../../foundation/assertNever";
 import type { AppSettings } from "../../foundation/AppSettings";
 import { BasePresenter } from "../../foundation/BasePresenter";
-import { config } from "../../foundation/config";
 import { Dialogs } from "../../foundation/Dialogs";
 import { stopForForcedUpdate } from "../../foundation/ForcedUpdate";
-import { GetCachedResponseTask } from "../../foundation/GetCachedResponseTask";
 import { t } from "../../foundation/i18n";
 import { logError, logInfo, logWarning } from "../../foundation/LogEvent";
 import { Margins } from "../../foundation/Margins";
-import { RateAppDialog } from "../../foundation/RateAppDialog";
 import { Rect } from "../../foundation/Rect";
 import { roundHalfUp } from "../../foundation/rounding";
 import type { JsonRecord } from "../../foundation/ShellBridge";
@@ -42,16 +39,10 @@ import { imageErrorStats } from "./imageErrorStats";
 import { isOrderRoadFailure } from "./OrderRoadFailure";
 import { PhotoUploadError } from "./PhotoUploadError";
 import { PushPromoBanner } from "./PushPromoBanner";
+import { fetchPromoCode, StartPrompts } from "./StartPrompts";
 import { takeScreenshot } from "./takeScreenshot";
 
 export const ORDER_ERROR_DIALOG = "../dialogs/order-error-dialog.html";
-export const PRIME_PUSH_DIALOG = "../dialogs/prime-for-push-dialog.html";
-/** How long the promotion code is still shown after the push prompt or the reward. */
-export const PROMO_WINDOW_MS = 172800000;
-/** How long a cancelled rate prompt stays away. */
-export const RATE_SNOOZE_MS = 2592000000;
-export const REVIEW_DELAY_MS = 1000;
-const PROMO_CODES_MAX_AGE_MS = 86400000;
 
 /** What the order pipeline hands back: the shop product address and the cart. */
 export interface OrderResult {
@@ -61,10 +52,6 @@ export interface OrderResult {
 
 interface OrderOptions extends CoverPreviewOptions {
   onPhotoUpload: (progress: UploadProgress) => void;
-}
-
-interface PromoCodesContent {
-  promo?: string[];
 }
 
 /** What the cover views of the kinds have in common. */
@@ -90,6 +77,7 @@ export class CheckoutPresenter extends BasePresenter {
    * second cart, so the button stays held until the user comes back to the page.
    */
   private _ordered = false;
+  private readonly _prompts = new StartPrompts(this);
 
   override shellReady(): void {
     super.shellReady();
@@ -474,25 +462,15 @@ export class CheckoutPresenter extends BasePresenter {
     }
   }
 
-  // Start prompts
+  // Start prompts (see StartPrompts)
 
   firstOrderReward(): void {
-    if (app.platform === "ios") {
-      if (!this.primeForPush()) this.showDelayedReviewDialog();
-    } else if (app.platform === "android") {
-      this._orderReward();
-    }
+    this._prompts.firstOrderReward();
   }
 
   /** This month's promotion code; fails when the configuration has none for the month. */
-  async getPromoCode(): Promise<string> {
-    const month = new Date().getUTCMonth();
-    const url = config.urls.OEConfigUrl.replace("{campaignUrl}", app.channel?.campaignUrl ?? "");
-    const task = new GetCachedResponseTask<PromoCodesContent>(url, "promo_codes", PROMO_CODES_MAX_AGE_MS);
-    await task.execute();
-    const code = task.data?.content?.promo?.[month];
-    if (typeof code !== "string" || code === "") throw new Error(`No promotion code for month ${month + 1}`);
-    return code;
+  getPromoCode(): Promise<string> {
+    return fetchPromoCode();
   }
 
   showPushRewardPromoCode(code: string): void {
@@ -500,126 +478,35 @@ export class CheckoutPresenter extends BasePresenter {
     if (container) new PushPromoBanner(code).render(container);
   }
 
-  private _showPromoCode(): void {
-    this.getPromoCode().then((code) => this.showPushRewardPromoCode(code), (error: unknown) => console.warn("No promotion code", error));
-  }
-
   primeForPush(): boolean {
-    const push = this.appModel?.push;
-    if (push?.promptAccepted === true) {
-      if (Date.now() - (push.promptShownEpoch ?? 0) > PROMO_WINDOW_MS) return false;
-      this._showPromoCode();
-      return true;
-    }
-    if (push && "promptShownEpoch" in push) return false;
-    void this._primeForPush();
-    return true;
-  }
-
-  private async _primeForPush(): Promise<void> {
-    try {
-      const code = await this.getPromoCode();
-      let html = await Dialogs.loadTemplate(PRIME_PUSH_DIALOG);
-      html = Dialogs.fillText(html, "{page_title}", "Request push permission dialog");
-      html = Dialogs.fillMarkup(html, "{caption}", t("common.prime_push_modal_title"));
-      html = Dialogs.fillMarkup(html, "{line1}", t("common.prime_push_modal_line_1"));
-      html = Dialogs.fillMarkup(html, "{line2}", t("common.prime_push_modal_line_2"));
-      html = Dialogs.fillMarkup(html, "{allow_push}", t("common.prime_push_modal_btn_allow"));
-      html = Dialogs.fillMarkup(html, "{not_now}", t("common.prime_push_modal_not_now"));
-      const answer = await Dialogs.show("prime_push_dlg", "gift", html);
-      const accepted = answer?.result === "true";
-      await this._record((settings) => {
-        settings.push = { promptShownEpoch: Date.now(), promptAccepted: accepted };
-      });
-      if (accepted) {
-        void plugin.enablePushNotifications();
-        this.showPushRewardPromoCode(code);
-      }
-    } catch (error) {
-      console.warn("Push priming failed", error);
-      void plugin.enablePushNotifications();
-    }
+    return this._prompts.primeForPush();
   }
 
   _orderReward(): void {
-    const shown = this.appModel?.push?.promptShownEpoch;
-    if (shown === undefined && (this.appModel?.productOrderedCount ?? 0) > 0) return;
-    if (shown !== undefined && Date.now() - shown > PROMO_WINDOW_MS) return;
-    this.getPromoCode().then((code) => {
-      if (shown === undefined) void this._showOrderRewardDialog(code);
-      this.showPushRewardPromoCode(code);
-    }, (error: unknown) => console.warn("No promotion code", error));
-  }
-
-  private async _showOrderRewardDialog(code: string): Promise<void> {
-    try {
-      let html = await Dialogs.loadTemplate(PRIME_PUSH_DIALOG);
-      html = Dialogs.fillText(html, "{page_title}", "Android Order Reward");
-      html = Dialogs.fillMarkup(html, "{caption}", t("common.prime_android_modal_title"));
-      html = Dialogs.fillMarkup(html, "{line1}", t("common.prime_android_modal_line_1"));
-      html = Dialogs.fillMarkup(html, "{line2}", `${t("common.prime_push_banner_copy")} ${UnitFormatter._htmlEncode(code)}`);
-      html = Dialogs.fillMarkup(html, "{allow_push}", t("common.prime_android_modal_copybutton"));
-      html = Dialogs.fillText(html, "{not_now}", "");
-      const answer = await Dialogs.show("prime_push_dlg", "gift", html);
-      void AppProxy.shared().setDiscountShown().catch((error: unknown) => console.warn("Could not record the reward", error));
-      if (answer?.result === "true") {
-        await plugin.putTextToClipboard(code);
-        void plugin.showToast(t("common.prime_push_banner_toast"));
-      }
-    } catch (error) {
-      console.warn("Order reward failed", error);
-    }
+    this._prompts.orderReward();
   }
 
   showDelayedReviewDialog(): void {
-    setTimeout(() => this.showReviewDialog(), REVIEW_DELAY_MS);
+    this._prompts.showDelayedReviewDialog();
   }
 
   showReviewDialog(): void {
-    if (app.platform === "android") this._showReviewDialog();
-    else void plugin.reviewApp();
+    this._prompts.showReviewDialog();
   }
 
   _showReviewDialog(): void {
-    const model = this.appModel;
-    if (!model || (model.productOrderedCount ?? 0) === 0) return;
-    const rate = model.rateApp;
-    if (rate?.isFeedbackProvided || rate?.isReviewed) return;
-    const snoozed = rate?.snooze.timestamp;
-    if (snoozed !== null && snoozed !== undefined && Date.now() - snoozed <= RATE_SNOOZE_MS) return;
-    new RateAppDialog({
-      onDialogCancel: () => this.onRateDialogCancel(),
-      onFeedbackProvided: () => this.onFeedbackProvided(),
-      onAppReviewed: () => this.onAppReviewed(),
-    }).showDialog();
+    this._prompts.showRateDialog();
   }
 
   onRateDialogCancel(): void {
-    void this._record((settings) => {
-      if (!settings.rateApp?.snooze) return;
-      settings.rateApp.snooze.total += 1;
-      settings.rateApp.snooze.timestamp = Date.now();
-    });
+    this._prompts.onRateDialogCancel();
   }
 
   onAppReviewed(): void {
-    void this._record((settings) => {
-      if (settings.rateApp) settings.rateApp.isReviewed = true;
-    });
+    this._prompts.onAppReviewed();
   }
 
   onFeedbackProvided(): void {
-    void this._record((settings) => {
-      if (settings.rateApp) settings.rateApp.isFeedbackProvided = true;
-    });
-  }
-
-  /** Applies a change to the page's copy and, read fresh, to the stored document; a failed save is not reported. */
-  private async _record(change: (settings: AppSettings) => void): Promise<void> {
-    if (this.appModel) change(this.appModel);
-    await AppProxy.shared().update((settings) => {
-      change(settings);
-      return settings;
-    }).catch((error: unknown) => console.warn("Could not save the app document", error));
+    this._prompts.onFeedbackProvided();
   }
 }
