@@ -1,31 +1,32 @@
 import { describe, expect, it } from "vitest";
-import { asJpeg, pictureFormat } from "./asJpeg";
+import { asJpeg } from "./asJpeg";
+import { pngHeaderOnly } from "../../services/testing/pictureHeaders";
 
 const bytes = (...values: (number | string)[]) =>
   new Uint8Array(values.flatMap((value) => (typeof value === "string" ? [...value].map((char) => char.charCodeAt(0)) : [value])));
 
-describe("the phone's picture formats", () => {
-  it.each([
-    ["a JPEG", bytes(0xff, 0xd8, 0xff, 0xe0, 0, 0x10), "jpeg"],
-    ["a PNG", bytes(0x89, "PNG", 0x0d, 0x0a, 0x1a, 0x0a, 0, 0), "png"],
-    ["a WebP", bytes("RIFF", 0x24, 0, 0, 0, "WEBP", "VP8 "), "webp"],
-    ["a RIFF that is no WebP (a WAV)", bytes("RIFF", 0x24, 0, 0, 0, "WAVE", "fmt "), undefined],
-    ["an iPhone's HEIC", bytes(0, 0, 0, 0x18, "ftypheic", 0, 0, 0, 0, "mif1heic"), "heif"],
-    ["a HEIF of the general structure", bytes(0, 0, 0, 0x18, "ftypmif1", 0, 0, 0, 0, "mif1heic"), "heif"],
-    ["an MP4 video, of the same box structure", bytes(0, 0, 0, 0x18, "ftypisom", 0, 0, 2, 0, "isomiso2"), undefined],
-    ["a little-endian TIFF", bytes("II", 42, 0, 8, 0, 0, 0), "tiff"],
-    ["a big-endian TIFF", bytes("MM", 0, 42, 0, 0, 0, 8), "tiff"],
-    ["a TIFF header with no directory", bytes("II", 42, 0), undefined],
-    ["a text", bytes("Shopping list: milk, eggs"), undefined],
-    ["a PNG cut after its first bytes", bytes(0x89, "PNG"), undefined],
-    ["an empty file", bytes(), undefined],
-  ])("%s is told by its first bytes", (_what, content, format) => {
-    expect(pictureFormat(content)).toBe(format);
-  });
+/** The start of a camera's JPEG (JFIF segment, frame header) naming a picture of the size, cut off there. */
+const jpegHeader = (width: number, height: number) => bytes(
+  0xff, 0xd8, 0xff, 0xe0, 0, 16, "JFIF", 0, 1, 1, 0, 0, 1, 0, 1, 0, 0,
+  0xff, 0xc0, 0, 17, 8, height >> 8, height & 0xff, width >> 8, width & 0xff, 3, 1, 0x22, 0, 2, 0x11, 1, 3, 0x11, 1,
+);
 
+describe("the photos the phone hands on", () => {
   it("hands a JPEG on unchanged and refuses a file that is no picture, naming it", async () => {
     const jpeg = bytes(0xff, 0xd8, 0xff, 0xe1, 1, 2, 3);
     expect(await asJpeg(jpeg, "IMG_0001.jpg")).toEqual(jpeg);
     await expect(asJpeg(bytes("<html>"), "Notes.jpg")).rejects.toThrow("Notes.jpg is no picture: the phone imports only photos (JPEG, PNG, WebP, HEIC or TIFF)");
+  });
+
+  it.each([
+    ["a PNG", pngHeaderOnly(20_000, 20_000), "20000 x 20000"],
+    ["a JPEG", jpegHeader(16_384, 12_240), "16384 x 12240"],
+  ])("refuses %s whose header names more pixels than a phone's camera takes, by name and before decoding it", async (_what, file, size) => {
+    await expect(asJpeg(new Uint8Array(file), "Bomb.jpg")).rejects.toThrow(`Bomb.jpg is too large: ${size} pixels, more than the 200,000,000 a photo may have`);
+  });
+
+  it("lets a 200-megapixel camera's full frame pass the measure", async () => {
+    // Past the measure the picture is decoded, which needs a browser: this JPEG is only a header.
+    await expect(asJpeg(jpegHeader(16_320, 12_240), "Full.jpg")).resolves.toHaveLength(39);
   });
 });

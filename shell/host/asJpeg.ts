@@ -1,32 +1,19 @@
 /**
  * A phone's shell hands the app a JPEG whatever its photo library holds: a PNG (a screenshot), a WebP
  * (a saved picture), a HEIC or HEIF (an iPhone's photo) or a TIFF (a scan) is converted on the way, a
- * JPEG stored mirrored is drawn upright, and a file that is no picture at all, or a damaged one, is
- * refused with a message that names it.
+ * JPEG stored mirrored is drawn upright, and a file that is no picture at all, a damaged one or one of
+ * more pixels than a phone's camera takes is refused with a message that names it.
  */
 import exifr from "exifr";
 import { MIRRORED_ORIENTATIONS, uprightDrawing, withoutExif } from "../photos/jpegOrientation";
 import type { DecodedPicture } from "./DecodedPicture";
 import { heifPicture } from "./heifPicture";
 import { tiffPicture } from "./tiffPicture";
-
-export type PictureFormat = "jpeg" | "png" | "webp" | "heif" | "tiff";
+import { pictureFormat, type PictureFormat } from "../photos/pictureFormat";
+import { MAX_PICTURE_PIXELS, pictureSize, withinPictureLimit } from "../photos/pictureLimit";
 
 const JPEG_QUALITY = 0.92;
-/** The major brands of HEIF files with HEVC pictures or images of the general HEIF structure. */
-const HEIF_BRANDS = new Set(["heic", "heix", "heim", "heis", "hevc", "hevx", "mif1", "msf1"]);
 const FORMAT_NAMES: Record<PictureFormat, string> = { jpeg: "JPEG", png: "PNG", webp: "WebP", heif: "HEIF", tiff: "TIFF" };
-
-/** The format by the file's first bytes, whatever its name says; undefined for anything else. */
-export function pictureFormat(bytes: Uint8Array): PictureFormat | undefined {
-  const ascii = (from: number, to: number) => String.fromCharCode(...bytes.subarray(from, to));
-  if (bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return "jpeg";
-  if (bytes.length >= 8 && bytes[0] === 0x89 && ascii(1, 4) === "PNG" && bytes[4] === 0x0d && bytes[5] === 0x0a) return "png";
-  if (bytes.length >= 12 && ascii(0, 4) === "RIFF" && ascii(8, 12) === "WEBP") return "webp";
-  if (bytes.length >= 12 && ascii(4, 8) === "ftyp" && HEIF_BRANDS.has(ascii(8, 12))) return "heif";
-  if (bytes.length >= 8 && ["II*\0", "MM\0*"].includes(ascii(0, 4))) return "tiff";
-  return undefined;
-}
 
 /**
  * The photo as JPEG bytes: a JPEG as it is, unless its EXIF orientation mirrors it (the app knows only
@@ -36,6 +23,11 @@ export function pictureFormat(bytes: Uint8Array): PictureFormat | undefined {
 export async function asJpeg(bytes: Uint8Array, name: string): Promise<Uint8Array<ArrayBuffer>> {
   const format = pictureFormat(bytes);
   if (!format) throw new Error(`${name} is no picture: the phone imports only photos (JPEG, PNG, WebP, HEIC or TIFF)`);
+  // Measured from the header before anything decodes it: a small file may name a huge picture.
+  const size = pictureSize(bytes);
+  if (size && !withinPictureLimit(size)) {
+    throw new Error(`${name} is too large: ${size.width} x ${size.height} pixels, more than the ${MAX_PICTURE_PIXELS.toLocaleString("en")} a photo may have`);
+  }
   if (format === "jpeg") {
     const orientation = (await exifr.orientation(bytes).catch(() => undefined)) ?? 1;
     if (!MIRRORED_ORIENTATIONS.has(orientation)) return new Uint8Array(bytes);
