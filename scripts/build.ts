@@ -13,6 +13,7 @@
 import { build, type BuildOptions, type Metafile } from "esbuild";
 import { chmodSync, cpSync, existsSync, linkSync, lstatSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, readlinkSync, renameSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
 import { basename, dirname, join, relative, resolve } from "node:path";
+import type { BuildSettings } from "../app/foundation/config";
 import { contentHash, hashStaticFiles, keepEarlierFiles, staticFileHashes, rewritePages, withHash, type NameTable } from "./contentNames";
 import { readDialogTemplates } from "./dialogTemplates";
 import { dynamicImportsPlugin } from "./dynamicImports";
@@ -20,6 +21,7 @@ import { sharedEntry, sharedModules, sharedModulesPlugin } from "./sharedModules
 import { makeFontPreviews } from "./makeFontPreviews";
 import { writeMugModel } from "./makeMugModel";
 import { makePhotoLibrary } from "./makePhotoLibrary";
+import { shellSettingsOf } from "./shellSettings";
 
 const root = join(import.meta.dirname, "..");
 const published = join(root, "dist");
@@ -124,6 +126,7 @@ async function buildInto(dist: string): Promise<void> {
   writeMugModel(join(www, "assets", "mugs"));
   const catalogueFiles = hashCatalogues(join(www, "locales"));
   const names = hashStaticFiles(www);
+  const settings = loadSettings();
 
   const common: BuildOptions = {
     bundle: true,
@@ -140,7 +143,7 @@ async function buildInto(dist: string): Promise<void> {
     absWorkingDir: root,
     logLevel: "warning",
     define: {
-      __SETTINGS__: JSON.stringify(loadSettings()),
+      __SETTINGS__: JSON.stringify(settings),
       __CATALOGUE_FILES__: JSON.stringify(catalogueFiles),
       __DIALOG_TEMPLATES__: JSON.stringify(readDialogTemplates()),
       // Read by one foundation module, which every page script reaches: the table is in the shared script only.
@@ -179,7 +182,12 @@ async function buildInto(dist: string): Promise<void> {
     readOutputs(result.metafile, www, names, imports);
     linkSync(join(www, names.get(`${name}.js`)!), join(www, `${name}.js`));
   }
-  await build({ ...common, entryPoints: { host: join(root, "shell", "host", "main.ts") }, outdir: join(dist, "shell") });
+  await build({
+    ...common,
+    define: { ...common.define, __SHELL_SETTINGS__: JSON.stringify(shellSettingsOf(settings as BuildSettings)) },
+    entryPoints: { host: join(root, "shell", "host", "main.ts") },
+    outdir: join(dist, "shell"),
+  });
 
   for (const file of ["index.html", "host.css"]) cpSync(join(root, "shell", file), join(dist, "shell", file));
   // The HEIF decoder's browser module, which the host loads the first time a HEIC photo is imported.

@@ -9,7 +9,7 @@
 import { config } from "./config";
 import { DatabaseError, errorStatus } from "./DatabaseError";
 import { logError } from "./LogEvent";
-import type { NativeDbReply } from "./ShellBridge";
+import type { NativeDbReply, StoredDocument } from "./ShellBridge";
 
 export const DATABASE_NAME = "veltora";
 
@@ -22,13 +22,7 @@ const JSON_HEADERS: RequestHeaders = { "Content-Type": "application/json" };
 const NATIVE_JSON_TYPE = "application/json; charset=utf-8";
 
 /** A document as the database stores it. */
-export interface StoredDocument {
-  _id: string;
-  _rev: string;
-  _attachments?: Record<string, unknown>;
-  _deleted?: boolean;
-  [field: string]: unknown;
-}
+export type { StoredDocument };
 
 /** An in-memory object that is saved: its id and revision are written back after each write. */
 export interface SavableObject {

@@ -86,7 +86,7 @@ describe("GetCachedResponseTask", () => {
   it("reads a listed copy by its id when the listing gives it without its revision", async () => {
     const copy = await storeCopy(DAY - 1);
     const listing = plugin.getDocuments;
-    plugin.getDocuments = async (filter) => ((await listing(filter)) as StoredDocument[]).map(({ _id }) => ({ _id }));
+    plugin.getDocuments = async (filter) => ((await listing(filter)) as StoredDocument[]).map(({ _id }) => ({ _id }) as StoredDocument);
     const reads = vi.spyOn(Database, "getDocument");
     const task = await run();
     expect(task.data).toEqual(copy);

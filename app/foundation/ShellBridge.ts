@@ -52,18 +52,117 @@ export interface CloseFlowRequest {
   idToClose: string;
 }
 
+/** What the shell answers each catalogue action with. */
+export interface CatalogAnswers {
+  /** The shell fetches and keeps the channel's catalogue; it answers nothing. */
+  init: undefined;
+  /** The native article records of the channel's shop. */
+  articles: { articles: JsonRecord[] };
+  /** The spine table, as JSON text. */
+  spines: string;
+}
+
+export type CatalogAction = keyof CatalogAnswers;
+
+export type CatalogAnswer = CatalogAnswers[CatalogAction];
+
 export interface CatalogRequest {
-  action: "init" | "articles" | "spines";
+  action: CatalogAction;
+  /** The channel's web domain. */
   channel: string;
 }
 
-/** The shell's answer to an import: the files it left out because they cannot be read as photos. */
+/**
+ * The shell's answer to an import: the image documents it added to the product, and the files it left
+ * out because they cannot be read as photos.
+ */
 export interface ImportAnswer {
+  images?: string[];
   refused?: string[];
-  [field: string]: unknown;
 }
 
 export type DocumentsFilter = { types: string[] } | { identifiers: string[] } | Record<string, never>;
+
+/** A document as the database keeps it: its body with id and revision. */
+export interface StoredDocument {
+  _id: string;
+  _rev: string;
+  _attachments?: Record<string, unknown>;
+  _deleted?: boolean;
+  [field: string]: unknown;
+}
+
+/**
+ * What `getDocuments` answers: for {types} and {identifiers} the documents (those of the ids that have
+ * one), for {} every document grouped by its type ("untyped" for none).
+ */
+export type DocumentsAnswer = StoredDocument[] | Record<string, StoredDocument[]>;
+
+/** What reaches the pages through `onImageStateChange`: an image document that changed, or an upload's progress. */
+export type ImageStateChange = { image: StoredDocument } | { state: UploadProgress };
+
+export interface UploadProgress {
+  uploaded: number;
+  total: number;
+}
+
+/** An item of a photo source's album: a photo, an album (a collection with a cover picture) or a folder (a level of a tree). */
+export interface AlbumItem {
+  /** Scheme + "://" + path; for an album or folder the id of the album it opens. */
+  id: string;
+  /** 0 a photo, 1 an album, 2 a folder. */
+  type: number;
+  name?: string;
+  thumbnail?: string;
+  /** Address of the full photo, which the shell downloads when importing. */
+  source?: string;
+  created?: unknown;
+  status?: string;
+  [field: string]: unknown;
+}
+
+/** An album of a photo source as the shell's grid shows it: photos to select and albums or folders to open. */
+export interface Album {
+  /** Scheme + "://" + path; the path is empty for a source's root album. */
+  id: string;
+  title?: string;
+  items: AlbumItem[];
+  /** An album opened from an item may keep that item's other fields. */
+  [field: string]: unknown;
+}
+
+/** An album the page hands to the shell's grid under a grid id of its choosing. */
+export interface ImportAlbumRequest {
+  id: string;
+  album: Album;
+}
+
+/** A selected photo: a grid photo ({id, source?, thumbnail}) or an image the product holds already (its document id). */
+export interface ImportEntry {
+  id: string;
+  source?: string;
+  thumbnail?: string | null;
+  [field: string]: unknown;
+}
+
+/** The shell's import state: the selection, and the limit it applies to a first import (0 for none). */
+export interface ImportState {
+  images: ImportEntry[];
+  maxImages?: number;
+}
+
+/** The selection's counts, as the shell reports them with `onImportStatusChange`. */
+export interface ImportStatus {
+  totalSelectedImagesCount: number;
+  /** The counts of the album the grid shows. */
+  folder: { selectedImagesCount: number; imagesCount: number };
+}
+
+/** The photos the shell copies into a product's library. */
+export interface ImportRequest {
+  productId: string;
+  images: ImportEntry[];
+}
 
 export interface CustomDialogRequest {
   dialogId: string;
@@ -106,7 +205,8 @@ export interface Plugin {
   hideLoader(): Promise<void>;
   showToast(text: string): Promise<void>;
   showCustomDialog(request: CustomDialogRequest): Promise<CustomDialogAnswer>;
-  showKeyboard(...args: unknown[]): Promise<void>;
+  /** Opens the native text entry with the text; every edit comes back through `onTextChange`. */
+  showKeyboard(request: { text: string }): Promise<void>;
   setScrollBounce(flag: boolean): Promise<void>;
 
   // Device and app
@@ -120,44 +220,49 @@ export interface Plugin {
   /** `external` opens the phone's own browser instead of the in-app one; `attachTracking` adds the visit's tracking. */
   openBrowser(request: { url: string; attachTracking?: boolean; external?: boolean }): Promise<void>;
   playVideo(request: { videoID: string }): Promise<void>;
-  reviewApp(...args: unknown[]): Promise<void>;
+  reviewApp(): Promise<void>;
   showFeedbackForm(): Promise<void>;
   sendCustomerZip(request: { recipient: string }): Promise<void>;
 
   // Channel and catalogue
   getCurrentVendor(): Promise<string>;
   setCurrentVendor(channelId: string): Promise<void>;
-  requestCatalog(request: CatalogRequest): Promise<unknown>;
+  requestCatalog(request: CatalogRequest): Promise<CatalogAnswer>;
 
   // Documents and images
-  getDocuments(filter: DocumentsFilter): Promise<unknown>;
+  getDocuments(filter: DocumentsFilter): Promise<DocumentsAnswer>;
   /** Import and upload these images before all others; an id the shell does not hold (such as a cover's) is skipped. */
   setCurrentImages(request: { images: string[] }): Promise<void>;
   /** Settles once the images are uploaded; progress arrives as `onImageStateChange({state: {uploaded, total}})`. */
-  uploadImages(imageIds: string[]): Promise<unknown>;
-  cancelImageUpload(...args: unknown[]): Promise<unknown>;
+  uploadImages(imageIds: string[]): Promise<void>;
+  /** Takes the images out of the background upload; an empty list cancels nothing. */
+  cancelImageUpload(imageIds: string[]): Promise<void>;
   startImageUpload(): Promise<void>;
   /** Captures the page `html` at width × height into the attachment "source" of the image document `id`. */
-  createScreenshot(request: ScreenshotRequest): Promise<unknown>;
+  createScreenshot(request: ScreenshotRequest): Promise<void>;
 
   // Photo import
-  getImportState(): Promise<unknown>;
-  saveImportState(state: JsonRecord): Promise<void>;
+  getImportState(): Promise<ImportState>;
+  saveImportState(state: ImportState): Promise<void>;
   /** Resolves once the product holds the photos; an older shell answers nothing. */
-  importImage(request: JsonRecord): Promise<ImportAnswer | undefined>;
-  openImportAlbum(request: JsonRecord): Promise<unknown>;
-  setImportAlbum(request: JsonRecord): Promise<unknown>;
+  importImage(request: ImportRequest): Promise<ImportAnswer | undefined>;
+  /** Shows the album in the grid under the request's grid id. */
+  openImportAlbum(request: ImportAlbumRequest): Promise<void>;
+  /** Replaces the album of a grid id opened before. */
+  setImportAlbum(request: ImportAlbumRequest): Promise<void>;
   getCurrentImportAlbumId(): Promise<string>;
   selectAllPhotos(): Promise<void>;
   unselectAllPhotos(): Promise<void>;
-  getCameraRollAlbum(params: JsonRecord): Promise<unknown>;
-  getFacebookAlbum(params: JsonRecord): Promise<unknown>;
+  /** The album of the task parameters' `album` {id}. */
+  getCameraRollAlbum(params: JsonRecord): Promise<Album>;
+  /** Rejects with {message, code}, code 1 when the user cancelled the sign-in. */
+  getFacebookAlbum(params: JsonRecord): Promise<Album>;
   getSignedInGoogleUser(): Promise<string>;
   getGooglePhotoAccessToken(): Promise<string>;
   signOutGooglePhotos(): Promise<void>;
 
   // Push messages and marketing
-  enablePushNotifications(...args: unknown[]): Promise<unknown>;
+  enablePushNotifications(): Promise<void>;
   setPushwooshTags(tags: JsonRecord): Promise<void>;
   setPushwooshEvent(event: { eventName: string; attributes?: JsonRecord }): Promise<void>;
   getPushwooshInboxUnreadCount(): Promise<number>;
@@ -172,25 +277,6 @@ export interface Plugin {
     recoverVendorMigration(...args: unknown[]): Promise<unknown>;
   };
 }
-
-/** Names of the top-level operations, so the shell can build `plugin` from one list. */
-export const PLUGIN_OPERATIONS = [
-  "notifyReady", "getPageParams", "openPage", "closePage", "closeFlow", "setupNavigation", "showDiskWarning", "navigate",
-  "showLoader", "hideLoader", "showToast", "showCustomDialog", "showKeyboard", "setScrollBounce",
-  "log", "getConnectionType", "getUpdateInfo", "appDidCrash", "guessLocation", "putTextToClipboard", "share",
-  "openBrowser", "playVideo", "reviewApp", "showFeedbackForm", "sendCustomerZip",
-  "getCurrentVendor", "setCurrentVendor", "requestCatalog",
-  "getDocuments", "setCurrentImages", "uploadImages", "cancelImageUpload", "startImageUpload", "createScreenshot",
-  "getImportState", "saveImportState", "importImage", "openImportAlbum", "setImportAlbum", "getCurrentImportAlbumId",
-  "selectAllPhotos", "unselectAllPhotos", "getCameraRollAlbum", "getFacebookAlbum", "getSignedInGoogleUser",
-  "getGooglePhotoAccessToken", "signOutGooglePhotos",
-  "enablePushNotifications", "setPushwooshTags", "setPushwooshEvent", "getPushwooshInboxUnreadCount",
-  "openPushwooshInbox", "trackAppConversions",
-] as const satisfies readonly Exclude<keyof Plugin, "consolidation">[];
-
-export const CONSOLIDATION_OPERATIONS = [
-  "startMigration", "cancelMigration", "retryMigration", "getRecoverableVendors", "recoverVendorMigration",
-] as const satisfies readonly (keyof Plugin["consolidation"])[];
 
 /** Native alert and confirm, as the shell offers them beside `plugin`. */
 export interface NativeNotification {
@@ -227,16 +313,20 @@ export interface PageCallbacks {
   onForeground?(): void;
   onBackKeyPressed?(): void;
   onConnectionChange?(connection: ConnectionRecord): void;
-  onImageStateChange?(state: unknown): void;
-  onImportStatusChange?(status: unknown): void;
-  onAlbumSelect?(item: unknown): void;
-  onTextChange?(text: unknown): void;
+  onImageStateChange?(change: ImageStateChange): void;
+  onImportStatusChange?(status: ImportStatus): void;
+  /** An album or folder tapped in the grid, for the page to open. */
+  onAlbumSelect?(item: AlbumItem): void;
+  /** The whole text of the native text entry, once the user is done. */
+  onTextChange?(text: string): void;
   onMigrationReady?(): void;
   onMigrationProgress?(progress: { bytesCopied: number; totalBytes: number }): void;
   onMigrationFailed?(failure: JsonRecord): void;
 }
 
 export type PageCallbackName = keyof PageCallbacks;
+
+export type PageCallbackArgs<N extends PageCallbackName> = Parameters<NonNullable<PageCallbacks[N]>>;
 
 /** Native database write request (iOS message handler). */
 export interface NativeDbRequest {

@@ -4,6 +4,7 @@
  * extended by their ids, and afterwards the image statuses moving on as the copy of the photo is made.
  */
 import exifr from "exifr";
+import type { StoredDocument } from "../../app/foundation/ShellBridge";
 import { asJpeg } from "./asJpeg";
 import { ORIENTATION_ROTATION, withoutExif } from "../photos/jpegOrientation";
 import type { LibraryPhoto } from "../photos/PhotoLibraryManifest";
@@ -85,7 +86,7 @@ export class ImageImporter {
     private readonly origin: string,
     private readonly library: PhotoLibrary,
     private readonly log: ShellLog,
-    private readonly onChange: (doc: StoredDoc) => void,
+    private readonly onChange: (doc: StoredDocument) => void,
     private readonly online: OnlinePhotos,
   ) {}
 

@@ -5,6 +5,7 @@
  * with the photo's MD5 digest); the result is written into the image document.
  */
 import SparkMD5 from "spark-md5";
+import type { StoredDocument } from "../../app/foundation/ShellBridge";
 import { asJpeg } from "./asJpeg";
 import { DATABASE_NAME, readDocument, updateDocument, type StoredDoc } from "./imageDocuments";
 import type { PhotoLibrary } from "./PhotoLibrary";
@@ -22,7 +23,7 @@ export interface UploaderContext {
   origin: string;
   library: PhotoLibrary;
   log: ShellLog;
-  onChange(doc: StoredDoc): void;
+  onChange(doc: StoredDocument): void;
   /** Resolves once the shell has copied the photo of the image (its status "imported"). */
   copied(id: string): Promise<void>;
   /** The bytes of an online photo the shell downloaded for the image; none for the phone's own photos. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import type { ImportState } from "../../app/foundation/ShellBridge";
 import { ImportSession } from "./ImportSession";
 
 const photo = (name: string) => ({ id: `asset://${name}`, type: 0, thumbnail: `/shell/photos/previews/${name}.jpg`, status: "scheduled" });
@@ -42,6 +43,6 @@ describe("ImportSession", () => {
     [{ images: [{ id: "" }] }, /saveImportState needs/],
     [{ images: [], maxImages: -1 }, /maxImages must be a whole number/],
   ])("refuses the state %j", (state, message) => {
-    expect(() => new ImportSession({}).save(state as Record<string, unknown>)).toThrow(message);
+    expect(() => new ImportSession({}).save(state as unknown as ImportState)).toThrow(message);
   });
 });

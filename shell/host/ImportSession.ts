@@ -2,27 +2,14 @@
  * What the shell keeps for one import page: the user's selection (the import state), the albums the
  * page handed to the grid under their grid ids, and which of them the grid shows.
  */
-import type { JsonRecord } from "../../app/foundation/ShellBridge";
+import type { ImportAlbumRequest, ImportEntry, ImportState, ImportStatus, JsonRecord } from "../../app/foundation/ShellBridge";
 import { imageIdFor, PHOTO, type GridAlbum, type GridItem } from "./PhotoLibrary";
-
-/** A selected photo: a grid photo ({id, source?, thumbnail}) or an image the product holds already (its document id). */
-export interface ImportEntry {
-  id: string;
-  source?: string;
-  thumbnail?: string | null;
-  [field: string]: unknown;
-}
-
-export interface ImportStatus {
-  totalSelectedImagesCount: number;
-  folder: { selectedImagesCount: number; imagesCount: number };
-}
 
 function isEntry(value: unknown): value is ImportEntry {
   return typeof value === "object" && value !== null && typeof (value as ImportEntry).id === "string" && (value as ImportEntry).id !== "";
 }
 
-function checkAlbum(request: JsonRecord, operation: string): { gridId: string; album: GridAlbum } {
+function checkAlbum(request: ImportAlbumRequest, operation: string): { gridId: string; album: GridAlbum } {
   const { id, album } = (request ?? {}) as { id?: unknown; album?: Partial<GridAlbum> };
   if (typeof id !== "string" || id === "") throw new Error(`${operation} needs a grid id`);
   if (!album || typeof album.id !== "string" || !Array.isArray(album.items)) throw new Error(`${operation} needs an album {id, items}`);
@@ -45,28 +32,28 @@ export class ImportSession {
     return this.gridId === undefined ? undefined : this.albums.get(this.gridId);
   }
 
-  state(): { images: ImportEntry[]; maxImages: number } {
+  state(): Required<ImportState> {
     return { images: this.images.map((entry) => ({ ...entry })), maxImages: this.maxImages };
   }
 
-  save(state: JsonRecord): void {
+  save(state: ImportState): void {
     if (!state || !Array.isArray(state.images) || !state.images.every(isEntry)) throw new Error("saveImportState needs {images: [{id, …}]}");
-    if (state.maxImages !== undefined && (!Number.isInteger(state.maxImages) || (state.maxImages as number) < 0)) {
+    if (state.maxImages !== undefined && (!Number.isInteger(state.maxImages) || state.maxImages < 0)) {
       throw new Error("saveImportState: maxImages must be a whole number of 0 or more");
     }
-    this.images = state.images.map((entry) => ({ ...(entry as ImportEntry) }));
-    if (state.maxImages !== undefined) this.maxImages = state.maxImages as number;
+    this.images = state.images.map((entry) => ({ ...entry }));
+    if (state.maxImages !== undefined) this.maxImages = state.maxImages;
   }
 
   /** Shows an album under a new grid id. */
-  open(request: JsonRecord): void {
+  open(request: ImportAlbumRequest): void {
     const { gridId, album } = checkAlbum(request, "openImportAlbum");
     this.albums.set(gridId, album);
     this.gridId = gridId;
   }
 
   /** Replaces the album of a grid id the page opened before; the grid shows it when that grid is the shown one. */
-  replace(request: JsonRecord): boolean {
+  replace(request: ImportAlbumRequest): boolean {
     const { gridId, album } = checkAlbum(request, "setImportAlbum");
     if (!this.albums.has(gridId)) throw new Error(`setImportAlbum: no album was opened under the grid id ${gridId}`);
     this.albums.set(gridId, album);

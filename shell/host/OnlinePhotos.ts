@@ -4,7 +4,7 @@
  * token; where a source needs one (Dropbox's content interface) the shell adds the token from the
  * app's sign-in token store at the moment it loads, so no token is ever written down.
  */
-import { config } from "../../app/foundation/config";
+import type { ShellSettings } from "./ShellSettings";
 
 const ONLINE_SCHEMES = new Set(["instagram", "dropbox", "photo-organiser", "google-photo"]);
 
@@ -14,20 +14,23 @@ export function isOnlinePhoto(id: string): boolean {
 }
 
 export class OnlinePhotos {
-  private readonly dropboxContent: string;
+  private readonly dropboxFiles: string;
+  private readonly dropboxTokenKey: string;
 
   constructor(
     private readonly origin: string,
     private readonly storage: Storage,
+    settings: Pick<ShellSettings, "dropboxContent" | "dropboxTokenKey">,
   ) {
-    this.dropboxContent = new URL(`${config.urls.dropBoxSourceUrl.split("/2/files/")[0]}/2/files/`, origin).href;
+    this.dropboxFiles = new URL(`${settings.dropboxContent}/2/files/`, origin).href;
+    this.dropboxTokenKey = settings.dropboxTokenKey;
   }
 
   /** The address as the shell loads it: with the source's token where the source needs one. */
   authorised(address: string): string {
     const url = new URL(address, this.origin);
-    if (!url.href.startsWith(this.dropboxContent)) return address;
-    const token = this.storage.getItem(config.signInTokenKeys.dropbox);
+    if (!url.href.startsWith(this.dropboxFiles)) return address;
+    const token = this.storage.getItem(this.dropboxTokenKey);
     if (token) url.searchParams.set("authorization", `Bearer ${token}`);
     return url.href;
   }

@@ -2,28 +2,17 @@
  * The simulated phone's photos: the camera roll with its albums and the Facebook account's albums,
  * read from the library the build drew, and given to the import page as the albums of its grid.
  */
+import type { Album, AlbumItem } from "../../app/foundation/ShellBridge";
 import { MANIFEST_FILE, PHOTO_LIBRARY_PATH, type LibraryAlbum, type LibraryPhoto, type PhotoLibraryManifest } from "../photos/PhotoLibraryManifest";
 
 export const PHOTO = 0;
 export const ALBUM = 1;
 
-/** An entry of a grid album as the import page receives it. */
-export interface GridItem {
-  id: string;
-  type: number;
-  name?: string;
-  thumbnail?: string;
-  source?: string;
-  created?: string;
-  status?: string;
-}
+/** An entry of a grid album, as the import page receives it. */
+export type GridItem = AlbumItem;
 
-export interface GridAlbum {
-  id: string;
-  title?: string;
-  items: GridItem[];
-  [field: string]: unknown;
-}
+/** An album of the grid, as the import page receives it. */
+export type GridAlbum = Album;
 
 const CAMERA_ROOT = "camera://";
 const FACEBOOK_ROOT = "facebook://";

@@ -1,8 +1,39 @@
-import type { InAppBrowserEvent } from "../../app/foundation/ShellBridge";
+import type { InAppBrowserEvent, NativeDbReply, NativeDbRequest, Plugin } from "../../app/foundation/ShellBridge";
+
+/** A native write the android path made in the page, for the shell log. */
+export interface NativeWriteRecord {
+  platform: "android";
+  method: string;
+  url: string;
+  status: number;
+  error?: string;
+}
+
+/** The calls the shell's script in a page makes of the host beside those of `plugin`: the native database write paths. */
+export interface ShellScriptCalls {
+  /** ios: the host makes the write and answers with the database's reply. */
+  "couchbaseFallback.post"(write: NativeDbRequest): Promise<NativeDbReply>;
+  /** android: the page wrote synchronously; the host logs it. */
+  "couchbaseFallback.record"(record: NativeWriteRecord): Promise<void>;
+}
+
+type Consolidation = Plugin["consolidation"];
+
+/**
+ * Every call the shell's script in a page sends to the host, by the name it sends: the operations of
+ * `plugin`, those of `plugin.consolidation` as "consolidation.NAME", and the script's own.
+ */
+export type BridgeCalls = Omit<Plugin, "consolidation"> & { [N in keyof Consolidation as `consolidation.${N}`]: Consolidation[N] } & ShellScriptCalls;
+
+export type BridgeCallName = keyof BridgeCalls;
+
+export type BridgeArgs<N extends BridgeCallName> = Parameters<BridgeCalls[N]>;
+
+export type BridgeAnswer<N extends BridgeCallName> = Awaited<ReturnType<BridgeCalls[N]>>;
 
 /** What the host offers the shell's script inside each page (reached as `parent.__shellHost`, same origin). */
 export interface ShellHost {
-  call(win: Window, name: string, args: unknown[]): Promise<unknown>;
+  call<N extends BridgeCallName>(win: Window, name: N, args: BridgeArgs<N>): Promise<BridgeAnswer<N>>;
   alert(win: Window, message: string, title: string, button: string): Promise<void>;
   /** Resolves with the 1-based number of the tapped button. */
   confirm(win: Window, message: string, title: string, buttons: string[]): Promise<number>;

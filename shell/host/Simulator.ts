@@ -2,13 +2,12 @@
  * The simulated native shell: the page stack's and the bridge's entry points, the callbacks it makes on
  * pages, and the device state behind both.
  */
-import type { NavigationAction, OpenPageRequest, PageCallbackName } from "../../app/foundation/ShellBridge";
+import type { NavigationAction, OpenPageRequest, PageCallbackArgs, PageCallbackName, StoredDocument } from "../../app/foundation/ShellBridge";
 import { BrowserWindows } from "./BrowserWindow";
 import { describeError } from "./describeError";
 import { Device } from "./Device";
 import { DiskWarning } from "./DiskWarning";
 import { GoogleAccount } from "./GoogleAccount";
-import type { StoredDoc } from "./imageDocuments";
 import { ImageImporter } from "./ImageImporter";
 import { ImageUploader } from "./ImageUploader";
 import { NativeUI } from "./NativeUI";
@@ -20,7 +19,9 @@ import { pageQuery } from "./pageQuery";
 import { PageStack } from "./PageStack";
 import { PhotoGrid } from "./PhotoGrid";
 import { PHOTO, PhotoLibrary, type GridItem } from "./PhotoLibrary";
+import type { BridgeAnswer, BridgeArgs, BridgeCallName } from "./ShellHost";
 import { ShellLog } from "./ShellLog";
+import { builtShellSettings } from "./ShellSettings";
 import { TextEntrySheet } from "./TextEntrySheet";
 import { operations } from "./ops/index";
 
@@ -55,6 +56,8 @@ export interface BrowserVisit {
 }
 
 export class Simulator {
+  /** What the shell knows of the build whose pages it carries. */
+  readonly settings = builtShellSettings();
   readonly device = new Device(localStorage);
   readonly log = new ShellLog();
   readonly ui = new NativeUI();
@@ -81,7 +84,7 @@ export class Simulator {
   readonly photoLibrary = new PhotoLibrary(this.origin);
   /** The panel's switches of the photo sources and the import. */
   readonly photoSwitches: { facebook: FacebookAccount; importFails: boolean } = { facebook: "signed out", importFails: false };
-  readonly onlinePhotos = new OnlinePhotos(this.origin, localStorage);
+  readonly onlinePhotos = new OnlinePhotos(this.origin, localStorage, this.settings);
   readonly importer = new ImageImporter(this.origin, this.photoLibrary, this.log, (doc) => this.imageChanged(doc), this.onlinePhotos);
   readonly uploader = new ImageUploader({
     origin: this.origin,
@@ -215,7 +218,7 @@ export class Simulator {
   }
 
   /** Every page hears of a changed image document; a copied photo joins the background upload, unless told otherwise. */
-  imageChanged(doc: StoredDoc, upload = true): void {
+  imageChanged(doc: StoredDocument, upload = true): void {
     for (const entry of this.stack) if (entry.ready) this.callback(entry, "onImageStateChange", { image: doc });
     if (upload && doc.status === "imported") this.uploader.enqueue([doc._id]);
   }
@@ -253,7 +256,7 @@ export class Simulator {
   // --- callbacks on pages ---
 
   /** Calls a page callback on every handler of the page's presenter, or on the presenter itself. */
-  callback(entry: PageEntry, name: PageCallbackName, ...args: unknown[]): void {
+  callback<N extends PageCallbackName>(entry: PageEntry, name: N, ...args: PageCallbackArgs<N>): void {
     const delivered = callPage(entry, name, args, (error) => this.pageError(entry, `${name} failed: ${describeError(error)}`));
     if (!delivered) this.log.add("warn", "shell", `${name} not delivered: ${entry.src} has no presenter`);
   }
@@ -306,7 +309,7 @@ export class Simulator {
   // --- the bridge ---
 
   /** Runs a bridge operation for a page; an operation no module implements is a clear rejection. */
-  async call(win: Window, name: string, args: unknown[]): Promise<unknown> {
+  async call<N extends BridgeCallName>(win: Window, name: N, args: BridgeArgs<N>): Promise<BridgeAnswer<N>> {
     const entry = this.entryOf(win);
     if (!entry) throw new Error(`${name}: the calling page is no longer on the stack`);
     const calledAt = Date.now();

@@ -1,7 +1,9 @@
 /** The shell's own reads and writes of the app's database: image documents and the product's library. */
+import type { StoredDocument } from "../../app/foundation/ShellBridge";
 
 export const DATABASE_NAME = "veltora";
 
+/** A document to write: a new one has no revision yet. */
 export interface StoredDoc {
   _id: string;
   _rev?: string;
@@ -13,11 +15,11 @@ function documentAddress(origin: string, id: string): string {
 }
 
 /** The document, or undefined when there is none. */
-export async function readDocument(origin: string, id: string): Promise<StoredDoc | undefined> {
+export async function readDocument(origin: string, id: string): Promise<StoredDocument | undefined> {
   const response = await fetch(documentAddress(origin, id));
   if (response.status === 404) return undefined;
   if (!response.ok) throw new Error(`Document ${id} could not be read: ${response.status} ${await response.text()}`);
-  return (await response.json()) as StoredDoc;
+  return (await response.json()) as StoredDocument;
 }
 
 /** Writes a document (with its `_rev` when it exists); gives the new revision. */
@@ -40,15 +42,19 @@ export async function writeDocument(origin: string, doc: StoredDoc): Promise<str
  * `change` gives the document to write, or null to leave it as it is. A document the caller read
  * already serves for the first attempt: its revision tells whether it is still the stored one.
  */
-export async function updateDocument(origin: string, id: string, change: (doc: StoredDoc) => StoredDoc | null, known?: StoredDoc): Promise<StoredDoc | undefined> {
+export async function updateDocument(
+  origin: string,
+  id: string,
+  change: (doc: StoredDocument) => StoredDoc | null,
+  known?: StoredDocument,
+): Promise<StoredDocument | undefined> {
   for (let attempt = 0; ; attempt += 1) {
     const current = attempt === 0 && known ? known : await readDocument(origin, id);
     if (!current) return undefined;
     const next = change(structuredClone(current));
     if (!next) return current;
     try {
-      next._rev = await writeDocument(origin, next);
-      return next;
+      return { ...next, _rev: await writeDocument(origin, next) };
     } catch (error) {
       if ((error as { status?: number }).status !== 409 || attempt >= 4) throw error;
     }

@@ -4,16 +4,9 @@
  * handler `couchbaseFallback`, answered later through the page's `__couchbaseCallbacks`.
  */
 import type { AndroidCouchbaseFallback, NativeDbReply, NativeDbRequest } from "../../app/foundation/ShellBridge";
-import { SHELL_HOST_GLOBAL, type ShellHost } from "../host/ShellHost";
+import type { ShellHost } from "../host/ShellHost";
+import { findHost } from "./findHost";
 import { failedReply, prepare, replyOf } from "./nativeDatabaseWire";
-
-function findHost(): ShellHost | undefined {
-  try {
-    return (window.parent as unknown as Record<string, ShellHost | undefined>)[SHELL_HOST_GLOBAL];
-  } catch {
-    return undefined;
-  }
-}
 
 function headerRecord(raw: string): Record<string, string> {
   const headers: Record<string, string> = {};
@@ -73,7 +66,7 @@ function iosMessageHandler(host: ShellHost) {
         callbackId: message.callbackId,
       };
       host.call(window, "couchbaseFallback.post", [write]).then(
-        (reply) => deliver(write.callbackId, reply as NativeDbReply),
+        (reply) => deliver(write.callbackId, reply),
         (error: unknown) => deliver(write.callbackId, failedReply(messageOf(error))),
       );
     },

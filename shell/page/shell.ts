@@ -4,74 +4,23 @@
  * once the page's scripts have run.
  */
 import {
-  CONSOLIDATION_OPERATIONS,
   LOAD_URL_DELIVERY,
-  PLUGIN_OPERATIONS,
   SHELL_READY_EVENT,
   type InAppBrowser,
   type InAppBrowserEvent,
   type InAppBrowserEventType,
   type NativeNotification,
-  type Plugin,
   type ShellMessageChannel,
 } from "../../app/foundation/ShellBridge";
-import { SHELL_HOST_GLOBAL, type ShellHost } from "../host/ShellHost";
 import "./couchbaseFallback";
+import { findHost } from "./findHost";
 import { cutRemoteRequestsWhileOffline } from "./offlineRequests";
-
-function findHost(): ShellHost | undefined {
-  try {
-    return (window.parent as unknown as Record<string, ShellHost | undefined>)[SHELL_HOST_GLOBAL];
-  } catch {
-    return undefined;
-  }
-}
+import { messageOf, pluginBridge } from "./pluginBridge";
 
 const host = findHost();
 if (host) cutRemoteRequestsWhileOffline(window, () => host.connected());
 
-function messageOf(error: unknown): string {
-  if (error && typeof error === "object" && "message" in error) return String((error as { message: unknown }).message);
-  return String(error);
-}
-
-/** Answers arrive as objects of the page's own realm, as from a native bridge. */
-function toPage<T>(value: T): T {
-  if (value === undefined || value === null || typeof value !== "object") return value;
-  try {
-    return structuredClone(value);
-  } catch {
-    return value;
-  }
-}
-
-function operation(name: string) {
-  return (...args: unknown[]): Promise<unknown> =>
-    new Promise((resolve, reject) => {
-      if (!host) {
-        reject(new Error(`No shell: ${name} needs the app shell`));
-        return;
-      }
-      host.call(window, name, args).then(
-        (result) => resolve(toPage(result)),
-        (error) => {
-          const failure = new Error(messageOf(error));
-          // A native rejection's status (database writes) and code (1: the user cancelled) reach the page.
-          for (const key of ["status", "code"] as const) {
-            const value = (error as Record<string, unknown> | null)?.[key];
-            if (value !== undefined) Object.assign(failure, { [key]: value });
-          }
-          reject(failure);
-        },
-      );
-    });
-}
-
-const bridge = Object.fromEntries(PLUGIN_OPERATIONS.map((name) => [name, operation(name)])) as unknown as Plugin;
-bridge.consolidation = Object.fromEntries(
-  CONSOLIDATION_OPERATIONS.map((name) => [name, operation(`consolidation.${name}`)]),
-) as unknown as Plugin["consolidation"];
-window.plugin = bridge;
+window.plugin = pluginBridge(window, host);
 
 const notification: NativeNotification = {
   alert(message, callback, title, button) {

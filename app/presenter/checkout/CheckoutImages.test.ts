@@ -94,7 +94,7 @@ describe("uploadImages", () => {
     globalThis.plugin = { uploadImages: () => new Promise((_resolve, reject) => (fail = reject)) } as unknown as typeof plugin;
     const upload = CheckoutImages.uploadImages(["a"], (state) => progress.push(state));
     expect(handlers).toHaveLength(2);
-    handlers[1].onImageStateChange!({ image: { _id: "a", status: "uploaded" } });
+    handlers[1].onImageStateChange!({ image: { _id: "a", _rev: "2-a", status: "uploaded" } });
     handlers[1].onImageStateChange!({ state: { uploaded: 1, total: 2 } });
     fail(new Error("upload failed"));
     await expect(upload).rejects.toThrow("upload failed");

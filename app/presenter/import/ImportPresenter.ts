@@ -14,7 +14,7 @@ import { t } from "../../foundation/i18n";
 import { logError } from "../../foundation/LogEvent";
 import { isProductType } from "../../foundation/productTypes";
 import { UnitFormatter } from "../../foundation/UnitFormatter";
-import type { ConnectionRecord, JsonRecord, OpenPageRequest } from "../../foundation/ShellBridge";
+import type { ConnectionRecord, ImportState, JsonRecord, OpenPageRequest } from "../../foundation/ShellBridge";
 import { track, type TrackingAttributes } from "../../foundation/track";
 import { ArticleId, type ArticleIdRecord } from "../../model/product/ArticleId";
 import { deepCopy } from "../../model/deepCopy";
@@ -38,20 +38,6 @@ export interface ImportPageParams extends JsonRecord {
   articleSizeDescription?: string;
   initialImport: boolean;
   createProduct: boolean;
-}
-
-export interface ImportEntry {
-  id: string;
-  source?: string;
-  thumbnail?: string | null;
-  [field: string]: unknown;
-}
-
-/** The shell's import state: the selection, and the limit it applies to a first import. */
-export interface ImportState {
-  images: ImportEntry[];
-  maxImages?: number;
-  [field: string]: unknown;
 }
 
 export interface ImportStatus {
@@ -137,7 +123,7 @@ export class ImportPresenter extends BasePresenter {
     this.sourceView.on("select", (_event, id: string) => this._onSourceSelect(id));
     document.body.append(JSX("div", { className: "import-header" }, this.sourceView.el, JSX("div", { className: "import-bar" })));
     const sources = this.isOnline().then((online) => this.getPhotoSources(online));
-    Promise.all([this._getParams(), plugin.getImportState() as Promise<ImportState>, sources]).then(
+    Promise.all([this._getParams(), plugin.getImportState(), sources]).then(
       ([{ params, article }, state, list]) => this._onPresenterInitialized(params, article, state, list),
       (error: unknown) => this._onError(error),
     );
@@ -335,7 +321,7 @@ export class ImportPresenter extends BasePresenter {
     void plugin.showLoader();
     plugin.getImportState()
       .then(async (state) => {
-        this.state = state as ImportState;
+        this.state = state;
         if (this.params.createProduct) await this._createNewProduct(this.params.productId);
         const productId = this.params.productId!;
         const images = this.state.images ?? [];

@@ -1,4 +1,5 @@
 import type { PageEntry } from "../PageEntry";
+import type { BridgeAnswer, BridgeArgs, BridgeCallName } from "../ShellHost";
 import type { Simulator } from "../Simulator";
 
 /** What a shell operation knows of its call: the simulator, the page that called and when (ms since the epoch). */
@@ -8,7 +9,8 @@ export interface OperationContext {
   calledAt: number;
 }
 
-/** A shell operation; its result or failure answers the page's promise. */
-export type Operation = (context: OperationContext, ...args: any[]) => unknown;
+/** The shell operation of a call: it takes the page's arguments, and its result or failure answers the page's promise. */
+export type Operation<N extends BridgeCallName> = (context: OperationContext, ...args: BridgeArgs<N>) => BridgeAnswer<N> | Promise<BridgeAnswer<N>>;
 
-export type Operations = Record<string, Operation>;
+/** Operations of the shell, each typed by the call it answers. */
+export type Operations = { [N in BridgeCallName]?: Operation<N> };

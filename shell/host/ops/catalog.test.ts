@@ -1,13 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { CatalogProxy } from "../../../app/catalogue/CatalogProxy";
 import { productGroupDefinitions, type ProductGroupDefinition } from "../../../app/catalogue/productGroupDefinitions";
-import { config, CHANNEL_IDS, type ChannelId } from "../../../app/foundation/config";
+import { config, CHANNEL_IDS, NEUTRAL_SETTINGS, type ChannelId } from "../../../app/foundation/config";
 import type { CatalogRequest, Plugin } from "../../../app/foundation/ShellBridge";
 import { ArticleId } from "../../../app/model/product/ArticleId";
+import { shellSettingsOf } from "../../../scripts/shellSettings";
 import { catalogOperations, catalogueForDomain } from "./catalog";
 import type { OperationContext } from "./Operation";
 
-const context = { simulator: { log: { add: vi.fn() } }, entry: { src: "home.html" } } as unknown as OperationContext;
+const settings = shellSettingsOf(NEUTRAL_SETTINGS);
+const context = { simulator: { log: { add: vi.fn() }, settings }, entry: { src: "home.html" } } as unknown as OperationContext;
 const request = (action: string, channel: string) => catalogOperations.requestCatalog(context, { action, channel } as CatalogRequest);
 
 function leaves(nodes: readonly ProductGroupDefinition[], prefix = ""): [string, ProductGroupDefinition][] {
@@ -71,7 +73,7 @@ describe.each(CHANNEL_IDS)("the simulator's catalogue of %s", (channelId) => {
 
 describe("the simulator's catalogue request", () => {
   it("finds the catalogue by the channel's web domain", () => {
-    expect(catalogueForDomain(config.channels.brisund.url).channel).toBe("brisund");
+    expect(catalogueForDomain(config.channels.brisund.url, settings.channelDomains).channel).toBe("brisund");
   });
 
   it.each([

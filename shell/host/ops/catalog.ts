@@ -3,8 +3,7 @@
  * catalogue; the simulator answers from the fixtures of shell/catalogue/, one per channel, found by the
  * channel's web domain that the page sends.
  */
-import type { CatalogRequest } from "../../../app/foundation/ShellBridge";
-import { config } from "../../../app/foundation/config";
+import type { JsonRecord } from "../../../app/foundation/ShellBridge";
 import brisund from "../../catalogue/brisund.json";
 import harlune from "../../catalogue/harlune.json";
 import ivrelle from "../../catalogue/ivrelle.json";
@@ -12,11 +11,12 @@ import skelmor from "../../catalogue/skelmor.json";
 import veltoraBe from "../../catalogue/veltora_be.json";
 import veltoraDe from "../../catalogue/veltora_de.json";
 import veltoraNl from "../../catalogue/veltora_nl.json";
+import type { ShellSettings } from "../ShellSettings";
 import type { Operations } from "./Operation";
 
 interface ChannelCatalogue {
   channel: string;
-  articles: unknown[];
+  articles: JsonRecord[];
   spines: unknown;
 }
 
@@ -31,16 +31,16 @@ const CATALOGUES: Record<string, ChannelCatalogue> = {
 };
 
 /** The catalogue of the channel whose web domain the request names. */
-export function catalogueForDomain(domain: unknown): ChannelCatalogue {
-  const channel = Object.values(config.channels).find((candidate) => candidate.url === domain);
-  const catalogue = channel && CATALOGUES[channel.id];
+export function catalogueForDomain(domain: unknown, channelDomains: ShellSettings["channelDomains"]): ChannelCatalogue {
+  const channelId = Object.keys(channelDomains).find((id) => channelDomains[id] === domain);
+  const catalogue = channelId === undefined ? undefined : CATALOGUES[channelId];
   if (!catalogue) throw new Error(`requestCatalog: no catalogue for the channel "${String(domain)}"`);
   return catalogue;
 }
 
-export const catalogOperations: Operations = {
-  requestCatalog: ({ simulator, entry }, request: CatalogRequest) => {
-    const catalogue = catalogueForDomain(request?.channel);
+export const catalogOperations = {
+  requestCatalog: ({ simulator, entry }, request) => {
+    const catalogue = catalogueForDomain(request?.channel, simulator.settings.channelDomains);
     simulator.log.add("info", "shell", `Catalogue ${request.action} for ${catalogue.channel}`);
     switch (request.action) {
       case "init":
@@ -54,4 +54,4 @@ export const catalogOperations: Operations = {
         throw new Error(`requestCatalog: unknown action "${String((request as { action?: unknown }).action)}" from ${entry.src}`);
     }
   },
-};
+} satisfies Operations;

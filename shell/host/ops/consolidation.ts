@@ -216,8 +216,8 @@ export class Migration {
 
 export const migration = new Migration();
 
-export const consolidationOperations: Operations = {
+export const consolidationOperations = {
   "consolidation.startMigration": ({ simulator, entry }) => migration.start(simulator, entry),
   "consolidation.cancelMigration": ({ simulator }) => migration.cancel(simulator),
   "consolidation.retryMigration": ({ simulator, entry }) => migration.retry(simulator, entry),
-};
+} satisfies Operations;

@@ -3,21 +3,21 @@ import { PLUGIN_LOG_LEVELS } from "../ShellLog";
 import { pageName } from "../PageEntry";
 import type { Operations } from "./Operation";
 
-export const deviceOperations: Operations = {
-  log: ({ simulator, entry }, level: number, text: string) => {
+export const deviceOperations = {
+  log: ({ simulator, entry }, level, text) => {
     simulator.log.add(PLUGIN_LOG_LEVELS[level] ?? "log", pageName(entry.src), String(text));
   },
   getConnectionType: ({ simulator }) => simulator.device.connection,
   getUpdateInfo: () => false,
   appDidCrash: () => false,
   getCurrentVendor: ({ simulator }) => simulator.device.vendor,
-  setCurrentVendor: ({ simulator }, id: string) => {
+  setCurrentVendor: ({ simulator }, id) => {
     if (typeof id !== "string") throw new Error("setCurrentVendor needs a channel id");
     simulator.device.vendor = id;
     simulator.log.add("info", "shell", `Current channel: ${id || "none"}`);
     simulator.changed();
   },
-  openBrowser: ({ simulator }, request: { url: string; attachTracking?: boolean; external?: boolean }) => {
+  openBrowser: ({ simulator }, request) => {
     // A phone's browser opens only absolute addresses.
     const url = request?.url;
     if (typeof url !== "string" || !/^https?:\/\//.test(url)) {
@@ -28,12 +28,12 @@ export const deviceOperations: Operations = {
     simulator.log.add("info", "shell", `${visit.external ? "Phone's browser" : "Browser"}: ${url}`);
     window.open(url, "_blank", "noopener");
   },
-  playVideo: ({ simulator }, request: { videoID: string }) => {
+  playVideo: ({ simulator }, request) => {
     if (typeof request?.videoID !== "string" || request.videoID === "") throw new Error("playVideo needs a videoID");
     simulator.ui.playVideo(request.videoID);
     simulator.log.add("info", "shell", `Video: ${request.videoID}`);
   },
-  putTextToClipboard: async (_context, text: string) => {
+  putTextToClipboard: async (_context, text) => {
     await navigator.clipboard?.writeText(String(text)).catch(() => undefined);
   },
-};
+} satisfies Operations;

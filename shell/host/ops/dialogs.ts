@@ -167,6 +167,6 @@ function toResult(answer: unknown, links: CustomDialogInfo["links"]): string {
   return links.find((link) => link.host === text)?.host ?? links.find((link) => link.label === text)?.host ?? text;
 }
 
-export const dialogOperations: Operations = {
-  showCustomDialog: ({ simulator, entry }, request: CustomDialogRequest) => showCustomDialog(simulator, entry, request),
-};
+export const dialogOperations = {
+  showCustomDialog: ({ simulator, entry }, request) => showCustomDialog(simulator, entry, request),
+} satisfies Operations;

@@ -4,7 +4,7 @@
  * native write path's host side (with a switch that answers on purpose out of order) and the record of
  * native writes in the shell log.
  */
-import type { DocumentsFilter, NativeDbReply } from "../../../app/foundation/ShellBridge";
+import type { NativeDbReply, StoredDocument } from "../../../app/foundation/ShellBridge";
 import { forwardToDatabase, type NativeWrite } from "../../page/nativeDatabaseWire";
 import { pageName } from "../PageEntry";
 import type { Simulator } from "../Simulator";
@@ -13,13 +13,6 @@ import type { Operations } from "./Operation";
 const DATABASE_NAME = "veltora";
 /** A reordered batch that does not fill up is let go after this long. */
 const HOLD_LIMIT_MS = 3000;
-
-interface StoredDocument {
-  _id: string;
-  _rev: string;
-  type?: unknown;
-  [field: string]: unknown;
-}
 
 interface Row {
   id?: string;
@@ -155,9 +148,9 @@ function isWrite(value: unknown): value is NativeWrite & { callbackId: number } 
   return Boolean(write) && typeof write!.url === "string" && typeof write!.method === "string" && typeof write!.contentType === "string";
 }
 
-export const documentOperations: Operations = {
+export const documentOperations = {
   /** {types}: the documents of those types; {identifiers}: those documents (missing ones left out); {}: all, grouped by type. */
-  getDocuments: async ({ simulator }, filter: DocumentsFilter) => {
+  getDocuments: async ({ simulator }, filter) => {
     const record = (filter ?? {}) as Record<string, unknown>;
     if ("types" in record) {
       if (!isTextList(record.types)) throw new Error("getDocuments: types must be a list of texts");
@@ -176,7 +169,7 @@ export const documentOperations: Operations = {
     return groups;
   },
 
-  "couchbaseFallback.post": async ({ simulator, entry }, write: unknown) => {
+  "couchbaseFallback.post": async ({ simulator, entry }, write) => {
     if (!isWrite(write)) throw new Error("A native database request needs url, method, body, contentType and callbackId");
     const reply = await forwardToDatabase(write, simulator.origin);
     simulator.log.add(reply.error ? "warn" : "info", pageName(entry.src),
@@ -184,8 +177,8 @@ export const documentOperations: Operations = {
     return replyOrder.deliver(reply);
   },
 
-  "couchbaseFallback.record": ({ simulator, entry }, record: { method: string; url: string; status: number; error?: string }) => {
+  "couchbaseFallback.record": ({ simulator, entry }, record) => {
     simulator.log.add(record.error ? "warn" : "info", pageName(entry.src),
       `Native database (android): ${record.method} ${record.url} → ${record.error ?? record.status}`);
   },
-};
+} satisfies Operations;

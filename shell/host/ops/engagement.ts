@@ -18,11 +18,11 @@ export function inboxUnreadCount(): number {
   return Number.isInteger(count) && count > 0 ? count : 0;
 }
 
-export const engagementOperations: Operations = {
-  setPushwooshTags: ({ simulator }, tags: unknown) => {
+export const engagementOperations = {
+  setPushwooshTags: ({ simulator }, tags) => {
     simulator.log.add("info", "shell", `Push tags: ${JSON.stringify(record(tags, "setPushwooshTags"))}`);
   },
-  setPushwooshEvent: ({ simulator }, event: unknown) => {
+  setPushwooshEvent: ({ simulator }, event) => {
     const { eventName, attributes } = record(event, "setPushwooshEvent");
     if (typeof eventName !== "string" || eventName === "") throw new Error("setPushwooshEvent needs an eventName");
     simulator.log.add("info", "shell", `Push event: ${eventName}${attributes === undefined ? "" : ` ${JSON.stringify(attributes)}`}`);
@@ -32,7 +32,7 @@ export const engagementOperations: Operations = {
     simulator.log.add("info", "shell", "Push inbox opened");
     localStorage.setItem(INBOX_UNREAD_KEY, "0");
   },
-  trackAppConversions: ({ simulator }, options: unknown) => {
+  trackAppConversions: ({ simulator }, options) => {
     simulator.log.add("info", "shell", `Conversion tracked: ${JSON.stringify(record(options, "trackAppConversions"))}`);
   },
   enablePushNotifications: ({ simulator }) => {
@@ -44,9 +44,9 @@ export const engagementOperations: Operations = {
   showFeedbackForm: ({ simulator }) => {
     simulator.log.add("info", "shell", "Feedback form shown");
   },
-  share: ({ simulator }, request: unknown) => {
+  share: ({ simulator }, request) => {
     const { message } = record(request, "share");
     if (typeof message !== "string") throw new Error("share needs a message");
     simulator.log.add("info", "shell", `Share sheet: ${message}`);
   },
-};
+} satisfies Operations;

@@ -6,7 +6,7 @@ import type { JsonRecord } from "../../../app/foundation/ShellBridge";
 import { isImportRequest } from "../ImageImporter";
 import type { ImportSession } from "../ImportSession";
 import type { PageEntry } from "../PageEntry";
-import type { Operation, Operations } from "./Operation";
+import type { OperationContext, Operations } from "./Operation";
 
 /** How long the slow Facebook account takes to answer. */
 const SLOW_FACEBOOK_MS = 1500;
@@ -29,15 +29,15 @@ function albumId(params: JsonRecord, operation: string): string {
   return id;
 }
 
-const reportSelection: Operation = ({ simulator, entry }) => {
+function reportSelection({ simulator, entry }: OperationContext): void {
   simulator.drawGrid();
   simulator.callback(entry, "onImportStatusChange", sessionOf(entry, "selection").status());
-};
+}
 
-export const importOperations: Operations = {
-  getCameraRollAlbum: ({ simulator }, params: JsonRecord) => simulator.photoLibrary.cameraRollAlbum(albumId(params, "getCameraRollAlbum")),
+export const importOperations = {
+  getCameraRollAlbum: ({ simulator }, params) => simulator.photoLibrary.cameraRollAlbum(albumId(params, "getCameraRollAlbum")),
 
-  getFacebookAlbum: async ({ simulator }, params: JsonRecord) => {
+  getFacebookAlbum: async ({ simulator }, params) => {
     const id = albumId(params, "getFacebookAlbum");
     const { photoSwitches } = simulator;
     if (!simulator.device.connected) throw new NativeFailure("The Internet connection appears to be offline", 2);
@@ -54,13 +54,13 @@ export const importOperations: Operations = {
   },
 
   getImportState: ({ entry }) => sessionOf(entry, "getImportState").state(),
-  saveImportState: ({ entry }, state: JsonRecord) => sessionOf(entry, "saveImportState").save(state),
+  saveImportState: ({ entry }, state) => sessionOf(entry, "saveImportState").save(state),
 
-  openImportAlbum: ({ simulator, entry }, request: JsonRecord) => {
+  openImportAlbum: ({ simulator, entry }, request) => {
     sessionOf(entry, "openImportAlbum").open(request);
     simulator.drawGrid();
   },
-  setImportAlbum: ({ simulator, entry }, request: JsonRecord) => {
+  setImportAlbum: ({ simulator, entry }, request) => {
     if (sessionOf(entry, "setImportAlbum").replace(request)) simulator.drawGrid();
   },
   getCurrentImportAlbumId: ({ entry }) => sessionOf(entry, "getCurrentImportAlbumId").album?.id ?? "",
@@ -74,9 +74,9 @@ export const importOperations: Operations = {
     reportSelection(context);
   },
 
-  importImage: async ({ simulator }, request: unknown) => {
+  importImage: async ({ simulator }, request) => {
     if (!isImportRequest(request)) throw new Error("importImage needs {productId, images: [{id, …}]}");
     if (simulator.photoSwitches.importFails) throw new Error("The photos could not be copied from the phone's library");
     return simulator.importer.importImages(request);
   },
-};
+} satisfies Operations;

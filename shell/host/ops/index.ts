@@ -1,4 +1,5 @@
 /** Every bridge operation the simulator implements; each area's module adds itself here with one line. */
+import type { BridgeCallName } from "../ShellHost";
 import { accountOperations } from "./accounts";
 import { catalogOperations } from "./catalog";
 import { consolidationOperations } from "./consolidation";
@@ -16,6 +17,10 @@ import { screenshotOperations } from "./screenshot";
 import { startupOperations } from "./startup";
 import { uploadOperations } from "./upload";
 
+/** Calls of the bridge the simulator does not play: they reject as not implemented. */
+type NotSimulated = "consolidation.getRecoverableVendors" | "consolidation.recoverVendorMigration";
+
+/** The compiler asks for an operation of every other call of the bridge. */
 export const operations: Operations = {
   ...pageOperations,
   ...feedbackOperations,
@@ -32,4 +37,4 @@ export const operations: Operations = {
   ...accountOperations,
   ...keyboardOperations,
   ...screenshotOperations,
-};
+} satisfies Record<Exclude<BridgeCallName, NotSimulated>, unknown>;

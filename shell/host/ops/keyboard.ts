@@ -1,8 +1,8 @@
 /** The native text entry. */
 import type { Operations } from "./Operation";
 
-export const keyboardOperations: Operations = {
-  showKeyboard: ({ simulator, entry }, request: { text?: unknown } | undefined) => {
+export const keyboardOperations = {
+  showKeyboard: ({ simulator, entry }, request) => {
     simulator.textEntry.open(entry, typeof request?.text === "string" ? request.text : "");
   },
-};
+} satisfies Operations;

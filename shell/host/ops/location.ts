@@ -20,10 +20,10 @@ export async function setSimulatedCountry(simulator: Simulator, country: string)
   simulator.log.add("info", "shell", `Location: ${country || "unknown"}`);
 }
 
-export const locationOperations: Operations = {
+export const locationOperations = {
   guessLocation: async ({ simulator }) => {
     const country = await simulatedCountry(simulator);
     simulator.log.add("info", "shell", `Location guessed: ${country || "(none)"}`);
     return country;
   },
-};
+} satisfies Operations;

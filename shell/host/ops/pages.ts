@@ -1,17 +1,16 @@
 /** Page life and navigation. */
-import type { CloseFlowRequest, NavigationSettings, OpenPageRequest } from "../../../app/foundation/ShellBridge";
 import type { Operations } from "./Operation";
 
-export const pageOperations: Operations = {
+export const pageOperations = {
   notifyReady: ({ simulator, entry, calledAt }) => simulator.notifyReady(entry, calledAt),
   getPageParams: ({ entry }) => entry.params,
-  openPage: ({ simulator, entry }, request: OpenPageRequest) => simulator.openPage(request, entry),
+  openPage: ({ simulator, entry }, request) => simulator.openPage(request, entry),
   closePage: ({ simulator, entry }) => {
     if (entry !== simulator.top) throw new Error("closePage: only the top page can close itself");
     simulator.closePage();
   },
-  closeFlow: ({ simulator }, request: CloseFlowRequest) => simulator.closeFlow(request),
-  setupNavigation: ({ simulator, entry }, settings: NavigationSettings) => {
+  closeFlow: ({ simulator }, request) => simulator.closeFlow(request),
+  setupNavigation: ({ simulator, entry }, settings) => {
     if (!settings || typeof settings !== "object") throw new Error("setupNavigation needs a settings record");
     const colours = ["navColor", "statusColor"] as const;
     const onlyColours = Object.keys(settings).length > 0 && Object.keys(settings).every((key) => (colours as readonly string[]).includes(key));
@@ -24,7 +23,7 @@ export const pageOperations: Operations = {
     }
     if (entry === simulator.top) simulator.drawNavigation();
   },
-  navigate: ({ simulator, entry }, request: { action: string; id: string }) => {
+  navigate: ({ simulator, entry }, request) => {
     if (!request || (request.action !== "enable" && request.action !== "disable") || typeof request.id !== "string") {
       throw new Error('navigate needs {action: "enable" | "disable", id}');
     }
@@ -32,5 +31,5 @@ export const pageOperations: Operations = {
     else entry.disabledActions.add(request.id);
     if (entry === simulator.top) simulator.drawNavigation();
   },
-  showDiskWarning: ({ simulator }, text: string) => simulator.showDiskWarning(String(text ?? "")),
-};
+  showDiskWarning: ({ simulator }, text) => simulator.showDiskWarning(String(text ?? "")),
+} satisfies Operations;

@@ -9,9 +9,9 @@ import type { Operations } from "./Operation";
 
 export const SCREENSHOT_ENDPOINT = "/native/screenshot";
 
-export const screenshotOperations: Operations = {
-  createScreenshot: async ({ simulator }, request: ScreenshotRequest) => {
-    const { html, id, width, height } = request ?? ({} as ScreenshotRequest);
+export const screenshotOperations = {
+  createScreenshot: async ({ simulator }, request) => {
+    const { html, id, width, height } = request ?? ({} as Partial<ScreenshotRequest>);
     if (typeof html !== "string" || typeof id !== "string" || id === "" || !(width > 0) || !(height > 0)) {
       throw new Error("createScreenshot needs {html, id, width, height}");
     }
@@ -32,4 +32,4 @@ export const screenshotOperations: Operations = {
     const doc = await readDocument(simulator.origin, id);
     if (doc) simulator.imageChanged(doc, upload);
   },
-};
+} satisfies Operations;

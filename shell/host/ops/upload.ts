@@ -5,12 +5,12 @@ function isTextList(value: unknown): value is string[] {
   return Array.isArray(value) && value.every((item) => typeof item === "string");
 }
 
-export const uploadOperations: Operations = {
+export const uploadOperations = {
   /**
    * The images go first: those still being copied are uploaded as soon as they are, the rest move to the
    * front of the background upload. Ids of images the phone does not hold (a cover not yet drawn) wait in the list.
    */
-  setCurrentImages: ({ simulator }, request: unknown) => {
+  setCurrentImages: ({ simulator }, request) => {
     const images = (request as { images?: unknown } | null)?.images;
     if (!isTextList(images)) throw new Error("setCurrentImages needs {images: [image id, …]}");
     simulator.uploader.prioritise(images);
@@ -19,17 +19,17 @@ export const uploadOperations: Operations = {
 
   startImageUpload: ({ simulator }) => simulator.uploader.start(),
 
-  cancelImageUpload: ({ simulator }, imageIds: unknown) => {
+  cancelImageUpload: ({ simulator }, imageIds) => {
     if (!isTextList(imageIds)) throw new Error("cancelImageUpload needs a list of image ids");
     simulator.uploader.cancel(imageIds);
     simulator.log.add("info", "shell", `Background upload cancelled for ${imageIds.length} image(s)`);
   },
 
   /** Settles once every image is uploaded; progress reaches the page as onImageStateChange({state: {uploaded, total}}). */
-  uploadImages: async ({ simulator, entry }, imageIds: unknown) => {
+  uploadImages: async ({ simulator, entry }, imageIds) => {
     if (!isTextList(imageIds)) throw new Error("uploadImages needs a list of image ids");
     await simulator.uploader.uploadNow(imageIds, (state) => {
       if (simulator.stack.includes(entry)) simulator.callback(entry, "onImageStateChange", { state });
     });
   },
-};
+} satisfies Operations;

@@ -1,0 +1,11 @@
+/** The simulator's settings, taken from the build's settings of the app it carries. */
+import type { BuildSettings } from "../app/foundation/config";
+import type { ShellSettings } from "../shell/host/ShellSettings";
+
+export function shellSettingsOf(settings: BuildSettings): ShellSettings {
+  return {
+    channelDomains: Object.fromEntries(Object.entries(settings.channels).map(([id, channel]) => [id, channel.url])),
+    dropboxContent: settings.hosts.dropboxContent,
+    dropboxTokenKey: settings.signInTokenKeys.dropbox,
+  };
+}
