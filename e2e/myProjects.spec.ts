@@ -161,6 +161,41 @@ test.describe("my projects", () => {
     await expect.poll(opened).toEqual([["checkout-book.html", { productId: "book-1" }]]);
   });
 
+  test("of 500 products the list builds those near the screen first; scrolling to the end builds and shows the last one, which opens", async ({ sim, page }) => {
+    await sim.launch({ platform: "android", language: "en-GB", freshInstall: true, channel: "harlune" });
+    await expect.poll(() => sim.api((s) => s.pages().at(-1)?.src), { timeout: 15_000 }).toBe("product-picker.html");
+    await sim.waitForReady();
+    const home = await sim.topFrame();
+    await stored.storeDocuments(sim.server.url, [...stored.allPhotoDocuments(), ...stored.productsOfEveryKind(500)]);
+    await home.click(".footer-item.my-projects");
+    await expect(home.locator("#my-products .product").first()).toBeVisible({ timeout: 15_000 });
+    const first = await home.locator("#my-products .product").count();
+    expect(first).toBeGreaterThan(2);
+    expect(first).toBeLessThan(30);
+    expect((await listed(home)).slice(0, 6)).toEqual(["book-1", "calendar-1", "print-1", "walldecor-1", "mug-1", "book-2"]);
+
+    // Flings of a few screens until the list ends; what comes into view is built by the next frames.
+    const last = home.locator('#my-products .product-info[data-product-id="mug-100"]');
+    for (let step = 1; (await last.count()) === 0; step++) {
+      expect(step).toBeLessThan(200);
+      const unbuiltInView = await home.evaluate(async () => {
+        window.scrollBy(0, 4 * window.innerHeight);
+        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+        return (document.querySelector(".unbuilt-products")?.getBoundingClientRect().top ?? Infinity) < window.innerHeight;
+      });
+      expect(unbuiltInView).toBe(false);
+    }
+    await expect(home.locator(".unbuilt-products")).toHaveCount(0);
+    expect(await listed(home)).toHaveLength(500);
+    expect((await listed(home)).slice(-2)).toEqual(["walldecor-100", "mug-100"]);
+    await last.scrollIntoViewIfNeeded();
+    await expect(last.locator(".pagepreview")).toBeVisible();
+    await expect.poll(() => last.evaluate((element) => Array.from(element.querySelectorAll<HTMLImageElement>("img[src]")).every((image) => image.complete && image.naturalWidth > 0))).toBe(true);
+    await page.locator(".phone").screenshot({ path: test.info().outputPath("my-projects-500-end.png") });
+    await last.click();
+    await expect.poll(() => sim.api((s) => s.pages().slice(1).map((entry: any) => [entry.src, entry.params.productId]))).toEqual([["edit-page-mug.html", "mug-100"]]);
+  });
+
   test("a product stored with a hard cover's companion code is saved with its base code before it is listed", async ({ sim }) => {
     const book = stored.book("book-cover");
     book.articleId = { zrvId: "ZRV_130_COVER", sizeId: null };

@@ -233,6 +233,18 @@ export function bookWithPages(innerPages: number, id = "book-n") {
   return productDocument(id, "book", { zrvId: "ZRV_203" }, pages, [PHOTOS.sunset.id, PHOTOS.forest.id, PHOTOS.sea.id, PHOTOS.sand.id]);
 }
 
+/** `count` products of the five kinds in turn ("book-1", "calendar-1", … "mug-1", "book-2", …), each a minute older than the one before. */
+export function productsOfEveryKind(count: number): Record<string, unknown>[] {
+  const kinds = [book, calendar, prints, canvas, mug];
+  const names = ["book", "calendar", "print", "walldecor", "mug"];
+  return Array.from({ length: count }, (_, index) => {
+    const id = `${names[index % kinds.length]}-${Math.floor(index / kinds.length) + 1}`;
+    const product = kinds[index % kinds.length](id, Date.UTC(2027, 0, 10) - index * 60_000);
+    // A book's cover preview is a sub-document that goes with it.
+    return index % kinds.length === 0 ? [product, imageDocument({ ...PHOTOS.sunset, id: `${id}/cover` }, false)] : [product];
+  }).flat();
+}
+
 export function allPhotoDocuments(): Record<string, unknown>[] {
   return Object.values(PHOTOS).map((spec) => imageDocument(spec));
 }

@@ -30,11 +30,20 @@ export class LazyLoader {
   private readonly sizeObserver: ResizeObserver | null =
     typeof ResizeObserver === "function" ? new ResizeObserver((entries) => this.onContainerSize(entries)) : null;
 
+  /** The document element stands for a page that scrolls itself: its scroll and resize events are the window's, its area the window's. */
   constructor(containerElement: HTMLElement) {
     this.containerElement = containerElement;
-    containerElement.addEventListener("scroll", this.scrollListener);
-    containerElement.addEventListener("resize", this.resizeListener);
+    this.eventTarget.addEventListener("scroll", this.scrollListener);
+    this.eventTarget.addEventListener("resize", this.resizeListener);
     this.sizeObserver?.observe(containerElement);
+  }
+
+  private get eventTarget(): EventTarget {
+    return this.containerElement === document.documentElement ? window : this.containerElement;
+  }
+
+  private containerRect(): DOMRect {
+    return this.containerElement === document.documentElement ? new DOMRect(0, 0, window.innerWidth, window.innerHeight) : this.containerElement.getBoundingClientRect();
   }
 
   setItemElements(elements: Iterable<Element>): void {
@@ -86,7 +95,7 @@ export class LazyLoader {
   }
 
   onScroll(): void {
-    if (this.items.length === 0 || this.frame !== null) return;
+    if ((this.items.length === 0 && !this.tail) || this.frame !== null) return;
     this.frame = requestAnimationFrame(() => {
       this.frame = null;
       this.manageItems();
@@ -119,8 +128,8 @@ export class LazyLoader {
   }
 
   destroy(): void {
-    this.containerElement.removeEventListener("scroll", this.scrollListener);
-    this.containerElement.removeEventListener("resize", this.resizeListener);
+    this.eventTarget.removeEventListener("scroll", this.scrollListener);
+    this.eventTarget.removeEventListener("resize", this.resizeListener);
     this.sizeObserver?.disconnect();
     if (this.frame !== null) cancelAnimationFrame(this.frame);
     this.frame = null;
@@ -152,7 +161,7 @@ export class LazyLoader {
   }
 
   calculateActiveRect(): Rect {
-    const box = this.containerElement.getBoundingClientRect();
+    const box = this.containerRect();
     const dx = box.width * this.sensitivity;
     const dy = box.height * this.sensitivity;
     return new Rect({ x: box.left - dx, y: box.top - dy, width: box.width + 2 * dx, height: box.height + 2 * dy });
@@ -208,9 +217,9 @@ export class LazyLoader {
   }
 
   manageItems(): void {
-    if (this.items.length === 0 || this.growTail(this.activeRect ?? this.calculateActiveRect())) return;
+    if (this.growTail(this.activeRect ?? this.calculateActiveRect()) || this.items.length === 0) return;
     // A hidden list (the browser scrolls it back as it hides) keeps what it has loaded.
-    if (!LazyLoader.isSized(this.containerElement.getBoundingClientRect())) {
+    if (!LazyLoader.isSized(this.containerRect())) {
       this.measuredHidden = true;
       return;
     }

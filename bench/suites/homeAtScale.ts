@@ -10,26 +10,13 @@ import { atMost, compare, type Comparison } from "../harness";
 import { DEVICE, firstStart, openPage } from "./simulatorRuns";
 
 const HOME = "product-picker.html";
-const KINDS = [stored.book, stored.calendar, stored.prints, stored.canvas, stored.mug];
-const NAMES = ["book", "calendar", "print", "walldecor", "mug"];
-
-/** `count` products of the five kinds in turn, each a minute older than the one before. */
-function products(count: number): Record<string, unknown>[] {
-  return Array.from({ length: count }, (_, index) => {
-    const id = `${NAMES[index % KINDS.length]}-${Math.floor(index / KINDS.length) + 1}`;
-    const product = KINDS[index % KINDS.length](id, Date.UTC(2027, 0, 10) - index * 60_000);
-    // A book's cover preview is a sub-document that goes with it.
-    return index % KINDS.length === 0 ? [product, stored.imageDocument({ ...stored.PHOTOS.sunset, id: `${id}/cover` }, false)] : [product];
-  }).flat();
-}
-
 async function phoneWith(browser: Browser, server: BenchServer, count: number): Promise<Page> {
   const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
   await page.goto(`${server.url}/?manual`);
   await page.waitForFunction(() => "simulator" in window);
   await fetch(`${server.url}/svc/_control/geolocation`, { method: "PUT", headers: { "Content-Type": "application/json" }, body: JSON.stringify({ country: "Sweden" }) });
   await firstStart(page);
-  await stored.storeDocuments(server.url, [...stored.allPhotoDocuments(), ...products(count)]);
+  await stored.storeDocuments(server.url, [...stored.allPhotoDocuments(), ...stored.productsOfEveryKind(count)]);
   return page;
 }
 
