@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ArticleId } from "../../model/product/ArticleId";
-import { editorPageFor, newProductImportParams, openNewProductImport, openProductEditor } from "./productHandOffs";
+import { editorPageFor, newProductImportParams, openNewProductImport, openProductEditor, orderPageFor } from "./productHandOffs";
 
 const article = { type: "book", id: new ArticleId("ZRV_324"), sizeDescription: "21 x 21 cm" };
 const openPage = vi.fn(async () => undefined);
@@ -50,6 +50,12 @@ describe("the hand-off to the editor", () => {
     ["mug", "edit-page-mug.html"],
   ])("a %s opens %s", (type, page) => {
     expect(editorPageFor(type)).toBe(page);
+  });
+
+  // A text that names no product type (a document from elsewhere, a letter case off) has no page to open.
+  it.each(["", "Book", "poster", "constructor"])("refuses the type %j instead of opening a page that is not there", (type) => {
+    expect(() => editorPageFor(type)).toThrow(`There are no pages for a product of type "${type}"`);
+    expect(() => orderPageFor(type)).toThrow(`There are no pages for a product of type "${type}"`);
   });
 
   it("opens the editor of a saved product, or closes the kind's flow into it", () => {
