@@ -36,10 +36,10 @@ const TOAST_MS = 2500;
 const INBOX_TRAY = '<path d="M4 13.5 6.2 6.6A2 2 0 0 1 8.1 5.2h7.8a2 2 0 0 1 1.9 1.4L20 13.5V18a1.8 1.8 0 0 1-1.8 1.8H5.8A1.8 1.8 0 0 1 4 18z"/><path d="M4 13.5h4.5l1.2 2.2h4.6l1.2-2.2H20"/>';
 
 /** The shell's own pictures for the navigation actions that name an icon instead of a title. */
-const NAVIGATION_ICONS: Record<string, string> = {
+const NAVIGATION_ICONS = new Map(Object.entries({
   inbox: `<svg viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="1.8" stroke-linejoin="round" aria-hidden="true">${INBOX_TRAY}</svg>`,
   "inbox-unread": `<svg viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="1.8" stroke-linejoin="round" aria-hidden="true">${INBOX_TRAY}<circle cx="19" cy="5" r="3.6" fill="#e0362c" stroke="#fafafa" stroke-width="1.6"/></svg>`,
-};
+}));
 
 function element<K extends keyof HTMLElementTagNameMap>(tag: K, className?: string, text?: string): HTMLElementTagNameMap[K] {
   const node = document.createElement(tag);
@@ -217,7 +217,7 @@ export class NativeUI {
 
   private actionButton(action: NavigationAction, disabled: boolean, run: (action: NavigationAction) => void): HTMLButtonElement {
     const label = action.title ?? action.icon ?? "•";
-    const icon = action.title === undefined && action.icon !== undefined ? NAVIGATION_ICONS[action.icon] : undefined;
+    const icon = action.title === undefined && action.icon !== undefined ? NAVIGATION_ICONS.get(action.icon) : undefined;
     const button = element("button", icon ? "nav-action nav-icon" : "nav-action", icon ? undefined : label);
     if (icon) {
       // The icon's name stays the button's text, so that it is found by name as a titled one is.

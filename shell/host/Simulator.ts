@@ -313,7 +313,8 @@ export class Simulator {
     const entry = this.entryOf(win);
     if (!entry) throw new Error(`${name}: the calling page is no longer on the stack`);
     const calledAt = Date.now();
-    const operation = operations[name];
+    // A name every object has ("constructor", "toString") is no operation.
+    const operation = Object.hasOwn(operations, name) ? operations[name] : undefined;
     if (!operation) {
       const message = `not implemented in the simulator: ${name}`;
       this.log.add("warn", pageName(entry.src), message);

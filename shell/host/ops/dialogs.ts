@@ -27,7 +27,7 @@ export interface CustomDialogInfo {
   links: { host: string; label: string }[];
 }
 
-const ICONS: Record<string, string> = { warning: "⚠", exclamation: "!", information: "i", gift: "🎁" };
+const ICONS = new Map([["warning", "⚠"], ["exclamation", "!"], ["information", "i"], ["gift", "🎁"]]);
 
 const STYLE = `
 .custom-dialog-backdrop { position: absolute; inset: 0; display: flex; align-items: center; justify-content: center; padding: 24px 16px; background: rgba(0,0,0,.4); pointer-events: auto; }
@@ -94,10 +94,11 @@ function showCustomDialog(simulator: Simulator, owner: PageEntry, request: Custo
     backdrop.className = "custom-dialog-backdrop";
     const box = document.createElement("div");
     box.className = "custom-dialog";
-    if (ICONS[image]) {
+    const symbol = ICONS.get(image);
+    if (symbol) {
       const icon = document.createElement("div");
       icon.className = `custom-dialog-icon icon-${image}`;
-      icon.textContent = ICONS[image];
+      icon.textContent = symbol;
       box.append(icon);
     }
     const frame = document.createElement("iframe");

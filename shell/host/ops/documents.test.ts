@@ -181,3 +181,19 @@ describe("getDocuments by types", () => {
     expect(bytes).toBeLessThan(2000);
   });
 });
+
+describe("getDocuments of the whole database", () => {
+  it("groups the documents by their type, also a type that names a key every object has", async () => {
+    const docs = [
+      { _id: "a", type: "image" },
+      { _id: "b", type: "__proto__" },
+      { _id: "c", type: "constructor" },
+      { _id: "d", type: "__proto__" },
+      { _id: "e" },
+    ];
+    await fetch(`${database}/_bulk_docs`, { method: "POST", headers: json, body: JSON.stringify({ docs }) });
+    const groups = (await documentOperations.getDocuments(context, {})) as Record<string, StoredDocument[]>;
+    const ids = Object.fromEntries(Object.entries(groups).map(([type, members]) => [type, members.map((doc) => doc._id)]));
+    expect(ids).toEqual({ image: ["a"], ["__proto__"]: ["b", "d"], constructor: ["c"], untyped: ["e"] });
+  });
+});

@@ -161,12 +161,15 @@ export const documentOperations = {
       return record.identifiers.length === 0 ? [] : readDocuments(simulator, record.identifiers);
     }
     if (Object.keys(record).length > 0) throw new Error("getDocuments takes {types}, {identifiers} or {}");
-    const groups: Record<string, StoredDocument[]> = {};
+    // A stored type is any text, "__proto__" too: it names a group only as a map's key.
+    const groups = new Map<string, StoredDocument[]>();
     for (const doc of await listDocuments(simulator)) {
       const group = typeof doc.type === "string" && doc.type ? doc.type : "untyped";
-      (groups[group] ??= []).push(doc);
+      const members = groups.get(group);
+      if (members) members.push(doc);
+      else groups.set(group, [doc]);
     }
-    return groups;
+    return Object.fromEntries(groups);
   },
 
   "couchbaseFallback.post": async ({ simulator, entry }, write) => {
