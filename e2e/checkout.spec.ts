@@ -457,3 +457,30 @@ test.describe("a change of brand", () => {
     expect(await sitesAsked(sim, "shippingFeed", shipping)).not.toContain("www.ivrelle.fr");
   });
 });
+
+test.describe("the quantity discount hint of the calendar checkout", () => {
+  test.use({ hasTouch: true });
+  for (const platform of ["android", "ios"] as const) {
+    test(`on ${platform}: "Read more." is drawn as a link apart from the order button, and a tap on it opens the table of discounts`, async ({ sim }) => {
+      const checkout = await openCheckout(sim, "checkout-calendar.html", stored.calendar(), { platform });
+      const link = checkout.locator("#tiered-pricing .read-more");
+      await expect(link).toHaveText("Read more.");
+      const [hint, button] = await Promise.all([checkout.locator("#tiered-pricing").boundingBox(), checkout.locator(".checkout-button").boundingBox()]);
+      expect(button!.y - (hint!.y + hint!.height)).toBeGreaterThanOrEqual(12);
+      // Drawn as a link: underlined and bold, in the hint's own box.
+      const look = await link.evaluate((element) => {
+        const style = getComputedStyle(element);
+        return { line: style.textDecorationLine, weight: Number(style.fontWeight), box: getComputedStyle(element.parentElement!).backgroundColor };
+      });
+      expect(look.line).toBe("underline");
+      expect(look.weight).toBeGreaterThanOrEqual(700);
+      expect(look.box).not.toBe("rgba(0, 0, 0, 0)");
+      await checkout.locator("#tiered-pricing").scrollIntoViewIfNeeded();
+      await sim.page.screenshot({ path: test.info().outputPath(`calendar-hint-${platform}.png`) });
+      await link.tap();
+      await expect.poll(() => dialogIds(sim)).toEqual(["info_dlg"]);
+      const [dialog] = await sim.api((s) => s.dialogs());
+      await expect(sim.page.frame({ name: dialog.custom.frameName })!.locator("tbody tr")).not.toHaveCount(0);
+    });
+  }
+});
