@@ -70,9 +70,19 @@ describe("prices", () => {
     expect(() => product.getPagePrice()).toThrow(/paper style/);
   });
 
-  it("gives no additional price where the article has no paper styles", () => {
-    const product = withCopies(prints("print", null), 1);
-    expect(product.getAdditionalPriceFor("matte")).toBe(0);
+  it.each([
+    ["no paper styles", null],
+    ["an empty table of paper styles", {}],
+  ])("prices an article with %s without a paper surcharge, whatever paper the product names", (_name, styles) => {
+    for (const paper of [undefined, "matte"]) {
+      const product = withCopies(prints("print", styles), 1, 2);
+      product.paperType = paper;
+      expect(product.getPrice()).toBeCloseTo(3 * 0.29, 10);
+      expect(product.getPagePrice()).toBeCloseTo(0.29, 10);
+      expect(product.getPriceDifferenceFor("glossy")).toBe(0);
+      expect(product.getUpsellPriceForPaperType("matte")).toBe(0);
+      expect(product.getAdditionalPriceFor("matte")).toBe(0);
+    }
   });
 });
 

@@ -143,8 +143,11 @@ export class PrintProduct extends Product {
     return this.paperType;
   }
 
+  /** An article that offers no paper styles has no paper surcharge; one that offers some needs the chosen one. */
   private _paperStyle(paper: string | undefined): { price: number } {
-    const style = paper === undefined ? undefined : this._article().extras?.paperStyles?.[paper];
+    const styles = this._article().extras?.paperStyles;
+    if (!styles || Object.keys(styles).length === 0) return { price: 0 };
+    const style = paper !== undefined && Object.hasOwn(styles, paper) ? styles[paper] : undefined;
     if (!style) throw new Error(`The article of product ${this.id} offers no paper style ${paper}`);
     return style;
   }
