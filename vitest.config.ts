@@ -8,6 +8,7 @@ const DATE_TESTS = [
   "app/foundation/UnitFormatter.test.ts",
   "app/foundation/languageExtensions.test.ts",
   "app/catalogue/DateSchemeMatcher.test.ts",
+  "app/order/UserPhotoVO.test.ts",
 ];
 
 const ZONES = [

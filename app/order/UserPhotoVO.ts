@@ -15,7 +15,8 @@ export class UserPhotoVO extends UserImageVO {
     const element = super.toQelElement(name, typed);
     if (this.enhanced) element.setAttribute("enhanced", "true");
     const date = this.dateTaken;
-    if (date instanceof Date && !Number.isNaN(date.getTime()) && date.getFullYear() > 1) {
+    // The year that counts is the one the document writes: the date's UTC year.
+    if (date instanceof Date && !Number.isNaN(date.getTime()) && date.getUTCFullYear() > 1) {
       element.appendChild(QelElement.create("dateTaken", null, date.toISOString()));
     }
     return element;
