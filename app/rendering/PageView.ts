@@ -53,7 +53,12 @@ export class PageView extends EventEmitter {
   }
 
   calculatePageSize(): void {
-    this.pageElSize = this.page.fit(this.containerSize);
+    this.pageElSize = this.page.fit(this._pageRoom());
+  }
+
+  /** The room the page is fitted into: the container, less what a kind draws around the page. */
+  _pageRoom(): Size {
+    return this.containerSize;
   }
 
   calculateCompositeBounds(): void {
@@ -63,7 +68,7 @@ export class PageView extends EventEmitter {
 
   render(): HTMLElement {
     this.init();
-    this.pageElSize = this.page.fit(this.containerSize);
+    this.pageElSize = this.page.fit(this._pageRoom());
     const element = document.createElement("div") as PageElement;
     element.className = "pagepreview";
     element.dataset.pageId = this.page.id;

@@ -69,4 +69,20 @@ describe("drawing a wall decor page", () => {
     expect(element.style.width).toBe(`${view.compositeBounds.width}px`);
     expect(element.style.height).toBe(`${view.compositeBounds.height}px`);
   });
+
+  it("leaves its container size as it was given, so that a canvas drawn again keeps its size", () => {
+    const view = viewOf(wallDecorPage("canvas"), true);
+    const container = view.containerSize;
+    view.render();
+    view.render();
+    const drawn = { ...view.pageElSize };
+    view.render();
+    view.calculatePageSize();
+
+    expect(view.containerSize).toBe(container);
+    expect(container).toEqual({ width: 300, height: 200 });
+    expect(view.pageElSize).toEqual(drawn);
+    // The bands lie within the container.
+    expect(drawn.width).toBeLessThan(300);
+  });
 });

@@ -44,15 +44,14 @@ export class WallDecorPageView extends PageView {
     return (COUCH_SHARE * element.getBoundingClientRect().width * percent) / 100;
   }
 
-  override calculatePageSize(): void {
-    if (this.showBleeds) {
-      const margin = this._pixelMargin(this.containerSize);
-      this.containerSize = {
-        width: this.containerSize.width - margin.left - margin.right,
-        height: this.containerSize.height - margin.top - margin.bottom,
-      };
-    }
-    this.pageElSize = this.page.fit(this.containerSize);
+  /** A canvas's bands lie around the page within the container: the page gets the room inside them. */
+  override _pageRoom(): Size {
+    if (!this.showBleeds) return this.containerSize;
+    const margin = this._pixelMargin(this.containerSize);
+    return {
+      width: this.containerSize.width - margin.left - margin.right,
+      height: this.containerSize.height - margin.top - margin.bottom,
+    };
   }
 
   override setLayoutStyles(element: HTMLElement): void {
