@@ -133,6 +133,25 @@ describe("LibraryView", () => {
     expect(item.querySelector(".image-count .amount")?.textContent).toBe("1");
   });
 
+  it("leaves an item the lazy loader has not filled to the loader at a refresh, which then shows the photo as it is", () => {
+    const library = strip();
+    const item = library.el.querySelector<HTMLElement & { view: { load(): void; unload(): void } }>('[data-id="photo-b"]')!;
+    item.view.unload();
+    const images = library.product!.library!.images;
+    images[1].status = "importing";
+    library.setImages(images);
+    expect(item.childElementCount).toBe(0);
+    item.view.load();
+    expect(item.classList.contains("warning")).toBe(true);
+  });
+
+  it("draws the strip anew when a refresh brings the photos in another order, each item under its own photo", () => {
+    const library = strip();
+    const [a, b] = library.product!.library!.images;
+    library.setImages([b, a]);
+    expect(Array.from(library.el.querySelectorAll<HTMLElement>(".photo-item"), (item) => [item.id, item.dataset.id])).toEqual([["photo-b", "photo-b"], ["photo-a", "photo-a"]]);
+  });
+
   it("does not start a drag of a photo that is still being imported", () => {
     const library = strip();
     library.product!.library!.images[1].status = "importing";

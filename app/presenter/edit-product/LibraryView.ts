@@ -164,17 +164,24 @@ export class LibraryView extends EventEmitter {
       setTimeout(() => scroller.classList.remove("renderfix"), 50);
     }
     const items = this._photoItems();
-    if ((items.length === 0 && images.length === 0) || items.length !== images.length) {
+    const sameList = items.length === images.length && items.every((item, index) => item.dataset.id === (images[index].id ?? ""));
+    if (images.length === 0 || !sameList) {
       this._renderPhotoTab(images);
       return;
     }
     const counts = this._useCounts();
-    items.forEach((item, index) => LibraryItemView.refreshView(item, { image: images[index], count: counts.get(images[index].id ?? "") ?? 0 }));
+    items.forEach((item, index) => this._refreshItem(item, images[index], counts));
   }
 
   updateImageView(image: ImageRecord): void {
     const item = this._photoItems().find((element) => element.dataset.id === image.id);
-    if (item) LibraryItemView.refreshView(item, { image, count: this._useCounts().get(image.id ?? "") ?? 0 });
+    if (item) this._refreshItem(item, image, this._useCounts());
+  }
+
+  /** Only an item the lazy loader has filled is refreshed: the loader fills the others with the photo as it is then. */
+  _refreshItem(item: HTMLElement, image: ImageRecord, counts: Map<string, number>): void {
+    if ((item as PhotoItemElement).view?.isLoaded() === false) return;
+    LibraryItemView.refreshView(item, { image, count: counts.get(image.id ?? "") ?? 0 });
   }
 
   /**
