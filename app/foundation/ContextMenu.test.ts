@@ -101,4 +101,18 @@ describe("ContextMenu", () => {
     expect(second.visible).toBe(false);
     expect(backKeyHandlers).toEqual([closePage]);
   });
+
+  it("runs what waits for the menus at once without one, else once the last open menu has closed, once", () => {
+    const ran: string[] = [];
+    ContextMenu.whenNoneOpen(() => ran.push("now"));
+    const [first, second] = [menu(), menu()];
+    first.show();
+    second.show();
+    ContextMenu.whenNoneOpen(() => ran.push("later"));
+    first.close();
+    expect(ran).toEqual(["now"]);
+    second.close();
+    second.close();
+    expect(ran).toEqual(["now", "later"]);
+  });
 });

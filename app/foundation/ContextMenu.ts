@@ -21,6 +21,21 @@ function div(className: string, text?: string): HTMLDivElement {
 }
 
 export class ContextMenu extends EventEmitter {
+  /** The menus on screen, and what waits for the last of them to close. */
+  private static readonly open = new Set<ContextMenu>();
+  private static waiting: (() => void)[] = [];
+
+  /**
+   * Runs the work at once, or once no menu is open any more: the shell's toast lies over the page,
+   * where it would cover a menu's last rows.
+   */
+  static whenNoneOpen(work: () => void): void {
+    // A menu taken off the page without being closed is open no more.
+    for (const menu of ContextMenu.open) if (!menu.context.isConnected) ContextMenu.open.delete(menu);
+    if (ContextMenu.open.size === 0) work();
+    else ContextMenu.waiting.push(work);
+  }
+
   readonly entries: ContextMenuEntry[];
   visible = false;
   /** The transparent layer over the screen that holds the list. */
@@ -52,6 +67,7 @@ export class ContextMenu extends EventEmitter {
     this._pressedSinceShown = false;
     document.body.append(this.context);
     backKeyHandlers.push(this._closeOnBack);
+    ContextMenu.open.add(this);
   }
 
   close(): void {
@@ -62,6 +78,11 @@ export class ContextMenu extends EventEmitter {
     // stack right even when an entry's callback pushed another handler before the menu closed.
     const index = backKeyHandlers.lastIndexOf(this._closeOnBack);
     if (index >= 0) backKeyHandlers.splice(index, 1);
+    ContextMenu.open.delete(this);
+    if (ContextMenu.open.size > 0) return;
+    const waiting = ContextMenu.waiting;
+    ContextMenu.waiting = [];
+    for (const work of waiting) work();
   }
 
   /**

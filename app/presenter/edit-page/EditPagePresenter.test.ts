@@ -1,6 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppProxy } from "../../foundation/AppProxy";
+import { AppSettings } from "../../foundation/AppSettings";
+import { ContextMenu } from "../../foundation/ContextMenu";
 import type { Plugin } from "../../foundation/ShellBridge";
+import type { ImageRecord } from "../../model/image/ImageRecord";
+import type { Placeholder } from "../../model/placeholder/Placeholder";
 import { mugArticle } from "../../model/__fixtures__/articles";
 import { bookWithPages } from "./__fixtures__/books";
 import type { BookProduct } from "../../model/product/BookProduct";
@@ -117,5 +122,26 @@ describe("the mug's border change", () => {
     await editor._onLayoutBorderChangeEnd();
     expect(view.updateLayout).not.toHaveBeenCalled();
     expect(save).not.toHaveBeenCalled();
+  });
+});
+
+describe("the swap hint", () => {
+  it("waits while a menu is open, so that the shell's toast does not cover its cancel row", async () => {
+    const product = book();
+    const { editor } = editorOn(product, product.pages[1]);
+    plugins.showToast = vi.fn(async () => undefined);
+    const settings = new AppSettings();
+    vi.spyOn(AppProxy.shared(), "load").mockResolvedValue(settings);
+    const saved = vi.spyOn(AppProxy.shared(), "save").mockResolvedValue(settings);
+    vi.spyOn(editor, "_getUsedImageCount").mockReturnValue(2);
+    const menu = new ContextMenu([{ text: "Edit photo", callback: () => undefined }]);
+    menu.show();
+
+    const placeholder = product.pages[1].getImagePlaceholders()[0] as unknown as Placeholder;
+    editor._onImageChange({ page: product.pages[1], placeholder, image: product.library!.images[0] as ImageRecord });
+    await vi.waitFor(() => expect(saved).toHaveBeenCalled());
+    expect(plugins.showToast).not.toHaveBeenCalled();
+    menu.close();
+    expect(plugins.showToast.mock.calls).toEqual([["common.swap_hint"]]);
   });
 });

@@ -21,6 +21,7 @@ import { Placeholder } from "../../model/placeholder/Placeholder";
 import type { Product } from "../../model/product/Product";
 import { EditPresenter } from "../edit-product/EditPresenter";
 import type { PageEditorView } from "./PageEditorView";
+import { showHintToast } from "./showHintToast";
 
 export abstract class EditPagePresenter extends EditPresenter {
   declare view: PageEditorView | null;
@@ -142,7 +143,7 @@ export abstract class EditPagePresenter extends EditPresenter {
     void AppProxy.shared().load()
       .then((settings) => {
         if (settings.swapToastCount < AppSettings.MAX_TOAST_COUNT && this._getUsedImageCount() >= 2) {
-          void plugin.showToast(t("common.swap_hint"));
+          showHintToast(t("common.swap_hint"));
           settings.swapToastCount += 1;
           return AppProxy.shared().save(settings);
         }

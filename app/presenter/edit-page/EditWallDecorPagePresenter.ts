@@ -22,6 +22,7 @@ import { RecommendedArticleDialog } from "../edit-product/RecommendedArticleDial
 import { BorderChange, borderSliderEnabled, listenToBorderSlider } from "./BorderChange";
 import { EditPagePresenter } from "./EditPagePresenter";
 import { WallDecorPageEditorView } from "./WallDecorPageEditorView";
+import { showHintToast } from "./showHintToast";
 
 const CANVAS_HINT_MS = 600;
 
@@ -71,7 +72,7 @@ export class EditWallDecorPagePresenter extends EditPagePresenter {
   override renderPageView(): void {
     super.renderPageView();
     if ((this.product as { isCanvas?: () => boolean }).isCanvas?.()) {
-      setTimeout(() => void plugin.showToast(t("walldecor.toast_canvas_wrap_message")), CANVAS_HINT_MS);
+      setTimeout(() => showHintToast(t("walldecor.toast_canvas_wrap_message")), CANVAS_HINT_MS);
     }
   }
 
@@ -163,7 +164,7 @@ export class EditWallDecorPagePresenter extends EditPagePresenter {
     void Promise.all([this.productProxy.loadProducts(true), AppProxy.shared().load()])
       .then(async ([products, settings]) => {
         if (this.initialImport && settings && settings.toastCount < AppSettings.MAX_TOAST_COUNT && products.length > 0) {
-          void plugin.showToast(t(`${this.product!.type}.toast_hint_my_saved_projects`));
+          showHintToast(t(`${this.product!.type}.toast_hint_my_saved_projects`));
           settings.toastCount += 1;
           await AppProxy.shared().save(settings);
         }
