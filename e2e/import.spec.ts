@@ -357,4 +357,30 @@ test.describe("the photo import", () => {
     await expect(frame.locator(".sources .item.selected")).toHaveAttribute("data-id", "camera");
     expect(await sim.api((s) => s.loaderVisible())).toBe(false);
   });
+
+  test("in a camera roll of 2,000 photos a tap changes its own photo only: the other photos stay the same elements, untouched", async ({ sim, page }) => {
+    await page.route("**/shell/photos/library.json", async (route) => {
+      const manifest = await (await route.fetch()).json();
+      const model = manifest.photos[0];
+      for (let index = manifest.photos.length; index < 2_000; index += 1) manifest.photos.push({ ...model, name: `IMG_${String(index + 1).padStart(4, "0")}x`, file: model.file });
+      await route.fulfill({ json: manifest });
+    });
+    await openImport(sim, { productType: "mug", articleId: MUG });
+    await expect(grid(page).locator(".grid-photo")).toHaveCount(2_000 - 12);
+    const target = grid(page).locator(".grid-photo").nth(5);
+    await page.evaluate(() => {
+      const node = document.querySelector(".photo-grid")!;
+      (window as any).gridChanges = [];
+      (window as any).gridButtons = [...node.querySelectorAll("button")];
+      new MutationObserver((records) => (window as any).gridChanges.push(...records.map((record) => ({
+        type: record.type, attribute: record.attributeName, id: (record.target as HTMLElement).dataset?.id,
+      })))).observe(node, { subtree: true, childList: true, attributes: true, characterData: true });
+    });
+    await target.tap();
+    await expect(target).toHaveAttribute("aria-pressed", "true");
+    await expect.poll(() => navigation(sim)).toMatchObject({ title: "Import photos (1)" });
+    const id = await target.getAttribute("data-id");
+    expect(await page.evaluate(() => (window as any).gridChanges)).toEqual([{ type: "attributes", attribute: "aria-pressed", id }]);
+    expect(await page.evaluate(() => (window as any).gridButtons.every((button: Element, index: number) => document.querySelectorAll(".photo-grid button")[index] === button))).toBe(true);
+  });
 });

@@ -4,6 +4,11 @@ import { PHOTO, type GridItem } from "./PhotoLibrary";
 
 export class PhotoGrid {
   private readonly node = document.createElement("div");
+  private drawnSession?: ImportSession;
+  /** The ids of the items drawn, in their order. */
+  private drawnIds: string[] = [];
+  /** The photos' buttons of the album drawn, with their items. */
+  private readonly photoViews = new Map<HTMLElement, GridItem>();
 
   constructor(
     screen: HTMLElement,
@@ -18,14 +23,28 @@ export class PhotoGrid {
     screen.append(this.node);
   }
 
-  /** Draws the session's shown album under the web view's `top` pixels; no session hides the grid. */
+  /**
+   * Draws the session's shown album under the web view's `top` pixels; no session hides the grid. The
+   * album drawn last keeps its elements: a tap changes only the photos whose selection changed.
+   */
   show(session: ImportSession | undefined, top: number): void {
     this.node.hidden = !session;
     if (!session) return;
     this.node.style.top = `${top}px`;
+    const items = session.album?.items ?? [];
+    // A page may hand the same album again, grown in place: what is drawn is known by its items.
+    if (session === this.drawnSession && items.length === this.drawnIds.length && items.every((item, index) => item.id === this.drawnIds[index])) {
+      for (const [button, item] of this.photoViews) {
+        const pressed = String(session.isSelected(item));
+        if (button.getAttribute("aria-pressed") !== pressed) button.setAttribute("aria-pressed", pressed);
+      }
+      return;
+    }
+    this.drawnSession = session;
+    this.drawnIds = items.map((item) => item.id);
+    this.photoViews.clear();
     const scroll = this.node.scrollTop;
-    const album = session.album;
-    this.node.replaceChildren(...(album?.items ?? []).map((item) => this.itemView(item, session.isSelected(item))));
+    this.node.replaceChildren(...items.map((item) => this.itemView(item, session.isSelected(item))));
     this.node.scrollTop = scroll;
   }
 
@@ -37,7 +56,10 @@ export class PhotoGrid {
     button.dataset.id = item.id;
     button.setAttribute("role", "listitem");
     button.setAttribute("aria-label", item.name ?? item.id);
-    if (photo) button.setAttribute("aria-pressed", String(selected));
+    if (photo) {
+      button.setAttribute("aria-pressed", String(selected));
+      this.photoViews.set(button, item);
+    }
     const picture = document.createElement("img");
     picture.alt = "";
     picture.loading = "lazy";
