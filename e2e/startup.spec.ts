@@ -296,3 +296,19 @@ test.describe("the page's language files", () => {
     });
   }
 });
+
+test.describe("the page's feature flags", () => {
+  for (const src of ["product-picker.html", "new-product-book.html", "edit-product-book.html"]) {
+    test(`${src} asks for them as its script starts, before the shell's ready event reaches its presenter`, async ({ sim }) => {
+      await sim.launch({ src, language: "en-GB", channel: "veltora_nl", consoleLogging: true, params: { groupId: "book_21x21", productId: "none" } });
+      await expect.poll(() => sim.api((s) => s.log().some((line: { text: string }) => line.text.startsWith("shellReady ")))).toBe(true);
+      const frame = await sim.topFrame();
+      const asked = await frame.evaluate(() => (performance.getEntriesByType("resource") as PerformanceResourceTiming[])
+        .filter((entry) => entry.name.includes("/svc/featureFlags/"))
+        .map((entry) => performance.timeOrigin + entry.startTime));
+      const shellReady = await sim.api((s) => s.log().find((line: { text: string }) => line.text.startsWith("shellReady ")).time);
+      expect(asked).toHaveLength(1);
+      expect(asked[0]).toBeLessThan(shellReady);
+    });
+  }
+});
