@@ -23,6 +23,11 @@ export class SizeUtils {
     return { width: size.height, height: size.width };
   }
 
+  /** The size turned by the angle in degrees: sides exchanged at an odd number of quarter turns (90, 270, -90). */
+  static turned(size: Size, degrees: number): Size {
+    return Math.abs(Math.round(Number(degrees) / 90)) % 2 === 1 ? SizeUtils.reverse(size) : size;
+  }
+
   static scale(size: Size, factor: number): Size {
     return { width: size.width * factor, height: size.height * factor };
   }

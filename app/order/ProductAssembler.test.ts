@@ -177,6 +177,53 @@ describe("photos", () => {
     await expect(new BookProductAssembler().assembleProduct(book, productInfoOf(book))).rejects.toThrow(/cannot be zoomed to Infinity; the order cannot be written/);
   });
 
+  /** The print's photo container and its photo, with their sizes in inches. */
+  function printedPhoto(qelx: string) {
+    const container = /<imageContainer [^>]*>.*?<\/imageContainer>/.exec(qelx)![0];
+    const size = (tag: string) => {
+      const element = new RegExp(`<${tag} [^>]*>`).exec(container)![0];
+      return { width: Number(/ width="([^"]+)"/.exec(element)![1]), height: Number(/ height="([^"]+)"/.exec(element)![1]) };
+    };
+    return { container, box: size("imageContainer"), photo: size("userPhoto"), angle: Number(/<rotation angle="([^"]+)"/.exec(container)![1]), turns: container.match(/<rotate /g)?.length ?? 0 };
+  }
+
+  async function printOf(width: number, height: number, rotation: number, turn = 0) {
+    const prints = new PrintProduct();
+    prints.setArticle(printArticle());
+    prints.paperType = "glossy";
+    prints.fill([uploaded(GUID_A, width, height, { rotation })]);
+    prints.pages[0].getImagePlaceholders()[0].transformation.rotation = turn;
+    return printedPhoto((await assemble(prints, new PrintProductAssembler())).qelx);
+  }
+
+  it("writes a 15 x 10 print of a photo stored 1200 x 1800 at rotation 90 lying, the photo 3 : 2 lying over its box, turned once", async () => {
+    const { box, photo, angle, turns } = await printOf(1200, 1800, 90);
+    expect(angle).toBe(0);
+    expect(box).toEqual({ width: 5.9055, height: 3.937 });
+    expect(photo).toEqual(box);
+    expect(turns).toBe(1);
+  });
+
+  it.each([
+    // stored size, own rotation, the customer's turn, portrait print, photo over the box (width, height in boxes)
+    [3000, 2000, 0, 0, false, [1, 1]],
+    [3000, 2000, 90, 0, true, [1, 1]],
+    [3000, 2000, 180, 0, false, [1, 1]],
+    [3000, 2000, 270, 0, true, [1, 1]],
+    [2000, 3000, 0, 0, true, [1, 1]],
+    [2000, 3000, 90, 0, false, [1, 1]],
+    [2000, 3000, 180, 0, true, [1, 1]],
+    [2000, 3000, 270, 0, false, [1, 1]],
+    // Shown upright, then turned lying by the customer: the lying photo covers the upright box by its height.
+    [3000, 2000, 90, 90, true, [2.25, 1]],
+    [2000, 3000, 270, 270, false, [1, 2.25]],
+  ])("writes a print of a photo stored %d x %d at rotation %d, turned %d, in its shown orientation (portrait %s), the photo as shown over its box", async (width, height, rotation, turn, portrait, cover) => {
+    const { box, photo, angle } = await printOf(width, height, rotation, turn);
+    expect(angle).toBe(portrait ? 90 : 0);
+    expect(box.width < box.height).toBe(portrait);
+    expect([photo.width / box.width, photo.height / box.height].map((share) => Math.round(share * 100) / 100)).toEqual(cover);
+  });
+
   it("leaves an empty photo slot out of the order", async () => {
     const book = smallBook();
     book.pages[2].getImagePlaceholders()[0].image = null;

@@ -7,6 +7,7 @@ import { DecorationVOAssembler } from "../assets/assembler/qel/DecorationVOAssem
 import { config } from "../foundation/config";
 import { t } from "../foundation/i18n";
 import type { RectRecord } from "../foundation/Rect";
+import { SizeUtils } from "../foundation/SizeUtils";
 import type { GridImagePlaceholder } from "../model/placeholder/GridImagePlaceholder";
 import { ImagePlaceholder } from "../model/placeholder/ImagePlaceholder";
 import { ImageRecord } from "../model/image/ImageRecord";
@@ -266,9 +267,9 @@ export class ProductAssembler {
     const recordRotation = parseInt(String(record.rotation), 10);
     const turn = isGuid(record.photoID ?? "") && recordRotation ? r + recordRotation : r;
     const scale = transformation.scale || 1;
-    const sideways = r === 90 || r === 270;
-    const pw = sideways ? record.height : record.width;
-    const ph = sideways ? record.width : record.height;
+    // The photo as its effects turn it, so that the size written matches the pixels the print shows:
+    // an image-server photo with its own rotation written as it is shown, then turned by the customer.
+    const { width: pw, height: ph } = SizeUtils.turned(record.getStoredSize(), turn);
     if (!(pw > 0 && ph > 0 && Number.isFinite(pw) && Number.isFinite(ph))) {
       throw new Error(`The photo ${record.photoID ?? record.id} of placeholder ${placeholder.id} has no usable pixel size (${record.width} x ${record.height}); the order cannot be written`);
     }

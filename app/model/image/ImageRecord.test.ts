@@ -22,13 +22,23 @@ describe("ImageRecord shape", () => {
   });
 
   it.each([
-    [400, 300, false, false, 1],
-    [300, 400, true, false, 1],
-    [600, 200, false, true, 3],
+    [400, 300, 0, false, false, 1],
+    [300, 400, 0, true, false, 1],
+    [600, 200, 0, false, true, 3],
     // 1.5 rounds up
-    [300, 200, false, false, 2],
-  ])("a %d x %d photo: portrait %s, panoramic %s, aspect ratio %d", (width, height, portrait, panoramic, aspect) => {
-    const record = photo(width, height);
+    [300, 200, 0, false, false, 2],
+    // A phone's photos, stored as the sensor lies and turned by their own rotation: the shown shape counts.
+    [4032, 3024, 90, true, false, 1],
+    [4032, 3024, 180, false, false, 1],
+    [4032, 3024, 270, true, false, 1],
+    [3024, 4032, 90, false, false, 1],
+    [3024, 4032, 180, true, false, 1],
+    [3024, 4032, 270, false, false, 1],
+    // A panorama is panoramic only as it is shown.
+    [600, 200, 90, true, false, 3],
+    [200, 600, 270, false, true, 3],
+  ])("a photo stored %d x %d at rotation %d: portrait %s, panoramic %s, aspect ratio %d", (width, height, rotation, portrait, panoramic, aspect) => {
+    const record = photo(width, height, rotation);
     expect([record.isPortrait(), record.isPanoramic(), record.getAspectRatio()]).toEqual([portrait, panoramic, aspect]);
   });
 

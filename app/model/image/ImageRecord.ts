@@ -4,7 +4,7 @@
  */
 import { attachmentUrl } from "../../foundation/Database";
 import { roundHalfUp } from "../../foundation/rounding";
-import type { Size } from "../../foundation/SizeUtils";
+import { SizeUtils, type Size } from "../../foundation/SizeUtils";
 import { ProductError } from "../product/ProductError";
 
 /** The statuses the shell gives an image; every error value begins with "error:". */
@@ -37,10 +37,6 @@ export interface BasicImage {
   id: string | null;
   size: Size;
   rotation: number;
-}
-
-function isQuarterTurnAcross(rotation: number): boolean {
-  return rotation === 90 || rotation === 270;
 }
 
 export class ImageRecord {
@@ -86,12 +82,27 @@ export class ImageRecord {
     return this.fileName;
   }
 
+  /** The pixels as the file stores them, before `rotation`. */
+  getStoredSize(): Size {
+    return { width: this.width, height: this.height };
+  }
+
+  /**
+   * The photo's size as the customer sees it: the stored size turned by `rotation`. Every decision by
+   * the photo's shape (portrait, panoramic, a print's orientation, the order's photo size) takes this.
+   */
+  getShownSize(): Size {
+    return SizeUtils.turned(this.getStoredSize(), this.rotation);
+  }
+
   isPortrait(): boolean {
-    return this.width / this.height < 1;
+    const shown = this.getShownSize();
+    return shown.width / shown.height < 1;
   }
 
   isPanoramic(): boolean {
-    return this.width / this.height > 2;
+    const shown = this.getShownSize();
+    return shown.width / shown.height > 2;
   }
 
   hasThumbnails(): boolean {
@@ -139,17 +150,13 @@ export class ImageRecord {
     return "imported";
   }
 
-  /** The longer over the shorter side of the stored photo, to the nearest whole number. */
+  /** The longer over the shorter side, to the nearest whole number. */
   getAspectRatio(): number {
-    return roundHalfUp(this.isPortrait() ? this.height / this.width : this.width / this.height);
+    const { width, height } = this.getShownSize();
+    return roundHalfUp(Math.max(width, height) / Math.min(width, height));
   }
 
   toBasicImage(): BasicImage {
-    const turned = isQuarterTurnAcross(this.rotation);
-    return {
-      id: this.id,
-      size: turned ? { width: this.height, height: this.width } : { width: this.width, height: this.height },
-      rotation: this.rotation,
-    };
+    return { id: this.id, size: this.getShownSize(), rotation: this.rotation };
   }
 }

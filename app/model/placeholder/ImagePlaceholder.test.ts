@@ -52,6 +52,25 @@ describe("resolution warning", () => {
     expect(placeholder.getErrors()).toEqual(warning ? [new ProductError(ProductError.DPI_ERROR)] : []);
   });
 
+  it.each([
+    // On a 150 x 100 mm slot a photo shown landscape covers it at 4 px/mm; shown portrait it covers
+    // the width with its shorter side only, at 2.67 px/mm, and warns.
+    [600, 400, 0, 101.6],
+    [600, 400, 90, 67.73],
+    [600, 400, 180, 101.6],
+    [600, 400, 270, 67.73],
+    [400, 600, 0, 67.73],
+    [400, 600, 90, 101.6],
+    [400, 600, 180, 67.73],
+    [400, 600, 270, 101.6],
+  ])("a photo stored %d x %d at rotation %d is placed at %d DPI", (width, height, rotation, dpi) => {
+    const placeholder = new ImagePlaceholder();
+    placeholder.image = photo(width, height, { rotation });
+    placeOnPage(placeholder, { pageSize: { width: 150, height: 100 } });
+    expect(containerDpi(placeholder.toImageContainer())).toBeCloseTo(dpi, 1);
+    expect(placeholder.hasDPIWarning()).toBe(dpi < 100);
+  });
+
   it("measures a zoomed photo at its zoom", () => {
     const placeholder = slotOnPage(254, photo(1000, 1000));
     placeholder.transformation.scale = 1.01;
@@ -140,6 +159,9 @@ describe("isCropped", () => {
     ["a portrait photo in a portrait slot of its proportions", photo(400, 800), portrait, 0, 1, false],
     ["a landscape photo turned a quarter into a portrait slot", photo(800, 400), portrait, 90, 1, false],
     ["a landscape photo turned a quarter in a landscape slot", photo(800, 400), fullPage, 90, 1, true],
+    ["a landscape photo stored sideways in a slot of its proportions", photo(400, 800, { rotation: 270 }), fullPage, 0, 1, false],
+    ["a landscape photo stored sideways and turned back by the customer into a portrait slot", photo(400, 800, { rotation: 90 }), portrait, 90, 1, false],
+    ["a portrait photo stored sideways in a landscape slot", photo(800, 400, { rotation: 90 }), fullPage, 0, 1, true],
     ["a zoomed photo in a slot of its proportions", photo(800, 400), fullPage, 0, 1.2, true],
     ["a photo in error", photo(800, 300, { status: ImageStatus.ErrorGeneral }), square, 0, 1.2, false],
   ])("%s: %s", (_name, image, bounds, rotation, scale, expected) => {

@@ -4,7 +4,7 @@
  */
 import type { Rect } from "../../foundation/Rect";
 import { roundHalfUp, settle } from "../../foundation/rounding";
-import type { Size } from "../../foundation/SizeUtils";
+import { SizeUtils, type Size } from "../../foundation/SizeUtils";
 import { Transformation } from "../../foundation/Transformation";
 import { containerDpi, transformationToMatrix, type ImageContainer } from "./ImageContainer";
 import { ImageRecord } from "../image/ImageRecord";
@@ -43,7 +43,7 @@ export class ImagePlaceholder extends Placeholder {
 
   /**
    * Whether the photo as placed shows less than the whole photo: zoomed in, or shown in a slot of
-   * another aspect. The photo's aspect is taken as it is turned in the slot (its own rotation plus
+   * another aspect. The photo's aspect is taken as it is turned in the slot (its shown size turned by
    * the placement's quarter turns), so a portrait photo in a portrait slot of its proportions is whole.
    */
   override isCropped(pageSize: Size): boolean {
@@ -51,10 +51,8 @@ export class ImagePlaceholder extends Placeholder {
     if (!image || image.hasError()) return false;
     if (this.transformation.scale !== 1) return true;
     const slotAspect = (this.bounds.width * pageSize.width) / (this.bounds.height * pageSize.height);
-    const quarterTurns = Math.round(((image.rotation || 0) + (this.transformation.rotation || 0)) / 90);
-    const across = Math.abs(quarterTurns) % 2 === 1;
-    const photoAspect = across ? image.height / image.width : image.width / image.height;
-    return roundTo2(slotAspect) !== roundTo2(photoAspect);
+    const placed = SizeUtils.turned(image.getShownSize(), this.transformation.rotation || 0);
+    return roundTo2(slotAspect) !== roundTo2(placed.width / placed.height);
   }
 
   override getError(): ProductError | null {
@@ -81,7 +79,7 @@ export class ImagePlaceholder extends Placeholder {
     const basic = record.toBasicImage();
     const bounds = this.getBoundsMM();
     const size = { width: bounds.width, height: bounds.height };
-    const image = { id: basic.id, size: { width: record.width, height: record.height }, rotation: basic.rotation };
+    const image = { id: basic.id, size: record.getStoredSize(), rotation: basic.rotation };
     return { image, size, matrix: transformationToMatrix(this.transformation, image, size) };
   }
 

@@ -25,6 +25,8 @@ describe("mug layouts", () => {
     ["one panoramic photo on a panoramic mug", true, [wide()], false],
     ["one ordinary photo on a standard mug", false, [ordinary()], false],
     ["two photos on a panoramic mug", true, [ordinary(), ordinary()], false],
+    ["one panorama stored sideways on a panoramic mug", true, [Object.assign(photo("sideways", 2000, 6000), { rotation: 90 })], false],
+    ["one photo stored as wide as a panorama but shown upright, on a panoramic mug", true, [Object.assign(photo("upright", 6000, 2000), { rotation: 270 })], true],
   ])("%s: photo beside a text %j", (_name, panoramic, photos, besideText) => {
     const product = mug(panoramic);
     const template = product.selectTemplate(photos);

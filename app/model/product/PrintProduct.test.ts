@@ -101,6 +101,26 @@ describe("portrait prints", () => {
     expect(page.needsPrintRotation()).toBe(portrait);
   });
 
+  it.each([
+    // stored size, rotation, portrait print
+    [3000, 2000, 0, false],
+    [3000, 2000, 90, true],
+    [3000, 2000, 180, false],
+    [3000, 2000, 270, true],
+    [2000, 3000, 0, true],
+    [2000, 3000, 90, false],
+    [2000, 3000, 180, true],
+    [2000, 3000, 270, false],
+  ])("a print of a photo stored %d x %d at rotation %d takes the photo's shown orientation: portrait %s", (width, height, rotation, portrait) => {
+    const product = prints();
+    const shown = photo("a", width, height);
+    shown.rotation = rotation;
+    product.fill([shown]);
+    const page = product.pages[0] as PrintPage;
+    expect([page.isPortrait(), page.needsPrintRotation()]).toEqual([portrait, portrait]);
+    expect(page.getPageSize()).toEqual(portrait ? { width: 100, height: 150 } : { width: 150, height: 100 });
+  });
+
   it("turns the size of a wide print holding a portrait photo, and leaves it for a landscape photo", () => {
     const product = prints();
     product.fill([photo("portrait", 2000, 3000), photo("landscape", 3000, 2000)]);
