@@ -4,7 +4,7 @@
  */
 import { createCanvas, type SKRSContext2D } from "@napi-rs/canvas";
 import type { Colour } from "./colourGrid";
-import { uprightDrawing, withOrientation, type Transform } from "../shell/photos/jpegOrientation";
+import { cameraDrawing, withOrientation } from "../shell/photos/jpegOrientation";
 
 export const CELLS: Colour[][] = [
   [[220, 40, 40], [240, 160, 30], [240, 230, 40], [120, 200, 50]],
@@ -13,11 +13,6 @@ export const CELLS: Colour[][] = [
 ];
 export const CELL_COLUMNS = 4;
 export const CELL_ROWS = 3;
-
-function inverse([a, b, c, d, e, f]: Transform): Transform {
-  const det = a * d - b * c;
-  return [d / det, -b / det, -c / det, a / det, (c * f - d * e) / det, (b * e - a * f) / det];
-}
 
 /** The cells drawn upright over the shown width x height. */
 export function drawCells(context: SKRSContext2D, width: number, height: number): void {
@@ -29,10 +24,10 @@ export function drawCells(context: SKRSContext2D, width: number, height: number)
 
 /** The stored pixels of a photo shown width x height with the orientation, as RGBA. */
 export function storedCells(orientation: number, shownWidth: number, shownHeight: number): { width: number; height: number; rgba: Uint8ClampedArray } {
-  const [width, height] = orientation >= 5 ? [shownHeight, shownWidth] : [shownWidth, shownHeight];
+  const { width, height, transform } = cameraDrawing(orientation, shownWidth, shownHeight);
   const canvas = createCanvas(width, height);
   const context = canvas.getContext("2d");
-  context.setTransform(...inverse(uprightDrawing(orientation, width, height).transform));
+  context.setTransform(...transform);
   drawCells(context, shownWidth, shownHeight);
   return { width, height, rgba: context.getImageData(0, 0, width, height).data };
 }

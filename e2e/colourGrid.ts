@@ -2,49 +2,80 @@
  * A picture compared as a grid of mean colours: a stretch, a wrong crop, a turn or a mirror moves the
  * colour of whole cells, which a few sampled points can miss.
  */
+import { createCanvas, loadImage, type Canvas } from "@napi-rs/canvas";
 import type { Page } from "@playwright/test";
 
 export type Colour = [number, number, number];
 
 /**
- * The mean colour of each cell (rows of columns) of the picture at the address, drawn turned clockwise
- * by `rotation` degrees as the app shows it; each cell's outer fifth is left out, where JPEG blurs edges.
+ * The mean colour of each cell (rows of columns) of the picture at the address, as the browser decodes
+ * it (turning a JPEG by its EXIF orientation), drawn turned clockwise by `rotation` degrees as the app
+ * shows it.
  */
-export function meanColours(page: Page, address: string, columns: number, rows: number, rotation = 0): Promise<Colour[][]> {
-  return page.evaluate(async ({ address, columns, rows, rotation }) => {
-    const bitmap = await createImageBitmap(await (await fetch(address)).blob());
-    const across = rotation === 90 || rotation === 270;
-    const width = across ? bitmap.height : bitmap.width;
-    const height = across ? bitmap.width : bitmap.height;
-    const context = new OffscreenCanvas(width, height).getContext("2d")!;
-    context.translate(width / 2, height / 2);
-    context.rotate((rotation * Math.PI) / 180);
-    context.drawImage(bitmap, -bitmap.width / 2, -bitmap.height / 2);
-    const pixels = context.getImageData(0, 0, width, height).data;
-    const grid: [number, number, number][][] = [];
-    for (let row = 0; row < rows; row += 1) {
-      const line: [number, number, number][] = [];
-      for (let column = 0; column < columns; column += 1) {
-        const sum = [0, 0, 0];
-        let count = 0;
-        const [left, right] = [(column + 0.2) * width / columns, (column + 0.8) * width / columns].map(Math.round);
-        const [top, bottom] = [(row + 0.2) * height / rows, (row + 0.8) * height / rows].map(Math.round);
-        for (let y = top; y < bottom; y += 1) {
-          for (let x = left; x < right; x += 1) {
-            const at = (y * width + x) * 4;
-            for (let channel = 0; channel < 3; channel += 1) sum[channel] += pixels[at + channel];
-            count += 1;
-          }
-        }
-        line.push(sum.map((value) => Math.round(value / count)) as [number, number, number]);
-      }
-      grid.push(line);
-    }
-    return grid;
-  }, { address, columns, rows, rotation });
+export async function meanColours(page: Page, address: string, columns: number, rows: number, rotation = 0): Promise<Colour[][]> {
+  // The page hands over a copy of at most 512 pixels a side: the means do not need more.
+  const png = await page.evaluate(async (source) => {
+    const bitmap = await createImageBitmap(await (await fetch(source)).blob());
+    const factor = Math.min(1, 512 / Math.max(bitmap.width, bitmap.height));
+    const canvas = new OffscreenCanvas(Math.round(bitmap.width * factor), Math.round(bitmap.height * factor));
+    canvas.getContext("2d")!.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
+    const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: "image/png" })).arrayBuffer());
+    let text = "";
+    for (let start = 0; start < bytes.length; start += 0x8000) text += String.fromCharCode(...bytes.subarray(start, start + 0x8000));
+    return btoa(text);
+  }, address);
+  const bytes = Buffer.from(png, "base64");
+  const { width, height } = await loadImage(bytes);
+  const across = rotation === 90 || rotation === 270;
+  const upright = { x: width / 2, y: height / 2, width: across ? height : width, height: across ? width : height, angle: -rotation };
+  return canvasColours(await cutOut(bytes, upright), columns, rows);
 }
 
 /** The largest difference of one channel between two grids of the same shape. */
 export function largestDifference(one: Colour[][], other: Colour[][]): number {
   return Math.max(...one.flatMap((line, row) => line.flatMap((colour, column) => colour.map((value, channel) => Math.abs(value - other[row][column][channel])))));
+}
+
+/** A box of a picture in its pixels: centre, size, and the clockwise turn at which the picture holds it. */
+export interface TurnedBox {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  angle: number;
+}
+
+/**
+ * The box of the PNG picture cut out and turned back upright (a whole picture when no box is given),
+ * at the size of the box.
+ */
+export async function cutOut(png: Buffer, box?: TurnedBox): Promise<Canvas> {
+  const picture = await loadImage(png);
+  const area = box ?? { x: picture.width / 2, y: picture.height / 2, width: picture.width, height: picture.height, angle: 0 };
+  const canvas = createCanvas(Math.max(1, Math.round(area.width)), Math.max(1, Math.round(area.height)));
+  const context = canvas.getContext("2d");
+  context.translate(canvas.width / 2, canvas.height / 2);
+  context.rotate((-area.angle * Math.PI) / 180);
+  context.drawImage(picture, -area.x, -area.y);
+  return canvas;
+}
+
+/** The mean colour of each cell (rows of columns) of the canvas; each cell's outer fifth is left out, where JPEG blurs edges. */
+export function canvasColours(canvas: Canvas, columns: number, rows: number): Colour[][] {
+  const { width, height } = canvas;
+  const pixels = canvas.getContext("2d").getImageData(0, 0, width, height).data;
+  return Array.from({ length: rows }, (_, row) => Array.from({ length: columns }, (_, column) => {
+    const sum = [0, 0, 0];
+    let count = 0;
+    const [left, right] = [(column + 0.2) * width / columns, (column + 0.8) * width / columns].map(Math.round);
+    const [top, bottom] = [(row + 0.2) * height / rows, (row + 0.8) * height / rows].map(Math.round);
+    for (let y = top; y < bottom; y += 1) {
+      for (let x = left; x < right; x += 1) {
+        const at = (y * width + x) * 4;
+        for (let channel = 0; channel < 3; channel += 1) sum[channel] += pixels[at + channel];
+        count += 1;
+      }
+    }
+    return sum.map((value) => Math.round(value / Math.max(1, count))) as Colour;
+  }));
 }

@@ -100,7 +100,7 @@ test.describe("the photo import", () => {
     await expect(selectAll).toBeVisible();
     const full = "Your photo book is full. If you select more photos, we'll add them to your library.";
     await selectAll.tap();
-    await expect.poll(() => navigation(sim)).toMatchObject({ title: "Import photos (120)" });
+    await expect.poll(() => navigation(sim)).toMatchObject({ title: "Import photos (136)" });
     await expect(frame.locator("#selectAll")).toBeChecked();
     await page.locator("#phone").screenshot({ path: "test-results/import-book-full.png" });
     expect((await sim.api((s) => s.toasts())).map((toast: { text: string }) => toast.text)).toEqual([full]);

@@ -7,13 +7,13 @@
  * orientation come out in their proofs as the editor shows them.
  */
 import { writeFileSync } from "node:fs";
-import { createCanvas, loadImage } from "@napi-rs/canvas";
 import type { Page } from "@playwright/test";
-import { proofScale } from "../services/standins/orderProof";
-import { withOrientation } from "../shell/photos/jpegOrientation";
 import { expect, test, type Sim } from "./fixtures";
 import { readDoc } from "./checkoutPages";
-import { checkoutFrom, chooseBook, expectEditorChange, importPhotos, orderToShop, phoneScreenshot, quickFillToOverview, startHome, waitForPage, type Road } from "./orderRoad";
+import {
+  CELL_TOLERANCE, chartName, checkoutFrom, chooseBook, differencesFromProofs, editorPhotos, expectEditorChange, imageIdOf, importPhotos, orderToShop,
+  phoneScreenshot, placedPhotos, placeholdersOf, proofPhotos, quickFillToOverview, startHome, turnMirrorAndZoom, waitForPage, type Road,
+} from "./orderRoad";
 
 test.use({ hasTouch: true });
 // An order draws the proof of every page on the server; on a busy machine that takes a while.
@@ -102,73 +102,26 @@ test.describe("the order road from a fresh install", () => {
   });
 });
 
-/** A photo's stored pixels: 3 by 2, a colour in each quarter, so that a turn or a mirror shows in its top corners. */
-const QUARTERS = { topLeft: [220, 30, 30], topRight: [30, 170, 40], bottomLeft: [30, 40, 220], bottomRight: [240, 200, 20] } as const;
-type Quarter = keyof typeof QUARTERS;
-
-function quarteredJpeg(width: number, height: number, orientation: number): Buffer {
-  const canvas = createCanvas(width, height);
-  const ctx = canvas.getContext("2d");
-  for (const [quarter, x, y] of [["topLeft", 0, 0], ["topRight", 1, 0], ["bottomLeft", 0, 1], ["bottomRight", 1, 1]] as const) {
-    ctx.fillStyle = `rgb(${QUARTERS[quarter].join(",")})`;
-    ctx.fillRect((x * width) / 2, (y * height) / 2, width / 2, height / 2);
-  }
-  const jpeg = new Uint8Array(canvas.encodeSync("jpeg", 92));
-  return Buffer.from(orientation === 1 ? jpeg : withOrientation(jpeg, orientation));
-}
-
-/** The quarters shown a quarter in from the top left and the top right of a picture's box (in its own pixels). */
-async function topQuarters(png: Buffer, box = { x: 0, y: 0, width: 0, height: 0 }): Promise<Quarter[]> {
-  const picture = await loadImage(png);
-  const canvas = createCanvas(picture.width, picture.height);
-  const ctx = canvas.getContext("2d");
-  ctx.drawImage(picture, 0, 0);
-  const area = box.width > 0 ? box : { x: 0, y: 0, width: picture.width, height: picture.height };
-  return [0.25, 0.75].map((across) => {
-    const pixel = ctx.getImageData(Math.round(area.x + area.width * across), Math.round(area.y + area.height * 0.3), 1, 1).data;
-    const distance = (colour: readonly number[]) => colour.reduce((sum, value, index) => sum + (value - pixel[index]) ** 2, 0);
-    return (Object.keys(QUARTERS) as Quarter[]).reduce((best, quarter) => (distance(QUARTERS[quarter]) < distance(QUARTERS[best]) ? quarter : best));
-  });
-}
-
-test("prints of photos of all eight EXIF orientations: the proof shows each print as the editor does", async ({ sim, page }) => {
-  // Eight photos at the top of the camera roll, each stored unturned with one of the orientations.
-  const orientations = [1, 2, 3, 4, 5, 6, 7, 8];
-  const files = new Map(orientations.flatMap((orientation) => [
-    [`/shell/photos/ORIENT_${orientation}.jpg`, quarteredJpeg(1500, 1000, orientation)],
-    [`/shell/photos/previews/ORIENT_${orientation}.jpg`, quarteredJpeg(300, 200, orientation)],
-  ]));
-  await page.route("**/shell/photos/**", async (route) => {
-    const path = new URL(route.request().url()).pathname;
-    const file = files.get(path);
-    if (file) return route.fulfill({ contentType: "image/jpeg", body: file });
-    if (!path.endsWith("/library.json")) return route.continue();
-    const library = await (await route.fetch()).json();
-    library.photos.push(...orientations.map((orientation) => ({
-      name: `ORIENT_${orientation}`, file: `ORIENT_${orientation}.jpg`, preview: `previews/ORIENT_${orientation}.jpg`,
-      width: 1500, height: 1000, orientation, taken: "2027-01-01T12:00:00.000Z",
-    })));
-    return route.fulfill({ json: library });
-  });
-
+test("prints of a phone's photos of all eight EXIF orientations, one turned, mirrored and zoomed: each proof shows its print as the editor does, in the photo's shown orientation", async ({ sim, page }) => {
+  // Every orientation stored lying, as a phone's sensor lies; 6 and 8 also stored standing.
+  const names = [...[1, 2, 3, 4, 5, 6, 7, 8].map((orientation) => chartName(orientation, "L")), chartName(6, "P"), chartName(8, "P")];
   const home = await startHome(sim);
   await home.click(".tile-button.print");
   const sizes = await waitForPage(sim, "new-product-print.html");
   await sizes.click('[data-id="print_15"]');
-  const productId = await importPhotos(sim, page, orientations.map((orientation) => `ORIENT_${orientation}.jpg`));
-  const editor = await waitForPage(sim, "edit-product-print.html");
-  const prints = editor.locator(".print-page");
-  await expect(prints).toHaveCount(8);
-  await expect.poll(() => editor.locator(".print-page img").evaluateAll((images) => images.every((image) => (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0))).toBe(true);
-  // Which print shows which photo, as the stored product orders them.
-  const stored = await readDoc(sim, productId);
-  const photoOfPrint: string[] = stored.pages.map((record: any) => record.layout.placeholders.find((placeholder: any) => placeholder.image)?.image);
-  const shownInEditor: Quarter[][] = [];
-  for (let index = 0; index < 8; index++) {
-    const surface = prints.nth(index).locator(".surface").first();
-    await surface.scrollIntoViewIfNeeded();
-    shownInEditor.push(await topQuarters(await surface.screenshot()));
-  }
+  const productId = await importPhotos(sim, page, names.map((name) => `${name}.jpg`));
+  let editor = await waitForPage(sim, "edit-product-print.html");
+  await expect(editor.locator(".print-page")).toHaveCount(names.length);
+  // The editor lays out a print for each photo and saves them.
+  await expect.poll(async () => (await placedPhotos(sim, productId)).size).toBe(names.length);
+  const placed = await placedPhotos(sim, productId);
+  const customers = imageIdOf(chartName(6, "L"));
+  editor = await turnMirrorAndZoom(sim, editor, placed.get(customers)!.placeholder);
+  // The photo editor turns a quarter to the left.
+  const transformation = async () => (await placeholdersOf(sim, productId)).find((placeholder) => placeholder.image === customers)?.transformation;
+  await expect.poll(transformation).toMatchObject({ rotation: 270, flip: true });
+  expect((await transformation()).scale).toBeGreaterThan(1.2);
+  const shown = await editorPhotos(editor, placed, (pageId) => `.print-page[data-id="${pageId}"]`);
   await page.locator(".phone").screenshot({ path: test.info().outputPath("editor-orientations.png") });
 
   await checkoutFrom(sim, "select-print-paper-type.html");
@@ -177,19 +130,13 @@ test("prints of photos of all eight EXIF orientations: the proof shows each prin
   const shop = await orderToShop(road(sim), checkout, "print-orientations");
   await expect(shop.locator("body")).toContainText("Order document checked: valid.");
 
-  const [{ uploadId }] = await sim.inspect("archiveStore");
-  const { surfaces } = await (await fetch(`${sim.server.url}/svc/archiveStore/proofs/${uploadId}`)).json();
-  expect(surfaces).toHaveLength(8);
-  const shownInProof: Quarter[][] = [];
-  for (const surface of surfaces) {
-    const png = Buffer.from(await (await fetch(`${sim.server.url}${surface.proof}`)).arrayBuffer());
-    writeFileSync(test.info().outputPath(`proof-${surface.index}.png`), new Uint8Array(png));
-    const ppi = proofScale(surface);
-    shownInProof.push(await topQuarters(png, { x: surface.bleed.left * ppi, y: surface.bleed.top * ppi, width: surface.width * ppi, height: surface.height * ppi }));
-  }
-  const byPhoto = (shown: Quarter[][]) => Object.fromEntries(photoOfPrint.map((photo, index) => [photo, shown[index]]));
-  expect(byPhoto(shownInProof)).toEqual(byPhoto(shownInEditor));
-  // Sideways photos stand upright; mirrored ones are shown as they are stored.
-  expect(byPhoto(shownInEditor)["image-asset-ORIENT_6"]).toEqual(["bottomLeft", "topLeft"]);
-  expect(byPhoto(shownInEditor)["image-asset-ORIENT_2"]).toEqual(["topLeft", "topRight"]);
+  const proofs = await proofPhotos(sim);
+  const differences = await differencesFromProofs(shown, proofs, (name) => test.info().outputPath(name));
+  for (const [imageId, difference] of Object.entries(differences)) expect(difference, imageId).toBeLessThan(CELL_TOLERANCE);
+  // A photo shown standing gets a standing print, printed turned; the editor shows it standing too.
+  const standing = (name: string) => /^ORIENT_[5-8]_L$/.test(name);
+  const turnedPrints = Object.fromEntries(names.map((name) => [name, proofs.get(imageIdOf(name))!.angle]));
+  expect(turnedPrints).toEqual(Object.fromEntries(names.map((name) => [name, standing(name) ? 90 : 0])));
+  const standingInEditor = Object.fromEntries(names.map((name) => [name, shown.get(imageIdOf(name))!.height > shown.get(imageIdOf(name))!.width]));
+  expect(standingInEditor).toEqual(Object.fromEntries(names.map((name) => [name, standing(name)])));
 });

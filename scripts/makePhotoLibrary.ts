@@ -1,14 +1,14 @@
 /**
  * Draws the simulated phone's photo library into the simulator's build folder: landscape, portrait
  * and square photos, small low-resolution ones, one very large one, a few stored turned with an EXIF
- * orientation, and the photos of the simulated Facebook account; each with a small grid preview, and
- * library.json describing photos and albums. Every picture is drawn from shapes with a fixed seed,
- * so the library is the same on every build.
+ * orientation, a phone's test charts stored with every EXIF orientation, and the photos of the
+ * simulated Facebook account; each with a small grid preview, and library.json describing photos and
+ * albums. Every picture is drawn from shapes with a fixed seed, so the library is the same on every build.
  */
 import { createCanvas, GlobalFonts, type SKRSContext2D } from "@napi-rs/canvas";
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { withOrientation } from "../shell/photos/jpegOrientation";
+import { cameraDrawing, withOrientation } from "../shell/photos/jpegOrientation";
 import { MANIFEST_FILE, type LibraryAlbum, type LibraryPhoto, type PhotoLibraryManifest } from "../shell/photos/PhotoLibraryManifest";
 
 const LABEL_FONT = "Library Label";
@@ -23,9 +23,17 @@ interface PhotoPlan {
   /** Size as the photo is shown (after its orientation). */
   width: number;
   height: number;
-  orientation?: 3 | 6 | 8;
+  /** EXIF orientation, 1 to 8; upright when not given. */
+  orientation?: number;
   quality?: number;
+  /** A test chart in place of a scene. */
+  chart?: boolean;
 }
+
+/** A phone's stored sizes: the sensor lying (4032 x 3024), and standing as some apps store it. */
+const PHONE_STORED = { L: { width: 4032, height: 3024 }, P: { width: 3024, height: 4032 } } as const;
+const CHART_COLUMNS = 8;
+const CHART_ROWS = 6;
 
 function random(seed: number): () => number {
   let state = seed >>> 0;
@@ -74,31 +82,72 @@ function drawScene(ctx: SKRSContext2D, width: number, height: number, seed: numb
   ctx.fillText(label, left, top);
 }
 
-/** The photo as a camera stores it: for a turned orientation the pixels lie turned back and the tag says how to show them. */
+/**
+ * A test chart, drawn upright in a width × height box: tiles whose colour runs through the hues from
+ * left to right and darkens downwards, a ring in each (an ellipse shows a stretch), the tiles' grid, a
+ * large F at the top left (a turn or a mirror shows) and the photo's name.
+ */
+function drawChart(ctx: SKRSContext2D, width: number, height: number, label: string): void {
+  const [columns, rows] = width >= height ? [CHART_COLUMNS, CHART_ROWS] : [CHART_ROWS, CHART_COLUMNS];
+  const tile = { width: width / columns, height: height / rows };
+  const side = Math.min(tile.width, tile.height);
+  for (let row = 0; row < rows; row += 1) {
+    for (let column = 0; column < columns; column += 1) {
+      ctx.fillStyle = `hsl(${Math.round((330 * column) / (columns - 1))}, 80%, ${72 - Math.round((44 * row) / (rows - 1))}%)`;
+      ctx.fillRect(column * tile.width, row * tile.height, tile.width + 1, tile.height + 1);
+      ctx.strokeStyle = "#ffffff";
+      ctx.lineWidth = side * 0.06;
+      ctx.beginPath();
+      ctx.arc((column + 0.5) * tile.width, (row + 0.5) * tile.height, side * 0.32, 0, Math.PI * 2);
+      ctx.stroke();
+    }
+  }
+  ctx.strokeStyle = "#202020";
+  ctx.lineWidth = side * 0.02;
+  for (let column = 1; column < columns; column += 1) ctx.strokeRect(column * tile.width, -side, 0, height + 2 * side);
+  for (let row = 1; row < rows; row += 1) ctx.strokeRect(-side, row * tile.height, width + 2 * side, 0);
+  // The F: a stem two tiles high and two arms to the right, the upper one longer.
+  ctx.fillStyle = "#111111";
+  const stem = side * 0.35;
+  const [left, top] = [tile.width * 0.3, tile.height * 0.3];
+  ctx.fillRect(left, top, stem, side * 2.2);
+  ctx.fillRect(left, top, side * 1.6, stem);
+  ctx.fillRect(left, top + side * 0.95, side * 1.1, stem);
+  const size = Math.round(side * 0.3);
+  ctx.font = `${size}px "${LABEL_FONT}"`;
+  ctx.textBaseline = "bottom";
+  ctx.fillStyle = "#ffffff";
+  ctx.fillText(label, tile.width * 0.3, height - tile.height * 0.3);
+}
+
+/** The photo as a camera stores it: the pixels laid as its orientation says, and the tag saying how to show them. */
 function renderPhoto(plan: PhotoPlan, seed: number, scale = 1): { jpeg: Uint8Array; width: number; height: number } {
   const shownWidth = Math.max(1, Math.round(plan.width * scale));
   const shownHeight = Math.max(1, Math.round(plan.height * scale));
-  const across = plan.orientation === 6 || plan.orientation === 8;
-  const width = across ? shownHeight : shownWidth;
-  const height = across ? shownWidth : shownHeight;
+  const orientation = plan.orientation ?? 1;
+  const { width, height, transform } = cameraDrawing(orientation, shownWidth, shownHeight);
   const canvas = createCanvas(width, height);
   const ctx = canvas.getContext("2d");
-  if (plan.orientation === 6) {
-    ctx.translate(0, height);
-    ctx.rotate(-Math.PI / 2);
-  } else if (plan.orientation === 8) {
-    ctx.translate(width, 0);
-    ctx.rotate(Math.PI / 2);
-  } else if (plan.orientation === 3) {
-    ctx.translate(width, height);
-    ctx.rotate(Math.PI);
-  }
-  // The scene is drawn at the photo's own size and scaled, so the preview shows the same picture.
+  ctx.setTransform(...transform);
+  // The picture is drawn at the photo's own size and scaled, so the preview shows the same picture.
   ctx.scale(scale, scale);
-  drawScene(ctx, plan.width, plan.height, seed, plan.name);
+  if (plan.chart) drawChart(ctx, plan.width, plan.height, plan.name);
+  else drawScene(ctx, plan.width, plan.height, seed, plan.name);
   const encoded = new Uint8Array(canvas.encodeSync("jpeg", plan.quality ?? 82));
-  const jpeg = plan.orientation ? withOrientation(encoded, plan.orientation) : encoded;
+  const jpeg = orientation !== 1 ? withOrientation(encoded, orientation) : encoded;
   return { jpeg, width, height };
+}
+
+/**
+ * The test charts: one per EXIF orientation for each way a phone stores its pixels, named after the
+ * orientation and the stored shape ("ORIENT_6_L" is stored lying, 4032 x 3024, and shown standing).
+ */
+function chartPlans(): PhotoPlan[] {
+  return (["L", "P"] as const).flatMap((shape) => [1, 2, 3, 4, 5, 6, 7, 8].map((orientation) => {
+    const stored = PHONE_STORED[shape];
+    const across = orientation >= 5;
+    return { name: `ORIENT_${orientation}_${shape}`, width: across ? stored.height : stored.width, height: across ? stored.width : stored.height, orientation, chart: true };
+  }));
 }
 
 function plans(): { camera: PhotoPlan[]; facebook: PhotoPlan[]; albums: LibraryAlbum[]; facebookAlbums: LibraryAlbum[] } {
@@ -135,29 +184,30 @@ function plans(): { camera: PhotoPlan[]; facebook: PhotoPlan[]; albums: LibraryA
   };
 }
 
+/** The photo's file and preview written into `folder`, and its manifest entry. */
+function writePhoto(folder: string, plan: PhotoPlan, seed: number, taken: number): LibraryPhoto {
+  const original = renderPhoto(plan, seed);
+  const preview = renderPhoto(plan, seed, Math.min(1, PREVIEW_SIDE / Math.max(plan.width, plan.height)));
+  const file = `${plan.name}.jpg`;
+  writeFileSync(join(folder, file), original.jpeg);
+  writeFileSync(join(folder, "previews", file), preview.jpeg);
+  return { name: plan.name, file, preview: `previews/${file}`, width: original.width, height: original.height, orientation: plan.orientation ?? 1, taken: new Date(taken).toISOString() };
+}
+
 /** Writes the library into `folder` and gives its manifest. */
 export function makePhotoLibrary(folder: string): PhotoLibraryManifest {
   mkdirSync(join(folder, "previews"), { recursive: true });
   const { camera, facebook, albums, facebookAlbums } = plans();
-  const photos: LibraryPhoto[] = [...camera, ...facebook].map((plan, index) => {
-    const seed = 7919 * (index + 1);
-    const original = renderPhoto(plan, seed);
-    const preview = renderPhoto(plan, seed, Math.min(1, PREVIEW_SIDE / Math.max(plan.width, plan.height)));
-    const file = `${plan.name}.jpg`;
-    writeFileSync(join(folder, file), original.jpeg);
-    writeFileSync(join(folder, "previews", file), preview.jpeg);
-    return {
-      name: plan.name,
-      file,
-      preview: `previews/${file}`,
-      width: original.width,
-      height: original.height,
-      orientation: plan.orientation ?? 1,
-      // Newest last, a day apart, so the roll (newest first) is in a fixed order.
-      taken: new Date(FIRST_DAY + index * DAY_MS).toISOString(),
-    };
-  });
-  const manifest: PhotoLibraryManifest = { photos, cameraAlbums: albums, facebookAlbums };
+  // Newest last, a day apart, so the roll (newest first) is in a fixed order.
+  const photos = [...camera, ...facebook].map((plan, index) => writePhoto(folder, plan, 7919 * (index + 1), FIRST_DAY + index * DAY_MS));
+  // The charts are older than every other photo, so the roll shows them last.
+  const charts = chartPlans();
+  const chartPhotos = charts.map((plan, index) => writePhoto(folder, plan, 0, FIRST_DAY - (charts.length - index) * DAY_MS));
+  const manifest: PhotoLibraryManifest = {
+    photos: [...chartPhotos, ...photos],
+    cameraAlbums: [...albums, { id: "orientations", title: "Orientations", photos: charts.map((plan) => plan.name) }],
+    facebookAlbums,
+  };
   writeFileSync(join(folder, MANIFEST_FILE), JSON.stringify(manifest, null, 1));
   return manifest;
 }

@@ -1,7 +1,7 @@
 import { createCanvas, loadImage } from "@napi-rs/canvas";
 import exifr from "exifr";
 import { describe, expect, it } from "vitest";
-import { uprightDrawing, withOrientation, withoutExif } from "./jpegOrientation";
+import { cameraDrawing, uprightDrawing, withOrientation, withoutExif } from "./jpegOrientation";
 
 function jpeg(width: number, height: number): Uint8Array {
   const canvas = createCanvas(width, height);
@@ -55,5 +55,15 @@ describe("drawing a photo as its orientation shows it", () => {
 
   it("draws a value it does not know as stored", () => {
     expect(uprightDrawing(0, 3, 2)).toEqual({ width: 3, height: 2, transform: [1, 0, 0, 1, 0, 0] });
+  });
+});
+
+describe("laying a shown picture into a camera's stored pixels", () => {
+  it.each([1, 2, 3, 4, 5, 6, 7, 8])("orientation %i: drawn upright again, every shown point comes back where it was", (orientation) => {
+    const laid = cameraDrawing(orientation, 4, 3);
+    const shown = uprightDrawing(orientation, laid.width, laid.height);
+    expect([shown.width, shown.height]).toEqual([4, 3]);
+    const apply = ([a, b, c, d, e, f]: number[], [x, y]: number[]) => [a * x + c * y + e, b * x + d * y + f];
+    for (const point of [[0, 0], [4, 0], [1, 2]]) expect(apply(shown.transform, apply(laid.transform, point))).toEqual(point);
   });
 });

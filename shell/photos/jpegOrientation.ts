@@ -34,6 +34,18 @@ export function uprightDrawing(orientation: number, width: number, height: numbe
   return { width: across ? height : width, height: across ? width : height, transform: transforms[orientation] ?? [1, 0, 0, 1, 0, 0] };
 }
 
+/**
+ * How a camera lays a picture shown width × height into its stored pixels for the orientation: the
+ * stored size and the transform that puts each shown point there (the inverse of `uprightDrawing`).
+ */
+export function cameraDrawing(orientation: number, width: number, height: number): { width: number; height: number; transform: Transform } {
+  const across = orientation >= 5 && orientation <= 8;
+  const stored = { width: across ? height : width, height: across ? width : height };
+  const [a, b, c, d, e, f] = uprightDrawing(orientation, stored.width, stored.height).transform;
+  const det = a * d - b * c;
+  return { ...stored, transform: [d / det, -b / det, -c / det, a / det, (c * f - d * e) / det, (b * e - a * f) / det] };
+}
+
 const ORIENTATION_TAG = 0x0112;
 const SHORT = 3;
 
