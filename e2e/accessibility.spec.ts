@@ -8,6 +8,7 @@ import { createRequire } from "node:module";
 import type { Frame } from "@playwright/test";
 import type { AxeResults, Result } from "axe-core";
 import { test, expect, type Sim } from "./fixtures";
+import { PAGE_OPENINGS as OPENINGS } from "./pageOpenings";
 import * as stored from "./storedProducts";
 
 const AXE_SCRIPT = createRequire(import.meta.url).resolve("axe-core/axe.min.js");
@@ -66,43 +67,12 @@ async function open(sim: Sim, platform: Platform, src: string, options: { params
   return waitForPage(sim, src);
 }
 
-/** The pages opened straight with their opener's parameters, each with what shows once it is drawn. */
 /** The pages that the flows of the tests below open, each with its own steps. */
 const OPENED_IN_FLOWS = [
   "index.html", "vendor-suggestion-screen.html", "vendor-picker-list.html", "tour.html", "product-picker.html",
   "edit-page-book.html", "edit-page-calendar.html", "edit-page-mug.html", "edit-page-walldecor.html",
   "edit-product-book.html", "edit-product-calendar.html", "edit-product-print.html", "product-quick-fill.html",
   "edit-image-placeholder.html", "edit-text-placeholder.html", "screenshot.html",
-];
-
-const OPENINGS: { src: string; params?: Record<string, unknown>; type?: string; shown?: string }[] = [
-  {
-    // The import page chooses its presenter by its own query.
-    src: "album-overview.html?productType=book",
-    type: "photoImport",
-    params: { productType: "book", articleId: { zrvId: "ZRV_194", sizeId: null }, initialImport: true, createProduct: true, images: [], imagesInProduct: [] },
-  },
-  { src: "new-product-book.html", shown: ".library-tab.active [data-id]" },
-  { src: "new-product-calendar.html", shown: "[data-id]" },
-  { src: "new-product-mug.html", shown: "[data-id]" },
-  { src: "new-product-print.html", shown: "[data-id]" },
-  { src: "new-product-walldecor.html" },
-  { src: "new-product-calendar-options.html", params: { groupId: "calendar_20x28" } },
-  { src: "select-book-type.html", params: { groupId: "book_21x21", initialImport: true } },
-  { src: "select-walldecor-orientation.html", params: { materialId: "walldecor_canvas" } },
-  { src: "select-walldecor-size.html", params: { groupId: "walldecor_canvas_square" } },
-  { src: "select-print-paper-type.html", params: { productId: "print-1" } },
-  { src: "edit-walldecor-size.html", params: { productId: "walldecor-1" } },
-  { src: "checkout-book.html", params: { productId: "book-1" } },
-  { src: "checkout-calendar.html", params: { productId: "calendar-1" } },
-  { src: "checkout-mug.html", params: { productId: "mug-1" } },
-  { src: "checkout-print.html", params: { productId: "print-1" } },
-  { src: "checkout-walldecor.html", params: { productId: "walldecor-1" } },
-  { src: "preview-calendar.html", params: { productId: "calendar-1" } },
-  { src: "settings.html" },
-  { src: "migration-info.html" },
-  { src: "consolidation-migration.html" },
-  { src: "document-editor.html" },
 ];
 
 for (const platform of PLATFORMS) {

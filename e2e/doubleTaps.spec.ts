@@ -5,28 +5,20 @@
  */
 import type { Frame } from "@playwright/test";
 import { test, expect, type Sim } from "./fixtures";
-import * as stored from "./storedProducts";
+import { openAbove, storeEveryProduct, type PageOpening } from "./pageOpenings";
 import { centreOf, Finger, type Point } from "./touch";
 
 test.use({ hasTouch: true });
 
-const BRIDGE_PAGE = "../e2e/bridge.html";
 /** The shell's log lines of what a tap can set off. */
 const ACTION = /^(Open |Closed |Dialog \S+(:| answered)|Alert: |Confirm: |Browser: |Phone's browser: |In-app browser opened|Video: )/;
-
-interface Opening {
-  src: string;
-  params?: Record<string, unknown>;
-  type?: string;
-  navigation?: Record<string, unknown>;
-}
 
 /** A primary button: in the page (a selector) or on the shell's navigation bar (its label). */
 type Target = { selector: string } | { navigation: string };
 
 interface Case {
   name: string;
-  opening: Opening;
+  opening: PageOpening;
   /** What the customer does on the page before the two taps. */
   before?: (frame: Frame) => Promise<void>;
   target: Target;
@@ -72,22 +64,6 @@ const CASES: Case[] = [
   { name: "the checkout's Order", opening: { src: "checkout-mug.html", params: { productId: "mug-1" } }, target: { navigation: "Order" } },
 ];
 
-async function storeProducts(sim: Sim): Promise<void> {
-  await stored.storeDocuments(sim.server.url, [...stored.allPhotoDocuments(), stored.book(), stored.bookWithPages(24), stored.calendar(), stored.mug(), stored.canvas(), stored.prints()]);
-  // The start prompts of the checkouts are long past, as for most customers.
-  await stored.storeDocuments(sim.server.url, [{ _id: "app", push: { promptShownEpoch: 0 } }]);
-}
-
-/** Opens the page from a page below it, as its opener does; answers its frame once it is drawn. */
-async function open(sim: Sim, opening: Opening): Promise<Frame> {
-  await sim.launch({ src: BRIDGE_PAGE, channel: "harlune", language: "en-GB" });
-  await sim.waitForReady();
-  await (await sim.topFrame()).evaluate((request) => { void plugin.openPage(request as never); }, opening);
-  await expect.poll(() => sim.api((s) => s.pages().length)).toBe(2);
-  await sim.waitForReady();
-  return sim.topFrame();
-}
-
 /** Where the finger goes, and the finger: the page's frame or the shell's bar around it. */
 async function aim(sim: Sim, frame: Frame, target: Target): Promise<{ finger: Finger; point: Point }> {
   if ("selector" in target) {
@@ -121,8 +97,8 @@ const pageCount = async (sim: Sim) => ((await (await fetch(`${sim.server.url}/db
 test.describe("two quick taps on a primary button act once", () => {
   for (const { name, opening, before, target } of CASES) {
     test(name, async ({ sim }) => {
-      await storeProducts(sim);
-      const frame = await open(sim, opening);
+      await storeEveryProduct(sim);
+      const frame = await openAbove(sim, opening);
       await before?.(frame);
       const { finger, point } = await aim(sim, frame, target);
       const from = (await sim.api((s) => s.log())).length;
@@ -135,8 +111,8 @@ test.describe("two quick taps on a primary button act once", () => {
   }
 
   test("the book overview's + adds one spread", async ({ sim }) => {
-    await storeProducts(sim);
-    const frame = await open(sim, { src: "edit-product-book.html", params: { productId: "book-n" } });
+    await storeEveryProduct(sim);
+    const frame = await openAbove(sim, { src: "edit-product-book.html", params: { productId: "book-n" } });
     const containers = frame.locator("#page-number-list .page-side-container");
     const add = containers.nth(3).locator(".add-page");
     await expect(add).toBeVisible();

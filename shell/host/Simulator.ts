@@ -226,10 +226,13 @@ export class Simulator {
   drawNavigation(): void {
     const top = this.top;
     const navigation = top?.ready ? top.navigation : undefined;
+    // The first page of the stack has nothing to go back to: the shell draws no back button there.
+    // Every page above it has its way back, as a phone's navigation controller gives each pushed
+    // page its back arrow: a bar without a back title gets the arrow alone.
+    const back = this.stack.length === 1 ? undefined : (navigation?.back ?? "");
     this.ui.showNavigation(
-      // The first page of the stack has nothing to go back to: the shell draws no back button there.
-      navigation && this.stack.length === 1 ? { ...navigation, back: undefined } : navigation,
-      () => this.back(),
+      navigation && { ...navigation, back },
+      () => this.barBack(),
       top?.disabledActions ?? new Set(),
       (action) => this.runAction(action),
     );
@@ -259,6 +262,13 @@ export class Simulator {
   callback<N extends PageCallbackName>(entry: PageEntry, name: N, ...args: PageCallbackArgs<N>): void {
     const delivered = callPage(entry, name, args, (error) => this.pageError(entry, `${name} failed: ${describeError(error)}`));
     if (!delivered) this.log.add("warn", "shell", `${name} not delivered: ${entry.src} has no presenter`);
+  }
+
+  /** The bar's back control: the page goes back at once, and an open keyboard with it, sending nothing. */
+  private barBack(): void {
+    if (this.textEntry.isOpen) this.textEntry.close();
+    const top = this.top;
+    if (top) this.callback(top, "onBackKeyPressed");
   }
 
   back(): void {

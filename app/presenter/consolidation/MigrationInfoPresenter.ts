@@ -27,4 +27,9 @@ export class MigrationInfoPresenter implements PagePresenter {
     button.addEventListener("click", dismiss);
     void plugin.notifyReady();
   }
+
+  /** The back key leaves the notice as its button does. */
+  onBackKeyPressed(): void {
+    void plugin.closePage();
+  }
 }

@@ -9,7 +9,8 @@ export const debugSection: PanelSection = (simulator, container) => {
   editor.textContent = "Open document editor";
   editor.className = "open-document-editor";
   editor.addEventListener("click", () => {
-    simulator.openPage({ src: DOCUMENT_EDITOR_PAGE }).catch((error: unknown) => simulator.log.add("error", "shell", String(error)));
+    // Its bar, with the shell's back arrow, is the way back to the app.
+    simulator.openPage({ src: DOCUMENT_EDITOR_PAGE, navigation: { title: "Document Editor" } }).catch((error: unknown) => simulator.log.add("error", "shell", String(error)));
   });
   container.append(heading("Debug"), editor);
 };
