@@ -103,7 +103,7 @@ export class Simulator {
   /** The native text entry; "Done" sends the whole text to the page that opened it. */
   readonly textEntry = new TextEntrySheet(this.phone, (entry, text) => {
     if (this.stack.includes(entry)) this.callback(entry, "onTextChange", text);
-  });
+  }, () => this.device.language);
 
   /** The pages from the bottom up. */
   get stack(): readonly PageEntry[] {

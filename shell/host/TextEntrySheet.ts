@@ -1,9 +1,16 @@
 /**
  * The shell's native text entry (`showKeyboard`): a sheet over the lower part of the phone with a
- * text field and a "Done" key. "Done" sends the whole text to the page that opened it
- * (`onTextChange`) and closes the sheet; the back key closes it without sending.
+ * text field and a "Done" key in the phone's language. "Done" sends the whole text to the page that
+ * opened it (`onTextChange`) and closes the sheet; the back key closes it without sending.
  */
 import type { PageEntry } from "./PageEntry";
+
+/** The keyboard's done key in the languages the app has, by language subtag; English otherwise. */
+const DONE_KEY: Record<string, string> = { en: "Done", de: "Fertig", fr: "Terminé", nl: "Gereed", sv: "Klar", nb: "Ferdig", no: "Ferdig" };
+
+function doneKeyLabel(language: string): string {
+  return DONE_KEY[language.split("-")[0].toLowerCase()] ?? DONE_KEY.en;
+}
 
 export interface TextEntryState {
   /** The page that opened the entry. */
@@ -15,10 +22,12 @@ export class TextEntrySheet {
   private owner?: PageEntry;
   private readonly sheet: HTMLElement;
   private readonly field: HTMLTextAreaElement;
+  private readonly doneKey: HTMLButtonElement;
 
   constructor(
     phone: HTMLElement,
     private readonly send: (entry: PageEntry, text: string) => void,
+    private readonly language: () => string,
   ) {
     this.sheet = document.createElement("div");
     this.sheet.className = "text-entry";
@@ -26,16 +35,16 @@ export class TextEntrySheet {
     this.field = document.createElement("textarea");
     this.field.setAttribute("aria-label", "Text");
     this.field.rows = 3;
-    const done = document.createElement("button");
-    done.type = "button";
-    done.textContent = "Done";
-    done.addEventListener("click", () => this.done());
-    this.sheet.append(this.field, done);
+    this.doneKey = document.createElement("button");
+    this.doneKey.type = "button";
+    this.doneKey.addEventListener("click", () => this.done());
+    this.sheet.append(this.field, this.doneKey);
     phone.append(this.sheet);
   }
 
   open(entry: PageEntry, text: string): void {
     this.owner = entry;
+    this.doneKey.textContent = doneKeyLabel(this.language());
     this.field.value = text;
     this.sheet.hidden = false;
     this.field.focus();
