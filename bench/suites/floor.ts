@@ -67,8 +67,10 @@ export async function captureFloor(page: Page, root: string, src: string, option
     captured.querySelectorAll("style").forEach((style, index) => {
       style.textContent = styles[index];
     });
-    const shellScript = [...captured.querySelectorAll("script[src]")].find((script) => /(^|\/)shell(-\w+)?\.js$/.test(script.getAttribute("src")!));
-    if (!shellScript) throw new Error(`${src} loads no shell script`);
+    // Read off what the page loaded: a page may have rebuilt its body, its script elements with it.
+    const shellScript = (from.performance.getEntriesByType("resource") as PerformanceResourceTiming[])
+      .map((entry) => new URL(entry.name).pathname).find((path) => /\/shell(-\w+)?\.js$/.test(path));
+    if (!shellScript) throw new Error(`${src} loaded no shell script`);
     // Style sheets inlined, their addresses made absolute so that they resolve as from their own file.
     for (const link of [...captured.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')]) {
       const href = new URL(link.getAttribute("href")!, document.baseURI).href;
@@ -78,12 +80,12 @@ export async function captureFloor(page: Page, root: string, src: string, option
         address.startsWith("data:") ? whole : `url(${quote}${new URL(address, href).pathname}${quote})`);
       link.replaceWith(style);
     }
-    for (const element of [...captured.querySelectorAll('script, link[rel="modulepreload"], link[rel="preload"]')]) {
-      if (element !== shellScript) element.remove();
-    }
+    for (const element of [...captured.querySelectorAll('script, link[rel="modulepreload"], link[rel="preload"]')]) element.remove();
+    const shell = document.createElement("script");
+    shell.src = shellScript;
     const ready = document.createElement("script");
     ready.textContent = `\n  document.addEventListener("deviceready", () => {\n    ${report}\n  });\n`;
-    shellScript.after(ready);
+    (captured.querySelector("body") ?? captured).append(shell, ready);
     return `<!doctype html>\n${captured.outerHTML}`;
   }, { src, options, report: READY_REPORTS[wait] });
   const floor = floorSrc(src);

@@ -196,16 +196,25 @@ export const pagesSuite: Suite = {
           results.push({ name, baseline: "blank page", unit: "ms", subject: [], reference: [], ratios: [], note: `not measured: did not report ready within ${PROBE_TIMEOUT_MS / 1000} s as its opener opens it` });
           continue;
         }
-        const floorPage = await captureFloor(page, root, src, options);
+        let floorPage: string | undefined;
+        let noFloor = "";
+        try {
+          floorPage = await captureFloor(page, root, src, options);
+        } catch (error) {
+          // The page still has its figure against the blank page.
+          noFloor = `not measured: no floor made (${(error as Error).message})`;
+        }
         // The first openings above may have stored a lasting change (a fix of the product); the counted openings must each find the product as the one before left it.
         const before = opening.productId ? await storedProduct(server.url, opening.productId) : undefined;
         // A page start is short and noisy: twice the rounds.
         const pairs = { repetitions: repetitions * 2, warmup: 2 };
         const wait = FLOOR_WAITS[src.replace(/\?.*$/, "")];
-        const [figure, floorFigure] = await compareEach(pairs, () => openPage(page, src, options), [
+        const floorBaseline = wait ? `its floor, ${wait}` : "its floor";
+        const [figure, measuredFloor] = await compareEach(pairs, () => openPage(page, src, options), [
           { options: { name, baseline: "blank page", goal: atMost(1.5) }, run: blank },
-          { options: { name, baseline: wait ? `its floor, ${wait}` : "its floor", goal: atMost(1.3) }, run: () => openPage(page, floorPage, options) },
+          ...(floorPage ? [{ options: { name, baseline: floorBaseline, goal: atMost(1.3) }, run: () => openPage(page, floorPage, options) }] : []),
         ]);
+        const floorFigure: Comparison = measuredFloor ?? { name, baseline: floorBaseline, unit: "ms", subject: [], reference: [], ratios: [], note: noFloor };
         floorFigure.table = FLOOR_TABLE;
         const notes = opening.note ? [opening.note] : [];
         // An alert at the start is most often the page's error path (no product): the figure says so.
