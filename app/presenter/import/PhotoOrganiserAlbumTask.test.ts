@@ -1,8 +1,9 @@
-import { afterEach, beforeAll, beforeEach, describe, it, expect, vi } from "vitest";
+import { beforeAll, beforeEach, describe, it, expect, vi } from "vitest";
 import { controlStandIn, inspectStandIn, useLocalDevice } from "../../../services/testing/localDevice";
 import { config } from "../../foundation/config";
 import { SignInTokenStore } from "../../foundation/SignInTokenStore";
-import { ACCESS_TOKEN_KEY, chooseThumbnail, EXPIRY_KEY, monthRange, PhotoOrganiserAlbumTask, REFRESH_TOKEN_KEY } from "./PhotoOrganiserAlbumTask";
+import { chooseThumbnail, monthRange, PhotoOrganiserAlbumTask } from "./PhotoOrganiserAlbumTask";
+import { ACCESS_TOKEN_KEY, EXPIRY_KEY, REFRESH_TOKEN_KEY } from "./PhotoOrganiserSignIn";
 import { memoryStorage, testBrowser } from "./testing/signInWindow";
 
 const storage = memoryStorage();
@@ -13,27 +14,7 @@ function task(id = "photo-organiser://") {
   return created;
 }
 
-describe("the photo organiser's tokens and dates", () => {
-  beforeAll(() => vi.stubGlobal("localStorage", storage));
-  afterEach(() => vi.useRealTimers());
-
-  it("counts a token given for one hour as expired 58 minutes after it was saved", () => {
-    vi.useFakeTimers({ now: Date.UTC(2026, 5, 1, 10, 0, 0) });
-    const signIn = task();
-    signIn._saveTokens({ accessToken: "a", refreshToken: "r", expirationDate: "3600" });
-    vi.setSystemTime(Date.UTC(2026, 5, 1, 10, 57, 59, 999));
-    expect(signIn._isValidAccessToken()).toBe(true);
-    vi.setSystemTime(Date.UTC(2026, 5, 1, 10, 58, 0));
-    expect(signIn._isValidAccessToken()).toBe(false);
-  });
-
-  it.each([["missing", null], ["unreadable", "soon"]])("counts a %s expiry as expired", (_case, expiry) => {
-    storage.setItem(ACCESS_TOKEN_KEY, "a");
-    if (expiry === null) storage.removeItem(EXPIRY_KEY);
-    else storage.setItem(EXPIRY_KEY, expiry);
-    expect(task()._isValidAccessToken()).toBe(false);
-  });
-
+describe("the photo organiser's dates and thumbnails", () => {
   it.each<[number, number, string, string]>([
     [2024, 2, "2024-2-01 00:00:00", "2024-2-29 23:59:59"],
     [2023, 2, "2023-2-01 00:00:00", "2023-2-28 23:59:59"],

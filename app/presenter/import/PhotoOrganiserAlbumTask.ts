@@ -1,24 +1,16 @@
 /**
- * The photo-organiser cloud: OpenID Connect sign-in in the in-app browser window, tokens kept and
- * renewed in the sign-in token store, and the cloud's query interface as a tree of albums (timeline
- * by year and month, events, collections, favourites, photos without a date).
+ * The photo-organiser cloud's query interface as a tree of albums (timeline by year and month, events,
+ * collections, favourites, photos without a date), once `PhotoOrganiserSignIn` has signed the user in.
  */
 import { config } from "../../foundation/config";
-import type { InAppBrowserEvent } from "../../foundation/ShellBridge";
-import { SignInTokenStore } from "../../foundation/SignInTokenStore";
 import { t } from "../../foundation/i18n";
 import { MONTH_KEYS } from "../../model/product/calendarMonths";
 import { AlbumItemType, type Album, type AlbumItem } from "./Album";
-import { accessTokenIn, OAuthAlbumTask } from "./OAuthAlbumTask";
+import { OAuthAlbumTask } from "./OAuthAlbumTask";
 import { PagedFetchTask } from "./PagedFetchTask";
+import { ACCESS_TOKEN_KEY, PhotoOrganiserSignIn, type Tokens } from "./PhotoOrganiserSignIn";
 import { RequestFailure } from "./RequestFailure";
 
-export const ACCESS_TOKEN_KEY = "photoorganiser.access_token";
-export const REFRESH_TOKEN_KEY = "photoorganiser.refresh_token";
-export const EXPIRY_KEY = "photoorganiser.access_token_expire_interval";
-/** The access token counts as expired this long before the service's own expiry. */
-const EXPIRY_MARGIN_MS = 120_000;
-const LOGIN_WINDOW_OPTIONS = "location=no,toolbar=yes,clearcache=yes";
 /** Entries per page of the cloud's lists. */
 export const PAGE_LIMIT = 20;
 
@@ -46,13 +38,6 @@ interface CloudCollection {
   CoverPhoto?: CloudPhoto;
 }
 
-export interface Tokens {
-  accessToken: string;
-  refreshToken: string;
-  /** Seconds, as the service gives them. */
-  expirationDate: string;
-}
-
 type AlbumBuilder<T> = (entries: T[], id: string) => Album;
 
 /** The last day of a month (1 to 12). */
@@ -75,138 +60,77 @@ export function chooseThumbnail(thumbnails: CloudThumbnail[] | undefined, size: 
   return smaller > 0 ? thumbnails[smaller - 1] : thumbnails[0];
 }
 
-/** The tokens in the fragment of the redirect address. */
-export function tokensIn(url: string): Tokens {
-  const fields = new Map<string, string>();
-  for (const pair of decodeURI(url.slice(url.indexOf("access_token"))).split("&")) {
-    const equals = pair.indexOf("=");
-    if (equals > 0) fields.set(pair.slice(0, equals), pair.slice(equals + 1));
-  }
-  return { accessToken: fields.get("access_token") ?? "", refreshToken: fields.get("refresh_token") ?? "", expirationDate: fields.get("expires_in") ?? "" };
-}
-
 export class PhotoOrganiserAlbumTask extends OAuthAlbumTask {
   readonly prefix = "photo-organiser://";
   readonly THUMB_SIZES = [300];
   fetchTask: PagedFetchTask | null = null;
-  authenticationApiUrl = config.urls.photoOrganiserAuthorisationUrl;
-  externalLoginUrl = config.urls.photoOrganiserExternalLoginUrl;
-  refreshTokenUrl = config.urls.photoOrganiserRefreshTokenUrl;
   queryApiUrl = config.urls.photoOrganiserQueryUrl;
-  redirectUrl = config.urls.photoOrganizerCallbackUrl;
   override clientID = config.social_ids.photoOrganiser;
   override storageKey = ACCESS_TOKEN_KEY;
+  readonly signIn = new PhotoOrganiserSignIn({
+    clientID: () => this.clientID,
+    ajax: (options) => this.ajax(options),
+    cancelled: () => {
+      this._onAuthCancelled();
+      return this.error;
+    },
+  });
 
   override _run(): void {
-    // The cloud's login ends on its registered callback address; the page's own address is no sign-in target.
-    this._authenticate(this.params.album.id, this.redirectUrl);
+    this._authenticate(this.params.album.id, this.signIn.redirectUrl);
   }
 
   override cancel(): void {
     this.fetchTask?.cancel();
   }
 
-  // --- sign-in ---
+  // --- sign-in, done by `PhotoOrganiserSignIn` ---
 
-  override _authenticate(_albumId: string, redirect: string): void {
-    this._signIn(redirect).then(
+  override _authenticate(_albumId: string, _redirect: string): void {
+    this.signIn.ensureSignedIn().then(
       () => this._createFolder(this.params.album),
       (error: unknown) => this._onFailure(error),
     );
   }
 
-  private async _signIn(redirect: string): Promise<void> {
-    if (this._getAccessToken()) {
-      if (this._isValidAccessToken()) return;
-      try {
-        this._saveTokens(await this._refreshAccessToken());
-        return;
-      } catch {
-        this._onRefreshAccessTokenFailed();
-      }
-    }
-    this._saveTokens(await this._showAuthenticationWindow(await this._getPhotoOrganiserLoginUrl(), redirect));
-  }
-
-  /** The login address: asked of the authentication service, with the channel's login theme. */
-  private async _getPhotoOrganiserLoginUrl(): Promise<string> {
-    const address = this.authenticationApiUrl + this.externalLoginUrl
-      .replace("{CLIENT_ID}", this.clientID)
-      .replace("{REDIRECT_URI}", encodeURIComponent(this.redirectUrl));
-    const answer = (await this.ajax({ url: address })) as { openIdConnect?: { url?: string } };
-    const url = answer?.openIdConnect?.url;
-    if (!url) throw new Error("The photo organiser gave no login address");
-    const login = new URL(url, globalThis.location?.href);
-    login.searchParams.set("loginTheme", app.channel?.campaignUrl ?? "");
-    return login.toString();
-  }
-
   _showAuthenticationWindow(loginUrl: string, redirect: string): Promise<Tokens> {
-    return new Promise((resolve, reject) => {
-      const window = inAppBrowser.open(loginUrl, "_blank", LOGIN_WINDOW_OPTIONS);
-      const onExit = () => {
-        this._onAuthCancelled();
-        reject(this.error);
-      };
-      const onLoadStart = (event: InAppBrowserEvent) => {
-        if (!accessTokenIn(event.url, redirect)) return;
-        window.removeEventListener("exit", onExit);
-        window.removeEventListener("loadstart", onLoadStart);
-        window.close();
-        resolve(tokensIn(event.url));
-      };
-      window.addEventListener("loadstart", onLoadStart);
-      window.addEventListener("exit", onExit);
-    });
+    return this.signIn.showLoginWindow(loginUrl, redirect);
   }
 
-  async _refreshAccessToken(): Promise<Tokens> {
-    const body = new URLSearchParams({ grant_type: "refresh_token", refresh_token: this._getRefreshToken() ?? "" });
-    const answer = (await this.ajax({
-      url: this.authenticationApiUrl + this.refreshTokenUrl,
-      method: "POST",
-      headers: { "Content-Type": "application/x-www-form-urlencoded" },
-      body: body.toString(),
-    })) as { access_token?: string; refresh_token?: string; expires_in?: string | number };
-    if (!answer?.access_token) throw new Error("The token renewal gave no access token");
-    return { accessToken: answer.access_token, refreshToken: answer.refresh_token ?? "", expirationDate: String(answer.expires_in ?? "") };
+  _refreshAccessToken(): Promise<Tokens> {
+    return this.signIn.refreshAccessToken();
   }
 
   _onRefreshAccessTokenFailed(): void {
-    console.log("_onRefreshAccessTokenFailed");
-    this._clearAuthentication();
+    this.signIn.refreshFailed();
   }
 
   _saveTokens(tokens: Tokens): void {
-    this._setAccessToken(tokens.accessToken);
-    this._setRefreshToken(tokens.refreshToken);
-    this._setExpirationDate(Date.now() + Number(tokens.expirationDate) * 1000 - EXPIRY_MARGIN_MS);
+    this.signIn.saveTokens(tokens);
   }
 
-  /** A missing or unreadable expiry counts as expired. */
   _isValidAccessToken(): boolean {
-    const expiry = Number(this._getExpirationDate() ?? NaN);
-    return Boolean(this._getAccessToken()) && Number.isFinite(expiry) && Date.now() < expiry;
+    return this.signIn.isValidAccessToken();
   }
 
   _clearAuthentication(): void {
-    SignInTokenStore.shared().remove(ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, EXPIRY_KEY);
+    this.signIn.clear();
   }
 
   _getRefreshToken(): string | null {
-    return SignInTokenStore.shared().get(REFRESH_TOKEN_KEY);
+    return this.signIn.refreshToken();
   }
 
   _setRefreshToken(token: string): void {
-    SignInTokenStore.shared().set(REFRESH_TOKEN_KEY, token);
+    this.signIn.setRefreshToken(token);
   }
 
   _getExpirationDate(): string | null {
-    return SignInTokenStore.shared().get(EXPIRY_KEY);
+    return this.signIn.expiry();
   }
 
   _setExpirationDate(time: number): void {
-    SignInTokenStore.shared().set(EXPIRY_KEY, String(time));
+    this.signIn.setExpiry(time);
   }
 
   // --- folders ---
@@ -242,7 +166,7 @@ export class PhotoOrganiserAlbumTask extends OAuthAlbumTask {
       this.signedInAgain = true;
       this._clearAuthentication();
       this.album = null;
-      this._authenticate(this.params.album.id, this.redirectUrl);
+      this._authenticate(this.params.album.id, this.signIn.redirectUrl);
       return;
     }
     this._onFailure(error);

@@ -1,0 +1,114 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { thumbnailedPhoto } from "../../model/__fixtures__/articles";
+import type { ImageRecord } from "../../model/image/ImageRecord";
+import type { BookProduct } from "../../model/product/BookProduct";
+import { book, emptyStrip, photoStrip, useLibraryMarkup } from "./__fixtures__/libraryStrip";
+import type { LibraryView } from "./LibraryView";
+
+useLibraryMarkup();
+
+describe("LibraryPhotoTab", () => {
+  it("counts every placeholder that shows a photo: a badge of 3, none for a photo used nowhere", () => {
+    const library = photoStrip();
+    expect(library.el.querySelector('[data-id="photo-a"] .image-count .amount')?.textContent).toBe("3");
+    expect(library.el.querySelector('[data-id="photo-b"] .image-count')).toBeNull();
+    expect(library.el.querySelector(".photo-strip > .library-action")).not.toBeNull();
+  });
+
+  it.each([
+    ["its status", (image: ImageRecord) => (image.status = "importing"), (item: Element) => item.classList.contains("warning")],
+    ["its turn", (image: ImageRecord) => (image.rotation = 90), (item: Element) => item.querySelector<HTMLElement>(".image")!.style.transform === "rotate(90deg)"],
+    ["its use count", (_image: ImageRecord, product: BookProduct) => (product.pages[0].getImagePlaceholders()[0].image = product.library!.images[1]),
+      (item: Element) => item.querySelector(".image-count .amount")?.textContent === "1"],
+  ])("a refresh shows a change of %s and leaves an unchanged photo as it was", (_change, change, shows) => {
+    const library = photoStrip();
+    const unchanged = library.el.querySelector('[data-id="photo-a"] .image');
+    const images = library.product!.library!.images;
+    change(images[1], library.product as BookProduct);
+    library.setImages(images);
+    expect(shows(library.el.querySelector('[data-id="photo-b"]')!)).toBe(true);
+    expect(library.el.querySelector('[data-id="photo-a"] .image')).toBe(unchanged);
+  });
+
+  it("fills an item again that the lazy loader emptied, and counts a photo placed since", () => {
+    const library = photoStrip();
+    const item = library.el.querySelector<HTMLElement & { view: { load(): void; unload(): void } }>('[data-id="photo-b"]')!;
+    item.view.unload();
+    expect(item.childElementCount).toBe(0);
+    library.product!.pages[0].getImagePlaceholders()[0].image = library.product!.library!.images[1];
+    item.view.load();
+    expect(item.querySelector(".image")).not.toBeNull();
+    expect(item.querySelector(".image-count .amount")?.textContent).toBe("1");
+  });
+
+  it("leaves an item the lazy loader has not filled to the loader at a refresh, which then shows the photo as it is", () => {
+    const library = photoStrip();
+    const item = library.el.querySelector<HTMLElement & { view: { load(): void; unload(): void } }>('[data-id="photo-b"]')!;
+    item.view.unload();
+    const images = library.product!.library!.images;
+    images[1].status = "importing";
+    library.setImages(images);
+    expect(item.childElementCount).toBe(0);
+    item.view.load();
+    expect(item.classList.contains("warning")).toBe(true);
+  });
+
+  it("draws the strip anew when a refresh brings the photos in another order, each item under its own photo", () => {
+    const library = photoStrip();
+    const [a, b] = library.product!.library!.images;
+    library.setImages([b, a]);
+    expect(Array.from(library.el.querySelectorAll<HTMLElement>(".photo-item"), (item) => [item.id, item.dataset.id])).toEqual([["photo-b", "photo-b"], ["photo-a", "photo-a"]]);
+  });
+});
+
+describe("the photo strip at a page's start", () => {
+  /** A strip held for the start, open or closed as a phone's overview shows it, its photo list made. */
+  function heldStrip(open: boolean): LibraryView {
+    const library = emptyStrip();
+    library.holdStart();
+    library.toggleVisibility(open);
+    library.product = book().product;
+    library.setImages(book().images);
+    return library;
+  }
+
+  const loaded = (library: LibraryView) => Array.from(library.el.querySelectorAll(".photo-item"), (item) => item.querySelector(".image") !== null);
+
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it("measures and fills an open strip at the release, before the page reports ready", () => {
+    const library = heldStrip(true);
+    const measured = vi.mocked(HTMLElement.prototype.getBoundingClientRect);
+    measured.mockClear();
+    library.releaseStart();
+    expect(measured).toHaveBeenCalled();
+    expect(loaded(library)).toEqual([true, true]);
+  });
+
+  it("leaves a closed strip unmeasured through the start and gives its loader the items right after", () => {
+    const library = heldStrip(false);
+    const measured = vi.mocked(HTMLElement.prototype.getBoundingClientRect);
+    const given = vi.spyOn(library.photos.lazyLoading!, "setItemElements");
+    measured.mockClear();
+    library.releaseStart();
+    expect(measured).not.toHaveBeenCalled();
+    expect(given).not.toHaveBeenCalled();
+    vi.runAllTimers();
+    expect(given).toHaveBeenCalledTimes(1);
+    expect(given.mock.calls[0][0]).toEqual(Array.from(library.el.querySelectorAll(".photo-item")));
+  });
+
+  it("drops the late load of a list made anew before it, whose own loader has its items already", () => {
+    const library = heldStrip(false);
+    const first = vi.spyOn(library.photos.lazyLoading!, "setItemElements");
+    library.releaseStart();
+    library.setImages([...library.product!.library!.images, thumbnailedPhoto("photo-c")]);
+    const second = vi.spyOn(library.photos.lazyLoading!, "setItemElements");
+    vi.runAllTimers();
+    expect(first).not.toHaveBeenCalled();
+    expect(second).not.toHaveBeenCalled();
+    expect(library.photos.lazyLoading!.items).toHaveLength(3);
+  });
+});

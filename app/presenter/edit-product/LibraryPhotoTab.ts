@@ -1,0 +1,176 @@
+/**
+ * The library's photo tab: the product's photos, each with the count of placeholders that show it, in
+ * a list whose items the lazy loader fills as they scroll into view.
+ */
+import { LazyLoader } from "../../foundation/LazyLoader";
+import type { ImageRecord } from "../../model/image/ImageRecord";
+import type { Product } from "../../model/product/Product";
+import { LibraryItemView } from "./LibraryItemView";
+import { makeScrollable } from "./makeScrollable";
+
+interface PhotoItemElement extends HTMLElement {
+  view?: { load(): void; unload(): void; isLoaded(): boolean };
+}
+
+export class LibraryPhotoTab {
+  lazyLoading: LazyLoader | null = null;
+  /** The use counts while the lazy loader fills a new photo list. */
+  private useCounts: Map<string, number> | null = null;
+  /** The photo list made in the current run of the page's code, until something scrolls it (see `scrollTo`). */
+  private newScroller: HTMLElement | null = null;
+  /** Whether the page is building its start around the strip (see `LibraryView.holdStart`). */
+  private startHeld = false;
+  /** The items of a new photo list and their use counts, while its first loading waits. */
+  private heldPhotos: { items: HTMLElement[]; counts: Map<string, number> } | null = null;
+
+  constructor(
+    readonly strip: HTMLElement | null,
+    private readonly product: () => Product | null,
+  ) {}
+
+  setImages(images: ImageRecord[]): void {
+    const library = this.product()?.library;
+    if (!library) return;
+    library.images = images;
+    const scroller = this.scroller();
+    if (scroller) {
+      this.scrollTo(scroller, library.scrollPos?.left ?? 0);
+      scroller.classList.add("renderfix");
+      setTimeout(() => scroller.classList.remove("renderfix"), 50);
+    }
+    const items = this.items();
+    const sameList = items.length === images.length && items.every((item, index) => item.dataset.id === (images[index].id ?? ""));
+    if (images.length === 0 || !sameList) {
+      this.render(images);
+      return;
+    }
+    const counts = this.countUses();
+    items.forEach((item, index) => this.refreshItem(item, images[index], counts));
+  }
+
+  updateImageView(image: ImageRecord): void {
+    const item = this.items().find((element) => element.dataset.id === image.id);
+    if (item) this.refreshItem(item, image, this.countUses());
+  }
+
+  /** The product's photo of a photo item. */
+  imageOf(item: HTMLElement): ImageRecord | undefined {
+    if (!item.classList.contains("photo-item")) return undefined;
+    return this.product()?.library?.images.find((candidate) => candidate.id === item.dataset.id);
+  }
+
+  holdStart(): void {
+    this.startHeld = true;
+  }
+
+  /**
+   * The loader, which measures the list before it fills the items on screen, loads at the release; a
+   * closed strip's right after it.
+   */
+  releaseStart(): void {
+    this.startHeld = false;
+    const held = this.heldPhotos;
+    this.heldPhotos = null;
+    if (held && this.strip?.hidden) this.loadAfterStart(held.items);
+    else if (held) this.load(held.items, held.counts);
+  }
+
+  /**
+   * Writing a scroll position makes the browser lay the page out at once. A list made in this run of
+   * the page's code, which nothing has scrolled yet, stands at 0 already.
+   */
+  private scrollTo(scroller: HTMLElement, left: number): void {
+    if (scroller === this.newScroller && left === 0) return;
+    scroller.scrollLeft = left;
+    this.newScroller = null;
+  }
+
+  private render(images: ImageRecord[]): void {
+    if (!this.strip) return;
+    this.strip.replaceChildren();
+    const scroller = document.createElement("div");
+    scroller.className = "library";
+    makeScrollable(scroller, "common.photos");
+    this.newScroller = scroller;
+    queueMicrotask(() => {
+      if (this.newScroller === scroller) this.newScroller = null;
+    });
+    const counts = this.countUses();
+    const items = images.map((image) => this.photoItem({ image, count: counts.get(image.id ?? "") ?? 0 }));
+    scroller.append(...items);
+    this.strip.append(LibraryItemView.renderAddButton(), scroller);
+    this.scrollTo(scroller, this.product()?.library?.scrollPos?.left ?? 0);
+    this.lazyLoading?.destroy();
+    this.lazyLoading = new LazyLoader(scroller);
+    this.lazyLoading.sensitivity = 3;
+    if (this.startHeld) this.heldPhotos = { items, counts };
+    else this.load(items, counts);
+  }
+
+  private load(items: HTMLElement[], counts: Map<string, number>): void {
+    // The items that the loader fills at once share these counts; each later load counts anew.
+    this.useCounts = counts;
+    try {
+      this.lazyLoading?.setItemElements(items);
+    } finally {
+      this.useCounts = null;
+    }
+  }
+
+  /**
+   * A closed strip shows none of its photos, and its loader, measuring the hidden list, would only lay
+   * out the rest of the page a time more before it is shown: the loader takes the items right after
+   * the start, unless the list was made anew meanwhile.
+   */
+  private loadAfterStart(items: HTMLElement[]): void {
+    const loader = this.lazyLoading;
+    setTimeout(() => {
+      if (this.lazyLoading === loader) this.load(items, this.countUses());
+    }, 0);
+  }
+
+  /** Only an item the lazy loader has filled is refreshed: the loader fills the others with the photo as it is then. */
+  private refreshItem(item: HTMLElement, image: ImageRecord, counts: Map<string, number>): void {
+    if ((item as PhotoItemElement).view?.isLoaded() === false) return;
+    LibraryItemView.refreshView(item, { image, count: counts.get(image.id ?? "") ?? 0 });
+  }
+
+  /** An item whose content the lazy loader builds; the model is looked up again on each load. */
+  private photoItem(model: { image: ImageRecord; count: number }): PhotoItemElement {
+    const element: PhotoItemElement = LibraryItemView.createView(model);
+    let loaded = false;
+    element.view = {
+      load: () => {
+        const image = this.product()?.library?.images.find((candidate) => candidate.id === model.image.id) ?? model.image;
+        LibraryItemView.refreshView(element, { image, count: this.countUses().get(image.id ?? "") ?? 0 });
+        loaded = true;
+      },
+      unload: () => {
+        LibraryItemView.clearView(element);
+        loaded = false;
+      },
+      isLoaded: () => loaded,
+    };
+    return element;
+  }
+
+  private countUses(): Map<string, number> {
+    if (this.useCounts) return this.useCounts;
+    const counts = new Map<string, number>();
+    for (const page of this.product()?.pages ?? []) {
+      for (const image of page.getImages()) {
+        const id = typeof image === "string" ? image : image.id;
+        if (id) counts.set(id, (counts.get(id) ?? 0) + 1);
+      }
+    }
+    return counts;
+  }
+
+  private items(): HTMLElement[] {
+    return this.strip ? Array.from(this.strip.querySelectorAll<HTMLElement>(".photo-item")) : [];
+  }
+
+  private scroller(): HTMLElement | null {
+    return this.strip?.querySelector<HTMLElement>(".library") ?? null;
+  }
+}
