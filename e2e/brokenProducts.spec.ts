@@ -102,6 +102,11 @@ const BREAKAGES: { breakage: string; apply: (product: Doc) => { product: Doc; ph
     // Opening it must never write it over in this app's older form.
     keptAsStored: true,
   },
+  {
+    breakage: "a newer app's document that holds nothing but what this app reads",
+    apply: (product) => ({ product: { ...product, version: 4, futureField: { kept: true } }, photos: stored.allPhotoDocuments() }),
+    keptAsStored: true,
+  },
 ];
 
 const BRIDGE = "../e2e/bridge.html";

@@ -109,6 +109,24 @@ test.describe("the book page editor", () => {
     await expect.poll(() => revision(sim, "book-e")).toBe(afterDrop + 1);
   });
 
+  test("a newer app's book is shown with the dialog that changes are not saved, and a layout tapped is not written over it", async ({ sim, page }) => {
+    const newer = { ...editorBook(), version: 4, futureField: { kept: true } };
+    const frame = await openEditor(sim, "edit-page-book.html", { productId: "book-e", pageId: "e-p1" }, [newer]);
+    await expect.poll(() => sim.api((s) => s.dialogs().map((dialog: any) => [dialog.title, dialog.message]))).toEqual([[
+      "Made with a newer app", "This project was saved by a newer version of the app. Update the app to change it: changes you make here are not saved.",
+    ]]);
+    await page.locator(".phone").screenshot({ path: test.info().outputPath("newer-book-dialog.png") });
+    await sim.api((s) => s.answer(1));
+    const before = await storedDoc(sim, "book-e");
+    await frame.locator('.switch-button[data-tab="layout"]').tap();
+    await frame.locator('.layout-strip .layout-item:not([data-name="single-image"])').first().tap();
+    await expect(frame.locator('.layout-strip .layout-item[data-name="single-image"]')).not.toHaveClass(/active/);
+    await page.waitForTimeout(800);
+    expect(await storedDoc(sim, "book-e")).toEqual(before);
+    expect(before).toMatchObject({ version: 4, futureField: { kept: true } });
+    expect(await sim.api((s) => s.dialogs().length)).toBe(0);
+  });
+
   test("a tap on a photo opens its editor; on an empty placeholder nothing", async ({ sim }) => {
     const book = editorBook();
     (book.pages as any[])[3].layout.placeholders[0].image = null;

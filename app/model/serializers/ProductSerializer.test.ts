@@ -479,6 +479,8 @@ describe("with the local database", () => {
       books,
       "refused",
     ],
+    // A newer app's document may mean more by the fields this app knows than this app can tell.
+    ["a newer app's version and a field this app does not know", (document) => Object.assign(document, { version: 4, futureField: { kept: true } }), books, "refused"],
   ])("never writes over a stored document with %s", async (_name, damage, serializer, outcome) => {
     vi.spyOn(console, "error").mockImplementation(() => undefined);
     vi.spyOn(console, "warn").mockImplementation(() => undefined);

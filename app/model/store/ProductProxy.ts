@@ -234,6 +234,8 @@ export class ProductProxy extends BaseProxy {
    * unchanged product; resolves with the product either way. A product not loaded here is saved.
    */
   async saveIfChanged<P extends Product>(product: P): Promise<P> {
+    // What opening repaired of a product that cannot be written stays in memory: its document stays as stored.
+    if (product.unreadContent.length > 0) return product;
     const loaded = this.loadedDocuments.get(product);
     if (loaded && holdsWritten(loaded, this._getSerializer(product.type).toJSON(product), true)) return product;
     return this.save(product);

@@ -145,3 +145,19 @@ describe("the swap hint", () => {
     expect(plugins.showToast.mock.calls).toEqual([["common.swap_hint"]]);
   });
 });
+
+describe("a product this app cannot write whole", () => {
+  it.each([
+    ["a newer app's document", ["document version 4"], 1],
+    ["a document this app writes", [], 0],
+  ])("is shown, for %s, with the dialog that changes are not saved, once however often it is loaded", (_name, unread, dialogs) => {
+    const product = book();
+    product.unreadContent = unread;
+    const { editor } = editorOn(product, product.pages[1]);
+    Object.assign(editor.view!, { update: vi.fn() });
+    editor.onProductLoaded(product);
+    editor.onProductLoaded(product);
+    expect(alert).toHaveBeenCalledTimes(dialogs);
+    if (dialogs) expect(alert.mock.calls[0].slice(2, 3)).toEqual(["common.newer_product_title"]);
+  });
+});

@@ -68,6 +68,7 @@ export abstract class EditPagePresenter extends EditPresenter {
 
   onProductLoaded(product: Product): void {
     this.product = product;
+    this._tellIfUnwritable(product);
     this._takeSnapshots(product);
     if (this.view) this.view.update(product);
     else this.renderPageView();

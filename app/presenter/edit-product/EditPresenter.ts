@@ -58,6 +58,18 @@ export class EditPresenter extends BasePresenter {
   readonly productProxy = ProductProxy.shared();
   /** Set while a checkout gate runs, so that further taps on the action start no second one. */
   private checkoutRunning = false;
+  /** Whether the customer was told that this product's changes are not saved. */
+  private unwritableTold = false;
+
+  /**
+   * A product whose stored document holds what this app cannot write (a newer app's) is never written
+   * over: the customer is told once, as the editor shows it, that changes made here are not saved.
+   */
+  _tellIfUnwritable(product: Product): void {
+    if (!product.unreadContent?.length || this.unwritableTold) return;
+    this.unwritableTold = true;
+    Dialogs.alert("common.newer_product_title", "common.newer_product_message");
+  }
 
   // --- checkout gate ---
 
