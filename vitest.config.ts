@@ -1,7 +1,7 @@
 import { defineConfig } from "vitest/config";
 import { readDialogTemplates } from "./scripts/dialogTemplates.js";
 
-/** The tests of code that makes or reads calendar dates: run again in zones far west, at and far east of UTC. */
+/** The tests of code that makes or reads calendar dates or photos' times: run again in zones far west, at and far east of UTC. */
 const DATE_TESTS = [
   "app/model/product/calendarStart.test.ts",
   "app/presenter/new-product/CalendarStartMonthPicker.test.ts",
@@ -9,6 +9,7 @@ const DATE_TESTS = [
   "app/foundation/languageExtensions.test.ts",
   "app/catalogue/DateSchemeMatcher.test.ts",
   "app/order/UserPhotoVO.test.ts",
+  "shell/photos/takenAt.test.ts",
 ];
 
 const ZONES = [

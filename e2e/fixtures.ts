@@ -37,12 +37,12 @@ export const test = base.extend<{ sim: Sim }, { server: ServerProcess }>({
   },
 });
 
-/** Opens the simulator of `server` in `page` on a new phone with an empty database. */
-export async function openSimulator(page: Page, server: ServerProcess): Promise<Sim> {
+/** Opens the simulator of `server` in `page` on a new phone with an empty database, or on the phone the server keeps. */
+export async function openSimulator(page: Page, server: ServerProcess, { newPhone = true } = {}): Promise<Sim> {
   await fetch(`${server.url}/svc/_inspect`, { method: "DELETE" });
   await page.goto(`${server.url}/?manual`);
   await page.waitForFunction(() => "simulator" in window);
-  await page.evaluate(() => (window as any).simulator.resetDevice());
+  if (newPhone) await page.evaluate(() => (window as any).simulator.resetDevice());
   return {
     page,
     server,

@@ -111,7 +111,7 @@ test.describe("the photos the phone hands the app", () => {
     await importPhotos(sim, page, files.map(({ file }) => file));
     await expect.poll(() => sim.api((s) => s.dialogs().map((dialog: any) => [dialog.title, dialog.message])), { timeout: 30_000 })
       .toEqual([["Some photos were left out", "These files could not be read as photos, so they were not added: IMG_9204.jpg"]]);
-    await page.locator("#phone").screenshot({ path: "/work/shots/h49import/refused-files-dialog.png" });
+    await page.locator("#phone").screenshot({ path: test.info().outputPath("refused-files-dialog.png") });
     await sim.api((s) => s.answer(1));
 
     await expect.poll(async () => (await allDocuments(sim)).find((doc) => doc.type === "mug")?.library?.images?.length, { timeout: 30_000 }).toBe(4);

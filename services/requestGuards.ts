@@ -34,6 +34,8 @@ const BODY_LIMITS: readonly BodyLimit[] = [
   { path: /^\/native\/screenshot\/?$/, bytes: 20 * MB },
   { path: /^\/svc\/_control\//, bytes: 64 * 1024 },
   { path: /^\/svc\//, bytes: 50 * MB },
+  { path: /^\/device\/photos\/?$/, bytes: 64 * MB },
+  { path: /^\/device\/photos\//, bytes: MB },
   { path: /^/, bytes: 64 * 1024 },
 ];
 

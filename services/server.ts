@@ -5,6 +5,9 @@
 import { createServer, type Server } from "node:http";
 import { basename, join } from "node:path";
 import express, { type NextFunction, type Request, type Response } from "express";
+import { mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { DevicePhotos, devicePhotosFolder } from "./DevicePhotos";
 import { DocumentDatabase } from "./DocumentDatabase";
 import { HASHED_NAME } from "../scripts/contentNames";
 import { Recorder } from "./Recorder";
@@ -46,6 +49,9 @@ export function createApp(options: ServerOptions, origin: () => string) {
   const recorder = new Recorder();
   const controls = new Map<string, Record<string, unknown>>();
   const screenshots = new ScreenshotRenderer(origin);
+  // A server that keeps no data keeps the phone's photos from the desktop until it closes.
+  const keptData = !options.memory || options.dataDir !== undefined;
+  const devicePhotos = new DevicePhotos(keptData ? devicePhotosFolder(options.dataDir ?? ".data") : mkdtempSync(join(tmpdir(), "device-photos-")));
 
   app.disable("x-powered-by");
   if (options.debug) {
@@ -62,6 +68,8 @@ export function createApp(options: ServerOptions, origin: () => string) {
   app.use("/db", servedAsStored(false), database.router);
   // The native shell's screenshot web view, which the simulator plays with a headless browser.
   app.use("/native/screenshot", screenshots.router());
+  // The simulated phone's own storage of the photos taken from the desktop into its camera roll.
+  app.use("/device/photos", devicePhotos.router);
 
   app.get("/svc/_inspect/:name", (req, res) => {
     res.json(recorder.list(req.params.name));
@@ -111,7 +119,7 @@ export function createApp(options: ServerOptions, origin: () => string) {
     res.status(status).json({ error: status === 500 ? "internal_error" : "bad_request", message: error.message ?? String(error) });
   });
 
-  return { app, database, recorder, screenshots };
+  return { app, database, recorder, screenshots, closeData: () => { if (!keptData) devicePhotos.discard(); } };
 }
 
 /** Room for the longest address a browser makes (2 MB) and the request's other headers. */
@@ -119,7 +127,7 @@ const MAX_HEADER_BYTES = 2 * 1024 * 1024 + 64 * 1024;
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   let url = "";
-  const { app, database, recorder, screenshots } = createApp(options, () => url);
+  const { app, database, recorder, screenshots, closeData } = createApp(options, () => url);
   // A deep link travels in the first page's address, and browsers make addresses of up to 2 MB.
   const server: Server = createServer({ maxHeaderSize: MAX_HEADER_BYTES }, app);
   if (options.keepAliveTimeoutMs !== undefined) server.keepAliveTimeout = options.keepAliveTimeoutMs;
@@ -141,6 +149,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         server.closeAllConnections();
         server.close(() => resolve());
       });
+      closeData();
     },
   };
 }

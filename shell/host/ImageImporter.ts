@@ -7,10 +7,9 @@ import exifr from "exifr";
 import type { StoredDocument } from "../../app/foundation/ShellBridge";
 import { asJpeg } from "./asJpeg";
 import { ORIENTATION_ROTATION, withoutExif } from "../photos/jpegOrientation";
-import type { LibraryPhoto } from "../photos/PhotoLibraryManifest";
 import { deleteDocument, readDocument, updateDocument, writeDocument, type StoredDoc } from "./imageDocuments";
 import { isOnlinePhoto, type OnlinePhotos } from "./OnlinePhotos";
-import { imageIdFor, type PhotoLibrary } from "./PhotoLibrary";
+import { imageIdFor, type PhonePhoto, type PhotoLibrary } from "./PhotoLibrary";
 import type { ShellLog } from "./ShellLog";
 
 /** Longest side of the thumbnails in pixels; a smaller photo keeps its own size. */
@@ -166,16 +165,16 @@ export class ImageImporter {
     return {
       // An entry may name the image document of a photo another product holds already.
       imageId: photoId.includes("://") ? imageIdFor(photoId) : photoId,
-      fileName: photo.file,
+      fileName: photo.fileName,
       online: false,
       bytes: () => this.libraryBytes(photo),
-      described: { fileName: photo.file, thumbnail: this.library.address(photo.preview), dateTaken: Date.parse(photo.taken) },
+      described: { fileName: photo.fileName, thumbnail: photo.previewAddress, dateTaken: Date.parse(photo.taken) },
     };
   }
 
-  private async libraryBytes(photo: LibraryPhoto): Promise<Uint8Array> {
-    const response = await fetch(`${this.origin}${this.library.address(photo.file)}`);
-    if (!response.ok) throw new Error(`The photo ${photo.file} could not be read: ${response.status}`);
+  private async libraryBytes(photo: PhonePhoto): Promise<Uint8Array> {
+    const response = await fetch(`${this.origin}${photo.address}`);
+    if (!response.ok) throw new Error(`The photo ${photo.fileName} could not be read: ${response.status}`);
     return new Uint8Array(await response.arrayBuffer());
   }
 

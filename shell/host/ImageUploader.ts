@@ -194,8 +194,8 @@ export class ImageUploader {
     if (downloaded) return { bytes: downloaded.slice().buffer, type: "image/jpeg" };
     const photo = await library.photo(id);
     if (photo) {
-      const response = await expectOk(await fetch(`${origin}${library.address(photo.file)}`), `Reading ${photo.file}`);
-      return { bytes: (await asJpeg(new Uint8Array(await response.arrayBuffer()), photo.file)).buffer, type: "image/jpeg" };
+      const response = await expectOk(await fetch(`${origin}${photo.address}`), `Reading ${photo.fileName}`);
+      return { bytes: (await asJpeg(new Uint8Array(await response.arrayBuffer()), photo.fileName)).buffer, type: "image/jpeg" };
     }
     const attachment = (doc._attachments as Record<string, { content_type?: string }> | undefined)?.[SOURCE_ATTACHMENT];
     if (!attachment) throw new Error(`The phone has no photo for the image ${id}`);

@@ -1,8 +1,11 @@
 /**
  * The simulated phone's photos: the camera roll with its albums and the Facebook account's albums,
- * read from the library the build drew, and given to the import page as the albums of its grid.
+ * read from the library the build drew, with the photos taken in from the desktop (kept by the local
+ * server) first in the roll, and given to the import page as the albums of its grid.
  */
 import type { Album, AlbumItem } from "../../app/foundation/ShellBridge";
+import type { DevicePhoto } from "../photos/DevicePhoto";
+import { DesktopPhotos, DEVICE_PHOTOS_PATH } from "./DesktopPhotos";
 import { MANIFEST_FILE, PHOTO_LIBRARY_PATH, type LibraryAlbum, type LibraryPhoto, type PhotoLibraryManifest } from "../photos/PhotoLibraryManifest";
 
 export const PHOTO = 0;
@@ -13,6 +16,19 @@ export type GridItem = AlbumItem;
 
 /** An album of the grid, as the import page receives it. */
 export type GridAlbum = Album;
+
+/** A photo the phone holds, as the import and the upload read it. */
+export interface PhonePhoto {
+  fileName: string;
+  /** Addresses relative to the server, so that pages and the database keep them as they are. */
+  address: string;
+  previewAddress: string;
+  /** When it was taken, ISO 8601. */
+  taken: string;
+}
+
+/** The asset name of a photo from the desktop: its id at the server. */
+const DEVICE_NAME = "device-";
 
 const CAMERA_ROOT = "camera://";
 const FACEBOOK_ROOT = "facebook://";
@@ -29,7 +45,11 @@ export function imageIdFor(photoId: string): string {
 export class PhotoLibrary {
   private manifest?: Promise<PhotoLibraryManifest>;
 
-  constructor(private readonly origin: string) {}
+  readonly desktop: DesktopPhotos;
+
+  constructor(private readonly origin: string) {
+    this.desktop = new DesktopPhotos(origin);
+  }
 
   private load(): Promise<PhotoLibraryManifest> {
     this.manifest ??= fetch(`${this.origin}${PHOTO_LIBRARY_PATH}/${MANIFEST_FILE}`).then(async (response) => {
@@ -45,16 +65,22 @@ export class PhotoLibrary {
     return `${PHOTO_LIBRARY_PATH}/${file}`;
   }
 
+  /** The photos taken in from the desktop, newest first. */
+  private async devicePhotos(): Promise<DevicePhoto[]> {
+    return (await this.desktop.list()).sort((one, other) => other.taken.localeCompare(one.taken));
+  }
+
   async cameraRollAlbum(id: string): Promise<GridAlbum> {
     const library = await this.load();
     const facebookNames = new Set(library.facebookAlbums.flatMap((album) => album.photos));
     const byName = new Map(library.photos.map((photo) => [photo.name, photo]));
     if (id === CAMERA_ROOT) {
       const roll = library.photos.filter((photo) => !facebookNames.has(photo.name)).reverse();
+      const own = (await this.devicePhotos()).map((photo) => this.devicePhoto(photo));
       return {
         id,
         title: "Camera roll",
-        items: [...library.cameraAlbums.map((album) => this.albumItem(CAMERA_ALBUM, album, byName)), ...roll.map((photo) => this.cameraPhoto(photo))],
+        items: [...library.cameraAlbums.map((album) => this.albumItem(CAMERA_ALBUM, album, byName)), ...own, ...roll.map((photo) => this.cameraPhoto(photo))],
       };
     }
     const album = id.startsWith(CAMERA_ALBUM) ? library.cameraAlbums.find((candidate) => CAMERA_ALBUM + candidate.id === id) : undefined;
@@ -73,10 +99,26 @@ export class PhotoLibrary {
     return { id, title: album.title, items: album.photos.map((name) => this.facebookPhoto(byName.get(name)!)) };
   }
 
-  /** The library photo behind a grid photo id ("asset://…", "facebook://photo/…") or its image document id. */
-  async photo(id: string): Promise<LibraryPhoto | undefined> {
+  /** The photo behind a grid photo id ("asset://…", "facebook://photo/…") or its image document id. */
+  async photo(id: string): Promise<PhonePhoto | undefined> {
+    const device = [ASSET_SCHEME + DEVICE_NAME, imageIdFor(ASSET_SCHEME + DEVICE_NAME)].find((prefix) => id.startsWith(prefix));
+    if (device) {
+      const photo = (await this.devicePhotos()).find((candidate) => candidate.id === id.slice(device.length));
+      return photo && this.phonePhoto(photo);
+    }
     const library = await this.load();
-    return library.photos.find((photo) => [ASSET_SCHEME + photo.name, FACEBOOK_PHOTO + photo.name].some((photoId) => photoId === id || imageIdFor(photoId) === id));
+    const photo = library.photos.find((candidate) => [ASSET_SCHEME + candidate.name, FACEBOOK_PHOTO + candidate.name].some((photoId) => photoId === id || imageIdFor(photoId) === id));
+    return photo && { fileName: photo.file, address: this.address(photo.file), previewAddress: this.address(photo.preview), taken: photo.taken };
+  }
+
+  private phonePhoto(photo: DevicePhoto): PhonePhoto {
+    const address = `${DEVICE_PHOTOS_PATH}/${photo.id}`;
+    return { fileName: photo.name, address, previewAddress: photo.preview ? `${address}/preview` : address, taken: photo.taken };
+  }
+
+  private devicePhoto(photo: DevicePhoto): GridItem {
+    const { fileName, previewAddress, taken } = this.phonePhoto(photo);
+    return { id: ASSET_SCHEME + DEVICE_NAME + photo.id, type: PHOTO, name: fileName, thumbnail: previewAddress, created: taken, status: "scheduled" };
   }
 
   private albumItem(prefix: string, album: LibraryAlbum, byName: Map<string, LibraryPhoto>): GridItem {

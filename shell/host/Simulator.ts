@@ -147,6 +147,7 @@ export class Simulator {
     for (const key of Object.keys(localStorage)) if (!key.startsWith("simulator.")) localStorage.removeItem(key);
     this.device.reset();
     this.googleAccount.signOut();
+    await this.photoLibrary.desktop.clear();
     this.log.add("info", "shell", "Device reset");
     this.changed();
   }

@@ -8,8 +8,9 @@ import { forcedUpdateSection } from "./sections/forcedUpdate";
 import { locationSection } from "./sections/location";
 import { nativeDatabaseSection } from "./sections/nativeDatabase";
 import { photosSection } from "./sections/photos";
+import { desktopPhotosSection } from "./sections/desktopPhotos";
 import { pushInboxSection } from "./sections/pushInbox";
 
 export type PanelSection = (simulator: Simulator, container: HTMLElement) => void;
 
-export const panelSections: PanelSection[] = [logCollectorSection, locationSection, pushInboxSection, featureFlagsSection, forcedUpdateSection, nativeDatabaseSection, photosSection, consolidationSection, debugSection];
+export const panelSections: PanelSection[] = [logCollectorSection, locationSection, pushInboxSection, featureFlagsSection, forcedUpdateSection, nativeDatabaseSection, photosSection, desktopPhotosSection, consolidationSection, debugSection];

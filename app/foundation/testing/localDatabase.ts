@@ -15,8 +15,8 @@ export interface ServerProcess {
   close(): Promise<void>;
 }
 
-export async function startServerProcess(options: { testPages?: boolean } = {}): Promise<ServerProcess> {
-  const args = ["--import", "tsx", here("./serveDatabase.ts"), ...(options.testPages ? ["--test-pages"] : [])];
+export async function startServerProcess(options: { testPages?: boolean; dataDir?: string } = {}): Promise<ServerProcess> {
+  const args = ["--import", "tsx", here("./serveDatabase.ts"), ...(options.testPages ? ["--test-pages"] : []), ...(options.dataDir ? ["--data-dir", options.dataDir] : [])];
   const child = spawn(process.execPath, args, { stdio: ["pipe", "pipe", "inherit"] });
   const url = await new Promise<string>((resolve, reject) => {
     let output = "";

@@ -1,0 +1,91 @@
+/**
+ * One's own photos in the simulator: files chosen in the panel or dropped on it join the camera roll
+ * with their bytes, EXIF and dates, import like the phone's own, stay across a restart of the server
+ * with the same data folder, and go with "Reset device".
+ */
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Page } from "@playwright/test";
+import { test, expect, openSimulator, type Sim } from "./fixtures";
+import { startServerProcess } from "../app/foundation/testing/localDatabase";
+import { CELLS, cellsJpeg, storedCells } from "./cellsPhoto";
+import { largestDifference, meanColours } from "./colourGrid";
+import { allDocuments, openImport } from "./importPage";
+import { tiffFile } from "../shell/host/testing/tiffFile";
+
+test.use({ hasTouch: true });
+
+const MUG = { zrvId: "ZRV_720", sizeId: null };
+const HEIC = readFileSync(new URL("photos/cells-portrait.heic", import.meta.url));
+/** Taken on 14 July 2026 at 18:30 in a zone two hours east of UTC. */
+const BEACH = cellsJpeg(6, 1600, 1200, { time: "2026:07:14 18:30:00", offset: "+02:00" });
+
+const photo = (page: Page, name: string) => page.locator(".photo-grid").getByRole("listitem", { name, exact: true });
+const listed = (sim: Sim) => fetch(`${sim.server.url}/device/photos`).then((response) => response.json());
+
+test.describe("one's own photos in the simulator", () => {
+  test("chosen and dropped photos join the camera roll, import with their EXIF turn and date, stay across a restart and go with a reset", async ({ page }) => {
+    const dataDir = mkdtempSync(join(tmpdir(), "simulator-data-"));
+    let server = await startServerProcess({ testPages: true, dataDir });
+    try {
+      let sim = await openSimulator(page, server);
+      await page.getByLabel("Add photos").setInputFiles([
+        { name: "Beach.jpg", mimeType: "image/jpeg", buffer: BEACH.body },
+        { name: "IMG_4711.HEIC", mimeType: "image/heic", buffer: HEIC },
+      ]);
+      // A scan dropped on the panel, its file dated 2 January 2027.
+      const { width, height, rgba } = storedCells(1, 900, 600);
+      const rgb = new Uint8Array(width * height * 3);
+      for (let pixel = 0; pixel < width * height; pixel += 1) rgb.set(rgba.subarray(pixel * 4, pixel * 4 + 3), pixel * 3);
+      const scan = [...tiffFile({ width, height, rgb })];
+      await page.evaluate((bytes) => {
+        const transfer = new DataTransfer();
+        transfer.items.add(new File([new Uint8Array(bytes)], "Scan.tif", { type: "image/tiff", lastModified: Date.UTC(2027, 0, 2, 9) }));
+        document.querySelector(".photo-drop")!.dispatchEvent(new DragEvent("drop", { dataTransfer: transfer, bubbles: true, cancelable: true }));
+      }, scan);
+      await expect(page.getByRole("status").filter({ hasText: "from the desktop" })).toHaveText("3 photo(s) from the desktop in the camera roll", { timeout: 20_000 });
+      expect((await listed(sim)).map((entry: any) => [entry.name, entry.taken, entry.preview])).toEqual([
+        ["Beach.jpg", "2026-07-14T16:30:00.000Z", true], ["IMG_4711.HEIC", expect.any(String), true], ["Scan.tif", "2027-01-02T09:00:00.000Z", true],
+      ]);
+
+      await openImport(sim, { productType: "mug", articleId: MUG });
+      for (const name of ["Scan.tif", "IMG_4711.HEIC", "Beach.jpg"]) await expect(photo(page, name)).toBeVisible();
+      await page.getByLabel("Add photos").scrollIntoViewIfNeeded();
+      await page.screenshot({ path: test.info().outputPath("panel-desktop-photos.png") });
+      for (const name of ["Beach.jpg", "IMG_4711.HEIC", "Scan.tif"]) await photo(page, name).tap();
+      await expect.poll(() => sim.api((s) => s.pages().at(-1).navigation)).toMatchObject({ actions: ["Add"] });
+      await sim.api((s) => s.tapNavigation("Add"));
+      await expect.poll(async () => (await allDocuments(sim)).find((doc) => doc.type === "mug")?.library?.images?.length, { timeout: 30_000 }).toBe(3);
+      const images = Object.fromEntries((await allDocuments(sim)).filter((doc) => doc.type === "image").map((doc) => [doc.fileName, doc]));
+      expect(images["Beach.jpg"]).toMatchObject({ width: 1200, height: 1600, rotation: 90, dateTaken: Date.UTC(2026, 6, 14, 16, 30) });
+      expect(images["IMG_4711.HEIC"]).toMatchObject({ width: 480, height: 640, rotation: 0 });
+      expect(images["Scan.tif"]).toMatchObject({ width: 900, height: 600, rotation: 0, dateTaken: Date.UTC(2027, 0, 2, 9) });
+      for (const doc of Object.values(images) as any[]) {
+        const cells = await meanColours(page, `/db/veltora/${doc._id}/largeThumbnail`, 4, 3, doc.rotation);
+        expect(largestDifference(cells, CELLS), doc.fileName).toBeLessThan(24);
+      }
+
+      // The server starts again on the same data: the photos are still in the roll, and the phone's own bytes with them.
+      await server.close();
+      server = await startServerProcess({ testPages: true, dataDir });
+      sim = await openSimulator(page, server, { newPhone: false });
+      const kept = await listed(sim);
+      expect(kept.map((entry: any) => entry.name)).toEqual(["Beach.jpg", "IMG_4711.HEIC", "Scan.tif"]);
+      const beach = kept.find((entry: any) => entry.name === "Beach.jpg");
+      expect(Buffer.from(await (await fetch(`${server.url}/device/photos/${beach.id}`)).arrayBuffer())).toEqual(BEACH.body);
+      await openImport(sim, { productType: "mug", articleId: MUG });
+      await expect(photo(page, "Beach.jpg")).toBeVisible();
+
+      await page.getByRole("button", { name: "Reset device" }).click();
+      await expect.poll(() => listed(sim)).toEqual([]);
+      await expect(page.getByRole("status").filter({ hasText: "from the desktop" })).toHaveText("0 photo(s) from the desktop in the camera roll");
+      await openImport(sim, { productType: "mug", articleId: MUG });
+      await expect(photo(page, "IMG_0120.jpg")).toBeVisible();
+      await expect(photo(page, "Beach.jpg")).toHaveCount(0);
+    } finally {
+      await server.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+});

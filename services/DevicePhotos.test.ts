@@ -1,0 +1,84 @@
+import { createServer, type Server } from "node:http";
+import { mkdtempSync, readdirSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import express, { type NextFunction, type Request, type Response } from "express";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { createCanvas } from "@napi-rs/canvas";
+import { DevicePhotos } from "./DevicePhotos";
+import { pngHeaderOnly } from "./testing/pictureHeaders";
+
+let folder: string;
+let servers: Server[];
+
+/** The photos' routes over the folder, as a server started on it serves them. */
+async function serve(): Promise<string> {
+  const app = express();
+  app.use("/device/photos", new DevicePhotos(folder).router);
+  app.use((error: { status?: number }, _req: Request, res: Response, _next: NextFunction) => {
+    res.status(error.status ?? 500).json({ error: "failed" });
+  });
+  const server = createServer(app);
+  servers.push(server);
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  return `http://127.0.0.1:${(server.address() as { port: number }).port}/device/photos`;
+}
+
+const jpeg = () => new Uint8Array(createCanvas(40, 30).encodeSync("jpeg", 80));
+const add = (base: string, body: Uint8Array<ArrayBuffer>, name = "IMG_0001.jpg", taken = "2026-07-14T16:30:00.000Z") =>
+  fetch(`${base}?${new URLSearchParams({ name, taken })}`, { method: "POST", headers: { "Content-Type": "application/octet-stream" }, body });
+
+beforeEach(() => {
+  folder = mkdtempSync(join(tmpdir(), "device-photos-"));
+  servers = [];
+});
+afterEach(() => {
+  for (const server of servers) server.close();
+  rmSync(folder, { recursive: true, force: true });
+});
+
+describe("the phone's photos from the desktop", () => {
+  it("keeps a photo's bytes, name, date and preview across a restart, and a reset takes them all", async () => {
+    const first = await serve();
+    const body = jpeg();
+    const added = await (await add(first, body, "Beach, July.jpg")).json();
+    expect(added).toMatchObject({ name: "Beach, July.jpg", format: "jpeg", bytes: body.length, taken: "2026-07-14T16:30:00.000Z", preview: false });
+    expect((await fetch(`${first}/${added.id}/preview`, { method: "PUT", body: jpeg() })).status).toBe(204);
+
+    const again = await serve();
+    expect(await (await fetch(again)).json()).toEqual([{ ...added, preview: true }]);
+    const stored = await fetch(`${again}/${added.id}`);
+    expect(stored.headers.get("content-type")).toMatch(/^image\/jpeg/);
+    expect(new Uint8Array(await stored.arrayBuffer())).toEqual(body);
+
+    expect((await fetch(again, { method: "DELETE" })).status).toBe(204);
+    expect(await (await fetch(again)).json()).toEqual([]);
+    expect((await fetch(`${again}/${added.id}`)).status).toBe(404);
+    expect(readdirSync(folder)).toEqual(["photos.json"]);
+  });
+
+  it.each([
+    ["a file that is no picture", () => new TextEncoder().encode("Shopping list: milk, eggs"), {}, 415],
+    ["a picture whose header names 20000 x 20000 pixels", () => pngHeaderOnly(20_000, 20_000), {}, 413],
+    ["a body past the size a photo has", () => new Uint8Array(65 * 1024 * 1024), {}, 413],
+    ["a name with a control character", jpeg, { name: "IMG\u0000.jpg" }, 400],
+    ["an empty name", jpeg, { name: " " }, 400],
+    ["a name longer than a file system's", jpeg, { name: `${"x".repeat(252)}.jpg` }, 400],
+    ["a date that is none", jpeg, { taken: "yesterday" }, 400],
+  ])("refuses %s and keeps nothing of it", async (_what, body, fields: { name?: string; taken?: string }, status) => {
+    const base = await serve();
+    expect((await add(base, new Uint8Array(body()), fields.name, fields.taken)).status).toBe(status);
+    expect(await (await fetch(base)).json()).toEqual([]);
+    expect(readdirSync(folder).filter((file) => file !== "photos.json")).toEqual([]);
+  });
+
+  it("takes a name as data: a path in it reaches no file outside the folder, and ids name the files", async () => {
+    const base = await serve();
+    const added = await (await add(base, jpeg(), "../../outside.jpg")).json();
+    expect(added.name).toBe("../../outside.jpg");
+    expect(readdirSync(folder).sort()).toEqual([added.id, "photos.json"].sort());
+    expect(readdirSync(join(folder, ".."))).not.toContain("outside.jpg");
+    for (const id of ["..%2F..%2Fetc%2Fpasswd", "photos.json", "not-an-id"]) expect((await fetch(`${base}/${id}`)).status).toBe(404);
+    expect((await fetch(`${base}/${added.id}/preview`, { method: "PUT", body: new TextEncoder().encode("<svg/>") })).status).toBe(415);
+  });
+});

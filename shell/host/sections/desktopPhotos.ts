@@ -1,0 +1,56 @@
+/**
+ * Panel section: one's own photos in the simulated phone. Files chosen or dropped here join the camera
+ * roll with their real bytes, EXIF and dates; the local server keeps them in its data folder across
+ * restarts, and "Reset device" removes them with the rest of the phone.
+ */
+import { heading, labelled } from "../panelElements";
+import type { PanelSection } from "../panelSections";
+
+const ACCEPTED = "image/jpeg,image/png,image/webp,image/heic,image/heif,image/tiff,.heic,.heif,.tif,.tiff";
+
+export const desktopPhotosSection: PanelSection = (simulator, container) => {
+  const { desktop } = simulator.photoLibrary;
+  const chooser = document.createElement("input");
+  chooser.type = "file";
+  chooser.multiple = true;
+  chooser.accept = ACCEPTED;
+  const drop = document.createElement("div");
+  drop.className = "photo-drop";
+  drop.textContent = "Drop photos here";
+  const count = document.createElement("p");
+  count.className = "photo-count";
+  count.setAttribute("role", "status");
+
+  const showCount = () => {
+    desktop.list().then(
+      (photos) => { count.textContent = `${photos.length} photo(s) from the desktop in the camera roll`; },
+      (error: unknown) => simulator.log.add("error", "shell", String(error)),
+    );
+  };
+  const add = async (files: File[]) => {
+    for (const file of files) {
+      try {
+        await desktop.add(file);
+        simulator.log.add("info", "shell", `${file.name} is in the camera roll`);
+      } catch (error) {
+        simulator.log.add("warn", "shell", error instanceof Error ? error.message : String(error));
+      }
+    }
+  };
+  chooser.addEventListener("change", () => {
+    void add([...(chooser.files ?? [])]).then(() => { chooser.value = ""; });
+  });
+  drop.addEventListener("dragover", (event) => {
+    event.preventDefault();
+    drop.classList.add("over");
+  });
+  drop.addEventListener("dragleave", () => drop.classList.remove("over"));
+  drop.addEventListener("drop", (event) => {
+    event.preventDefault();
+    drop.classList.remove("over");
+    void add([...(event.dataTransfer?.files ?? [])]);
+  });
+  desktop.onChange(showCount);
+  showCount();
+  container.append(heading("Your photos"), labelled("Add photos", chooser), drop, count);
+};
