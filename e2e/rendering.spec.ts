@@ -190,7 +190,8 @@ test.describe("page views of stored products", () => {
     });
     const canvas = '.stage[data-label="canvas"]';
     await expectPicturesLoaded(frame, canvas);
-    expect(await frame.evaluate(() => (window as any).canvasView.containerSize)).toEqual({ width: 360, height: 254 });
+    // The page fits inside the bands; the container keeps the size it was given.
+    expect(await frame.evaluate(() => (window as any).canvasView.containerSize)).toEqual({ width: 400, height: 300 });
     const page = `${canvas} .pagepreview`;
     await expect(frame.locator(page)).toHaveClass("pagepreview canvas");
     expect(await boxes(frame, page, page, `${page} > .margin-top`, `${page} > .margin-bottom`, `${page} > .margin-left`, `${page} > .margin-right`, `${page} > .walldecor-background`, `${page} .active-area`)).toEqual([
