@@ -1,5 +1,5 @@
 import { createServer, type Server } from "node:http";
-import { mkdtempSync, readdirSync, rmSync } from "node:fs";
+import { mkdtempSync, readdirSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import express, { type NextFunction, type Request, type Response } from "express";
@@ -80,5 +80,27 @@ describe("the phone's photos from the desktop", () => {
     expect(readdirSync(join(folder, ".."))).not.toContain("outside.jpg");
     for (const id of ["..%2F..%2Fetc%2Fpasswd", "photos.json", "not-an-id"]) expect((await fetch(`${base}/${id}`)).status).toBe(404);
     expect((await fetch(`${base}/${added.id}/preview`, { method: "PUT", body: new TextEncoder().encode("<svg/>") })).status).toBe(415);
+  });
+
+  it.each([
+    ["cut short", (entries: unknown[]) => JSON.stringify(entries).slice(0, 40), 0],
+    ["of another shape", () => JSON.stringify({ photos: [] }), 0],
+    ["with entries that name paths, lack fields or lost their file", (entries: unknown[]) => JSON.stringify([
+      ...entries,
+      { ...(entries[0] as object), id: "../../etc/passwd" },
+      { id: "5f0c6d1e-8a43-4b7e-9d35-0c1f2a3b4c5d", name: "Gone.jpg", format: "jpeg", bytes: 1, taken: "2026-01-01T00:00:00.000Z", preview: false },
+      { ...(entries[0] as object), format: "exe" },
+      "garbage", null,
+    ]), 1],
+  ])("reads an index %s for the photos it can vouch for, and serves nothing else", async (_what, spoil, kept) => {
+    const first = await serve();
+    const added = await (await add(first, jpeg())).json();
+    writeFileSync(join(folder, "photos.json"), spoil([added]));
+    const again = await serve();
+    const listed = (await (await fetch(again)).json()) as { id: string }[];
+    expect(listed).toEqual(kept ? [added] : []);
+    expect((await fetch(`${again}/..%2F..%2Fetc%2Fpasswd`)).status).toBe(404);
+    // What it could read it keeps adding to.
+    expect((await add(again, jpeg(), "Next.jpg")).status).toBe(201);
   });
 });

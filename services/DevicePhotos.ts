@@ -4,7 +4,7 @@
  * and the time it was taken, in a folder of the server's data, so that a restart keeps them.
  */
 import { randomUUID } from "node:crypto";
-import { mkdirSync, readFileSync, rmSync } from "node:fs";
+import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
 import { readFile, rename, rm, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import express, { type Request, type Response } from "express";
@@ -51,8 +51,10 @@ export class DevicePhotos {
   private readIndex(): DevicePhoto[] {
     try {
       const stored = JSON.parse(readFileSync(join(this.folder, INDEX_FILE), "utf8")) as unknown;
-      // An index written by hand or cut short is read for what it holds of photos whose file is there.
-      return Array.isArray(stored) ? stored.filter((entry): entry is DevicePhoto => typeof entry?.id === "string" && ID.test(entry.id) && typeof entry.name === "string") : [];
+      // An index written by hand or by an older server is read for what it holds of photos whose file is there.
+      if (!Array.isArray(stored)) return [];
+      return stored.filter((entry): entry is DevicePhoto => typeof entry?.id === "string" && ID.test(entry.id) && typeof entry.name === "string"
+        && typeof entry.taken === "string" && entry.format in CONTENT_TYPES && existsSync(join(this.folder, entry.id)));
     } catch {
       return [];
     }
