@@ -97,7 +97,7 @@ test.describe("the photos the phone hands the app", () => {
     }
   });
 
-  test("a selection with a damaged file imports the readable photos, names the damaged one in one dialog and leaves no image document without a product", async ({ sim, page }) => {
+  test("a selection with damaged files imports the readable photos, names the damaged ones in one dialog and leaves no image document without a product", async ({ sim, page }) => {
     const turned = cellsJpeg(6, 1600, 1200);
     const files: RollFile[] = [
       { file: "IMG_9201.jpg", ...cellsJpeg(1, 1600, 1200), contentType: "image/jpeg" },
@@ -106,11 +106,13 @@ test.describe("the photos the phone hands the app", () => {
       cellsTiff(1, 900, 600),
       // The file ends inside its header: the rest of the transfer never came.
       { file: "IMG_9204.jpg", body: turned.body.subarray(0, 400), contentType: "image/jpeg" },
+      // Its boxes name picture data past the end of the file.
+      { file: "IMG_9205.HEIC", body: HEIC.subarray(0, HEIC.length / 2), contentType: "image/heic" },
     ];
     await addToCameraRoll(page, files);
     await importPhotos(sim, page, files.map(({ file }) => file));
     await expect.poll(() => sim.api((s) => s.dialogs().map((dialog: any) => [dialog.title, dialog.message])), { timeout: 30_000 })
-      .toEqual([["Some photos were left out", "These files could not be read as photos, so they were not added: IMG_9204.jpg"]]);
+      .toEqual([["Some photos were left out", "These files could not be read as photos, so they were not added: IMG_9204.jpg, IMG_9205.HEIC"]]);
     await page.locator("#phone").screenshot({ path: test.info().outputPath("refused-files-dialog.png") });
     await sim.api((s) => s.answer(1));
 
