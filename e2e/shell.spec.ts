@@ -183,6 +183,51 @@ test.describe("the simulated shell", () => {
     expect(await outcomes()).toEqual(online);
   });
 
+  test("offline, a page's pictures and XHR from the services and other origins fail as its fetch does; its own pictures and database answer", async ({ sim, page }) => {
+    // The services' and the other origin's pictures and data, served wherever the page can reach them.
+    const PNG = Buffer.from("iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGP4z8DwHwAFAAH/iZk9HQAAAABJRU5ErkJggg==", "base64");
+    await page.route(/\/svc\/test-picture\.png$|^https:\/\/pictures\.example\//, (route) =>
+      route.fulfill({ contentType: route.request().url().endsWith(".png") ? "image/png" : "application/json", body: route.request().url().endsWith(".png") ? PNG : "{}", headers: { "Access-Control-Allow-Origin": "*" } }));
+    await sim.launch({ src: BRIDGE_PAGE });
+    await sim.waitForReady();
+    const frame = await sim.topFrame();
+    const requests = [
+      ["picture", "/svc/test-picture.png"], ["picture in markup", "/svc/test-picture.png"], ["picture by attribute", "https://pictures.example/a.png"],
+      ["picture", "https://pictures.example/b.png"], ["picture in markup", "https://pictures.example/c.png"], ["picture by attribute", "/svc/test-picture.png"],
+      ["xhr", "/svc/geolocation/"], ["xhr", "/nocors/shop.example/cart"], ["xhr", "https://pictures.example/d.json"],
+      ["picture", "../img/arrow.svg"], ["picture in markup", "../img/arrow.svg"], ["xhr", "/db/veltora"], ["xhr", "../locales/en/translation.json"],
+    ];
+    const outcomes = () => frame.evaluate((list) => Promise.all(list.map(([kind, address]) => new Promise<string>((resolve) => {
+      if (kind === "xhr") {
+        const request = new XMLHttpRequest();
+        request.open("GET", address);
+        request.onload = () => resolve("answered");
+        request.onerror = () => resolve(`failed with status ${request.status}`);
+        request.send();
+        return;
+      }
+      const holder = document.createElement("div");
+      if (kind === "picture in markup") holder.innerHTML = `<img src="${address}">`;
+      else holder.append(new Image());
+      const image = holder.querySelector("img")!;
+      image.onload = () => resolve("answered");
+      image.onerror = () => resolve("failed");
+      if (kind === "picture") image.src = address;
+      if (kind === "picture by attribute") image.setAttribute("src", address);
+      document.body.append(holder);
+    }))), requests);
+    const online = await outcomes();
+    expect(online.every((outcome) => outcome === "answered")).toBe(true);
+    await sim.api((s) => s.setConnection("no connection"));
+    expect(await outcomes()).toEqual([
+      "failed", "failed", "failed", "failed", "failed", "failed",
+      "failed with status 0", "failed with status 0", "failed with status 0",
+      "answered", "answered", "answered", "answered",
+    ]);
+    await sim.api((s) => s.setConnection("wifi"));
+    expect(await outcomes()).toEqual(online);
+  });
+
   test("delivers the back key to the page and the loader, toast and disk warning to the phone", async ({ sim, page }) => {
     await sim.launch({ src: BRIDGE_PAGE });
     await sim.waitForReady();

@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { describe, expect, it, vi } from "vitest";
 import { cutRemoteRequestsWhileOffline, isRemoteAddress } from "./offlineRequests";
 
@@ -21,15 +22,15 @@ describe("the requests a phone cannot make offline", () => {
 
   it("fails remote fetches only while offline, and hands every other one on", async () => {
     const sent: string[] = [];
-    const win = {
-      location: { href: PAGE },
-      Request,
-      TypeError,
-      fetch: vi.fn(async (input: RequestInfo | URL) => {
-        sent.push(String(input instanceof Request ? input.url : input));
-        return new Response("ok");
-      }),
-    } as unknown as Window & typeof globalThis;
+    const fetch = vi.fn(async (input: RequestInfo | URL) => {
+      sent.push(String(input instanceof Request ? input.url : input));
+      return new Response("ok");
+    });
+    // The page's window, at the page's address, with a network that answers everything.
+    const win = Object.create(window, {
+      location: { value: new URL(PAGE) },
+      fetch: { value: fetch, writable: true },
+    }) as Window & typeof globalThis;
     let online = false;
     cutRemoteRequestsWhileOffline(win, () => online);
     await expect(win.fetch("/svc/textRender/render")).rejects.toThrow(new TypeError("Failed to fetch"));
