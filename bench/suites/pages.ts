@@ -227,13 +227,18 @@ export const pagesSuite: Suite = {
         }
         if (meetsGoal(figure) === false || meetsGoal(floorFigure) === false) {
           // Where the time goes, after the counted ones, for the pages above their goal: a few more openings, each split.
-          const splits = [];
-          for (let run = 0; run < 3; run++) {
-            // After the blank page, as the counted openings come: the shell then closes a blank page, not this one.
-            await blank();
-            splits.push(await startSplit(page, src, options));
+          try {
+            const splits = [];
+            for (let run = 0; run < 3; run++) {
+              // After the blank page, as the counted openings come: the shell then closes a blank page, not this one.
+              await blank();
+              splits.push(await startSplit(page, src, options));
+            }
+            notes.push(splitNote(splits));
+          } catch (error) {
+            // A page whose start cannot be split keeps its figures.
+            notes.push(`no split: ${(error as Error).message}`);
           }
-          notes.push(splitNote(splits));
         }
         figure.note = notes.join("; ") || undefined;
         results.push(figure, floorFigure);
