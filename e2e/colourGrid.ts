@@ -60,18 +60,22 @@ export async function cutOut(png: Buffer, box?: TurnedBox): Promise<Canvas> {
   return canvas;
 }
 
-/** The mean colour of each cell (rows of columns) of the canvas; each cell's outer fifth is left out, where JPEG blurs edges. */
-export function canvasColours(canvas: Canvas, columns: number, rows: number): Colour[][] {
-  const { width, height } = canvas;
-  const pixels = canvas.getContext("2d").getImageData(0, 0, width, height).data;
+/**
+ * The mean colour of each cell (rows of columns) of the canvas less a share of its size at each edge;
+ * each cell's outer fifth is left out, where JPEG blurs edges.
+ */
+export function canvasColours(canvas: Canvas, columns: number, rows: number, inset = 0): Colour[][] {
+  const pixels = canvas.getContext("2d").getImageData(0, 0, canvas.width, canvas.height).data;
+  const [x, y] = [canvas.width * inset, canvas.height * inset];
+  const [width, height] = [canvas.width - 2 * x, canvas.height - 2 * y];
   return Array.from({ length: rows }, (_, row) => Array.from({ length: columns }, (_, column) => {
     const sum = [0, 0, 0];
     let count = 0;
-    const [left, right] = [(column + 0.2) * width / columns, (column + 0.8) * width / columns].map(Math.round);
-    const [top, bottom] = [(row + 0.2) * height / rows, (row + 0.8) * height / rows].map(Math.round);
-    for (let y = top; y < bottom; y += 1) {
-      for (let x = left; x < right; x += 1) {
-        const at = (y * width + x) * 4;
+    const [left, right] = [x + (column + 0.2) * width / columns, x + (column + 0.8) * width / columns].map(Math.round);
+    const [top, bottom] = [y + (row + 0.2) * height / rows, y + (row + 0.8) * height / rows].map(Math.round);
+    for (let down = top; down < bottom; down += 1) {
+      for (let across = left; across < right; across += 1) {
+        const at = (down * canvas.width + across) * 4;
         for (let channel = 0; channel < 3; channel += 1) sum[channel] += pixels[at + channel];
         count += 1;
       }

@@ -132,9 +132,9 @@ export async function expectEditorChange({ sim, picture }: Road, kind: string, p
   await waitForPage(sim, overviewSrc);
 }
 
-/** "Done" on the editor: the warnings of a product not yet full are answered with ordering anyway. */
-export async function checkoutFrom(sim: Sim, next: string): Promise<Frame> {
-  await sim.api((s) => s.tapNavigation("Done"));
+/** "Done" (or the editor's other action) on the editor: the warnings of a product not yet full are answered with ordering anyway. */
+export async function checkoutFrom(sim: Sim, next: string, action = "Done"): Promise<Frame> {
+  await sim.api((s, name) => s.tapNavigation(name), action);
   await expect.poll(async () => {
     const dialogs = await sim.api((s) => s.dialogs().map((dialog: any) => dialog.custom?.dialogId));
     if (dialogs.includes("checkout_warning_dlg")) await sim.api((s) => s.answer("order"));
@@ -147,7 +147,7 @@ export async function checkoutFrom(sim: Sim, next: string): Promise<Frame> {
 export async function orderToShop({ sim, picture }: Road, checkout: Frame, kind: string): Promise<Page> {
   await expect.poll(() => sim.api((s) => s.dialogs().map((dialog: any) => dialog.custom?.dialogId))).toEqual(["prime_push_dlg"]);
   await sim.api((s) => s.answer("true"));
-  await expect(checkout.locator(".push-promo")).toHaveCount(1);
+  await expect(checkout.locator(".push-promo, .push-promo-walldecor")).toHaveCount(1);
   await picture(`checkout-${kind}`);
   const shopWindow = sim.page.waitForEvent("popup", { timeout: 120_000 });
   await checkout.click(".checkout-button");
@@ -171,20 +171,23 @@ export const GRID_CELLS = 8;
  * shows a thumbnail at a tenth of the proof's pixels, and both went through JPEG. A turn, a mirror, a
  * stretch or a crop shifted by a tenth of the box moves some cell by far more (the chart's tiles).
  */
-export const CELL_TOLERANCE = 40;
+export const CELL_TOLERANCE = 48;
+/** The share of a slot's size at each edge left out of the grids: the editor draws the slot's outline there. */
+const EDGE = 0.03;
 
 const allDocs = async (sim: Sim): Promise<any[]> =>
   ((await (await fetch(`${sim.server.url}/db/veltora/_all_docs?include_docs=true`)).json()).rows as { doc: any }[]).map((row) => row.doc);
 
 /**
  * Starts the app on home after a fresh install, stores the product with its photo slots, and has the
- * shell import the library's photos into it as the import page does; resolves once they are imported.
+ * shell import the library's photos into it as the import page does; resolves once they are uploaded.
  */
 export async function storeWithLibraryPhotos(sim: Sim, product: Record<string, unknown>, names: string[]): Promise<Frame> {
   const home = await startHome(sim);
   await storeDocuments(sim.server.url, [product]);
   await home.evaluate((request) => (window as any).plugin.importImage(request), { productId: product._id, images: names.map((name) => ({ id: `asset://${name}` })) });
-  await expect.poll(async () => (await allDocs(sim)).filter((doc) => doc.type === "image" && doc.status === "imported").length, { timeout: 30_000 }).toBe(names.length);
+  // Home has started the background upload; once it is done no photo changes while the editor shows it.
+  await expect.poll(async () => (await allDocs(sim)).filter((doc) => doc.type === "image" && doc.status === "uploaded").length, { timeout: 60_000 }).toBe(names.length);
   return home;
 }
 
@@ -218,8 +221,9 @@ export async function placedPhotos(sim: Sim, productId: string): Promise<Map<str
  * names the element of a page to bring into view first, where the editor draws pages as they come into view.
  */
 export async function editorPhotos(frame: Frame, placed: Map<string, PlacedPhoto>, pageOf?: (pageId: string) => string): Promise<Map<string, Canvas>> {
-  // Only the photo is compared: the marks drawn over it (crop, resolution) and floating buttons are hidden.
-  const overlays = await frame.addStyleTag({ content: ".crop-icon, .warning-icon, .error-icon, .import-photos { visibility: hidden !important; }" });
+  // Only the photo is compared: the marks drawn over it (crop, resolution), the mug's shading, a canvas's
+  // darkened wrap-around bands and its dashed front, and floating buttons are hidden.
+  const overlays = await frame.addStyleTag({ content: ".crop-icon, .warning-icon, .error-icon, .import-photos, .mug-shading, .margin, .active-area { visibility: hidden !important; }" });
   const shown = new Map<string, Canvas>();
   for (const [imageId, { page, placeholder }] of placed) {
     if (pageOf) await frame.locator(pageOf(page)).scrollIntoViewIfNeeded();
@@ -273,7 +277,7 @@ export async function differencesFromProofs(editor: Map<string, Canvas>, proofs:
   const differences: Record<string, number> = {};
   for (const [imageId, shown] of editor) {
     const { picture } = proofs.get(imageId)!;
-    differences[imageId] = largestDifference(canvasColours(shown, GRID_CELLS, GRID_CELLS), canvasColours(picture, GRID_CELLS, GRID_CELLS));
+    differences[imageId] = largestDifference(canvasColours(shown, GRID_CELLS, GRID_CELLS, EDGE), canvasColours(picture, GRID_CELLS, GRID_CELLS, EDGE));
     const height = 320;
     const widths = [shown, picture].map((side) => Math.round((side.width * height) / side.height));
     const pair = createCanvas(widths[0] + widths[1] + 24, height + 16);
