@@ -7,6 +7,7 @@ import { test, expect } from "./fixtures";
 import { openImport } from "./importPage";
 import { openCheckout } from "./checkoutPages";
 import * as stored from "./storedProducts";
+import type { PhotoLibraryManifest } from "../shell/photos/PhotoLibraryManifest";
 
 test.use({ hasTouch: true });
 
@@ -23,7 +24,12 @@ test.describe("the import page in every language", () => {
       await page.locator(".photo-grid").getByRole("listitem", { name: "IMG_0120.jpg", exact: true }).tap();
       await frame.locator(".custom-checkbox").tap();
       const title = page.locator(".navbar .nav-title");
-      await expect(title).toHaveText(/\(120\)$/);
+      // The camera roll shows every photo of the phone that is not a Facebook photo: over a hundred.
+      const library = (await (await fetch(`${sim.server.url}/shell/photos/library.json`)).json()) as PhotoLibraryManifest;
+      const facebook = new Set(library.facebookAlbums.flatMap((album) => album.photos));
+      const roll = library.photos.filter((photo) => !facebook.has(photo.name)).length;
+      expect(roll).toBeGreaterThanOrEqual(100);
+      await expect(title).toHaveText(new RegExp(`\\(${roll}\\)$`));
       // The bar cuts a title that does not fit with an ellipsis, which would take the count with it.
       expect(await title.evaluate((element) => element.scrollWidth - element.clientWidth)).toBeLessThanOrEqual(0);
       await page.locator("#phone").screenshot({ path: test.info().outputPath(`import-${language}.png`) });
