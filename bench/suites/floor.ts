@@ -17,7 +17,6 @@ export const FLOOR_WAITS: Record<string, FloorWait> = {
   "new-product-book.html": "two frames",
   "new-product-calendar.html": "two frames",
   "new-product-print.html": "two frames",
-  "select-book-type.html": "two frames",
   "select-walldecor-orientation.html": "two frames",
   "checkout-walldecor.html": "webgl check",
 };
