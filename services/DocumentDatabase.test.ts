@@ -95,6 +95,24 @@ describe("functions from a client", () => {
   });
 });
 
+describe("the list of databases", () => {
+  // Each reset of the device destroys the database and makes it again under its name.
+  it("keeps its entry of a database made again and again as short as after the first time", async () => {
+    const name = "resets";
+    const entry = async () => {
+      await fetch(`${server.url}/db/${name}`, { method: "PUT" });
+      await put(`${server.url}/db/${name}/app`, { type: "app" });
+      const names = (await (await fetch(`${server.url}/db/_all_dbs`)).json()) as string[];
+      const listed = (await server.database.open("pouch__all_dbs__").get(`db_${name}`, { revs: true })) as { _revisions: { ids: string[] } };
+      expect((await fetch(`${server.url}/db/${name}`, { method: "DELETE" })).status).toBe(200);
+      return { named: names.filter((listedName) => listedName === name).length, history: listed._revisions.ids.length };
+    };
+    const first = await entry();
+    for (let reset = 0; reset < 20; reset++) await entry();
+    expect([first, await entry()]).toEqual([{ named: 1, history: first.history }, { named: 1, history: first.history }]);
+  });
+});
+
 describe("database names", () => {
   it.each([["a NUL", "name%00x"], ["a line feed", "name%0Ax"], ["a DEL", "name%7Fx"]])("refuses a name holding %s, and makes no database", async (_case, name) => {
     const answer = await fetch(`${server.url}/db/${name}`, { method: "PUT" });

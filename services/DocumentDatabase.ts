@@ -24,6 +24,8 @@ const expressPouchDB = require("express-pouchdb") as (db: unknown, options: Reco
 // express-pouchdb's own routes use map/reduce and replication helpers.
 const mapReduce = require("pouchdb-mapreduce");
 const replication = require("pouchdb-replication");
+// express-pouchdb's list of databases, installed here as express-pouchdb resolves it.
+const allDbs = createRequire(require.resolve("express-pouchdb"))("pouchdb-all-dbs") as (pouch: Pouch) => void;
 
 export interface DocumentDatabaseOptions {
   /** Keep the databases in memory only. */
@@ -88,6 +90,7 @@ export class DocumentDatabase {
       mkdirSync(dir, { recursive: true });
       this.pouch = base.plugin(leveldbAdapter).defaults({ ...compacting, prefix: `${dir.replace(/\/$/, "")}/` } as PouchDB.Configuration.DatabaseConfiguration) as Pouch;
     }
+    this.keepListShort();
     this.router = express.Router();
     this.router.use((req, res, next) => {
       const name = decoded(req.path.split("/")[1] ?? "");
@@ -105,6 +108,18 @@ export class DocumentDatabase {
     this.router.put("/:db", ...writes.createHandlers);
     this.router.put("/:db/:id", ...writes.writeHandlers);
     this.router.use(couch);
+  }
+
+  /**
+   * The list of databases keeps one document per name, removed when its database is destroyed and
+   * written again when it is made again: its history is kept to the latest revision, so that the
+   * resets of one server's life do not make every creation slower. express-pouchdb takes the list it
+   * finds on the class.
+   */
+  private keepListShort(): void {
+    const listing = this.pouch.defaults({ revs_limit: 1 } as PouchDB.Configuration.DatabaseConfiguration) as Pouch & { allDbs(): Promise<string[]> };
+    allDbs(listing);
+    Object.assign(this.pouch, { allDbs: listing.allDbs });
   }
 
   /** Opens a database by name (used by the simulator's native paths and by tests). */
