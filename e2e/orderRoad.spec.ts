@@ -121,7 +121,7 @@ test("prints of a phone's photos of all eight EXIF orientations, one turned, mir
   const transformation = async () => (await placeholdersOf(sim, productId)).find((placeholder) => placeholder.image === customers)?.transformation;
   await expect.poll(transformation).toMatchObject({ rotation: 270, flip: true });
   expect((await transformation()).scale).toBeGreaterThan(1.2);
-  const shown = await editorPhotos(editor, placed, (pageId) => `.print-page[data-id="${pageId}"]`);
+  const shown = await editorPhotos(editor, placed, (name) => test.info().outputPath(name), (pageId) => `.print-page[data-id="${pageId}"]`);
   await page.locator(".phone").screenshot({ path: test.info().outputPath("editor-orientations.png") });
 
   await checkoutFrom(sim, "select-print-paper-type.html");
@@ -130,7 +130,7 @@ test("prints of a phone's photos of all eight EXIF orientations, one turned, mir
   const shop = await orderToShop(road(sim), checkout, "print-orientations");
   await expect(shop.locator("body")).toContainText("Order document checked: valid.");
 
-  const proofs = await proofPhotos(sim);
+  const proofs = await proofPhotos(sim, (name) => test.info().outputPath(name));
   const differences = await differencesFromProofs(shown, proofs, (name) => test.info().outputPath(name));
   for (const [imageId, difference] of Object.entries(differences)) expect(difference, imageId).toBeLessThan(CELL_TOLERANCE);
   // A photo shown standing gets a standing print, printed turned; the editor shows it standing too.

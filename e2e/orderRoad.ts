@@ -218,9 +218,10 @@ export async function placedPhotos(sim: Sim, productId: string): Promise<Map<str
 
 /**
  * Each photo's placeholder as the editor shows it, cut out of a screenshot of it, by image id; `pageOf`
- * names the element of a page to bring into view first, where the editor draws pages as they come into view.
+ * names the element of a page to bring into view first, where the editor draws pages as they come into
+ * view, and a screenshot of that page is kept under `outputPath`.
  */
-export async function editorPhotos(frame: Frame, placed: Map<string, PlacedPhoto>, pageOf?: (pageId: string) => string): Promise<Map<string, Canvas>> {
+export async function editorPhotos(frame: Frame, placed: Map<string, PlacedPhoto>, outputPath: (name: string) => string, pageOf?: (pageId: string) => string): Promise<Map<string, Canvas>> {
   // Only the photo is compared: the marks drawn over it (crop, resolution), the mug's shading, a canvas's
   // darkened wrap-around bands and its dashed front, and floating buttons are hidden.
   const overlays = await frame.addStyleTag({ content: ".crop-icon, .warning-icon, .error-icon, .import-photos, .mug-shading, .margin, .active-area { visibility: hidden !important; }" });
@@ -231,6 +232,7 @@ export async function editorPhotos(frame: Frame, placed: Map<string, PlacedPhoto
     await expect.poll(() => element.locator("img").first().evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
     await element.evaluate((slot) => slot.scrollIntoView({ block: "center", inline: "center" }));
     shown.set(imageId, await cutOut(await element.screenshot({ animations: "disabled" })));
+    if (pageOf) await frame.locator(pageOf(page)).first().screenshot({ path: outputPath(`editor-${page}.png`), animations: "disabled" });
   }
   await overlays.evaluate((style) => (style as HTMLElement).remove());
   return shown;
@@ -245,8 +247,11 @@ export interface ProofPhoto {
   angle: number;
 }
 
-/** The photos of the last order as its proofs draw them, by image id; a copy a later surface repeats is left out. */
-export async function proofPhotos(sim: Sim): Promise<Map<string, ProofPhoto>> {
+/**
+ * The photos of the last order as its proofs draw them, by image id; a copy a later surface repeats is
+ * left out. Each proof is kept under `outputPath`, to look at.
+ */
+export async function proofPhotos(sim: Sim, outputPath: (name: string) => string): Promise<Map<string, ProofPhoto>> {
   const upload = (await sim.inspect("archiveStore")).filter((entry) => entry.request === "upload").at(-1);
   const documentText = await (await fetch(`${sim.server.url}/svc/archiveStore/documents/${upload.uploadId}`)).text();
   const imageIds = new Map((await allDocs(sim)).filter((doc) => doc.type === "image" && doc.photoID).map((doc) => [doc.photoID as string, doc._id as string]));
@@ -255,6 +260,7 @@ export async function proofPhotos(sim: Sim): Promise<Map<string, ProofPhoto>> {
     const containers = [...(element.getElementsByTagName("imageContainer") as unknown as Iterable<Element>)].filter((container) => container.getElementsByTagName("userPhoto").length > 0);
     if (containers.length === 0) continue;
     const png = Buffer.from(await (await fetch(`${sim.server.url}/svc/archiveStore/proofs/${upload.uploadId}/${surface.index}.png`)).arrayBuffer());
+    writeFileSync(outputPath(`proof-${surface.index}.png`), new Uint8Array(png));
     const ppi = proofScale(surface);
     for (const container of containers) {
       const imageId = imageIds.get(container.getElementsByTagName("userPhoto")[0].getAttribute("photoID") ?? "");

@@ -129,7 +129,7 @@ for (const kind of KINDS) {
       const editor: Frame = await openProductPage(sim, kind.editor, productId);
       const placed = await placedPhotos(sim, productId);
       expect(placed.size).toBe(names.length);
-      const shown = await editorPhotos(editor, placed, kind.pageOf);
+      const shown = await editorPhotos(editor, placed, (name) => test.info().outputPath(name), kind.pageOf);
       await phoneScreenshot(sim, { path: test.info().outputPath("editor.png") });
 
       const road: Road = { sim, picture: async (name) => { await phoneScreenshot(sim, { path: test.info().outputPath(`${name}.png`) }); } };
@@ -137,7 +137,7 @@ for (const kind of KINDS) {
       const shop = await orderToShop(road, checkout, kind.checkout.replace(/^checkout-|\.html$/g, ""));
       await expect(shop.locator("body")).toContainText("Order document checked: valid.");
 
-      const differences = await differencesFromProofs(shown, await proofPhotos(sim), (name) => test.info().outputPath(name));
+      const differences = await differencesFromProofs(shown, await proofPhotos(sim, (name) => test.info().outputPath(name)), (name) => test.info().outputPath(name));
       for (const [imageId, difference] of Object.entries(differences)) expect(difference, imageId).toBeLessThan(CELL_TOLERANCE);
     });
   });
