@@ -11,6 +11,14 @@ describe("SizeUtils", () => {
     expect(SizeUtils.fit(size, box)).toEqual(expected);
   });
 
+  it.each([
+    [0, false], [90, true], [180, false], [270, true], [-90, true], [450, true],
+    // A stored document may hold the turn as text, or a value that is no number at all.
+    ["270", true], ["upright", false],
+  ])("turned by %o exchanges the sides: %s", (degrees, exchanged) => {
+    expect(SizeUtils.turned({ width: 4032, height: 3024 }, degrees as number)).toEqual(exchanged ? { width: 3024, height: 4032 } : { width: 4032, height: 3024 });
+  });
+
   it("fill covers the box with the same aspect ratio", () => {
     expect(SizeUtils.fill({ width: 20, height: 10 }, { width: 50, height: 50 })).toEqual({ width: 100, height: 50 });
   });
