@@ -4,21 +4,10 @@
  * the list's width the prints take.
  */
 import type { Frame } from "@playwright/test";
-import { test, expect, type Sim } from "./fixtures";
-import * as stored from "./storedProducts";
+import { test, expect } from "./fixtures";
+import { openPrints } from "./printsPage";
 
 test.use({ hasTouch: true });
-
-async function openPrints(sim: Sim): Promise<Frame> {
-  await stored.storeDocuments(sim.server.url, [...stored.allPhotoDocuments(), stored.prints()]);
-  await sim.launch({ src: "../e2e/bridge.html", channel: "veltora_nl", language: "en-GB" });
-  await sim.waitForReady();
-  await (await sim.topFrame()).evaluate(() => { void plugin.openPage({ src: "edit-product-print.html", params: { productId: "print-1" } }); });
-  await sim.waitForReady();
-  const frame = await sim.topFrame();
-  await expect(frame.locator(".print-page")).toHaveCount(3);
-  return frame;
-}
 
 const entry = (frame: Frame, index: number) => frame.locator(".print-page").nth(index);
 

@@ -60,3 +60,38 @@ describe("page addresses", () => {
     expect(response.status).toBe(200);
   });
 });
+
+describe("the database's faults", () => {
+  const control = (switches: Record<string, boolean>) =>
+    fetch(`${server.url}/svc/_control/database`, { method: "PUT", headers: { "Content-Type": "application/json" }, body: JSON.stringify(switches) });
+  const put = (id: string) => fetch(`${server.url}/db/faults/${id}`, { method: "PUT", headers: { "Content-Type": "application/json" }, body: '{"a":1}' });
+
+  it("refuses every write with a full disk and still answers reads, and stores again once there is room", async () => {
+    await fetch(`${server.url}/db/faults`, { method: "PUT" });
+    expect((await put("before")).status).toBe(201);
+    await control({ diskFull: true });
+    try {
+      const refused = await put("during");
+      expect(refused.status).toBe(507);
+      expect(await refused.json()).toMatchObject({ error: "insufficient_storage", reason: expect.stringContaining("ENOSPC") });
+      const bulk = await fetch(`${server.url}/db/faults/_bulk_docs`, { method: "POST", headers: { "Content-Type": "application/json" }, body: '{"docs":[{"_id":"bulk"}]}' });
+      expect(bulk.status).toBe(507);
+      expect((await fetch(`${server.url}/db/faults/before`)).status).toBe(200);
+      const read = await fetch(`${server.url}/db/faults/_all_docs`, { method: "POST", headers: { "Content-Type": "application/json" }, body: '{"keys":["before","during"]}' });
+      expect((await read.json()).rows.map((row: { id?: string; error?: string }) => row.error ?? row.id)).toEqual(["before", "not_found"]);
+    } finally {
+      await control({ diskFull: false });
+    }
+    expect((await put("after")).status).toBe(201);
+  });
+
+  it("drops every request unanswered while unreachable", async () => {
+    await control({ unreachable: true });
+    try {
+      await expect(fetch(`${server.url}/db/faults/before`)).rejects.toThrow();
+      expect((await fetch(`${server.url}/svc/_control/database`)).status).toBe(200);
+    } finally {
+      await control({ unreachable: false });
+    }
+  });
+});

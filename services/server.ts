@@ -9,6 +9,7 @@ import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { DevicePhotos, devicePhotosFolder } from "./DevicePhotos";
 import { DocumentDatabase } from "./DocumentDatabase";
+import { databaseFaults, type DatabaseSwitches } from "./databaseFaults";
 import { HASHED_NAME } from "../scripts/contentNames";
 import { Recorder } from "./Recorder";
 import { ScreenshotRenderer } from "./ScreenshotRenderer";
@@ -48,6 +49,8 @@ export function createApp(options: ServerOptions, origin: () => string) {
   const database = new DocumentDatabase({ memory: options.memory, dataDir: options.dataDir });
   const recorder = new Recorder();
   const controls = new Map<string, Record<string, unknown>>();
+  const databaseSwitches: DatabaseSwitches = Object.create(null);
+  controls.set("database", databaseSwitches as Record<string, unknown>);
   const screenshots = new ScreenshotRenderer(origin);
   // A server that keeps no data keeps the phone's photos from the desktop until it closes.
   const keptData = !options.memory || options.dataDir !== undefined;
@@ -65,7 +68,7 @@ export function createApp(options: ServerOptions, origin: () => string) {
   app.use(noCorsRoute);
   app.use(limitBodies);
   app.use(databaseTakesJson);
-  app.use("/db", servedAsStored(false), database.router);
+  app.use("/db", databaseFaults(databaseSwitches), servedAsStored(false), database.router);
   // The native shell's screenshot web view, which the simulator plays with a headless browser.
   app.use("/native/screenshot", screenshots.router());
   // The simulated phone's own storage of the photos taken from the desktop into its camera roll.

@@ -83,7 +83,7 @@ describe("a product that cannot be loaded", () => {
     await vi.waitFor(() => expect(plugins.notifyReady).toHaveBeenCalled());
     expect(alert).toHaveBeenCalledTimes(1);
     editor.onBackKeyPressed();
-    expect(plugins.closePage).toHaveBeenCalled();
+    await vi.waitFor(() => expect(plugins.closePage).toHaveBeenCalled());
   });
 });
 

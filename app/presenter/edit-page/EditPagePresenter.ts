@@ -61,9 +61,10 @@ export abstract class EditPagePresenter extends EditPresenter {
       });
   }
 
+  /** A change that is still unsaved keeps the product in memory: loading it again would drop the change. */
   override onResume(): void {
     super.onResume();
-    void this._fetchData();
+    void this.saves.flush().then((stored) => (stored ? this._fetchData() : undefined));
   }
 
   onProductLoaded(product: Product): void {
@@ -106,14 +107,17 @@ export abstract class EditPagePresenter extends EditPresenter {
     view.on("placeholders-swap", (_event, data) => this._onPlaceholdersSwap(data));
   }
 
-  /** Saves the active page when it differs from its snapshot; the snapshot follows each successful save. */
+  /**
+   * Saves the active page when it differs from its snapshot; the snapshot follows each successful save,
+   * so a page whose save failed is saved again at the next change.
+   */
   onSave(): Promise<void> {
     const page = this.view!.activePage;
     if (this._serialise(page) === this.snapshot.get(page.id)) return Promise.resolve();
     page._rev = IdGenerator.generate();
     const product = this.product!;
     product.setPage(page);
-    return this.productProxy.save(product).then(
+    return this.saves.save(product).then(
       (saved) => {
         this.snapshot.set(page.id, this._serialise(page));
         this.view!.updatePage(saved, page.id, false);
@@ -127,7 +131,7 @@ export abstract class EditPagePresenter extends EditPresenter {
   _savePage(page: Page): Promise<void> {
     page._rev = IdGenerator.generate();
     this.product!.setPage(page);
-    return this.productProxy.save(this.product!).then(
+    return this.saves.save(this.product!).then(
       () => {
         this.snapshot.set(page.id, this._serialise(page));
       },
@@ -189,7 +193,7 @@ export abstract class EditPagePresenter extends EditPresenter {
     product.library.scrollPos = { ...product.library.scrollPos, left: data.scrollLeft };
     if (this.saving) return;
     this.saving = true;
-    this.productProxy.save(product).then(
+    this.saves.store(product).then(
       (saved) => {
         this.product = saved;
         this.saving = false;

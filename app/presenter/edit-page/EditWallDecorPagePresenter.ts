@@ -42,11 +42,11 @@ export class EditWallDecorPagePresenter extends EditPagePresenter {
     this.pageSerializer = new WallDecorPageSerializer();
   }
 
-  /** Unlike the other editors, the resume only reloads the product (and clears a loader left above). */
+  /** Unlike the other editors, the resume only reloads the product (and clears a loader left above), once nothing is unsaved. */
   override onResume(): void {
     this.clearLoaderLeftAbove();
     this.view?.pageLibrary?.invalidate();
-    void this._fetchData();
+    void this.saves.flush().then((stored) => (stored ? this._fetchData() : undefined));
   }
 
   override _onParams(params: JsonRecord): void {
@@ -120,7 +120,7 @@ export class EditWallDecorPagePresenter extends EditPagePresenter {
         this._showDialogNoInternet();
         return;
       }
-      void plugin.openPage({ src: "edit-walldecor-size.html", params: { productId: this.product!.id } });
+      void this._openPage({ src: "edit-walldecor-size.html", params: { productId: this.product!.id } });
       track("smartphone_app_tab_click", { "tab-click": "Adjust Size" });
     });
   }
@@ -145,7 +145,7 @@ export class EditWallDecorPagePresenter extends EditPagePresenter {
     const product = this.product!;
     const page = product.pages[0];
     page.themeName = data.color;
-    this.productProxy.save(product).then(
+    this.saves.save(product).then(
       () => {
         this.view!.updatePageColor(page);
         this._updateView();
@@ -155,13 +155,17 @@ export class EditWallDecorPagePresenter extends EditPagePresenter {
     );
   }
 
-  /** Without a loaded product the page only closes. */
+  /** Without a loaded product the page only closes; with one, once its changes are stored or let go. */
   override onBackKeyPressed(): void {
     if (!this.product || !this.view) {
       void plugin.closePage();
       return;
     }
-    void Promise.all([this.productProxy.loadProducts(true), AppProxy.shared().load()])
+    void this._closeAfterSaving(() => this._leave());
+  }
+
+  _leave(): Promise<void> {
+    return Promise.all([this.productProxy.loadProducts(true), AppProxy.shared().load()])
       .then(async ([products, settings]) => {
         if (this.initialImport && settings && settings.toastCount < AppSettings.MAX_TOAST_COUNT && products.length > 0) {
           showHintToast(t(`${this.product!.type}.toast_hint_my_saved_projects`));

@@ -76,10 +76,7 @@ export class EditImagePlaceholderPresenter extends EditPlaceholderPresenter {
       logError(error, "Failed to convert the photo's placement");
       return Promise.resolve();
     }
-    return this._savePlaceholder().then(
-      () => this.onBackKeyPressed(),
-      (error: unknown) => console.error(error),
-    );
+    return this._savePlaceholder("Problem saving the photo's placement").then(() => this.onBackKeyPressed());
   }
 
   override onBackKeyPressed(): void {
@@ -107,7 +104,7 @@ export class EditImagePlaceholderPresenter extends EditPlaceholderPresenter {
     }
     track("smartphone_app_feature_change", { feature: "Delete image" });
     try {
-      await this.productProxy.save(changed);
+      await this.saves.save(changed);
     } catch (error) {
       logError(error, "Problem saving deletion");
       return;

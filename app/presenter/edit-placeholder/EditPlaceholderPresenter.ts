@@ -12,10 +12,13 @@ import type { Page } from "../../model/page/Page";
 import type { Placeholder } from "../../model/placeholder/Placeholder";
 import type { Product } from "../../model/product/Product";
 import { PLACEHOLDER_WARNING } from "../../rendering/PlaceholderView";
-import { EditPresenter } from "../edit-product/EditPresenter";
+import { EditPresenter, isUnwritable } from "../edit-product/EditPresenter";
+import { PendingSave } from "../edit-product/PendingSave";
 
 export class EditPlaceholderPresenter extends EditPresenter {
   placeholder: Placeholder | null = null;
+  /** Leaving with the placeholder as it was loaded writes nothing. */
+  override readonly saves: PendingSave<Product> = new PendingSave((product) => this.productProxy.saveIfChanged(product), () => this.placeholderProduct(), { refusedForGood: isUnwritable });
   private readonly warningHandler = (_event: unknown, placeholder: Placeholder) => this._onPlaceholderWarning(placeholder);
 
   override shellReady(): void {
@@ -23,9 +26,12 @@ export class EditPlaceholderPresenter extends EditPresenter {
     this._getParams();
   }
 
+  /** A change that is still unsaved keeps the placeholder in memory: loading it again would drop the change. */
   override onResume(): void {
     this.clearLoaderLeftAbove();
-    this._getParams();
+    void this.saves.flush().then((stored) => {
+      if (stored) this._getParams();
+    });
   }
 
   override _onParams(params: JsonRecord): void {
@@ -62,9 +68,12 @@ export class EditPlaceholderPresenter extends EditPresenter {
     view?.off(PLACEHOLDER_WARNING, this.warningHandler).on(PLACEHOLDER_WARNING, this.warningHandler);
   }
 
-  /** Leaving with the placeholder as it was loaded writes nothing. */
-  _savePlaceholder(): Promise<Product> {
-    return this.productProxy.saveIfChanged(this.placeholderProduct()!);
+  /**
+   * Saves the product to leave with it: resolves true when it is stored, false when the customer chose
+   * to leave without it after a failure (logged with `message`).
+   */
+  _savePlaceholder(message: string): Promise<boolean> {
+    return this.saves.saveToLeave(this.placeholderProduct()!, (error) => logError(error, message).withData({ productId: this.productId }));
   }
 
   /** Before the placeholder has loaded there is no product to remove a photo from. */

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Dialogs } from "../../foundation/Dialogs";
 import type { ImageRecord } from "../../model/image/ImageRecord";
 import { EditTextPlaceholderPresenter } from "./EditTextPlaceholderPresenter";
@@ -21,6 +21,8 @@ beforeEach(() => {
   vi.spyOn(console, "error").mockImplementation(() => undefined);
   presenter = new EditTextPlaceholderPresenter();
 });
+
+afterEach(() => vi.restoreAllMocks());
 
 function renderingsInTurn() {
   const renderings = [pending(), pending()];
@@ -60,16 +62,25 @@ describe("EditTextPlaceholderPresenter", () => {
   });
 
   it.each([
-    { answer: "Leave", button: 2, leaves: 1 },
-    { answer: "Keep editing", button: 1, leaves: 0 },
-  ])("asks, when leaving cannot save the text, whether to leave without it: $answer", async ({ button, leaves }) => {
-    presenter.placeholder = { text: "a" } as never;
-    vi.spyOn(presenter, "_savePlaceholder").mockRejectedValue(new Error("Product mug-1 is not written"));
+    { answer: "leave without it", answers: [false], failures: 3, writes: 2, cached: 0 },
+    { answer: "try again, and it is stored", answers: [true], failures: 2, writes: 3, cached: 1 },
+  ])("asks, when leaving cannot save the text, whether to try again or leave without it: $answer", async ({ answers, failures, writes, cached }) => {
+    presenter.placeholder = { text: "a", layout: { page: { product: { id: "mug-1" } } } } as never;
+    let failing = failures;
+    // The save as leaving starts, and the one more try before asking, both fail.
+    const save = vi.spyOn(presenter.productProxy, "saveIfChanged").mockImplementation(async (product) => {
+      if (failing-- > 0) throw new Error("ENOSPC: no space left on device");
+      return product;
+    });
+    const asked = vi.spyOn(Dialogs, "showConfirmationDialog").mockImplementation(async () => answers.shift() ?? false);
+    const cache = vi.spyOn(presenter, "cacheText").mockResolvedValue(undefined);
     const leave = vi.spyOn(presenter, "_leave").mockImplementation(() => undefined);
-    const confirm = vi.spyOn(Dialogs, "confirm").mockImplementation((_title, _message, _buttons, onConfirm, onCancel) => (button === 2 ? onConfirm : onCancel)?.());
     await presenter.onBackKeyPressed();
-    expect(confirm.mock.calls[0].slice(0, 3)).toEqual(["common.generic_error_title", "common.generic_error_message", ["common.edit_text_unsaved_stay", "common.edit_text_unsaved_leave"]]);
-    expect(leave).toHaveBeenCalledTimes(leaves);
+    expect(asked.mock.calls.map(([options]) => options?.text)).toEqual(["common.save_failed_leave_description"]);
+    expect(save).toHaveBeenCalledTimes(writes);
+    expect(cache).toHaveBeenCalledTimes(cached);
+    expect(leave).toHaveBeenCalledTimes(1);
     expect(Reflect.get(presenter, "leaving")).toBe(false);
   });
+
 });

@@ -173,16 +173,9 @@ export class EditTextPlaceholderPresenter extends EditPlaceholderPresenter {
         if (await this._confirmDiscard()) this._leave();
         return;
       }
-      try {
-        await this._savePlaceholder();
-      } catch (error) {
-        // A product that cannot be written (one holding a newer app's content) must not hold the
-        // customer on the page: they are told, and choose whether to leave without the change.
-        logError(error, "Problem saving the text");
-        if (await this._confirmDiscard("common.generic_error_title", "common.generic_error_message")) this._leave();
-        return;
-      }
-      await this.cacheText(this.view?.view);
+      // A product that cannot be written (the disk full, one holding a newer app's content) must not
+      // hold the customer on the page: they may try again or leave without the change.
+      if (await this._savePlaceholder("Problem saving the text")) await this.cacheText(this.view?.view);
       this._leave();
     } catch (error) {
       console.error(error);
@@ -192,9 +185,9 @@ export class EditTextPlaceholderPresenter extends EditPlaceholderPresenter {
   }
 
   /** Resolves true when the user leaves without the change, false when they keep editing. */
-  _confirmDiscard(titleKey = "common.edit_text_unsaved_title", messageKey = "common.edit_text_unsaved_body"): Promise<boolean> {
+  _confirmDiscard(): Promise<boolean> {
     return new Promise((resolve) => {
-      Dialogs.confirm(titleKey, messageKey, ["common.edit_text_unsaved_stay", "common.edit_text_unsaved_leave"],
+      Dialogs.confirm("common.edit_text_unsaved_title", "common.edit_text_unsaved_body", ["common.edit_text_unsaved_stay", "common.edit_text_unsaved_leave"],
         () => resolve(true), () => resolve(false));
     });
   }

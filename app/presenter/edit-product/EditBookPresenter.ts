@@ -80,7 +80,7 @@ export class EditBookPresenter extends EditProductPresenter {
     } catch {
       return;
     }
-    await this.productProxy.save(this.product!).catch((error: unknown) => console.error(error));
+    await this.saves.save(this.product!).catch((error: unknown) => console.error(error));
   }
 
   async _handleSpineWidthChange(): Promise<void> {

@@ -21,12 +21,16 @@ import type { Product } from "../../model/product/Product";
 import { ProductError } from "../../model/product/ProductError";
 import { ProductProxy } from "../../model/store/ProductProxy";
 import { saveWithoutPhotos } from "../../model/store/ProductStorage";
+import { IncompleteProductError } from "../../model/serializers/ProductSerializer";
 import { TextPlaceholder } from "../../model/placeholder/TextPlaceholder";
 import { TextRenderService } from "../../model/remote/TextRenderService";
 import type { PageView } from "../../rendering/PageView";
 import { TextPlaceholderView } from "../../rendering/TextPlaceholderView";
 import type { EventEmitter } from "../../foundation/EventEmitter";
+import type { ImportableProduct } from "../../foundation/BasePresenter";
+import type { OpenPageRequest } from "../../foundation/ShellBridge";
 import { orderPageFor } from "../new-product/productHandOffs";
+import { PendingSave } from "./PendingSave";
 
 export interface PlaceholderTypeEntry {
   editActionName: string;
@@ -42,6 +46,11 @@ const ISSUE_BULLETS: Record<string, string> = {
   [ProductError.DPI_ERROR]: "common.product_error_bullet_photoquality",
 };
 
+/** A save refused because the product holds what this app cannot write: the customer was told as the editor opened. */
+export function isUnwritable(error: unknown): boolean {
+  return error instanceof IncompleteProductError;
+}
+
 export function imageIdOf(image: ImageRecord | string | null | undefined): string | undefined {
   return typeof image === "string" ? image : (image?.id ?? undefined);
 }
@@ -56,6 +65,9 @@ export class EditPresenter extends BasePresenter {
   view: EventEmitter | null = null;
   productId: string | null = null;
   readonly productProxy = ProductProxy.shared();
+  /** The customer's changes on their way to the database; the page is left only once they are stored or let go. */
+  readonly saves: PendingSave<Product> = new PendingSave((product) => this.productProxy.save(product), () => this.product, { refusedForGood: isUnwritable });
+  private closing: Promise<void> | null = null;
   /** Set while a checkout gate runs, so that further taps on the action start no second one. */
   private checkoutRunning = false;
   /** Whether the customer was told that this product's changes are not saved. */
@@ -141,7 +153,41 @@ export class EditPresenter extends BasePresenter {
 
   _openCheckout(): Promise<void> {
     const product = this.product!;
-    return plugin.openPage({ src: orderPageFor(product.type), params: { productId: product.id } });
+    return this._openPage({ src: orderPageFor(product.type), params: { productId: product.id } });
+  }
+
+  // --- leaving and the pages above ---
+
+  /**
+   * Opens a page that reads or writes the product once what is unsaved is stored or let go: the page
+   * would otherwise show the product without the change, and its own save would be overwritten by it.
+   */
+  _openPage(request: OpenPageRequest): Promise<void> {
+    return this.saves.settle().then(() => plugin.openPage(request));
+  }
+
+  override openAdditionalImport(product: ImportableProduct): void {
+    void this.saves.settle().then(() => super.openAdditionalImport(product));
+  }
+
+  /** Runs `close` once everything is stored or the customer chose to leave without it; one leaving at a time. */
+  _closeAfterSaving(close: () => unknown): Promise<void> {
+    this.closing ??= this.saves.settle()
+      .then(() => close())
+      .then(() => undefined, (error: unknown) => logError(error, "Problem leaving the editor") as unknown as void)
+      .finally(() => {
+        this.closing = null;
+      });
+    return this.closing;
+  }
+
+  /** A back key that closes a menu above the page leaves nothing; one that leaves waits for the saves. */
+  override onBackKeyPressed(): void {
+    if (backKeyHandlers.length > 1) {
+      super.onBackKeyPressed();
+      return;
+    }
+    void this._closeAfterSaving(() => super.onBackKeyPressed());
   }
 
   // --- placeholders ---
@@ -182,7 +228,7 @@ export class EditPresenter extends BasePresenter {
   }
 
   _openEditPlaceholderPage(src: string, placeholderId: string, options: Record<string, unknown> = {}): void {
-    void plugin.openPage({ src, mode: "push", ...options, params: { productId: this.product!.id, placeholderId } });
+    void this._openPage({ src, mode: "push", ...options, params: { productId: this.product!.id, placeholderId } });
   }
 
   isSupportedPlaceholder(placeholder: Placeholder): boolean {
@@ -239,7 +285,7 @@ export class EditPresenter extends BasePresenter {
       if (paired) pages.push(paired);
     }
     for (const page of pages) page.themeName = data.color;
-    this.productProxy.save(product).then(
+    this.saves.save(product).then(
       () => this._updateView(),
       (error: unknown) => logError(error, "Problem saving color change").withData({ productId: this.productId }),
     );
@@ -265,7 +311,7 @@ export class EditPresenter extends BasePresenter {
       product.setPage(page);
     }
     if (pages.length === 1) this.trackLayoutChange(pages[0], template);
-    return this.productProxy.save(product).then(
+    return this.saves.save(product).then(
       () => this._updateView(),
       (error: unknown) => {
         logError(error, "Error changing layout");

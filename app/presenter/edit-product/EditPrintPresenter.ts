@@ -87,9 +87,12 @@ export class EditPrintPresenter extends EditPresenter {
     view.on("colorselect", (_event, data) => void this._onColorChange(data));
   }
 
+  /** A change that is still unsaved keeps the product in memory: loading it again would drop the change. */
   override onResume(): void {
     super.onResume();
-    if (this.product) this.productProxy.load(this.product.id!).then((product) => this.onProductLoaded(product as PrintProduct), (error: unknown) => console.error(error));
+    void this.saves.flush().then((stored) => {
+      if (stored && this.product) this.productProxy.load(this.product.id!).then((product) => this.onProductLoaded(product as PrintProduct), (error: unknown) => console.error(error));
+    });
   }
 
   /** A state before the product is loaded waits for it, once; a photo already imported changes nothing. */
@@ -120,7 +123,9 @@ export class EditPrintPresenter extends EditPresenter {
     const count = page.orderCount + (data.increase ? 1 : -1);
     if (count <= 0) return;
     page.orderCount = count;
-    if (await this._saveProduct()) this.printListView?.updateEditorView(data.pageId);
+    // A count that could not be stored is shown all the same: it stays unsaved and is tried again.
+    await this._saveProduct();
+    this.printListView?.updateEditorView(data.pageId);
   }
 
   _onPrintDeleteWithConfirmation(data: { pageId: string }): void {
@@ -181,14 +186,15 @@ export class EditPrintPresenter extends EditPresenter {
     }
     if (!page) return;
     page.themeName = theme.backgroundColor;
-    if (await this._saveProduct()) this.printListView?.updateEditorView(data.pageId);
+    await this._saveProduct();
+    this.printListView?.updateEditorView(data.pageId);
     this.trackThemeChange(theme);
   }
 
-  /** Whether the product was saved; a failure is logged and the list is left as it is. */
+  /** Whether the product was saved; a failure is logged, and the change stays in memory, unsaved. */
   async _saveProduct(): Promise<boolean> {
     try {
-      this.product = (await this.productProxy.save(this.product!)) as PrintProduct;
+      this.product = (await this.saves.save(this.product!)) as PrintProduct;
       this.printListView?.setProduct(this.product);
       return true;
     } catch (error) {

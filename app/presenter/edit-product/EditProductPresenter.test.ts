@@ -36,14 +36,15 @@ describe("the library's scroll position", () => {
       return new Promise((resolve) => (finish = () => resolve(product)));
     });
     const first = presenter._onLibraryScroll({ scrollLeft: 40 });
+    await vi.waitFor(() => expect(stored).toEqual([40]));
     await presenter._onLibraryScroll({ scrollLeft: 90 });
     expect(stored).toEqual([40]);
     finish();
     await first;
     const second = presenter._onLibraryScroll({ scrollLeft: 120 });
+    await vi.waitFor(() => expect(stored).toEqual([40, 120]));
     finish();
     await second;
-    expect(stored).toEqual([40, 120]);
   });
 });
 

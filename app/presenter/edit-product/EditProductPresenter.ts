@@ -115,11 +115,15 @@ export class EditProductPresenter extends EditPresenter {
     view.on("previewTap", (_event, data) => this._onPreview(data));
   }
 
+  /** A change that is still unsaved keeps the product in memory: loading it again would drop the change. */
   override onResume(): void {
     super.onResume();
-    this.productProxy.load(this.params.productId ?? "")
-      .then((product) => this.onProductLoaded(product))
-      .catch((error: unknown) => this._onError(error));
+    void this.saves.flush().then((stored) => {
+      if (!stored) return;
+      this.productProxy.load(this.params.productId ?? "")
+        .then((product) => this.onProductLoaded(product))
+        .catch((error: unknown) => this._onError(error));
+    });
   }
 
   override onImageStateChange(state: unknown): void {
@@ -130,14 +134,18 @@ export class EditProductPresenter extends EditPresenter {
     this.view?.updateImage(image);
   }
 
-  /** After a failed load there is nothing to hint at: the page just closes. */
+  /** After a failed load there is nothing to hint at: the page just closes; otherwise once its changes are stored or let go. */
   override onBackKeyPressed(): void {
     if (!this.product) {
       void plugin.closePage();
       return;
     }
-    const type = this.product.type;
-    Promise.all([this.productProxy.loadProducts(true), AppProxy.shared().load()])
+    void this._closeAfterSaving(() => this._leave());
+  }
+
+  _leave(): Promise<void> {
+    const type = this.product!.type;
+    return Promise.all([this.productProxy.loadProducts(true), AppProxy.shared().load()])
       .then(async ([products, settings]) => {
         if (this.params.initialImport === true && settings && settings.toastCount < AppSettings.MAX_TOAST_COUNT && products.length > 0) {
           void plugin.showToast(t(`${type}.toast_hint_my_saved_projects`));
@@ -150,7 +158,7 @@ export class EditProductPresenter extends EditPresenter {
   }
 
   _onPageSelect(data: { pageId: string }): void {
-    void plugin.openPage({ src: this.onPageSelectURL, params: { productId: this.params.productId, pageId: data.pageId } });
+    void this._openPage({ src: this.onPageSelectURL, params: { productId: this.params.productId, pageId: data.pageId } });
   }
 
   _onAddImages(): void {
@@ -165,7 +173,7 @@ export class EditProductPresenter extends EditPresenter {
   _savePage(page: Page): Promise<void> {
     page._rev = IdGenerator.generate();
     this.product!.setPage(page);
-    return this.productProxy.save(this.product!).then(
+    return this.saves.save(this.product!).then(
       () => undefined,
       (error: unknown) => {
         logError(error, "Error saving the page");
@@ -173,8 +181,9 @@ export class EditProductPresenter extends EditPresenter {
     );
   }
 
+  /** Stores the product in turn with the customer's changes; a scroll position is none of them. */
   _saveProduct(product: Product): Promise<Product> {
-    return this.productProxy.save(product).then((saved) => {
+    return this.saves.store(product).then((saved) => {
       this.product = saved;
       return saved;
     });
@@ -202,7 +211,7 @@ export class EditProductPresenter extends EditPresenter {
     for (const id of data.pageIds) product.deletePage(id);
     track("smartphone_app_delete_pages");
     this.view!.updateFooter(product);
-    await this.productProxy.save(product).catch((error: unknown) => {
+    await this.saves.save(product).catch((error: unknown) => {
       logError(error, "Error saving deletion of page");
     });
   }
@@ -224,7 +233,7 @@ export class EditProductPresenter extends EditPresenter {
   }
 
   _onPreview(_data?: unknown, orientation: "landscape" | "portrait" = "landscape"): void {
-    void plugin.openPage({ src: `preview-${this.product!.type}.html`, navigation: { orientation }, params: { productId: this.params.productId } });
+    void this._openPage({ src: `preview-${this.product!.type}.html`, navigation: { orientation }, params: { productId: this.params.productId } });
   }
 
   override _openCheckout(): Promise<void> {

@@ -1,0 +1,181 @@
+/**
+ * The customer's changes to one product on their way to the database, for every editor. Each write
+ * stores the whole product, so one that succeeds stores every change made before it; writes go out one
+ * at a time, so an older state never lands over a newer one. A change that could not be stored stays
+ * unsaved: the customer is offered to try again, the next change tries again anyway, and leaving tries
+ * once more and, should that fail too, asks whether to try again or to leave without it.
+ */
+import { Dialogs } from "../../foundation/Dialogs";
+import { logError } from "../../foundation/LogEvent";
+
+/** What the customer is asked when a change could not be stored. */
+export interface SaveFailureQuestions {
+  /** While editing: true to try again now; otherwise the next change tries. */
+  retryNow(): Promise<boolean>;
+  /** On leaving: true to try again, false to leave without the change. */
+  retryBeforeLeaving(): Promise<boolean>;
+}
+
+export const saveFailureDialogs: SaveFailureQuestions = {
+  retryNow: () => Dialogs.showConfirmationDialog({
+    caption: "common.save_failed_title",
+    text: "common.save_failed_description",
+    ok: "common.retry",
+    cancel: "common.save_failed_later",
+  }),
+  retryBeforeLeaving: () => Dialogs.showConfirmationDialog({
+    caption: "common.save_failed_title",
+    text: "common.save_failed_leave_description",
+    ok: "common.retry",
+    cancel: "common.save_failed_leave",
+  }),
+};
+
+export interface PendingSaveOptions {
+  /** A failure no retry mends and that the customer was told of already (a product this app may not write): nothing is left unsaved by it. */
+  refusedForGood?: (error: unknown) => boolean;
+  questions?: SaveFailureQuestions;
+}
+
+export class PendingSave<P> {
+  /** Counts the changes given to `save`; `stored` is the latest of them that a write has stored. */
+  private changes = 0;
+  private stored = 0;
+  /** The write under way, or the last one; a new write waits for it. */
+  private writing: Promise<unknown> = Promise.resolve();
+  private asking = false;
+
+  private readonly questions: SaveFailureQuestions;
+  private readonly refusedForGood: (error: unknown) => boolean;
+
+  /**
+   * `current` gives the product as the editor now holds it, which a retry writes: after a reload or a
+   * write of a copy it is another object than the one whose save failed, and holds what that one held.
+   */
+  constructor(
+    private readonly write: (product: P) => Promise<P>,
+    private readonly current: () => P | null,
+    options: PendingSaveOptions = {},
+  ) {
+    this.questions = options.questions ?? saveFailureDialogs;
+    this.refusedForGood = options.refusedForGood ?? (() => false);
+  }
+
+  /** Whether a change given to `save` is not stored yet (being written, or failed). */
+  get unsaved(): boolean {
+    return this.stored < this.changes;
+  }
+
+  /**
+   * Stores the product as it now is, a change of the customer's. A failure keeps the change unsaved,
+   * offers to try again and rejects as the write did, so that the caller logs it as before.
+   */
+  save(product: P): Promise<P> {
+    return this.enqueueChange(product).catch((error: unknown) => {
+      if (this.unsaved) this.offerRetry();
+      throw error;
+    });
+  }
+
+  /**
+   * Stores the product as it now is, a change made to leave with (an editor that saves as it closes):
+   * a failure, given to `failed` to log, goes straight to the question on leaving. Resolves as `settle`.
+   */
+  async saveToLeave(product: P, failed: (error: unknown) => void): Promise<boolean> {
+    try {
+      await this.enqueueChange(product);
+    } catch (error) {
+      failed(error);
+    }
+    return this.settle();
+  }
+
+  /**
+   * Writes the product in turn with the customer's changes, but is none itself (a scroll position):
+   * it stores what changed before it, and its failure asks nothing.
+   */
+  store(product: P): Promise<P> {
+    return this.enqueue(product, () => false);
+  }
+
+  /**
+   * Waits for the writes under way and tries an unsaved change once more; resolves true when nothing
+   * is left unsaved. A page that loads its product again does so only then, or it would drop the change.
+   */
+  async flush(): Promise<boolean> {
+    await this.writing;
+    const product = this.current();
+    if (!this.unsaved || !product) return true;
+    try {
+      await this.enqueue(product, () => !this.unsaved);
+    } catch (error) {
+      logError(error, "Problem saving an unsaved change again");
+    }
+    return !this.unsaved;
+  }
+
+  /**
+   * Before the page closes or another page of the product opens: the writes under way, then an
+   * unsaved change tried again and, while it still fails, the customer asked. Resolves true when
+   * everything is stored, false when they let the change go: it is then no longer retried, so that it
+   * never lands over what another page stored meanwhile.
+   */
+  async settle(): Promise<boolean> {
+    while (!(await this.flush())) {
+      if (!(await this.ask(this.questions.retryBeforeLeaving))) {
+        this.stored = this.changes;
+        return false;
+      }
+    }
+    return true;
+  }
+
+  private enqueueChange(product: P): Promise<P> {
+    this.changes += 1;
+    const change = this.changes;
+    // A write asked after this one and done before its turn stored all it would have stored.
+    return this.enqueue(product, () => this.stored >= change);
+  }
+
+  private enqueue(product: P, done: () => boolean): Promise<P> {
+    const written = this.writing.then(() => {
+      if (done()) return product;
+      const upTo = this.changes;
+      const settled = () => {
+        this.stored = Math.max(this.stored, upTo);
+      };
+      return this.write(product).then(
+        (saved) => {
+          settled();
+          return saved;
+        },
+        (error: unknown) => {
+          if (this.refusedForGood(error)) settled();
+          throw error;
+        },
+      );
+    });
+    this.writing = written.catch(() => undefined);
+    return written;
+  }
+
+  /** One question at a time: a failure while the customer is being asked asks nothing more. */
+  private offerRetry(): void {
+    if (this.asking) return;
+    void this.ask(this.questions.retryNow).then(async (again) => {
+      if (again && !(await this.flush())) this.offerRetry();
+    });
+  }
+
+  private async ask(question: () => Promise<boolean>): Promise<boolean> {
+    this.asking = true;
+    try {
+      return await question();
+    } catch (error) {
+      logError(error, "Could not ask about an unsaved change");
+      return false;
+    } finally {
+      this.asking = false;
+    }
+  }
+}
