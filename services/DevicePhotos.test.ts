@@ -28,6 +28,9 @@ const jpeg = () => new Uint8Array(createCanvas(40, 30).encodeSync("jpeg", 80));
 const add = (base: string, body: Uint8Array<ArrayBuffer>, name = "IMG_0001.jpg", taken = "2026-07-14T16:30:00.000Z") =>
   fetch(`${base}?${new URLSearchParams({ name, taken })}`, { method: "POST", headers: { "Content-Type": "application/octet-stream" }, body });
 
+/** What an index is, how it is spoilt from the entries written, and how many photos it still lists. */
+type SpoiltIndex = [what: string, spoil: (entries: unknown[]) => string, kept: number];
+
 beforeEach(() => {
   folder = mkdtempSync(join(tmpdir(), "device-photos-"));
   servers = [];
@@ -82,7 +85,7 @@ describe("the phone's photos from the desktop", () => {
     expect((await fetch(`${base}/${added.id}/preview`, { method: "PUT", body: new TextEncoder().encode("<svg/>") })).status).toBe(415);
   });
 
-  it.each([
+  it.each<SpoiltIndex>([
     ["cut short", (entries: unknown[]) => JSON.stringify(entries).slice(0, 40), 0],
     ["of another shape", () => JSON.stringify({ photos: [] }), 0],
     ["with entries that name paths, lack fields or lost their file", (entries: unknown[]) => JSON.stringify([
@@ -92,6 +95,12 @@ describe("the phone's photos from the desktop", () => {
       { ...(entries[0] as object), format: "exe" },
       "garbage", null,
     ]), 1],
+    // Names every plain object answers for.
+    ...["toString", "constructor", "__proto__"].map((format) => [
+      `whose photo's format is "${format}"`,
+      (entries: unknown[]) => JSON.stringify([{ ...(entries[0] as object), format }]),
+      0,
+    ] satisfies SpoiltIndex),
   ])("reads an index %s for the photos it can vouch for, and serves nothing else", async (_what, spoil, kept) => {
     const first = await serve();
     const added = await (await add(first, jpeg())).json();
@@ -99,6 +108,8 @@ describe("the phone's photos from the desktop", () => {
     const again = await serve();
     const listed = (await (await fetch(again)).json()) as { id: string }[];
     expect(listed).toEqual(kept ? [added] : []);
+    const stored = await fetch(`${again}/${added.id}`);
+    expect([stored.status, stored.headers.get("content-type")]).toEqual(kept ? [200, "image/jpeg"] : [404, "application/json; charset=utf-8"]);
     expect((await fetch(`${again}/..%2F..%2Fetc%2Fpasswd`)).status).toBe(404);
     // What it could read it keeps adding to.
     expect((await add(again, jpeg(), "Next.jpg")).status).toBe(201);

@@ -22,7 +22,8 @@ const INDEX_FILE = "photos.json";
 const ID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 // eslint-disable-next-line no-control-regex
 const CONTROL_CHARACTER = /[\u0000-\u001f\u007f]/;
-const CONTENT_TYPES: Record<PictureFormat, string> = { jpeg: "image/jpeg", png: "image/png", webp: "image/webp", heif: "image/heic", tiff: "image/tiff" };
+// A Map, as the index's "format" is read from a file that may have been edited by hand.
+const CONTENT_TYPES = new Map<PictureFormat, string>([["jpeg", "image/jpeg"], ["png", "image/png"], ["webp", "image/webp"], ["heif", "image/heic"], ["tiff", "image/tiff"]]);
 
 function refuse(res: Response, status: number, message: string): void {
   res.status(status).json({ error: status === 413 ? "too_large" : "bad_request", message });
@@ -43,8 +44,8 @@ export class DevicePhotos {
     });
     this.router.post("/", raw(MAX_PHOTO_BYTES), (req, res, next) => void this.add(req, res).catch(next));
     this.router.delete("/", (_req, res, next) => void this.clear().then(() => res.status(204).end(), next));
-    this.router.get("/:id", (req, res) => this.send(req, res, false));
-    this.router.get("/:id/preview", (req, res) => this.send(req, res, true));
+    this.router.get("/:id", (req, res, next) => void this.send(req, res, false).catch(next));
+    this.router.get("/:id/preview", (req, res, next) => void this.send(req, res, true).catch(next));
     this.router.put("/:id/preview", raw(MAX_PREVIEW_BYTES), (req, res, next) => void this.storePreview(req, res).catch(next));
   }
 
@@ -54,7 +55,7 @@ export class DevicePhotos {
       // An index written by hand or by an older server is read for what it holds of photos whose file is there.
       if (!Array.isArray(stored)) return [];
       return stored.filter((entry): entry is DevicePhoto => typeof entry?.id === "string" && ID.test(entry.id) && typeof entry.name === "string"
-        && typeof entry.taken === "string" && entry.format in CONTENT_TYPES && existsSync(join(this.folder, entry.id)));
+        && typeof entry.taken === "string" && CONTENT_TYPES.has(entry.format) && existsSync(join(this.folder, entry.id)));
     } catch {
       return [];
     }
@@ -104,14 +105,17 @@ export class DevicePhotos {
     res.status(204).end();
   }
 
-  private send(req: Request, res: Response, preview: boolean): void {
+  private async send(req: Request, res: Response, preview: boolean): Promise<void> {
     const photo = this.photos.find((candidate) => candidate.id === req.params.id);
     if (!photo || (preview && !photo.preview)) return refuse(res, 404, `The phone has no ${preview ? "preview of the " : ""}photo ${req.params.id}`);
-    // Only ids the index holds name a file: a request's text never becomes a path.
-    void readFile(join(this.folder, preview ? `${photo.id}.preview` : photo.id)).then(
-      (bytes) => res.type(preview ? "image/jpeg" : CONTENT_TYPES[photo.format]).send(bytes),
-      () => refuse(res, 404, `The photo ${photo.name} is gone from the phone's storage`),
-    );
+    let bytes: Buffer;
+    try {
+      // Only ids the index holds name a file: a request's text never becomes a path.
+      bytes = await readFile(join(this.folder, preview ? `${photo.id}.preview` : photo.id));
+    } catch {
+      return refuse(res, 404, `The photo ${photo.name} is gone from the phone's storage`);
+    }
+    res.type(preview ? "image/jpeg" : CONTENT_TYPES.get(photo.format)!).send(bytes);
   }
 
   /** Every photo from the desktop goes, as with a new phone. */

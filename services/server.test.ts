@@ -1,6 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { createCanvas } from "@napi-rs/canvas";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startServer, type RunningServer } from "./server";
 
@@ -49,6 +50,18 @@ describe("the app's files", () => {
   it("serves the workers' extensionless scripts as JavaScript", async () => {
     const response = await fetch(`${server.url}/www/pages/vendor/workers/exif`);
     expect(response.headers.get("content-type")).toBe("text/javascript; charset=utf-8");
+  });
+});
+
+describe("the phone's photos from the desktop", () => {
+  it("serves a stored photo, also one whose bytes carry a page, as a picture that is never sniffed and is sandboxed", async () => {
+    const body = new Uint8Array([...createCanvas(40, 30).encodeSync("jpeg", 80), ...new TextEncoder().encode("<html><script>alert(1)</script></html>")]);
+    const query = new URLSearchParams({ name: "IMG_0001.jpg", taken: "2026-07-14T16:30:00.000Z" });
+    const added = await fetch(`${server.url}/device/photos?${query}`, { method: "POST", headers: { "Content-Type": "application/octet-stream" }, body });
+    expect(added.status).toBe(201);
+    const served = await fetch(`${server.url}/device/photos/${((await added.json()) as { id: string }).id}`);
+    expect([served.status, served.headers.get("content-type"), served.headers.get("x-content-type-options"), served.headers.get("content-security-policy")])
+      .toEqual([200, "image/jpeg", "nosniff", "sandbox"]);
   });
 });
 

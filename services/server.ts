@@ -72,7 +72,7 @@ export function createApp(options: ServerOptions, origin: () => string) {
   // The native shell's screenshot web view, which the simulator plays with a headless browser.
   app.use("/native/screenshot", screenshots.router());
   // The simulated phone's own storage of the photos taken from the desktop into its camera roll.
-  app.use("/device/photos", devicePhotos.router);
+  app.use("/device/photos", servedAsStored(false), devicePhotos.router);
 
   app.get("/svc/_inspect/:name", (req, res) => {
     res.json(recorder.list(req.params.name));
