@@ -5,7 +5,7 @@
  * CSS transform; it is never redrawn.
  */
 import { PlaceholderGeometry } from "../foundation/PlaceholderGeometry";
-import type { Size } from "../foundation/SizeUtils";
+import { SizeUtils, type Size } from "../foundation/SizeUtils";
 import type { Transformation } from "../foundation/Transformation";
 import type { ImagePlaceholder } from "../model/placeholder/ImagePlaceholder";
 import { ImageRecord } from "../model/image/ImageRecord";
@@ -218,7 +218,7 @@ export class ImagePlaceholderView extends PlaceholderView {
     const size = this.getImageSize();
     if (!size) return null;
     const rotation = ((this.placeholder as ImagePlaceholder).transformation?.rotation || 0) + (this._photo()?.rotation || 0);
-    return rotation % 180 === 0 ? size : { width: size.height, height: size.width };
+    return SizeUtils.turned(size, rotation);
   }
 
   _limitTransformation(turned: Size): void {
