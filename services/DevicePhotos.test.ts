@@ -63,6 +63,8 @@ describe("the phone's photos from the desktop", () => {
   it.each([
     ["a file that is no picture", () => new TextEncoder().encode("Shopping list: milk, eggs"), {}, 415],
     ["a picture whose header names 20000 x 20000 pixels", () => pngHeaderOnly(20_000, 20_000), {}, 413],
+    ["a JPEG whose size cannot be read", () => jpeg().subarray(0, 20), {}, 400],
+    ["a PNG cut off before its size", () => pngHeaderOnly(40, 30).subarray(0, 16), {}, 400],
     ["a body past the size a photo has", () => new Uint8Array(65 * 1024 * 1024), {}, 413],
     ["a name with a control character", jpeg, { name: "IMG\u0000.jpg" }, 400],
     ["an empty name", jpeg, { name: " " }, 400],

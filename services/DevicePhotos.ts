@@ -9,7 +9,7 @@ import { readFile, rename, rm, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import express, { type Request, type Response } from "express";
 import type { DevicePhoto } from "../shell/photos/DevicePhoto";
-import { pictureFormat, type PictureFormat } from "../shell/photos/pictureFormat";
+import { damagedPicture, pictureFormat, type PictureFormat } from "../shell/photos/pictureFormat";
 import { MAX_PICTURE_PIXELS, pictureSize, withinPictureLimit } from "../shell/photos/pictureLimit";
 
 /** The largest photo the phone takes in: a 200-megapixel camera's JPEG, or a HEIC of it, is well below. */
@@ -82,8 +82,10 @@ export class DevicePhotos {
     if (Number.isNaN(taken.getTime())) return refuse(res, 400, `${name}: "taken" must be a date and time (ISO 8601)`);
     const format = pictureFormat(bytes);
     if (!format) return refuse(res, 415, `${name} is no photo the phone takes (JPEG, PNG, WebP, HEIC or TIFF)`);
+    // The simulator decodes it for its preview and its import: a header that gives no size is a damaged picture.
     const size = pictureSize(bytes);
-    if (size && !withinPictureLimit(size)) {
+    if (!size) return refuse(res, 400, damagedPicture(name, format));
+    if (!withinPictureLimit(size)) {
       return refuse(res, 413, `${name} has ${size.width} x ${size.height} pixels, more than the ${MAX_PICTURE_PIXELS} a photo may have`);
     }
     if (this.photos.length >= MAX_PHOTOS) return refuse(res, 413, `The phone holds ${MAX_PHOTOS} photos from the desktop already`);

@@ -9,11 +9,10 @@ import { MIRRORED_ORIENTATIONS, uprightDrawing, withoutExif } from "../photos/jp
 import type { DecodedPicture } from "./DecodedPicture";
 import { heifPicture } from "./heifPicture";
 import { tiffPicture } from "./tiffPicture";
-import { pictureFormat, type PictureFormat } from "../photos/pictureFormat";
+import { damagedPicture, pictureFormat, type PictureFormat } from "../photos/pictureFormat";
 import { MAX_PICTURE_PIXELS, pictureSize, withinPictureLimit } from "../photos/pictureLimit";
 
 const JPEG_QUALITY = 0.92;
-const FORMAT_NAMES: Record<PictureFormat, string> = { jpeg: "JPEG", png: "PNG", webp: "WebP", heif: "HEIF", tiff: "TIFF" };
 
 /**
  * The photo as JPEG bytes: a JPEG as it is, unless its EXIF orientation mirrors it (the app knows only
@@ -23,9 +22,11 @@ const FORMAT_NAMES: Record<PictureFormat, string> = { jpeg: "JPEG", png: "PNG", 
 export async function asJpeg(bytes: Uint8Array, name: string): Promise<Uint8Array<ArrayBuffer>> {
   const format = pictureFormat(bytes);
   if (!format) throw new Error(`${name} is no picture: the phone imports only photos (JPEG, PNG, WebP, HEIC or TIFF)`);
-  // Measured from the header before anything decodes it: a small file may name a huge picture.
+  // Measured from the header before anything decodes it: a small file may name a huge picture, and
+  // one whose header cannot be read names no size the decoder could be held to.
   const size = pictureSize(bytes);
-  if (size && !withinPictureLimit(size)) {
+  if (!size) throw new Error(damagedPicture(name, format));
+  if (!withinPictureLimit(size)) {
     throw new Error(`${name} is too large: ${size.width} x ${size.height} pixels, more than the ${MAX_PICTURE_PIXELS.toLocaleString("en")} a photo may have`);
   }
   if (format === "jpeg") {
@@ -46,7 +47,7 @@ async function damagedAs<T>(name: string, format: PictureFormat, decoding: () =>
   try {
     return await decoding();
   } catch {
-    throw new Error(`${name} could not be read: its ${FORMAT_NAMES[format]} picture is damaged`);
+    throw new Error(damagedPicture(name, format));
   }
 }
 

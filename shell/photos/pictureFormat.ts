@@ -2,6 +2,8 @@
 
 export type PictureFormat = "jpeg" | "png" | "webp" | "heif" | "tiff";
 
+const FORMAT_NAMES: Record<PictureFormat, string> = { jpeg: "JPEG", png: "PNG", webp: "WebP", heif: "HEIF", tiff: "TIFF" };
+
 /** The major brands of HEIF files with HEVC pictures or images of the general HEIF structure. */
 const HEIF_BRANDS = new Set(["heic", "heix", "heim", "heis", "hevc", "hevx", "mif1", "msf1"]);
 
@@ -14,4 +16,9 @@ export function pictureFormat(bytes: Uint8Array): PictureFormat | undefined {
   if (bytes.length >= 12 && ascii(4, 8) === "ftyp" && HEIF_BRANDS.has(ascii(8, 12))) return "heif";
   if (bytes.length >= 8 && ["II*\0", "MM\0*"].includes(ascii(0, 4))) return "tiff";
   return undefined;
+}
+
+/** Why a file of a picture format that cannot be read is refused, naming it. */
+export function damagedPicture(name: string, format: PictureFormat): string {
+  return `${name} could not be read: its ${FORMAT_NAMES[format]} picture is damaged`;
 }
