@@ -297,10 +297,14 @@ describe("ImportPresenter import", () => {
   });
 
   it.each([
-    ["one of two", ["IMG_0002.HEIC"], true],
-    ["all", ["IMG_0001.tif", "IMG_0002.HEIC"], false],
-  ])("names the files the shell left out (%s) in one alert, and goes on with the others only once it is closed", async (_case, refused, goesOn) => {
-    const presenter = await start(MugImportPresenter, params({ productType: "mug", initialImport: false, createProduct: false, productId: "mug-1" }));
+    ["one of two", ["IMG_0002.HEIC"], true, false],
+    ["all", ["IMG_0001.tif", "IMG_0002.HEIC"], false, false],
+    ["all, of the first import that made the product", ["IMG_0001.tif", "IMG_0002.HEIC"], false, true],
+  ])("names the files the shell left out (%s) in one alert, and goes on with the others only once it is closed", async (_case, refused, goesOn, createProduct) => {
+    const presenter = await start(MugImportPresenter, params({
+      productType: "mug", articleId: { zrvId: "ZRV_720", sizeId: null }, initialImport: createProduct, createProduct, productId: createProduct ? null : "mug-1",
+    }));
+    products.createNewProduct.mockResolvedValue({ id: "mug-1" });
     products.load.mockResolvedValue({ ...mug(1), fill: vi.fn() });
     products.save.mockImplementation(async (saved: unknown) => saved);
     plugin.getImportState.mockResolvedValue({ images: [{ id: "asset://IMG_0001" }, { id: "asset://IMG_0002" }] });
@@ -320,6 +324,12 @@ describe("ImportPresenter import", () => {
       await flush();
       expect(products.load).not.toHaveBeenCalled();
       expect(plugin.closePage).not.toHaveBeenCalled();
+      // Another selection goes into the same product: one made for the first tap is not made again.
+      plugin.importImage.mockResolvedValue({ images: [] });
+      presenter._import();
+      await vi.waitFor(() => expect([...plugin.closePage.mock.calls, ...plugin.closeFlow.mock.calls]).toHaveLength(1));
+      expect(plugin.importImage.mock.calls.map(([call]) => call.productId)).toEqual(["mug-1", "mug-1"]);
+      expect(products.createNewProduct).toHaveBeenCalledTimes(createProduct ? 1 : 0);
     }
     expect(alerts).toHaveLength(1);
   });

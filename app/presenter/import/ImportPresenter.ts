@@ -366,6 +366,8 @@ export class ImportPresenter extends BasePresenter {
       const product = await this._createNewProductFromArticle(productId, article);
       const saved = await (await this._productProxy()).save(product);
       this.params.productId = saved.id;
+      // Made once: where every photo of this tap was refused, the next selection goes into it.
+      this.params.createProduct = false;
     } catch (error) {
       logError(error, "Problem creating new product").withData({ productId });
       throw error;
