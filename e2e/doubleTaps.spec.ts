@@ -5,7 +5,7 @@
  */
 import type { Frame } from "@playwright/test";
 import { test, expect, type Sim } from "./fixtures";
-import { openAbove, storeEveryProduct, type PageOpening } from "./pageOpenings";
+import { openAbove, openingOf, storeEveryProduct, type PageOpening } from "./pageOpenings";
 import { centreOf, Finger, type Point } from "./touch";
 
 test.use({ hasTouch: true });
@@ -24,15 +24,13 @@ interface Case {
   target: Target;
 }
 
-const BACK = { back: "Back" };
-
 const CASES: Case[] = [
-  { name: "a book size", opening: { src: "new-product-book.html", navigation: { title: "Photo book", ...BACK, actions: [] } }, target: { selector: ".library-tab.active [data-id]" } },
-  { name: "a calendar size", opening: { src: "new-product-calendar.html", navigation: { title: "Calendar", ...BACK, actions: [] } }, target: { selector: ".list-item[data-id], [data-id]" } },
-  { name: "a print size", opening: { src: "new-product-print.html", navigation: { title: "Prints", ...BACK, actions: [] } }, target: { selector: "[data-id]" } },
-  { name: "a mug", opening: { src: "new-product-mug.html", navigation: { title: "Mug", ...BACK, actions: [] } }, target: { selector: "[data-id]" } },
-  { name: "a wall decor material", opening: { src: "new-product-walldecor.html", navigation: { title: "Wall decor", ...BACK, actions: [] } }, target: { selector: ".material-wrapper" } },
-  { name: "a wall decor orientation", opening: { src: "select-walldecor-orientation.html", params: { materialId: "walldecor_canvas" } }, target: { selector: "[data-id]" } },
+  { name: "a book size", opening: openingOf("new-product-book.html"), target: { selector: ".library-tab.active [data-id]" } },
+  { name: "a calendar size", opening: openingOf("new-product-calendar.html"), target: { selector: ".list-item[data-id], [data-id]" } },
+  { name: "a print size", opening: openingOf("new-product-print.html"), target: { selector: "[data-id]" } },
+  { name: "a mug", opening: openingOf("new-product-mug.html"), target: { selector: "[data-id]" } },
+  { name: "a wall decor material", opening: openingOf("new-product-walldecor.html"), target: { selector: ".material-wrapper" } },
+  { name: "a wall decor orientation", opening: openingOf("select-walldecor-orientation.html"), target: { selector: "[data-id]" } },
   { name: "the wall decor size's Select", opening: { src: "select-walldecor-size.html", params: { groupId: "walldecor_canvas_square" } }, target: { navigation: "Select" } },
   { name: "the calendar options' Next", opening: { src: "new-product-calendar-options.html", params: { groupId: "calendar_20x28" } }, target: { navigation: "Next" } },
   {

@@ -52,6 +52,13 @@ export const PAGE_OPENINGS: PageOpening[] = [
   { src: "document-editor.html", navigation: { title: "Document Editor" } },
 ];
 
+/** The opening of the page of this address. */
+export function openingOf(src: string): PageOpening {
+  const opening = PAGE_OPENINGS.find((candidate) => candidate.src === src);
+  if (!opening) throw new Error(`No opening of ${src}`);
+  return opening;
+}
+
 /** Stores a product of each kind and the photos they show, with the checkouts' start prompts long past. */
 export async function storeEveryProduct(sim: Sim): Promise<void> {
   await stored.storeDocuments(sim.server.url, [...stored.allPhotoDocuments(), stored.book(), stored.bookWithPages(24), stored.calendar(), stored.mug(), stored.canvas(), stored.prints()]);

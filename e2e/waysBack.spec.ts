@@ -6,7 +6,7 @@
  */
 import { readdirSync } from "node:fs";
 import { test, expect, type Sim } from "./fixtures";
-import { BRIDGE_PAGE, PAGE_OPENINGS, openAbove, storeEveryProduct, type PageOpening } from "./pageOpenings";
+import { BRIDGE_PAGE, PAGE_OPENINGS, openAbove, openingOf, storeEveryProduct, type PageOpening } from "./pageOpenings";
 
 test.use({ hasTouch: true });
 
@@ -69,7 +69,7 @@ test.describe("a way back from every page", () => {
   }
 
   test("the bar of a page above another without a back title draws the arrow alone, named Back", async ({ sim }) => {
-    await openAbove(sim, PAGE_OPENINGS.find((opening) => opening.src === "select-walldecor-orientation.html")!, "ios");
+    await openAbove(sim, openingOf("select-walldecor-orientation.html"), "ios");
     expect(await sim.api((s) => s.pages().at(-1).navigation.back)).toBeUndefined();
     await expect(sim.page.locator("#navbar .nav-back")).toHaveText("‹");
     await expect(sim.page.locator("#navbar .nav-back")).toHaveAccessibleName("Back");
