@@ -3,7 +3,13 @@ import { startServer, type RunningServer } from "../../services/server";
 import type { CachedResponseDocument } from "./CachedResponseDocument";
 import { Database, DATABASE_NAME, type StoredDocument } from "./Database";
 import { GetCachedResponseTask } from "./GetCachedResponseTask";
+import { logWarning, type LogEvent } from "./LogEvent";
 import { installTestShell, type TestShell } from "./testing/testShell";
+
+vi.mock("./LogEvent", async (original) => {
+  const actual = await original<typeof import("./LogEvent")>();
+  return { ...actual, logWarning: vi.fn(actual.logWarning) };
+});
 
 const DAY = 86_400_000;
 const NOW = new Date("2027-03-10T12:00:00Z").getTime();
@@ -44,6 +50,7 @@ beforeEach(async () => {
   vi.spyOn(console, "log").mockImplementation(() => undefined);
   vi.spyOn(console, "warn").mockImplementation(() => undefined);
   vi.spyOn(console, "error").mockImplementation(() => undefined);
+  vi.mocked(logWarning).mockClear();
   shell = installTestShell(server.url);
   await db("", { method: "DELETE" });
   await db("", { method: "PUT" });
@@ -168,8 +175,33 @@ describe("GetCachedResponseTask", () => {
     expect(vi.mocked(console.error).mock.calls).toEqual([["_onDocLoadError", failure], ["_onDocFetchError", failure]]);
   });
 
-  it("rejects with the database error when the copy cannot be stored", async () => {
-    await db("", { method: "DELETE" });
-    await expect(run()).rejects.toMatchObject({ status: 404 });
+  it.each([
+    ["another task of its type writes the copy each time this one has read it", async () => {
+      const copy = await storeCopy(DAY + 1);
+      const rewrite = async (id: string) => {
+        const stored = (await (await db(`/${id}`)).json()) as StoredDocument;
+        await db(`/${id}`, { method: "PUT", headers: { "Content-Type": "application/json" }, body: JSON.stringify({ ...stored, lastUpdated: NOW - 1 }) });
+      };
+      const fetchJSON = GetCachedResponseTask.prototype._fetchJSON;
+      vi.spyOn(GetCachedResponseTask.prototype, "_fetchJSON").mockImplementation(async function (this: GetCachedResponseTask) {
+        const body = await fetchJSON.call(this);
+        await rewrite(copy._id);
+        return body;
+      });
+      const getDocument = Database.getDocument.bind(Database);
+      vi.spyOn(Database, "getDocument").mockImplementation(async <T,>(id: string) => {
+        const stored = await getDocument(id);
+        await rewrite(id);
+        return stored as T;
+      });
+    }, 409],
+    ["the database is gone", () => db("", { method: "DELETE" }), 404],
+  ])("delivers the fetched feed and logs the write's failure when %s", async (_name, breakWrites, status) => {
+    await breakWrites();
+    const task = await run();
+    expect(task.data).toMatchObject({ type: TYPE, url: feedUrl, lastUpdated: NOW });
+    expect(task.data?.content.promo[0]).toBe("VELTORAJAN10");
+    expect(vi.mocked(logWarning).mock.results.map(({ value }) => (value as LogEvent).event))
+      .toEqual([expect.objectContaining({ message: `The cached feed ${TYPE} could not be stored; the one fetched is delivered`, error: expect.objectContaining({ status }) })]);
   });
 });

@@ -2,10 +2,11 @@
  * Fetches a small remote JSON feed once and keeps it as a cached feed document, answering later
  * requests from that copy until it is older than the caller's maximum age. A copy answers only for the
  * address it was fetched from, so that another channel's feed is fetched anew. A stale copy is never
- * served when the refresh fails.
+ * served when the refresh fails; a refresh whose copy cannot be written still delivers what it fetched.
  */
 import type { CachedResponseDocument } from "./CachedResponseDocument";
 import { Database, fetchNoCors, type StoredDocument } from "./Database";
+import { logWarning } from "./LogEvent";
 import { Task } from "./Task";
 
 const OFFLINE = "no connection";
@@ -46,7 +47,7 @@ export class GetCachedResponseTask<T = unknown> extends Task {
           this.docRev = kept._rev;
         }
         if (own) return this._validateDocument(own);
-        return this._fetchJSON().then((body) => this._saveDocument(this._createDocument(body)));
+        return this._refresh();
       })
       .then((document) => this._onDocument(document))
       .catch((error: unknown) => this._onFailure(error));
@@ -64,7 +65,22 @@ export class GetCachedResponseTask<T = unknown> extends Task {
   /** A copy exactly `maxAge` old is still fresh; a stale one is fetched again and written over. */
   _validateDocument(document: CachedResponseDocument<T>): CachedResponseDocument<T> | Promise<CachedResponseDocument<T>> {
     if (document.lastUpdated + this.maxAge >= Date.now()) return document;
-    return this._fetchJSON().then((body) => this._saveDocument(this._createDocument(body)));
+    return this._refresh();
+  }
+
+  /**
+   * Fetches the feed and stores it. The fetched feed is delivered even where only its copy could not be
+   * written (another task of this type writing the same copy, say): the caller needs the content, and
+   * the next task fetches again.
+   */
+  private async _refresh(): Promise<CachedResponseDocument<T>> {
+    const document = this._createDocument(await this._fetchJSON());
+    try {
+      return await this._saveDocument(document);
+    } catch (error) {
+      logWarning(`The cached feed ${this.docType} could not be stored; the one fetched is delivered`).withError(error).withData({ url: this.url, docId: this.docId });
+      return document;
+    }
   }
 
   async _fetchJSON(): Promise<string> {
