@@ -182,9 +182,12 @@ export class PageStack {
     }
     frame.src = address;
     screen.append(frame);
+    // The warning finds the page by its id: holding the entry would keep a closed page's realm (its
+    // navigation settings are the page's objects) alive for the timer's while.
     setTimeout(() => {
-      if (this.entries.includes(entry) && !entry.ready) {
-        log.add("warn", "shell", `${entry.src} has not called notifyReady after ${READY_WARNING_MS / 1000} s`);
+      const open = this.entries.find((candidate) => candidate.id === id);
+      if (open && !open.ready) {
+        log.add("warn", "shell", `${open.src} has not called notifyReady after ${READY_WARNING_MS / 1000} s`);
         this.host.changed();
       }
     }, READY_WARNING_MS);
