@@ -88,4 +88,13 @@ test.describe("one's own photos in the simulator", () => {
       rmSync(dataDir, { recursive: true, force: true });
     }
   });
+
+  test("a photo whose preview the server does not store stays in the roll, and the shell log says so", async ({ sim, page }) => {
+    await page.route("**/device/photos/*/preview", (route) => route.request().method() === "PUT" ? route.fulfill({ status: 500, json: { error: "failed" } }) : route.fallback());
+    await page.getByLabel("Add photos").setInputFiles([{ name: "Beach.jpg", mimeType: "image/jpeg", buffer: BEACH.body }]);
+    await expect(page.getByRole("status").filter({ hasText: "from the desktop" })).toHaveText("1 photo(s) from the desktop in the camera roll", { timeout: 20_000 });
+    expect((await listed(sim)).map((entry: any) => [entry.name, entry.preview])).toEqual([["Beach.jpg", false]]);
+    expect(await sim.api((s) => s.log().filter((line: any) => line.level === "warn").map((line: any) => line.text)))
+      .toContain("The preview of Beach.jpg could not be stored: 500");
+  });
 });

@@ -7,6 +7,7 @@ import exifr from "exifr";
 import { takenAt } from "../photos/takenAt";
 import { asJpeg } from "./asJpeg";
 import type { DevicePhoto } from "../photos/DevicePhoto";
+import type { ShellLog } from "./ShellLog";
 
 /** Where the local server keeps the photos taken in from the desktop. */
 export const DEVICE_PHOTOS_PATH = "/device/photos";
@@ -17,7 +18,10 @@ const PREVIEW_SIDE = 240;
 export class DesktopPhotos {
   private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly origin: string) {}
+  constructor(
+    private readonly origin: string,
+    private readonly log: ShellLog,
+  ) {}
 
   /** Called after photos were added or removed. */
   onChange(listener: () => void): void {
@@ -38,7 +42,11 @@ export class DesktopPhotos {
     const photo = (await response.json()) as DevicePhoto;
     // A photo the simulator cannot draw stays in the roll: its import names it, as the phone's would.
     const preview = await this.preview(bytes, file.name).catch(() => undefined);
-    if (preview) await fetch(`${this.origin}${DEVICE_PHOTOS_PATH}/${photo.id}/preview`, { method: "PUT", headers: { "Content-Type": "image/jpeg" }, body: preview });
+    if (preview) {
+      const stored = await fetch(`${this.origin}${DEVICE_PHOTOS_PATH}/${photo.id}/preview`, { method: "PUT", headers: { "Content-Type": "image/jpeg" }, body: preview });
+      // The photo is in the roll all the same; its grid cell shows it without the preview.
+      if (!stored.ok) this.log.add("warn", "shell", `The preview of ${file.name} could not be stored: ${stored.status}`);
+    }
     this.changed();
     return photo;
   }

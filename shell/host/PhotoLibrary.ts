@@ -6,6 +6,7 @@
 import type { Album, AlbumItem } from "../../app/foundation/ShellBridge";
 import type { DevicePhoto } from "../photos/DevicePhoto";
 import { DesktopPhotos, DEVICE_PHOTOS_PATH } from "./DesktopPhotos";
+import type { ShellLog } from "./ShellLog";
 import { MANIFEST_FILE, PHOTO_LIBRARY_PATH, type LibraryAlbum, type LibraryPhoto, type PhotoLibraryManifest } from "../photos/PhotoLibraryManifest";
 
 export const PHOTO = 0;
@@ -47,8 +48,11 @@ export class PhotoLibrary {
 
   readonly desktop: DesktopPhotos;
 
-  constructor(private readonly origin: string) {
-    this.desktop = new DesktopPhotos(origin);
+  constructor(
+    private readonly origin: string,
+    log: ShellLog,
+  ) {
+    this.desktop = new DesktopPhotos(origin, log);
   }
 
   private load(): Promise<PhotoLibraryManifest> {

@@ -81,7 +81,7 @@ export class Simulator {
     shown: (top) => this.topShown(top),
     changed: () => this.changed(),
   });
-  readonly photoLibrary = new PhotoLibrary(this.origin);
+  readonly photoLibrary = new PhotoLibrary(this.origin, this.log);
   /** The panel's switches of the photo sources and the import. */
   readonly photoSwitches: { facebook: FacebookAccount; importFails: boolean } = { facebook: "signed out", importFails: false };
   readonly onlinePhotos = new OnlinePhotos(this.origin, localStorage, this.settings);
