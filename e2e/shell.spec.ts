@@ -50,6 +50,30 @@ test.describe("the simulated shell", () => {
     expect(await first.evaluate(() => (window as any).events)).toContain("resume");
   });
 
+  test("starts no web view of a page that left the stack while its address was being looked up", async ({ sim, page }) => {
+    await sim.launch({ src: BRIDGE_PAGE });
+    await sim.waitForReady();
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => { release = resolve; });
+    let asked = false;
+    await page.route(/bridge\.html\?step=slow/, async (route) => {
+      asked = true;
+      await held;
+      await route.fallback();
+    });
+    await (await sim.topFrame()).evaluate(() => { void plugin.openPage({ src: "../e2e/bridge.html?step=slow" }); });
+    await expect.poll(() => asked).toBe(true);
+    // The app starts again while the page's lookup is under way: the stack is the new first page alone.
+    await sim.launch({ src: BRIDGE_PAGE });
+    await sim.waitForReady();
+    const answered = page.waitForResponse(/bridge\.html\?step=slow/);
+    release();
+    await answered;
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(await sim.api((s) => s.pages().map((entry: any) => entry.src))).toEqual([BRIDGE_PAGE]);
+    await expect(page.locator("iframe[src*='step=slow']")).toHaveCount(0);
+  });
+
   test("replaces pages by mode (a redirect the page that asks for it) and closes a flow", async ({ sim }) => {
     await sim.launch({ src: BRIDGE_PAGE });
     await sim.waitForReady();

@@ -176,6 +176,8 @@ export class PageStack {
     this.showTop();
 
     const found = await fetch(address, { method: "HEAD" }).then((response) => response.status, () => 0);
+    // A page closed while it was asked for is gone: no web view of it starts behind the stack.
+    if (!this.entries.includes(entry)) return;
     if (found !== 200) {
       this.fail(entry, `The page ${file} could not be loaded (${found === 0 ? "no answer" : `HTTP ${found}`})`);
       return;
