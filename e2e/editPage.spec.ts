@@ -38,6 +38,17 @@ async function openEditor(sim: Sim, src: string, params: Record<string, unknown>
 
 const fingerOn = async (sim: Sim) => Finger.on(sim.page, await sim.api((s) => s.pages().at(-1).frameName));
 
+/** Taps another layout for the open page of book-e; its stored document stays as it was, and is returned. */
+async function tapAnotherLayout(sim: Sim, frame: Frame): Promise<Record<string, unknown>> {
+  const before = await storedDoc(sim, "book-e");
+  await frame.locator('.switch-button[data-tab="layout"]').tap();
+  await frame.locator('.layout-strip .layout-item:not([data-name="single-image"])').first().tap();
+  await expect(frame.locator('.layout-strip .layout-item[data-name="single-image"]')).not.toHaveClass(/active/);
+  await sim.page.waitForTimeout(800);
+  expect(await storedDoc(sim, "book-e")).toEqual(before);
+  return before;
+}
+
 const activePageId = (frame: Frame) => frame.locator("#page-editor .active .pagepreview, #page-editor .pagepreview.active").first().getAttribute("data-page-id");
 
 test.describe("the book page editor", () => {
@@ -117,14 +128,16 @@ test.describe("the book page editor", () => {
     ]]);
     await page.locator(".phone").screenshot({ path: test.info().outputPath("newer-book-dialog.png") });
     await sim.api((s) => s.answer(1));
-    const before = await storedDoc(sim, "book-e");
-    await frame.locator('.switch-button[data-tab="layout"]').tap();
-    await frame.locator('.layout-strip .layout-item:not([data-name="single-image"])').first().tap();
-    await expect(frame.locator('.layout-strip .layout-item[data-name="single-image"]')).not.toHaveClass(/active/);
-    await page.waitForTimeout(800);
-    expect(await storedDoc(sim, "book-e")).toEqual(before);
-    expect(before).toMatchObject({ version: 4, futureField: { kept: true } });
+    expect(await tapAnotherLayout(sim, frame)).toMatchObject({ version: 4, futureField: { kept: true } });
     expect(await sim.api((s) => s.dialogs().length)).toBe(0);
+  });
+
+  test("a book of this app's version holding a placeholder this app cannot read is shown without the newer app's dialog, and is not written over", async ({ sim }) => {
+    const book = editorBook();
+    (book.pages as any[])[2].layout.placeholders.push({ version: 1, _id: "hologram", id: "hologram", type: "HOLOGRAM_PLACEHOLDER", bounds: { version: 1, x: 0, y: 0, width: 0.1, height: 0.1 } });
+    const frame = await openEditor(sim, "edit-page-book.html", { productId: "book-e", pageId: "e-p1" }, [book]);
+    expect(await tapAnotherLayout(sim, frame)).toMatchObject({ version: 3 });
+    expect(await sim.api((s) => s.dialogs())).toEqual([]);
   });
 
   test("a tap on a photo opens its editor; on an empty placeholder nothing", async ({ sim }) => {

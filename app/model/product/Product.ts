@@ -71,6 +71,8 @@ export class Product {
    * this app does not know). A product that lacks part of its document is never written over it.
    */
   unreadContent: string[] = [];
+  /** Whether the stored document is of a newer version than this app writes: a newer app saved it. */
+  fromNewerApp = false;
   declare version?: number;
   /** Only on products read from version-1 documents. */
   declare basePrice?: number;

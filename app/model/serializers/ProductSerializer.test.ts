@@ -470,7 +470,7 @@ describe("with the local database", () => {
     expect(read.getPlaceholders().filter((placeholder) => placeholder instanceof TextPlaceholder)).toHaveLength(7);
   });
 
-  it.each<[string, (document: ProductDocument) => void, ProductSerializer, string]>([
+  it.each<[string, (document: ProductDocument) => void, ProductSerializer, string, boolean?]>([
     ["a document cut off in its page list", (document) => (document.pages![2] = { _id: "cut", type: "page" } as never), books, "null"],
     ["a document of an unknown kind", (document) => (document.type = "poster"), new ProductSerializer(), "null"],
     [
@@ -480,8 +480,8 @@ describe("with the local database", () => {
       "refused",
     ],
     // A newer app's document may mean more by the fields this app knows than this app can tell.
-    ["a newer app's version and a field this app does not know", (document) => Object.assign(document, { version: 4, futureField: { kept: true } }), books, "refused"],
-  ])("never writes over a stored document with %s", async (_name, damage, serializer, outcome) => {
+    ["a newer app's version and a field this app does not know", (document) => Object.assign(document, { version: 4, futureField: { kept: true } }), books, "refused", true],
+  ])("never writes over a stored document with %s", async (_name, damage, serializer, outcome, fromNewerApp = false) => {
     vi.spyOn(console, "error").mockImplementation(() => undefined);
     vi.spyOn(console, "warn").mockImplementation(() => undefined);
     const original = stored(books.toJSON(smallBook())!);
@@ -493,6 +493,7 @@ describe("with the local database", () => {
     const save = async () => {
       const product = serializer.fromJSON(before);
       if (!product) return "null";
+      expect(product.fromNewerApp).toBe(fromNewerApp);
       product.pages[1].themeName = "#000000";
       await Database.putDocument("P", product, serializer.toJSON(product));
       return "written";

@@ -118,7 +118,10 @@ export class ProductSerializer<P extends Product = Product> {
       const product = this._readerFor(stored.version).call(this, stored, imageIds ?? null);
       const unread = (layouts?.unreadRecords ?? []).map((record) => `${record.type} placeholder ${String(record.id)}`);
       // A newer app's document is read as far as this app can, but never written over in this app's form.
-      if (typeof stored.version === "number" && stored.version > PRODUCT_DOCUMENT_VERSION) unread.push(`document version ${stored.version}`);
+      if (typeof stored.version === "number" && stored.version > PRODUCT_DOCUMENT_VERSION) {
+        product.fromNewerApp = true;
+        unread.push(`document version ${stored.version}`);
+      }
       if (unread.length > 0) product.unreadContent = unread;
       return product;
     } catch (error) {

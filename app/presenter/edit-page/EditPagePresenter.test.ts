@@ -148,11 +148,15 @@ describe("the swap hint", () => {
 
 describe("a product this app cannot write whole", () => {
   it.each([
-    ["a newer app's document", ["document version 4"], 1],
-    ["a document this app writes", [], 0],
-  ])("is shown, for %s, with the dialog that changes are not saved, once however often it is loaded", (_name, unread, dialogs) => {
+    ["a newer app's document", ["document version 4"], true, 1],
+    ["a newer app's document with placeholders this app cannot read", ["HOLOGRAM_PLACEHOLDER placeholder h1", "document version 9"], true, 1],
+    // No update of the app would read them: its saves are refused all the same, without the dialog.
+    ["a document of this app's version with placeholders this app cannot read", ["HOLOGRAM_PLACEHOLDER placeholder h1"], false, 0],
+    ["a document this app writes", [], false, 0],
+  ])("is shown, for %s, with the dialog that changes are not saved, once however often it is loaded", (_name, unread, fromNewerApp, dialogs) => {
     const product = book();
     product.unreadContent = unread;
+    product.fromNewerApp = fromNewerApp;
     const { editor } = editorOn(product, product.pages[1]);
     Object.assign(editor.view!, { update: vi.fn() });
     editor.onProductLoaded(product);

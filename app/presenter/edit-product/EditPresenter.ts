@@ -71,15 +71,17 @@ export class EditPresenter extends BasePresenter {
   /** Set while a checkout gate runs, so that further taps on the action start no second one. */
   private checkoutRunning = false;
   /** Whether the customer was told that this product's changes are not saved. */
-  private unwritableTold = false;
+  private newerAppTold = false;
 
   /**
-   * A product whose stored document holds what this app cannot write (a newer app's) is never written
-   * over: the customer is told once, as the editor shows it, that changes made here are not saved.
+   * A newer app's product is never written over: the customer is told once, as the editor shows it,
+   * that changes made here are not saved and that an update of the app can change it. A document of
+   * this app's version that holds what it cannot read is not written over either, but no update would
+   * help there: it says nothing.
    */
-  _tellIfUnwritable(product: Product): void {
-    if (!product.unreadContent?.length || this.unwritableTold) return;
-    this.unwritableTold = true;
+  _tellIfFromNewerApp(product: Product): void {
+    if (!product.fromNewerApp || this.newerAppTold) return;
+    this.newerAppTold = true;
     Dialogs.alert("common.newer_product_title", "common.newer_product_message");
   }
 
