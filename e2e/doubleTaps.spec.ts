@@ -22,6 +22,8 @@ interface Case {
   /** What the customer does on the page before the two taps. */
   before?: (frame: Frame) => Promise<void>;
   target: Target;
+  /** The tap orders the product: the shop opens in the browser, with the product in one cart. */
+  orders?: true;
 }
 
 const CASES: Case[] = [
@@ -54,12 +56,14 @@ const CASES: Case[] = [
   { name: "the wall decor size change's Select", opening: { src: "edit-walldecor-size.html", params: { productId: "walldecor-1" } }, target: { navigation: "Select" } },
   { name: "the print paper's Next", opening: { src: "select-print-paper-type.html", params: { productId: "print-1" } }, target: { navigation: "Next" } },
   { name: "the photo editor's Done", opening: { src: "edit-image-placeholder.html", params: { productId: "book-1", placeholderId: "book-1-p2-img" } }, target: { navigation: "Done" } },
+  // The book of 24 inner pages: the shop has a spine for that many.
   ...["book", "calendar", "mug", "print", "walldecor"].map((kind): Case => ({
     name: `the ${kind} checkout's order button`,
-    opening: { src: `checkout-${kind}.html`, params: { productId: { book: "book-1", calendar: "calendar-1", mug: "mug-1", print: "print-1", walldecor: "walldecor-1" }[kind] } },
+    opening: { src: `checkout-${kind}.html`, params: { productId: { book: "book-n", calendar: "calendar-1", mug: "mug-1", print: "print-1", walldecor: "walldecor-1" }[kind] } },
     target: { selector: ".checkout-button" },
+    orders: true,
   })),
-  { name: "the checkout's Order", opening: { src: "checkout-mug.html", params: { productId: "mug-1" } }, target: { navigation: "Order" } },
+  { name: "the checkout's Order", opening: { src: "checkout-mug.html", params: { productId: "mug-1" } }, target: { navigation: "Order" }, orders: true },
 ];
 
 /** Where the finger goes, and the finger: the page's frame or the shell's bar around it. */
@@ -93,7 +97,7 @@ async function actionsSince(sim: Sim, from: number): Promise<string[]> {
 const pageCount = async (sim: Sim) => ((await (await fetch(`${sim.server.url}/db/veltora/book-n`)).json()).pages as unknown[]).length;
 
 test.describe("two quick taps on a primary button act once", () => {
-  for (const { name, opening, before, target } of CASES) {
+  for (const { name, opening, before, target, orders } of CASES) {
     test(name, async ({ sim }) => {
       await storeEveryProduct(sim);
       const frame = await openAbove(sim, opening);
@@ -104,7 +108,14 @@ test.describe("two quick taps on a primary button act once", () => {
       await expect.poll(() => actionsSince(sim, from)).not.toEqual([]);
       // A second action follows the first within this time, if it comes at all.
       await sim.page.waitForTimeout(1500);
-      expect(await actionsSince(sim, from)).toHaveLength(1);
+      const actions = await actionsSince(sim, from);
+      expect(actions).toHaveLength(1);
+      if (orders) {
+        expect(actions[0]).toMatch(/^Browser: /);
+        const shop = await sim.inspect("shop");
+        expect(shop.filter((entry) => entry.request === "cart")).toHaveLength(1);
+        expect(shop.filter((entry) => entry.request === "cartItem")).toHaveLength(1);
+      }
     });
   }
 

@@ -3,6 +3,7 @@
  * browser tests that visit every page; `shown` is what is on screen once a page is drawn.
  */
 import type { Frame } from "@playwright/test";
+import { onPhonePhotos, phonePhotoDocuments } from "./checkoutPages";
 import { expect, type Sim } from "./fixtures";
 import * as stored from "./storedProducts";
 
@@ -59,9 +60,13 @@ export function openingOf(src: string): PageOpening {
   return opening;
 }
 
-/** Stores a product of each kind and the photos they show, with the checkouts' start prompts long past. */
+/**
+ * Stores a product of each kind and the photos they show, the phone's own so that the checkouts can
+ * order them, with the checkouts' start prompts long past.
+ */
 export async function storeEveryProduct(sim: Sim): Promise<void> {
-  await stored.storeDocuments(sim.server.url, [...stored.allPhotoDocuments(), stored.book(), stored.bookWithPages(24), stored.calendar(), stored.mug(), stored.canvas(), stored.prints()]);
+  const products = [stored.book(), stored.bookWithPages(24), stored.calendar(), stored.mug(), stored.canvas(), stored.prints()];
+  await stored.storeDocuments(sim.server.url, [...phonePhotoDocuments(), ...products.map(onPhonePhotos)]);
   await stored.storeDocuments(sim.server.url, [{ _id: "app", push: { promptShownEpoch: 0 } }]);
 }
 
