@@ -132,10 +132,14 @@ test.describe("the book page editor", () => {
     expect(await sim.api((s) => s.dialogs().length)).toBe(0);
   });
 
-  test("a book of this app's version holding a placeholder this app cannot read is shown without the newer app's dialog, and is not written over", async ({ sim }) => {
+  test("a book of this app's version holding a placeholder this app cannot read says that changes are not saved, without the newer app's advice, and is not written over", async ({ sim }) => {
     const book = editorBook();
     (book.pages as any[])[2].layout.placeholders.push({ version: 1, _id: "hologram", id: "hologram", type: "HOLOGRAM_PLACEHOLDER", bounds: { version: 1, x: 0, y: 0, width: 0.1, height: 0.1 } });
     const frame = await openEditor(sim, "edit-page-book.html", { productId: "book-e", pageId: "e-p1" }, [book]);
+    await expect.poll(() => sim.api((s) => s.dialogs().map((dialog: any) => [dialog.title, dialog.message]))).toEqual([[
+      "Changes can't be saved", "This project holds content this version of the app can't read, so changes you make here are not saved.",
+    ]]);
+    await sim.api((s) => s.answer(1));
     expect(await tapAnotherLayout(sim, frame)).toMatchObject({ version: 3 });
     expect(await sim.api((s) => s.dialogs())).toEqual([]);
   });

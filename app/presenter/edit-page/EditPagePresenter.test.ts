@@ -148,12 +148,12 @@ describe("the swap hint", () => {
 
 describe("a product this app cannot write whole", () => {
   it.each([
-    ["a newer app's document", ["document version 4"], true, 1],
-    ["a newer app's document with placeholders this app cannot read", ["HOLOGRAM_PLACEHOLDER placeholder h1", "document version 9"], true, 1],
-    // No update of the app would read them: its saves are refused all the same, without the dialog.
-    ["a document of this app's version with placeholders this app cannot read", ["HOLOGRAM_PLACEHOLDER placeholder h1"], false, 0],
-    ["a document this app writes", [], false, 0],
-  ])("is shown, for %s, with the dialog that changes are not saved, once however often it is loaded", (_name, unread, fromNewerApp, dialogs) => {
+    ["a newer app's document", ["document version 4"], true, ["common.newer_product_title"]],
+    ["a newer app's document with placeholders this app cannot read", ["HOLOGRAM_PLACEHOLDER placeholder h1", "document version 9"], true, ["common.newer_product_title"]],
+    // No update of the app would read them: the dialog says only that changes are not saved.
+    ["a document of this app's version with placeholders this app cannot read", ["HOLOGRAM_PLACEHOLDER placeholder h1"], false, ["common.unreadable_product_title"]],
+    ["a document this app writes", [], false, []],
+  ])("is shown, for %s, with the dialog that changes are not saved, once however often it is loaded", (_name, unread, fromNewerApp, titles) => {
     const product = book();
     product.unreadContent = unread;
     product.fromNewerApp = fromNewerApp;
@@ -161,7 +161,6 @@ describe("a product this app cannot write whole", () => {
     Object.assign(editor.view!, { update: vi.fn() });
     editor.onProductLoaded(product);
     editor.onProductLoaded(product);
-    expect(alert).toHaveBeenCalledTimes(dialogs);
-    if (dialogs) expect(alert.mock.calls[0].slice(2, 3)).toEqual(["common.newer_product_title"]);
+    expect(alert.mock.calls.map((call) => call[2])).toEqual(titles);
   });
 });

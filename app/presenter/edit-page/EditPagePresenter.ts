@@ -69,7 +69,7 @@ export abstract class EditPagePresenter extends EditPresenter {
 
   onProductLoaded(product: Product): void {
     this.product = product;
-    this._tellIfFromNewerApp(product);
+    this._tellIfUnwritable(product);
     this._takeSnapshots(product);
     if (this.view) this.view.update(product);
     else this.renderPageView();

@@ -71,18 +71,18 @@ export class EditPresenter extends BasePresenter {
   /** Set while a checkout gate runs, so that further taps on the action start no second one. */
   private checkoutRunning = false;
   /** Whether the customer was told that this product's changes are not saved. */
-  private newerAppTold = false;
+  private unwritableTold = false;
 
   /**
-   * A newer app's product is never written over: the customer is told once, as the editor shows it,
-   * that changes made here are not saved and that an update of the app can change it. A document of
-   * this app's version that holds what it cannot read is not written over either, but no update would
-   * help there: it says nothing.
+   * A product this app cannot write whole is never written over, so the customer is told once, as
+   * the editor shows it, that changes made here are not saved: for a newer app's product, that an
+   * update of the app can change it; for one holding what no version of this app reads, only that.
    */
-  _tellIfFromNewerApp(product: Product): void {
-    if (!product.fromNewerApp || this.newerAppTold) return;
-    this.newerAppTold = true;
-    Dialogs.alert("common.newer_product_title", "common.newer_product_message");
+  _tellIfUnwritable(product: Product): void {
+    if (product.unreadContent.length === 0 || this.unwritableTold) return;
+    this.unwritableTold = true;
+    if (product.fromNewerApp) Dialogs.alert("common.newer_product_title", "common.newer_product_message");
+    else Dialogs.alert("common.unreadable_product_title", "common.unreadable_product_message");
   }
 
   // --- checkout gate ---

@@ -23,6 +23,7 @@ function printsWithImportingPhoto() {
   const product = {
     id: "print-1",
     pages: [page],
+    unreadContent: [],
     article: { style: { themes: [{ backgroundColor: "#000000" }] } },
     getPage: (id: string) => (id === page.id ? page : undefined),
   } as unknown as PrintProduct;

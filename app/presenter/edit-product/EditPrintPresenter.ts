@@ -63,7 +63,7 @@ export class EditPrintPresenter extends EditPresenter {
     const previous = this.product;
     const added = previous ? product.pages.find((page) => !previous.getPage(page.id)) : undefined;
     this.product = product;
-    this._tellIfFromNewerApp(product);
+    this._tellIfUnwritable(product);
     if (this.printListView) {
       this.printListView.setProduct(product);
       if (added) this.printListView._scrollToPage(added);

@@ -67,7 +67,7 @@ export class EditProductPresenter extends EditPresenter {
 
   onProductLoaded(product: Product): void | Promise<void> {
     this.product = product;
-    this._tellIfFromNewerApp(product);
+    this._tellIfUnwritable(product);
     if (!this.view) {
       if (product.library) product.library.scrollPos = { left: 0, top: 0 };
       this.render();
