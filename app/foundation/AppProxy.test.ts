@@ -3,7 +3,7 @@ import { startServer, type RunningServer } from "../../services/server";
 import { AppProxy } from "./AppProxy";
 import { AppSettings } from "./AppSettings";
 import { AppSettingsSerializer, type AppDocument } from "./AppSettingsSerializer";
-import { DATABASE_NAME } from "./Database";
+import { Database, DATABASE_NAME } from "./Database";
 import { logFatal } from "./LogEvent";
 import { installTestShell } from "./testing/testShell";
 
@@ -124,6 +124,21 @@ describe("AppProxy", () => {
     const settings = await proxy.load();
     expect(vi.mocked(logFatal)).toHaveBeenCalledTimes(1);
     await expect(proxy.save(settings)).rejects.toMatchObject({ status: 404 });
+  });
+
+  it.each([
+    ["the database does not answer", new TypeError("Failed to fetch")],
+    ["the database fails", Object.assign(new Error("internal"), { status: 500 })],
+  ])("never writes defaults over a stored document when %s as it is read", async (_case, failure) => {
+    await putApp({ type: "app", tourVisited: true, toastCount: 3 });
+    const read = vi.spyOn(Database, "getDocument").mockRejectedValueOnce(failure);
+    const proxy = new AppProxy();
+    await expect(proxy.setFeedbackProvided(true)).rejects.toThrow("The app document was not read");
+    const settings = await proxy.load();
+    expect(read).toHaveBeenCalledTimes(2);
+    expect(settings.tourVisited).toBe(true);
+    expect(await storedApp()).toMatchObject({ tourVisited: true, toastCount: 3 });
+    expect(vi.mocked(logFatal)).toHaveBeenCalledTimes(1);
   });
 
   it("writes fresh defaults over an existing document that could not be loaded", async () => {
