@@ -10,6 +10,8 @@ const { EditProductPresenter } = await import("./EditProductPresenter");
 const { EditCalendarPresenter } = await import("./EditCalendarPresenter");
 const { EditBookPresenter } = await import("./EditBookPresenter");
 const { CatalogProxy } = await import("../../catalogue/CatalogProxy");
+const { AppProxy } = await import("../../foundation/AppProxy");
+const { AppSettings } = await import("../../foundation/AppSettings");
 
 let plugin: Record<string, ReturnType<typeof vi.fn>>;
 
@@ -132,5 +134,22 @@ describe("the book overview's start", () => {
     expect(requestCatalog).toHaveBeenCalledTimes(1);
     await expect(CatalogProxy.shared().calculateSpineWidth(book as never)).resolves.toBe(7.5);
     expect(requestCatalog).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("leaving the overview after the first import", () => {
+  it.each([
+    ["the hint's count is stored", async (settings: InstanceType<typeof AppSettings>) => settings],
+    ["the hint's count cannot be stored", async () => Promise.reject(new Error("The app document was not read"))],
+  ])("shows the saved-projects hint and closes the page when %s", async (_case, save) => {
+    const presenter = new EditProductPresenter();
+    presenter.product = productWithLibrary();
+    presenter.params = { productId: "book-1", initialImport: true } as typeof presenter.params;
+    vi.spyOn(ProductProxy.shared(), "loadProducts").mockResolvedValue([presenter.product]);
+    vi.spyOn(AppProxy.shared(), "load").mockResolvedValue(new AppSettings());
+    vi.spyOn(AppProxy.shared(), "save").mockImplementation(save);
+    await presenter._leave();
+    expect(plugin.showToast).toHaveBeenCalledWith("book.toast_hint_my_saved_projects");
+    expect(plugin.closePage).toHaveBeenCalledTimes(1);
   });
 });

@@ -152,9 +152,10 @@ export class EditProductPresenter extends EditPresenter {
           settings.toastCount += 1;
           await AppProxy.shared().save(settings);
         }
-        void plugin.closePage();
       })
-      .catch((error: unknown) => console.error(error));
+      .catch((error: unknown) => console.error(error))
+      // The hint is a courtesy: the customer leaves whether or not its count could be stored.
+      .then(() => plugin.closePage());
   }
 
   _onPageSelect(data: { pageId: string }): void {
