@@ -99,6 +99,21 @@ describe("the checkout gate", () => {
   });
 });
 
+describe("opening another page of the product", () => {
+  it.each([
+    ["a page tapped twice", (editor: TestPresenter) => editor._openPage({ src: "select-print-paper-type.html" })],
+    ["a page and then the photo import", (editor: TestPresenter) => editor.openAdditionalImport(editor.product as never)],
+  ])("opens one page, however often tapped while the saves settle: %s", async (_name, second) => {
+    const editor = presenter(bookWithPages(4));
+    const first = editor._openPage({ src: "checkout-book.html" });
+    second(editor);
+    await first;
+    expect(openPage.mock.calls.map((call) => call[0].src)).toEqual(["checkout-book.html"]);
+    await editor._openPage({ src: "checkout-book.html" });
+    expect(openPage).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe("removing a photo", () => {
   it("deletes the photo's documents only once the product without it is saved", async () => {
     const product = bookWithIssues();

@@ -68,6 +68,7 @@ export class EditPresenter extends BasePresenter {
   /** The customer's changes on their way to the database; the page is left only once they are stored or let go. */
   readonly saves: PendingSave<Product> = new PendingSave((product) => this.productProxy.save(product), () => this.product, { refusedForGood: isUnwritable });
   private closing: Promise<void> | null = null;
+  private opening: Promise<void> | null = null;
   /** Set while a checkout gate runs, so that further taps on the action start no second one. */
   private checkoutRunning = false;
   /** Whether the customer was told that this product's changes are not saved. */
@@ -165,11 +166,22 @@ export class EditPresenter extends BasePresenter {
    * would otherwise show the product without the change, and its own save would be overwritten by it.
    */
   _openPage(request: OpenPageRequest): Promise<void> {
-    return this.saves.settle().then(() => plugin.openPage(request));
+    return this._openAfterSaving(() => plugin.openPage(request));
   }
 
   override openAdditionalImport(product: ImportableProduct): void {
-    void this.saves.settle().then(() => super.openAdditionalImport(product));
+    void this._openAfterSaving(() => super.openAdditionalImport(product));
+  }
+
+  /** One page opening at a time: a second tap while the first waits for the saves opens nothing more. */
+  private _openAfterSaving(open: () => unknown): Promise<void> {
+    this.opening ??= this.saves.settle()
+      .then(() => open())
+      .then(() => undefined)
+      .finally(() => {
+        this.opening = null;
+      });
+    return this.opening;
   }
 
   /** Runs `close` once everything is stored or the customer chose to leave without it; one leaving at a time. */

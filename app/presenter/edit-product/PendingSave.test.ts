@@ -95,6 +95,84 @@ describe("a change that could not be stored", () => {
   });
 });
 
+/** Questions that stay open until the test answers them, and the most that were open at once. */
+function heldQuestions() {
+  const open: { question: string; answer: (again: boolean) => void }[] = [];
+  let most = 0;
+  const ask = (question: string) => () => new Promise<boolean>((resolve) => {
+    const entry = {
+      question,
+      answer: (again: boolean) => {
+        open.splice(open.indexOf(entry), 1);
+        resolve(again);
+      },
+    };
+    open.push(entry);
+    most = Math.max(most, open.length);
+  });
+  return { open, most: () => most, questions: { retryNow: ask("now"), retryBeforeLeaving: ask("leaving") } };
+}
+
+describe("the questions about a change that could not be stored", () => {
+  it.each([
+    ["leaving while the customer is asked to try again now", true, 1, ["now", "leaving"]],
+    ["two pages opening while the customer is asked to try again now", true, 2, ["now", "leaving"]],
+    ["two pages opening as a change fails", false, 2, ["leaving"]],
+  ])("never stack: %s", async (_name, askedFirst, leavings, expectedQuestions) => {
+    const held = heldQuestions();
+    const { db, saves } = editor([], held.questions);
+    db.failing = true;
+    const failing = saves.save({ text: "one" }).catch(() => undefined);
+    if (askedFirst) await failing.then(settled);
+    const left = Array.from({ length: leavings }, () => saves.settle());
+    const asked: string[] = [];
+    await settled();
+    while (held.open.length > 0) {
+      asked.push(held.open[0].question);
+      // A further failure while the question is open asks nothing more.
+      await saves.save({ text: "again" }).catch(() => undefined);
+      await settled();
+      expect(held.open).toHaveLength(1);
+      held.open[0].answer(false);
+      await settled();
+    }
+    expect(await Promise.all(left)).toEqual(left.map(() => false));
+    expect(asked).toEqual(expectedQuestions);
+    expect(held.most()).toBe(1);
+    expect(db.stored).toEqual([]);
+  });
+
+  it.each([
+    ["stores it, asks nothing", false, [], false],
+    ["fails too, asks once", true, ["now"], true],
+  ])("wait for a newer write under way, which %s", async (_name, newerFails, expectedQuestions, unsaved) => {
+    const asked: string[] = [];
+    const writes: { fail: (error: Error) => void; store: () => void }[] = [];
+    const retryNow = async () => {
+      asked.push("now");
+      return false;
+    };
+    const saves = new PendingSave(
+      (doc: Doc) => new Promise<Doc>((resolve, reject) => writes.push({ fail: reject, store: () => resolve(doc) })),
+      () => null,
+      { questions: { retryNow, retryBeforeLeaving: async () => false } },
+    );
+    const failed = saves.save({ text: "one" }).catch(() => undefined);
+    const newer = saves.save({ text: "two" }).catch(() => undefined);
+    await settled();
+    writes[0].fail(new Error("ENOSPC: no space left on device"));
+    await failed;
+    await settled();
+    expect(asked).toEqual([]);
+    if (newerFails) writes[1].fail(new Error("ENOSPC: no space left on device"));
+    else writes[1].store();
+    await newer;
+    await settled();
+    expect(asked).toEqual(expectedQuestions);
+    expect(saves.unsaved).toBe(unsaved);
+  });
+});
+
 describe("a write refused for good", () => {
   it("leaves nothing unsaved and asks nothing, now or on leaving", async () => {
     const { db, asked, write, held, saves } = editor([], undefined, (error) => String(error).includes("ENOSPC"));

@@ -3,7 +3,8 @@
  * stores the whole product, so one that succeeds stores every change made before it; writes go out one
  * at a time, so an older state never lands over a newer one. A change that could not be stored stays
  * unsaved: the customer is offered to try again, the next change tries again anyway, and leaving tries
- * once more and, should that fail too, asks whether to try again or to leave without it.
+ * once more and, should that fail too, asks whether to try again or to leave without it. At most one of
+ * these questions is open at a time.
  */
 import { Dialogs } from "../../foundation/Dialogs";
 import { logError } from "../../foundation/LogEvent";
@@ -43,7 +44,10 @@ export class PendingSave<P> {
   private stored = 0;
   /** The write under way, or the last one; a new write waits for it. */
   private writing: Promise<unknown> = Promise.resolve();
-  private asking = false;
+  /** The question open now, shared by whoever would ask it too. */
+  private open: { question: () => Promise<boolean>; answer: Promise<boolean> } | null = null;
+  /** How many `settle`s are under way: leaving asks its own question, so none is offered meanwhile. */
+  private leaving = 0;
 
   private readonly questions: SaveFailureQuestions;
   private readonly refusedForGood: (error: unknown) => boolean;
@@ -68,11 +72,14 @@ export class PendingSave<P> {
 
   /**
    * Stores the product as it now is, a change of the customer's. A failure keeps the change unsaved,
-   * offers to try again and rejects as the write did, so that the caller logs it as before.
+   * offers to try again once no newer write is under way (that one may store it) and rejects as the
+   * write did, so that the caller logs it as before.
    */
   save(product: P): Promise<P> {
     return this.enqueueChange(product).catch((error: unknown) => {
-      if (this.unsaved) this.offerRetry();
+      void this.idle().then(() => {
+        if (this.unsaved) this.offerRetry();
+      });
       throw error;
     });
   }
@@ -121,13 +128,24 @@ export class PendingSave<P> {
    * never lands over what another page stored meanwhile.
    */
   async settle(): Promise<boolean> {
-    while (!(await this.flush())) {
-      if (!(await this.ask(this.questions.retryBeforeLeaving))) {
-        this.stored = this.changes;
-        return false;
+    this.leaving += 1;
+    try {
+      while (!(await this.flush())) {
+        const open = this.open;
+        // The answer to the question open now may store the change: wait for it, then look again.
+        if (open && open.question !== this.questions.retryBeforeLeaving) {
+          await open.answer;
+          continue;
+        }
+        if (!(await this.ask(this.questions.retryBeforeLeaving))) {
+          this.stored = this.changes;
+          return false;
+        }
       }
+      return true;
+    } finally {
+      this.leaving -= 1;
     }
-    return true;
   }
 
   private enqueueChange(product: P): Promise<P> {
@@ -159,23 +177,36 @@ export class PendingSave<P> {
     return written;
   }
 
-  /** One question at a time: a failure while the customer is being asked asks nothing more. */
+  /** Resolves once no write is under way, also one asked for while waiting. */
+  private async idle(): Promise<void> {
+    let writing;
+    do {
+      writing = this.writing;
+      await writing;
+    } while (writing !== this.writing);
+  }
+
+  /** A failure while the customer is being asked, or is leaving, asks nothing more. */
   private offerRetry(): void {
-    if (this.asking) return;
+    if (this.open || this.leaving > 0) return;
     void this.ask(this.questions.retryNow).then(async (again) => {
       if (again && !(await this.flush())) this.offerRetry();
     });
   }
 
-  private async ask(question: () => Promise<boolean>): Promise<boolean> {
-    this.asking = true;
-    try {
-      return await question();
-    } catch (error) {
-      logError(error, "Could not ask about an unsaved change");
-      return false;
-    } finally {
-      this.asking = false;
-    }
+  /** Asking what is open already gets its answer; the question closes for everyone as it is answered. */
+  private ask(question: () => Promise<boolean>): Promise<boolean> {
+    if (this.open?.question === question) return this.open.answer;
+    const open = {
+      question,
+      answer: new Promise<boolean>((resolve) => resolve(question())).catch((error: unknown) => {
+        logError(error, "Could not ask about an unsaved change");
+        return false;
+      }).finally(() => {
+        if (this.open === open) this.open = null;
+      }),
+    };
+    this.open = open;
+    return open.answer;
   }
 }
