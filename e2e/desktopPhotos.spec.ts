@@ -6,7 +6,7 @@
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Page } from "@playwright/test";
+import type { Page, Route } from "@playwright/test";
 import { test, expect, openSimulator, type Sim } from "./fixtures";
 import { startServerProcess } from "../app/foundation/testing/localDatabase";
 import { CELLS, cellsJpeg, storedCells } from "./cellsPhoto";
@@ -89,12 +89,17 @@ test.describe("one's own photos in the simulator", () => {
     }
   });
 
-  test("a photo whose preview the server does not store stays in the roll, and the shell log says so", async ({ sim, page }) => {
-    await page.route("**/device/photos/*/preview", (route) => route.request().method() === "PUT" ? route.fulfill({ status: 500, json: { error: "failed" } }) : route.fallback());
-    await page.getByLabel("Add photos").setInputFiles([{ name: "Beach.jpg", mimeType: "image/jpeg", buffer: BEACH.body }]);
-    await expect(page.getByRole("status").filter({ hasText: "from the desktop" })).toHaveText("1 photo(s) from the desktop in the camera roll", { timeout: 20_000 });
-    expect((await listed(sim)).map((entry: any) => [entry.name, entry.preview])).toEqual([["Beach.jpg", false]]);
-    expect(await sim.api((s) => s.log().filter((line: any) => line.level === "warn").map((line: any) => line.text)))
-      .toContain("The preview of Beach.jpg could not be stored: 500");
-  });
+  for (const [answer, refuse, logged] of [
+    ["refuses", (route: Route) => route.fulfill({ status: 500, json: { error: "failed" } }), "The preview of Beach.jpg could not be stored: 500"],
+    ["never answers", (route: Route) => route.abort(), "The preview of Beach.jpg could not be stored: TypeError: Failed to fetch"],
+  ] as const) {
+    test(`a photo whose preview the server ${answer} stays in the roll, and the shell log says so`, async ({ sim, page }) => {
+      await page.route("**/device/photos/*/preview", (route) => route.request().method() === "PUT" ? refuse(route) : route.fallback());
+      await page.getByLabel("Add photos").setInputFiles([{ name: "Beach.jpg", mimeType: "image/jpeg", buffer: BEACH.body }]);
+      await expect(page.getByRole("status").filter({ hasText: "from the desktop" })).toHaveText("1 photo(s) from the desktop in the camera roll", { timeout: 20_000 });
+      expect((await listed(sim)).map((entry: any) => [entry.name, entry.preview])).toEqual([["Beach.jpg", false]]);
+      const warnings: string[] = await sim.api((s) => s.log().filter((line: any) => line.level === "warn").map((line: any) => line.text));
+      expect(warnings.map((text) => text.split("\n")[0])).toContain(logged);
+    });
+  }
 });

@@ -3,7 +3,7 @@
  * refuses every write as a store out of space does, and reads still answer; `unreachable` drops every
  * request to the database unanswered, as when the database's process has gone.
  */
-import type { NextFunction, Request, Response } from "express";
+import type { NextFunction, Request, RequestHandler, Response } from "express";
 
 export interface DatabaseSwitches {
   diskFull?: boolean;
@@ -18,7 +18,7 @@ function writes(req: Request): boolean {
   return !(req.method === "POST" && POSTED_READS.test(req.path));
 }
 
-export function databaseFaults(switches: DatabaseSwitches) {
+export function databaseFaults(switches: DatabaseSwitches): RequestHandler {
   return (req: Request, res: Response, next: NextFunction): void => {
     if (switches.unreachable) {
       req.socket.destroy();

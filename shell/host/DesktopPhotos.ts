@@ -6,6 +6,7 @@
 import exifr from "exifr";
 import { takenAt } from "../photos/takenAt";
 import { asJpeg } from "./asJpeg";
+import { describeError } from "./describeError";
 import type { DevicePhoto } from "../photos/DevicePhoto";
 import type { ShellLog } from "./ShellLog";
 
@@ -43,9 +44,10 @@ export class DesktopPhotos {
     // A photo the simulator cannot draw stays in the roll: its import names it, as the phone's would.
     const preview = await this.preview(bytes, file.name).catch(() => undefined);
     if (preview) {
-      const stored = await fetch(`${this.origin}${DEVICE_PHOTOS_PATH}/${photo.id}/preview`, { method: "PUT", headers: { "Content-Type": "image/jpeg" }, body: preview });
-      // The photo is in the roll all the same; its grid cell shows it without the preview.
-      if (!stored.ok) this.log.add("warn", "shell", `The preview of ${file.name} could not be stored: ${stored.status}`);
+      const failure = await fetch(`${this.origin}${DEVICE_PHOTOS_PATH}/${photo.id}/preview`, { method: "PUT", headers: { "Content-Type": "image/jpeg" }, body: preview })
+        .then((stored) => (stored.ok ? null : String(stored.status)), describeError);
+      // The photo is in the roll all the same, refused or unanswered; its grid cell shows it without the preview.
+      if (failure !== null) this.log.add("warn", "shell", `The preview of ${file.name} could not be stored: ${failure}`);
     }
     this.changed();
     return photo;
