@@ -7,6 +7,7 @@ import exifr from "exifr";
 import type { StoredDocument } from "../../app/foundation/ShellBridge";
 import { asJpeg } from "./asJpeg";
 import { ORIENTATION_ROTATION, withoutExif } from "../photos/jpegOrientation";
+import { damagedPicture } from "../photos/pictureFormat";
 import { deleteDocument, readDocument, updateDocument, writeDocument, type StoredDoc } from "./imageDocuments";
 import { isOnlinePhoto, type OnlinePhotos } from "./OnlinePhotos";
 import { imageIdFor, type PhonePhoto, type PhotoLibrary } from "./PhotoLibrary";
@@ -204,7 +205,7 @@ export class ImageImporter {
   private async imageDocument(id: string, bytes: Uint8Array, described: { fileName: string; thumbnail: string | null; dateTaken: number | null }): Promise<StoredDoc> {
     const orientation = (await exifr.orientation(bytes).catch(() => undefined)) ?? 1;
     const bitmap = await createImageBitmap(new Blob([withoutExif(bytes)], { type: "image/jpeg" })).catch(() => {
-      throw new Error(`${described.fileName} could not be read: its JPEG picture is damaged`);
+      throw new Error(damagedPicture(described.fileName, "jpeg"));
     });
     try {
       const [large, small] = await Promise.all([thumbnail(bitmap, LARGE_THUMBNAIL_SIDE), thumbnail(bitmap, SMALL_THUMBNAIL_SIDE)]);
