@@ -10,7 +10,7 @@ import { join } from "node:path";
 import express, { type Request, type Response } from "express";
 import type { DevicePhoto } from "../shell/photos/DevicePhoto";
 import { damagedPicture, pictureFormat, type PictureFormat } from "../shell/photos/pictureFormat";
-import { MAX_PICTURE_PIXELS, pictureSize, withinPictureLimit } from "../shell/photos/pictureLimit";
+import { overPictureLimit, pictureSize, withinPictureLimit } from "../shell/photos/pictureLimit";
 
 /** The largest photo the phone takes in: a 200-megapixel camera's JPEG, or a HEIC of it, is well below. */
 export const MAX_PHOTO_BYTES = 64 * 1024 * 1024;
@@ -85,9 +85,7 @@ export class DevicePhotos {
     // The simulator decodes it for its preview and its import: a header that gives no size is a damaged picture.
     const size = pictureSize(bytes);
     if (!size) return refuse(res, 400, damagedPicture(name, format));
-    if (!withinPictureLimit(size)) {
-      return refuse(res, 413, `${name} has ${size.width} x ${size.height} pixels, more than the ${MAX_PICTURE_PIXELS} a photo may have`);
-    }
+    if (!withinPictureLimit(size)) return refuse(res, 413, overPictureLimit(name, size, "photo"));
     if (this.photos.length >= MAX_PHOTOS) return refuse(res, 413, `The phone holds ${MAX_PHOTOS} photos from the desktop already`);
     const photo: DevicePhoto = { id: randomUUID(), name, format, bytes: bytes.length, taken: taken.toISOString(), preview: false };
     await writeFile(join(this.folder, photo.id), bytes);

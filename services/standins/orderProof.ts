@@ -8,7 +8,7 @@
 import { DOMParser } from "@xmldom/xmldom";
 import { createCanvas, loadImage, type Canvas, type Image, type SKRSContext2D } from "@napi-rs/canvas";
 import { withoutExif } from "../../shell/photos/jpegOrientation";
-import { MAX_PICTURE_PIXELS, pictureSize, withinPictureLimit } from "../../shell/photos/pictureLimit";
+import { overPictureLimit, pictureSize, withinPictureLimit } from "../../shell/photos/pictureLimit";
 
 export interface ProofResources {
   /** The bytes of an uploaded photo, or undefined when no service knows it. */
@@ -181,7 +181,7 @@ class SurfaceDrawer {
   private async decode(bytes: Buffer | undefined, box: Box, name: string, unreadable: string): Promise<Image | undefined> {
     const size = bytes && pictureSize(new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.length));
     if (size && !withinPictureLimit(size)) {
-      this.missing(box, `${name} has ${size.width} x ${size.height} pixels, more than the ${MAX_PICTURE_PIXELS} a picture may have`);
+      this.missing(box, overPictureLimit(name, size, "picture"));
       return undefined;
     }
     try {

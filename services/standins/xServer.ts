@@ -7,7 +7,7 @@
  */
 import { randomUUID } from "node:crypto";
 import express, { Router } from "express";
-import { MAX_PICTURE_PIXELS, pictureSize, withinPictureLimit } from "../../shell/photos/pictureLimit";
+import { overPictureLimit, pictureSize, withinPictureLimit } from "../../shell/photos/pictureLimit";
 import { servedAsStored } from "../requestGuards";
 import type { StandIn } from "./StandIn";
 
@@ -48,7 +48,7 @@ export const xServer: StandIn = {
         // What is no picture is kept as it came (it is served sandboxed); a picture is measured by its header.
         const size = pictureSize(new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.length));
         if (size && !withinPictureLimit(size)) {
-          res.status(413).type("text/plain").send(`The photo has ${size.width} x ${size.height} pixels, more than the ${MAX_PICTURE_PIXELS} a photo may have`);
+          res.status(413).type("text/plain").send(overPictureLimit("The photo", size, "photo"));
           return;
         }
         const id = randomUUID();

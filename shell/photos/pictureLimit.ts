@@ -27,3 +27,8 @@ export function pictureSize(bytes: Uint8Array): PictureSize | undefined {
 export function withinPictureLimit(size: PictureSize): boolean {
   return size.width * size.height <= MAX_PICTURE_PIXELS;
 }
+
+/** Why a picture past the limit is refused: `subject` names it, `kind` says what it is to the one refusing. */
+export function overPictureLimit(subject: string, size: PictureSize, kind: "photo" | "picture"): string {
+  return `${subject} has ${size.width} x ${size.height} pixels, more than the ${MAX_PICTURE_PIXELS} a ${kind} may have`;
+}
