@@ -61,10 +61,9 @@ export abstract class EditPagePresenter extends EditPresenter {
       });
   }
 
-  /** A change that is still unsaved keeps the product in memory: loading it again would drop the change. */
   override onResume(): void {
     super.onResume();
-    void this.saves.flush().then((stored) => (stored ? this._fetchData() : undefined));
+    this._reloadOnceStored(() => this._fetchData());
   }
 
   onProductLoaded(product: Product): void {

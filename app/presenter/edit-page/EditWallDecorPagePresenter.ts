@@ -46,7 +46,7 @@ export class EditWallDecorPagePresenter extends EditPagePresenter {
   override onResume(): void {
     this.clearLoaderLeftAbove();
     this.view?.pageLibrary?.invalidate();
-    void this.saves.flush().then((stored) => (stored ? this._fetchData() : undefined));
+    this._reloadOnceStored(() => this._fetchData());
   }
 
   override _onParams(params: JsonRecord): void {

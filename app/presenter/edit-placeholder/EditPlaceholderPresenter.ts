@@ -26,12 +26,9 @@ export class EditPlaceholderPresenter extends EditPresenter {
     this._getParams();
   }
 
-  /** A change that is still unsaved keeps the placeholder in memory: loading it again would drop the change. */
   override onResume(): void {
     this.clearLoaderLeftAbove();
-    void this.saves.flush().then((stored) => {
-      if (stored) this._getParams();
-    });
+    this._reloadOnceStored(() => this._getParams());
   }
 
   override _onParams(params: JsonRecord): void {

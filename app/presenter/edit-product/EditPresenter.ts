@@ -184,6 +184,16 @@ export class EditPresenter extends BasePresenter {
     return this.opening;
   }
 
+  /**
+   * Runs `reload` on the page's return once every change is stored: a change that is still unsaved
+   * keeps the product in memory, and loading it again would drop the change.
+   */
+  _reloadOnceStored(reload: () => unknown): void {
+    void this.saves.flush().then((stored) => {
+      if (stored) reload();
+    });
+  }
+
   /** Runs `close` once everything is stored or the customer chose to leave without it; one leaving at a time. */
   _closeAfterSaving(close: () => unknown): Promise<void> {
     this.closing ??= this.saves.settle()

@@ -87,11 +87,10 @@ export class EditPrintPresenter extends EditPresenter {
     view.on("colorselect", (_event, data) => void this._onColorChange(data));
   }
 
-  /** A change that is still unsaved keeps the product in memory: loading it again would drop the change. */
   override onResume(): void {
     super.onResume();
-    void this.saves.flush().then((stored) => {
-      if (stored && this.product) this.productProxy.load(this.product.id!).then((product) => this.onProductLoaded(product as PrintProduct), (error: unknown) => console.error(error));
+    this._reloadOnceStored(() => {
+      if (this.product) this.productProxy.load(this.product.id!).then((product) => this.onProductLoaded(product as PrintProduct), (error: unknown) => console.error(error));
     });
   }
 

@@ -115,11 +115,9 @@ export class EditProductPresenter extends EditPresenter {
     view.on("previewTap", (_event, data) => this._onPreview(data));
   }
 
-  /** A change that is still unsaved keeps the product in memory: loading it again would drop the change. */
   override onResume(): void {
     super.onResume();
-    void this.saves.flush().then((stored) => {
-      if (!stored) return;
+    this._reloadOnceStored(() => {
       this.productProxy.load(this.params.productId ?? "")
         .then((product) => this.onProductLoaded(product))
         .catch((error: unknown) => this._onError(error));
