@@ -7,14 +7,12 @@ import type { Browser, Page } from "@playwright/test";
 import * as stored from "../../e2e/storedProducts";
 import { startBenchServer, type BenchServer } from "../benchServer";
 import { atMost, compare, type Comparison } from "../harness";
-import { DEVICE, firstStart, openPage } from "./simulatorRuns";
+import { DEVICE, firstStart, openPage, openSimulator } from "./simulatorRuns";
 
 const HOME = "product-picker.html";
 async function phoneWith(browser: Browser, server: BenchServer, count: number): Promise<Page> {
   const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
-  await page.goto(`${server.url}/?manual`);
-  await page.waitForFunction(() => "simulator" in window);
-  await fetch(`${server.url}/svc/_control/geolocation`, { method: "PUT", headers: { "Content-Type": "application/json" }, body: JSON.stringify({ country: "Sweden" }) });
+  await openSimulator(page, server.url);
   await firstStart(page);
   await stored.storeDocuments(server.url, [...stored.allPhotoDocuments(), ...stored.productsOfEveryKind(count)]);
   return page;

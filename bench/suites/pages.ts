@@ -12,7 +12,7 @@ import { captureFloor, FLOOR_WAITS } from "./floor";
 import { homeAtScale } from "./homeAtScale";
 import { createStoredProducts, storeLongerBook, type StoredProducts } from "./pageProducts";
 import { splitNote, startSplit } from "./startSplit";
-import { DEVICE, firstStart, openPage } from "./simulatorRuns";
+import { DEVICE, firstStart, openPage, openSimulator } from "./simulatorRuns";
 import type { Suite } from "./Suite";
 
 const BLANK = "../e2e/blank.html";
@@ -170,9 +170,7 @@ export const pagesSuite: Suite = {
       page.on("console", (message) => {
         if (message.type() === "warning" && message.text().includes("Localisation catalogue failed")) warnings.push(message.text());
       });
-      await page.goto(`${server.url}/?manual`);
-      await page.waitForFunction(() => "simulator" in window);
-      await fetch(`${server.url}/svc/_control/geolocation`, { method: "PUT", headers: { "Content-Type": "application/json" }, body: JSON.stringify({ country: "Sweden" }) });
+      await openSimulator(page, server.url);
       // A first start makes the database and the app's state document that the other pages read.
       await firstStart(page);
       const blank = () => openPage(page, BLANK);

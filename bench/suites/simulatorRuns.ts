@@ -18,6 +18,13 @@ export async function openPage(page: Page, src: string, options: Record<string, 
   }, { src, options, timeout });
 }
 
+/** Opens the simulator of the server `url` in `page`, without a first page, on a phone that finds itself in Sweden. */
+export async function openSimulator(page: Page, url: string): Promise<void> {
+  await page.goto(`${url}/?manual`);
+  await page.waitForFunction(() => "simulator" in window);
+  await fetch(`${url}/svc/_control/geolocation`, { method: "PUT", headers: { "Content-Type": "application/json" }, body: JSON.stringify({ country: "Sweden" }) });
+}
+
 /** A first start on a new phone: from the splash opening to the channel suggestion being ready. */
 export async function firstStart(page: Page): Promise<number> {
   return page.evaluate(async (timeout) => {
