@@ -53,9 +53,25 @@ export const PAGE_OPENINGS: PageOpening[] = [
   { src: "document-editor.html", navigation: { title: "Document Editor" } },
 ];
 
-/** The opening of the page of this address. */
+/** The pages that the flows open above others, with their openers' parameters. */
+export const FLOW_OPENINGS: PageOpening[] = [
+  { src: "vendor-picker-list.html", params: { suggestedVendorId: "harlune" } },
+  { src: "tour.html", params: { fromContext: true } },
+  { src: "edit-page-book.html", params: { productId: "book-1", pageId: "book-1-p2" } },
+  { src: "edit-page-calendar.html", params: { productId: "calendar-1", pageId: "calendar-1-m1" } },
+  { src: "edit-page-mug.html", params: { productId: "mug-1" } },
+  { src: "edit-page-walldecor.html", params: { productId: "walldecor-1" } },
+  { src: "edit-product-book.html", params: { productId: "book-n" } },
+  { src: "edit-product-calendar.html", params: { productId: "calendar-1" } },
+  { src: "edit-product-print.html", params: { productId: "print-1" } },
+  { src: "product-quick-fill.html", params: { productId: "book-n" } },
+  { src: "edit-image-placeholder.html", params: { productId: "book-1", placeholderId: "book-1-p2-img" } },
+  { src: "edit-text-placeholder.html", params: { productId: "book-1", placeholderId: "book-1-p2-txt" } },
+];
+
+/** The opening of the page of this address, opened straight or by a flow. */
 export function openingOf(src: string): PageOpening {
-  const opening = PAGE_OPENINGS.find((candidate) => candidate.src === src);
+  const opening = [...PAGE_OPENINGS, ...FLOW_OPENINGS].find((candidate) => candidate.src === src);
   if (!opening) throw new Error(`No opening of ${src}`);
   return opening;
 }

@@ -6,25 +6,9 @@
  */
 import { readdirSync } from "node:fs";
 import { test, expect, type Sim } from "./fixtures";
-import { BRIDGE_PAGE, PAGE_OPENINGS, openAbove, openingOf, storeEveryProduct, type PageOpening } from "./pageOpenings";
+import { BRIDGE_PAGE, FLOW_OPENINGS, PAGE_OPENINGS, openAbove, openingOf, storeEveryProduct } from "./pageOpenings";
 
 test.use({ hasTouch: true });
-
-/** The pages that the flows open above others, with their openers' parameters. */
-const FLOW_OPENINGS: PageOpening[] = [
-  { src: "vendor-picker-list.html", params: { suggestedVendorId: "harlune" } },
-  { src: "tour.html", params: { fromContext: true } },
-  { src: "edit-page-book.html", params: { productId: "book-1", pageId: "book-1-p2" } },
-  { src: "edit-page-calendar.html", params: { productId: "calendar-1", pageId: "calendar-1-m1" } },
-  { src: "edit-page-mug.html", params: { productId: "mug-1" } },
-  { src: "edit-page-walldecor.html", params: { productId: "walldecor-1" } },
-  { src: "edit-product-book.html", params: { productId: "book-n" } },
-  { src: "edit-product-calendar.html", params: { productId: "calendar-1" } },
-  { src: "edit-product-print.html", params: { productId: "print-1" } },
-  { src: "product-quick-fill.html", params: { productId: "book-n" } },
-  { src: "edit-image-placeholder.html", params: { productId: "book-1", placeholderId: "book-1-p2-img" } },
-  { src: "edit-text-placeholder.html", params: { productId: "book-1", placeholderId: "book-1-p2-txt" } },
-];
 
 /**
  * The pages that stand at the foot of the stack, where there is nothing to go back to, and the page
