@@ -32,6 +32,14 @@ export function storedCells(orientation: number, shownWidth: number, shownHeight
   return { width, height, rgba: context.getImageData(0, 0, width, height).data };
 }
 
+/** The stored pixels of a photo shown width x height with the orientation, as RGB (a TIFF scan's pixels). */
+export function storedCellsRgb(orientation: number, shownWidth: number, shownHeight: number): { width: number; height: number; rgb: Uint8Array } {
+  const { width, height, rgba } = storedCells(orientation, shownWidth, shownHeight);
+  const rgb = new Uint8Array(width * height * 3);
+  for (let pixel = 0; pixel < width * height; pixel += 1) rgb.set(rgba.subarray(pixel * 4, pixel * 4 + 3), pixel * 3);
+  return { width, height, rgb };
+}
+
 /**
  * A phone's JPEG of the cells, its pixels stored as the EXIF orientation says a camera lay them; with a
  * shot time ("YYYY:MM:DD HH:MM:SS" and "+HH:MM"), its EXIF also says when it was taken.

@@ -9,7 +9,7 @@ import { join } from "node:path";
 import type { Page, Route } from "@playwright/test";
 import { test, expect, openSimulator, type Sim } from "./fixtures";
 import { startServerProcess } from "../app/foundation/testing/localDatabase";
-import { CELLS, cellsJpeg, storedCells } from "./cellsPhoto";
+import { CELLS, cellsJpeg, storedCellsRgb } from "./cellsPhoto";
 import { largestDifference, meanColours } from "./colourGrid";
 import { allDocuments, openImport } from "./importPage";
 import { tiffFile } from "../shell/host/testing/tiffFile";
@@ -35,9 +35,7 @@ test.describe("one's own photos in the simulator", () => {
         { name: "IMG_4711.HEIC", mimeType: "image/heic", buffer: HEIC },
       ]);
       // A scan dropped on the panel, its file dated 2 January 2027.
-      const { width, height, rgba } = storedCells(1, 900, 600);
-      const rgb = new Uint8Array(width * height * 3);
-      for (let pixel = 0; pixel < width * height; pixel += 1) rgb.set(rgba.subarray(pixel * 4, pixel * 4 + 3), pixel * 3);
+      const { width, height, rgb } = storedCellsRgb(1, 900, 600);
       const scan = [...tiffFile({ width, height, rgb })];
       await page.evaluate((bytes) => {
         const transfer = new DataTransfer();

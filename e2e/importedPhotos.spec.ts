@@ -7,7 +7,7 @@ import { createCanvas } from "@napi-rs/canvas";
 import { test, expect, type Sim } from "./fixtures";
 import { addToCameraRoll, type RollFile } from "./cameraRollFiles";
 import { readFileSync } from "node:fs";
-import { CELLS, cellsJpeg, storedCells } from "./cellsPhoto";
+import { CELLS, cellsJpeg, storedCellsRgb } from "./cellsPhoto";
 import { largestDifference, meanColours } from "./colourGrid";
 import { allDocuments, openImport } from "./importPage";
 import { tiffFile } from "../shell/host/testing/tiffFile";
@@ -23,9 +23,7 @@ const HEIC = readFileSync(new URL("photos/cells-portrait.heic", import.meta.url)
 
 /** A scan of the cells, its pixels stored as the orientation says. */
 function cellsTiff(orientation: number, shownWidth: number, shownHeight: number): RollFile {
-  const { width, height, rgba } = storedCells(orientation, shownWidth, shownHeight);
-  const rgb = new Uint8Array(width * height * 3);
-  for (let pixel = 0; pixel < width * height; pixel += 1) rgb.set(rgba.subarray(pixel * 4, pixel * 4 + 3), pixel * 3);
+  const { width, height, rgb } = storedCellsRgb(orientation, shownWidth, shownHeight);
   return { file: `Scan_${orientation}.tif`, body: tiffFile({ width, height, rgb, orientation }), contentType: "image/tiff", width, height, orientation };
 }
 
