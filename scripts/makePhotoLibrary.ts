@@ -8,7 +8,7 @@
 import { createCanvas, GlobalFonts, type SKRSContext2D } from "@napi-rs/canvas";
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { cameraDrawing, withOrientation } from "../shell/photos/jpegOrientation";
+import { cameraDrawing, orientedSize, withOrientation } from "../shell/photos/jpegOrientation";
 import { MANIFEST_FILE, type LibraryAlbum, type LibraryPhoto, type PhotoLibraryManifest } from "../shell/photos/PhotoLibraryManifest";
 
 const LABEL_FONT = "Library Label";
@@ -144,9 +144,8 @@ function renderPhoto(plan: PhotoPlan, seed: number, scale = 1): { jpeg: Uint8Arr
  */
 function chartPlans(): PhotoPlan[] {
   return (["L", "P"] as const).flatMap((shape) => [1, 2, 3, 4, 5, 6, 7, 8].map((orientation) => {
-    const stored = PHONE_STORED[shape];
-    const across = orientation >= 5;
-    return { name: `ORIENT_${orientation}_${shape}`, width: across ? stored.height : stored.width, height: across ? stored.width : stored.height, orientation, chart: true };
+    const { width, height } = PHONE_STORED[shape];
+    return { name: `ORIENT_${orientation}_${shape}`, ...orientedSize(orientation, width, height), orientation, chart: true };
   }));
 }
 

@@ -17,6 +17,14 @@ export const MIRRORED_ORIENTATIONS: ReadonlySet<number> = new Set([2, 4, 5, 7]);
 export type Transform = [number, number, number, number, number, number];
 
 /**
+ * The size a width × height picture stored with the orientation is shown at: the sides exchange for the
+ * orientations that turn it a quarter (5 to 8). The same exchange gives a shown picture's stored size.
+ */
+export function orientedSize(orientation: number, width: number, height: number): { width: number; height: number } {
+  return orientation >= 5 && orientation <= 8 ? { width: height, height: width } : { width, height };
+}
+
+/**
  * How the stored pixels of a width × height picture are drawn as the orientation says they are shown:
  * the size drawn and the transform that puts each stored pixel there. An unknown value draws as stored.
  */
@@ -30,8 +38,7 @@ export function uprightDrawing(orientation: number, width: number, height: numbe
     7: [0, -1, -1, 0, height, width],
     8: [0, -1, 1, 0, 0, width],
   };
-  const across = orientation >= 5 && orientation <= 8;
-  return { width: across ? height : width, height: across ? width : height, transform: transforms[orientation] ?? [1, 0, 0, 1, 0, 0] };
+  return { ...orientedSize(orientation, width, height), transform: transforms[orientation] ?? [1, 0, 0, 1, 0, 0] };
 }
 
 /**
@@ -39,8 +46,7 @@ export function uprightDrawing(orientation: number, width: number, height: numbe
  * stored size and the transform that puts each shown point there (the inverse of `uprightDrawing`).
  */
 export function cameraDrawing(orientation: number, width: number, height: number): { width: number; height: number; transform: Transform } {
-  const across = orientation >= 5 && orientation <= 8;
-  const stored = { width: across ? height : width, height: across ? width : height };
+  const stored = orientedSize(orientation, width, height);
   const [a, b, c, d, e, f] = uprightDrawing(orientation, stored.width, stored.height).transform;
   const det = a * d - b * c;
   return { ...stored, transform: [d / det, -b / det, -c / det, a / det, (c * f - d * e) / det, (b * e - a * f) / det] };
