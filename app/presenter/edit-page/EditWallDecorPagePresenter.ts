@@ -4,8 +4,6 @@
  * that are too small.
  */
 import type { CatalogGroup } from "../../catalogue/CatalogGroup";
-import { AppProxy } from "../../foundation/AppProxy";
-import { AppSettings } from "../../foundation/AppSettings";
 import { getFeatureFlags } from "../../foundation/FeatureFlags";
 import { t } from "../../foundation/i18n";
 import { logError } from "../../foundation/LogEvent";
@@ -165,14 +163,7 @@ export class EditWallDecorPagePresenter extends EditPagePresenter {
   }
 
   _leave(): Promise<void> {
-    return Promise.all([this.productProxy.loadProducts(true), AppProxy.shared().load()])
-      .then(async ([products, settings]) => {
-        if (this.initialImport && settings && settings.toastCount < AppSettings.MAX_TOAST_COUNT && products.length > 0) {
-          showHintToast(t(`${this.product!.type}.toast_hint_my_saved_projects`));
-          settings.toastCount += 1;
-          await AppProxy.shared().save(settings);
-        }
-      })
+    return this._hintSavedProjects(this.initialImport, showHintToast)
       .catch((error: unknown) => logError(error, "Problem showing the saved projects hint"))
       .then(() => this.cacheText(this.view?.activePageView))
       .then(() => plugin.closePage());

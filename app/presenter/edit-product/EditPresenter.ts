@@ -3,6 +3,8 @@
  * on placeholders that open their editors, colour and layout changes, photo removal, the text cache
  * and the editor's analytics.
  */
+import { AppProxy } from "../../foundation/AppProxy";
+import { AppSettings } from "../../foundation/AppSettings";
 import { BasePresenter } from "../../foundation/BasePresenter";
 import { ContextMenu } from "../../foundation/ContextMenu";
 import { Dialogs } from "../../foundation/Dialogs";
@@ -192,6 +194,21 @@ export class EditPresenter extends BasePresenter {
     void this.saves.flush().then((stored) => {
       if (stored) reload();
     });
+  }
+
+  /**
+   * As the customer leaves the editor after a product's first import, a few times at the most, the
+   * hint that the product waits among the saved projects; its count is stored with the app's settings.
+   */
+  _hintSavedProjects(initialImport: boolean, show: (text: string) => void): Promise<void> {
+    return Promise.all([this.productProxy.loadProducts(true), AppProxy.shared().load()])
+      .then(async ([products, settings]) => {
+        if (initialImport && settings && settings.toastCount < AppSettings.MAX_TOAST_COUNT && products.length > 0) {
+          show(t(`${this.product!.type}.toast_hint_my_saved_projects`));
+          settings.toastCount += 1;
+          await AppProxy.shared().save(settings);
+        }
+      });
   }
 
   /** Runs `close` once everything is stored or the customer chose to leave without it; one leaving at a time. */

@@ -3,8 +3,6 @@
  * kind render its overview, opens one page in the single-page editor, applies drops from the
  * library, keeps the library's scroll position, and on the back key may show the saved-projects hint.
  */
-import { AppProxy } from "../../foundation/AppProxy";
-import { AppSettings } from "../../foundation/AppSettings";
 import { t } from "../../foundation/i18n";
 import { logError } from "../../foundation/LogEvent";
 import type { JsonRecord } from "../../foundation/ShellBridge";
@@ -142,15 +140,7 @@ export class EditProductPresenter extends EditPresenter {
   }
 
   _leave(): Promise<void> {
-    const type = this.product!.type;
-    return Promise.all([this.productProxy.loadProducts(true), AppProxy.shared().load()])
-      .then(async ([products, settings]) => {
-        if (this.params.initialImport === true && settings && settings.toastCount < AppSettings.MAX_TOAST_COUNT && products.length > 0) {
-          void plugin.showToast(t(`${type}.toast_hint_my_saved_projects`));
-          settings.toastCount += 1;
-          await AppProxy.shared().save(settings);
-        }
-      })
+    return this._hintSavedProjects(this.params.initialImport === true, (text) => void plugin.showToast(text))
       .catch((error: unknown) => console.error(error))
       // The hint is a courtesy: the customer leaves whether or not its count could be stored.
       .then(() => plugin.closePage());
