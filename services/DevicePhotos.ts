@@ -14,7 +14,7 @@ import { overPictureLimit, pictureSize, withinPictureLimit } from "../shell/phot
 
 /** The largest photo the phone takes in: a 200-megapixel camera's JPEG, or a HEIC of it, is well below. */
 export const MAX_PHOTO_BYTES = 64 * 1024 * 1024;
-const MAX_PREVIEW_BYTES = 1024 * 1024;
+export const MAX_PREVIEW_BYTES = 1024 * 1024;
 /** More than a phone's camera roll shows in a test or a walk, and a bound on the folder. */
 export const MAX_PHOTOS = 5000;
 const MAX_NAME_LENGTH = 255;

@@ -9,6 +9,7 @@
  * while it arrives, so that one large request cannot exhaust the server's memory.
  */
 import type { NextFunction, Request, RequestHandler, Response } from "express";
+import { MAX_PHOTO_BYTES, MAX_PREVIEW_BYTES } from "./DevicePhotos";
 
 /** Methods that only read: a page of another site can send them but never reads their answers. */
 const READS: ReadonlySet<string> = new Set(["GET", "HEAD", "OPTIONS"]);
@@ -34,8 +35,8 @@ const BODY_LIMITS: readonly BodyLimit[] = [
   { path: /^\/native\/screenshot\/?$/, bytes: 20 * MB },
   { path: /^\/svc\/_control\//, bytes: 64 * 1024 },
   { path: /^\/svc\//, bytes: 50 * MB },
-  { path: /^\/device\/photos\/?$/, bytes: 64 * MB },
-  { path: /^\/device\/photos\//, bytes: MB },
+  { path: /^\/device\/photos\/?$/, bytes: MAX_PHOTO_BYTES },
+  { path: /^\/device\/photos\//, bytes: MAX_PREVIEW_BYTES },
   { path: /^/, bytes: 64 * 1024 },
 ];
 
