@@ -5,7 +5,7 @@
  */
 import { BaseRemotePhotoInstance } from "../../app/vimo/data/domain/photo/BaseRemotePhotoInstance";
 import type { PhotoInstance } from "../../app/vimo/data/domain/photo/PhotoInstance";
-import type { IImageLoaderPlugin } from "../../app/vimo/data/editors/interfaces/IImageLoaderPlugin";
+import type { IImageLoaderPlugin } from "../../app/vimo/editors/interfaces/IImageLoaderPlugin";
 import type { ImageLoadingContext } from "../../app/vimo/editors/helpers/ImageLoadingContext";
 import type { RemoteImageLoadingContext } from "../../app/vimo/editors/helpers/RemoteImageLoadingContext";
 

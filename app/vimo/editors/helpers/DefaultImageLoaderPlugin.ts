@@ -1,7 +1,7 @@
 /** Prepares a user photo's bitmap: its full-size image resized once to the size the editor asks for. */
 import type { PhotoInstance } from "../../data/domain/photo/PhotoInstance";
 import { UserPhotoInstance } from "../../data/domain/photo/UserPhotoInstance";
-import type { IImageLoaderPlugin } from "../../data/editors/interfaces/IImageLoaderPlugin";
+import type { IImageLoaderPlugin } from "../interfaces/IImageLoaderPlugin";
 import { Image as VimoImage } from "../../Image";
 import { ImageHelper } from "../../ImageHelper";
 import type { ImageLoadingContext } from "./ImageLoadingContext";

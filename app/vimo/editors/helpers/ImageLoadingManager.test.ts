@@ -7,7 +7,7 @@ import { Image as VimoImage } from "../../Image";
 import { ImageLoadingContext } from "./ImageLoadingContext";
 import { ImageLoadingManager } from "./ImageLoadingManager";
 import { RemoteImageLoadingContext } from "./RemoteImageLoadingContext";
-import type { IImageLoaderPlugin } from "../../data/editors/interfaces/IImageLoaderPlugin";
+import type { IImageLoaderPlugin } from "../interfaces/IImageLoaderPlugin";
 
 /** A plugin for remote instances that finishes each load when the test says so. */
 function remotePlugin(): IImageLoaderPlugin & { pending: ImageLoadingContext[] } {

@@ -6,7 +6,7 @@
 import { debug } from "../../../lib/debug";
 import { UserPhotoInstance } from "../../data/domain/photo/UserPhotoInstance";
 import type { PhotoInstance } from "../../data/domain/photo/PhotoInstance";
-import type { IImageLoaderPlugin } from "../../data/editors/interfaces/IImageLoaderPlugin";
+import type { IImageLoaderPlugin } from "../interfaces/IImageLoaderPlugin";
 import { DefaultImageLoaderPlugin } from "./DefaultImageLoaderPlugin";
 import type { ImageLoadingContext, LoadingCallback } from "./ImageLoadingContext";
 
