@@ -1,5 +1,6 @@
 /** The simulator's settings, taken from the build's settings of the app it carries. */
 import type { BuildSettings } from "../app/foundation/config";
+import { PRODUCT_KINDS } from "../app/foundation/productKinds";
 import type { ShellSettings } from "../shell/host/ShellSettings";
 
 export function shellSettingsOf(settings: BuildSettings): ShellSettings {
@@ -7,5 +8,6 @@ export function shellSettingsOf(settings: BuildSettings): ShellSettings {
     channelDomains: Object.fromEntries(Object.entries(settings.channels).map(([id, channel]) => [id, channel.url])),
     dropboxContent: settings.hosts.dropboxContent,
     dropboxTokenKey: settings.signInTokenKeys.dropbox,
+    productFlags: Object.values(PRODUCT_KINDS).map((kind) => kind.flag),
   };
 }

@@ -5,9 +5,8 @@
 import { config } from "../foundation/config";
 import { GetCachedResponseTask } from "../foundation/GetCachedResponseTask";
 import { logError } from "../foundation/LogEvent";
-import { isProductType, type ProductType } from "../foundation/productTypes";
-
-type FeedKeyEntry = string | Record<string, string>;
+import { PRODUCT_KINDS } from "../foundation/productKinds";
+import { isProductType } from "../foundation/productTypes";
 
 export type DeliveryFeed = Record<string, unknown>;
 
@@ -16,22 +15,8 @@ export class DeliveryDays {
   static readonly MAX_AGE_MS = 86400000;
 
   /** The app's product type, and for wall decor its material group, to the key of the feed. */
-  static readonly PRODUCT_TYPE_MAP: Readonly<Record<ProductType, FeedKeyEntry>> = {
-    print: "Prints",
-    walldecor: {
-      walldecor_canvas: "Canvas",
-      walldecor_aluminium: "Aluminium",
-      walldecor_perspex: "Perspex",
-      walldecor_forex: "Forex",
-      walldecor_poster: "Poster",
-    },
-    calendar: "Calendar",
-    book: "Photobook",
-    mug: "Mug",
-  };
-
   static productTypeID(productType: string, productSubtype?: string | null): string | undefined {
-    const entry = isProductType(productType) ? DeliveryDays.PRODUCT_TYPE_MAP[productType] : undefined;
+    const entry = isProductType(productType) ? PRODUCT_KINDS[productType].feedKey : undefined;
     if (typeof entry !== "object") return entry;
     return productSubtype && Object.hasOwn(entry, productSubtype) ? entry[productSubtype] : undefined;
   }

@@ -1,4 +1,5 @@
 /** Every built-in article definition: books, calendars, prints, wall decor and mugs, in this order. */
+import { ALL_PRODUCT_TYPES, type ProductType } from "../foundation/productTypes";
 import type { ArticleDefinition } from "./Article";
 import { bookArticleDefinitions } from "./bookArticleDefinitions";
 import { calendarArticleDefinitions } from "./calendarArticleDefinitions";
@@ -6,10 +7,13 @@ import { mugArticleDefinitions } from "./mugArticleDefinitions";
 import { printArticleDefinitions } from "./printArticleDefinitions";
 import { wallDecorArticleDefinitions } from "./wallDecorArticleDefinitions";
 
-export const localArticleDefinitions: readonly ArticleDefinition[] = [
-  ...bookArticleDefinitions,
-  ...calendarArticleDefinitions,
-  ...printArticleDefinitions,
-  ...wallDecorArticleDefinitions,
-  ...mugArticleDefinitions,
-];
+/** Each kind's built-in definitions. */
+export const articleDefinitionsByKind: Readonly<Record<ProductType, readonly ArticleDefinition[]>> = {
+  book: bookArticleDefinitions,
+  calendar: calendarArticleDefinitions,
+  print: printArticleDefinitions,
+  walldecor: wallDecorArticleDefinitions,
+  mug: mugArticleDefinitions,
+};
+
+export const localArticleDefinitions: readonly ArticleDefinition[] = ALL_PRODUCT_TYPES.flatMap((kind) => articleDefinitionsByKind[kind]);

@@ -4,6 +4,7 @@
  * from the build's settings (hosts, domains, ids) and the page address; nothing changes it afterwards.
  */
 import { decodeQuery } from "./decodeQuery";
+import { PRODUCT_KINDS } from "./productKinds";
 
 export type ChannelId = "veltora_nl" | "veltora_be" | "ivrelle" | "veltora_de" | "brisund" | "harlune" | "skelmor";
 
@@ -171,22 +172,21 @@ export const COLORS: ColorRecord[] = [
   ...["#1F5EA8", "#227FB0", "#2AB0C5", "#39C0B3"].map((color) => ({ color, pageGradient: BLACK_GRADIENT })),
 ];
 
+const byOrder = <T extends { order: number }>(entries: T[]): T[] => entries.sort((a, b) => a.order - b.order);
+
 function activeGroups(channelId: ChannelId, shop: string): Channel["activeGroups"] {
   const pages = CHANNEL_PAGES[channelId];
+  const kinds = Object.values(PRODUCT_KINDS);
   return {
     default: [
-      { id: "book", order: 1 },
-      { id: "print", order: 2 },
-      { id: "walldecor", order: 3 },
-      { id: "mug", order: 4 },
-      { id: "calendar", order: 5 },
+      ...byOrder(kinds.map((kind) => ({ id: kind.group, order: kind.homeOrder }))),
       { id: "card", type: "redirect", url: `https://${shop}${pages.cards}?int_promo=smartphone-app-cat-cards`, order: 6 },
       { id: "voucher", type: "redirect", url: `https://${shop}${pages.vouchers}?int_promo=smartphone-app-cat-vouchers`, order: 7 },
     ],
     schemes: [{
       startDate: "1/10/*",
       endDate: "31/12/*",
-      change: [{ id: "calendar", order: 2 }, { id: "print", order: 3 }, { id: "walldecor", order: 4 }, { id: "mug", order: 5 }],
+      change: byOrder(kinds.filter((kind) => kind.autumnOrder !== kind.homeOrder).map((kind) => ({ id: kind.group, order: kind.autumnOrder }))),
     }],
   };
 }

@@ -1,7 +1,8 @@
 /**
  * What the simulated shell knows of the build whose pages it carries, as a native shell is built with
  * its app: the channels' web domains (a catalogue request names its channel by one), where Dropbox's
- * content interface is, and the key under which the app keeps its Dropbox sign-in token. The build
+ * content interface is, the key under which the app keeps its Dropbox sign-in token, and the flags of
+ * the app's product kinds. The build
  * takes them from the settings file it builds the app with.
  */
 export interface ShellSettings {
@@ -11,6 +12,8 @@ export interface ShellSettings {
   dropboxContent: string;
   /** The web view's storage key of the app's Dropbox token. */
   dropboxTokenKey: string;
+  /** The flag of each product kind the app has, which takes the kind off its home page. */
+  productFlags: string[];
 }
 
 declare const __SHELL_SETTINGS__: ShellSettings;

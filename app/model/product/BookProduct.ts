@@ -35,7 +35,7 @@ export class BookProduct extends Product {
 
   constructor() {
     super();
-    this.type = Product.BOOK;
+    this.type = "book";
   }
 
   /** The article size in cm, such as "21 x 21 cm". */

@@ -24,7 +24,7 @@ export class CalendarProduct extends Product {
 
   constructor() {
     super();
-    this.type = Product.CALENDAR;
+    this.type = "calendar";
   }
 
   static getSizeDescription(article: Article): string {

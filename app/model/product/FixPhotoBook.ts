@@ -5,7 +5,7 @@
  */
 import { BookProduct } from "./BookProduct";
 import { Page } from "../page/Page";
-import { Product } from "./Product";
+import type { Product } from "./Product";
 
 function isEmptyBackCover(page: Page | undefined): boolean {
   return Boolean(page) && page!.type === Page.TYPE_BACK_COVER && (page!.layout?.placeholders?.length ?? 0) === 0;
@@ -23,7 +23,7 @@ function isInShape(book: BookProduct): boolean {
 }
 
 export function FixPhotoBook<T extends Product>(product: T): T {
-  if (product.type !== Product.BOOK || !(product instanceof BookProduct)) return product;
+  if (product.type !== "book" || !(product instanceof BookProduct)) return product;
   const book = product as BookProduct;
   // Increment and maximum come from the article; a book whose article the catalogue lacks stays as it is.
   if (!book.article) return product;

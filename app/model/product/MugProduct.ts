@@ -9,7 +9,7 @@ import { OneTextOneImageHorizontal } from "../templates/OneTextOneImageHorizonta
 export class MugProduct extends Product {
   constructor() {
     super();
-    this.type = Product.MUG;
+    this.type = "mug";
   }
 
   override getTitle(): string {

@@ -24,7 +24,7 @@ export class PrintProduct extends Product {
 
   constructor() {
     super();
-    this.type = Product.PRINT;
+    this.type = "print";
   }
 
   /**

@@ -8,7 +8,7 @@ import type { Article } from "../../catalogue/Article";
 import { deepMerge } from "../../catalogue/deepMerge";
 import { isArticlePromoted } from "../../catalogue/promotions";
 import type { MarginsRecord } from "../../foundation/Margins";
-import { ALL_PRODUCT_TYPES, type ProductType } from "../../foundation/productTypes";
+import type { ProductType } from "../../foundation/productTypes";
 import { Rect } from "../../foundation/Rect";
 import type { Size } from "../../foundation/SizeUtils";
 import { UnitFormatter } from "../../foundation/UnitFormatter";
@@ -27,13 +27,6 @@ import type { Placeholder } from "../placeholder/Placeholder";
 import { ProductError } from "./ProductError";
 
 export class Product {
-  static readonly BOOK = "book";
-  static readonly CALENDAR = "calendar";
-  static readonly PRINT = "print";
-  static readonly WALL_DECOR = "walldecor";
-  static readonly MUG = "mug";
-  /** Documents of any other type are not products. */
-  static readonly ALL_PRODUCT_TYPES: ReadonlySet<string> = new Set(ALL_PRODUCT_TYPES);
   static readonly GLOSS_PAPER = "glossy";
   static readonly MATTE_PAPER = "matte";
   static readonly STANDARD_PAPER = "standard";

@@ -30,7 +30,7 @@ export class WallDecorProduct extends Product {
 
   constructor() {
     super();
-    this.type = Product.WALL_DECOR;
+    this.type = "walldecor";
   }
 
   override getTitle(): string {
@@ -98,7 +98,7 @@ export class WallDecorProduct extends Product {
   override isMarginApplicable(templateName: string): boolean {
     return (
       super.isMarginApplicable(templateName) ||
-      (this.type === Product.WALL_DECOR && String(this.getArticleType()).toLowerCase() !== WallDecorProduct.CANVAS)
+      (this.type === "walldecor" && String(this.getArticleType()).toLowerCase() !== WallDecorProduct.CANVAS)
     );
   }
 }

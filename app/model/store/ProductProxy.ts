@@ -139,7 +139,7 @@ export class ProductProxy extends BaseProxy {
   _deserializeProducts(documents: ProductDocument[]): Product[] {
     const products: Product[] = [];
     for (const document of documents) {
-      if (!Product.ALL_PRODUCT_TYPES.has(String(document?.type))) {
+      if (!isProductType(document?.type)) {
         logWarning("ProductProxy skipped a document that is no product").withData({ id: document?._id, type: document?.type });
         continue;
       }

@@ -3,6 +3,7 @@
  * product, from a saved product to its editor page (also closing a finished flow into it), and from a
  * product to the first page of its order.
  */
+import { PRODUCT_KINDS, type ProductKindPages } from "../../foundation/productKinds";
 import { isProductType, type ProductType } from "../../foundation/productTypes";
 import type { JsonRecord } from "../../foundation/ShellBridge";
 
@@ -17,24 +18,9 @@ const IMPORT_PAGE = "album-overview.html";
 /** Height of the import page's web view, as the shell lays it out. */
 const IMPORT_WEBVIEW_HEIGHT = 113;
 
-interface ProductPages {
-  /** The single-page editor for wall decor and mugs, the product overview editor for the other kinds. */
-  editor: string;
-  /** Prints go to the paper choice first; every other kind straight to its checkout page. */
-  order: string;
-}
-
-const PRODUCT_PAGES: Record<ProductType, ProductPages> = {
-  book: { editor: "edit-product-book.html", order: "checkout-book.html" },
-  calendar: { editor: "edit-product-calendar.html", order: "checkout-calendar.html" },
-  print: { editor: "edit-product-print.html", order: "select-print-paper-type.html" },
-  walldecor: { editor: "edit-page-walldecor.html", order: "checkout-walldecor.html" },
-  mug: { editor: "edit-page-mug.html", order: "checkout-mug.html" },
-};
-
-function pagesOf(productType: string): ProductPages {
+function pagesOf(productType: string): ProductKindPages {
   if (!isProductType(productType)) throw new Error(`There are no pages for a product of type "${productType}"`);
-  return PRODUCT_PAGES[productType];
+  return PRODUCT_KINDS[productType].pages;
 }
 
 /** The import page's parameters for a new product of the article; a key of the extras replaces its default. */

@@ -7,6 +7,7 @@ import { CHANNEL_IDS, config, type Channel, type ChannelId } from "../../foundat
 import { getFeatureFlags } from "../../foundation/FeatureFlags";
 import { t } from "../../foundation/i18n";
 import { logError } from "../../foundation/LogEvent";
+import { PRODUCT_KINDS } from "../../foundation/productKinds";
 import type { ProductType } from "../../foundation/productTypes";
 
 export const DEFAULT_CHANNEL_ID: ChannelId = "harlune";
@@ -68,8 +69,8 @@ export async function getSuggestedVendor(): Promise<Channel> {
 
 export function openNewProductPage(productType: ProductType): Promise<void> {
   return plugin.openPage({
-    src: `new-product-${productType}.html`,
-    navigation: { title: t(`${productType}.new_product_title`), back: t("common.back"), actions: [] },
+    src: PRODUCT_KINDS[productType].pages.start,
+    navigation: { title: t(`${PRODUCT_KINDS[productType].textPrefix}.new_product_title`), back: t("common.back"), actions: [] },
   });
 }
 

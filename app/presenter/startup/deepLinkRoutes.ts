@@ -2,6 +2,8 @@
  * The brands' web-site product paths that open a product flow when the app is started from a link to
  * them, in the order they are tried. Paths are compared exactly as written, leading "/" included.
  */
+import { PRODUCT_KINDS } from "../../foundation/productKinds";
+import { ALL_PRODUCT_TYPES } from "../../foundation/productTypes";
 import { openNewProductPage, openWallDecorOrientationPage } from "./channelSuggestion";
 
 export interface DeepLinkRoute {
@@ -10,30 +12,8 @@ export interface DeepLinkRoute {
 }
 
 export const deepLinkRoutes: readonly DeepLinkRoute[] = [
-  {
-    open: () => openNewProductPage("walldecor"),
-    paths: ["/wanddecoratie", "/wandbilder", "/decoration-murale", "/wall-art", "/interior", "/vaggdekoration"],
-  },
-  {
-    open: () => openNewProductPage("book"),
-    paths: [
-      "/fotoboek-maken", "/fotoboek-maken/beginnen/kies-programma", "/photo-books/start/choose-your-editor", "/photo-books",
-      "/fotobok", "/fotobok/start/velg-program", "/fotobok/borjar/programmet", "/fotobuch", "/fotobuch/start/choose-your-editor",
-      "/livre-photo", "/livre-photo/debut/choisissez",
-    ],
-  },
-  {
-    open: () => openNewProductPage("calendar"),
-    paths: ["/kalender-maken/jaarkalenders", "/fotokalender", "/calendrier-photo", "/photo-calendars"],
-  },
-  {
-    open: () => openNewProductPage("print"),
-    paths: ["/foto-afdrukken", "/fotoabzuege", "/tirage-photo", "/photo-printing", "/fremkalle-bilder", "/framkalla-bilder"],
-  },
-  {
-    open: () => openNewProductPage("mug"),
-    paths: ["/mok-bedrukken", "/mokken-bedrukken", "/personalised-mugs", "/kopp-med-bilde", "/fotomugg", "/tassen-bedrucken", "/mug-personnalise"],
-  },
+  // A kind's own paths open its new-product flow; a material's open its orientation choice.
+  ...ALL_PRODUCT_TYPES.map((kind): DeepLinkRoute => ({ open: () => openNewProductPage(kind), paths: PRODUCT_KINDS[kind].deepLinks })),
   {
     open: () => openWallDecorOrientationPage("walldecor_poster"),
     paths: ["/decoration-murale/poster-photo"],

@@ -9,8 +9,8 @@ import { readSwitches, writeSwitches } from "../standInSwitches";
 
 const SERVICE = "featureFlags";
 
+/** The flags the app reads besides its product kinds' (those come with the build, in the shell's settings). */
 const KNOWN_FLAGS = [
-  "product.book.disable", "product.calendar.disable", "product.print.disable", "product.walldecor.disable", "product.mug.disable",
   "feature.inbox.disable", "feature.adwords.disable",
   "import-sources.camera.disable", "import-sources.photo-organiser.disable", "import-sources.facebook.disable",
   "import-sources.instagram.disable", "import-sources.dropbox.disable", "import-sources.google-photo.2.disable",
@@ -45,7 +45,7 @@ export const featureFlagsSection: PanelSection = (simulator, container) => {
     draw();
   };
   const draw = () => {
-    const keys = [...new Set([...KNOWN_FLAGS, ...Object.keys(flags)])];
+    const keys = [...new Set([...simulator.settings.productFlags, ...KNOWN_FLAGS, ...Object.keys(flags)])];
     list.replaceChildren(...keys.map((key) => {
       const box = input("checkbox");
       box.checked = Boolean(flags[key]);
