@@ -18,7 +18,7 @@ function storable(title: string, extraPages = 0): StorableProduct {
 }
 
 function task(product: Partial<Product> & Record<string, unknown>, assembled = storable("Photo calendar"), thumbnail: string | null = "cover-1"): AddProductToCartTask {
-  return Object.assign(new AddProductToCartTask(), {
+  return new AddProductToCartTask({
     uploadParams: { UploadID: "upload-1" } as UploadItem,
     cart: { cartItemsUrl: `${device.server.url}/svc/transportTest/answer` } as Cart,
     channel: "www.veltora.nl", locale: "nl-NL", editorType: "Wendrova", editorId: "4.12.0 - ios",
@@ -34,9 +34,7 @@ const extrasOf = (product: Record<string, unknown>, assembled: StorableProduct) 
 describe("the cart item", () => {
   it("posts the item's children in order and reads the shop product address among other links", async () => {
     await controlStandIn("transportTest", { answers: [{ xml: '<cartItem><link rel="self" href="/i/1"/><link rel="shopProduct" href="/sp/1"/></cartItem>' }] });
-    const added = task({ type: "calendar" });
-    await added.execute();
-    expect(added.shopProductURL).toBe("/sp/1");
+    expect(await task({ type: "calendar" }).execute()).toBe("/sp/1");
     const [request] = await inspectStandIn<{ body: string }>("transportTest");
     expect(request.body).toBe('<cartItem version="2"><Channel>www.veltora.nl</Channel><Locale>nl-NL</Locale><amount>1</amount><EditorTypeID>Wendrova</EditorTypeID>' +
       "<EditorID>4.12.0 - ios</EditorID><UploadID>upload-1</UploadID><ProductTitle>Photo calendar</ProductTitle>" +

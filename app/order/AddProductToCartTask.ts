@@ -1,7 +1,6 @@
 /**
  * Adds the ordered product to the cart: the upload it names, its article configuration with the
  * kind's chosen extras, its title and preview picture, and for books the spine width.
- * Answers the shop's product address of the new item.
  */
 import { CatalogProxy } from "../catalogue/CatalogProxy";
 import { isProductType, type ProductType } from "../foundation/productTypes";
@@ -55,43 +54,50 @@ export function cartItemTitle(title: string): string {
   return /[\uD800-\uDBFF]$/.test(cut) ? cut.slice(0, -1) : cut;
 }
 
-export class AddProductToCartTask extends Task {
-  _loader = new XMLLoader();
-  uploadParams: UploadItem | null = null;
-  cart: Cart | null = null;
-  channel = "";
-  locale = "";
-  product: Product | null = null;
-  assembledProduct: StorableProduct | null = null;
-  editorType = "";
-  editorId = "";
-  productThumbnailId: string | null | undefined = null;
-  shopProductURL = "";
+/** What the cart item is made of; the order pipeline hands it over whole. */
+export interface AddProductToCartInput {
+  /** Its `UploadID` is sent. */
+  uploadParams: UploadItem;
+  /** Items are posted to its `cartItemsUrl`. */
+  cart: Cart;
+  /** The current channel's `url`. */
+  channel: string;
+  /** The current channel's `storeLocale`. */
+  locale: string;
+  /** Its kind and kind-specific values decide the extras. */
+  product: Product;
+  /** What the product assembler made of `product`. */
+  assembledProduct: StorableProduct;
+  editorType: string;
+  editorId: string;
+  /** The photo id of the uploaded cover preview, or nothing. */
+  productThumbnailId: string | null | undefined;
+}
 
-  constructor() {
+/** Resolves with the shop product address of the new item. */
+export class AddProductToCartTask extends Task<string> {
+  _loader = new XMLLoader();
+
+  constructor(readonly input: AddProductToCartInput) {
     super();
     // A cart item is created by a POST that the shop is not known to take twice: no repeat after a time-out.
     this._loader.repeatsAfterTimeout = false;
   }
 
   override _run(): void {
-    const { product, assembledProduct, cart, uploadParams } = this;
-    if (!product || !assembledProduct || !cart || !uploadParams) {
-      this._onFailure(new OrderError("Add product to cart failed: the product, its upload or the cart is missing"));
-      return;
-    }
+    const { product, assembledProduct, cart, uploadParams, channel, locale, editorType, editorId, productThumbnailId } = this.input;
     const text = (name: string, value: string) => XMLParser.create(name, null, value);
     const title = assembledProduct.getTitle();
     const item = XMLParser.create("cartItem", ["version", "2"],
-      text("Channel", this.channel), text("Locale", this.locale), text("amount", "1"), text("EditorTypeID", this.editorType),
-      text("EditorID", this.editorId), text("UploadID", uploadParams.UploadID), text("ProductTitle", StringUtil.hasText(title) ? cartItemTitle(title) : ""));
+      text("Channel", channel), text("Locale", locale), text("amount", "1"), text("EditorTypeID", editorType),
+      text("EditorID", editorId), text("UploadID", uploadParams.UploadID), text("ProductTitle", StringUtil.hasText(title) ? cartItemTitle(title) : ""));
 
     const assembler = new AssemblerContext.productDtoAssembler();
     const configuration = assembler.assemblePriceDefiningProduct(assembledProduct).toXML(null, item.ownerDocument);
     const extras = this._getExtras(product, assembledProduct);
     if (extras) configuration.appendChild(extras);
     item.appendChild(configuration);
-    if (StringUtil.hasText(this.productThumbnailId)) item.appendChild(text("PreviewImageID", this.productThumbnailId));
+    if (StringUtil.hasText(productThumbnailId)) item.appendChild(text("PreviewImageID", productThumbnailId));
 
     if (product.type !== "book") {
       this._post(item, cart);
@@ -126,7 +132,6 @@ export class AddProductToCartTask extends Task {
       this._onFailure(new OrderError("Failure during addition of product to cart : expected to find a valid shop product URL after adding product to cart"));
       return;
     }
-    this.shopProductURL = address;
-    this._onSuccess();
+    this._settle(address);
   }
 }

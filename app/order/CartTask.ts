@@ -1,4 +1,4 @@
-/** The base of the cart tasks: reads a cart answer into a `Cart`. */
+/** The base of the cart tasks: reads a cart answer into the `Cart` the task resolves with. */
 import { Task } from "../foundation/Task";
 import { XMLLoader } from "../lib/loaders/XMLLoader";
 import { StringUtil } from "../lib/utils/StringUtil";
@@ -6,9 +6,8 @@ import { Cart } from "../vimo/data/domain/checkout/Cart";
 import { OrderError } from "./OrderError";
 import { readShopAnswer } from "./shopLinks";
 
-export class CartTask extends Task {
+export class CartTask extends Task<Cart> {
   _loader = new XMLLoader();
-  cart: Cart | null = null;
 
   constructor() {
     super();
@@ -26,7 +25,6 @@ export class CartTask extends Task {
       this._onFailure(new OrderError("could not retrieve a valid cart"));
       return;
     }
-    this.cart = new Cart(id, self, links.get("shop") ?? "", items, links.get("price") ?? "");
-    this._onSuccess();
+    this._settle(new Cart(id, self, links.get("shop") ?? "", items, links.get("price") ?? ""));
   }
 }

@@ -4,18 +4,27 @@ import type { OnlineShopUrlConfiguration } from "../vimo/data/domain/checkout/On
 import { CartTask } from "./CartTask";
 import { OrderError } from "./OrderError";
 
+export interface CreateEmptyCartInput {
+  shopConfiguration: OnlineShopUrlConfiguration;
+  /** The current channel's `url`. */
+  channel: string;
+  /** The current channel's `storeLocale`. */
+  locale: string;
+}
+
 export class CreateEmptyCartTask extends CartTask {
-  shopConfiguration: OnlineShopUrlConfiguration | null = null;
-  channel = "";
-  locale = "";
+  constructor(readonly input: CreateEmptyCartInput) {
+    super();
+  }
 
   override _run(): void {
-    const url = this.shopConfiguration?.cartsUrl;
+    const { shopConfiguration, channel, locale } = this.input;
+    const url = shopConfiguration.cartsUrl;
     if (!url) {
       this._onFailure(new OrderError("Create empty cart failed: the shop configuration names no carts address"));
       return;
     }
-    const body = XMLParser.create("cart", ["version", "2"], XMLParser.create("channel", null, this.channel), XMLParser.create("locale", null, this.locale));
+    const body = XMLParser.create("cart", ["version", "2"], XMLParser.create("channel", null, channel), XMLParser.create("locale", null, locale));
     this._loader.load(url, body, (document) => this._onCartReceived(document), (error) => this._onFailure(OrderError.transfer("Create empty cart", error)));
   }
 }

@@ -7,18 +7,20 @@
 import { Task } from "../foundation/Task";
 import type { ProductVO } from "../vimo/data/domain/qel/ProductVO";
 
-export class CreateQelxTask extends Task {
-  productVO: ProductVO | null = null;
-  qelx: string | null = null;
+/** Resolves with the document text. */
+export class CreateQelxTask extends Task<string> {
+  constructor(readonly productVO: ProductVO) {
+    super();
+  }
 
   override _run(): void {
+    let qelx: string;
     try {
-      if (!this.productVO) throw new Error("No order document to write: the product value object is missing");
-      this.qelx = this.productVO.toQelElement().toText();
+      qelx = this.productVO.toQelElement().toText();
     } catch (error) {
       this._onFailure(error);
       return;
     }
-    this._onSuccess();
+    this._settle(qelx);
   }
 }

@@ -1,4 +1,4 @@
-/** Reads the shop service's link set. */
+/** Reads the shop service's link set, which it resolves with; it is read again for every order. */
 import { config } from "../foundation/config";
 import { Task } from "../foundation/Task";
 import { XMLLoader } from "../lib/loaders/XMLLoader";
@@ -9,11 +9,9 @@ import { readShopAnswer } from "./shopLinks";
 
 const TASK_NAME = "GetOnlineShopURLConfiguration";
 
-export class GetOnlineShopURLConfigurationCommand extends Task {
+export class GetOnlineShopURLConfigurationCommand extends Task<OnlineShopUrlConfiguration> {
   readonly SERVICE_METHOD = config.urls.shopApi;
   _loader = new XMLLoader();
-  /** Handed over by the pipeline and replaced: the link set is read again for every order. */
-  shopConfiguration: OnlineShopUrlConfiguration | null = null;
 
   override _run(): void {
     this._loader.load(this.SERVICE_METHOD, {}, (document) => this._onConfigurationReceived(document), (error) => {
@@ -32,7 +30,6 @@ export class GetOnlineShopURLConfigurationCommand extends Task {
       this._onFailure(new OrderError("could not retrieve a cart URL"));
       return;
     }
-    this.shopConfiguration = configuration;
-    this._onSuccess();
+    this._settle(configuration);
   }
 }

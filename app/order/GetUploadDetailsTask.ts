@@ -7,10 +7,10 @@ import { MimeTypes } from "../vimo/MimeTypes";
 import { OrderError } from "./OrderError";
 import { UPLOAD_ITEM_LISTS, type UploadItem } from "./UploadItem";
 
-export class GetUploadDetailsTask extends Task {
+/** Resolves with the upload item. */
+export class GetUploadDetailsTask extends Task<UploadItem> {
   readonly _SERVICE_METHOD = config.urls.uploadApi;
   _loader = new XMLLoader();
-  uploadParams: UploadItem | null = null;
 
   override _run(): void {
     // Every upload goes through one upload channel, whatever the current channel.
@@ -28,7 +28,6 @@ export class GetUploadDetailsTask extends Task {
       this._onFailure(new OrderError("Upload details failed: the answer holds no upload item"));
       return;
     }
-    this.uploadParams = item as unknown as UploadItem;
-    this._onSuccess();
+    this._settle(item as unknown as UploadItem);
   }
 }

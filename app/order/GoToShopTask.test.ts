@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { controlStandIn, useLocalDevice } from "../../services/testing/localDevice";
 import { useXMLGlobals } from "../lib/testing/xmlGlobals";
+import { Cart } from "../vimo/data/domain/checkout/Cart";
 import { GoToShopTask } from "./GoToShopTask";
 
 const flags = vi.hoisted(() => ({ values: {} as Record<string, unknown> }));
@@ -18,11 +19,12 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const answerUrl = () => `${device.server.url}/svc/transportTest/answer`;
+/** A hand-off to the address that answers as the test has set it. */
+const handOffTask = () => new GoToShopTask({ shopProductURL: `${device.server.url}/svc/transportTest/answer`, cart: new Cart("C1", "/carts/C1", "", "/carts/C1/items", "") });
 
 async function handOff(shopUrl: string): Promise<{ url: string; attachTracking: boolean; external: boolean }> {
   await controlStandIn("transportTest", { answers: [{ xml: `<ShopURL>${shopUrl}</ShopURL>` }] });
-  await Object.assign(new GoToShopTask(), { shopProductURL: answerUrl() }).execute();
+  await handOffTask().execute();
   await vi.waitFor(() => expect(device.calls.some(([name]) => name === "openBrowser")).toBe(true));
   return device.calls.find(([name]) => name === "openBrowser")![1] as { url: string; attachTracking: boolean; external: boolean };
 }
@@ -52,7 +54,7 @@ describe("the hand-off to the shop", () => {
     ["an answer without a shop address", "<ShopURL/>", "the shop product address answered no shop page"],
   ])("fails on %s and opens no browser", async (_case, xml, message) => {
     await controlStandIn("transportTest", { answers: [{ xml }] });
-    await expect(Object.assign(new GoToShopTask(), { shopProductURL: answerUrl() }).execute()).rejects.toThrow(message);
+    await expect(handOffTask().execute()).rejects.toThrow(message);
     expect(device.calls.some(([name]) => name === "openBrowser")).toBe(false);
   });
 });

@@ -13,14 +13,23 @@ import { OrderError } from "./OrderError";
 
 export const EXTERNAL_CHECKOUT_FLAG = "checkout.internal.disabled";
 
+/** What the order pipeline resolved with. */
+export interface GoToShopInput {
+  /** The shop product address of the cart item. */
+  shopProductURL: string;
+  /** Carried with the task for its callers; not read. */
+  cart: Cart;
+}
+
 export class GoToShopTask extends Task {
   _loader = new XMLLoader();
-  shopProductURL = "";
-  /** Carried with the task for its callers; not read. */
-  cart: Cart | null = null;
+
+  constructor(readonly input: GoToShopInput) {
+    super();
+  }
 
   override _run(): void {
-    this._loader.load(this.shopProductURL, {}, (document) => this._onURLReceived(document),
+    this._loader.load(this.input.shopProductURL, {}, (document) => this._onURLReceived(document),
       (error) => this._onFailure(OrderError.transfer("Go to shop", error)), "GET");
   }
 

@@ -15,12 +15,15 @@ export function completionAddress(itemAddress: string): string {
 
 export class MarkZipAsUploadedTask extends Task {
   _loader = new XMLLoader();
-  uploadParams: UploadItem | null = null;
+
+  constructor(readonly uploadParams: UploadItem) {
+    super();
+  }
 
   override _run(): void {
     const item = this.uploadParams;
-    const address = item ? uploadItemAddress(item) : undefined;
-    if (!item || !address) {
+    const address = uploadItemAddress(item);
+    if (!address) {
       this._onFailure(new OrderError("Mark zip as uploaded failed: the upload item has no address"));
       return;
     }

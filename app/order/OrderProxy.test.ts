@@ -12,6 +12,17 @@ import { OrderProxy } from "./OrderProxy";
 
 useLocalDevice();
 
+/** The records the page's log collector receives; its client is in place before the logging module loads. */
+const collected = vi.hoisted(() => {
+  const records: Record<string, unknown>[] = [];
+  globalThis.LogCollector = class {
+    send(record: Record<string, unknown>) {
+      records.push(record);
+    }
+  };
+  return records;
+});
+
 /** The products with the article types the shell's catalogue gives their articles. */
 function typed<P extends Product>(product: P, articleType: string): P {
   product.article!.articleType = articleType;
@@ -160,6 +171,30 @@ describe("ordering a product", () => {
     const error = await proxy.orderProduct(printSet(), "").catch((failure: unknown) => failure);
     expect(error).toEqual(new OrderError(message));
     expect((await loggedErrors(console)).map(([line, logged]) => [line, logged])).toEqual([["Send product failed", error], ["Order product failed", error]]);
+  });
+
+  const sendLines = ["[OrderProxy] sendProduct", "[OrderProxy] Zip QELX File", "[OrderProxy] Zip QELX File uploaded", "[OrderProxy] Upload Details",
+    "[OrderProxy] Upload Zip", "[OrderProxy] Zip uploaded", "[OrderProxy] Mark ZIP As Uploaded", "[OrderProxy] Mark ZIP As Uploaded succeeded",
+    "[OrderProxy] get Online Shop URL Configuration", "[OrderProxy] Create Empty Cart"];
+  it.each<[string, Record<string, number>, string[]]>([
+    ["an order", {}, [...sendLines, "[OrderProxy] Create Empty Cart succeeded", "[OrderProxy] Add Product To Cart", "[OrderProxy] Add Product To Cart succeeded"]],
+    ["an order whose empty cart fails", { cart: 500 }, sendLines],
+  ])("logs the steps of %s as log events, up to the last one that ran", async (_case, failures, lines) => {
+    await controlStandIn("shop", { failures });
+    vi.spyOn(globalThis.console, "error").mockImplementation(() => undefined);
+    collected.length = 0;
+    await new OrderProxy().orderProduct(printSet(), "").catch(() => undefined);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    const steps = collected.splice(0).filter((record) => record.type === "LOG").map((record) => record.message);
+    expect(steps).toEqual(["_createQELX", "_createQELX succeeded", ...lines]);
+  });
+
+  it("fails a product sent before its document was written, naming what is missing, and uploads nothing", async () => {
+    const proxy = new OrderProxy();
+    await proxy.assembleProduct(printSet());
+    vi.spyOn(globalThis.console, "error").mockImplementation(() => undefined);
+    await expect(proxy.sendProduct("")).rejects.toThrow(new OrderError("The order has no qelx: the step that makes it has not run"));
+    expect(await inspectStandIn("upload")).toEqual([]);
   });
 
   it("builds a new upload and a new cart for an order after a failed one", async () => {

@@ -2,11 +2,14 @@
  * The order road from a finished product to the shop: the product in the order document model, the
  * document text, its zip, the upload, the completion mark, the shop's links, an empty cart and the
  * cart item, strictly one after another. Resolves with the shop product address and the cart.
+ * Each step is given what it needs as typed arguments and resolves with what it made, which the next
+ * steps are given; the proxy keeps each result too, for its callers and for the entry points
+ * (`createQELX`, `sendProduct`) that go on from an earlier one.
  */
 import { config } from "../foundation/config";
-import { logError } from "../foundation/LogEvent";
+import { createLogEvent, logError } from "../foundation/LogEvent";
 import { isProductType, type ProductType } from "../foundation/productTypes";
-import { Error as LibError } from "../lib/error/Error";
+import type { Article } from "../catalogue/Article";
 import type { Product } from "../model/product/Product";
 import { Page } from "../model/page/Page";
 import type { Cart } from "../vimo/data/domain/checkout/Cart";
@@ -16,7 +19,7 @@ import { DisplayDetails } from "../vimo/data/domain/product/DisplayDetails";
 import { ProductInfo } from "../vimo/data/domain/product/ProductInfo";
 import type { StorableProduct } from "../vimo/data/domain/product/StorableProduct";
 import type { ProductVO } from "../vimo/data/domain/qel/ProductVO";
-import { AddProductToCartTask } from "./AddProductToCartTask";
+import { AddProductToCartTask, type AddProductToCartInput } from "./AddProductToCartTask";
 import { BookProductAssembler } from "./BookProductAssembler";
 import { CalendarProductAssembler } from "./CalendarProductAssembler";
 import { CreateEmptyCartTask } from "./CreateEmptyCartTask";
@@ -51,13 +54,15 @@ const ASSEMBLERS: Record<ProductType, new () => ProductAssembler> = {
   mug: MugProductAssembler,
 };
 
-/** Every failure leaves the order road as an error with a message, also one given without reason. */
-function asError(failure: unknown, step: string): Error {
-  if (failure instanceof Error) return failure;
-  if (failure === undefined || failure === null || failure === "") return new OrderError(`${step} failed without a reason`);
-  if (typeof failure === "string") return new OrderError(failure);
-  if (failure instanceof LibError) return OrderError.transfer(step, failure);
-  return new OrderError(`${step} failed`, { cause: failure });
+/** Who orders what, and where: what `assembleProduct` kept, as the cart and the cart item name it. */
+type AssembledOrder = Pick<AddProductToCartInput, "product" | "assembledProduct" | "channel" | "locale" | "editorType" | "editorId">;
+
+/** The results that a later entry point goes on from. */
+type KeptResult = "product" | "assembledProduct" | "assembledProductVO" | "qelx";
+
+/** A line of the order's progress, a log event like every notable step of a page. */
+function trace(line: string): void {
+  createLogEvent().withMessage(line);
 }
 
 let shared: OrderProxy | undefined;
@@ -90,12 +95,13 @@ export class OrderProxy {
       .then(() => this.createQELX())
       .then(() => this.sendProduct(coverPhotoId))
       .catch((failure: unknown) => {
-        const error = asError(failure, "Order product");
+        const error = OrderError.of(failure, "Order product");
         logError(error, "Order product failed");
         throw error;
       });
   }
 
+  /** Throws at once, before any step, for a product of no known type or without its article. */
   assembleProduct(product: Product): Promise<void> {
     const channel = globalThis.app.channel!;
     this.product = product;
@@ -103,10 +109,12 @@ export class OrderProxy {
     this.editorId = `${(config.query.version ?? "").split("(")[0].trim()} - ${config.query.platform ?? ""}`;
     this.channel = channel.url;
     this.locale = channel.storeLocale;
+    const { article } = product;
+    if (!article) throw new OrderError(`No order document can be made of product ${product.id}: its catalogue article is missing`);
     if (product.getZrvId() === FOURTEEN_PAGE_ARTICLE && product.pages.length < FOURTEEN_PAGES) {
       product.addPage(new Page(Page.TYPE_FRONT_COVER, product));
     }
-    const productInfo = this._getProductInfo(this._getDisplayDetails());
+    const productInfo = this._getProductInfo(product, article, this._getDisplayDetails(article));
     const assembler = this._getAssembler(product.type);
     if (this.assemblerUnit) assembler.outputUnit = this.assemblerUnit;
     return assembler.assembleProduct(product, productInfo).then((assembly) => this._onAssembledProduct(assembly.product, assembly.productVO));
@@ -122,123 +130,129 @@ export class OrderProxy {
     return new ASSEMBLERS[type]();
   }
 
-  _getDisplayDetails(): DisplayDetails {
-    const article = this.product!.article!;
+  _getDisplayDetails(article: Article): DisplayDetails {
     const size = article.sizeName ?? "";
     return new DisplayDetails(article.title ?? "", article.description ?? "", size, size, size, article.thumbnailUrl ?? "", article.previewImageUrl ?? "", null, null, null);
   }
 
-  _getProductInfo(displayDetails: DisplayDetails): ProductInfo {
-    const product = this.product!;
-    const article = product.article!;
+  _getProductInfo(product: Product, article: Article, displayDetails: DisplayDetails): ProductInfo {
     return new ProductInfo(product.getZrvIdForCheckout(), article.vendorArticleId ?? "", ArticleType.valueOf(article.articleType ?? ""),
       article.defaultNumberOfPages ?? 0, false, displayDetails, article.productTemplateUrl ?? "", null);
   }
 
-  createQELX(): Promise<void> {
-    console.log("_createQELX");
-    const task = new CreateQelxTask();
-    task.productVO = this.assembledProductVO;
-    return task.execute().then(() => this._onQELXCreated(task.qelx!));
+  /** Goes on from the value object `assembleProduct` kept. */
+  async createQELX(): Promise<void> {
+    trace("_createQELX");
+    this._onQELXCreated(await new CreateQelxTask(this._kept("assembledProductVO")).execute());
   }
 
   _onQELXCreated(qelx: string): void {
-    console.log("_createQELX succeeded");
+    trace("_createQELX succeeded");
     this.qelx = qelx;
     // A development tool attached to the page receives every order document written.
     globalThis.devServerConnection?.send(JSON.stringify({ type: "qelx", qelx }));
   }
 
+  /** Goes on from the order `assembleProduct` and the text `createQELX` kept. */
   sendProduct(coverPhotoId: string | null | undefined): Promise<OrderResult> {
-    console.log("[OrderProxy] sendProduct");
-    return this._zipQELXFile()
-      .then(() => this._getUploadDetails())
-      .then(() => this._uploadZIP())
-      .then(() => this._markZIPAsUploaded())
-      .then(() => this._getOnlineShopURLConfiguration())
-      .then(() => this._createEmptyCart())
-      .then(() => this._addProductToCart(coverPhotoId))
-      .catch((failure: unknown) => {
-        const error = asError(failure, "Send product");
-        logError(error, "Send product failed");
-        throw error;
-      });
+    trace("[OrderProxy] sendProduct");
+    return this._sendSteps(coverPhotoId).catch((failure: unknown) => {
+      const error = OrderError.of(failure, "Send product");
+      logError(error, "Send product failed");
+      throw error;
+    });
   }
 
-  _zipQELXFile(): Promise<void> {
-    console.log("[OrderProxy] Zip QELX File");
-    const task = new ZipQelxTask();
-    task.qelx = this.qelx;
-    return task.execute().then((archive) => this._onQELXZipped(archive));
+  private async _sendSteps(coverPhotoId: string | null | undefined): Promise<OrderResult> {
+    const order = this._assembledOrder();
+    const zip = await this._zipQELXFile(this._kept("qelx"));
+    const uploadParams = await this._getUploadDetails();
+    await this._uploadZIP(zip, uploadParams);
+    await this._markZIPAsUploaded(uploadParams);
+    const shopConfiguration = await this._getOnlineShopURLConfiguration();
+    const cart = await this._createEmptyCart(shopConfiguration, order);
+    return this._addProductToCart({ ...order, uploadParams, cart, productThumbnailId: coverPhotoId });
   }
 
-  _onQELXZipped(zip: Uint8Array): void {
-    console.log("[OrderProxy] Zip QELX File uploaded");
+  /** A result an earlier entry point kept; fails when that entry point has not run. */
+  _kept<K extends KeptResult>(field: K): NonNullable<OrderProxy[K]> {
+    const value = this[field];
+    if (value === null || value === undefined) throw new OrderError(`The order has no ${field}: the step that makes it has not run`);
+    return value;
+  }
+
+  _assembledOrder(): AssembledOrder {
+    const { channel, locale, editorType, editorId } = this;
+    return { product: this._kept("product"), assembledProduct: this._kept("assembledProduct"), channel, locale, editorType, editorId };
+  }
+
+  _zipQELXFile(qelx: string): Promise<Uint8Array> {
+    trace("[OrderProxy] Zip QELX File");
+    return new ZipQelxTask(qelx).execute().then((zip) => this._onQELXZipped(zip));
+  }
+
+  _onQELXZipped(zip: Uint8Array): Uint8Array {
+    trace("[OrderProxy] Zip QELX File uploaded");
     this.zip = zip;
+    return zip;
   }
 
-  _getUploadDetails(): Promise<void> {
-    console.log("[OrderProxy] Upload Details");
-    const task = new GetUploadDetailsTask();
-    return task.execute().then(() => this._onUploadDetailsReceived(task.uploadParams!));
+  _getUploadDetails(): Promise<UploadItem> {
+    trace("[OrderProxy] Upload Details");
+    return new GetUploadDetailsTask().execute().then((uploadParams) => this._onUploadDetailsReceived(uploadParams));
   }
 
-  _onUploadDetailsReceived(uploadParams: UploadItem): void {
+  _onUploadDetailsReceived(uploadParams: UploadItem): UploadItem {
     this.uploadParams = uploadParams;
+    return uploadParams;
   }
 
-  _uploadZIP(): Promise<void> {
-    console.log("[OrderProxy] Upload Zip");
-    const task = Object.assign(new UploadZipTask(), { zip: this.zip, uploadParams: this.uploadParams });
-    return task.execute().then(() => this._onZipUploaded());
+  _uploadZIP(zip: Uint8Array, uploadParams: UploadItem): Promise<void> {
+    trace("[OrderProxy] Upload Zip");
+    return new UploadZipTask({ zip, uploadParams }).execute().then(() => this._onZipUploaded());
   }
 
   _onZipUploaded(): void {
-    console.log("[OrderProxy] Zip uploaded");
+    trace("[OrderProxy] Zip uploaded");
   }
 
-  _markZIPAsUploaded(): Promise<void> {
-    console.log("[OrderProxy] Mark ZIP As Uploaded");
-    const task = Object.assign(new MarkZipAsUploadedTask(), { uploadParams: this.uploadParams });
-    return task.execute().then(() => this._onZIPMarkedAsUploaded());
+  _markZIPAsUploaded(uploadParams: UploadItem): Promise<void> {
+    trace("[OrderProxy] Mark ZIP As Uploaded");
+    return new MarkZipAsUploadedTask(uploadParams).execute().then(() => this._onZIPMarkedAsUploaded());
   }
 
   _onZIPMarkedAsUploaded(): void {
-    console.log("[OrderProxy] Mark ZIP As Uploaded succeeded");
+    trace("[OrderProxy] Mark ZIP As Uploaded succeeded");
   }
 
-  _getOnlineShopURLConfiguration(): Promise<void> {
-    console.log("[OrderProxy] get Online Shop URL Configuration");
-    const command = Object.assign(new GetOnlineShopURLConfigurationCommand(), { shopConfiguration: this.shopConfiguration });
-    return command.execute().then(() => this._onOnlineShopURLConfigurationReceived(command.shopConfiguration!));
+  _getOnlineShopURLConfiguration(): Promise<OnlineShopUrlConfiguration> {
+    trace("[OrderProxy] get Online Shop URL Configuration");
+    return new GetOnlineShopURLConfigurationCommand().execute().then((configuration) => this._onOnlineShopURLConfigurationReceived(configuration));
   }
 
-  _onOnlineShopURLConfigurationReceived(configuration: OnlineShopUrlConfiguration): void {
+  _onOnlineShopURLConfigurationReceived(configuration: OnlineShopUrlConfiguration): OnlineShopUrlConfiguration {
     this.shopConfiguration = configuration;
+    return configuration;
   }
 
-  _createEmptyCart(): Promise<void> {
-    console.log("[OrderProxy] Create Empty Cart");
-    const task = Object.assign(new CreateEmptyCartTask(), { shopConfiguration: this.shopConfiguration, locale: this.locale, channel: this.channel });
-    return task.execute().then(() => this._onEmptyCartCreated(task.cart!));
+  _createEmptyCart(shopConfiguration: OnlineShopUrlConfiguration, { channel, locale }: Pick<AssembledOrder, "channel" | "locale">): Promise<Cart> {
+    trace("[OrderProxy] Create Empty Cart");
+    return new CreateEmptyCartTask({ shopConfiguration, channel, locale }).execute().then((cart) => this._onEmptyCartCreated(cart));
   }
 
-  _onEmptyCartCreated(cart: Cart): void {
-    console.log("[OrderProxy] Create Empty Cart succeeded");
+  _onEmptyCartCreated(cart: Cart): Cart {
+    trace("[OrderProxy] Create Empty Cart succeeded");
     this.cart = cart;
+    return cart;
   }
 
-  _addProductToCart(coverPhotoId: string | null | undefined): Promise<OrderResult> {
-    console.log("[OrderProxy] Add Product To Cart");
-    const task = Object.assign(new AddProductToCartTask(), {
-      uploadParams: this.uploadParams, cart: this.cart, locale: this.locale, channel: this.channel, product: this.product,
-      assembledProduct: this.assembledProduct, editorType: this.editorType, editorId: this.editorId, productThumbnailId: coverPhotoId,
-    });
-    return task.execute().then(() => this._onProductAddedToCart(task.shopProductURL));
+  _addProductToCart(input: AddProductToCartInput): Promise<OrderResult> {
+    trace("[OrderProxy] Add Product To Cart");
+    return new AddProductToCartTask(input).execute().then((shopProductURL) => this._onProductAddedToCart(shopProductURL, input.cart));
   }
 
-  _onProductAddedToCart(shopProductURL: string): OrderResult {
-    console.log("[OrderProxy] Add Product To Cart succeeded");
-    return { shopProductURL, cart: this.cart! };
+  _onProductAddedToCart(shopProductURL: string, cart: Cart): OrderResult {
+    trace("[OrderProxy] Add Product To Cart succeeded");
+    return { shopProductURL, cart };
   }
 }

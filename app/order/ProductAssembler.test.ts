@@ -26,10 +26,7 @@ afterEach(() => {
 
 async function assemble(product: Product, assembler: ProductAssembler) {
   const result = await assembler.assembleProduct(product, productInfoOf(product));
-  const task = new CreateQelxTask();
-  task.productVO = result.productVO;
-  await task.execute();
-  return { ...result, qelx: task.qelx! };
+  return { ...result, qelx: await new CreateQelxTask(result.productVO).execute() };
 }
 
 const photoOf = (spread: Spread) => spread.getPhotoPlaceholders().find((p) => p instanceof PhotoPlaceholder && !(p instanceof CalendarGridPlaceholder)) as PhotoPlaceholder;
@@ -287,9 +284,14 @@ describe("texts", () => {
 });
 
 describe("the document text", () => {
-  it("answers the same promise when executed again, and fails without a root", async () => {
-    const task = new CreateQelxTask();
-    await expect(task.execute()).rejects.toThrow("the product value object is missing");
+  it("answers the same promise when executed again, and fails with the failure of writing the text", async () => {
+    const product = printSet();
+    const { productVO } = await new PrintProductAssembler().assembleProduct(product, productInfoOf(product));
+    vi.spyOn(productVO, "toQelElement").mockImplementation(() => {
+      throw new Error("the root writes no element");
+    });
+    const task = new CreateQelxTask(productVO);
+    await expect(task.execute()).rejects.toThrow("the root writes no element");
     expect(task.execute()).toBe(task.execute());
   });
 

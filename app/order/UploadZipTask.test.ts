@@ -11,7 +11,7 @@ afterEach(() => vi.restoreAllMocks());
 
 function upload(): UploadZipTask {
   const item = { UploadID: "u1", link: [], PostRequest: { Url: `${device.server.url}/svc/transportTest/form`, Parameters: { Parameter: [{ Key: "key", Value: "u1/product.zip" }] } } } as UploadItem;
-  return Object.assign(new UploadZipTask(), { zip: new Uint8Array([80, 75, 3, 4]), uploadParams: item });
+  return new UploadZipTask({ zip: new Uint8Array([80, 75, 3, 4]), uploadParams: item });
 }
 
 describe("the archive upload", () => {

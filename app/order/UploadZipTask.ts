@@ -9,22 +9,29 @@ import { uploadParameters, type UploadItem } from "./UploadItem";
 
 export const ARCHIVE_FILE_NAME = "product.zip";
 
+export interface UploadZipInput {
+  zip: Uint8Array | Blob;
+  uploadParams: UploadItem;
+}
+
 /** Settles with no value once the storage has taken the form. */
 export class UploadZipTask extends Task<undefined> {
   /** Kept for its callers; the form goes to the storage address the upload item names. */
   readonly _SERVICE_METHOD = config.urls.uploadApi;
   _loader = new XMLLoader();
-  zip: Uint8Array | Blob | null = null;
-  uploadParams: UploadItem | null = null;
+
+  constructor(readonly input: UploadZipInput) {
+    super();
+  }
 
   override _run(): void {
-    const item = this.uploadParams;
-    const url = item?.PostRequest?.Url;
-    if (!item || typeof url !== "string" || !url || !this.zip) {
-      this._onFailure(new OrderError("Upload zip failed: no archive or no storage address to upload it to"));
+    const { zip, uploadParams: item } = this.input;
+    const url = item.PostRequest?.Url;
+    if (typeof url !== "string" || !url) {
+      this._onFailure(new OrderError("Upload zip failed: the upload item names no storage address to upload the archive to"));
       return;
     }
-    const file = this.zip instanceof Blob ? this.zip : new Blob([this.zip as Uint8Array<ArrayBuffer>]);
+    const file = zip instanceof Blob ? zip : new Blob([zip as Uint8Array<ArrayBuffer>]);
     const form = AmazonS3.formatUploadRequest(uploadParameters(item), ARCHIVE_FILE_NAME, file);
     this._loader.load(url, form, (document) => this._onUploadSuccess(document),
       (error) => this._onFailure(OrderError.transfer("Upload zip", error)), "POST");

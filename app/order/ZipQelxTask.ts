@@ -8,13 +8,11 @@ export class ZipQelxTask extends Task<Uint8Array> {
   /** Every archive gets the same entry date, so that one text always gives the same bytes. */
   static readonly ENTRY_DATE = new Date(2000, 0, 1);
 
-  qelx: string | null = null;
+  constructor(readonly qelx: string) {
+    super();
+  }
 
   override _run(): void {
-    if (this.qelx === null) {
-      this._onFailure(new Error("No order document text to zip"));
-      return;
-    }
     ZipQelxTask.zip(this.qelx).then(
       (archive) => this._settle(archive),
       (error: unknown) => this._onFailure(error),

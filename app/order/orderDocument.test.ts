@@ -27,10 +27,7 @@ beforeAll(useXMLGlobals);
 
 export async function orderDocument(product: Product, assembler: ProductAssembler): Promise<string> {
   const { productVO } = await assembler.assembleProduct(product, productInfoOf(product));
-  const task = new CreateQelxTask();
-  task.productVO = productVO;
-  await task.execute();
-  return task.qelx!;
+  return new CreateQelxTask(productVO).execute();
 }
 
 const kinds: [string, () => Product, () => ProductAssembler][] = [
@@ -54,17 +51,12 @@ describe("order documents", () => {
   it.each(kinds)("of the %s are the text of the element tree their value objects make", async (_name, make, assembler) => {
     const product = make();
     const { productVO } = await assembler().assembleProduct(product, productInfoOf(product));
-    const task = new CreateQelxTask();
-    task.productVO = productVO;
-    await task.execute();
-    expect(XMLParser.convertToString(productVO.toXML())).toBe(task.qelx);
+    expect(XMLParser.convertToString(productVO.toXML())).toBe(await new CreateQelxTask(productVO).execute());
   });
 
   it("zip into one entry holding the text", async () => {
     const qelx = await orderDocument(smallBook(), new BookProductAssembler());
-    const task = new ZipQelxTask();
-    task.qelx = qelx;
-    const archive = await task.execute();
+    const archive = await new ZipQelxTask(qelx).execute();
     expect(archive).toBeInstanceOf(Uint8Array);
     expect(strFromU8(unzipSync(archive)[ZipQelxTask.ENTRY_NAME])).toBe(qelx);
     expect(await ZipQelxTask.zip(qelx)).toEqual(archive);

@@ -14,14 +14,10 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function shopConfiguration(): Promise<OnlineShopUrlConfiguration> {
-  const command = new GetOnlineShopURLConfigurationCommand();
-  await command.execute();
-  return command.shopConfiguration!;
-}
+const shopConfiguration = (): Promise<OnlineShopUrlConfiguration> => new GetOnlineShopURLConfigurationCommand().execute();
 
-function createCart(configuration: OnlineShopUrlConfiguration): CreateEmptyCartTask {
-  return Object.assign(new CreateEmptyCartTask(), { shopConfiguration: configuration, channel: "www.veltora_nl.example", locale: "nl-NL" });
+function createCart(shopConfiguration: OnlineShopUrlConfiguration): CreateEmptyCartTask {
+  return new CreateEmptyCartTask({ shopConfiguration, channel: "www.veltora_nl.example", locale: "nl-NL" });
 }
 
 describe("the shop configuration and the empty cart against the shop service", () => {
@@ -29,10 +25,9 @@ describe("the shop configuration and the empty cart against the shop service", (
     const configuration = await shopConfiguration();
     expect(configuration.cartsUrl).toBe(`${device.server.url}/svc/shop/OnlineShopApi/carts`);
     expect(configuration.shopProductUrl).toBe(`${device.server.url}/svc/shop/OnlineShopApi/shopProducts`);
-    const task = createCart(configuration);
-    await task.execute();
-    expect(task.cart).toMatchObject({ id: "C000001", url: `${configuration.cartsUrl}/C000001`, cartItemsUrl: `${configuration.cartsUrl}/C000001/items` });
-    expect(String(task.cart)).toBe(`[Cart] id=C000001 url=${configuration.cartsUrl}/C000001`);
+    const cart = await createCart(configuration).execute();
+    expect(cart).toMatchObject({ id: "C000001", url: `${configuration.cartsUrl}/C000001`, cartItemsUrl: `${configuration.cartsUrl}/C000001/items` });
+    expect(String(cart)).toBe(`[Cart] id=C000001 url=${configuration.cartsUrl}/C000001`);
     expect(await inspectStandIn("shop")).toMatchObject([{ request: "configuration", body: "" }, { request: "cart", channel: "www.veltora_nl.example", locale: "nl-NL" }]);
   });
 
@@ -41,7 +36,7 @@ describe("the shop configuration and the empty cart against the shop service", (
     const error = await new GetOnlineShopURLConfigurationCommand().execute().catch((failure: unknown) => failure) as OrderError;
     expect(error).toBeInstanceOf(OrderError);
     expect(error.message).toBe("GetOnlineShopURLConfiguration failed: timeout");
-    expect(error._type).toBeUndefined();
+    expect(error.kind).toBe("order");
     expect(error.cause).toMatchObject({ _type: "ER:2", _message: expect.stringContaining("AJAX error 500") });
     expect((await inspectStandIn("shop")).length).toBe(2);
   });
@@ -49,11 +44,11 @@ describe("the shop configuration and the empty cart against the shop service", (
   it.each([
     ["links of other rels before it, and a second carts link", '<shop><link rel="version" href="/v"/><link rel="carts" href="/a"/><link rel="carts" href="/b"/></shop>', "/b"],
     ["a single link", '<shop><link rel="carts" href="/only"/></shop>', "/only"],
-  ])("reads the carts address from %s", (_case, xml, cartsUrl) => {
+  ])("reads the carts address from %s", async (_case, xml, cartsUrl) => {
     const command = new GetOnlineShopURLConfigurationCommand();
-    command.execute().catch(() => undefined);
+    const read = command.execute();
     command._onConfigurationReceived(XMLParser.parse(xml));
-    expect(command.shopConfiguration?.cartsUrl).toBe(cartsUrl);
+    expect((await read).cartsUrl).toBe(cartsUrl);
   });
 
   it.each([
@@ -73,9 +68,7 @@ describe("the shop configuration and the empty cart against the shop service", (
 
   it("keeps a cart without shop and price links, with those addresses empty", async () => {
     await controlStandIn("shop", { omitCartLinks: ["shop", "price"] });
-    const task = createCart(await shopConfiguration());
-    await task.execute();
-    expect(task.cart).toMatchObject({ shopUrl: "", cartPriceUrl: "" });
+    expect(await createCart(await shopConfiguration()).execute()).toMatchObject({ shopUrl: "", cartPriceUrl: "" });
   });
 
   it("does not send a cart again after a time-out, and the shop answers a repeat with the same cart", async () => {
@@ -87,16 +80,15 @@ describe("the shop configuration and the empty cart against the shop service", (
     await vi.advanceTimersByTimeAsync(20000);
     const error = await result as OrderError;
     expect(error.message).toMatch(/^Create empty cart failed: AJAX error 0 : Timed out after 20000 ms/);
-    expect(error._type).toBe("ER:2");
+    expect(error.kind).toBe("transfer");
     await vi.advanceTimersByTimeAsync(5000);
     vi.useRealTimers();
     expect((await inspectStandIn("shop")).filter((entry) => entry.request === "cart")).toHaveLength(1);
 
     await controlStandIn("shop", { delays: {} });
-    const repeat = createCart(configuration);
-    await repeat.execute();
+    const repeat = await createCart(configuration).execute();
     const carts = (await inspectStandIn("shop")).filter((entry) => entry.request === "cart");
     expect(carts).toHaveLength(2);
-    expect(carts[1]).toMatchObject({ repeatOf: repeat.cart?.id });
+    expect(carts[1]).toMatchObject({ repeatOf: repeat.id });
   });
 });

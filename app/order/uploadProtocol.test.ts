@@ -18,18 +18,14 @@ beforeEach(async () => {
   zip = zipOrderDocument(sampleOrderDocument(await uploadSamplePhoto()));
 });
 
-async function uploadDetails(): Promise<UploadItem> {
-  const task = new GetUploadDetailsTask();
-  await task.execute();
-  return task.uploadParams!;
-}
+const uploadDetails = (): Promise<UploadItem> => new GetUploadDetailsTask().execute();
 
 async function uploadZip(uploadParams: UploadItem, archive: Uint8Array = zip): Promise<void> {
-  await Object.assign(new UploadZipTask(), { uploadParams, zip: archive }).execute();
+  await new UploadZipTask({ uploadParams, zip: archive }).execute();
 }
 
 async function markUploaded(uploadParams: UploadItem): Promise<void> {
-  await Object.assign(new MarkZipAsUploadedTask(), { uploadParams }).execute();
+  await new MarkZipAsUploadedTask(uploadParams).execute();
 }
 
 describe("the upload protocol against the upload service and the archive store", () => {
@@ -60,12 +56,13 @@ describe("the upload protocol against the upload service and the archive store",
 
   it("reads a single parameter and a single link of an upload item as lists", async () => {
     const task = new GetUploadDetailsTask();
-    task.execute().catch(() => undefined);
+    const read = task.execute();
     task._onUploadDetailsReceived(XMLParser.parse(
       `<UploadItem><UploadID>u1</UploadID><PostRequest><Url>${device.server.url}/svc/transportTest/form</Url>` +
       '<Parameters><Parameter><Key>key</Key><Value>k1</Value></Parameter></Parameters></PostRequest><link rel="self" href="/u/1"/></UploadItem>'));
-    expect(task.uploadParams).toMatchObject({ PostRequest: { Parameters: { Parameter: [{ Key: "key", Value: "k1" }] } }, link: [{ href: "/u/1" }] });
-    await uploadZip(task.uploadParams!);
+    const item = await read;
+    expect(item).toMatchObject({ PostRequest: { Parameters: { Parameter: [{ Key: "key", Value: "k1" }] } }, link: [{ href: "/u/1" }] });
+    await uploadZip(item);
     const [form] = await inspectStandIn<{ fields: { name: string; value?: string }[] }>("transportTest");
     expect(form.fields.map((field) => [field.name, field.value ?? "file"]))
       .toEqual([["Filename", "product.zip"], ["key", "k1"], ["file", "file"]]);
@@ -104,7 +101,7 @@ describe("the upload protocol against the upload service and the archive store",
     await controlStandIn("upload", { failures: { details: 500 } });
     const error = await new GetUploadDetailsTask().execute().catch((failure: unknown) => failure);
     expect(error).toBeInstanceOf(OrderError);
-    expect(error).toMatchObject({ _type: "ER:2", message: expect.stringMatching(/^Upload details failed: AJAX error 500 : .*; Details: details answers 500 on request$/) });
+    expect(error).toMatchObject({ kind: "transfer", message: expect.stringMatching(/^Upload details failed: AJAX error 500 : .*; Details: details answers 500 on request$/) });
     expect((error as OrderError).cause).toMatchObject({ _type: "ER:2" });
   });
 

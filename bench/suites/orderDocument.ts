@@ -52,10 +52,7 @@ export function largeBook(pages = 150, photos = 400): BookProduct {
 
 async function orderDocumentOf(book: BookProduct): Promise<string> {
   const { productVO } = await new BookProductAssembler().assembleProduct(book, productInfoOf(book));
-  const task = new CreateQelxTask();
-  task.productVO = productVO;
-  await task.execute();
-  return task.qelx!;
+  return new CreateQelxTask(productVO).execute();
 }
 
 

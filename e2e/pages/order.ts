@@ -15,10 +15,7 @@ async function order(productId: string, coverPhotoId: string) {
   const product = await ProductProxy.shared().load(productId);
   const result = await OrderProxy.shared().orderProduct(product, coverPhotoId);
   if (!result) throw new Error("nothing was ordered");
-  const task = new GoToShopTask();
-  task.shopProductURL = result.shopProductURL;
-  task.cart = result.cart;
-  await task.execute();
+  await new GoToShopTask(result).execute();
   return { shopProductURL: result.shopProductURL, cartId: result.cart.id, uploadId: OrderProxy.shared().uploadParams?.UploadID };
 }
 

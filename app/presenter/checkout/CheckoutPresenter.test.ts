@@ -22,6 +22,7 @@ const { ImageNotImportedError } = await import("./ImageNotImportedError");
 const { PhotoUploadError } = await import("./PhotoUploadError");
 const { OrderError } = await import("../../order/OrderError");
 const { ErrorTypes } = await import("../../lib/error/ErrorTypes");
+const { Error: LibError } = await import("../../lib/error/Error");
 
 const ORDER_ERROR_PAGE = readFileSync(join(import.meta.dirname, "../../dialogs/order-error-dialog.html"), "utf8");
 
@@ -140,7 +141,7 @@ describe("the order road", () => {
 });
 
 describe("the order-error dialog of each failure", () => {
-  const transfer = () => new OrderError("Upload zip failed: AJAX error 0", { type: ErrorTypes.TRANSFER_ERROR });
+  const transfer = () => OrderError.transfer("Upload zip", new LibError(ErrorTypes.TRANSFER_ERROR, "AJAX error 0"));
   it.each([
     ["a failed photo upload, online", () => new PhotoUploadError(new Error("503")), false, "common.photo_upload_failed"],
     ["a failed photo upload, the phone gone offline meanwhile", () => new PhotoUploadError(new Error("cut")), true, "common.no_connection"],

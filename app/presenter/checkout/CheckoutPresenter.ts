@@ -21,7 +21,6 @@ import { SizeUtils, type Size } from "../../foundation/SizeUtils";
 import { MAIN_PAGEVIEW_EVENT, getWarningsSummary, track, type TrackingAttributes } from "../../foundation/track";
 import { UnitFormatter } from "../../foundation/UnitFormatter";
 import { CatalogProxy } from "../../catalogue/CatalogProxy";
-import { ErrorTypes } from "../../lib/error/ErrorTypes";
 import { ArticleId } from "../../model/product/ArticleId";
 import type { ImageRecord } from "../../model/image/ImageRecord";
 import { ImageService } from "../../model/image/ImageService";
@@ -30,25 +29,19 @@ import type { Page } from "../../model/page/Page";
 import type { Product } from "../../model/product/Product";
 import { ProductProxy } from "../../model/store/ProductProxy";
 import { GoToShopTask } from "../../order/GoToShopTask";
-import { PageView } from "../../rendering/PageView";
 import { OrderError } from "../../order/OrderError";
+import type { OrderProxy, OrderResult } from "../../order/OrderProxy";
+import { PageView } from "../../rendering/PageView";
 import { CheckoutImages, type CoverPreviewOptions, type UploadProgress } from "./CheckoutImages";
 import { ConnectionError } from "./ConnectionError";
 import type { ImageError } from "./ImageError";
 import { imageErrorStats } from "./imageErrorStats";
 import { isOrderRoadFailure } from "./OrderRoadFailure";
-import { PhotoUploadError } from "./PhotoUploadError";
 import { PushPromoBanner } from "./PushPromoBanner";
 import { fetchPromoCode, StartPrompts } from "./StartPrompts";
 import { takeScreenshot } from "./takeScreenshot";
 
 export const ORDER_ERROR_DIALOG = "../dialogs/order-error-dialog.html";
-
-/** What the order pipeline hands back: the shop product address and the cart. */
-export interface OrderResult {
-  shopProductURL: string;
-  cart: unknown;
-}
 
 interface OrderOptions extends CoverPreviewOptions {
   onPhotoUpload: (progress: UploadProgress) => void;
@@ -279,9 +272,11 @@ export class CheckoutPresenter extends BasePresenter {
   // The order road
 
   /**
-   * A tap on order. A tap while a road runs, while an earlier tap is still being checked, or after an
-   * order went through and before the page was resumed, is the same order and does nothing; a retry from the dialog of a road that is still closing goes on once that
-   * road has cleared.
+   * A tap on order (the button, the navigation action, a retry from the dialog): the forced-update
+   * check, then the order road, `__onCheckout`. A tap while a road runs, while an earlier tap is still
+   * being checked, or after an order went through and before the page was resumed, is the same order
+   * and does nothing; a retry from the dialog of a road that is still closing goes on once that road
+   * has cleared.
    */
   async _onCheckout(retry = false): Promise<void> {
     if (!retry && (this.isCheckingout || this._startsPending > 0 || this._ordered)) return;
@@ -296,14 +291,10 @@ export class CheckoutPresenter extends BasePresenter {
   }
 
   /**
-   * The pipeline of the order road; the kinds' pages all order through the one proxy. Its code is
-   * evaluated when the first order starts, not while the page starts.
+   * The order road of a tap that passed `_onCheckout`, one at a time: the photos' checks and upload,
+   * the order pipeline and the hand-off to the shop, with the loader shown until it ends and every
+   * failure in the order-error dialog.
    */
-  protected async _orderProxy(): Promise<{ orderProduct(product: Product, coverPhotoId?: string | null): Promise<OrderResult | null | undefined> }> {
-    const { OrderProxy } = await import("../../order/OrderProxy");
-    return OrderProxy.shared();
-  }
-
   async __onCheckout(): Promise<void> {
     if (this.isCheckingout) return;
     this.isCheckingout = true;
@@ -346,12 +337,20 @@ export class CheckoutPresenter extends BasePresenter {
   }
 
   /**
+   * The pipeline of the order road; the kinds' pages all order through the one proxy. Its code is
+   * evaluated when the first order starts, not while the page starts.
+   */
+  protected async _orderProxy(): Promise<Pick<OrderProxy, "orderProduct">> {
+    const { OrderProxy } = await import("../../order/OrderProxy");
+    return OrderProxy.shared();
+  }
+
+  /**
    * A photo upload or a request that failed while the phone went offline failed for want of a
    * connection, and the customer is told so.
    */
   async _causeOf(error: unknown): Promise<unknown> {
-    const transfer = error instanceof PhotoUploadError || (error instanceof OrderError && error._type === ErrorTypes.TRANSFER_ERROR);
-    if (!transfer) return error;
+    if (!isOrderRoadFailure(error) || (error.kind !== "photoUpload" && error.kind !== "transfer")) return error;
     return CheckoutImages.checkIfOnline().then(() => error, (failure: unknown) => (failure instanceof ConnectionError ? failure : error));
   }
 
@@ -375,8 +374,9 @@ export class CheckoutPresenter extends BasePresenter {
         return this.displayError(t("common.generic_error_message"), true);
       case "photoUpload":
         return this._onUnexpectedFailure(error, "common.photo_upload_failed");
+      case "transfer":
+        return this._onUnexpectedFailure(error, "common.still_processing_images");
       case "order":
-        return this._onUnexpectedFailure(error, error._type === ErrorTypes.TRANSFER_ERROR ? "common.still_processing_images" : "common.generic_error_message");
       case "importing":
         return this._onUnexpectedFailure(error, "common.generic_error_message");
       default:
@@ -401,9 +401,7 @@ export class CheckoutPresenter extends BasePresenter {
     const extraPages = product.getExtraPages();
     if (extraPages > 0) attributes["extra-pages-at-upload"] = extraPages;
     track(MAIN_PAGEVIEW_EVENT, attributes);
-    const task = new GoToShopTask();
-    task.shopProductURL = result.shopProductURL;
-    task.cart = result.cart as GoToShopTask["cart"];
+    const task = new GoToShopTask(result);
     void AppProxy.shared().productOrdered(this.productType).catch((error: unknown) => logWarning(error, "Could not record the order"));
     const now = () => new Date().toISOString();
     const ordered = [...(this.appModel?.marketing?.orderedProducts ?? [])];
