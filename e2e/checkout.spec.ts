@@ -109,6 +109,22 @@ test.describe("checkout", () => {
     await expect.poll(() => sim.api((s) => s.browser().length), { timeout: 90_000 }).toBe(1);
   });
 
+  test("a shop that gives up on the new cart twice: the dialog says the photos are still being processed, and the retry orders", async ({ sim }) => {
+    const checkout = await openCheckout(sim, "checkout-book.html", book24());
+    await sim.control("shop", { failures: { cart: { status: 500, times: 2 } } });
+    await checkout.click(".checkout-button");
+    await expect.poll(() => dialogIds(sim), { timeout: 90_000 }).toEqual(["error_dlg"]);
+    const [dialog] = await sim.api((s) => s.dialogs());
+    const dialogPage = sim.page.frame({ name: dialog.custom.frameName })!;
+    await expect(dialogPage.locator(".text")).toHaveText("Your photos are still being processed. Please try again in a moment.");
+    await sim.page.screenshot({ path: test.info().outputPath("transfer-failure.png") });
+    expect((await sim.inspect("shop")).filter((entry) => entry.request === "cartItem")).toEqual([]);
+
+    await sim.api((s) => s.answer("retry"));
+    await expect.poll(() => sim.api((s) => s.browser().length), { timeout: 90_000 }).toBe(1);
+    expect((await sim.inspect("shop")).filter((entry) => entry.request === "cartItem")).toHaveLength(1);
+  });
+
   test("the connection lost while the shell uploads the photos ends the order in its dialog; back online the retry orders", async ({ sim }) => {
     const checkout = await openCheckout(sim, "checkout-book.html", book24());
     await sim.control("xServer", { uploadDelayMs: 1500 });

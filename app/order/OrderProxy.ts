@@ -175,13 +175,13 @@ export class OrderProxy {
   }
 
   /** A result an earlier entry point kept; fails when that entry point has not run. */
-  _kept<K extends KeptResult>(field: K): NonNullable<OrderProxy[K]> {
+  private _kept<K extends KeptResult>(field: K): NonNullable<OrderProxy[K]> {
     const value = this[field];
     if (value === null || value === undefined) throw new OrderError(`The order has no ${field}: the step that makes it has not run`);
     return value;
   }
 
-  _assembledOrder(): AssembledOrder {
+  private _assembledOrder(): AssembledOrder {
     const { channel, locale, editorType, editorId } = this;
     return { product: this._kept("product"), assembledProduct: this._kept("assembledProduct"), channel, locale, editorType, editorId };
   }
