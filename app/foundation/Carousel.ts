@@ -43,7 +43,15 @@ function imageLoaded(image: HTMLImageElement): Promise<void> {
   });
 }
 
-export class Carousel extends EventEmitter {
+export interface CarouselEvents {
+  [BEFORE_CHANGE]: BeforeChangeEvent;
+  [AFTER_CHANGE]: AfterChangeEvent;
+  tap: HammerInput;
+  press: HammerInput;
+  swipe: HammerInput;
+}
+
+export class Carousel extends EventEmitter<CarouselEvents> {
   readonly renderTo: HTMLElement;
   readonly items: HTMLElement[];
   readonly pluginConfig: CarouselOptions;

@@ -2,7 +2,6 @@
  * The list of choices that slides up from the bottom of the screen, ending with a cancel row. While
  * open it owns the back key, so the back key closes the menu rather than the page.
  */
-import { EventEmitter } from "./EventEmitter";
 import { t } from "./i18n";
 
 export interface ContextMenuEntry {
@@ -20,7 +19,7 @@ function div(className: string, text?: string): HTMLDivElement {
   return element;
 }
 
-export class ContextMenu extends EventEmitter {
+export class ContextMenu {
   /** The menus on screen, and what waits for the last of them to close. */
   private static readonly open = new Set<ContextMenu>();
   private static waiting: (() => void)[] = [];
@@ -45,7 +44,6 @@ export class ContextMenu extends EventEmitter {
   private _pressedSinceShown = false;
 
   constructor(entries: ContextMenuEntry[]) {
-    super();
     this.entries = entries;
     this.context = div("context");
     const list = div("list");

@@ -66,6 +66,25 @@ describe("EventEmitter", () => {
     emitter.emit("go");
     expect(calls).toEqual(["go:added"]);
   });
+
+  it("types each event's data by its emitter's map, also for a handler of several names", () => {
+    const emitter = new EventEmitter<{ pick: { id: string }; count: number; clear: undefined }>();
+    const seen: unknown[] = [];
+    emitter.on("pick", (_event, data) => seen.push(data.id.toUpperCase()));
+    emitter.on("pick count", (_event, data) => seen.push(typeof data === "number" ? data + 1 : data.id));
+    emitter.emit("pick", { id: "a" }).emit("count", 1).emit("clear");
+    expect(seen).toEqual(["A", "a", 2]);
+    // Checked by the compiler, never run: what the map does not allow.
+    const refused = () => {
+      // @ts-expect-error: no such event
+      emitter.on("pik", () => undefined);
+      // @ts-expect-error: the data of another event
+      emitter.emit("count", { id: "b" });
+      // @ts-expect-error: an event that carries data is emitted with it
+      emitter.emit("pick");
+    };
+    expect(refused).toBeTypeOf("function");
+  });
 });
 
 function make(handler: (label: string) => (event: EmittedEvent, data?: unknown) => void) {

@@ -8,7 +8,7 @@ function slider(values: number[], current = values[0]) {
   document.body.append(view.render());
   vi.spyOn(view.sliderEl, "getBoundingClientRect").mockReturnValue({ left: 100, width: 200, top: 0, height: 20, right: 300, bottom: 20, x: 100, y: 0, toJSON: () => ({}) });
   const events: [string, unknown][] = [];
-  for (const name of ["start", "change", "end", "tap", "disabled"]) view.on(name, (_event, data) => events.push([name, data?.value]));
+  for (const name of ["start", "change", "end", "tap", "disabled"] as const) view.on(name, (_event, data) => events.push([name, data?.value]));
   return { view, events };
 }
 

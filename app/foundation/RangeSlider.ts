@@ -11,7 +11,17 @@ const TRACK = "#E4E9E9";
 
 let nextId = 1;
 
-export class RangeSlider extends EventEmitter {
+/** A slider's value is the model's value of the thumb's place. */
+export interface RangeSliderEvents {
+  start: { value: number };
+  change: { value: number };
+  end: { value: number };
+  tap: { value: number };
+  /** A touch on the slider while it is disabled. */
+  disabled: undefined;
+}
+
+export class RangeSlider extends EventEmitter<RangeSliderEvents> {
   readonly values: readonly number[];
   readonly min = 0;
   readonly max: number;

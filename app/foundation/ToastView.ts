@@ -1,14 +1,12 @@
 /** A short message inside the page that hides itself 3000 ms after the last one was shown. */
-import { EventEmitter } from "./EventEmitter";
 
-export class ToastView extends EventEmitter {
+export class ToastView {
   static readonly DURATION_MS = 3000;
 
   readonly el: HTMLElement;
   timeoutID: ReturnType<typeof setTimeout> | null = null;
 
   constructor(el: HTMLElement) {
-    super();
     this.el = el;
     this.el.classList.add("toast");
   }

@@ -12,9 +12,13 @@ import type { Page } from "../model/page/Page";
 import type { PageSurface } from "../model/page/PageSurface";
 import type { Placeholder } from "../model/placeholder/Placeholder";
 import { PlaceholderViewFactory } from "./PlaceholderViewFactory";
-import { PLACEHOLDER_CHANGE, PLACEHOLDER_TAP, PLACEHOLDER_WARNING, type PlaceholderView, type TapEvent } from "./PlaceholderView";
+import { PLACEHOLDER_TAP, PLACEHOLDER_WARNING, type PlaceholderView, type TapEvent } from "./PlaceholderView";
 
-export const PAGE_CHANGE = "page.change";
+export interface PageViewEvents {
+  /** A tap: the topmost placeholder under the finger, and those under it that cannot be tapped anywhere else. */
+  [PLACEHOLDER_TAP]: { placeholders: Placeholder[] };
+  [PLACEHOLDER_WARNING]: Placeholder;
+}
 
 /** The smallest uncovered piece, in page fractions on both axes, through which a placeholder can be tapped. */
 const TAPPABLE_SIDE = 0.15;
@@ -29,7 +33,7 @@ interface PlaceholderElement extends HTMLElement {
   placeholder?: Placeholder;
 }
 
-export class PageView extends EventEmitter {
+export class PageView extends EventEmitter<PageViewEvents> {
   page!: Page;
   containerSize: Size = { width: 0, height: 0 };
   renderSize?: Size;
@@ -231,8 +235,6 @@ export class PageView extends EventEmitter {
     view.showWarnings = this.showWarnings;
     view.showHintText = this.showHintText;
     view.showBleeds = this.showBleeds;
-    view.on(PLACEHOLDER_CHANGE, (_event, data) => this.emit(PAGE_CHANGE, data));
-    view.on(PLACEHOLDER_TAP, (_event, data) => this.emit(PLACEHOLDER_TAP, data));
     view.on(PLACEHOLDER_WARNING, (_event, data) => this.emit(PLACEHOLDER_WARNING, data));
     return view;
   }

@@ -16,7 +16,11 @@ import { hashedAddress } from "../foundation/hashedAddress";
 
 export const PLACEHOLDER_WARNING = "placeholder_warning";
 export const PLACEHOLDER_TAP = "placeholder_tap";
-export const PLACEHOLDER_CHANGE = "placeholder.change";
+
+export interface PlaceholderViewEvents {
+  /** The placeholder's photo is printed at too low a resolution. */
+  [PLACEHOLDER_WARNING]: Placeholder;
+}
 
 /** The pixel boxes of a placeholder, relative to its surface. */
 export interface PlaceholderBounds {
@@ -60,7 +64,7 @@ export function reportDrawingFailure(error: unknown, message: string, subject: s
   logError(error, message).withData({ subject });
 }
 
-export class PlaceholderView extends EventEmitter {
+export class PlaceholderView extends EventEmitter<PlaceholderViewEvents> {
   placeholder!: Placeholder;
   surface?: PageSurface;
   /** The pixel size of the whole page. */

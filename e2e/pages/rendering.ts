@@ -32,7 +32,7 @@ function stage(label: string, element?: HTMLElement): HTMLElement {
 
 /** Records the view's events under the name. */
 function listen(name: string, view: PageView): void {
-  for (const type of ["placeholder_tap", "placeholder_warning", "page.change"]) {
+  for (const type of ["placeholder_tap", "placeholder_warning"] as const) {
     view.on(type, (_event, payload) => events.push({ view: name, type, payload }));
   }
 }

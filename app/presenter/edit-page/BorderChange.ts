@@ -3,7 +3,7 @@
  * the page's layout, each value lays the page out again with that border, the end saves the page.
  * A layout without a registered template changes nothing.
  */
-import type { EventEmitter } from "../../foundation/EventEmitter";
+import type { EditorView } from "../edit-product/EditorView";
 import type { BorderPageLayout } from "../../model/layout/BorderPageLayout";
 import type { LayoutTemplate } from "../../model/layout/LayoutTemplate";
 import { LayoutTemplateRegistry } from "../../model/layout/LayoutTemplateRegistry";
@@ -48,9 +48,9 @@ export interface BorderSliderHandlers {
   _onLayoutBorderChangeEnd(): unknown;
 }
 
-export function listenToBorderSlider(view: EventEmitter, handlers: BorderSliderHandlers): void {
-  view.on("slider_start", (_event, data: { value: number }) => handlers._onLayoutBorderChangeStart(data));
-  view.on("slider_change", (_event, data: { value: number }) => handlers._onLayoutBorderChange(data));
+export function listenToBorderSlider(view: EditorView, handlers: BorderSliderHandlers): void {
+  view.on("slider_start", (_event, data) => handlers._onLayoutBorderChangeStart(data));
+  view.on("slider_change", (_event, data) => handlers._onLayoutBorderChange(data));
   view.on("slider_end", () => void handlers._onLayoutBorderChangeEnd());
 }
 

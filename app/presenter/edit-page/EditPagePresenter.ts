@@ -24,7 +24,7 @@ import type { PageEditorView } from "./PageEditorView";
 import { showHintToast } from "./showHintToast";
 
 export abstract class EditPagePresenter extends EditPresenter {
-  declare view: PageEditorView | null;
+  view: PageEditorView | null = null;
   pageId: string | null = null;
   /** The serialised record of each page, by page id, as last loaded or saved. */
   snapshot = new Map<string, string>();
@@ -95,13 +95,12 @@ export abstract class EditPagePresenter extends EditPresenter {
     view.on("image.added", () => this._onAddImages());
     view.on("image.removed", (_event, image) => void this._onRemoveImage(image));
     view.on("error.removed", (_event, image) => void this._onRemoveErrorImage(image));
-    view.on("page.change", () => this.onSave());
     view.on("colorselect", (_event, data) => this._onColorChange(data));
     view.on("library.scroll", (_event, data) => this._onLibraryScroll(data));
     view.on("layout.change", (_event, data) => void this._onLayoutChange(data));
     view.on("image.change", (_event, data) => this._onImageChange(data));
     view.on("placeholder_warning", (_event, data) => this._onPlaceholderWarning(data));
-    view.on("tab_change", (event) => this.onTabChange(event as unknown as { id: string }));
+    view.on("tab_change", (_event, tab) => this.onTabChange(tab));
     view.on("placeholder_tap", (_event, data) => this._onPlaceholderTap(data));
     view.on("placeholders-swap", (_event, data) => this._onPlaceholdersSwap(data));
   }

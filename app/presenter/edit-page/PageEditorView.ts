@@ -9,6 +9,7 @@ import { Hammer } from "../../foundation/gestures";
 import { t } from "../../foundation/i18n";
 import type { Size } from "../../foundation/SizeUtils";
 import type { LayoutTemplateClass } from "../../model/layout/LayoutTemplate";
+import type { ImagePlaceholder } from "../../model/placeholder/ImagePlaceholder";
 import type { ImageRecord } from "../../model/image/ImageRecord";
 import { Page } from "../../model/page/Page";
 import { Product } from "../../model/product/Product";
@@ -73,11 +74,11 @@ export abstract class PageEditorView extends EditorView {
     const library = super._renderLibrary(element);
     library.holdStart();
     library.setPage(this.activePage);
-    library.on("onImageDragEnd", (_event, item: LibraryDragItem) => this._onImageDragEnd(item));
-    library.on("onLayoutDragEnd", (_event, item: LibraryDragItem) => this._onLayoutDragEnd(item));
-    library.on("onColorDragEnd", (_event, item: LibraryDragItem) => this._onColorDragEnd(item));
-    library.on("onLayoutChange", (_event, data: { layout: LayoutTemplateClass }) => this._onLayoutChange(data));
-    library.on("onColorChange", (_event, data: { color: string }) => this._onColorChange(data));
+    library.on("onImageDragEnd", (_event, item) => this._onImageDragEnd(item));
+    library.on("onLayoutDragEnd", (_event, item) => this._onLayoutDragEnd(item));
+    library.on("onColorDragEnd", (_event, item) => this._onColorDragEnd(item));
+    library.on("onLayoutChange", (_event, data) => this._onLayoutChange(data));
+    library.on("onColorChange", (_event, data) => this._onColorChange(data));
     return library;
   }
 
@@ -268,7 +269,7 @@ export abstract class PageEditorView extends EditorView {
     if (!pageView || !(view instanceof ImagePlaceholderView)) return failure();
     const shown = (view.placeholder as unknown as { image: ImageRecord | string | null }).image;
     if ((typeof shown === "string" ? shown : shown?.id) === image.id) return failure();
-    this.emit("image.change", { page: pageView.page, placeholder: view.placeholder, image });
+    this.emit("image.change", { page: pageView.page, placeholder: view.placeholder as ImagePlaceholder, image });
     success();
   }
 

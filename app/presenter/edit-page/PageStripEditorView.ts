@@ -49,7 +49,6 @@ export abstract class PageStripEditorView extends PageEditorView {
     view.showHintText = true;
     view.isEditable = false;
     view.page = page;
-    view.on("page.change", (_event, data) => this.emit("page.change", data));
     view.on("placeholder_tap", (_event, data) => this.emit("placeholder_tap", data));
     view.on("placeholder_warning", (_event, data) => this.emit("placeholder_warning", data));
     return view;

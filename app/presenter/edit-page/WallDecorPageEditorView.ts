@@ -85,7 +85,6 @@ export class WallDecorPageEditorView extends PageEditorView {
   _getPageViews(pages: Page[]): PageView[] {
     this.views = pages.map((page) => {
       const view = new WallDecorPageView();
-      view.on("page.change", (_event, data) => this.emit("page.change", data));
       view.on("placeholder_tap", (_event, data) => this.emit("placeholder_tap", data));
       view.on("placeholder_warning", (_event, data) => this.emit("placeholder_warning", data));
       view.containerSize = this.pageEditorSize;

@@ -5,7 +5,11 @@ import type { TextPlaceholder } from "../../model/placeholder/TextPlaceholder";
 
 export type AlignmentType = "horizontal" | "vertical";
 
-export class AlignmentPicker extends EventEmitter {
+export interface AlignmentPickerEvents {
+  alignment_change: { type: AlignmentType; value: string };
+}
+
+export class AlignmentPicker extends EventEmitter<AlignmentPickerEvents> {
   readonly placeholder: TextPlaceholder;
   readonly el: HTMLElement;
   readonly horizontalAlignments = ["left", "center", "right"] as const;
@@ -53,6 +57,6 @@ export class AlignmentPicker extends EventEmitter {
     if (!item || !this.el.contains(item)) return;
     const type = item.dataset.alignType as AlignmentType;
     for (const sibling of Array.from(item.parentElement!.children)) sibling.classList.toggle("active", sibling === item);
-    this.emit("alignment_change", { type, value: item.dataset.align });
+    if (item.dataset.align) this.emit("alignment_change", { type, value: item.dataset.align });
   }
 }

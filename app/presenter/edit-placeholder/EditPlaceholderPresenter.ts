@@ -11,7 +11,7 @@ import type { ImageRecord } from "../../model/image/ImageRecord";
 import type { Page } from "../../model/page/Page";
 import type { Placeholder } from "../../model/placeholder/Placeholder";
 import type { Product } from "../../model/product/Product";
-import { PLACEHOLDER_WARNING } from "../../rendering/PlaceholderView";
+import { PLACEHOLDER_WARNING, type PlaceholderViewEvents } from "../../rendering/PlaceholderView";
 import { EditPresenter, isUnwritable } from "../edit-product/EditPresenter";
 import { PendingSave } from "../edit-product/PendingSave";
 
@@ -19,6 +19,7 @@ export class EditPlaceholderPresenter extends EditPresenter {
   placeholder: Placeholder | null = null;
   /** Leaving with the placeholder as it was loaded writes nothing. */
   override readonly saves: PendingSave<Product> = new PendingSave((product) => this.productProxy.saveIfChanged(product), () => this.placeholderProduct(), { refusedForGood: isUnwritable });
+  view: EventEmitter<PlaceholderViewEvents> | null = null;
   private readonly warningHandler = (_event: unknown, placeholder: Placeholder) => this._onPlaceholderWarning(placeholder);
 
   override shellReady(): void {
@@ -61,8 +62,7 @@ export class EditPlaceholderPresenter extends EditPresenter {
   }
 
   _addEvents(): void {
-    const view = this.view as EventEmitter | null;
-    view?.off(PLACEHOLDER_WARNING, this.warningHandler).on(PLACEHOLDER_WARNING, this.warningHandler);
+    this.view?.off(PLACEHOLDER_WARNING, this.warningHandler).on(PLACEHOLDER_WARNING, this.warningHandler);
   }
 
   /**

@@ -12,7 +12,13 @@ export function fontPreviewAddress(family: string): string {
   return hashedAddress(`../img/fonts/${encodeURIComponent(family)}.png`);
 }
 
-export class FontPicker extends EventEmitter {
+export interface FontPickerEvents {
+  /** The list of fonts was drawn anew. */
+  contentchange: undefined;
+  fontselect: { fontFamily: string };
+}
+
+export class FontPicker extends EventEmitter<FontPickerEvents> {
   selectedFont: string | undefined;
   fonts?: string[];
   readonly el: HTMLElement;

@@ -3,7 +3,12 @@ import { EventEmitter } from "../../foundation/EventEmitter";
 import { RangeSlider } from "../../foundation/RangeSlider";
 import type { TextPlaceholder } from "../../model/placeholder/TextPlaceholder";
 
-export class FontSizeView extends EventEmitter {
+export interface FontSizeViewEvents {
+  slider_end: { value: number };
+  slider_tap: { value: number };
+}
+
+export class FontSizeView extends EventEmitter<FontSizeViewEvents> {
   readonly placeholder: TextPlaceholder;
   readonly el: HTMLElement;
   sliderView?: RangeSlider;

@@ -2,14 +2,14 @@
  * The text editor's menu bar: four entries (family, size, colour, alignment) over one content panel
  * that shows the chosen entry's picker. The pickers' events are passed on.
  */
-import { ColorPicker } from "../../foundation/ColorPicker";
+import { ColorPicker, type ColorSelection } from "../../foundation/ColorPicker";
 import { config } from "../../foundation/config";
 import { EventEmitter } from "../../foundation/EventEmitter";
 import { Hammer } from "../../foundation/gestures";
 import type { TextPlaceholder } from "../../model/placeholder/TextPlaceholder";
-import { AlignmentPicker } from "./AlignmentPicker";
-import { FontPicker } from "./FontPicker";
-import { FontSizeView } from "./FontSizeView";
+import { AlignmentPicker, type AlignmentPickerEvents } from "./AlignmentPicker";
+import { FontPicker, type FontPickerEvents } from "./FontPicker";
+import { FontSizeView, type FontSizeViewEvents } from "./FontSizeView";
 
 const CLOSE_DELAY_MS = 300;
 
@@ -18,7 +18,11 @@ interface MenuEntry {
   picker: () => HTMLElement | undefined;
 }
 
-export class TextEditMenu extends EventEmitter {
+export interface TextEditMenuEvents extends FontSizeViewEvents, Pick<FontPickerEvents, "fontselect">, AlignmentPickerEvents {
+  colorselect: ColorSelection;
+}
+
+export class TextEditMenu extends EventEmitter<TextEditMenuEvents> {
   readonly el: HTMLElement;
   readonly menuEditor: HTMLElement;
   placeholder?: TextPlaceholder;
@@ -82,9 +86,10 @@ export class TextEditMenu extends EventEmitter {
       gesture.srcEvent.stopPropagation();
       this._onTap(gesture.target);
     });
-    for (const view of [this.fontSizeView, this.fontPickerView, this.alignmentView]) {
-      view?.on("slider_end slider_tap fontselect alignment_change", (event, payload) => this.emit(event, payload));
-    }
+    this.fontSizeView?.on("slider_end", (_event, payload) => this.emit("slider_end", payload));
+    this.fontSizeView?.on("slider_tap", (_event, payload) => this.emit("slider_tap", payload));
+    this.fontPickerView?.on("fontselect", (_event, payload) => this.emit("fontselect", payload));
+    this.alignmentView?.on("alignment_change", (_event, payload) => this.emit("alignment_change", payload));
     this.fontPickerView?.on("contentchange", () => {
       if (this.el.querySelector(".font-family-item")?.classList.contains("selected")) this._showPicker(this.fontPickerView!.el);
     });

@@ -12,7 +12,7 @@ import type { TextPlaceholder } from "../../model/placeholder/TextPlaceholder";
 import { CalendarPageView } from "../../rendering/CalendarPageView";
 import { MugPageView } from "../../rendering/MugPageView";
 import { PageView } from "../../rendering/PageView";
-import { PLACEHOLDER_WARNING } from "../../rendering/PlaceholderView";
+import { PLACEHOLDER_WARNING, type PlaceholderViewEvents } from "../../rendering/PlaceholderView";
 import { PrintPageView } from "../../rendering/PrintPageView";
 import { TextPlaceholderView } from "../../rendering/TextPlaceholderView";
 import { WallDecorPageView } from "../../rendering/WallDecorPageView";
@@ -54,7 +54,12 @@ function pageViewFor(productType: string): PageView {
   return isProductType(productType) ? PAGE_VIEWS[productType]() : bookPageView();
 }
 
-export class TextPlaceholderEditView extends EventEmitter {
+export interface TextPlaceholderEditViewEvents extends PlaceholderViewEvents {
+  /** A tap anywhere on the page around the text. */
+  container_tap: undefined;
+}
+
+export class TextPlaceholderEditView extends EventEmitter<TextPlaceholderEditViewEvents> {
   readonly el: HTMLElement;
   placeholder: TextPlaceholder;
   view?: PageView;
@@ -100,7 +105,7 @@ export class TextPlaceholderEditView extends EventEmitter {
   }
 
   _addEvents(): void {
-    this.view!.off(PLACEHOLDER_WARNING).on(PLACEHOLDER_WARNING, (event, payload) => this.emit(event, payload));
+    this.view!.off(PLACEHOLDER_WARNING).on(PLACEHOLDER_WARNING, (_event, payload) => this.emit(PLACEHOLDER_WARNING, payload));
     new Hammer(this.el).on("tap", () => this.emit("container_tap"));
   }
 

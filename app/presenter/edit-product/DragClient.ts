@@ -1,11 +1,12 @@
 /** Follows the drag of one library item and tells the editor view above the strip about it. */
 import type { EventEmitter } from "../../foundation/EventEmitter";
+import type { LibraryDragEvents } from "./libraryEvents";
 import type { LibraryDragItem } from "./LibraryDragItem";
 
 export class DragClient {
   clientDragStarted = false;
 
-  constructor(private readonly emitter: EventEmitter) {}
+  constructor(private readonly emitter: EventEmitter<LibraryDragEvents>) {}
 
   startDragging(item: LibraryDragItem): void {
     this.emitter.emit("onDragStart", item);

@@ -64,7 +64,6 @@ export class EditPresenter extends BasePresenter {
   };
 
   product: Product | null = null;
-  view: EventEmitter | null = null;
   productId: string | null = null;
   readonly productProxy = ProductProxy.shared();
   /** The customer's changes on their way to the database; the page is left only once they are stored or let go. */

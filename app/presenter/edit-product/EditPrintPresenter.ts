@@ -70,7 +70,6 @@ export class EditPrintPresenter extends EditPresenter {
       void this.deleteEmptyProduct();
     } else {
       this.printListView = new PrintListView(document.getElementById("page-editor")!);
-      this.view = this.printListView;
       this.printListView.setProduct(product);
       this._bindEvents();
     }

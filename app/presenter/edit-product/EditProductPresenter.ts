@@ -25,7 +25,7 @@ export interface OverviewParams {
 }
 
 export class EditProductPresenter extends EditPresenter {
-  declare view: ProductOverviewView | null;
+  view: ProductOverviewView | null = null;
   params: OverviewParams = {};
   /** The single-page editor of the kind. */
   onPageSelectURL = "";
@@ -104,12 +104,11 @@ export class EditProductPresenter extends EditPresenter {
     view.on("image.added", () => this._onAddImages());
     view.on("image.removed", (_event, image) => void this._onRemoveImage(image));
     view.on("error.removed", (_event, image) => void this._onRemoveErrorImage(image));
-    view.on("page.change", (_event, page) => void this._onSave(page));
     view.on("layout.change", (_event, data) => void this._onLayoutChange(data));
     view.on("image.change", (_event, data) => void this._onImageChange(data));
     view.on("library.scroll", (_event, data) => void this._onLibraryScroll(data));
     view.on("library.expand", (_event, data) => this._trackLibraryVisibility(data));
-    view.on("tab_change", (event) => this._onTabChange(event as unknown as { id: string }));
+    view.on("tab_change", (_event, tab) => this._onTabChange(tab));
     view.on("previewTap", (_event, data) => this._onPreview(data));
   }
 
@@ -153,10 +152,6 @@ export class EditProductPresenter extends EditPresenter {
   _onAddImages(): void {
     // A loaded product always has its document id, which is all the import's type asks beyond a product.
     if (this.product) this.openAdditionalImport(this.product as never);
-  }
-
-  _onSave(page: Page): Promise<void> {
-    return this._savePage(page);
   }
 
   _savePage(page: Page): Promise<void> {

@@ -7,22 +7,22 @@ import { EventEmitter } from "../../foundation/EventEmitter";
 import { ImagePlaceholderView } from "../../rendering/ImagePlaceholderView";
 import type { PageView } from "../../rendering/PageView";
 import type { PlaceholderView } from "../../rendering/PlaceholderView";
-import type { LibraryDragItem } from "./LibraryDragItem";
+import type { EditorViewEvents } from "./editorEvents";
 import { LibraryView } from "./LibraryView";
 
 export type DropTarget = PageView | PlaceholderView;
 
-export class EditorView extends EventEmitter {
+export class EditorView extends EventEmitter<EditorViewEvents> {
   el!: HTMLElement;
 
   _renderLibrary(element: HTMLElement): LibraryView {
     const library = new LibraryView(element);
-    library.on("onDrag", (_event, item: LibraryDragItem) => this._onDrag(item.type, item.position!));
+    library.on("onDrag", (_event, item) => this._onDrag(item.type, item.position!));
     library.on("onDragEnd", () => this._resetDropTargets());
     library.on("onAddImages", () => this.emit("image.added"));
     library.on("onRemoveImage", (_event, image) => this.emit("image.removed", image));
     library.on("onRemoveBrokenImage", (_event, image) => this.emit("error.removed", image));
-    library.on("tab_change", (event) => this.emit(event));
+    library.on("tab_change", (_event, data) => this.emit("tab_change", data));
     library.on("library.scroll", (_event, data) => this.emit("library.scroll", data));
     return library;
   }

@@ -1,11 +1,12 @@
 /** The border slider of the library's layout tab, for products with borders: its events reach the library's listeners as `slider_NAME`. */
 import { borderStops, type BorderRange } from "../../catalogue/ArticleStyle";
 import type { EventEmitter } from "../../foundation/EventEmitter";
+import type { LibrarySliderEvents } from "./libraryEvents";
 import { t } from "../../foundation/i18n";
 import { RangeSlider } from "../../foundation/RangeSlider";
 import type { Page } from "../../model/page/Page";
 
-const SLIDER_EVENTS = ["start", "change", "end", "tap", "disabled"];
+const SLIDER_EVENTS = ["start", "change", "end", "tap", "disabled"] as const;
 
 function isBorderRange(layout: unknown): layout is BorderRange {
   return typeof layout === "object" && layout !== null && "minMarginMM" in layout;
@@ -37,11 +38,11 @@ export class LibraryBorderSlider {
   }
 
   /** Passes the slider's events on to the emitter; gives what stops it. */
-  forwardTo(emitter: EventEmitter): () => void {
+  forwardTo(emitter: EventEmitter<LibrarySliderEvents>): () => void {
     const slider = this.sliderView;
     if (!slider) return () => undefined;
     const handlers = SLIDER_EVENTS.map((name) => {
-      const handler = (_event: unknown, data?: unknown) => emitter.emit(`slider_${name}`, data);
+      const handler = (_event: unknown, data: { value: number } | undefined) => emitter.emit({ type: `slider_${name}` }, data);
       slider.on(name, handler);
       return [name, handler] as const;
     });

@@ -9,6 +9,7 @@ import type { Size } from "../../foundation/SizeUtils";
 import type { ImageRecord } from "../../model/image/ImageRecord";
 import { DragClient } from "./DragClient";
 import type { LibraryDragItem } from "./LibraryDragItem";
+import { DRAG_END_EVENTS, type LibraryDragEvents } from "./libraryEvents";
 import { LibraryItemView } from "./LibraryItemView";
 
 interface GhostElement extends HTMLElement {
@@ -24,7 +25,7 @@ export function closest(target: EventTarget | null, selector: string): HTMLEleme
 export interface LibraryDragHost {
   /** The library, which hears the drag's events. */
   el: HTMLElement;
-  emitter: EventEmitter;
+  emitter: EventEmitter<LibraryDragEvents>;
   /** What dragging the item carries; null for an item that does not drag. */
   dragData(item: HTMLElement): LibraryDragItem | null;
   /** The photo of an item whose import failed, which is not dragged but explained. */
@@ -129,7 +130,7 @@ export class LibraryDrag {
         this.fadeOut();
       } else {
         item.position = point;
-        emitter.emit(`on${item.type[0].toUpperCase()}${item.type.slice(1)}DragEnd`, item);
+        emitter.emit(DRAG_END_EVENTS[item.type], item);
       }
     }
     this.dragClient.stopDragging();

@@ -16,11 +16,12 @@ import { LibraryBorderSlider } from "./LibraryBorderSlider";
 import { LibraryColorTab } from "./LibraryColorTab";
 import { closest, LibraryDrag } from "./LibraryDrag";
 import type { LibraryDragItem } from "./LibraryDragItem";
+import type { LibraryViewEvents } from "./libraryEvents";
 import { LibraryLayoutTab } from "./LibraryLayoutTab";
 import { LibraryPhotoTab } from "./LibraryPhotoTab";
 import { makeScrollable } from "./makeScrollable";
 
-export class LibraryView extends EventEmitter {
+export class LibraryView extends EventEmitter<LibraryViewEvents> {
   readonly el: HTMLElement;
   readonly photos: LibraryPhotoTab;
   readonly layouts: LibraryLayoutTab;
@@ -211,7 +212,7 @@ export class LibraryView extends EventEmitter {
     const button = closest(target, ".switch-button");
     if (button) {
       this.setActiveTab(button);
-      this.emit({ type: "tab_change", id: button.dataset.tab });
+      if (button.dataset.tab) this.emit("tab_change", { id: button.dataset.tab });
       return;
     }
     if (closest(target, ".library-icon")) {
@@ -222,14 +223,15 @@ export class LibraryView extends EventEmitter {
     }
     const layoutItem = closest(target, ".layout-item");
     if (layoutItem && this.el.contains(layoutItem)) {
-      this.emit("onLayoutChange", { layout: this.layouts.templateOf(layoutItem) });
+      const layout = this.layouts.templateOf(layoutItem);
+      if (layout) this.emit("onLayoutChange", { layout });
       this.drag.fadeOut();
       this.layouts.select(layoutItem);
       return;
     }
     const color = closest(target, ".color");
     if (color) {
-      this.emit("onColorChange", { color: color.dataset.color });
+      if (color.dataset.color) this.emit("onColorChange", { color: color.dataset.color });
       return;
     }
     if (closest(target, ".library-action")) {

@@ -13,6 +13,7 @@ import type { Size } from "../../foundation/SizeUtils";
 import { UnitFormatter } from "../../foundation/UnitFormatter";
 import { Page } from "../../model/page/Page";
 import type { PrintProduct } from "../../model/product/PrintProduct";
+import type { PageViewEvents } from "../../rendering/PageView";
 import { PrintPageView } from "../../rendering/PrintPageView";
 
 /** Lists wider than this are tablets: prints take a smaller share of the width there. */
@@ -28,7 +29,16 @@ interface PrintEntry extends HTMLElement {
   view?: PrintPageView;
 }
 
-export class PrintListView extends EventEmitter {
+export interface PrintListViewEvents extends PageViewEvents {
+  /** The order count's minus or plus of a print. */
+  "order.count": { pageId: string; increase: boolean };
+  "print.delete": { pageId: string };
+  /** The floating button that adds photos. */
+  import: undefined;
+  colorselect: { color: string; pageId: string };
+}
+
+export class PrintListView extends EventEmitter<PrintListViewEvents> {
   readonly el: HTMLElement;
   product: PrintProduct | null = null;
   views: PrintPageView[] = [];

@@ -314,11 +314,11 @@ export class ProductOverviewView extends EditorView {
     // The library's own measuring waits until the product is shown (the end of `setProduct`).
     library.holdStart();
     library.setExpandable();
-    library.on("onDragStart", (_event, item: LibraryDragItem) => this._onLibraryItemDragStart(item));
+    library.on("onDragStart", (_event, item) => this._onLibraryItemDragStart(item));
     library.on("onDragEnd", () => this._onLibraryItemDragEnd());
-    library.on("onImageDragEnd", (_event, item: LibraryDragItem) => this._onImageDragEnd(item));
-    library.on("onLayoutDragEnd", (_event, item: LibraryDragItem) => this._onLayoutDragEnd(item));
-    library.on("onColorDragEnd", (_event, item: LibraryDragItem) => this._onColorDragEnd(item));
+    library.on("onImageDragEnd", (_event, item) => this._onImageDragEnd(item));
+    library.on("onLayoutDragEnd", (_event, item) => this._onLayoutDragEnd(item));
+    library.on("onColorDragEnd", (_event, item) => this._onColorDragEnd(item));
     library.on("library.expand", (_event, data) => this.emit("library.expand", data));
     if (!this.isTablet) library.toggleVisibility(false);
     return library;
@@ -351,7 +351,7 @@ export class ProductOverviewView extends EditorView {
     const preview = element.querySelector<HTMLElement>(".pagepreview");
     if (!preview) return;
     this.closeColorPicker();
-    this.emit("onPageSelect", { pageId: preview.dataset.pageId });
+    if (preview.dataset.pageId) this.emit("onPageSelect", { pageId: preview.dataset.pageId });
   }
 
   // --- drags and drops ---

@@ -23,7 +23,12 @@ export const MAX_GAP_PX = 30;
 const ITEM_CLASS = "item";
 const SELECTED_CLASS = "selected";
 
-export class PhotoSourceBar extends EventEmitter {
+export interface PhotoSourceBarEvents {
+  /** The id of the tapped source. */
+  select: string;
+}
+
+export class PhotoSourceBar extends EventEmitter<PhotoSourceBarEvents> {
   readonly el: HTMLElement;
   selectedId: string | null = null;
 
@@ -100,6 +105,6 @@ export class PhotoSourceBar extends EventEmitter {
   _onTap(gesture: { target: EventTarget | null }): void {
     const target = gesture.target as Element | null;
     const item = target?.closest?.(`.${ITEM_CLASS}`) as HTMLElement | null | undefined;
-    if (item && this.el.contains(item)) this.emit("select", item.dataset.id);
+    if (item && this.el.contains(item) && item.dataset.id) this.emit("select", item.dataset.id);
   }
 }

@@ -51,7 +51,7 @@ describe("the group lists of a selection page", () => {
     })));
     view.init();
     expect(await atInit).toEqual({ sources: view.sliderImages, carousel: true });
-    view.listViews.get("sizes")!.emit("selected", document.querySelector('[data-id="book_21x21"]'));
+    view.listViews.get("sizes")!.emit("selected", document.querySelector<HTMLElement>('[data-id="book_21x21"]')!);
     expect(selected).toEqual([{ groupId: "book_21x21" }]);
   });
 

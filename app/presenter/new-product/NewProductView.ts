@@ -13,7 +13,15 @@ import { isVideoStill } from "./getSliderImages";
 
 const CAROUSEL_SETTINGS = { dots: true, infinite: true, slidesToShow: 1, arrows: false, adaptiveHeight: false, autoplay: true, autoplaySpeed: 4000 };
 
-export class NewProductView<G extends CatalogGroup = CatalogGroup> extends EventEmitter {
+export interface NewProductViewEvents {
+  /** Two animation frames after rendering, once the lists have been laid out. */
+  "view.init": undefined;
+  "group.select": { groupId: string };
+  /** A tap on the carousel's first slide when it is a video's still. */
+  "youtube.orientation": undefined;
+}
+
+export class NewProductView<G extends CatalogGroup = CatalogGroup> extends EventEmitter<NewProductViewEvents> {
   readonly node: HTMLElement;
   readonly productType: string;
   groups: G[] | null = null;
@@ -101,8 +109,8 @@ export class NewProductView<G extends CatalogGroup = CatalogGroup> extends Event
   }
 
   addEventListeners(): void {
-    this.carouselView?.on("tap", (_event, gesture: HammerInput) => this._onTap(gesture));
-    for (const view of this.listViews.values()) view.on("selected", (_event, element: HTMLElement) => this.onSelect(element));
+    this.carouselView?.on("tap", (_event, gesture) => this._onTap(gesture));
+    for (const view of this.listViews.values()) view.on("selected", (_event, element) => this.onSelect(element));
   }
 
   /** "view.init" two animation frames after rendering, once the lists have been laid out. */

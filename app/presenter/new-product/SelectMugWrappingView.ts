@@ -8,7 +8,11 @@ import { WrappingTileListView, type MugTile } from "./WrappingTileListView";
 
 const CAROUSEL_SETTINGS = { dots: true, infinite: true, slidesToShow: 1, arrows: false, adaptiveHeight: true, autoplay: true, autoplaySpeed: 4000 };
 
-export class SelectMugWrappingView extends EventEmitter {
+export interface SelectMugWrappingEvents {
+  "wrapping.select": { id: string };
+}
+
+export class SelectMugWrappingView extends EventEmitter<SelectMugWrappingEvents> {
   el?: HTMLElement;
   carouselSlides: string[] = [];
   listSelectionView?: WrappingTileListView;
@@ -46,7 +50,7 @@ export class SelectMugWrappingView extends EventEmitter {
   }
 
   addEventListeners(): void {
-    this.listSelectionView?.on("selected", (_event, tile: HTMLElement) => {
+    this.listSelectionView?.on("selected", (_event, tile) => {
       if (tile.dataset.id) this.emit("wrapping.select", { id: tile.dataset.id });
     });
   }

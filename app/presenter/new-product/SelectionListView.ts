@@ -2,7 +2,12 @@
 import { EventEmitter } from "../../foundation/EventEmitter";
 import { Hammer } from "../../foundation/gestures";
 
-export class SelectionListView<Item> extends EventEmitter {
+export interface SelectionListEvents {
+  /** The list's child element of the tapped item. */
+  selected: HTMLElement;
+}
+
+export class SelectionListView<Item> extends EventEmitter<SelectionListEvents> {
   readonly items: readonly Item[];
   el?: HTMLElement;
 

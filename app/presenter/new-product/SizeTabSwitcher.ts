@@ -2,7 +2,11 @@
 import { EventEmitter } from "../../foundation/EventEmitter";
 import { Hammer } from "../../foundation/gestures";
 
-export class SizeTabSwitcher extends EventEmitter {
+export interface SizeTabSwitcherEvents {
+  on_tab_change: { id: string };
+}
+
+export class SizeTabSwitcher extends EventEmitter<SizeTabSwitcherEvents> {
   readonly el: HTMLElement;
   /** Holds the panes; set by the switcher's user. */
   tabContainer?: HTMLElement;

@@ -21,7 +21,15 @@ export interface UpsellItem {
 export const PRICE_HIGHLIGHT_MS = 500;
 const DEFAULT_LABEL_COLOUR = "#489FDF";
 
-export class UpsellView extends EventEmitter {
+export interface UpsellViewEvents {
+  /** The id of the chosen item (a paper, a cover type). */
+  "upsell:select": string;
+  /** The book type page's confirmation of its choice, and its choice of binding. */
+  "upsell:confirm": undefined;
+  "upsell:binding-selection": undefined;
+}
+
+export class UpsellView extends EventEmitter<UpsellViewEvents> {
   readonly el: HTMLElement;
   readonly node: HTMLElement;
   readonly priceElement: HTMLElement;

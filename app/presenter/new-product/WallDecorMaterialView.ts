@@ -12,7 +12,12 @@ export interface MaterialItem {
   price: string;
 }
 
-export class WallDecorMaterialView extends EventEmitter {
+export interface WallDecorMaterialViewEvents {
+  "video.tapped": undefined;
+  "material.select": { materialId?: string };
+}
+
+export class WallDecorMaterialView extends EventEmitter<WallDecorMaterialViewEvents> {
   materialGroups: CatalogGroup[] = [];
   groupItems: MaterialItem[] = [];
   el?: HTMLElement;

@@ -24,7 +24,14 @@ function samePages(a: readonly Page[], b: readonly Page[]): boolean {
   return a.length === b.length && a.every((page, index) => page.id === b[index].id && ArticleId.equals(page.product?.articleId, b[index].product?.articleId));
 }
 
-export class WallDecorSizeView extends EventEmitter {
+export interface WallDecorSizeViewEvents {
+  /** A tap on the size already shown: it is chosen. */
+  size_select: Page;
+  /** The carousel came to rest on another size. */
+  size_change: Page;
+}
+
+export class WallDecorSizeView extends EventEmitter<WallDecorSizeViewEvents> {
   static readonly OVERLAP = 20;
   static readonly CSS_ANIMATION = "ease-out";
   static readonly CSS_ANIMATION_SPEED = 200;
@@ -171,7 +178,7 @@ export class WallDecorSizeView extends EventEmitter {
 
   _addEvents(): void {
     const width = this.screenWidth;
-    this.carouselView?.on("tap", (_event, gesture: HammerInput) => this._walldecorTapHandler(gesture));
+    this.carouselView?.on("tap", (_event, gesture) => this._walldecorTapHandler(gesture));
     this.carouselView?.on("afterChange", (event) => {
       this._afterChange(event);
       this._positionElements(width);

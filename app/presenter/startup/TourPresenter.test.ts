@@ -121,7 +121,7 @@ describe("TourView", () => {
   ])("shows the right button text before slide %i", (nextSlide, text) => {
     const view = new TourView();
     view.render();
-    view.carouselView!.emit("beforeChange", { currentSlide: 3, nextSlide });
+    view.carouselView!.emit("beforeChange", { event: new Event("beforeChange"), currentSlide: 3, nextSlide });
     expect(view.skipButton.textContent).toBe(text);
   });
 });

@@ -19,7 +19,11 @@ export const SKIP_EVENT = "tour:skip";
 
 const CAROUSEL_SETTINGS = { dots: true, infinite: false, speed: 300, slidesToShow: 1, arrows: false, adaptiveHeight: false };
 
-export class TourView extends EventEmitter {
+export interface TourViewEvents {
+  [SKIP_EVENT]: Record<string, never>;
+}
+
+export class TourView extends EventEmitter<TourViewEvents> {
   readonly node: HTMLElement;
   readonly skipButton: HTMLElement;
   carouselView?: Carousel;
@@ -62,7 +66,7 @@ export class TourView extends EventEmitter {
 
   _addEvents(): void {
     const last = this.tourPages.length - 1;
-    this.carouselView!.on("beforeChange", (_event, data: { nextSlide: number }) => {
+    this.carouselView!.on("beforeChange", (_event, data) => {
       this.skipButton.textContent = t(data.nextSlide === last ? "common.get_started" : "common.skip_tour");
     });
     new Hammer(this.skipButton).on("tap", () => this.emit(SKIP_EVENT, {}));

@@ -1,7 +1,6 @@
 /** The list of channels, each with its country's flag, name and brand logo; a tap selects one. */
 import type { Channel } from "../../foundation/config";
 import { DOMUtils } from "../../foundation/DOMUtils";
-import { EventEmitter } from "../../foundation/EventEmitter";
 import { Hammer } from "../../foundation/gestures";
 import { t } from "../../foundation/i18n";
 import { hashedAddress } from "../../foundation/hashedAddress";
@@ -9,13 +8,12 @@ import { hashedAddress } from "../../foundation/hashedAddress";
 const ITEM_CLASS = "vendor-picker-vendor";
 const SELECTED_CLASS = "selected";
 
-export class VendorPickerView extends EventEmitter {
+export class VendorPickerView {
   readonly node: HTMLElement;
   vendors: Channel[] = [];
   selectedVendor?: Channel;
 
   constructor(node: HTMLElement, selectedVendor: Channel | undefined, vendors: Channel[]) {
-    super();
     this.node = node;
     // A suggestion the list does not show (a switched-off channel) is no choice.
     this.selectedVendor = vendors.find((vendor) => vendor.id === selectedVendor?.id);

@@ -21,7 +21,12 @@ export const MENU_EVENT = "vendor:menu";
 
 const PIN_ICON = hashedAddress("./../img/location-icon.svg");
 
-export class VendorSuggestionView extends EventEmitter {
+export interface VendorSuggestionViewEvents {
+  [APPLY_EVENT]: Record<string, never>;
+  [MENU_EVENT]: Record<string, never>;
+}
+
+export class VendorSuggestionView extends EventEmitter<VendorSuggestionViewEvents> {
   readonly options: VendorSuggestionOptions;
   readonly node: HTMLElement;
 
