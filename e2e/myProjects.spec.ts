@@ -53,6 +53,19 @@ test.describe("my projects", () => {
     await page.locator(".phone").screenshot({ path: test.info().outputPath("my-projects.png") });
   });
 
+  test("beside a photo library no product names, the list shows its products; an empty one is deleted after, with its own photo only", async ({ sim }) => {
+    const own = stored.imageDocument({ ...stored.PHOTOS.sand, id: "photo-own" }, false);
+    const empty = stored.productDocument("empty-1", "print", { zrvId: "ZRV_910" }, [], [own._id as string, stored.PHOTOS.sand.id], { updatedAt: Date.UTC(2027, 0, 12) });
+    const library = Array.from({ length: 300 }, (_, index) => stored.imageDocument({ ...stored.PHOTOS.sea, id: `library-${index}` }, false));
+    const home = await openMyProjects(sim, [...FIVE_KINDS(), own, empty, ...library]);
+    expect(await listed(home)).toEqual(PRODUCTS);
+    await expect(home.locator("#my-products .image-placeholder.with-image")).toHaveCount(1 + 1 + 3 + 1 + 1);
+    await expect.poll(async () => (await stored.documentIds(sim.server.url)).includes("empty-1"), { timeout: 10_000 }).toBe(false);
+    const ids = await stored.documentIds(sim.server.url);
+    expect(ids).not.toContain("photo-own");
+    for (const kept of [...PRODUCTS, stored.PHOTOS.sand.id, "library-0", "library-299"]) expect(ids).toContain(kept);
+  });
+
   test("a preview draws no editing outlines, and the whole entry but its cog opens the product's editor", async ({ sim, page }) => {
     const home = await openMyProjects(sim);
     const canvas = home.locator('.product-info[data-product-id="walldecor-1"]');

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { getOrCreateDB } from "./couchRequests";
 import { startServer, type RunningServer } from "./server";
 
@@ -82,20 +82,34 @@ describe("queries of the index of types", () => {
     expect(ids(await expectPouchAnswer(["feed", "other"]))).toEqual(["a", "c"]);
   });
 
+  it("answers from the change feed after a large import, as the view does, without making the view's own index", async () => {
+    await put("book-1", { type: "book" });
+    expect(ids(await byType(["book"]))).toEqual(["book-1"]);
+    const photos = Array.from({ length: 600 }, (_, index) => ({ _id: `photo-${String(index).padStart(4, "0")}`, type: "image" }));
+    const written = (await (await fetch(`${database}/_bulk_docs`, { method: "POST", headers: JSON_TYPE, body: JSON.stringify({ docs: [...photos, { _id: "book-0", type: "book" }] }) })).json()) as { rev: string }[];
+    expect((await fetch(`${database}/photo-0007?rev=${written[7].rev}`, { method: "DELETE" })).status).toBe(200);
+    const handle = (await getOrCreateDB(server.database.pouch, NAME)) as PouchDB.Database & { query: (...args: unknown[]) => Promise<unknown> };
+    const query = vi.spyOn(handle, "query");
+    const fast = [await byType(["book", "image"]), await byType(["book"])];
+    expect(query).not.toHaveBeenCalled();
+    expect(fast).toEqual([await byType(["book", "image"], { own: true }), await byType(["book"], { own: true })]);
+    expect([ids(fast[0]).length, ids(fast[1])]).toEqual([601, ["book-0", "book-1"]]);
+  });
+
   it("never keeps an answer that a write raced: the query after it sees the write", async () => {
     await put("seed", { type: "feed" });
-    // A write that ends while PouchDB answers the query, through the handle that the query reads.
-    const handle = (await getOrCreateDB(server.database.pouch, NAME)) as PouchDB.Database & { query: (...args: unknown[]) => Promise<unknown> };
-    const query = handle.query;
-    handle.query = async (...args: unknown[]) => {
-      const answer = await query.apply(handle, args);
+    // A write that ends while the query's documents are read, through the handle that the query reads.
+    const handle = (await getOrCreateDB(server.database.pouch, NAME)) as unknown as { allDocs: (...args: unknown[]) => Promise<unknown> };
+    const allDocs = handle.allDocs;
+    handle.allDocs = async (...args: unknown[]) => {
+      const answer = await allDocs.apply(handle, args);
       await server.database.open(NAME).put({ _id: "raced", type: "feed" });
       return answer;
     };
     try {
       expect(ids(await byType(["feed"]))).toEqual(["seed"]);
     } finally {
-      handle.query = query;
+      handle.allDocs = allDocs;
     }
     expect(ids(await expectPouchAnswer(["feed"]))).toEqual(["raced", "seed"]);
   });

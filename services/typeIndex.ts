@@ -2,11 +2,15 @@
  * The index of documents by type, the one design document, the database's own (no client may store
  * one): made in a database where it is missing before a query of it is answered, and its queries of
  * the shell (`POST /:db/_design/types/_view/by_type?include_docs=true` with a list of keys) answered
- * fast. Such an answer depends on nothing but the database's content, so it is kept with the update
- * sequence at which PouchDB gave it and given again while the sequence stays; a write, a database
- * destroyed, a query of other keys or options has PouchDB's view answer anew. The answers are
- * express-pouchdb's (status, body, content type, entity tag, compression and its other headers); every
- * other request of the view goes on to express-pouchdb once the index is in place.
+ * fast. The shell's query is answered from a table of each document's type kept in memory and brought
+ * up to date from the database's change feed, the view's rows exactly: PouchDB's own index of the view
+ * maps the changes in small batches, each written to an index database of its own, which for a
+ * photo library of 10,000 new documents took seconds where reading the changes takes a fraction of one.
+ * Such an answer depends on nothing but the database's content, so it is kept with the update sequence
+ * at which it was given and given again while the sequence stays; a write, a database destroyed, a
+ * query of other keys or options has it worked out anew. The answers are express-pouchdb's (status,
+ * body, content type, entity tag, compression and its other headers); every other request of the view
+ * goes on to express-pouchdb once the index is in place.
  */
 import { createRequire } from "node:module";
 import type { NextFunction, Request, RequestHandler, Response } from "express";
@@ -20,13 +24,24 @@ const compression = createRequire(require.resolve("express-pouchdb"))("compressi
 /** The index of types, each document keyed by the text of its `type`, queried at `<db>/_design/types/_view/by_type`. */
 export const TYPE_INDEX_ID = "_design/types";
 export const TYPE_INDEX_VIEWS = { by_type: { map: "function (doc) { emit(String(doc.type)); }" } };
-const VIEW = "types/by_type";
 /** Key lists answered from memory per database; a sequence that moves on drops them all. */
 const MAX_ANSWERS = 32;
 
 type Pouch = PouchDB.Static & { allDbs(): Promise<string[]> };
-/** A database with PouchDB's map/reduce plugin. */
-type Viewed = PouchDB.Database & { query(view: string, options: object): Promise<unknown> };
+
+/** Each document's key in the view (the text of its `type`), as of the update sequence `seq`. */
+interface Types {
+  seq: number | string;
+  keys: Map<string, string>;
+}
+
+/** The view's row of a document, its fields in the order PouchDB writes them. */
+interface ViewRow {
+  key: string;
+  id: string;
+  value: null;
+  doc?: unknown;
+}
 
 interface Answer {
   bytes: Buffer;
@@ -53,6 +68,8 @@ export class TypeIndex {
   /** Databases whose index this process wrote or found as defined here, and not destroyed since. */
   private readonly indexed = new Set<string>();
   private readonly kept = new Map<string, Kept>();
+  /** The type table of each database, and the catch-up with its change feed under way. */
+  private readonly types = new Map<string, Promise<Types>>();
   private readonly compress = compression();
   /** Databases destroyed so far: what was learnt while one was destroyed is not kept. */
   private destructions = 0;
@@ -63,6 +80,7 @@ export class TypeIndex {
       this.destructions++;
       this.indexed.delete(name);
       this.kept.delete(name);
+      this.types.delete(name);
     });
   }
 
@@ -104,9 +122,9 @@ export class TypeIndex {
     }
     await this.ensure(name);
     const destructions = this.destructions;
-    const db = (await getOrCreateDB(this.pouch, name)) as Viewed;
+    const db = await getOrCreateDB(this.pouch, name);
     const { update_seq: before } = await db.info();
-    const result = await db.query(VIEW, { keys, include_docs: true });
+    const result = await this.query(name, db, keys);
     const answer: Answer = { bytes: Buffer.from(`${JSON.stringify(result)}\n`, "utf8") };
     // Kept only when no write ended while PouchDB read: then the answer is the one of that sequence.
     const { update_seq: after } = await db.info();
@@ -120,6 +138,47 @@ export class TypeIndex {
       current.answers.set(key, answer);
     }
     return answer;
+  }
+
+  /**
+   * PouchDB's answer of the view to these keys with their documents: for each key in turn its rows in
+   * the order of the documents' ids, and the documents read after the table, as PouchDB reads them.
+   */
+  private async query(name: string, db: PouchDB.Database, keys: string[]): Promise<{ total_rows: number; offset: number; rows: ViewRow[] }> {
+    const { keys: table } = await this.catchUp(name, db);
+    const ids = new Map<string, string[]>();
+    for (const [id, key] of table) {
+      const list = ids.get(key);
+      if (list) list.push(id);
+      else ids.set(key, [id]);
+    }
+    const rows: ViewRow[] = keys.flatMap((key) => (ids.get(key) ?? []).sort(byCodeUnits).map((id) => ({ key, id, value: null })));
+    if (rows.length > 0) {
+      const read = await db.allDocs({ keys: [...new Set(rows.map((row) => row.id))], include_docs: true });
+      const docs = new Map(read.rows.map((row) => [row.key, "doc" in row ? row.doc : undefined]));
+      for (const row of rows) {
+        const doc = docs.get(row.id);
+        if (doc) row.doc = doc;
+      }
+    }
+    return { total_rows: table.size, offset: 0, rows };
+  }
+
+  /** The database's type table, brought up to date with every change before the call; one catch-up at a time. */
+  private catchUp(name: string, db: PouchDB.Database): Promise<Types> {
+    const previous = this.types.get(name) ?? Promise.resolve<Types>({ seq: 0, keys: new Map() });
+    const next = previous.catch(() => ({ seq: 0, keys: new Map<string, string>() })).then(async (types) => {
+      const changes = await db.changes({ since: types.seq, include_docs: true });
+      for (const change of changes.results) {
+        // PouchDB's views leave out design and local documents, whose ids begin with an underscore.
+        if (change.id.startsWith("_")) continue;
+        if (change.deleted) types.keys.delete(change.id);
+        else types.keys.set(change.id, String((change.doc as { type?: unknown } | undefined)?.type));
+      }
+      return { seq: changes.last_seq, keys: types.keys };
+    });
+    this.types.set(name, next);
+    return next;
   }
 
   /** express-pouchdb's answer of a view's result: compressed by its middleware, its content type by the Accept header. */
@@ -161,4 +220,9 @@ export class TypeIndex {
     }
     if (destructions === this.destructions) this.indexed.add(name);
   }
+}
+
+/** The order of the view's rows of one key: PouchDB's collation of texts, by UTF-16 code units. */
+function byCodeUnits(first: string, second: string): number {
+  return first < second ? -1 : first > second ? 1 : 0;
 }

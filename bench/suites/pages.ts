@@ -9,7 +9,7 @@ import { chromium, type Browser, type Page } from "@playwright/test";
 import { findChromium } from "../../e2e/chromium";
 import { atMost, compare, compareEach, meetsGoal, type Comparison } from "../harness";
 import { captureFloor, FLOOR_WAITS } from "./floor";
-import { homeAtScale } from "./homeAtScale";
+import { homeAtScale, LIBRARY_FIGURE } from "./homeAtScale";
 import { createStoredProducts, storeLongerBook, type StoredProducts } from "./pageProducts";
 import { splitNote, startSplit } from "./startSplit";
 import { DEVICE, firstStart, openPage, openSimulator } from "./simulatorRuns";
@@ -269,7 +269,7 @@ export const pagesSuite: Suite = {
         ));
       }
 
-      if (wanted("home with 500 products")) results.push(...await homeAtScale(browser, repetitions));
+      if (wanted("home with 500 products") || wanted(LIBRARY_FIGURE)) results.push(...await homeAtScale(browser, repetitions, wanted));
 
       if (wanted("language files failing")) {
         // Every language file answers 500: the page still starts, in English or with its keys.

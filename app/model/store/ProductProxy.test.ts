@@ -55,6 +55,23 @@ const November2026 = Date.UTC(2026, 10, 1);
 /** Let the background deletions of a listing finish. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 300));
 
+/** The page's frames: drawn at once unless a test holds them; a held one is drawn by `drawFrames`. */
+let heldFrames: FrameRequestCallback[] | null = null;
+beforeEach(() => {
+  heldFrames = null;
+  globalThis.requestAnimationFrame = (callback: FrameRequestCallback) => {
+    if (heldFrames) heldFrames.push(callback);
+    else setTimeout(() => callback(performance.now()), 0);
+    return 0;
+  };
+});
+afterEach(() => {
+  delete (globalThis as Partial<typeof globalThis>).requestAnimationFrame;
+});
+function drawFrames(): void {
+  for (const callback of heldFrames?.splice(0) ?? []) callback(performance.now());
+}
+
 describe("createNewProduct", () => {
   it.each(kinds)("makes a %s of the article's kind, with the given id", async (type, article, kind) => {
     const product = await proxy.createNewProduct(withType(article, type), "given-id", { startDate: November2026 });
@@ -327,7 +344,30 @@ describe("loadProducts", () => {
     const products = await proxy.loadProducts();
     expect(products.map((product) => product.id)).toEqual(["twelve", "eleven", "ten"]);
     expect(products.every((product) => product.article !== null)).toBe(true);
-    expect(device.calls.find(([name]) => name === "getDocuments")?.[1]).toEqual({ types: ["calendar", "book", "print", "walldecor", "mug", "image"] });
+    expect(device.calls.find(([name]) => name === "getDocuments")?.[1]).toEqual({ types: ["calendar", "book", "print", "walldecor", "mug"] });
+  });
+
+  it("reads of the photos only those the products refer to, by id, whatever else the phone stores", async () => {
+    for (const id of ["a", "b", "m1/cover", "library-1", "library-2", "library-3"]) await image(id);
+    const mug = await proxy.createNewProduct(mugArticle(), "m1");
+    const photo = Object.assign(new ImageRecord("a"), { width: 3000, height: 2000 });
+    mug.library!.images.push(photo, Object.assign(new ImageRecord("b"), { width: 3000, height: 2000 }));
+    (mug.pages[0].getImagePlaceholders()[0] as ImagePlaceholder).image = photo;
+    await proxy.save(mug);
+    // A stored id without a document is asked for like the others and kept as a photo in error.
+    await put("w1", { type: "walldecor", version: 3, articleId: { zrvId: wallDecorArticle().id.zrvId }, updatedAt: 1,
+      pages: [{ _id: "w1-page", type: "page", layout: { version: 4, placeholders: [] } }], library: { version: 1, images: ["gone"] } });
+    device.calls.length = 0;
+
+    const [listedMug, listedWall] = await proxy.loadProducts();
+    const reads = device.calls.filter(([name]) => name === "getDocuments").map(([, filter]) => filter as Record<string, string[]>);
+    expect(reads[0]).toEqual({ types: ["calendar", "book", "print", "walldecor", "mug"] });
+    expect(reads.slice(1).map((filter) => Object.keys(filter))).toEqual([["identifiers"]]);
+    expect([...reads[1].identifiers].sort()).toEqual(["a", "b", "gone", "m1/cover", "w1/cover"]);
+    expect(listedMug.library!.images.map((record) => (record as ImageRecord).id)).toEqual(["a", "b"]);
+    expect(listedMug.getFilledPlaceholders()[0].image).toMatchObject({ id: "a", width: 3000 });
+    expect(listedMug.coverPreview).toMatchObject({ id: "m1/cover" });
+    expect([listedWall.library!.images, listedWall.coverPreview]).toMatchObject([[{ id: "gone", status: "error:missing-source" }], null]);
   });
 
   it("counts projects without photos or articles when asked to skip images", async () => {
@@ -344,14 +384,23 @@ describe("loadProducts", () => {
     await settle();
   });
 
-  it("drops products without pages and deletes them with their sub-documents in the background", async () => {
-    await saveAt(10, mugArticle(), "kept");
-    await put("empty", { type: "print", version: 3, articleId: { zrvId: printArticle().id.zrvId }, pages: [], library: { images: [] } });
+  it("drops products without pages and, once the page has drawn the list, deletes them with their sub-documents and the photos no other product uses", async () => {
+    await image("shared");
+    await image("own");
+    const kept = await proxy.createNewProduct(mugArticle(), "kept");
+    kept.library!.images.push(Object.assign(new ImageRecord("shared"), { width: 3000, height: 2000 }));
+    await proxy.save(kept);
+    await put("empty", { type: "print", version: 3, articleId: { zrvId: printArticle().id.zrvId }, pages: [], library: { images: ["shared", "own"] } });
     await put("empty/cover", { kind: "cover" });
+    heldFrames = [];
+    const deleting = vi.spyOn(ProductStorage, "deleteProduct");
     expect((await proxy.loadProducts()).map((product) => product.id)).toEqual(["kept"]);
     await settle();
-    expect(await exists("empty")).toBe(false);
-    expect(await exists("empty/cover")).toBe(false);
+    expect([deleting.mock.calls.length, await exists("empty"), await exists("own")]).toEqual([0, true, true]);
+    drawFrames();
+    await settle();
+    expect(deleting.mock.calls.map(([id]) => id)).toEqual(["empty"]);
+    expect(await Promise.all(["empty", "empty/cover", "own", "shared", "kept"].map(exists))).toEqual([false, false, false, true, true]);
   });
 
   it("keeps the listing when deleting an empty product fails", async () => {

@@ -21,7 +21,6 @@ import { CreateWallDecorTask } from "../product/CreateWallDecorTask";
 import { fetchMissingCalendarGrids } from "../remote/fetchCalendarGrids";
 import { FixPhotoBook } from "../product/FixPhotoBook";
 import type { ImageRecord } from "../image/ImageRecord";
-import { IMAGE_DOCUMENT_TYPE, ImageSerializer, type ImageDocument } from "../serializers/ImageSerializer";
 import { loadImageInfo } from "../image/loadImageInfo";
 import { MugProductSerializer } from "../serializers/MugProductSerializer";
 import { PrintProductSerializer } from "../serializers/PrintProductSerializer";
@@ -110,19 +109,19 @@ export class ProductProxy extends BaseProxy {
   };
   catalogProxy = CatalogProxy.shared();
 
-  /** All products, latest change first; `skipImages` leaves photos and articles out (for counting). */
+  /**
+   * All products, latest change first; `skipImages` leaves photos and articles out (for counting). The
+   * photos are read by the ids the products refer to, so the listing does not grow with the phone's
+   * photo library; what else it starts waits until the page has drawn the list.
+   */
   async loadProducts(skipImages = false): Promise<Product[]> {
     try {
-      const types = skipImages ? LISTED_TYPES : [...LISTED_TYPES, IMAGE_DOCUMENT_TYPE];
-      const [answer, articles] = await Promise.all([plugin.getDocuments({ types }), this.catalogProxy.getArticles()]);
-      const documents = (Array.isArray(answer) ? answer : []) as ProductDocument[];
-      const imageDocuments = documents.filter((document) => document?.type === IMAGE_DOCUMENT_TYPE);
-      const productDocuments = documents
-        .filter((document) => document?.type !== IMAGE_DOCUMENT_TYPE)
-        .sort((first, second) => updatedAt(second) - updatedAt(first));
-      const products = this._deserializeProducts(productDocuments);
+      const [answer, articles] = await Promise.all([plugin.getDocuments({ types: LISTED_TYPES }), this.catalogProxy.getArticles()]);
+      const documents = ((Array.isArray(answer) ? answer : []) as ProductDocument[]).sort((first, second) => updatedAt(second) - updatedAt(first));
+      const imageIds: string[] = [];
+      const products = this._deserializeProducts(documents, skipImages ? undefined : imageIds);
       if (!skipImages) {
-        this._resolveImages(products, this._deserializeImages(imageDocuments));
+        this._resolveImages(products, await loadImageInfo([...new Set(imageIds)]));
         this._attachCatalogArticleInfo(products, articles);
       }
       return this._deleteEmptyProducts(products);
@@ -134,9 +133,10 @@ export class ProductProxy extends BaseProxy {
 
   /**
    * The products of the documents. A document that is no product or that cannot be read is passed
-   * over (and logged), so one bad document never hides the others; it is left as it is stored.
+   * over (and logged), so one bad document never hides the others; it is left as it is stored. The
+   * image ids the products refer to are added to `imageIds` when it is given.
    */
-  _deserializeProducts(documents: ProductDocument[]): Product[] {
+  _deserializeProducts(documents: ProductDocument[], imageIds?: string[]): Product[] {
     const products: Product[] = [];
     for (const document of documents) {
       if (!isProductType(document?.type)) {
@@ -144,17 +144,13 @@ export class ProductProxy extends BaseProxy {
         continue;
       }
       // A reader that fails logs the error itself.
-      const product = this._getSerializer(document.type).fromJSON(document);
+      const product = this._getSerializer(document.type).fromJSON(document, imageIds);
       if (!product) continue;
       // A product whose stored pages all failed to read is unreadable, not empty: it is never deleted.
       if (product.pages.length > 0 || !hasStoredPages(document)) products.push(product);
       else logWarning("ProductProxy passed over an unreadable product: none of its pages could be read").withData({ id: document._id });
     }
     return products;
-  }
-
-  _deserializeImages(documents: ImageDocument[]): ImageRecord[] {
-    return documents.map((document) => ImageSerializer.fromJSON(document)).filter((record): record is ImageRecord => record !== null);
   }
 
   _resolveImages(products: Product[], images: ImageRecord[]): void {
@@ -168,13 +164,20 @@ export class ProductProxy extends BaseProxy {
     }
   }
 
-  /** Products stored without pages are dropped from the answer and deleted in the background. */
+  /**
+   * Products stored without pages are dropped from the answer and deleted in the background, once the
+   * page has drawn the frame after the answer: finding their exclusive photos reads every document.
+   */
   _deleteEmptyProducts(products: Product[]): Product[] {
     const empty = products.filter((product) => product.pages.length === 0);
-    for (const product of empty) {
-      ProductStorage.deleteProduct(product.id ?? "", product._rev).catch((error: unknown) => {
-        logError(error, "ProductProxy could not delete an empty product").withData({ productInfo: { articleId: product.articleId?.toKey(), type: product.type } });
-      });
+    if (empty.length > 0) {
+      requestAnimationFrame(() => setTimeout(() => {
+        for (const product of empty) {
+          ProductStorage.deleteProduct(product.id ?? "", product._rev).catch((error: unknown) => {
+            logError(error, "ProductProxy could not delete an empty product").withData({ productInfo: { articleId: product.articleId?.toKey(), type: product.type } });
+          });
+        }
+      }));
     }
     return products.filter((product) => product.pages.length > 0);
   }
