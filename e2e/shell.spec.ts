@@ -1,4 +1,5 @@
 import { test, expect } from "./fixtures";
+import { PAGE_LOOKUP_MS } from "../shell/host/PageStack";
 
 const BRIDGE_PAGE = "../e2e/bridge.html";
 
@@ -316,6 +317,16 @@ test.describe("the simulated shell", () => {
     await expect(page.locator(".page-error")).toContainText("Broken on purpose");
     expect(await sim.api((s) => s.pages()[0].errors.join(" "))).toContain("Broken on purpose");
     expect(await sim.api((s) => s.log().filter((l: any) => l.level === "error").length)).toBeGreaterThan(0);
+  });
+
+  test("fails a page whose address never answers within its bound, as a page that cannot be loaded", async ({ sim, page }) => {
+    const heads: string[] = [];
+    // The look-ups of the page's address are held for ever; everything else goes through.
+    await page.route("**/www/pages/checkout-book.html?*", (route) => (route.request().method() === "HEAD" ? void heads.push(route.request().url()) : route.continue()));
+    await sim.launch({ src: "checkout-book.html" });
+    await expect(page.locator(".page-error")).toContainText("The page checkout-book.html could not be loaded (no answer)", { timeout: 2 * PAGE_LOOKUP_MS + 5_000 });
+    expect(heads).toHaveLength(2);
+    expect(await sim.api((s) => s.log().map((l: any) => l.text))).toContain("Open checkout-book.html");
   });
 });
 

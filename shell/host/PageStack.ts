@@ -10,6 +10,13 @@ import type { ShellLog } from "./ShellLog";
 
 /** A page that has not told the shell it is ready after this long gets a warning in the panel. */
 export const READY_WARNING_MS = 10_000;
+/**
+ * How long one look-up of a page's address may take. The local server answers in milliseconds; a
+ * look-up that gets no answer (a request lost on a connection the server had let go) is asked once more,
+ * so that opening a page ends, started or failed, within two of these.
+ */
+export const PAGE_LOOKUP_MS = 5_000;
+const PAGE_LOOKUPS = 2;
 
 /** The screen's own boxes in place of a page: starting, failed, or no page at all. */
 const SCREEN_NOTICES = ".page-spinner, .page-error, .app-closed";
@@ -175,7 +182,7 @@ export class PageStack {
     log.add("info", "shell", `Open ${request.src}${request.mode ? ` (${request.mode})` : ""}`);
     this.showTop();
 
-    const found = await fetch(address, { method: "HEAD" }).then((response) => response.status, () => 0);
+    const found = await lookUp(address);
     // A page closed while it was asked for is gone: no web view of it starts behind the stack.
     if (!this.entries.includes(entry)) return;
     if (found !== 200) {
@@ -194,6 +201,15 @@ export class PageStack {
       }
     }, READY_WARNING_MS);
   }
+}
+
+/** The status of a HEAD of the address, or 0 when no look-up got an answer in time. */
+async function lookUp(address: string): Promise<number> {
+  for (let attempt = 0; attempt < PAGE_LOOKUPS; attempt++) {
+    const status = await fetch(address, { method: "HEAD", signal: AbortSignal.timeout(PAGE_LOOKUP_MS) }).then((response) => response.status, () => 0);
+    if (status !== 0) return status;
+  }
+  return 0;
 }
 
 function closedNotice(): HTMLElement {
