@@ -110,14 +110,31 @@ function asciiJson(value: unknown): string {
   return JSON.stringify(value).replace(/[\u007f-\uffff]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, "0")}`);
 }
 
+/** The refusal's own words, as the rendering services give them (a JSON message), after a colon. */
+async function refusalReason(answer: globalThis.Response): Promise<string> {
+  const text = await answer.text().catch(() => "");
+  try {
+    const message = (JSON.parse(text) as { message?: unknown }).message;
+    if (typeof message === "string") return `: ${message}`;
+  } catch {
+    // Not JSON: the status alone says it.
+  }
+  return "";
+}
+
 function proofResources(context: StandInContext): ProofResources {
   return {
     photo: (photoId) => photoBytes(context, photoId),
     async picture(href, body) {
       const address = ownAddress(context, href);
-      if (!address) return undefined;
-      const answer = await fetch(address, body === undefined ? {} : { method: "POST", headers: { "Content-Type": "application/json" }, body });
-      return answer.ok ? Buffer.from(await answer.arrayBuffer()) : undefined;
+      if (!address) return { unavailable: "no service of this server answers its address" };
+      try {
+        const answer = await fetch(address, body === undefined ? {} : { method: "POST", headers: { "Content-Type": "application/json" }, body });
+        if (answer.ok) return Buffer.from(await answer.arrayBuffer());
+        return { unavailable: `HTTP ${answer.status}${await refusalReason(answer)}` };
+      } catch (error) {
+        return { unavailable: `no answer (${(error as Error).message})` };
+      }
     },
   };
 }

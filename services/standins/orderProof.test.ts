@@ -1,6 +1,7 @@
 import { createCanvas, loadImage } from "@napi-rs/canvas";
 import { describe, expect, it } from "vitest";
 import { ORIENTATION_ROTATION, withOrientation } from "../../shell/photos/jpegOrientation";
+import { CAMERA_LAYOUTS, cameraJpeg } from "../../shell/photos/testing/cameraJpeg";
 import { pngHeaderOnly } from "../testing/pictureHeaders";
 import { drawSurface, readSurfaces } from "./orderProof";
 
@@ -8,7 +9,7 @@ import { drawSurface, readSurfaces } from "./orderProof";
 const QUARTERS = { topLeft: [220, 30, 30], topRight: [30, 180, 30], bottomLeft: [30, 30, 220], bottomRight: [230, 210, 20] } as const;
 type Quarter = keyof typeof QUARTERS;
 
-function storedPhoto(orientation: number): Buffer {
+function encodedPhoto(): Uint8Array {
   const canvas = createCanvas(80, 40);
   const ctx = canvas.getContext("2d");
   const paint = (quarter: Quarter, x: number, y: number) => {
@@ -19,7 +20,11 @@ function storedPhoto(orientation: number): Buffer {
   paint("topRight", 40, 0);
   paint("bottomLeft", 0, 20);
   paint("bottomRight", 40, 20);
-  return Buffer.from(withOrientation(new Uint8Array(canvas.encodeSync("jpeg", 95)), orientation));
+  return new Uint8Array(canvas.encodeSync("jpeg", 95));
+}
+
+function storedPhoto(orientation: number): Buffer {
+  return Buffer.from(withOrientation(encodedPhoto(), orientation));
 }
 
 /** One 4-inch page holding the photo, turned by the effects the app writes for the turn it shows. */
@@ -33,9 +38,9 @@ function documentFor(turn: number): string {
 }
 
 /** Which of the stored quarters the proof shows at the top left and the top right of the photo box. */
-async function topOfProof(orientation: number, turn: number): Promise<Quarter[]> {
+async function topOfProof(photo: Buffer, turn: number): Promise<Quarter[]> {
   const [{ element, surface }] = readSurfaces(documentFor(turn));
-  const drawn = await drawSurface(element, surface, { photo: async () => storedPhoto(orientation), picture: async () => undefined });
+  const drawn = await drawSurface(element, surface, { photo: async () => photo, picture: async () => ({ unavailable: "not asked" }) });
   expect(drawn.warnings).toEqual([]);
   const picture = await loadImage(drawn.png);
   const canvas = createCanvas(picture.width, picture.height);
@@ -60,17 +65,25 @@ describe("the proof of a photo with an EXIF orientation", () => {
 
   it.each([1, 2, 3, 4, 5, 6, 7, 8])("of orientation %i draws the stored pixels turned only by the document's effects", async (orientation) => {
     const turn = ORIENTATION_ROTATION[orientation] ?? 0;
-    expect(await topOfProof(orientation, turn)).toEqual(turnedTop[turn]);
+    expect(await topOfProof(storedPhoto(orientation), turn)).toEqual(turnedTop[turn]);
   });
 });
 
-describe("the proof of a photo past the pixel limit", () => {
+describe("the proof of a photo laid out as a camera writes it", () => {
+  it.each(Object.entries(CAMERA_LAYOUTS))("with %s draws the photo", async (_name, layout) => {
+    expect(await topOfProof(Buffer.from(cameraJpeg(encodedPhoto(), layout)), 0)).toEqual(["topLeft", "topRight"]);
+  });
+});
+
+describe("the proof of a photo it cannot draw", () => {
   it.each([
-    ["a 20000 x 20000 picture", pngHeaderOnly(20000, 20000), ["photo p has 20000 x 20000 pixels, more than the 200000000 a picture may have"]],
-    ["a broken picture of a phone's size", pngHeaderOnly(4032, 3024), ["photo p is not on any photo service"]],
-  ])("refuses %s by its header, and tells it apart from a broken one", async (_name, bytes, warnings) => {
+    ["a 20000 x 20000 picture", pngHeaderOnly(20000, 20000), "photo p has 20000 x 20000 pixels, more than the 200000000 a picture may have"],
+    ["a broken picture of a phone's size", pngHeaderOnly(4032, 3024), /^photo p cannot be decoded \(.+\)$/],
+    ["a JPEG without a frame header", Buffer.from([0xff, 0xd8, 0xff, 0xfe, 0x00, 0x04, 0x68, 0x69, 0xff, 0xd9]), "photo p has no picture header that gives its size"],
+    ["a photo no service has", undefined, "photo p is not on any photo service"],
+  ])("names the cause for %s", async (_name, bytes, warning) => {
     const [{ element, surface }] = readSurfaces(documentFor(0));
-    const drawn = await drawSurface(element, surface, { photo: async () => bytes, picture: async () => undefined });
-    expect(drawn.warnings).toEqual(warnings);
+    const drawn = await drawSurface(element, surface, { photo: async () => bytes, picture: async () => ({ unavailable: "not asked" }) });
+    expect(drawn.warnings).toEqual([expect.stringMatching(warning)]);
   });
 });

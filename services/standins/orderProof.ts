@@ -8,13 +8,14 @@
 import { DOMParser } from "@xmldom/xmldom";
 import { createCanvas, loadImage, type Canvas, type Image, type SKRSContext2D } from "@napi-rs/canvas";
 import { withoutExif } from "../../shell/photos/jpegOrientation";
+import { isJpeg } from "../../shell/photos/jpegSegments";
 import { overPictureLimit, pictureSize, withinPictureLimit } from "../../shell/photos/pictureLimit";
 
 export interface ProofResources {
   /** The bytes of an uploaded photo, or undefined when no service knows it. */
   photo(photoId: string): Promise<Buffer | undefined>;
-  /** The picture at an address the document names (a POST of `body` when given), or undefined. */
-  picture(href: string, body?: string): Promise<Buffer | undefined>;
+  /** The picture at an address the document names (a POST of `body` when given), or why there is none. */
+  picture(href: string, body?: string): Promise<Buffer | { unavailable: string }>;
 }
 
 export interface Sides {
@@ -49,8 +50,9 @@ const NO_SIDES: Sides = { top: 0, bottom: 0, left: 0, right: 0 };
  * A photo as the print service reads it: its stored pixels as they lie. The decoder would turn and
  * mirror a JPEG by its EXIF orientation; the document's own effects already say how it is shown.
  */
-function storedPixels(bytes: Buffer | undefined): Buffer | undefined {
-  return bytes && bytes[0] === 0xff && bytes[1] === 0xd8 ? Buffer.from(withoutExif(new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.length))) : bytes;
+function storedPixels(bytes: Buffer): Buffer {
+  const view = new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.length);
+  return isJpeg(view) ? Buffer.from(withoutExif(view)) : bytes;
 }
 
 function children(element: Element, localName?: string): Element[] {
@@ -175,23 +177,36 @@ class SurfaceDrawer {
   }
 
   /**
-   * The picture decoded, or undefined with a warning when it cannot be: `unreadable` says why a missing
-   * or broken one is not drawn. A picture past the pixel limit is refused by its header, undecoded.
+   * The picture decoded, or undefined with a warning that names why it cannot be: `name` names it, a
+   * string in place of bytes says why there are none. A picture past the pixel limit is refused by its
+   * header, undecoded; what has no header to measure is no picture the decoder is given.
    */
-  private async decode(bytes: Buffer | undefined, box: Box, name: string, unreadable: string): Promise<Image | undefined> {
-    const size = bytes && pictureSize(new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.length));
-    if (size && !withinPictureLimit(size)) {
+  private async decode(bytes: Buffer | string, box: Box, name: string): Promise<Image | undefined> {
+    if (typeof bytes === "string") {
+      this.missing(box, `${name} ${bytes}`);
+      return undefined;
+    }
+    const size = pictureSize(new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.length));
+    if (!size) {
+      this.missing(box, `${name} has no picture header that gives its size`);
+      return undefined;
+    }
+    if (!withinPictureLimit(size)) {
       this.missing(box, overPictureLimit(name, size, "picture"));
       return undefined;
     }
     try {
-      // What has no header to measure is no picture the decoder is given.
-      if (bytes && size) return await loadImage(bytes);
-    } catch {
-      // Told below as the picture's own reason.
+      return await loadImage(bytes);
+    } catch (error) {
+      this.missing(box, `${name} cannot be decoded (${(error as Error).message})`);
+      return undefined;
     }
-    this.missing(box, `${name} ${unreadable}`);
-    return undefined;
+  }
+
+  /** The picture at the address, decoded, or undefined with a warning that says why it is not drawn. */
+  private async fetched(box: Box, name: string, href: string, body?: string): Promise<Image | undefined> {
+    const answer = await this.resources.picture(href, body);
+    return this.decode(Buffer.isBuffer(answer) ? answer : `could not be loaded: ${answer.unavailable}`, box, name);
   }
 
   private async text(textAsset: Element, box: Box): Promise<void> {
@@ -204,7 +219,7 @@ class SurfaceDrawer {
       this.missing(box, `the text at ${href} has no readable instructions`);
       return;
     }
-    const picture = await this.decode(await this.resources.picture(href, instructions), box, `the text at ${href}`, "could not be rendered");
+    const picture = await this.fetched(box, `the text at ${href}`, href, instructions);
     if (!picture) return;
     this.context.drawImage(picture, -box.width / 2, -box.height / 2, box.width, box.height);
   }
@@ -215,7 +230,7 @@ class SurfaceDrawer {
     const value = asset.getAttribute("instructionsValue");
     const base = asset.getAttribute("href") ?? "";
     const href = key && value ? `${base}${base.includes("?") ? "&" : "?"}${encodeURIComponent(key)}=${value}` : base;
-    const picture = await this.decode(await this.resources.picture(href), box, `the picture at ${href}`, "could not be loaded");
+    const picture = await this.fetched(box, `the picture at ${href}`, href);
     if (!picture) return;
     this.context.drawImage(picture, -box.width / 2, -box.height / 2, box.width, box.height);
   }
@@ -223,7 +238,8 @@ class SurfaceDrawer {
   private async photo(photo: Element, effects: Element | undefined, box: Box): Promise<void> {
     const ctx = this.context;
     const id = photo.getAttribute("photoID") ?? "";
-    const picture = await this.decode(storedPixels(await this.resources.photo(id)), box, `photo ${id}`, "is not on any photo service");
+    const bytes = await this.resources.photo(id);
+    const picture = await this.decode(bytes ? storedPixels(bytes) : "is not on any photo service", box, `photo ${id}`);
     if (!picture) return;
     const list = effects ? children(effects) : [];
     const quarterTurns = list.filter((effect) => effect.localName === "rotate").length;

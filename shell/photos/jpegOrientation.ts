@@ -3,6 +3,7 @@
  * records how it is to be shown (only this one tag), and taken out again so that the stored pixels
  * can be decoded as they lie. Reading the tag is left to the EXIF library.
  */
+import { isExif, isFrameHeader, isJpeg, jpegHeader } from "./jpegSegments";
 
 /**
  * EXIF orientation values and the clockwise turn in degrees that shows the stored pixels upright. The
@@ -57,7 +58,7 @@ const SHORT = 3;
 
 /** The JPEG with an APP1 "Exif" segment holding only the orientation, placed right after the start marker. */
 export function withOrientation(jpeg: Uint8Array, orientation: number): Uint8Array<ArrayBuffer> {
-  if (jpeg[0] !== 0xff || jpeg[1] !== 0xd8) throw new Error("Not a JPEG: it does not begin with the start-of-image marker");
+  if (!isJpeg(jpeg)) throw new Error("Not a JPEG: it does not begin with the start-of-image marker");
   if (!Number.isInteger(orientation) || orientation < 1 || orientation > 8) throw new Error(`Unsupported EXIF orientation ${orientation}`);
   // TIFF header (big-endian), one IFD with one entry, no next IFD.
   const tiff = new Uint8Array(26);
@@ -83,26 +84,26 @@ export function withOrientation(jpeg: Uint8Array, orientation: number): Uint8Arr
   return result;
 }
 
+/** An empty comment: what stands between the start-of-image marker and a frame header right after it. */
+const EMPTY_COMMENT = [0xff, 0xfe, 0x00, 0x02];
+
 /**
  * The JPEG without its APP1 "Exif" segments, so that a decoder shows the stored pixels as they lie
- * (browsers apply the orientation on decoding and offer no way to stop it).
+ * (browsers apply the orientation on decoding and offer no way to stop it). Where the frame header would
+ * then follow the start-of-image marker directly, an empty comment goes before it: readers that take
+ * the first segment for a JFIF or EXIF one and skip it unread would otherwise skip the frame header.
  */
 export function withoutExif(jpeg: Uint8Array): Uint8Array<ArrayBuffer> {
-  if (jpeg[0] !== 0xff || jpeg[1] !== 0xd8) throw new Error("Not a JPEG: it does not begin with the start-of-image marker");
-  const kept: Uint8Array[] = [jpeg.subarray(0, 2)];
-  let at = 2;
-  // Segments with a length run up to the start of scan; everything from there on is kept whole.
-  while (at + 4 <= jpeg.length && jpeg[at] === 0xff && jpeg[at + 1] !== 0xda) {
-    const length = (jpeg[at + 2] << 8) | jpeg[at + 3];
-    const end = at + 2 + length;
-    const isExif = jpeg[at + 1] === 0xe1 && String.fromCharCode(...jpeg.subarray(at + 4, at + 8)) === "Exif";
-    if (!isExif) kept.push(jpeg.subarray(at, end));
-    at = end;
-  }
-  kept.push(jpeg.subarray(at));
-  const result = new Uint8Array(kept.reduce((sum, part) => sum + part.length, 0));
+  if (!isJpeg(jpeg)) throw new Error("Not a JPEG: it does not begin with the start-of-image marker");
+  const { segments, rest } = jpegHeader(jpeg);
+  const kept = segments.filter((segment) => !isExif(jpeg, segment));
+  const parts: ArrayLike<number>[] = [jpeg.subarray(0, 2)];
+  if (kept[0] && isFrameHeader(kept[0].marker)) parts.push(EMPTY_COMMENT);
+  for (const segment of kept) parts.push(jpeg.subarray(segment.start, segment.end));
+  parts.push(jpeg.subarray(rest));
+  const result = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
   let offset = 0;
-  for (const part of kept) {
+  for (const part of parts) {
     result.set(part, offset);
     offset += part.length;
   }

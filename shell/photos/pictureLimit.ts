@@ -4,6 +4,7 @@
  * the gigabytes its pixels would take.
  */
 import { imageSize } from "image-size";
+import { isJpeg, jpegFrameSize } from "./jpegSegments";
 
 /** A 200-megapixel phone camera's full frame (16320 x 12240) fits; nothing a phone takes is larger. */
 export const MAX_PICTURE_PIXELS = 200_000_000;
@@ -13,8 +14,12 @@ export interface PictureSize {
   height: number;
 }
 
-/** The picture's size as its header gives it, or undefined where the header cannot be read. */
+/**
+ * The picture's size as its header gives it, or undefined where the header cannot be read. A JPEG is
+ * measured from its frame header wherever that stands among the segments.
+ */
 export function pictureSize(bytes: Uint8Array): PictureSize | undefined {
+  if (isJpeg(bytes)) return jpegFrameSize(bytes);
   try {
     const { width, height } = imageSize(bytes);
     return width > 0 && height > 0 ? { width, height } : undefined;
