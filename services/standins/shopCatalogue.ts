@@ -17,6 +17,8 @@ const root = join(import.meta.dirname, "..", "..");
 /** A channel's article as its shop sells it: the fields the app's prices read. */
 export interface ShopArticle {
   id: string;
+  /** Centimetres. */
+  size?: { width: number; height: number };
   price?: number;
   defaultNumberOfPages?: number;
   photoCoverSurplus?: number;
@@ -71,6 +73,21 @@ export function shopChannels(): ShopChannel[] {
     known = [...builtSettings(), NEUTRAL_SETTINGS].flatMap(channelsOf).map((channel) => ({ ...channel, ...catalogues.get(channel.id)! }));
   }
   return known;
+}
+
+/** Millimetres. */
+export interface ArticleSize {
+  width: number;
+  height: number;
+}
+
+/** Of every channel's articles, the one with the longest side and the one with the largest area, in mm. */
+export function largestArticles(): { longest: ArticleSize; largest: ArticleSize } {
+  const sizes = CHANNEL_IDS.flatMap((id) => [...readCatalogue(id).articles.values()])
+    .flatMap((article) => (article.size ? [{ width: article.size.width * 10, height: article.size.height * 10 }] : []));
+  const longest = sizes.reduce((best, size) => (Math.max(size.width, size.height) > Math.max(best.width, best.height) ? size : best));
+  const largest = sizes.reduce((best, size) => (size.width * size.height > best.width * best.height ? size : best));
+  return { longest, largest };
 }
 
 export function channelByDomain(domain: string): ShopChannel | undefined {

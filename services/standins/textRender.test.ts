@@ -1,4 +1,6 @@
 import { describe, it, expect, beforeAll, afterAll } from "vitest";
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
 import { loadImage } from "@napi-rs/canvas";
 import { FONT_FAMILIES } from "../../app/foundation/config";
 import { startServer, type RunningServer } from "../server";
@@ -46,14 +48,15 @@ async function preview(body: unknown, query = "pixel=0.2&overrideWidth=80mm&over
   return { response, bytes, metadata: header ? JSON.parse(header) : null };
 }
 
-/** The share of pixels of the picture that are drawn, and how many of them are mostly red. */
-async function ink(bytes: Buffer) {
+/** The pixels of the picture (or of its top left corner of the given size) that are drawn, and how many of them are mostly red. */
+async function ink(bytes: Buffer, corner?: Box) {
   const image = await loadImage(bytes);
   const { createCanvas } = await import("@napi-rs/canvas");
-  const canvas = createCanvas(image.width, image.height);
+  const read = corner ?? { width: image.width, height: image.height };
+  const canvas = createCanvas(read.width, read.height);
   const context = canvas.getContext("2d");
   context.drawImage(image, 0, 0);
-  const data = context.getImageData(0, 0, image.width, image.height).data;
+  const data = context.getImageData(0, 0, read.width, read.height).data;
   let drawn = 0;
   let red = 0;
   for (let index = 0; index < data.length; index += 4) {
@@ -119,6 +122,40 @@ describe("text preview", () => {
     expect(known.metadata.fontFamily).toBe("Courgette");
     expect(unknown.response.status).toBe(200);
     expect(unknown.metadata.fontFamily).toBe("Open Sans");
+  });
+
+  describe("at print resolution", () => {
+    const catalogues = join(import.meta.dirname, "..", "..", "shell", "catalogue");
+    /** Per catalogue, its article with the longest side and the one with the largest area, in mm. */
+    const largest = readdirSync(catalogues).filter((name) => name.endsWith(".json")).flatMap((name) => {
+      const { articles } = JSON.parse(readFileSync(join(catalogues, name), "utf8")) as { articles: { id: string; size: Box }[] };
+      const pick = (measure: (size: Box) => number) => articles.reduce((best, article) => (measure(article.size) > measure(best.size) ? article : best));
+      return [pick((size) => Math.max(size.width, size.height)), pick((size) => size.width * size.height)]
+        .map((article) => ({ catalogue: name, article: article.id, width: article.size.width * 10, height: article.size.height * 10 }));
+    });
+    const sizes = [...new Map(largest.map((entry) => [`${entry.width}x${entry.height}`, entry])).values()];
+
+    it("walks every catalogue", () => {
+      expect(new Set(largest.map((entry) => entry.catalogue)).size).toBeGreaterThanOrEqual(7);
+    });
+
+    // The widest box an article holds is its whole page; the text runs at the top of it.
+    it.each(sizes)("draws a text box as large as the article $article of $catalogue ($width x $height mm)", async ({ width, height }) => {
+      const box = { width, height };
+      const { response, bytes, metadata } = await preview([instruction({ fontSize: "96pt" }, box)], `pixel=0.12&overrideWidth=${width}mm&overrideHeight=${height}mm`);
+      expect(response.status, bytes.subarray(0, 300).toString()).toBe(200);
+      expect(metadata.lineCount).toBe(1);
+      const picture = await ink(bytes, { width: 3000, height: 600 });
+      expect([picture.width, picture.height]).toEqual([Math.round(width / 0.12), Math.round(height / 0.12)]);
+      expect(picture.red).toBeGreaterThan(10_000);
+    }, 30_000);
+
+    it("refuses a picture larger than any article's", async () => {
+      const { width, height } = sizes.reduce((best, size) => (size.width * size.height > best.width * best.height ? size : best));
+      const { response, bytes } = await preview([instruction({}, { width: width + 20, height })], `pixel=0.12&overrideWidth=${width + 20}mm&overrideHeight=${height}mm`);
+      expect(response.status).toBe(400);
+      expect(JSON.parse(bytes.toString()).message).toMatch(/too large/);
+    });
   });
 
   it.each([

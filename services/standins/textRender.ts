@@ -23,13 +23,13 @@ import { renderPool } from "./RenderPool";
 import type { StandIn } from "./StandIn";
 import { fontRepositoryAddress } from "./configuration";
 import { canvasFont, drawingFamily, FONT_TABLE, registerFonts } from "./renderFonts";
+import { largestArticles } from "./shopCatalogue";
 
 const MM_PER_POINT = 25.4 / 72;
 /** Space kept free above the first line and beside the lines, as a share of the font size. */
 const INSET_PER_FONT_SIZE = 0.12;
-/** Larger pictures are refused: the preview is a small picture, print resolution included. */
-const MAX_PICTURE_SIDE = 8000;
-const MAX_PICTURE_PIXELS = 16_000_000;
+/** The finest resolution the app asks a text at, in mm a pixel: that of print. */
+const PRINT_PIXEL_MM = 0.12;
 const ALIGNMENTS = ["left", "center", "right"] as const;
 /** Longer texts are refused: no text box of a product holds more. */
 const MAX_CONTENT_LENGTH = 5000;
@@ -140,12 +140,31 @@ function round4(value: number): number {
   return Math.round(value * 10000) / 10000;
 }
 
+let pictureLimit: { side: number; pixels: number } | undefined;
+
+/**
+ * The largest text picture drawn: the largest article of the catalogues whole, at print resolution, by
+ * its longer side and by its area. A text box never reaches beyond its page, so the text of every box
+ * of every article is drawn; a larger picture is no text of a product and is refused, as it would hold
+ * the drawing thread and its memory for nothing.
+ */
+function textPictureLimit(): { side: number; pixels: number } {
+  if (!pictureLimit) {
+    const { longest, largest } = largestArticles();
+    const side = Math.ceil(Math.max(longest.width, longest.height) / PRINT_PIXEL_MM);
+    // Each side is rounded to whole pixels: by up to half a pixel each, so by less than one side more.
+    pictureLimit = { side, pixels: Math.ceil((largest.width * largest.height) / PRINT_PIXEL_MM ** 2) + side + 1 };
+  }
+  return pictureLimit;
+}
+
 /** Sets the text into a picture of the given size and measures it. */
 export function renderText(instruction: TextInstruction, pixel: number, pictureMM: { width: number; height: number }) {
   const width = Math.max(1, Math.round(pictureMM.width / pixel));
   const height = Math.max(1, Math.round(pictureMM.height / pixel));
-  if (width > MAX_PICTURE_SIDE || height > MAX_PICTURE_SIDE || width * height > MAX_PICTURE_PIXELS) {
-    throw new BadRequest(`A picture of ${width} x ${height} pixels is too large`);
+  const limit = textPictureLimit();
+  if (width > limit.side || height > limit.side || width * height > limit.pixels) {
+    throw new BadRequest(`A picture of ${width} x ${height} pixels is too large: no text box of an article is larger than ${limit.side} pixels a side and ${limit.pixels} pixels in all at print resolution`);
   }
   const canvas = createCanvas(width, height);
   const context = canvas.getContext("2d");
