@@ -6,7 +6,8 @@
  * form's "success_action_status" asks (201 with <PostResponse>, else 204 without a body).
  *
  * GET (or HEAD) /objects/<key> answers a kept archive; GET /documents/<uploadId> its order document;
- * GET /proofs/<uploadId> the proof's surfaces and the validation as JSON, and
+ * GET /proofs/<uploadId> the proof's surfaces, the validation and what the proof could not draw (`missing`,
+ * surface by surface) as JSON, and
  * GET /proofs/<uploadId>/<n>.png the proof of surface n, drawn from the order document alone.
  * Switches at /svc/_control/archiveStore: `failures` and `delays` of the call "upload".
  */
@@ -199,17 +200,39 @@ export const archiveStore: StandIn = {
       res.type("application/xml").send(archive.document);
     });
 
-    router.get("/proofs/:uploadId", (req, res) => {
+    /** The proof of the surface, drawn once; a drawing that failed is tried again when asked again. */
+    const proofOf = (archive: StoredArchive, entry: ReturnType<typeof readSurfaces>[number]): Promise<DrawnSurface> => {
+      let proof = archive.proofs.get(entry.surface.index);
+      if (!proof) {
+        proof = drawSurface(entry.element, entry.surface, proofResources(context));
+        proof.catch(() => archive.proofs.delete(entry.surface.index));
+        archive.proofs.set(entry.surface.index, proof);
+      }
+      return proof;
+    };
+
+    router.get("/proofs/:uploadId", async (req, res) => {
       const archive = archives.get(req.params.uploadId);
       if (!archive) {
         res.status(404).json({ error: "not_found", message: `No archive of upload ${req.params.uploadId}` });
         return;
       }
+      const surfaces = readSurfaces(archive.document);
+      // What the print company could not print from the document, surface by surface.
+      const missing = (await Promise.all(surfaces.map(async (entry) => {
+        const where = `Surface ${entry.surface.index + 1}`;
+        try {
+          return (await proofOf(archive, entry)).warnings.map((warning) => `${where}: ${warning}.`);
+        } catch (error) {
+          return [`${where} cannot be drawn: ${(error as Error).message}.`];
+        }
+      }))).flat();
       res.json({
         uploadId: archive.uploadId,
         documentName: archive.documentName,
         validation: archive.validation,
-        surfaces: readSurfaces(archive.document).map(({ surface }) => ({ ...surface, proof: `/svc/archiveStore/proofs/${archive.uploadId}/${surface.index}.png` })),
+        missing,
+        surfaces: surfaces.map(({ surface }) => ({ ...surface, proof: `/svc/archiveStore/proofs/${archive.uploadId}/${surface.index}.png` })),
       });
     });
 
@@ -222,17 +245,11 @@ export const archiveStore: StandIn = {
         res.status(404).type("text/plain").send(`No surface ${req.params.file} of upload ${req.params.uploadId}`);
         return;
       }
-      let proof = archive.proofs.get(entry.surface.index);
-      if (!proof) {
-        proof = drawSurface(entry.element, entry.surface, proofResources(context));
-        archive.proofs.set(entry.surface.index, proof);
-      }
       try {
-        const drawn = await proof;
+        const drawn = await proofOf(archive, entry);
         if (drawn.warnings.length > 0) res.set("X-Proof-Warnings", asciiJson(drawn.warnings));
         res.type("image/png").send(drawn.png);
       } catch (error) {
-        archive.proofs.delete(entry.surface.index);
         refuse(res, error);
       }
     });

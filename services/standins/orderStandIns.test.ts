@@ -153,9 +153,9 @@ describe("the shop", () => {
     `<EditorTypeID>${fields.editorType ?? "Wendrova"}</EditorTypeID><EditorID>${fields.editorId ?? "4.12.0 - android"}</EditorID><UploadID>${uploadId}</UploadID>` +
     `<ProductTitle>${fields.title ?? "Photo book"}</ProductTitle><articleConfiguration>${fields.configuration ?? BOOK}</articleConfiguration>${fields.after ?? ""}</cartItem>`;
 
-  async function completedUpload(): Promise<string> {
+  async function completedUpload(document?: string): Promise<string> {
     const upload = await newUpload();
-    await uploadArchive(upload, zipOrderDocument(sampleOrderDocument(await storedPhoto())));
+    await uploadArchive(upload, zipOrderDocument(document ?? sampleOrderDocument(await storedPhoto())));
     await post(`/svc/upload/UploadApi/Uploads/${upload.uploadId}?X-HTTP-Method-Override=PUT&format=xml`,
       `<UploadItem><UploadID>${upload.uploadId}</UploadID><ContentType>application/vnd.qelx+zip</ContentType><IsCompleted>true</IsCompleted></UploadItem>`);
     return upload.uploadId;
@@ -241,5 +241,22 @@ describe("the shop", () => {
     expect(page).toContain("<li>Extra pages: 4</li>");
     expect(page).toMatch(/<dd class="price">€\s27,99<\/dd>/);
     expect(page).toContain(`src="/svc/archiveStore/proofs/${uploadId}/0.png"`);
+    expect(page).toContain('<p class="check good">Order document checked: valid.</p>');
+  });
+
+  it.each([
+    ["a photo no service has", () => sampleOrderDocument("00000000-0000-0000-0000-00000000beef"), "Surface 1: photo 00000000-0000-0000-0000-00000000beef is not on any photo service."],
+    ["a text the text service does not draw", async () => sampleOrderDocument(await storedPhoto()).replace("pixel=0.12", "pixel=0.001"),
+      "Surface 1: the text at /svc/textRender/textpreview?pixel=0.001&overrideWidth=120mm&overrideHeight=24mm could not be loaded: HTTP 400: A picture of 120000 x 24000 pixels is too large"],
+  ])("checks an order whose proof misses %s as not valid, naming what is missing", async (_case, document, missing) => {
+    const [uploadId, cart] = [await completedUpload(await document()), await newCart()];
+    const { validation, missing: reported } = await (await fetch(`${server.url}/svc/archiveStore/proofs/${uploadId}`)).json();
+    expect(validation.valid).toBe(true);
+    expect(reported).toEqual([expect.stringContaining(missing)]);
+    const added = await (await post(`${api}/carts/${cart}/items`, item(uploadId))).text();
+    const shopUrl = /<ShopURL>([^<]+)/.exec(await (await fetch(/rel="shopProduct" href="([^"]+)"/.exec(added)![1])).text())![1];
+    const page = await (await fetch(shopUrl)).text();
+    expect(page).not.toContain("Order document checked: valid.");
+    expect(page).toContain(`<p class="check bad">Order document is not valid: ${missing.replaceAll("&", "&#38;")}`);
   });
 });

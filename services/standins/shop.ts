@@ -129,6 +129,8 @@ function brandOf(channel: string): string {
 
 interface ProofInfo {
   validation: { valid: boolean; errors: string[] };
+  /** What the proof could not draw: a photo or text missing makes an order that does not print. */
+  missing: string[];
   surfaces: { index: number; width: number; height: number; target: string; proof: string }[];
 }
 
@@ -144,9 +146,10 @@ async function cartPage(context: StandInContext, cart: CartRecord): Promise<stri
     const extras = item.extras.map((extra) => `<li>${escapeXml(extra.name)}: ${escapeXml(extra.text)}</li>`).join("") || "<li>none</li>";
     const figures = (proof?.surfaces ?? []).map((surface) =>
       `<figure><img src="${escapeXml(surface.proof)}" alt="Proof of surface ${surface.index + 1}"><figcaption>${surface.index + 1} · ${escapeXml(surface.target || "surface")} · ${surface.width} × ${surface.height} in</figcaption></figure>`).join("");
+    const faults = proof ? [...proof.validation.errors, ...proof.missing] : [];
     const validity = !proof ? '<p class="check bad">No archive was found for this upload.</p>'
-      : proof.validation.valid ? '<p class="check good">Order document checked: valid.</p>'
-        : `<p class="check bad">Order document is not valid: ${escapeXml(proof.validation.errors.slice(0, 3).join(" "))}</p>`;
+      : proof.validation.valid && proof.missing.length === 0 ? '<p class="check good">Order document checked: valid.</p>'
+        : `<p class="check bad">Order document is not valid: ${escapeXml(faults.slice(0, 3).join(" "))}</p>`;
     const preview = item.previewImageId
       ? `<img class="preview" src="/svc/shop/previews/${encodeURIComponent(item.previewImageId)}" alt="Preview of ${escapeXml(item.title)}">`
       : '<div class="preview none">No preview</div>';
