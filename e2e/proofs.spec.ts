@@ -6,7 +6,7 @@
  */
 import { writeFileSync } from "node:fs";
 import type { Canvas } from "@napi-rs/canvas";
-import { cameraJpeg, TRAIL_CAMERA } from "../shell/photos/testing/cameraJpeg";
+import { cameraJpeg, TRAIL_CAMERA } from "../shell/host/testing/cameraJpeg";
 import { proofScale, readSurfaces } from "../services/standins/orderProof";
 import { addToCameraRoll } from "./cameraRollFiles";
 import { CELLS, cellsJpeg } from "./cellsPhoto";

@@ -1,7 +1,7 @@
 import { createCanvas, loadImage } from "@napi-rs/canvas";
 import { describe, expect, it } from "vitest";
 import { ORIENTATION_ROTATION, withOrientation } from "../../shell/photos/jpegOrientation";
-import { CAMERA_LAYOUTS, cameraJpeg } from "../../shell/photos/testing/cameraJpeg";
+import { CAMERA_LAYOUTS, cameraJpeg } from "../../shell/host/testing/cameraJpeg";
 import { pngHeaderOnly } from "../testing/pictureHeaders";
 import { drawSurface, readSurfaces } from "./orderProof";
 

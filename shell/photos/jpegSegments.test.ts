@@ -4,7 +4,7 @@ import { imageSize } from "image-size";
 import { describe, expect, it } from "vitest";
 import { withoutExif } from "./jpegOrientation";
 import { pictureSize } from "./pictureLimit";
-import { CAMERA_LAYOUTS, cameraJpeg } from "./testing/cameraJpeg";
+import { CAMERA_LAYOUTS, cameraJpeg } from "../host/testing/cameraJpeg";
 
 /** 64 x 48, red on the left half and blue on the right, as the project's encoder writes it. */
 function encoded(): Uint8Array {
