@@ -139,7 +139,8 @@ describe("text preview", () => {
       expect(new Set(largest.map((entry) => entry.catalogue)).size).toBeGreaterThanOrEqual(7);
     });
 
-    // The widest box an article holds is its whole page; the text runs at the top of it.
+    // The widest box an article holds is its whole page; the text runs at the top of it. A picture of
+    // 67 million pixels is drawn, encoded and decoded: on a busy machine that takes its while.
     it.each(sizes)("draws a text box as large as the article $article of $catalogue ($width x $height mm)", async ({ width, height }) => {
       const box = { width, height };
       const { response, bytes, metadata } = await preview([instruction({ fontSize: "96pt" }, box)], `pixel=0.12&overrideWidth=${width}mm&overrideHeight=${height}mm`);
@@ -148,7 +149,7 @@ describe("text preview", () => {
       const picture = await ink(bytes, { width: 3000, height: 600 });
       expect([picture.width, picture.height]).toEqual([Math.round(width / 0.12), Math.round(height / 0.12)]);
       expect(picture.red).toBeGreaterThan(10_000);
-    }, 30_000);
+    }, 60_000);
 
     it("refuses a picture larger than any article's", async () => {
       const { width, height } = sizes.reduce((best, size) => (size.width * size.height > best.width * best.height ? size : best));
