@@ -81,6 +81,15 @@ describe("the localisation catalogues", () => {
     expect(words.filter((key) => !/^\p{Ll}/u.test(text(language, key)))).toEqual([]);
   });
 
+  // The pages mark a low-resolution photo or a text that does not fit with an orange triangle (img/icon-warning.svg):
+  // the checkout's list of issues sends the customer to look for that mark.
+  it.each([
+    ["en", "orange", "triangle"], ["en-US", "orange", "triangle"], ["de", "orange", "dreieck"], ["fr", "orange", "triangle"],
+    ["nl", "oranje", "driehoek"], ["sv", "orange", "triangl"], ["nb", "oransje", "trekant"], ["no", "oransje", "trekant"],
+  ])("%s points the checkout's list of issues to the pages' warning mark (%s, %s)", (language, colour, shape) => {
+    expect(text(language, "common.product_error_body").toLowerCase()).toMatch(new RegExp(`${colour}.*${shape}|${shape}.*${colour}`, "u"));
+  });
+
   it("addresses the German customer as du throughout", () => {
     const formal = entries(catalogues.de).filter(([, value]) => /\b(Sie|Ihnen|Ihr|Ihre|Ihrem|Ihren|Ihrer|Ihres)\b/u.test(value));
     expect(formal).toEqual([]);
@@ -300,7 +309,7 @@ const PAGE_TEXTS: Record<string, string> = {
   "common.po_timeline": "Photos",
   "common.preview": "Preview",
   "common.prime_push_banner_toast": "Code copied to clipboard. Use this during checkout.",
-  "common.product_error_body": "We've spotted some possible issues. If you'd like to double check your product, look for red exclamation marks. We've noticed:",
+  "common.product_error_body": "We've spotted some possible issues. If you'd like to double check your product, look for orange warning triangles. We've noticed:",
   "common.product_error_bullet_emptypage": "One or more empty pages",
   "common.product_error_bullet_emptytextfields": "One or more empty text boxes",
   "common.product_error_bullet_photoquality": "One or more low quality photos",
