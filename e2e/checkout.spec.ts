@@ -477,9 +477,10 @@ test.describe("a change of brand", () => {
 test.describe("the quantity discount hint of the calendar checkout", () => {
   test.use({ hasTouch: true });
   for (const platform of ["android", "ios"] as const) {
-    test(`on ${platform}: "Read more." is drawn as a link apart from the order button, and a tap on it opens the table of discounts`, async ({ sim }) => {
+    test(`on ${platform}: "Read more." is a button drawn as a link apart from the order button, and a tap on it opens the table of discounts once`, async ({ sim }) => {
       const checkout = await openCheckout(sim, "checkout-calendar.html", stored.calendar(), { platform });
-      const link = checkout.locator("#tiered-pricing .read-more");
+      // To assistive technology it is the hint's button.
+      const link = checkout.locator("#tiered-pricing").getByRole("button", { name: "Read more.", exact: true });
       await expect(link).toHaveText("Read more.");
       const [hint, button] = await Promise.all([checkout.locator("#tiered-pricing").boundingBox(), checkout.locator(".checkout-button").boundingBox()]);
       expect(button!.y - (hint!.y + hint!.height)).toBeGreaterThanOrEqual(12);
@@ -495,6 +496,8 @@ test.describe("the quantity discount hint of the calendar checkout", () => {
       await sim.page.screenshot({ path: test.info().outputPath(`calendar-hint-${platform}.png`) });
       await link.tap();
       await expect.poll(() => dialogIds(sim)).toEqual(["info_dlg"]);
+      await sim.page.waitForTimeout(300);
+      expect(await dialogIds(sim)).toEqual(["info_dlg"]);
       const [dialog] = await sim.api((s) => s.dialogs());
       await expect(sim.page.frame({ name: dialog.custom.frameName })!.locator("tbody tr")).not.toHaveCount(0);
     });

@@ -35,7 +35,9 @@ test.describe("my projects", () => {
     const home = await openMyProjects(sim, [...FIVE_KINDS(), unreadable]);
     expect(await listed(home)).toEqual(PRODUCTS);
     await expect(home.locator("#my-products .product .date")).toHaveText(["10/01/2027", "09/01/2027", "08/01/2027", "07/01/2027", "06/01/2027"]);
-    for (const label of await home.locator("#my-products .product .label").allTextContents()) expect(label.trim()).not.toBe("");
+    for (const label of await home.locator("#my-products .product .label").allTextContents()) expect(label.trim()).toMatch(/^\p{Lu}/u);
+    // A book is named as the checkout names it, not with the word sentences use ("photo book").
+    await expect(home.locator("#my-products .product .label").first()).toHaveText("Photo book (Soft cover: 20 x 15 cm)");
     await expect(home.locator('.product-info[data-product-id="print-1"] .checkout-preview > .pagepreview')).toHaveCount(3);
     await expect(home.locator('.product-info[data-product-id="walldecor-1"] .pagepreview.canvas .margin')).toHaveCount(4);
     // Every photo of every cover is drawn from its thumbnail; nothing is left as an error box.

@@ -161,6 +161,7 @@ for (const zone of ["Europe/Amsterdam", "Pacific/Kiritimati", "Pacific/Honolulu"
     expect(await topEntry(sim)).toMatchObject({ keepRunning: false, params: { groupId: "calendar_20x28" } });
     const month = options.locator('#date_select_view input[type="month"]');
     await expect(month).toHaveValue("2021-04");
+    await expect(options.locator("#date_select_view .month-text")).toHaveText("April 2021");
     await expect(options.locator("#language_select_view select")).toHaveValue("en-gb");
     await shot(page, "calendar-options");
 
@@ -171,6 +172,7 @@ for (const zone of ["Europe/Amsterdam", "Pacific/Kiritimati", "Pacific/Honolulu"
     // Any month of the current year is accepted, even one that has passed.
     await month.fill("2021-01");
     await expect(month).toHaveValue("2021-01");
+    await expect(options.locator("#date_select_view .month-text")).toHaveText("January 2021");
     expect(await sim.api((s) => s.dialogs())).toEqual([]);
     await options.locator("#language_select_view select").selectOption("de");
     await sim.api((s) => s.tapNavigation("Next"));
@@ -189,12 +191,23 @@ for (const zone of ["Europe/Amsterdam", "Pacific/Kiritimati", "Pacific/Honolulu"
     const options = await waitForPage(sim, "new-product-calendar-options.html");
     await expect(options.locator("#language_select_view select")).toHaveValue("sv");
     const month = options.locator('#date_select_view input[type="month"]');
+    // The platform's month input writes in the browser's language: its text gives way to the month in Swedish.
+    const words = options.locator("#date_select_view .month-text");
+    await expect(words).toHaveText("december 2021");
+    const [field, text] = [(await month.boundingBox())!, (await words.boundingBox())!];
+    expect([text.x >= field.x, text.y >= field.y, text.x + text.width <= field.x + field.width, text.y + text.height <= field.y + field.height]).toEqual([true, true, true, true]);
     await month.fill("2020-06");
     expect(await sim.api((s) => s.dialogs())).toEqual([]);
     await month.blur();
     await expect.poll(() => sim.api((s) => s.dialogs().map((d: { title: string }) => d.title))).toEqual(["Ogiltigt år"]);
     await sim.api((s) => s.answer(1));
     await expect(month).toHaveValue("2021-12");
+    await expect(words).toHaveText("december 2021");
+    await month.fill("2022-03");
+    await expect(words).toHaveText("mars 2022");
+    await month.blur();
+    await month.fill("2021-12");
+    await month.blur();
     await sim.api((s) => s.tapNavigation("Nästa"));
     expect(await createdProduct(sim)).toMatchObject({ type: "calendar", articleId: { zrvId: "ZRV_658" }, gridLanguage: "sv", startDate: Date.UTC(2021, 11, 1) });
   });

@@ -33,7 +33,7 @@ const TIERS: DiscountTier[] = [["2", "5%"], ["5", "10%"], ["10", "15%"]];
 function page(): HTMLElement {
   document.body.innerHTML = `
     <div id="tiered-pricing"></div>
-    <script type="text/template" id="tiered-pricing-template"><div class="tiered-pricing-container">{tiered-text} <span class="read-more">{read_more}</span></div></script>`;
+    <script type="text/template" id="tiered-pricing-template"><div class="tiered-pricing-container">{tiered-text} <button type="button" class="read-more">{read_more}</button></div></script>`;
   return document.getElementById("tiered-pricing")!;
 }
 
@@ -41,7 +41,7 @@ function page(): HTMLElement {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 function tap(element: HTMLElement): void {
-  element.dispatchEvent(new Event("tap", { bubbles: true }));
+  element.click();
 }
 
 beforeEach(() => {

@@ -19,7 +19,8 @@ const encode = (text: unknown) => UnitFormatter._htmlEncode(text);
 export class TieredPricingView {
   productType: string;
   el: HTMLElement;
-  private tapHandler?: () => void;
+  /** Opens the table; the browser's click, which a tap, assistive technology and a key all give. */
+  private openHandler?: () => void;
 
   constructor(productType: string, el: HTMLElement) {
     this.productType = productType;
@@ -33,8 +34,8 @@ export class TieredPricingView {
 
   /** Shows the hint with the largest discount, the one of the last tier, and makes a tap open the table. */
   setDiscountTiers(tiers: DiscountTier[] | null | undefined): void {
-    if (this.tapHandler) this.el.removeEventListener("tap", this.tapHandler);
-    this.tapHandler = undefined;
+    if (this.openHandler) this.el.removeEventListener("click", this.openHandler);
+    this.openHandler = undefined;
     if (!Array.isArray(tiers) || tiers.length === 0) {
       this.el.innerHTML = "";
       return;
@@ -47,8 +48,8 @@ export class TieredPricingView {
     markup = Dialogs.fillText(markup, "{read_more}", t("common.read_more"));
     this.el.innerHTML = markup;
     const handler = () => void this._displayPriceTiers(tiers);
-    this.tapHandler = handler;
-    this.el.addEventListener("tap", handler);
+    this.openHandler = handler;
+    this.el.addEventListener("click", handler);
   }
 
   async _displayPriceTiers(tiers: DiscountTier[]): Promise<unknown> {

@@ -1,3 +1,4 @@
+import { readFileSync, readdirSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import {
   calendarArticleDefinitions,
@@ -59,5 +60,21 @@ describe("the calendar definitions", () => {
 
   it("gives the spacing of every size type but a3 to unknown ones", () => {
     expect(calendarLayoutSpacing("a5")).toEqual(calendarLayoutSpacing("square"));
+  });
+
+  it("names every calendar in every language by the size of the article the shop prints", () => {
+    const read = (folder: string, name: string) => JSON.parse(readFileSync(new URL(`${folder}/${name}`, import.meta.url), "utf8"));
+    const printed = new Map<string, string>();
+    for (const file of readdirSync(new URL("../../shell/catalogue/", import.meta.url)).filter((name) => name.endsWith(".json"))) {
+      const { articles } = read("../../shell/catalogue", file) as { articles: { id: string; size: { width: number; height: number } }[] };
+      for (const { id, size } of articles) printed.set(id, `${size.width} x ${size.height} cm`);
+    }
+    const languages = readdirSync(new URL("../locales/", import.meta.url), { withFileTypes: true }).filter((entry) => entry.isDirectory());
+    const named = languages.flatMap(({ name: language }) => {
+      const { calendar: texts } = read(`../locales/${language}`, "translation.json") as { calendar: Record<string, string> };
+      return calendarArticleDefinitions.map(({ id }) => [language, id, texts[`${id}_size`]]);
+    });
+    expect(named.length).toBeGreaterThan(0);
+    expect(named).toEqual(named.map(([language, id]) => [language, id, printed.get(id!)]));
   });
 });

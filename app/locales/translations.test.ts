@@ -81,6 +81,15 @@ describe("the localisation catalogues", () => {
     expect(words.filter((key) => !/^\p{Ll}/u.test(text(language, key)))).toEqual([]);
   });
 
+  // The pages mark a low-resolution photo or a text that does not fit with an orange triangle (img/icon-warning.svg):
+  // the checkout's list of issues sends the customer to look for that mark.
+  it.each([
+    ["en", "orange", "triangle"], ["en-US", "orange", "triangle"], ["de", "orange", "dreieck"], ["fr", "orange", "triangle"],
+    ["nl", "oranje", "driehoek"], ["sv", "orange", "triangl"], ["nb", "oransje", "trekant"], ["no", "oransje", "trekant"],
+  ])("%s points the checkout's list of issues to the pages' warning mark (%s, %s)", (language, colour, shape) => {
+    expect(text(language, "common.product_error_body").toLowerCase()).toMatch(new RegExp(`${colour}.*${shape}|${shape}.*${colour}`, "u"));
+  });
+
   it("addresses the German customer as du throughout", () => {
     const formal = entries(catalogues.de).filter(([, value]) => /\b(Sie|Ihnen|Ihr|Ihre|Ihrem|Ihren|Ihrer|Ihres)\b/u.test(value));
     expect(formal).toEqual([]);
@@ -150,11 +159,11 @@ const PAGE_TEXTS: Record<string, string> = {
   "book.toast_hint_my_saved_projects": "Continue your photo book by tapping “My projects”",
   "book.toast_more_than_25_photos": "You can still choose another {pagesleft} photos. {spreadprice} per additional two-page spread.",
   "book.toast_more_than_maximum_photos": "Your photo book is full. If you select more photos, we'll add them to your library.",
-  "calendar.ZRV_653_size": "30 x 40 cm",
+  "calendar.ZRV_653_size": "29 x 42 cm",
   "calendar.ZRV_653_title": "A4 Double Photo Calendar",
   "calendar.ZRV_658_size": "20 x 20 cm",
   "calendar.ZRV_658_title": "Square Photo Calendar",
-  "calendar.ZRV_659_size": "20 x 30 cm",
+  "calendar.ZRV_659_size": "20 x 28 cm",
   "calendar.ZRV_659_title": "A4 Photo Calendar",
   "calendar.ZRV_660_size": "30 x 40 cm",
   "calendar.ZRV_660_title": "A3 Photo Calendar",
@@ -300,7 +309,7 @@ const PAGE_TEXTS: Record<string, string> = {
   "common.po_timeline": "Photos",
   "common.preview": "Preview",
   "common.prime_push_banner_toast": "Code copied to clipboard. Use this during checkout.",
-  "common.product_error_body": "We've spotted some possible issues. If you'd like to double check your product, look for red exclamation marks. We've noticed:",
+  "common.product_error_body": "We've spotted some possible issues. If you'd like to double check your product, look for orange warning triangles. We've noticed:",
   "common.product_error_bullet_emptypage": "One or more empty pages",
   "common.product_error_bullet_emptytextfields": "One or more empty text boxes",
   "common.product_error_bullet_photoquality": "One or more low quality photos",

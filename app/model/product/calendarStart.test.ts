@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import * as documents from "../__fixtures__/documents";
 import { calendarArticle } from "../__fixtures__/articles";
 import { CalendarProductSerializer } from "../serializers/CalendarProductSerializer";
-import { calendarMonthStart, calendarStartOf, formatCalendarMonth, parseCalendarMonth } from "./calendarStart";
+import { calendarMonthName, calendarMonthStart, calendarStartOf, formatCalendarMonth, parseCalendarMonth } from "./calendarStart";
 import { CreateCalendarTask } from "./CreateCalendarTask";
 import { GridQuality } from "../placeholder/GridImagePlaceholder";
 import { calendarYear } from "../templates/calendarYear";
@@ -49,6 +49,23 @@ describe("a calendar's start", () => {
 
   it("carries a thirteenth month into January of the next year", () => {
     expect(calendarMonthStart(2026, 12).toISOString()).toBe("2027-01-01T00:00:00.000Z");
+  });
+});
+
+describe("a start's month in words", () => {
+  it.each([
+    ["sv-SE", 2027, 1, "februari 2027"],
+    ["fr-FR", 2027, 1, "février 2027"],
+    ["en-GB", 2027, 1, "February 2027"],
+    ["de", 2027, 0, "Januar 2027"],
+    ["nl", 2026, 11, "december 2026"],
+    ["nb", 2026, 11, "desember 2026"],
+  ])("in %s is the month picked, whatever the device's zone", (language, year, month, words) => {
+    expect(calendarMonthName(calendarMonthStart(year, month), language)).toBe(words);
+  });
+
+  it("falls back to the platform's language for a code it cannot read", () => {
+    expect(calendarMonthName(calendarMonthStart(2027, 1), "en_GB")).toMatch(/2027/);
   });
 });
 

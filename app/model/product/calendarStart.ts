@@ -28,6 +28,21 @@ export function formatCalendarMonth(start: Date): string {
   return `${start.getUTCFullYear()}-${String(start.getUTCMonth() + 1).padStart(2, "0")}`;
 }
 
+/**
+ * The month and year of a start as a language writes them ("februari 2027" in Swedish), read in UTC as
+ * every start is. A language code the platform cannot read gives its own language's words.
+ */
+export function calendarMonthName(start: Date, language: string | undefined): string {
+  const options: Intl.DateTimeFormatOptions = { month: "long", year: "numeric", timeZone: "UTC" };
+  let format: Intl.DateTimeFormat;
+  try {
+    format = new Intl.DateTimeFormat(language, options);
+  } catch {
+    format = new Intl.DateTimeFormat(undefined, options);
+  }
+  return format.format(start);
+}
+
 /** The start of the month of a "YYYY-MM" text; nothing for any other text. */
 export function parseCalendarMonth(value: string): Date | undefined {
   const match = /^(\d{4})-(\d{2})$/.exec(value);

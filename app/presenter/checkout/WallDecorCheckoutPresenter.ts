@@ -131,6 +131,8 @@ export class WallDecorCheckoutPresenter extends CheckoutPresenter {
     const view = new WallDecorPageView();
     view.page = page;
     view.containerSize = page.fit(target.clientWidth, target.clientHeight);
+    // A canvas's wrap-around bands are drawn round the front: the front is fitted so that they stay inside the pane.
+    view.showBleeds = this.product.isCanvas();
     view.showWarnings = this.showWarnings;
     view.isEditable = false;
     this._fullView = view;

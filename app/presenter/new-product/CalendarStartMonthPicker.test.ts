@@ -4,14 +4,16 @@ import type { AppGlobal } from "../../foundation/AppGlobal";
 
 const alerts: string[] = [];
 vi.mock("../../foundation/Dialogs", () => ({ Dialogs: { alert: (title: string) => alerts.push(title) } }));
-vi.mock("../../foundation/i18n", () => ({ t: (key: string) => key, language: () => undefined }));
+/** The app's language, as the phone gave it. */
+let appLanguage: string | undefined;
+vi.mock("../../foundation/i18n", () => ({ t: (key: string) => key, language: () => appLanguage }));
 const { CalendarStartMonthPicker } = await import("./CalendarStartMonthPicker");
 const { calendarMonthStart } = await import("../../model/product/calendarStart");
 const { interfaceLanguage } = await import("./CalendarLanguagePicker");
 
 function picker(platform: string) {
   globalThis.app = { platform } as AppGlobal;
-  document.body.innerHTML = '<div id="date"><div class="title"></div><input type="month"></div>';
+  document.body.innerHTML = '<div id="date"><div class="title"></div><div><input type="month"><span class="month-text"></span></div></div>';
   const view = new CalendarStartMonthPicker(document.getElementById("date")!);
   view.setStartDate(calendarMonthStart(2021, 3));
   return view;
@@ -28,6 +30,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ["Date"] });
   vi.setSystemTime(new Date(2021, 2, 15, 12));
   alerts.length = 0;
+  appLanguage = "sv-SE";
 });
 afterEach(() => vi.useRealTimers());
 
@@ -37,19 +40,33 @@ describe("the start month", () => {
     expect(view.input.value).toBe("2021-04");
     expect(view.input.min).toBe("2021-01");
     expect(view.titleElement?.textContent).toBe("calendar.start_month");
+    expect(view.monthText?.textContent).toBe("april 2021");
   });
 
   it.each([
-    ["2020-12", "2021-04", ["calendar.wrong_month_title"]],
-    ["2021-01", "2021-01", []],
-    ["2023-07", "2023-07", []],
-    ["", "2021-04", []],
-  ])("takes %j as %s, and gives midnight UTC of its first day", (value, shown, shownAlerts) => {
+    ["2020-12", "2021-04", "april 2021", ["calendar.wrong_month_title"]],
+    ["2021-01", "2021-01", "januari 2021", []],
+    ["2023-07", "2023-07", "juli 2023", []],
+    ["", "2021-04", "april 2021", []],
+  ])("takes %j as %s, writes it as %j, and gives midnight UTC of its first day", (value, shown, words, shownAlerts) => {
     const view = picker("android");
     choose(view, value, "change");
     expect(view.input.value).toBe(shown);
+    expect(view.monthText?.textContent).toBe(words);
     expect(view.getSelectedDate().toISOString()).toBe(`${shown}-01T00:00:00.000Z`);
     expect(alerts).toEqual(shownAlerts);
+  });
+
+  it("writes the month in the app's language as the customer turns the input, before it is checked", () => {
+    appLanguage = "fr-FR";
+    const view = picker("ios");
+    expect(view.monthText?.textContent).toBe("avril 2021");
+    choose(view, "2022-02", "input");
+    expect(view.monthText?.textContent).toBe("février 2022");
+    choose(view, "2020-12", "input");
+    expect(view.monthText?.textContent).toBe("décembre 2020");
+    view.input.dispatchEvent(new Event("blur"));
+    expect(view.monthText?.textContent).toBe("avril 2021");
   });
 
   it.each([

@@ -2,10 +2,12 @@
  * The start month of a new calendar: a month input that accepts any month of the current year or later.
  * A month of an earlier year is refused with an alert, an emptied input shows the last accepted month again.
  * The dates it takes and gives are calendar starts: midnight UTC of the month's first day.
+ * A platform's month input writes its month in the browser's language, not the phone's: the input's own
+ * text is hidden and the month it holds is written beside it in the language of the app.
  */
 import { Dialogs } from "../../foundation/Dialogs";
-import { t } from "../../foundation/i18n";
-import { calendarMonthStart, formatCalendarMonth, parseCalendarMonth } from "../../model/product/calendarStart";
+import { language, t } from "../../foundation/i18n";
+import { calendarMonthName, calendarMonthStart, formatCalendarMonth, parseCalendarMonth } from "../../model/product/calendarStart";
 
 /** The customer's current year, in the device's own zone. */
 const currentYear = () => new Date().getFullYear();
@@ -14,6 +16,8 @@ export class CalendarStartMonthPicker {
   readonly el: HTMLElement;
   readonly input: HTMLInputElement;
   readonly titleElement: HTMLElement | null;
+  /** Where the input's month is written in the app's language. */
+  readonly monthText: HTMLElement | null;
   startDate?: Date;
   pickedDate?: Date;
 
@@ -21,8 +25,11 @@ export class CalendarStartMonthPicker {
     this.el = el;
     this.input = el.querySelector("input")!;
     this.titleElement = el.querySelector(".title");
+    this.monthText = el.querySelector(".month-text");
     if (this.titleElement) this.titleElement.textContent = t("calendar.start_month");
     this.input.addEventListener(app.platform === "ios" ? "blur" : "change", () => this._onDateChange());
+    // While the customer is still choosing (before the check above), the text follows the input.
+    this.input.addEventListener("input", () => this._showMonth(parseCalendarMonth(this.input.value) ?? this.pickedDate));
   }
 
   setStartDate(date: Date): void {
@@ -42,6 +49,7 @@ export class CalendarStartMonthPicker {
       this._setInputValue(this.pickedDate);
     } else if (this._dateIsValid(date)) {
       this.pickedDate = date;
+      this._showMonth(date);
     } else {
       this._handleWrongYearSelect();
     }
@@ -59,5 +67,10 @@ export class CalendarStartMonthPicker {
 
   _setInputValue(date: Date | undefined): void {
     this.input.value = date ? formatCalendarMonth(date) : "";
+    this._showMonth(date);
+  }
+
+  _showMonth(date: Date | undefined): void {
+    if (this.monthText) this.monthText.textContent = date ? calendarMonthName(date, language()) : "";
   }
 }

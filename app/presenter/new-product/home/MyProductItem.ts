@@ -30,13 +30,19 @@ interface MyProductItemState {
   prettyDate?: string;
 }
 
-/** The title of the product's kind; a product whose catalogue article is gone has none. */
+/**
+ * The title of the product's kind, as a heading begins: with a capital, as the checkout names the kind
+ * (a book's title starts with the word that sentences use, "photo book"). A product whose catalogue
+ * article is gone has none.
+ */
 function titleOf(product: Product): string {
+  let title: string;
   try {
-    return product.getTitle();
+    title = product.getTitle();
   } catch {
     return "";
   }
+  return title.slice(0, 1).toUpperCase() + title.slice(1);
 }
 
 export class MyProductItem extends Component<MyProductItemProps, MyProductItemState> {
