@@ -171,15 +171,6 @@ describe("merging native articles with the built-in definitions", () => {
     const group = await new CatalogProxy().getGroup("walldecor_canvas_landscape");
     expect(group?.getZrvIds()).toEqual(["ZRV_403", "ZRV_418", "ZRV_404"]);
   });
-
-  it("keeps an article whose price is no number, and group prices leave it out", async () => {
-    installShell(articlesAnswer(native("ZRV_205", { price: "cheap" as unknown as number }), native("ZRV_360", { price: 25 })));
-    const proxy = new CatalogProxy();
-    expect((await proxy.getArticle(key("ZRV_205")))?.price).toBe("cheap");
-    const group = await proxy.getGroup("book_14x14");
-    expect(group?.articles.map((article) => article.id.zrvId)).toEqual(["ZRV_205", "ZRV_360"]);
-    expect(group?.getBasePrice()).toBe(25);
-  });
 });
 
 describe("loading once per page", () => {
@@ -223,12 +214,39 @@ describe("loading once per page", () => {
   it.each([
     ["the shell answers nothing", undefined, undefined],
     ["the answer has no article list", {}, undefined],
-    ["the article list is no list", { articles: { id: "ZRV_203" } }, "Invalid catalog answer: articles is not a list"],
   ])("when %s", async (_case, answer, error) => {
     installShell({ articles: () => answer });
     const load = new CatalogProxy().getArticles();
     if (error) await expect(load).rejects.toThrow(error);
     else expect(await load).toEqual({});
+  });
+
+  const printArticle = (size: Record<string, unknown>) => native("ZRV_910", { extras: { printSize: { sizes: [{ ...nativeSize("PrintSize10x15", 15, 10, 0.19), ...size }] } } });
+  it.each([
+    ["a text for an answer", "<html>busy</html>", "the answer: Invalid type"],
+    ["an article list that is no list", { articles: { id: "ZRV_203" } }, "articles: Invalid type"],
+    ["a price that is a text", { articles: [native("ZRV_205", { price: "cheap" as unknown as number })] }, "articles.0.price: Invalid type"],
+    ["a price of null", { articles: [native("ZRV_203"), native("ZRV_205", { price: null as unknown as number })] }, "articles.1.price: Invalid type"],
+    ["a price that is no finite number", { articles: [native("ZRV_205", { price: Number.POSITIVE_INFINITY })] }, "articles.0.price: Invalid finite"],
+    ["a visibility given as text", { articles: [native("ZRV_203", { visible: "true" as unknown as boolean })] }, "articles.0.visible: Invalid type"],
+    ["a size without its height", { articles: [native("ZRV_203", { size: { width: 20 } as unknown as { width: number; height: number } })] }, "articles.0.size.height: Invalid key"],
+    ["a page count that is no whole number", { articles: [native("ZRV_203", { defaultNumberOfPages: 24.5 })] }, "articles.0.defaultNumberOfPages: Invalid integer"],
+    ["extra pages without their limit", { articles: [native("ZRV_203", { extras: { extraPages: { extraPagePrice: 1 } as never } })] }, "articles.0.extras.extraPages.maxExtraPages: Invalid key"],
+    ["a paper surcharge that is a text", { articles: [native("ZRV_910", { extras: { paperStyles: { matte: { price: "1e309" as unknown as number } } } })] }, "articles.0.extras.paperStyles.matte.price: Invalid type"],
+    ["a print size whose price is a script", { articles: [printArticle({ price: "<script>alert(1)</script>" })] }, "articles.0.extras.printSize.sizes.0.price: Invalid type"],
+    ["a print size whose size is null", { articles: [printArticle({ size: null })] }, "articles.0.extras.printSize.sizes.0.size: Invalid type"],
+  ])("refuses an answer with %s as a failed load, and asks again on the next call", async (_case, malformed, fault) => {
+    let answer: unknown = malformed;
+    const shell = installShell({ articles: () => answer });
+    const proxy = new CatalogProxy();
+    const failure = await proxy.getGroups().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(Error);
+    expect((failure as Error).message).toContain(`Invalid catalog answer: ${fault}`);
+    expect(vi.mocked(logError)).toHaveBeenCalledWith(failure, "Get catalog groups");
+
+    answer = { articles: [native("ZRV_203")] };
+    expect((await proxy.getArticle(key("ZRV_203")))?.title).toBe("ZRV_203");
+    expect(shell.requests("articles")).toHaveLength(2);
   });
 
   it("sends init for the page's channel and passes its failure on without logging", async () => {
@@ -278,9 +296,8 @@ describe("the channel's product tree", () => {
   });
 
   it("drops a size whose articles are all invisible from its parent, but still finds it by id", async () => {
-    // Only a true flag makes an article visible: the text "true" of a malformed record does not.
-    const invisible = ["ZRV_204", "ZRV_324"];
-    installShell(articlesAnswer(...allBooks.map((book) => (invisible.includes(book.id) ? { ...book, visible: false } : book)), native("ZRV_203", { visible: "true" as unknown as boolean })));
+    const invisible = ["ZRV_203", "ZRV_204", "ZRV_324"];
+    installShell(articlesAnswer(...allBooks.map((book) => (invisible.includes(book.id) ? { ...book, visible: false } : book))));
     const proxy = new CatalogProxy();
     const book = (await proxy.getGroups()).find((group) => group.id === "book")!;
     expect(book.subgroups.map((group) => group.id)).toEqual(["book_14x14"]);

@@ -11,6 +11,7 @@ import { logError } from "../foundation/LogEvent";
 import { ArticleId } from "../model/product/ArticleId";
 import { COVER_SUFFIX, type Article, type ArticleDefinition, type NativeArticle, type NativePrintSize } from "./Article";
 import { BookGroup } from "./BookGroup";
+import { nativeArticles } from "./catalogAnswer";
 import { CatalogGroup, type GroupAnalytics } from "./CatalogGroup";
 import { DateSchemeMatcher } from "./DateSchemeMatcher";
 import { copyValue, deepMerge, mergeShared } from "./deepMerge";
@@ -45,10 +46,6 @@ function channelUrl(): string {
 
 function lookup<T>(table: Record<string, T>, key: string): T | undefined {
   return Object.hasOwn(table, key) ? table[key] : undefined;
-}
-
-function isNativeArticle(value: unknown): value is NativeArticle {
-  return typeof value === "object" && value !== null && typeof (value as NativeArticle).id === "string";
 }
 
 export type DefinitionTable = ReadonlyMap<string, ArticleDefinition>;
@@ -158,7 +155,7 @@ export class CatalogProxy extends BaseProxy {
     Promise.resolve()
       .then(() => Promise.all([plugin.requestCatalog({ action: "articles", channel: channelUrl() }), loadBuiltInDefinitions()]))
       .then(([answer, definitions]) => {
-        const articles = this._processArticles(nativeArticleList(answer), definitions);
+        const articles = this._processArticles(nativeArticles(answer), definitions);
         this._linkCoverDefinitions(articles);
         const { list, groups } = this._createGroups(articles);
         load.resolve({ list, articles, groups });
@@ -176,11 +173,9 @@ export class CatalogProxy extends BaseProxy {
    * are never changed once built, so they reference the definitions' values (their large vocabularies are
    * frozen, shared tables) instead of copying them.
    */
-  _processArticles(natives: unknown[], definitions: DefinitionTable): ArticleTable {
+  _processArticles(natives: NativeArticle[], definitions: DefinitionTable): ArticleTable {
     const articles: ArticleTable = {};
     for (const native of natives) {
-      // A record without a code cannot be looked up or merged; it is left out rather than failing the catalogue.
-      if (!isNativeArticle(native)) continue;
       const definition = definitions.get(native.id);
       const nativeSizes = native.extras?.printSize?.sizes;
       if (Array.isArray(nativeSizes) && definition?.sizes) {
@@ -302,12 +297,4 @@ export class CatalogProxy extends BaseProxy {
         return CatalogGroup;
     }
   }
-}
-
-/** The native articles of a catalogue answer; an answer without a list has none. */
-function nativeArticleList(answer: unknown): unknown[] {
-  const articles = (answer as { articles?: unknown } | null | undefined)?.articles;
-  if (articles === undefined || articles === null) return [];
-  if (!Array.isArray(articles)) throw new Error("Invalid catalog answer: articles is not a list");
-  return articles;
 }

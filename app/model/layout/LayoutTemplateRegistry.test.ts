@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Article, TemplateChoice } from "../../catalogue/Article";
 import type { BorderRange } from "../../catalogue/ArticleStyle";
+import { nativeArticles } from "../../catalogue/catalogAnswer";
 import { CatalogProxy, loadBuiltInDefinitions } from "../../catalogue/CatalogProxy";
 import { mugOneSideTemplates, mugPanoramicTemplates } from "../../catalogue/mugArticleDefinitions";
 import { BorderPageLayout } from "./BorderPageLayout";
@@ -283,7 +284,7 @@ describe("the built-in catalogue", () => {
     const directory = new URL("../../../shell/catalogue/", import.meta.url);
     const articles = new Map<string, Article>();
     for (const file of readdirSync(directory).filter((name) => name.endsWith(".json"))) {
-      const natives = (JSON.parse(readFileSync(new URL(file, directory), "utf8")) as { articles: unknown[] }).articles;
+      const natives = nativeArticles(JSON.parse(readFileSync(new URL(file, directory), "utf8")));
       for (const [key, article] of Object.entries(new CatalogProxy()._processArticles(natives, builtInDefinitions))) {
         if (!articles.has(key)) articles.set(key, article);
       }
