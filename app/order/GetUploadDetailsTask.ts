@@ -5,7 +5,7 @@ import { XMLLoader } from "../lib/loaders/XMLLoader";
 import { XMLParser, type JSONObject } from "../lib/utils/parsers/XMLParser";
 import { MimeTypes } from "../vimo/MimeTypes";
 import { OrderError } from "./OrderError";
-import { UPLOAD_ITEM_LISTS, type UploadItem } from "./UploadItem";
+import { checkedUploadItem, UPLOAD_ITEM_LISTS, type UploadItem } from "./UploadItem";
 
 /** Resolves with the upload item. */
 export class GetUploadDetailsTask extends Task<UploadItem> {
@@ -24,10 +24,12 @@ export class GetUploadDetailsTask extends Task<UploadItem> {
   _onUploadDetailsReceived(document: Document | null): void {
     const answer = document ? XMLParser.toJSON(document, UPLOAD_ITEM_LISTS) : {};
     const item = typeof answer === "object" ? (answer as JSONObject).UploadItem : undefined;
-    if (typeof item !== "object" || Array.isArray(item) || typeof item.UploadID !== "string" || !item.UploadID) {
+    if (typeof item !== "object" || Array.isArray(item)) {
       this._onFailure(new OrderError("Upload details failed: the answer holds no upload item"));
       return;
     }
-    this._settle(item as unknown as UploadItem);
+    const checked = checkedUploadItem(item);
+    if ("fault" in checked) this._onFailure(new OrderError(`Upload details failed: the upload item is malformed: ${checked.fault}`));
+    else this._settle(checked.item);
   }
 }

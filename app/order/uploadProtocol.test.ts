@@ -105,11 +105,35 @@ describe("the upload protocol against the upload service and the archive store",
     expect((error as OrderError).cause).toMatchObject({ _type: "ER:2" });
   });
 
+  /** An upload item answer with one part replaced; STORE stands for the archive store's address. */
+  const STORE = "STORE";
+  function details(part: { id?: string; post?: string; links?: string }): string {
+    const post = part.post ?? `<PostRequest><Url>${STORE}</Url><Parameters><Parameter><Key>key</Key><Value>k1</Value></Parameter></Parameters></PostRequest>`;
+    return `<UploadItem>${part.id ?? "<UploadID>u1</UploadID>"}${post}${part.links ?? '<link rel="self" href="/u/1"/>'}</UploadItem>`;
+  }
+
   it.each([
-    ["an answer that is no upload item", { detailsBody: "<Error><Message>quota</Message></Error>" }, "Upload details failed: the answer holds no upload item"],
-  ])("fails upload details on %s", async (_case, switches, message) => {
-    await controlStandIn("upload", switches);
-    await expect(new GetUploadDetailsTask().execute()).rejects.toThrow(message);
+    ["an answer that is no upload item", "<Error><Message>quota</Message></Error>", "the answer holds no upload item"],
+    ["no upload id", details({ id: "" }), "the upload item is malformed: UploadID: Invalid key"],
+    ["an empty upload id", details({ id: "<UploadID></UploadID>" }), "the upload item is malformed: UploadID: Invalid length"],
+    ["two upload ids", details({ id: "<UploadID>u1</UploadID><UploadID>u2</UploadID>" }), "the upload item is malformed: UploadID: Invalid type"],
+    ["an upload id with markup inside", details({ id: "<UploadID><b>u1</b></UploadID>" }), "the upload item is malformed: UploadID: Invalid type"],
+    ["no storage request", details({ post: "" }), "the upload item is malformed: PostRequest: Invalid key"],
+    ["a storage request without its address", details({ post: "<PostRequest><Parameters/></PostRequest>" }), "the upload item is malformed: PostRequest.Url: Invalid key"],
+    ["a script for a storage address", details({ post: "<PostRequest><Url>javascript:alert(1)</Url><Parameters/></PostRequest>" }), "the upload item is malformed: PostRequest.Url: not a web address"],
+    ["form fields that are texts", details({ post: `<PostRequest><Url>${STORE}</Url><Parameters><Parameter>key</Parameter></Parameters></PostRequest>` }), "the upload item is malformed: PostRequest.Parameters"],
+    ["no link", details({ links: "" }), "the upload item is malformed: link: Invalid key"],
+    ["a link without an address", details({ links: '<link rel="self"/>' }), "the upload item is malformed: link: no link with an address"],
+  ])("fails upload details on %s with an order error", async (_case, detailsBody, reason) => {
+    await controlStandIn("upload", { detailsBody: detailsBody.replace(STORE, `${device.server.url}/svc/archiveStore/`) });
+    const error = await uploadDetails().catch((failure: unknown) => failure);
+    expect(error).toBeInstanceOf(OrderError);
+    expect(error).toMatchObject({ kind: "order", message: expect.stringContaining(`Upload details failed: ${reason}`) });
+  });
+
+  it("takes an upload item whose form has no fields", async () => {
+    await controlStandIn("upload", { detailsBody: details({ post: `<PostRequest><Url>${device.server.url}/svc/archiveStore/</Url><Parameters/></PostRequest>` }) });
+    expect(await uploadDetails()).toMatchObject({ UploadID: "u1", PostRequest: { Parameters: "" }, link: [{ rel: "self", href: "/u/1" }] });
   });
 
   it("fails the upload when the storage answers without a PostResponse, and completion then finds no archive", async () => {
