@@ -128,6 +128,38 @@ describe("GetCachedResponseTask", () => {
     expect(conflicts).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ["an age that is a text far ahead", { lastUpdated: "99999999999999" }],
+    ["an age of null", { lastUpdated: null }],
+    ["no age", { lastUpdated: undefined }],
+    ["an age that is a script", { lastUpdated: "<script>alert(1)</script>" }],
+    ["no content", { content: undefined }],
+    ["a type that is no text", { type: ["promo_codes"] }],
+  ])("does not answer from a fresh copy with %s: the feed is fetched and written over that copy", async (_name, damage) => {
+    const copy = await storeCopy(DAY - 1);
+    await db(`/${copy._id}`, { method: "PUT", headers: { "Content-Type": "application/json" }, body: JSON.stringify({ ...copy, ...damage }) });
+    // Listed under its type by id, as a damaged type would still be, so that the stored body is read.
+    plugin.getDocuments = async () => [{ _id: copy._id }] as StoredDocument[];
+    const task = await run();
+    expect(await feedRequests()).toBe(1);
+    expect(task.data?.content.promo[0]).toBe("VELTORAJAN10");
+    const stored = (await (await db(`/${copy._id}`)).json()) as StoredDocument;
+    expect(stored).toMatchObject({ type: TYPE, url: feedUrl, lastUpdated: NOW, content: { promo: expect.arrayContaining(["VELTORAJAN10"]) } });
+  });
+
+  it.each([
+    ["null", null],
+    ["a text", "promo_codes"],
+    ["an entry without an id", { type: TYPE }],
+  ])("passes over a listed entry that is %s and answers from the copy listed beside it", async (_name, entry) => {
+    const copy = await storeCopy(DAY - 1);
+    const listing = plugin.getDocuments;
+    plugin.getDocuments = async (filter) => [entry, ...((await listing(filter)) as StoredDocument[])] as StoredDocument[];
+    const task = await run();
+    expect(task.data).toEqual(copy);
+    expect(await feedRequests()).toBe(0);
+  });
+
   it("answers from the copy of its own address when copies of several addresses are listed", async () => {
     await storeCopy(DAY - 1, { url: "https://elsewhere.example/config.json" });
     const own = await storeCopy(DAY - 1);

@@ -4,12 +4,16 @@
  * address it was fetched from, so that another channel's feed is fetched anew. A stale copy is never
  * served when the refresh fails; a refresh whose copy cannot be written still delivers what it fetched.
  */
-import type { CachedResponseDocument } from "./CachedResponseDocument";
+import { isReadableCopy, type CachedResponseDocument } from "./CachedResponseDocument";
 import { Database, fetchNoCors, type StoredDocument } from "./Database";
 import { logWarning } from "./LogEvent";
 import { Task } from "./Task";
 
 const OFFLINE = "no connection";
+
+function isListedDocument(entry: unknown): entry is StoredDocument {
+  return typeof entry === "object" && entry !== null && typeof (entry as StoredDocument)._id === "string" && (entry as StoredDocument)._id !== "";
+}
 
 export class GetCachedResponseTask<T = unknown> extends Task {
   /** The message of the error a fetch without network produces. */
@@ -35,12 +39,14 @@ export class GetCachedResponseTask<T = unknown> extends Task {
   override _run(): void {
     plugin.getDocuments({ types: [this.docType] })
       .then((documents) => {
-        const listed = Array.isArray(documents) ? (documents as StoredDocument[]) : [];
+        // An entry without an id names no stored document: there is nothing to read or write over.
+        const listed = Array.isArray(documents) ? documents.filter(isListedDocument) : [];
         return Promise.all(listed.map((entry) => this._readListed(entry)));
       })
       .then((stored) => {
-        const own = stored.find((document) => document.url === this.url);
-        // A copy of another address, or one kept without its address, is replaced by this one.
+        const own = stored.find((document): document is StoredDocument & CachedResponseDocument<T> =>
+          isReadableCopy<T, StoredDocument>(document, this.docType) && document.url === this.url);
+        // A copy of another address, one kept without its address and one that cannot be read are replaced by this one.
         const kept = own ?? stored[0];
         if (kept?._id) {
           this.docId = kept._id;
@@ -57,9 +63,9 @@ export class GetCachedResponseTask<T = unknown> extends Task {
    * The listing answers with whole stored bodies: an entry with its revision and this type is the stored
    * document itself and is not read again. Anything less is read by its id.
    */
-  _readListed(listed: StoredDocument): Promise<CachedResponseDocument<T>> {
-    if (typeof listed._rev === "string" && listed._rev !== "" && listed.type === this.docType) return Promise.resolve(listed as unknown as CachedResponseDocument<T>);
-    return Database.getDocument(listed._id).then((document) => document as unknown as CachedResponseDocument<T>);
+  _readListed(listed: StoredDocument): Promise<StoredDocument> {
+    if (typeof listed._rev === "string" && listed._rev !== "" && listed.type === this.docType) return Promise.resolve(listed);
+    return Database.getDocument(listed._id);
   }
 
   /** A copy exactly `maxAge` old is still fresh; a stale one is fetched again and written over. */
