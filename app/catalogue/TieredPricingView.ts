@@ -6,6 +6,7 @@ import { config } from "../foundation/config";
 import { Dialogs } from "../foundation/Dialogs";
 import { GetCachedResponseTask } from "../foundation/GetCachedResponseTask";
 import { t } from "../foundation/i18n";
+import type { ProductType } from "../foundation/productTypes";
 import { UnitFormatter } from "../foundation/UnitFormatter";
 
 /** A pair of texts as they are shown: the quantity and the discount with its unit. */
@@ -17,12 +18,12 @@ export const TIERED_PRICING_DIALOG = "../dialogs/tiered-pricing-dialog.html";
 const encode = (text: unknown) => UnitFormatter._htmlEncode(text);
 
 export class TieredPricingView {
-  productType: string;
+  productType: ProductType;
   el: HTMLElement;
   /** Opens the table; the browser's click, which a tap, assistive technology and a key all give. */
   private openHandler?: () => void;
 
-  constructor(productType: string, el: HTMLElement) {
+  constructor(productType: ProductType, el: HTMLElement) {
     this.productType = productType;
     this.el = el;
   }
@@ -68,7 +69,7 @@ export class TieredPricingView {
  * Fetches the discount tiers of a product type and shows their hint in the element. A feed that cannot be
  * fetched leaves the hint empty, quietly: the hint is an extra, and its caller gets no failure.
  */
-export function setupTieredPricing(productType: string, element: HTMLElement): void {
+export function setupTieredPricing(productType: ProductType, element: HTMLElement): void {
   const view = new TieredPricingView(productType, element);
   const address = config.urls.OEConfigUrl.replace("{campaignUrl}", globalThis.app?.channel?.campaignUrl ?? "");
   new GetCachedResponseTask(address, `discount_data_${productType}`, DISCOUNT_MAX_AGE_MS)

@@ -5,6 +5,7 @@ import { BaseProxy } from "./BaseProxy";
 import { Database, type StoredDocument } from "./Database";
 import { errorStatus } from "./DatabaseError";
 import { logFatal } from "./LogEvent";
+import type { ProductType } from "./productTypes";
 
 let instance: AppProxy | undefined;
 
@@ -77,7 +78,7 @@ export class AppProxy extends BaseProxy {
     });
   }
 
-  productOrdered(productType: string): Promise<AppSettings> {
+  productOrdered(productType: ProductType): Promise<AppSettings> {
     return this.update((settings) => {
       settings.marketing!.orderedProducts.add(productType);
       settings.productOrderedCount = (settings.productOrderedCount ?? 0) + 1;

@@ -11,3 +11,9 @@ export type ProductType = (typeof ALL_PRODUCT_TYPES)[number];
 export function isProductType(value: unknown): value is ProductType {
   return (ALL_PRODUCT_TYPES as readonly unknown[]).includes(value);
 }
+
+/** The product type a page was opened for; any other value stops the page, as an unknown kind has no pages. */
+export function pageProductType(value: unknown): ProductType {
+  if (!isProductType(value)) throw new Error(`Unknonwn product type: ${String(value)}`);
+  return value;
+}

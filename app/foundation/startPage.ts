@@ -13,7 +13,7 @@ import { inspectValue } from "./inspectValue";
 import { JSX } from "./JSX";
 import { installLanguageExtensions } from "./languageExtensions";
 import { logError } from "./LogEvent";
-import { isProductType, type ProductType } from "./productTypes";
+import { pageProductType, type ProductType } from "./productTypes";
 import { LOAD_URL_DELIVERY, SHELL_READY_EVENT } from "./ShellBridge";
 
 /**
@@ -35,8 +35,7 @@ const FORWARDED_LEVELS: [ConsoleLevel, number][] = [["error", 0], ["warn", 1], [
  */
 export function presenterByProductType(presenters: Record<ProductType, () => new () => PagePresenter>): () => PagePresenter {
   return () => {
-    const kind = new URLSearchParams(location.search).get("productType");
-    if (!isProductType(kind)) throw new Error(`Unknonwn product type: ${kind}`);
+    const kind = pageProductType(new URLSearchParams(location.search).get("productType"));
     const Presenter = presenters[kind]();
     return new Presenter();
   };

@@ -17,7 +17,7 @@ export class CalendarCheckoutPresenter extends CheckoutPresenter {
   override addProductInfo(): void {
     super.addProductInfo();
     const hint = document.getElementById("tiered-pricing");
-    if (hint) setupTieredPricing(this.productType, hint);
+    if (hint) setupTieredPricing("calendar", hint);
   }
 
   override getName(): string {

@@ -18,6 +18,7 @@ import { Rect } from "../../foundation/Rect";
 import { roundHalfUp } from "../../foundation/rounding";
 import type { JsonRecord } from "../../foundation/ShellBridge";
 import { SizeUtils, type Size } from "../../foundation/SizeUtils";
+import type { ProductType } from "../../foundation/productTypes";
 import { MAIN_PAGEVIEW_EVENT, getWarningsSummary, track, type TrackingAttributes } from "../../foundation/track";
 import { UnitFormatter } from "../../foundation/UnitFormatter";
 import { CatalogProxy } from "../../catalogue/CatalogProxy";
@@ -53,7 +54,7 @@ export type CoverView = PageView;
 export class CheckoutPresenter extends BasePresenter {
   static readonly SCREENSHOT_TIMEOUT = 10000;
 
-  productType = "";
+  productType: ProductType | "" = "";
   pageView: CoverView = new PageView();
   _screenshotTask: Promise<string> | null = null;
   isCheckingout = false;
@@ -402,7 +403,7 @@ export class CheckoutPresenter extends BasePresenter {
     if (extraPages > 0) attributes["extra-pages-at-upload"] = extraPages;
     track(MAIN_PAGEVIEW_EVENT, attributes);
     const task = new GoToShopTask(result);
-    void AppProxy.shared().productOrdered(this.productType).catch((error: unknown) => logWarning(error, "Could not record the order"));
+    if (this.productType) void AppProxy.shared().productOrdered(this.productType).catch((error: unknown) => logWarning(error, "Could not record the order"));
     const now = () => new Date().toISOString();
     const ordered = [...(this.appModel?.marketing?.orderedProducts ?? [])];
     await Promise.all([

@@ -50,7 +50,7 @@ const PAGE_VIEWS: Record<ProductType, () => PageView> = {
   mug: () => new MugPageView(),
 };
 
-function pageViewFor(productType: string): PageView {
+function pageViewFor(productType: ProductType | ""): PageView {
   return isProductType(productType) ? PAGE_VIEWS[productType]() : bookPageView();
 }
 

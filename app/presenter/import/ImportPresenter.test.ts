@@ -135,6 +135,21 @@ describe("ImportPresenter start", () => {
     expect([...document.querySelectorAll<HTMLElement>(".sources .item")].map((item) => item.dataset.id)).toEqual(["camera"]);
   });
 
+  it.each([
+    ["a type of no kind", "poster"],
+    ["no type", undefined],
+    ["a list for a type", ["book"]],
+  ])("stops the start with the page's unknown type error on parameters with %s, and makes no product", async (_case, productType) => {
+    plugin.getPageParams.mockResolvedValue({ ...params(), productType });
+    plugin.getImportState.mockResolvedValue({ images: [], maxImages: 0 });
+    new BookImportPresenter().shellReady();
+    await vi.waitFor(() => expect(logError).toHaveBeenCalled());
+    expect(vi.mocked(logError).mock.calls[0][0]).toEqual(new Error(`Unknonwn product type: ${String(productType)}`));
+    expect(alerts).toEqual([expect.objectContaining({ message: expect.stringContaining(`Unknonwn product type: ${String(productType)}`) })]);
+    expect(plugin.notifyReady).not.toHaveBeenCalled();
+    expect(products.createNewProduct).not.toHaveBeenCalled();
+  });
+
   it("lifts the limit on a later import", async () => {
     await start(BookImportPresenter, params({ initialImport: false, createProduct: false, productId: "book-1" }));
     expect(plugin.saveImportState).toHaveBeenCalledWith({ images: [], maxImages: 0 });

@@ -12,7 +12,7 @@ import { Dialogs } from "../../foundation/Dialogs";
 import { getFeatureFlags } from "../../foundation/FeatureFlags";
 import { t } from "../../foundation/i18n";
 import { logError } from "../../foundation/LogEvent";
-import { isProductType } from "../../foundation/productTypes";
+import { isProductType, pageProductType, type ProductType } from "../../foundation/productTypes";
 import { UnitFormatter } from "../../foundation/UnitFormatter";
 import type { ConnectionRecord, ImportState, JsonRecord, OpenPageRequest } from "../../foundation/ShellBridge";
 import { track, type TrackingAttributes } from "../../foundation/track";
@@ -33,7 +33,7 @@ import { openProductEditor } from "../new-product/productHandOffs";
 /** The page parameters, as the new-product flow or `openAdditionalImport` passes them. */
 export interface ImportPageParams extends JsonRecord {
   productId: string | null;
-  productType: string;
+  productType: ProductType;
   articleId: ArticleIdRecord;
   articleSizeDescription?: string;
   initialImport: boolean;
@@ -131,7 +131,7 @@ export class ImportPresenter extends BasePresenter {
 
   override _getParams(): Promise<{ params: ImportPageParams; article: Article | undefined }> {
     return plugin.getPageParams().then(async (answer) => {
-      const params = answer as ImportPageParams;
+      const params = { ...answer, productType: pageProductType(answer?.productType) } as ImportPageParams;
       const article = await this.catalogProxy.getArticle(ArticleId.fromObject(params.articleId));
       return { params, article };
     });

@@ -8,6 +8,7 @@ import { Carousel, CAROUSEL_IMAGE_CLASS } from "../../foundation/Carousel";
 import type { CatalogGroup } from "../../catalogue/CatalogGroup";
 import { EventEmitter } from "../../foundation/EventEmitter";
 import { t } from "../../foundation/i18n";
+import type { ProductType } from "../../foundation/productTypes";
 import { ArticleGroupListView, type ArticleGroupItem } from "./ArticleGroupListView";
 import { isVideoStill } from "./getSliderImages";
 
@@ -23,7 +24,7 @@ export interface NewProductViewEvents {
 
 export class NewProductView<G extends CatalogGroup = CatalogGroup> extends EventEmitter<NewProductViewEvents> {
   readonly node: HTMLElement;
-  readonly productType: string;
+  readonly productType: ProductType;
   groups: G[] | null = null;
   readonly listViews = new Map<string, ArticleGroupListView>();
   sliderImages: string[] = [];
@@ -31,7 +32,7 @@ export class NewProductView<G extends CatalogGroup = CatalogGroup> extends Event
   /** The texts the lists repeat on every item, each looked up in the catalogue once. */
   private readonly texts = new Map<string, string>();
 
-  constructor(node: HTMLElement, productType: string) {
+  constructor(node: HTMLElement, productType: ProductType) {
     super();
     this.node = node;
     this.productType = productType;

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { ProductType } from "../../foundation/productTypes";
 import { ArticleId } from "../../model/product/ArticleId";
 import { editorPageFor, newProductImportParams, openNewProductImport, openProductEditor, orderPageFor } from "./productHandOffs";
 
-const article = { type: "book", id: new ArticleId("ZRV_324"), sizeDescription: "21 x 21 cm" };
+const article = { type: "book" as const, id: new ArticleId("ZRV_324"), sizeDescription: "21 x 21 cm" };
 const openPage = vi.fn(async () => undefined);
 const closeFlow = vi.fn(async () => undefined);
 
@@ -48,14 +49,21 @@ describe("the hand-off to the editor", () => {
     ["print", "edit-product-print.html"],
     ["walldecor", "edit-page-walldecor.html"],
     ["mug", "edit-page-mug.html"],
-  ])("a %s opens %s", (type, page) => {
+  ] as const)("a %s opens %s", (type, page) => {
     expect(editorPageFor(type)).toBe(page);
   });
 
   // A text that names no product type (a document from elsewhere, a letter case off) has no page to open.
   it.each(["", "Book", "poster", "constructor"])("refuses the type %j instead of opening a page that is not there", (type) => {
-    expect(() => editorPageFor(type)).toThrow(`There are no pages for a product of type "${type}"`);
-    expect(() => orderPageFor(type)).toThrow(`There are no pages for a product of type "${type}"`);
+    expect(() => editorPageFor(type as ProductType)).toThrow(`There are no pages for a product of type "${type}"`);
+    expect(() => orderPageFor(type as ProductType)).toThrow(`There are no pages for a product of type "${type}"`);
+  });
+
+  it("takes only a product's type, so that a text from elsewhere is narrowed before it gets here", () => {
+    const stored: string = "poster";
+    // @ts-expect-error a text is no product type
+    expect(() => openProductEditor(stored, "p1")).toThrow('There are no pages for a product of type "poster"');
+    expect(openPage).not.toHaveBeenCalled();
   });
 
   it("opens the editor of a saved product, or closes the kind's flow into it", () => {

@@ -9,7 +9,7 @@ import type { JsonRecord } from "../../foundation/ShellBridge";
 
 /** What the import page needs of the article it creates a product of. */
 export interface ImportArticle {
-  type?: string | null;
+  type?: ProductType | null;
   id: { toObject(): { zrvId: string; sizeId: string | null } };
   sizeDescription?: string | null;
 }
@@ -18,7 +18,10 @@ const IMPORT_PAGE = "album-overview.html";
 /** Height of the import page's web view, as the shell lays it out. */
 const IMPORT_WEBVIEW_HEIGHT = 113;
 
-function pagesOf(productType: string): ProductKindPages {
+/** A product's type; empty on a product that has none, which has no pages. */
+type ProductKind = ProductType | "";
+
+function pagesOf(productType: ProductKind): ProductKindPages {
   if (!isProductType(productType)) throw new Error(`There are no pages for a product of type "${productType}"`);
   return PRODUCT_KINDS[productType].pages;
 }
@@ -50,11 +53,11 @@ export function openNewProductImport(productType: ProductType, article: ImportAr
   });
 }
 
-export function editorPageFor(productType: string): string {
+export function editorPageFor(productType: ProductKind): string {
   return pagesOf(productType).editor;
 }
 
-export function orderPageFor(productType: string): string {
+export function orderPageFor(productType: ProductKind): string {
   return pagesOf(productType).order;
 }
 
@@ -62,7 +65,7 @@ export function orderPageFor(productType: string): string {
  * Opens the product's editor; with `closeFlow` the shell closes the pages of the kind's new-product flow
  * and opens the editor in their place, and nothing is returned.
  */
-export function openProductEditor(productType: string, productId: string, closeFlow = false): Promise<void> | undefined {
+export function openProductEditor(productType: ProductKind, productId: string, closeFlow = false): Promise<void> | undefined {
   const src = editorPageFor(productType);
   if (!closeFlow) return plugin.openPage({ src, params: { productId } });
   void plugin.closeFlow({ src, idToClose: `new-product-${productType}`, params: { productId, initialImport: true } });
