@@ -27,6 +27,18 @@ describe("choosing the shared modules", () => {
     // Both reach the catalogue, a only through a presenter it requires later: shared all the same, as it is evaluated when first reached.
     expect(sharedModules(inputs, ["a.ts", "b.ts"])).toEqual(["catalogue.ts", "errors.ts", "i18n.ts", "later.ts", "startPage.ts"]);
   });
+
+  it("lists a library only where a page's own module imports it: one only shared modules import is bundled with them", () => {
+    const inputs = graph({
+      "a.ts": [["startPage.ts", "import-statement"], ["order.ts", "dynamic-import"]],
+      "b.ts": [["startPage.ts", "import-statement"]],
+      "startPage.ts": [["node_modules/schemas/index.mjs", "import-statement"], ["node_modules/texts/index.js", "import-statement"]],
+      "order.ts": [["node_modules/texts/index.js", "import-statement"]],
+      "node_modules/schemas/index.mjs": [],
+      "node_modules/texts/index.js": [],
+    });
+    expect(sharedModules(inputs, ["a.ts", "b.ts"])).toEqual(["node_modules/texts/index.js", "startPage.ts"]);
+  });
 });
 
 describe("page scripts with the shared script", () => {

@@ -28,11 +28,21 @@ function reached(inputs: Inputs, entry: string): Set<string> {
 
 /**
  * The modules to share, as paths of the metafile: those every entry reaches, and so with them all
- * that they reach, so that no shared module ever reaches a page's own copy of one.
+ * that they reach, so that no shared module ever reaches a page's own copy of one. A library that only
+ * shared modules import is bundled inside the shared script with them instead of listed: listed, it
+ * would be held whole, while bundled only the parts they use are kept.
  */
 export function sharedModules(inputs: Inputs, entries: string[]): string[] {
   const [first, ...others] = entries.map((entry) => reached(inputs, entry));
-  return [...first].filter((path) => !entries.includes(path) && others.every((set) => set.has(path))).sort();
+  const shared = new Set([...first].filter((path) => !entries.includes(path) && others.every((set) => set.has(path))));
+  const importedByPages = new Set(Object.entries(inputs)
+    .filter(([path]) => !shared.has(path))
+    .flatMap(([, input]) => input.imports.map((item) => item.path)));
+  return [...shared].filter((path) => !isLibrary(path) || importedByPages.has(path)).sort();
+}
+
+function isLibrary(path: string): boolean {
+  return path.startsWith("node_modules/") || path.includes("/node_modules/");
 }
 
 /** The shared script's entry: each module behind a function that evaluates it on its first call. */

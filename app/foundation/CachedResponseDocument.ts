@@ -2,7 +2,6 @@
  * The stored form of a cached remote feed. Each feed document is found by its type and answers only
  * for the address it was fetched from; one copy per type is kept.
  */
-import * as v from "valibot";
 
 export interface CachedResponseDocument<T = unknown> {
   _id?: string;
@@ -18,19 +17,12 @@ export interface CachedResponseDocument<T = unknown> {
   content: T;
 }
 
-/** What a stored copy must hold to be delivered: its id, its age as a number of milliseconds and a content. */
-const readableCopy = v.looseObject({
-  _id: v.string(),
-  type: v.string(),
-  url: v.optional(v.unknown()),
-  lastUpdated: v.pipe(v.number(), v.finite()),
-  content: v.pipe(v.unknown(), v.check((content) => content !== undefined)),
-});
-
 /**
- * Whether a stored document is a copy of the feed of this type that can be delivered; one that cannot
- * (a hand-edited or damaged document, an age that is no number) is fetched again and written over.
+ * Whether a stored document is a copy of the feed of this type that can be delivered: its id, its age
+ * as a number of milliseconds and a content. One that cannot (a hand-edited or damaged document, an age
+ * that is no number) is fetched again and written over.
  */
 export function isReadableCopy<T, D extends object>(document: D, type: string): document is D & CachedResponseDocument<T> {
-  return v.is(readableCopy, document) && document.type === type;
+  const copy = document as Partial<CachedResponseDocument>;
+  return typeof copy._id === "string" && copy.type === type && Number.isFinite(copy.lastUpdated) && copy.content !== undefined;
 }

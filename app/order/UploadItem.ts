@@ -1,5 +1,4 @@
 /** The upload item record of the upload service, as `XMLParser.toJSON` reads its answer, and its check. */
-import * as v from "valibot";
 
 export interface UploadParameter {
   Key?: string;
@@ -24,33 +23,43 @@ export interface UploadItem {
 /** The element paths of an upload item answer that are read as lists, also with a single child. */
 export const UPLOAD_ITEM_LISTS = ["UploadItem.PostRequest.Parameters.Parameter", "UploadItem.link"] as const;
 
-function isWebAddress(address: string): boolean {
-  return URL.canParse(address) && ["http:", "https:"].includes(new URL(address).protocol);
+function isWebAddress(address: unknown): boolean {
+  return typeof address === "string" && URL.canParse(address) && ["http:", "https:"].includes(new URL(address).protocol);
 }
 
-const parameter = v.looseObject({ Key: v.optional(v.string()), Name: v.optional(v.string()), Value: v.optional(v.string()) });
-const link = v.looseObject({ rel: v.optional(v.string()), href: v.optional(v.string()) });
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** Each of the fields named is missing or a text. */
+function holdsTexts(value: unknown, fields: readonly string[]): boolean {
+  return isRecord(value) && fields.every((field) => value[field] === undefined || typeof value[field] === "string");
+}
 
 /**
- * What the upload steps read of an item, each of the type they read: its id, the storage address (a web
- * address, since the archive is posted there), the form's fields and the item's own address.
+ * What is wrong with an item for the upload steps, which read its id, the storage address (a web
+ * address, since the archive is posted there), the form's fields and the item's own address; nothing
+ * when each is there and of the type they read.
  */
-const uploadItem: v.GenericSchema<unknown, UploadItem> = v.looseObject({
-  UploadID: v.pipe(v.string(), v.nonEmpty()),
-  PostRequest: v.looseObject({
-    Url: v.pipe(v.string(), v.check(isWebAddress, "not a web address")),
-    // An empty element reads as a text: a form without fields.
-    Parameters: v.union([v.string(), v.looseObject({ Parameter: v.array(parameter) })]),
-  }),
-  link: v.pipe(v.array(link), v.check((links) => links.some((entry) => entry.href), "no link with an address")),
-});
+function uploadItemFault(item: Record<string, unknown>): string | undefined {
+  if (typeof item.UploadID !== "string" || !item.UploadID) return "UploadID: no text";
+  const post = item.PostRequest;
+  if (!isRecord(post)) return "PostRequest: missing";
+  if (!isWebAddress(post.Url)) return "PostRequest.Url: not a web address";
+  const parameters = post.Parameters;
+  // An empty element reads as a text: a form without fields.
+  const fields = typeof parameters === "string" || (isRecord(parameters) && Array.isArray(parameters.Parameter)
+    && parameters.Parameter.every((parameter) => holdsTexts(parameter, ["Key", "Name", "Value"])));
+  if (!fields) return "PostRequest.Parameters: not a list of form fields";
+  if (!Array.isArray(item.link) || !item.link.every((link) => holdsTexts(link, ["rel", "href"]))) return "link: not a list of links";
+  if (!item.link.some((link: UploadLink) => link.href)) return "link: no link with an address";
+  return undefined;
+}
 
 /** The upload item of a parsed answer, or what is wrong with it. */
-export function checkedUploadItem(item: unknown): { item: UploadItem } | { fault: string } {
-  const result = v.safeParse(uploadItem, item);
-  if (result.success) return { item: result.output };
-  const [issue] = result.issues;
-  return { fault: `${v.getDotPath(issue) ?? "the item"}: ${issue.message}` };
+export function checkedUploadItem(item: Record<string, unknown>): { item: UploadItem } | { fault: string } {
+  const fault = uploadItemFault(item);
+  return fault === undefined ? { item: item as UploadItem } : { fault };
 }
 
 /** The storage form's parameter records; none when the answer names none. */

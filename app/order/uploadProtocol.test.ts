@@ -114,15 +114,15 @@ describe("the upload protocol against the upload service and the archive store",
 
   it.each([
     ["an answer that is no upload item", "<Error><Message>quota</Message></Error>", "the answer holds no upload item"],
-    ["no upload id", details({ id: "" }), "the upload item is malformed: UploadID: Invalid key"],
-    ["an empty upload id", details({ id: "<UploadID></UploadID>" }), "the upload item is malformed: UploadID: Invalid length"],
-    ["two upload ids", details({ id: "<UploadID>u1</UploadID><UploadID>u2</UploadID>" }), "the upload item is malformed: UploadID: Invalid type"],
-    ["an upload id with markup inside", details({ id: "<UploadID><b>u1</b></UploadID>" }), "the upload item is malformed: UploadID: Invalid type"],
-    ["no storage request", details({ post: "" }), "the upload item is malformed: PostRequest: Invalid key"],
-    ["a storage request without its address", details({ post: "<PostRequest><Parameters/></PostRequest>" }), "the upload item is malformed: PostRequest.Url: Invalid key"],
+    ["no upload id", details({ id: "" }), "the upload item is malformed: UploadID: no text"],
+    ["an empty upload id", details({ id: "<UploadID></UploadID>" }), "the upload item is malformed: UploadID: no text"],
+    ["two upload ids", details({ id: "<UploadID>u1</UploadID><UploadID>u2</UploadID>" }), "the upload item is malformed: UploadID: no text"],
+    ["an upload id with markup inside", details({ id: "<UploadID><b>u1</b></UploadID>" }), "the upload item is malformed: UploadID: no text"],
+    ["no storage request", details({ post: "" }), "the upload item is malformed: PostRequest: missing"],
+    ["a storage request without its address", details({ post: "<PostRequest><Parameters/></PostRequest>" }), "the upload item is malformed: PostRequest.Url: not a web address"],
     ["a script for a storage address", details({ post: "<PostRequest><Url>javascript:alert(1)</Url><Parameters/></PostRequest>" }), "the upload item is malformed: PostRequest.Url: not a web address"],
-    ["form fields that are texts", details({ post: `<PostRequest><Url>${STORE}</Url><Parameters><Parameter>key</Parameter></Parameters></PostRequest>` }), "the upload item is malformed: PostRequest.Parameters"],
-    ["no link", details({ links: "" }), "the upload item is malformed: link: Invalid key"],
+    ["form fields that are texts", details({ post: `<PostRequest><Url>${STORE}</Url><Parameters><Parameter>key</Parameter></Parameters></PostRequest>` }), "the upload item is malformed: PostRequest.Parameters: not a list of form fields"],
+    ["no link", details({ links: "" }), "the upload item is malformed: link: not a list of links"],
     ["a link without an address", details({ links: '<link rel="self"/>' }), "the upload item is malformed: link: no link with an address"],
   ])("fails upload details on %s with an order error", async (_case, detailsBody, reason) => {
     await controlStandIn("upload", { detailsBody: detailsBody.replace(STORE, `${device.server.url}/svc/archiveStore/`) });
