@@ -265,6 +265,17 @@ describe("Dialogs shared dialogs", () => {
     expect(fetch).toHaveBeenCalledWith("../dialogs/warning-dialog.html");
   });
 
+  it("gives every dialog page a button of its own, outside its texts: the way out where there is no back key", async () => {
+    const names = readdirSync(DIALOG_FOLDER).filter((name) => name.endsWith(".html"));
+    const withoutButton = [];
+    for (const name of names) {
+      const page = parse(await Dialogs.loadTemplate(`../dialogs/${name}`));
+      const buttons = [...page.querySelectorAll<HTMLAnchorElement>(".buttons a, a.btn, a.btn-back")].filter((link) => link.getAttribute("href")?.startsWith("veltora-dlg://"));
+      if (buttons.length === 0) withoutButton.push(name);
+    }
+    expect(withoutButton).toEqual([]);
+  });
+
   it("has every dialog page of the dialog folder with its style sheets in it, without a request", async () => {
     const names = readdirSync(DIALOG_FOLDER).filter((name) => name.endsWith(".html"));
     expect(names.length).toBeGreaterThan(0);
