@@ -28,7 +28,7 @@ import { ImportToolbar } from "./ImportToolbar";
 import { PhotoSourceBar, type PhotoSource } from "./PhotoSourceBar";
 import { USER_CANCELLED } from "./SourceError";
 import { preloadCatalogue } from "../new-product/loadFilteredGroup";
-import { openProductEditor } from "../new-product/productHandOffs";
+import { openProductEditor, quickFillPage } from "../new-product/productHandOffs";
 
 /** The page parameters, as the new-product flow or `openAdditionalImport` passes them. */
 export interface ImportPageParams extends JsonRecord {
@@ -469,7 +469,7 @@ export class ImportPresenter extends BasePresenter {
   }
 
   _productQuickFillParams(): OpenPageRequest & { src: string; params: { productId: string | null } } {
-    return { src: "product-quick-fill.html", params: { productId: this.params.productId } };
+    return quickFillPage(this.params.productId);
   }
 
   _onOrder(_event: unknown, state: ImportState): void {
