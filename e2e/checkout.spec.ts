@@ -477,7 +477,7 @@ test.describe("a change of brand", () => {
 test.describe("the quantity discount hint of the calendar checkout", () => {
   test.use({ hasTouch: true });
   for (const platform of ["android", "ios"] as const) {
-    test(`on ${platform}: "Read more." is a button drawn as a link apart from the order button, and a tap on it opens the table of discounts once`, async ({ sim }) => {
+    test(`on ${platform}: "Read more." is a button drawn as a link apart from the order button, and a tap on it opens the table of discounts once, closed by its own button`, async ({ sim }) => {
       const checkout = await openCheckout(sim, "checkout-calendar.html", stored.calendar(), { platform });
       // To assistive technology it is the hint's button.
       const link = checkout.locator("#tiered-pricing").getByRole("button", { name: "Read more.", exact: true });
@@ -499,7 +499,13 @@ test.describe("the quantity discount hint of the calendar checkout", () => {
       await sim.page.waitForTimeout(300);
       expect(await dialogIds(sim)).toEqual(["info_dlg"]);
       const [dialog] = await sim.api((s) => s.dialogs());
-      await expect(sim.page.frame({ name: dialog.custom.frameName })!.locator("tbody tr")).not.toHaveCount(0);
+      const table = sim.page.frame({ name: dialog.custom.frameName })!;
+      await expect(table.locator("tbody tr")).not.toHaveCount(0);
+      await sim.page.screenshot({ path: test.info().outputPath(`calendar-discounts-${platform}.png`) });
+      // Closed by its own button, the one way out where there is no back key.
+      await table.locator(".buttons a").tap();
+      await expect.poll(() => dialogIds(sim)).toEqual([]);
+      await expect(checkout.locator(".checkout-button")).toBeVisible();
     });
   }
 });

@@ -232,6 +232,15 @@ test.describe("wall decor checkout", () => {
     await sim.page.screenshot({ path: test.info().outputPath("walldecor-3d.png") });
   });
 
+  test("a 120 x 80 cm canvas made under another brand keeps its 3D tab in brisund's shop, whose catalogue hides that size", async ({ sim }) => {
+    const product = JSON.parse(JSON.stringify(stored.canvas()).split("ZRV_404").join("ZRV_409"));
+    const checkout = await openCheckout(sim, "checkout-walldecor.html", product, { channel: "brisund" });
+    await expect(checkout.locator(".switch-button")).toHaveText(["Wall", "Product", "3D"]);
+    await checkout.locator('.switch-button[data-tab="3dView"]').tap();
+    await expect(checkout.locator(".canvas-container canvas")).toHaveCount(1, { timeout: 20_000 });
+    await sim.page.screenshot({ path: test.info().outputPath("walldecor-hidden-3d.png") });
+  });
+
   const twoTabCases = [
     { name: "an acrylic glass piece", product: () => JSON.parse(JSON.stringify(stored.canvas()).split("ZRV_404").join("ZRV_451")), webGl: true },
     { name: "a canvas on a device without WebGL", product: () => stored.canvas(), webGl: false },

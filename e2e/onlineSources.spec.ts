@@ -9,7 +9,7 @@ import { allDocuments, openImport } from "./importPage";
 test.use({ hasTouch: true });
 
 const MUG = { zrvId: "ZRV_720", sizeId: null };
-const openMugImport = (sim: Sim) => openImport(sim, { productType: "mug", articleId: MUG });
+const openMugImport = (sim: Sim, platform?: "android" | "ios") => openImport(sim, { productType: "mug", articleId: MUG, ...(platform ? { platform } : {}) });
 
 const grid = (page: Page) => page.locator(".photo-grid");
 const gridPhotos = (page: Page) => grid(page).locator(".grid-photo");
@@ -274,4 +274,47 @@ test.describe("online photo sources", () => {
     // The video and the GIF are not listed.
     await expect.poll(() => gridIds(page)).toEqual(["google-photo://photos/gp-h1", "google-photo://photos/gp-h4", "google-photo://photos/gp-h5"]);
   });
+
+  for (const [platform, way] of [["android", "the back key"], ["ios", "the bar's back control, named after the level above"]] as const) {
+    test(`on ${platform}, ${way} goes up from a Google Photos album to the albums and the source, and asks about the selection only when it leaves`, async ({ sim, page }) => {
+      await sim.api((s) => s.setGoogleAccount("someone@gmail.example"));
+      const frame = await openMugImport(sim, platform);
+      const albums = () => grid(page).locator(".grid-album").allTextContents();
+      const dialogs = () => sim.api((s) => s.dialogs().map((dialog: any) => dialog.kind));
+      const barBack = () => sim.api((s) => s.pages().at(-1).navigation.back);
+      const goBack = async (named: string) => {
+        if (platform === "android") {
+          await sim.api((s) => s.back());
+          return;
+        }
+        const control = page.locator("#navbar .nav-back");
+        await expect(control).toHaveText(named ? `‹ ${named}` : "‹");
+        await control.tap();
+      };
+      await chooseSource(frame, "google-photo");
+      await expect.poll(albums).toEqual(["Timeline", "Albums", "Shared Albums"]);
+      await grid(page).locator('[data-id="google-photo://albums"]').tap();
+      await expect.poll(albums).toEqual(["Holiday", "Untitled", "Garden"]);
+      await grid(page).locator('[data-id="google-photo://alb-holiday"]').tap();
+      await expect.poll(() => gridIds(page)).toEqual(["google-photo://photos/gp-h1", "google-photo://photos/gp-h4", "google-photo://photos/gp-h5"]);
+      await grid(page).locator('[data-id="google-photo://photos/gp-h4"]').tap();
+      await expect.poll(() => sim.api((s) => s.pages().at(-1).navigation.title)).toBe("Import photos (1)");
+      await expect.poll(barBack).toBe("Albums");
+      await page.locator("#phone").screenshot({ path: test.info().outputPath(`album-way-up-${platform}.png`) });
+
+      await goBack("Albums");
+      await expect.poll(albums).toEqual(["Holiday", "Untitled", "Garden"]);
+      expect(await dialogs()).toEqual([]);
+      await expect.poll(barBack).toBe("Google Photos");
+      await goBack("Google Photos");
+      await expect.poll(albums).toEqual(["Timeline", "Albums", "Shared Albums"]);
+      expect(await dialogs()).toEqual([]);
+      await expect.poll(barBack).toBe("");
+      // The selection made in the album is still there, and leaving the import asks about it.
+      await expect.poll(() => sim.api((s) => s.pages().at(-1).navigation.title)).toBe("Import photos (1)");
+      await goBack("");
+      await expect.poll(dialogs).toEqual(["confirm"]);
+      expect(await sim.api((s) => s.pages().length)).toBe(2);
+    });
+  }
 });

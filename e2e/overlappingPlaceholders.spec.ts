@@ -1,6 +1,6 @@
 /**
  * Layouts whose placeholders overlap: a tap where several lie offers the "which one" menu, and each
- * of them can be reached with a tap and edited.
+ * of them can be reached with a tap and edited; the back key closes that menu before it leaves.
  */
 import type { Frame } from "@playwright/test";
 import { expect, test, type Sim } from "./fixtures";
@@ -136,3 +136,27 @@ for (const [title, { product, src, params, layout, menu }] of Object.entries(CAS
     expect(menus > 0).toBe(menu);
   });
 }
+
+test('the back key with the "which one" menu open in the wall decor editor closes the menu, and only the next one leaves the editor', async ({ sim, page }) => {
+  const src = "edit-page-walldecor.html";
+  await stored.storeDocuments(sim.server.url, [...stored.allPhotoDocuments(), stored.canvas("walldecor-o")]);
+  await sim.launch({ platform: "android", language: "en-GB", channel: "harlune", src: "../e2e/bridge.html" });
+  await sim.waitForReady();
+  await (await sim.topFrame()).evaluate((opening) => { void plugin.openPage(opening); }, { src, params: { productId: "walldecor-o" } });
+  await sim.waitForReady();
+  const frame = await sim.topFrame();
+  await frame.locator('.switch-button[data-tab="layout"]').tap();
+  await frame.locator('.layout-strip .layout-item[data-name="fullscreen-text-over"]').tap();
+  await expect(frame.locator("#page-editor .active .text-placeholder, #page-editor .pagepreview.active .text-placeholder")).toHaveCount(1);
+  const text = (await drawnPlaceholders(frame)).find((one) => one.type === "TEXT_PLACEHOLDER")!;
+  const finger = await Finger.on(page, frame.name());
+  await finger.down(centre(text.rect));
+  await finger.up();
+  await expect(frame.locator(".context")).toBeVisible();
+  await sim.api((s) => s.back());
+  await expect(frame.locator(".context")).toHaveCount(0);
+  const sources = () => sim.api((s) => s.pages().map((entry: { src: string }) => entry.src));
+  expect(await sources()).toEqual(["../e2e/bridge.html", src]);
+  await sim.api((s) => s.back());
+  await expect.poll(sources).toEqual(["../e2e/bridge.html"]);
+});

@@ -44,6 +44,32 @@ test.describe("the prints editor", () => {
     await expect(frame.locator(".color-picker-popover")).toHaveCount(0);
   });
 
+  for (const [platform, way] of [["android", "the back key"], ["ios", "the bar's back control"]] as const) {
+    test(`on ${platform}, ${way} with a colour menu open closes the menu first, and only the next one leaves`, async ({ sim, page }) => {
+      const frame = await openPrints(sim, platform);
+      const back = async () => {
+        if (platform === "android") await sim.api((s) => s.back());
+        else await page.locator("#navbar .nav-back").tap();
+      };
+      // A phone's bar takes no touch while its page comes up.
+      await page.waitForTimeout(400);
+      await entry(frame, 1).locator(".color-picker-icon").tap();
+      await expect(frame.locator(".color-picker-popover")).toHaveCount(1);
+      await back();
+      await expect(frame.locator(".color-picker-popover")).toHaveCount(0);
+      await expect(entry(frame, 1).locator(".color-picker-icon")).not.toHaveClass(/active/);
+      expect(await sim.api((s) => s.pages().map((entry: { src: string }) => entry.src))).toEqual(["../e2e/bridge.html", "edit-product-print.html"]);
+      await page.locator("#phone").screenshot({ path: test.info().outputPath(`prints-menu-closed-${platform}.png`) });
+      // The menu opens again as before, and a way back without one leaves the editor.
+      await entry(frame, 1).locator(".color-picker-icon").tap();
+      await expect(frame.locator(".color-picker-popover")).toHaveCount(1);
+      await entry(frame, 1).locator(".color-picker-icon").tap();
+      await expect(frame.locator(".color-picker-popover")).toHaveCount(0);
+      await back();
+      await expect.poll(() => sim.api((s) => s.pages().map((entry: { src: string }) => entry.src))).toEqual(["../e2e/bridge.html"]);
+    });
+  }
+
   test("deleting the last print deletes the product and closes the page", async ({ sim }) => {
     const frame = await openPrints(sim);
     for (let left = 3; left > 0; left--) {

@@ -3,9 +3,9 @@ import type { Frame } from "@playwright/test";
 import { expect, type Sim } from "./fixtures";
 import * as stored from "./storedProducts";
 
-export async function openPrints(sim: Sim): Promise<Frame> {
+export async function openPrints(sim: Sim, platform: "android" | "ios" = "android"): Promise<Frame> {
   await stored.storeDocuments(sim.server.url, [...stored.allPhotoDocuments(), stored.prints()]);
-  await sim.launch({ src: "../e2e/bridge.html", channel: "veltora_nl", language: "en-GB" });
+  await sim.launch({ platform, src: "../e2e/bridge.html", channel: "veltora_nl", language: "en-GB" });
   await sim.waitForReady();
   await (await sim.topFrame()).evaluate(() => { void plugin.openPage({ src: "edit-product-print.html", params: { productId: "print-1" } }); });
   await sim.waitForReady();

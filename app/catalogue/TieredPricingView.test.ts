@@ -10,6 +10,7 @@ const texts: Record<string, string> = {
   "calendar.tiered_price_popup_quantity": "Quantity:",
   "calendar.tiered_price_popup_discount": "Discount:",
   "common.read_more": "Read more.",
+  "common.close": "Close",
 };
 
 vi.mock("../foundation/i18n", () => ({ t: (key: string) => texts[key] ?? key, language: () => "en-GB" }));
@@ -27,7 +28,6 @@ vi.mock("../foundation/GetCachedResponseTask", () => ({
   },
 }));
 
-const DIALOG_PAGE = `<title>{page_title}</title><p>{text}</p><table><thead><tr class="table-head"><th>{quantity}</th><th>{discount}</th></tr></thead><tbody>{table_contents}</tbody></table>`;
 const TIERS: DiscountTier[] = [["2", "5%"], ["5", "10%"], ["10", "15%"]];
 
 function page(): HTMLElement {
@@ -49,7 +49,7 @@ beforeEach(() => {
   executed.length = 0;
   feedContent = undefined;
   globalThis.app = { channel: config.channels.harlune } as typeof globalThis.app;
-  vi.spyOn(Dialogs, "loadTemplate").mockResolvedValue(DIALOG_PAGE);
+  vi.spyOn(Dialogs, "loadTemplate");
   vi.spyOn(Dialogs, "show").mockResolvedValue({ result: "ok" });
 });
 
@@ -69,6 +69,8 @@ describe("TieredPricingView", () => {
     expect([...dialog.querySelectorAll("th")].map((cell) => cell.textContent)).toEqual(["Quantity:", "Discount:"]);
     expect([...dialog.querySelectorAll("tbody tr")].map((row) => [...row.children].map((cell) => cell.textContent))).toEqual([["2", "5%"], ["5", "10%"], ["10", "15%"]]);
     expect(dialog.querySelector("p")?.textContent).toBe(texts["calendar.tiered_price_popup_text"]);
+    // Its way out on every platform, iOS having no back key.
+    expect([...dialog.querySelectorAll(".buttons a")].map((link) => [link.getAttribute("href"), link.textContent])).toEqual([["veltora-dlg://ok", "Close"]]);
   });
 
   it.each([[[]], [undefined], [null]])("leaves the hint empty and inert without tiers (%j)", async (tiers) => {

@@ -61,6 +61,7 @@ export class TieredPricingView {
     html = Dialogs.fillText(html, "{discount}", this.i18n("tiered_price_popup_discount"));
     html = Dialogs.fillText(html, "{quantity}", this.i18n("tiered_price_popup_quantity"));
     html = Dialogs.fillText(html, "{text}", this.i18n("tiered_price_popup_text"));
+    html = Dialogs.fillLocalised(html, "{ok_button}", "common.close");
     return Dialogs.show("info_dlg", "information", html);
   }
 }

@@ -84,11 +84,11 @@ describe("AppSettingsSerializer", () => {
     ["an old document without push", undefined, undefined],
     ["an accepted answer without a show time", { promptAccepted: true }, { promptAccepted: true }],
     ["a refusal without a show time", { promptAccepted: false }, { promptAccepted: false }],
-    ["a show time written empty", { promptAccepted: false, promptShownEpoch: null }, { promptAccepted: false }],
-    ["a show time of another kind", { promptShownEpoch: "yesterday", promptAccepted: "yes" }, {}],
+    ["a show time written empty", { promptAccepted: false, promptShownEpoch: null }, { promptAccepted: false, promptShownEpoch: null }],
+    ["a show time of another kind", { promptShownEpoch: "yesterday", promptAccepted: "yes" }, { promptShownEpoch: "yesterday" }],
     ["a push entry of another kind", "shown", undefined],
     ["a whole entry", { promptAccepted: false, promptShownEpoch: 7 }, { promptAccepted: false, promptShownEpoch: 7 }],
-  ])("reads and writes back a push prompt of %s with only the members that hold a value", (_name, push, expected) => {
+  ])("reads and writes back a push prompt of %s with its answer of its kind and its show time entry as stored", (_name, push, expected) => {
     const settings = AppSettingsSerializer.fromJSON({ _id: "app", ...(push === undefined ? {} : { push }) })!;
     // The exact members: a key holding undefined would count as a show time for a check by key.
     expect(settings.push === undefined ? undefined : Object.fromEntries(Object.entries(settings.push))).toEqual(expected);

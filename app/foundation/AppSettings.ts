@@ -12,8 +12,11 @@ export interface RateAppState {
 
 export interface PushPromptState {
   promptAccepted?: boolean;
-  /** Milliseconds since the epoch. */
-  promptShownEpoch?: number;
+  /**
+   * Milliseconds since the epoch as the app writes it; a stored entry of any other value is kept as
+   * it stands, since the entry itself says that the prompt was shown.
+   */
+  promptShownEpoch?: unknown;
 }
 
 export interface MarketingState {

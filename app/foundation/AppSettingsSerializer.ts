@@ -18,13 +18,14 @@ export interface AppDocument extends StoredRecord {
 const TYPE = "app";
 
 /**
- * The push prompt's members that hold a value of their kind: a member that is missing, empty or of
- * another kind is left out, so that a show time is there only when the prompt was shown.
+ * The push prompt's members: an answer only when it is one, and a show time entry whatever its value
+ * (empty or of another kind, it still says that the prompt was shown); a member holding undefined is
+ * no entry and is left out, so a check by key never takes it for one.
  */
 function pushRecord(push: { promptAccepted?: unknown; promptShownEpoch?: unknown }): PushPromptState {
   const record: PushPromptState = {};
   if (typeof push.promptAccepted === "boolean") record.promptAccepted = push.promptAccepted;
-  if (typeof push.promptShownEpoch === "number" && Number.isFinite(push.promptShownEpoch)) record.promptShownEpoch = push.promptShownEpoch;
+  if (push.promptShownEpoch !== undefined) record.promptShownEpoch = push.promptShownEpoch;
   return record;
 }
 

@@ -2,6 +2,7 @@
  * The list of choices that slides up from the bottom of the screen, ending with a cancel row. While
  * open it owns the back key, so the back key closes the menu rather than the page.
  */
+import { holdBackKey } from "./backKey";
 import { t } from "./i18n";
 
 export interface ContextMenuEntry {
@@ -39,7 +40,8 @@ export class ContextMenu {
   visible = false;
   /** The transparent layer over the screen that holds the list. */
   readonly context: HTMLDivElement;
-  private readonly _closeOnBack = () => this.close();
+  /** Takes the menu's back handler off the stack while it is shown. */
+  private _releaseBackKey: (() => void) | null = null;
   /** Whether a finger or button went down on the menu since it was shown. */
   private _pressedSinceShown = false;
 
@@ -64,7 +66,7 @@ export class ContextMenu {
     this.visible = true;
     this._pressedSinceShown = false;
     document.body.append(this.context);
-    backKeyHandlers.push(this._closeOnBack);
+    this._releaseBackKey = holdBackKey(() => this.close());
     ContextMenu.open.add(this);
   }
 
@@ -72,10 +74,9 @@ export class ContextMenu {
     if (!this.visible) return;
     this.visible = false;
     this.context.remove();
-    // Our own handler is the top one while the menu is open; removing it by identity keeps the
-    // stack right even when an entry's callback pushed another handler before the menu closed.
-    const index = backKeyHandlers.lastIndexOf(this._closeOnBack);
-    if (index >= 0) backKeyHandlers.splice(index, 1);
+    // By identity: an entry's callback may have pushed another handler before the menu closed.
+    this._releaseBackKey?.();
+    this._releaseBackKey = null;
     ContextMenu.open.delete(this);
     if (ContextMenu.open.size > 0) return;
     const waiting = ContextMenu.waiting;

@@ -250,6 +250,32 @@ describe("Dialogs shared dialogs", () => {
     await expect(Dialogs.loadTemplate("../dialogs/nothing.html")).rejects.toThrow("There is no dialog template ../dialogs/nothing.html");
   });
 
+  it.each([
+    ["the request fails", async () => { throw new TypeError("Failed to fetch"); }, "Failed to fetch"],
+    ["the page is not found", async () => new Response("Not found", { status: 404 }), "Could not fetch the dialog template ../dialogs/warning-dialog.html: status 404"],
+    ["the server fails", async () => new Response("", { status: 500 }), "status 500"],
+  ])("fetching a template fails when %s", async (_name, answer, message) => {
+    vi.stubGlobal("fetch", vi.fn(answer));
+    await expect(Dialogs.loadTemplatePromise("../dialogs/warning-dialog.html")).rejects.toThrow(message);
+  });
+
+  it("fetches a template by its path relative to the page and gives its text", async () => {
+    vi.stubGlobal("fetch", vi.fn(async () => new Response("<p>{caption}</p>", { status: 200 })));
+    await expect(Dialogs.loadTemplatePromise("../dialogs/warning-dialog.html")).resolves.toBe("<p>{caption}</p>");
+    expect(fetch).toHaveBeenCalledWith("../dialogs/warning-dialog.html");
+  });
+
+  it("gives every dialog page a button of its own, outside its texts: the way out where there is no back key", async () => {
+    const names = readdirSync(DIALOG_FOLDER).filter((name) => name.endsWith(".html"));
+    const withoutButton = [];
+    for (const name of names) {
+      const page = parse(await Dialogs.loadTemplate(`../dialogs/${name}`));
+      const buttons = [...page.querySelectorAll<HTMLAnchorElement>(".buttons a, a.btn, a.btn-back")].filter((link) => link.getAttribute("href")?.startsWith("veltora-dlg://"));
+      if (buttons.length === 0) withoutButton.push(name);
+    }
+    expect(withoutButton).toEqual([]);
+  });
+
   it("has every dialog page of the dialog folder with its style sheets in it, without a request", async () => {
     const names = readdirSync(DIALOG_FOLDER).filter((name) => name.endsWith(".html"));
     expect(names.length).toBeGreaterThan(0);

@@ -93,6 +93,16 @@ export class Dialogs {
     return templates[name];
   }
 
+  /**
+   * The text of a dialog page fetched with a plain request, by a path relative to the page; fails
+   * when the request fails or is answered with an error status.
+   */
+  static async loadTemplatePromise(path: string): Promise<string> {
+    const response = await fetch(path);
+    if (!response.ok) throw new Error(`Could not fetch the dialog template ${path}: status ${response.status}`);
+    return response.text();
+  }
+
   /** Fills a slot with a text that shows as it stands (the user's or a remote service's words). */
   static fillText(html: string, slot: string, text: unknown): string {
     return replaceFirst(html, slot, UnitFormatter._htmlEncode(text));

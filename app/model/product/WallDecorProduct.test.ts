@@ -7,6 +7,7 @@ import { LayoutTemplateRegistry } from "../layout/LayoutTemplateRegistry";
 import { Page } from "../page/Page";
 import { FullscreenTemplate } from "../templates/FullscreenTemplate";
 import { WallDecorPage } from "../page/WallDecorPage";
+import { ArticleId } from "./ArticleId";
 import { WallDecorProduct } from "./WallDecorProduct";
 import { WallDecorProductSerializer } from "../serializers/WallDecorProductSerializer";
 
@@ -52,6 +53,16 @@ describe("materials", () => {
     expect(product.isCanvas()).toBe(material === "canvas");
     expect(product.isMarginApplicable(template)).toBe(applicable);
     expect(product.getMaterialGroup()?.id).toBe(`walldecor_${material}`);
+  });
+
+  it.each([
+    ["a canvas", "ZRV_409", "Canvas", true],
+    ["a canvas delivered without a type", "ZRV_409", undefined, true],
+    ["a perspex", "ZRV_455", "Perspex", false],
+  ])("%s whose article the current catalogue hides, and so groups nowhere, keeps its material", (_name, code, articleType, canvas) => {
+    const product = wallDecor();
+    product.setArticle({ ...wallDecorArticle("canvas"), id: new ArticleId(code), group: undefined, visible: false, articleType });
+    expect([product.isCanvas(), product.hasOuterBorder(), product.isMarginApplicable("single-image")]).toEqual([canvas, !canvas, !canvas]);
   });
 
   it("names the material and the size", () => {

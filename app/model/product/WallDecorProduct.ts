@@ -7,6 +7,7 @@ import type { Article, EdgeDistances } from "../../catalogue/Article";
 import type { CatalogGroup } from "../../catalogue/CatalogGroup";
 import type { MarginsRecord } from "../../foundation/Margins";
 import type { Size } from "../../foundation/SizeUtils";
+import { wallDecorMaterialOf } from "../../catalogue/wallDecorArticleDefinitions";
 import { t } from "../../foundation/i18n";
 import { UnitFormatter } from "../../foundation/UnitFormatter";
 import type { ImageRecord } from "../image/ImageRecord";
@@ -70,8 +71,17 @@ export class WallDecorProduct extends Product {
     if (template) page.applyLayoutTemplate(new template());
   }
 
+  /**
+   * The product's own material, by its article's code in the built-in table, else by the article's
+   * type: never from the catalogue's groups, which leave out an article the current brand hides.
+   */
+  getMaterial(): string {
+    const article = this._article();
+    return wallDecorMaterialOf(article.id.zrvId) ?? String(article.articleType).toLowerCase();
+  }
+
   isCanvas(): boolean {
-    return String(this._article().group?.id ?? "").includes(WallDecorProduct.CANVAS);
+    return this.getMaterial() === WallDecorProduct.CANVAS;
   }
 
   getMaterialGroup(): CatalogGroup | null | undefined {
@@ -98,7 +108,7 @@ export class WallDecorProduct extends Product {
   override isMarginApplicable(templateName: string): boolean {
     return (
       super.isMarginApplicable(templateName) ||
-      (this.type === "walldecor" && String(this.getArticleType()).toLowerCase() !== WallDecorProduct.CANVAS)
+      (this.type === "walldecor" && !this.isCanvas())
     );
   }
 }

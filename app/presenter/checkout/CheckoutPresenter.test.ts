@@ -241,7 +241,9 @@ describe("start prompts", () => {
   it.each([
     ["an old app document without push", read({}), true],
     ["a stored refusal without a show time", read({ push: { promptAccepted: false } }), true],
-    ["a show time stored empty", read({ push: { promptShownEpoch: null } }), true],
+    ["a show time stored empty", read({ push: { promptShownEpoch: null } }), false],
+    ["a show time stored empty after an acceptance", read({ push: { promptAccepted: true, promptShownEpoch: null } }), false],
+    ["a show time stored as a text", read({ push: { promptAccepted: false, promptShownEpoch: "yesterday" } }), false],
     ["a show time key holding undefined in the page's copy", () => Object.assign(new AppSettings(), { push: { promptAccepted: false, promptShownEpoch: undefined } }), true],
     ["a show time", read({ push: { promptAccepted: false, promptShownEpoch: 5 } }), false],
   ])("iOS with %s: the push priming is offered only when never shown", async (_name, settings, offered) => {
@@ -253,6 +255,22 @@ describe("start prompts", () => {
     vi.spyOn(AppProxy.shared(), "update").mockResolvedValue(new AppSettings());
     expect(page.primeForPush()).toBe(offered);
     if (offered) await vi.waitFor(() => expect(shown.join()).toContain("common.prime_push_modal_title"));
+    else expect(shown).toEqual([]);
+  });
+
+  it.each([
+    ["never shown", {}, true],
+    ["a show time stored empty", { push: { promptShownEpoch: null } }, false],
+    ["a show time stored as a text", { push: { promptShownEpoch: "yesterday" } }, false],
+  ])("Android with %s and nothing ordered: the reward dialog and banner only when never shown", async (_name, stored, offered) => {
+    document.body.innerHTML = '<div id="checkout_preview"></div>';
+    const page = presenter();
+    page.appModel = read(stored)();
+    vi.spyOn(page, "getPromoCode").mockResolvedValue("MAY10");
+    page._orderReward();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(document.querySelector(".push-promo") !== null).toBe(offered);
+    if (offered) await vi.waitFor(() => expect(shown.join()).toContain("common.prime_android_modal_title"));
     else expect(shown).toEqual([]);
   });
 

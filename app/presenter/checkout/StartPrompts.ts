@@ -32,10 +32,15 @@ export interface StartPromptsPage {
   showPushRewardPromoCode(code: string): void;
 }
 
-/** When the push prompt or the reward was shown; a stored entry without a time was never shown. */
+/**
+ * When the push prompt or the reward was shown, or undefined when never. An entry that holds no time
+ * (empty, or of another kind) still says it was shown, at a time unknown: taken as long ago, so that
+ * neither the prompt nor the promotion window comes back.
+ */
 export function promptShownAt(push: PushPromptState | undefined): number | undefined {
   const shown = push?.promptShownEpoch;
-  return typeof shown === "number" && Number.isFinite(shown) ? shown : undefined;
+  if (shown === undefined) return undefined;
+  return typeof shown === "number" && Number.isFinite(shown) ? shown : 0;
 }
 
 /** This month's promotion code; fails when the configuration has none for the month. */

@@ -4,6 +4,7 @@
  * that are too small.
  */
 import type { CatalogGroup } from "../../catalogue/CatalogGroup";
+import { backKeyToOpenAbove } from "../../foundation/backKey";
 import { getFeatureFlags } from "../../foundation/FeatureFlags";
 import { t } from "../../foundation/i18n";
 import { logError } from "../../foundation/LogEvent";
@@ -153,8 +154,9 @@ export class EditWallDecorPagePresenter extends EditPagePresenter {
     );
   }
 
-  /** Without a loaded product the page only closes; with one, once its changes are stored or let go. */
+  /** A menu open above the page closes first. Without a loaded product the page only closes; with one, once its changes are stored or let go. */
   override onBackKeyPressed(): void {
+    if (backKeyToOpenAbove()) return;
     if (!this.product || !this.view) {
       void plugin.closePage();
       return;

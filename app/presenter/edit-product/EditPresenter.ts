@@ -6,6 +6,7 @@
 import { AppProxy } from "../../foundation/AppProxy";
 import { AppSettings } from "../../foundation/AppSettings";
 import { BasePresenter } from "../../foundation/BasePresenter";
+import { backKeyToOpenAbove } from "../../foundation/backKey";
 import { ContextMenu } from "../../foundation/ContextMenu";
 import { Dialogs } from "../../foundation/Dialogs";
 import { getFeatureFlags } from "../../foundation/FeatureFlags";
@@ -223,10 +224,7 @@ export class EditPresenter extends BasePresenter {
 
   /** A back key that closes a menu above the page leaves nothing; one that leaves waits for the saves. */
   override onBackKeyPressed(): void {
-    if (backKeyHandlers.length > 1) {
-      super.onBackKeyPressed();
-      return;
-    }
+    if (backKeyToOpenAbove()) return;
     void this._closeAfterSaving(() => super.onBackKeyPressed());
   }
 

@@ -20,6 +20,7 @@ beforeEach(() => {
   plugin = { showToast: vi.fn(async () => undefined), setupNavigation: vi.fn(async () => undefined), notifyReady: vi.fn(async () => undefined),
     showDiskWarning: vi.fn(async () => undefined), setCurrentImages: vi.fn(async () => undefined), closePage: vi.fn(async () => undefined) };
   globalThis.plugin = plugin as unknown as Plugin;
+  globalThis.backKeyHandlers = [() => void globalThis.plugin.closePage()];
   globalThis.navigator.notification = { alert: vi.fn(), confirm: vi.fn() };
 });
 

@@ -3,6 +3,7 @@
  * kind render its overview, opens one page in the single-page editor, applies drops from the
  * library, keeps the library's scroll position, and on the back key may show the saved-projects hint.
  */
+import { backKeyToOpenAbove } from "../../foundation/backKey";
 import { t } from "../../foundation/i18n";
 import { logError } from "../../foundation/LogEvent";
 import type { JsonRecord } from "../../foundation/ShellBridge";
@@ -129,8 +130,9 @@ export class EditProductPresenter extends EditPresenter {
     this.view?.updateImage(image);
   }
 
-  /** After a failed load there is nothing to hint at: the page just closes; otherwise once its changes are stored or let go. */
+  /** A menu open above the page closes first. After a failed load there is nothing to hint at: the page just closes; otherwise once its changes are stored or let go. */
   override onBackKeyPressed(): void {
+    if (backKeyToOpenAbove()) return;
     if (!this.product) {
       void plugin.closePage();
       return;

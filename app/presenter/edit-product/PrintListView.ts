@@ -3,6 +3,7 @@
  * and a delete button; a crop note above, the total below, and a floating button that adds photos.
  * Only the first prints are drawn at once, the others as the list scrolls.
  */
+import { holdBackKey } from "../../foundation/backKey";
 import { config } from "../../foundation/config";
 import { EventEmitter } from "../../foundation/EventEmitter";
 import { Hammer } from "../../foundation/gestures";
@@ -47,7 +48,8 @@ export class PrintListView extends EventEmitter<PrintListViewEvents> {
   imgsToRender: number | undefined = FIRST_PRINTS;
   lazyLoading: LazyLoader;
   activePage: Page | null = null;
-  openedColorPicker: { popover: HTMLElement; icon: HTMLElement } | null = null;
+  /** The open colour menu, with the back handler that closes it first. */
+  openedColorPicker: { popover: HTMLElement; icon: HTMLElement; releaseBackKey: () => void } | null = null;
   private tapRecognizer: HammerManager | null = null;
 
   constructor(el: HTMLElement) {
@@ -221,7 +223,7 @@ export class PrintListView extends EventEmitter<PrintListViewEvents> {
     icon.closest(".footer")?.append(popover);
     icon.classList.add("active");
     icon.closest(".print-page")?.classList.add("place-for-color-picker");
-    this.openedColorPicker = { popover, icon };
+    this.openedColorPicker = { popover, icon, releaseBackKey: holdBackKey(() => this.closeColorPicker()) };
     this.animateScroolWhenElementIsHidden(popover);
   }
 
@@ -229,6 +231,7 @@ export class PrintListView extends EventEmitter<PrintListViewEvents> {
     const opened = this.openedColorPicker;
     if (!opened) return;
     opened.popover.remove();
+    opened.releaseBackKey();
     opened.icon.classList.remove("active");
     opened.icon.closest(".print-page")?.classList.remove("place-for-color-picker");
     this.openedColorPicker = null;

@@ -391,6 +391,50 @@ describe("ImportPresenter import", () => {
     ]);
   });
 
+  it("goes up one level inside a source on the way back, its bar naming the level above, and asks only when it leaves the import", async () => {
+    const presenter = await start(MugImportPresenter, params({ productType: "mug" }));
+    const shownAlbums = () => plugin.openImportAlbum.mock.calls.map((call: unknown[]) => (call[0] as { album: { id: string } }).album.id);
+    const back = async () => {
+      presenter.onBackKeyPressed();
+      await flush();
+    };
+    presenter.onAlbumSelect({ id: "camera://trip", type: 2, name: "Trip" });
+    await flush();
+    presenter.onAlbumSelect({ id: "camera://trip/day-1", type: 2, name: "Day 1" });
+    await flush();
+    presenter.onImportStatusChange({ totalSelectedImagesCount: 1 });
+    expect(lastNavigation()).toMatchObject({ back: "Trip", title: "Import photos (1)" });
+
+    await back();
+    expect(shownAlbums().at(-1)).toBe("camera://trip");
+    expect(lastNavigation()).toMatchObject({ back: "Camera roll", title: "Import photos (1)", actions: [{ title: "Add" }] });
+    await back();
+    expect(shownAlbums()).toEqual(["camera://", "camera://trip", "camera://trip/day-1", "camera://trip", "camera://"]);
+    expect(lastNavigation()).toMatchObject({ back: "" });
+    expect(confirms).toEqual([]);
+    await back();
+    expect(confirms.map((confirm) => confirm.message)).toEqual(["If you go back now, you'll have to reselect your photos."]);
+    expect(backKeyHandlers[0]).not.toHaveBeenCalled();
+  });
+
+  it("stays in an album whose level above cannot be loaded, and a new source starts at its root", async () => {
+    const presenter = await start(MugImportPresenter, params({ productType: "mug" }));
+    presenter.onAlbumSelect({ id: "camera://trip", type: 2, name: "Trip" });
+    await flush();
+    presenter.onAlbumSelect({ id: "camera://trip/day-1", type: 2, name: "Day 1" });
+    await flush();
+    plugin.getCameraRollAlbum.mockRejectedValueOnce(new Error("the album is gone"));
+    presenter.onBackKeyPressed();
+    await flush();
+    expect(lastNavigation()).toMatchObject({ back: "Trip" });
+    expect(alerts).toHaveLength(1);
+    plugin.getCurrentImportAlbumId.mockResolvedValue("camera://trip/day-1");
+    presenter._onSourceSelect("camera");
+    await vi.waitFor(() => expect(lastNavigation()).toMatchObject({ back: "" }));
+    presenter.onBackKeyPressed();
+    expect(backKeyHandlers[0]).toHaveBeenCalledTimes(1);
+  });
+
   it("asks before the back key gives up a changed selection", async () => {
     const presenter = await start(MugImportPresenter, params({ productType: "mug" }));
     presenter.onBackKeyPressed();

@@ -28,7 +28,7 @@ import { ImportToolbar } from "./ImportToolbar";
 import { PhotoSourceBar, type PhotoSource } from "./PhotoSourceBar";
 import { USER_CANCELLED } from "./SourceError";
 import { preloadCatalogue } from "../new-product/loadFilteredGroup";
-import { openProductEditor } from "../new-product/productHandOffs";
+import { openProductEditor, quickFillPage } from "../new-product/productHandOffs";
 
 /** The page parameters, as the new-product flow or `openAdditionalImport` passes them. */
 export interface ImportPageParams extends JsonRecord {
@@ -101,6 +101,8 @@ export class ImportPresenter extends BasePresenter {
   private latestLoad = 0;
   /** The online source whose album the grid showed when the connection went; it returns with the connection. */
   private offlineSource: string | null = null;
+  /** The albums and folders opened below the shown source's root, the outermost first: the levels a way back goes up. */
+  private openedAlbums: AlbumItem[] = [];
 
   override getName(): string {
     return "ImportPresenter";
@@ -193,11 +195,42 @@ export class ImportPresenter extends BasePresenter {
 
   onAlbumSelect(item: AlbumItem): void {
     track(SOURCE_SELECTION_EVENT, { "state-name": `${STATE_NAME} - Subfolder` });
-    void this._loadAlbum(item);
+    const above = this.openedAlbums;
+    void this._loadAlbum(item).then((shown) => {
+      if (shown) this._setOpenedAlbums([...above, item]);
+    });
   }
 
   _loadSource(id: string): Promise<boolean> {
-    return this._loadAlbum({ id: this.getAlbumId(id) });
+    return this._loadAlbum({ id: this.getAlbumId(id) }).then((shown) => {
+      if (shown) this._setOpenedAlbums([]);
+      return shown;
+    });
+  }
+
+  /** Goes up one level inside the source: to the album or folder above the shown one, or to the source's root. */
+  _goUp(): Promise<boolean> {
+    const levels = this.openedAlbums;
+    const above = levels.at(-2);
+    const source = this.sourceView?.selectedId ?? CAMERA;
+    if (!above) return this._loadSource(source);
+    return this._loadAlbum(above).then((shown) => {
+      if (shown) this._setOpenedAlbums(levels.slice(0, -1));
+      return shown;
+    });
+  }
+
+  /** The bar's back control names the level it goes up to, as a phone's picker does; at a source's root it leaves. */
+  private _setOpenedAlbums(levels: AlbumItem[]): void {
+    this.openedAlbums = levels;
+    this._updateSelectionCount(this.prevSelectionCount);
+  }
+
+  _upTitle(): string {
+    const levels = this.openedAlbums;
+    if (levels.length === 0) return "";
+    if (levels.length > 1) return String(levels.at(-2)?.name ?? "");
+    return this.sourceView?.titleOf(this.sourceView.selectedId) ?? "";
   }
 
   /**
@@ -269,7 +302,7 @@ export class ImportPresenter extends BasePresenter {
   }
 
   _updateSelectionCount(count: number): void {
-    void plugin.setupNavigation({ back: "", title: this._getNavTitle(count), actions: this._getNavActions(count) });
+    void plugin.setupNavigation({ back: this._upTitle(), title: this._getNavTitle(count), actions: this._getNavActions(count) });
   }
 
   _getNavTitle(count: number): string {
@@ -436,7 +469,7 @@ export class ImportPresenter extends BasePresenter {
   }
 
   _productQuickFillParams(): OpenPageRequest & { src: string; params: { productId: string | null } } {
-    return { src: "product-quick-fill.html", params: { productId: this.params.productId } };
+    return quickFillPage(this.params.productId);
   }
 
   _onOrder(_event: unknown, state: ImportState): void {
@@ -465,7 +498,12 @@ export class ImportPresenter extends BasePresenter {
     }
   }
 
+  /** Inside a source the way back goes up one level; the question about the selection comes only when it leaves the import. */
   override onBackKeyPressed(): void {
+    if (this.openedAlbums.length > 0) {
+      void this._goUp();
+      return;
+    }
     if (!this.stateChanged) {
       super.onBackKeyPressed();
       return;
@@ -502,6 +540,7 @@ export class ImportPresenter extends BasePresenter {
     this.latestLoad += 1;
     void plugin.hideLoader();
     void plugin.openImportAlbum({ id: IdGenerator.generate(), album: { id: this.getAlbumId(shown), items: [] } });
+    this._setOpenedAlbums([]);
     this._showOfflineNote(shown);
   }
 

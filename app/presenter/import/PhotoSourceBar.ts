@@ -31,6 +31,7 @@ export interface PhotoSourceBarEvents {
 export class PhotoSourceBar extends EventEmitter<PhotoSourceBarEvents> {
   readonly el: HTMLElement;
   selectedId: string | null = null;
+  private sources: PhotoSource[] = [];
 
   constructor() {
     super();
@@ -40,6 +41,7 @@ export class PhotoSourceBar extends EventEmitter<PhotoSourceBarEvents> {
   }
 
   setSources(sources: PhotoSource[]): void {
+    this.sources = sources;
     DOMUtils.removeChildren(this.el);
     const items = sources.map((source) => this._createSourceView(source));
     this.el.style.visibility = "hidden";
@@ -85,6 +87,11 @@ export class PhotoSourceBar extends EventEmitter<PhotoSourceBarEvents> {
       item.style.marginRight = `${gap}px`;
       item.style.minWidth = `${widths[index]}px`;
     });
+  }
+
+  /** The title the bar shows for a source; empty for one it does not list. */
+  titleOf(id: string | null): string {
+    return this.sources.find((source) => source.id === id)?.title ?? "";
   }
 
   setSelected(id: string): void {

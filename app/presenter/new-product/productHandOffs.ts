@@ -1,11 +1,12 @@
 /**
  * The hand-offs of the product flows: from the last selection page to the photo import of a new
- * product, from a saved product to its editor page (also closing a finished flow into it), and from a
- * product to the first page of its order.
+ * product, from the import to the quick fill, from a saved product to its editor page (also closing a
+ * finished flow into it), and from a product to the first page of its order.
  */
 import { PRODUCT_KINDS, type ProductKindPages } from "../../foundation/productKinds";
 import { isProductType, type ProductType } from "../../foundation/productTypes";
 import type { JsonRecord } from "../../foundation/ShellBridge";
+import type { Product } from "../../model/product/Product";
 
 /** What the import page needs of the article it creates a product of. */
 export interface ImportArticle {
@@ -15,6 +16,7 @@ export interface ImportArticle {
 }
 
 const IMPORT_PAGE = "album-overview.html";
+const QUICK_FILL_PAGE = "product-quick-fill.html";
 /** Height of the import page's web view, as the shell lays it out. */
 const IMPORT_WEBVIEW_HEIGHT = 113;
 
@@ -51,6 +53,20 @@ export function openNewProductImport(productType: ProductType, article: ImportAr
     type: "photoImport",
     params: newProductImportParams(productType, article, extras),
   });
+}
+
+/** The quick fill of a new book or calendar, after its first import. */
+export function quickFillPage(productId: string | null): { src: string; params: { productId: string | null } } {
+  return { src: QUICK_FILL_PAGE, params: { productId } };
+}
+
+/**
+ * Opens a saved product where its road stands: the quick fill for a new product that never got there
+ * (the app stopped between its first import and the quick fill), else its editor.
+ */
+export function openSavedProduct(product: Pick<Product, "type" | "id" | "awaitsQuickFill">): Promise<void> {
+  if (product.awaitsQuickFill()) return plugin.openPage(quickFillPage(product.id ?? ""));
+  return openProductEditor(product.type, product.id ?? "") ?? Promise.resolve();
 }
 
 export function editorPageFor(productType: ProductKind): string {

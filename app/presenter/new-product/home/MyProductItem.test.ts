@@ -73,6 +73,18 @@ describe("MyProductItem ordering", () => {
   });
 });
 
+describe("MyProductItem opening", () => {
+  it.each([
+    ["a new book that never reached its quick fill opens the quick fill", true, { src: "product-quick-fill.html", params: { productId: "book-1" } }],
+    ["any other opens its editor", false, { src: "edit-product-book.html", params: { productId: "book-1" } }],
+  ])("%s", async (_name, waiting, opened) => {
+    const book = product("book");
+    book.awaitsQuickFill = () => waiting;
+    new MyProductItem({ product: book, delete: () => undefined }).edit(book);
+    expect(openPage.mock.calls).toEqual([[opened]]);
+  });
+});
+
 describe("confirmAndDeleteProduct", () => {
   it("on a failure logs, offers to try again (asking once more) and completes at once", async () => {
     vi.spyOn(console, "error").mockImplementation(() => undefined);

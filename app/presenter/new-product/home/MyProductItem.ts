@@ -13,7 +13,7 @@ import { ContextMenu, type ContextMenuEntry } from "../../../foundation/ContextM
 import { track } from "../../../foundation/track";
 import type { Product } from "../../../model/product/Product";
 import { RecommendedArticleDialog } from "../../edit-product/RecommendedArticleDialog";
-import { openProductEditor, orderPageFor } from "../productHandOffs";
+import { openSavedProduct, orderPageFor } from "../productHandOffs";
 import { confirmAndDeleteProduct } from "./confirmAndDeleteProduct";
 import { ProductCoverPreview } from "./ProductCoverPreview";
 
@@ -65,7 +65,7 @@ export class MyProductItem extends Component<MyProductItemProps, MyProductItemSt
   }
 
   edit(product: Product): void {
-    openProductEditor(product.type, product.id ?? "")?.catch((error: unknown) => logError(error, "Could not open the product editor"));
+    openSavedProduct(product).catch((error: unknown) => logError(error, "Could not open the product editor"));
   }
 
   preview(product: Product): void {
