@@ -17,6 +17,8 @@ import memoryAdapter from "pouchdb-adapter-memory";
 import { BulkReads } from "./bulkReads";
 import { deleteDB } from "./couchRequests";
 import { DocumentWrites } from "./documentWrites";
+import { RecoveringStore, recoveringStore } from "./RecoveringStore";
+import { isStorageFull, STORAGE_FULL_ANSWER } from "./storageFull";
 import { TYPE_INDEX_ID, TypeIndex } from "./typeIndex";
 
 const require = createRequire(import.meta.url);
@@ -88,7 +90,9 @@ export class DocumentDatabase {
     } else {
       const dir = options.dataDir ?? ".data";
       mkdirSync(dir, { recursive: true });
-      this.pouch = base.plugin(leveldbAdapter).defaults({ ...compacting, prefix: `${dir.replace(/\/$/, "")}/` } as PouchDB.Configuration.DatabaseConfiguration) as Pouch;
+      // Each database in a store that comes back, without a restart, once its full disk has room again.
+      const stores = { db: recoveringStore, prefix: `${dir.replace(/\/$/, "")}/` };
+      this.pouch = base.plugin(leveldbAdapter).defaults({ ...compacting, ...stores } as PouchDB.Configuration.DatabaseConfiguration) as Pouch;
     }
     this.keepListShort();
     this.router = express.Router();
@@ -122,6 +126,11 @@ export class DocumentDatabase {
     Object.assign(this.pouch, { allDbs: listing.allDbs });
   }
 
+  /** Closes every store of the persistent databases, once the reads and writes under way have ended. */
+  close(): Promise<void> {
+    return RecoveringStore.closeAll();
+  }
+
   /** Opens a database by name (used by the simulator's native paths and by tests). */
   open(name: string): PouchDB.Database {
     return new this.pouch(name);
@@ -152,7 +161,8 @@ export class DocumentDatabase {
     run.then(
       ({ status, result }) => res.status(status).json(result),
       (error: { status?: number; name?: string; message?: string }) => {
-        if (error.status) res.status(error.status).json({ error: error.name, reason: error.message });
+        if (isStorageFull(error)) res.status(507).json(STORAGE_FULL_ANSWER);
+        else if (error.status) res.status(error.status).json({ error: error.name, reason: error.message });
         else next(error);
       },
     );

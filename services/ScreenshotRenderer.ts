@@ -68,7 +68,11 @@ export class ScreenshotRenderer {
   private launch(): Promise<Browser> {
     if (this.browser) return this.browser;
     // playwright sends loopback addresses through the proxy too, so that nothing the routing misses reaches this server.
-    const browser = chromium.launch({ executablePath: findChromium(), args: sandboxArguments(), proxy: { server: NO_PROXY } });
+    // The server stops its browser itself when it is told to stop: playwright's own signal handlers
+    // would close the browser and leave the server running.
+    const browser = chromium.launch({
+      executablePath: findChromium(), args: sandboxArguments(), proxy: { server: NO_PROXY }, handleSIGTERM: false, handleSIGINT: false, handleSIGHUP: false,
+    });
     // A browser that could not start or has gone (it crashed, or was closed) is started again by the next capture.
     const forget = () => {
       if (this.browser === browser) this.browser = undefined;

@@ -5,6 +5,7 @@
  */
 import { createRequire } from "node:module";
 import type { NextFunction, Request, Response } from "express";
+import { isStorageFull, STORAGE_FULL_ANSWER } from "./storageFull";
 
 const require = createRequire(import.meta.url);
 export const couchUtils = require("express-pouchdb/lib/utils") as {
@@ -14,6 +15,11 @@ export const couchUtils = require("express-pouchdb/lib/utils") as {
   sendError: (res: Response, error: unknown, baseStatus?: number) => void;
   setLocation: (res: Response, path: string) => void;
 };
+
+// A write refused for want of space answers 507 wherever express-pouchdb answers an error: its routes
+// and its helpers call the helper through this module's table.
+const sendError = couchUtils.sendError;
+couchUtils.sendError = (res, error, baseStatus) => (isStorageFull(error) ? couchUtils.sendJSON(res, 507, STORAGE_FULL_ANSWER) : sendError(res, error, baseStatus));
 
 // express-pouchdb's own cache of open databases, so that its routes and those answered ahead share one
 // handle (and its views), and a database destroyed here leaves no handle of it behind.

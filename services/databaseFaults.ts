@@ -4,6 +4,7 @@
  * request to the database unanswered, as when the database's process has gone.
  */
 import type { NextFunction, Request, RequestHandler, Response } from "express";
+import { STORAGE_FULL_ANSWER } from "./storageFull";
 
 export interface DatabaseSwitches {
   diskFull?: boolean;
@@ -25,7 +26,7 @@ export function databaseFaults(switches: DatabaseSwitches): RequestHandler {
       return;
     }
     if (switches.diskFull && writes(req)) {
-      res.status(507).json({ error: "insufficient_storage", reason: "ENOSPC: no space left on device, write" });
+      res.status(507).json(STORAGE_FULL_ANSWER);
       return;
     }
     next();

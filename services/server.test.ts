@@ -4,6 +4,7 @@ import { join } from "node:path";
 import { createCanvas } from "@napi-rs/canvas";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startServer, type RunningServer } from "./server";
+import { STORAGE_FULL_REASON } from "./storageFull";
 
 let server: RunningServer;
 let dist: string;
@@ -86,7 +87,7 @@ describe("the database's faults", () => {
     try {
       const refused = await put("during");
       expect(refused.status).toBe(507);
-      expect(await refused.json()).toMatchObject({ error: "insufficient_storage", reason: expect.stringContaining("ENOSPC") });
+      expect(await refused.json()).toMatchObject({ error: "insufficient_storage", reason: STORAGE_FULL_REASON });
       const bulk = await fetch(`${server.url}/db/faults/_bulk_docs`, { method: "POST", headers: { "Content-Type": "application/json" }, body: '{"docs":[{"_id":"bulk"}]}' });
       expect(bulk.status).toBe(507);
       expect((await fetch(`${server.url}/db/faults/before`)).status).toBe(200);

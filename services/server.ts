@@ -43,7 +43,7 @@ export interface RunningServer {
 
 const projectRoot = join(import.meta.dirname, "..");
 
-export function createApp(options: ServerOptions, origin: () => string) {
+export function createApp(options: ServerOptions, origin: () => string, closing: () => boolean = () => false) {
   const dist = options.distDir ?? join(projectRoot, "dist");
   const app = express();
   const database = new DocumentDatabase({ memory: options.memory, dataDir: options.dataDir });
@@ -64,6 +64,11 @@ export function createApp(options: ServerOptions, origin: () => string) {
     });
   }
 
+  // A request that comes in on an open connection while the server stops is refused, and its connection closed.
+  app.use((_req, res, next) => {
+    if (!closing()) return next();
+    res.set("Connection", "close").status(503).json({ error: "unavailable", message: "The server is stopping" });
+  });
   app.use(ownOriginOnly);
   app.use(noCorsRoute);
   app.use(limitBodies);
@@ -125,12 +130,16 @@ export function createApp(options: ServerOptions, origin: () => string) {
   return { app, database, recorder, screenshots, closeData: () => { if (!keptData) devicePhotos.discard(); } };
 }
 
+/** How long a stopping server lets the requests under way finish. */
+const REQUESTS_FINISH_MS = 1000;
+
 /** Room for the longest address a browser makes (2 MB) and the request's other headers. */
 const MAX_HEADER_BYTES = 2 * 1024 * 1024 + 64 * 1024;
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   let url = "";
-  const { app, database, recorder, screenshots, closeData } = createApp(options, () => url);
+  const closing = { value: false };
+  const { app, database, recorder, screenshots, closeData } = createApp(options, () => url, () => closing.value);
   // A deep link travels in the first page's address, and browsers make addresses of up to 2 MB.
   const server: Server = createServer({ maxHeaderSize: MAX_HEADER_BYTES }, app);
   if (options.keepAliveTimeoutMs !== undefined) server.keepAliveTimeout = options.keepAliveTimeoutMs;
@@ -147,11 +156,15 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     database,
     recorder,
     close: async () => {
-      await screenshots.close();
-      await new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      });
+      // No new connection is taken; each one ends with the answer under way, and what is still open
+      // after the bound is cut, before the store and the browser close.
+      closing.value = true;
+      const closed = new Promise<void>((resolve) => server.close(() => resolve()));
+      server.closeIdleConnections();
+      const cut = setTimeout(() => server.closeAllConnections(), REQUESTS_FINISH_MS);
+      await closed;
+      clearTimeout(cut);
+      await Promise.all([screenshots.close(), database.close()]);
       closeData();
     },
   };
