@@ -17,7 +17,7 @@ import memoryAdapter from "pouchdb-adapter-memory";
 import { BulkReads } from "./bulkReads";
 import { deleteDB } from "./couchRequests";
 import { DocumentWrites } from "./documentWrites";
-import { RecoveringStore, recoveringStore } from "./RecoveringStore";
+import { RecoveringStore, recoveringStores } from "./RecoveringStore";
 import { isStorageFull, STORAGE_FULL_ANSWER } from "./storageFull";
 import { TYPE_INDEX_ID, TypeIndex } from "./typeIndex";
 
@@ -91,7 +91,7 @@ export class DocumentDatabase {
       const dir = options.dataDir ?? ".data";
       mkdirSync(dir, { recursive: true });
       // Each database in a store that comes back, without a restart, once its full disk has room again.
-      const stores = { db: recoveringStore, prefix: `${dir.replace(/\/$/, "")}/` };
+      const stores = { db: recoveringStores(dir), prefix: `${dir.replace(/\/$/, "")}/` };
       this.pouch = base.plugin(leveldbAdapter).defaults({ ...compacting, ...stores } as PouchDB.Configuration.DatabaseConfiguration) as Pouch;
     }
     this.keepListShort();

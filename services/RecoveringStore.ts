@@ -7,9 +7,10 @@
  * write tried once more; while the disk has no room for that, writes are refused at once and reads go
  * on from the store as it stands. A write refused for want of space answers `storageFull()`.
  */
-import { readdir, stat, statfs } from "node:fs/promises";
+import { readdir, stat } from "node:fs/promises";
 import { createRequire } from "node:module";
 import { join } from "node:path";
+import { RoomReserve } from "./RoomReserve";
 import { storageFull } from "./storageFull";
 
 type Callback = (error?: Error | null, ...values: unknown[]) => void;
@@ -43,8 +44,12 @@ const { AbstractIterator } = createRequire(require.resolve("leveldown"))("abstra
 };
 
 const MB = 1024 * 1024;
+/** What the disk must have beyond the reserve before the reserve is taken again. */
+const ROOM_BEYOND_RESERVE = 4 * MB;
 /** Room beyond the log that opening again takes: a new manifest, the table the log becomes, the info log. */
-const ROOM_TO_OPEN = MB;
+const ROOM_TO_OPEN = MB / 2;
+/** The reserve's file in the data folder: a name no database takes (theirs begin with a letter). */
+const RESERVE_FILE = ".reserved-room";
 /** Longest a reopening waits for the reads under way to end before it closes their store under them. */
 const DRAIN_MS = 2000;
 
@@ -85,6 +90,10 @@ export class RecoveringStore extends LevelDOWN {
   private busy = 0;
   private drained?: () => void;
   private reopening?: Promise<void>;
+
+  constructor(location: string, private readonly reserve: RoomReserve) {
+    super(location);
+  }
 
   /** Closes every open store once the operations under way have ended: the server stops. */
   static async closeAll(): Promise<void> {
@@ -178,6 +187,7 @@ export class RecoveringStore extends LevelDOWN {
       this.state = "shut";
       await new Promise<void>((resolve, reject) => super._open(this.options, (error) => (error ? reject(isIoError(error) && isNoSpace(error) ? storageFull() : error) : resolve())));
       this.state = "open";
+      await this.reserve.keep(ROOM_BEYOND_RESERVE);
     })();
     this.reopening = reopening;
     void reopening.catch(() => undefined).then(() => {
@@ -186,12 +196,13 @@ export class RecoveringStore extends LevelDOWN {
     return reopening;
   }
 
-  /** Whether the disk has room to read the log back into a table. */
+  /** Whether the disk has room to read the log back into a table, giving up the reserve when that makes the room. */
   private async roomToOpen(): Promise<boolean> {
     const names = await readdir(this.location).catch(() => [] as string[]);
     const sizes = await Promise.all(names.filter((name) => name.endsWith(".log")).map((name) => stat(join(this.location, name)).then((file) => file.size, () => 0)));
-    const disk = await statfs(this.location);
-    return disk.bavail * disk.bsize >= sizes.reduce((sum, size) => sum + size, 0) + ROOM_TO_OPEN;
+    const needed = sizes.reduce((sum, size) => sum + size, 0) + ROOM_TO_OPEN;
+    if ((await this.reserve.free()) >= needed) return true;
+    return (await this.reserve.release()) && (await this.reserve.free()) >= needed;
   }
 
   private drain(): Promise<void> {
@@ -224,8 +235,12 @@ export class RecoveringStore extends LevelDOWN {
   }
 }
 
-/** The store as PouchDB's LevelDB adapter makes one: a function of the folder, with `destroy`. */
-export function recoveringStore(location: string): RecoveringStore {
-  return new RecoveringStore(location);
+/**
+ * The stores of the databases in a folder as PouchDB's LevelDB adapter makes them (a function of a
+ * database's folder, with `destroy`), sharing one reserve of room in the folder, taken as they start.
+ */
+export function recoveringStores(dataDir: string): ((location: string) => RecoveringStore) & { destroy: typeof LevelDOWN.destroy } {
+  const reserve = new RoomReserve(join(dataDir, RESERVE_FILE));
+  void reserve.keep(ROOM_BEYOND_RESERVE);
+  return Object.assign((location: string) => new RecoveringStore(location, reserve), { destroy: LevelDOWN.destroy });
 }
-recoveringStore.destroy = LevelDOWN.destroy;

@@ -64,17 +64,27 @@ const oneLine = (server: ServerProcess, id: string) => put(server, id, { type: "
 const bulk = (server: ServerProcess, id: string) =>
   fetch(`${server.url}/db/veltora/_bulk_docs`, { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify({ docs: [{ _id: id, type: "note" }] }) });
 
+/**
+ * A server whose data folder is on a tmpfs of the size, the disk filled by documents past a ballast of
+ * `ballast` MB; undefined where no tmpfs can be mounted.
+ */
+async function filledDisk(megabytes: number, ballast: number) {
+  const disk = smallDisk(megabytes);
+  if (!disk) return undefined;
+  const dataDir = join(disk, "data");
+  mkdirSync(dataDir);
+  const server = await serve(dataDir);
+  expect((await fetch(`${server.url}/db/veltora`, { method: "PUT" })).status).toBe(201);
+  writeFileSync(join(disk, "ballast"), new Uint8Array(randomBytes(ballast * MB)));
+  return { disk, dataDir, server, ...(await fill(server)), freeBallast: () => rmSync(join(disk, "ballast")) };
+}
+
 describe("the database on a full disk", () => {
   it("refuses a write 507 without naming its files, keeps what it acknowledged, and stores again once there is room, without a restart and after one", async (context) => {
-    const disk = smallDisk(48);
-    if (!disk) return context.skip();
-    const dataDir = join(disk, "data");
-    mkdirSync(dataDir);
-    let server = await serve(dataDir);
-    expect((await fetch(`${server.url}/db/veltora`, { method: "PUT" })).status).toBe(201);
-    writeFileSync(join(disk, "ballast"), randomBytes(24 * MB));
-
-    const { stored, refusal } = await fill(server);
+    const filled = await filledDisk(48, 24);
+    if (!filled) return context.skip();
+    const { disk, dataDir, stored, refusal } = filled;
+    let { server } = filled;
     expect(stored.length).toBeGreaterThan(20);
     expect(refusal.status).toBe(507);
     const answer = await refusal.text();
@@ -84,7 +94,7 @@ describe("the database on a full disk", () => {
     expect((await bulk(server, "bulk-while-full")).status).toBe(507);
     expect(await storedIds(server)).toEqual(expect.arrayContaining(stored));
 
-    rmSync(join(disk, "ballast"));
+    filled.freeBallast();
     expect((await oneLine(server, "after-room")).status).toBe(201);
     expect((await bulk(server, "bulk-after-room")).status).toBe(201);
 
@@ -92,5 +102,23 @@ describe("the database on a full disk", () => {
     server = await serve(dataDir);
     expect((await oneLine(server, "after-restart")).status).toBe(201);
     expect(await storedIds(server)).toEqual(expect.arrayContaining([...stored, "after-room", "bulk-after-room", "after-restart"]));
+  }, 120_000);
+
+  // LevelDB cannot compact what it holds in the little room: each failed compaction leaves files that
+  // only opening the store again removes.
+  it("stores one-line documents after a restart with a little room freed", async (context) => {
+    const filled = await filledDisk(40, 6);
+    if (!filled) return context.skip();
+    const { dataDir, stored, refusal } = filled;
+    expect(refusal.status).toBe(507);
+    filled.freeBallast();
+    expect((await filled.server.stop()).code).toBe(0);
+    const server = await serve(dataDir);
+    for (const id of ["one", "two", "three"]) {
+      expect((await oneLine(server, id)).status).toBe(201);
+      // The next one after the compaction in the background had its time to fail.
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+    }
+    expect(await storedIds(server)).toEqual(expect.arrayContaining([...stored, "one", "two", "three"]));
   }, 120_000);
 });
