@@ -125,3 +125,33 @@ describe("database names", () => {
     expect((await fetch(`${server.url}/db/namex`, { method: "PUT" })).status).toBe(201);
   });
 });
+
+describe("bodies nested deep", () => {
+  const database = () => `${server.url}/db/nested`;
+  const nested = (depth: number) => "{\"a\":".repeat(depth - 1) + "[1]" + "}".repeat(depth - 1);
+  const send = (path: string, method: string, body: string, type = "application/json") => fetch(`${database()}${path}`, { method, headers: { "Content-Type": type }, body });
+  const routes: [string, (inner: string) => Promise<Response>][] = [
+    ["a document written", (inner) => send("/deep", "PUT", `{"type":"note","body":${inner}}`)],
+    ["a document written with a charset", (inner) => send("/deep", "PUT", `{"type":"note","body":${inner}}`, "application/json; charset=UTF-8")],
+    ["a document posted", (inner) => send("", "POST", `{"_id":"deep","type":"note","body":${inner}}`)],
+    ["a bulk write", (inner) => send("/_bulk_docs", "POST", `{"docs":[{"_id":"deep","body":${inner}}]}`)],
+    ["a bulk write of all or nothing", (inner) => send("/_bulk_docs", "POST", `{"all_or_nothing":true,"docs":[{"_id":"deep","body":${inner}}]}`)],
+    ["a read by keys", (inner) => send("/_all_docs", "POST", `{"keys":[${inner}]}`)],
+  ];
+  beforeAll(async () => {
+    await fetch(database(), { method: "PUT" });
+  });
+
+  it.each(routes.flatMap(([route, request]) => [5_000, 100_000].map((depth) => [route, depth, request] as const)))("refuses %s nested %i levels deep as the client's error, and stores nothing", async (_route, depth, request) => {
+    const answer = await request(nested(depth));
+    expect([answer.status, await answer.json()]).toEqual([400, { error: "bad_request", reason: expect.stringContaining("levels deep") }]);
+    expect((await fetch(`${database()}/deep`)).status).toBe(404);
+  });
+
+  it.each(routes.slice(0, 5))("stores %s nested far deeper than the app's documents", async (_route, request) => {
+    const answer = await request(nested(90));
+    expect(answer.status).toBeLessThan(300);
+    const { _rev: rev } = (await (await fetch(`${database()}/deep`)).json()) as { _rev: string };
+    expect((await fetch(`${database()}/deep?rev=${rev}`, { method: "DELETE" })).status).toBe(200);
+  });
+});

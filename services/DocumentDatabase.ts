@@ -17,6 +17,7 @@ import memoryAdapter from "pouchdb-adapter-memory";
 import { BulkReads } from "./bulkReads";
 import { deleteDB } from "./couchRequests";
 import { DocumentWrites } from "./documentWrites";
+import { withinDepth } from "./jsonDepth";
 import { RecoveringStore, recoveringStores } from "./RecoveringStore";
 import { isStorageFull, STORAGE_FULL_ANSWER } from "./storageFull";
 import { TYPE_INDEX_ID, TypeIndex } from "./typeIndex";
@@ -103,9 +104,9 @@ export class DocumentDatabase {
       else next();
     });
     // A document posted to the database names its own id in the body.
-    this.router.post("/:db", express.json({ limit: "50mb" }), (req, res, next) => (isDesignId((req.body as BulkDoc | undefined)?._id) ? refuseCode(res) : next()));
+    this.router.post("/:db", withinDepth(express.json({ limit: "50mb" })), (req, res, next) => (isDesignId((req.body as BulkDoc | undefined)?._id) ? refuseCode(res) : next()));
     this.router.all(`/:db/${TYPE_INDEX_ID}/_view/by_type`, ...new TypeIndex(this.pouch as Pouch & { allDbs(): Promise<string[]> }).handlers);
-    this.router.post("/:db/_bulk_docs", express.json({ limit: "50mb" }), (req, res, next) => this.bulkDocs(req, res, next));
+    this.router.post("/:db/_bulk_docs", withinDepth(express.json({ limit: "50mb" })), (req, res, next) => this.bulkDocs(req, res, next));
     const couch = expressPouchDB(this.pouch, { mode: "minimumForPouchDB", inMemoryConfig: true, logPath: false });
     this.router.post("/:db/_bulk_get", ...new BulkReads(this.pouch as Pouch & { allDbs(): Promise<string[]> }).handlers);
     const writes = new DocumentWrites(this.pouch as ConstructorParameters<typeof DocumentWrites>[0]);

@@ -5,6 +5,7 @@
  */
 import { createRequire } from "node:module";
 import type { NextFunction, Request, Response } from "express";
+import { withinDepth } from "./jsonDepth";
 import { isStorageFull, STORAGE_FULL_ANSWER } from "./storageFull";
 
 const require = createRequire(import.meta.url);
@@ -16,8 +17,11 @@ export const couchUtils = require("express-pouchdb/lib/utils") as {
   setLocation: (res: Response, path: string) => void;
 };
 
-// A write refused for want of space answers 507 wherever express-pouchdb answers an error: its routes
-// and its helpers call the helper through this module's table.
+// A write refused for want of space answers 507 wherever express-pouchdb answers an error, and a body
+// nested too deep is refused wherever it reads one: its routes and its helpers take both helpers from
+// this module's table, its routes when the database is made.
+const parseJson = couchUtils.jsonParser;
+couchUtils.jsonParser = withinDepth(parseJson);
 const sendError = couchUtils.sendError;
 couchUtils.sendError = (res, error, baseStatus) => (isStorageFull(error) ? couchUtils.sendJSON(res, 507, STORAGE_FULL_ANSWER) : sendError(res, error, baseStatus));
 
@@ -57,12 +61,14 @@ function parseBody(text: string): unknown {
  * express-pouchdb's parser reads it and answered as it answers a body it cannot read, without the
  * parser that it builds anew for every request; every other body goes to that parser.
  */
-export function jsonBody(req: Request, res: Response, next: NextFunction): void {
+export const jsonBody = withinDepth(readJsonBody);
+
+function readJsonBody(req: Request, res: Response, next: NextFunction): void {
   const request = req as Request & { _body?: boolean };
   const { "content-type": type, "content-length": length, "content-encoding": encoding } = req.headers;
   const plain = !request._body && type !== undefined && PLAIN_JSON_TYPES.has(type.toLowerCase()) && (encoding === undefined || encoding.toLowerCase() === "identity")
     && req.headers["transfer-encoding"] === undefined && length !== undefined && DIGITS.test(length);
-  if (!plain) return couchUtils.jsonParser(req, res, next);
+  if (!plain) return parseJson(req, res, next);
   // Marked as read, so that express-pouchdb's own routes take the body from here.
   request._body = true;
   const chunks: Uint8Array[] = [];
