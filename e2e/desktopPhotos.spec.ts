@@ -3,7 +3,7 @@
  * with their bytes, EXIF and dates, import like the phone's own, stay across a restart of the server
  * with the same data folder, and go with "Reset device".
  */
-import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page, Route } from "@playwright/test";
@@ -84,6 +84,35 @@ test.describe("one's own photos in the simulator", () => {
     } finally {
       await server.close();
       rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
+  test("a file larger than the phone takes is named in the shell log and never sent, and the others of the choice join the roll", async ({ sim, page }) => {
+    const folder = mkdtempSync(join(tmpdir(), "large-photo-"));
+    try {
+      // Playwright hands over a file this large only from disk.
+      const large = join(folder, "Panorama.jpg");
+      const bytes = new Uint8Array(65 * 1024 * 1024);
+      bytes.set(BEACH.body);
+      writeFileSync(large, bytes);
+      const beach = join(folder, "Beach.jpg");
+      writeFileSync(beach, new Uint8Array(BEACH.body));
+      const sent: string[] = [];
+      page.on("request", (request) => {
+        if (request.method() === "POST" && new URL(request.url()).pathname === "/device/photos") sent.push(new URL(request.url()).searchParams.get("name") ?? "");
+      });
+      await page.getByLabel("Add photos").setInputFiles([large, beach]);
+      await expect(page.getByRole("status").filter({ hasText: "from the desktop" })).toHaveText("1 photo(s) from the desktop in the camera roll", { timeout: 20_000 });
+      expect((await listed(sim)).map((entry: any) => entry.name)).toEqual(["Beach.jpg"]);
+      expect(sent).toEqual(["Beach.jpg"]);
+      const warnings: string[] = await sim.api((s) => s.log().filter((line: any) => line.level === "warn").map((line: any) => line.text));
+      const named = "Panorama.jpg is too large for the phone: 65 MB, and the phone takes photos of up to 64 MB";
+      expect(warnings).toContain(named);
+      await expect(page.locator(".photo-refusals")).toHaveText(named);
+      await page.getByLabel("Add photos").scrollIntoViewIfNeeded();
+      await page.screenshot({ path: test.info().outputPath("panel-photo-too-large.png") });
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
     }
   });
 

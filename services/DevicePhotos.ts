@@ -8,12 +8,11 @@ import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
 import { readFile, rename, rm, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import express, { type Request, type Response } from "express";
-import type { DevicePhoto } from "../shell/photos/DevicePhoto";
+import { MAX_PHOTO_BYTES, type DevicePhoto } from "../shell/photos/DevicePhoto";
 import { damagedPicture, pictureFormat, type PictureFormat } from "../shell/photos/pictureFormat";
 import { overPictureLimit, pictureSize, withinPictureLimit } from "../shell/photos/pictureLimit";
 
-/** The largest photo the phone takes in: a 200-megapixel camera's JPEG, or a HEIC of it, is well below. */
-export const MAX_PHOTO_BYTES = 64 * 1024 * 1024;
+export { MAX_PHOTO_BYTES };
 export const MAX_PREVIEW_BYTES = 1024 * 1024;
 /** More than a phone's camera roll shows in a test or a walk, and a bound on the folder. */
 export const MAX_PHOTOS = 5000;

@@ -1,3 +1,4 @@
+import { request } from "node:http";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startServer, type RunningServer } from "./server";
 import { rawRequest } from "./testing/rawRequest";
@@ -132,6 +133,28 @@ describe("body limits", () => {
     },
     60000,
   );
+
+  /** The whole body sent as Node's client sends it, to its end: the answer's status and the send's error, if any. */
+  const sendWhole = (url: string, body: Buffer, chunked: boolean) => new Promise<{ status?: number; error?: string }>((resolve) => {
+    let status: number | undefined;
+    const sent = request(url, { method: "POST", headers: { "Content-Type": "application/octet-stream", ...(chunked ? { "Transfer-Encoding": "chunked" } : {}) } }, (response) => {
+      status = response.statusCode;
+      response.resume();
+    });
+    sent.on("error", (error: NodeJS.ErrnoException) => resolve({ status, error: error.code }));
+    sent.on("close", () => resolve({ status }));
+    sent.end(body);
+  });
+
+  // A client that is still sending when it is refused reads the refusal, not a reset: the rest of the body is read and dropped.
+  it.each([["with its length", false], ["chunked", true]])("answers 413 to every try of a photo past the phone's limit sent %s to its end", async (_how, chunked) => {
+    const photo = Buffer.alloc(65 * MB, 1);
+    const query = new URLSearchParams({ name: "IMG_0001.jpg", taken: "2026-07-14T16:30:00.000Z" });
+    const answers = [];
+    for (let attempt = 0; attempt < 8; attempt++) answers.push(await sendWhole(`${server.url}/device/photos?${query}`, photo, chunked));
+    expect(answers).toEqual(Array(8).fill({ status: 413 }));
+    expect((await fetch(`${server.url}/device/photos`)).status).toBe(200);
+  }, 60000);
 
   it("takes bodies within the limits, with their length or chunked", async () => {
     const chunked = await rawRequest(`${server.url}/db/guarded/big`, { method: "PUT", headers: JSON_TYPE, body: documentOf(4 * MB), chunked: true });

@@ -41,8 +41,12 @@ const BODY_LIMITS: readonly BodyLimit[] = [
 ];
 
 /** The database answers a refusal as it answers its own, with a reason; every other route with a message. */
+function refusal(req: Request, error: string, message: string): Record<string, string> {
+  return req.path.startsWith("/db/") ? { error, reason: message } : { error, message };
+}
+
 function refuse(req: Request, res: Response, status: number, error: string, message: string): void {
-  res.status(status).json(req.path.startsWith("/db/") ? { error, reason: message } : { error, message });
+  res.status(status).json(refusal(req, error, message));
 }
 
 /** The request's Host header when it names this server (127.0.0.1 or localhost, at its port), else undefined. */
@@ -113,17 +117,34 @@ function bodyLimitOf(method: string, path: string): number {
   return BODY_LIMITS.find((rule) => (rule.method === undefined || rule.method === method) && rule.path.test(path))!.bytes;
 }
 
+/** How long the rest of a refused body may still come, read and dropped, before its connection closes. */
+const REFUSED_BODY_MS = 5000;
+
+/**
+ * The answer goes out at once, and saying that the connection closes after it; the rest of the body is
+ * read and dropped as it comes, and the connection closes once it ended, so that a client still
+ * sending it reads the answer rather than a reset of a connection closed under it. A body that goes on
+ * past the bound has its connection closed all the same.
+ */
 function tooLarge(req: Request, res: Response, limit: number): void {
-  // The rest of the body is not read: the connection closes once the answer is out.
-  res.set("Connection", "close");
-  refuse(req, res, 413, "too_large", `The request body is larger than the ${limit} bytes this address takes`);
+  const text = JSON.stringify(refusal(req, "too_large", `The request body is larger than the ${limit} bytes this address takes`));
+  res.status(413).set({ "Content-Type": "application/json; charset=utf-8", "Content-Length": String(Buffer.byteLength(text)), Connection: "close" });
+  res.write(text);
+  const end = () => {
+    clearTimeout(cut);
+    if (!res.writableEnded) res.end();
+  };
+  const cut = setTimeout(end, REFUSED_BODY_MS);
+  req.once("end", end);
+  req.once("error", end);
+  req.resume();
 }
 
 /**
  * Answers 413 to a body larger than its route's limit. A stated length is checked before anything is
  * read (Node never passes on more than it). A chunked body is held back as it arrives and counted:
- * the route sees it only once it ended within the limit, and it is refused, and dropped, as soon as it
- * goes beyond.
+ * the route sees it only once it ended within the limit, and it is refused, and the rest dropped as it
+ * comes, as soon as it goes beyond.
  */
 export function limitBodies(req: Request, res: Response, next: NextFunction): void {
   const limit = bodyLimitOf(req.method, req.path);
@@ -136,6 +157,10 @@ export function limitBodies(req: Request, res: Response, next: NextFunction): vo
   let size = 0;
   let refused = false;
   req.push = (chunk: Buffer | null, encoding?: BufferEncoding): boolean => {
+    if (refused && chunk === null) {
+      req.push = push;
+      return push(null);
+    }
     if (refused) return true;
     if (chunk === null) {
       req.push = push;

@@ -1,6 +1,9 @@
 /** A photo taken into the simulated phone from the desktop, as the local server lists it. */
 import type { PictureFormat } from "./pictureFormat";
 
+/** The largest photo the phone takes in: a 200-megapixel camera's JPEG, or a HEIC of it, is well below. */
+export const MAX_PHOTO_BYTES = 64 * 1024 * 1024;
+
 export interface DevicePhoto {
   id: string;
   /** The file's name on the desktop: shown and kept as data, never a path. */

@@ -3,10 +3,13 @@
  * roll with their real bytes, EXIF and dates; the local server keeps them in its data folder across
  * restarts, and "Reset device" removes them with the rest of the phone.
  */
+import { MAX_PHOTO_BYTES } from "../../photos/DevicePhoto";
 import { heading, labelled } from "../panelElements";
 import type { PanelSection } from "../panelSections";
 
 const ACCEPTED = "image/jpeg,image/png,image/webp,image/heic,image/heif,image/tiff,.heic,.heif,.tif,.tiff";
+
+const megabytes = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(bytes % (1024 * 1024) === 0 ? 0 : 1)} MB`;
 
 export const desktopPhotosSection: PanelSection = (simulator, container) => {
   const { desktop } = simulator.photoLibrary;
@@ -20,6 +23,9 @@ export const desktopPhotosSection: PanelSection = (simulator, container) => {
   const count = document.createElement("p");
   count.className = "photo-count";
   count.setAttribute("role", "status");
+  // The files of the last choice that did not join the roll, and why, beside the log's lines of them.
+  const refusals = document.createElement("p");
+  refusals.className = "photo-refusals";
 
   const showCount = () => {
     desktop.list().then(
@@ -28,14 +34,25 @@ export const desktopPhotosSection: PanelSection = (simulator, container) => {
     );
   };
   const add = async (files: File[]) => {
+    const refused: string[] = [];
+    const refuse = (text: string) => {
+      refused.push(text);
+      simulator.log.add("warn", "shell", text);
+    };
     for (const file of files) {
+      // Named before its bytes are read or sent: the phone takes no photo of that size.
+      if (file.size > MAX_PHOTO_BYTES) {
+        refuse(`${file.name} is too large for the phone: ${megabytes(file.size)}, and the phone takes photos of up to ${megabytes(MAX_PHOTO_BYTES)}`);
+        continue;
+      }
       try {
         await desktop.add(file);
         simulator.log.add("info", "shell", `${file.name} is in the camera roll`);
       } catch (error) {
-        simulator.log.add("warn", "shell", error instanceof Error ? error.message : String(error));
+        refuse(error instanceof Error ? error.message : String(error));
       }
     }
+    refusals.textContent = refused.join("\n");
   };
   chooser.addEventListener("change", () => {
     void add([...(chooser.files ?? [])]).then(() => { chooser.value = ""; });
@@ -52,5 +69,5 @@ export const desktopPhotosSection: PanelSection = (simulator, container) => {
   });
   desktop.onChange(showCount);
   showCount();
-  container.append(heading("Your photos"), labelled("Add photos", chooser), drop, count);
+  container.append(heading("Your photos"), labelled("Add photos", chooser), drop, count, refusals);
 };
