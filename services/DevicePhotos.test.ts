@@ -1,12 +1,25 @@
 import { createServer, type Server } from "node:http";
-import { mkdtempSync, readdirSync, rmSync, writeFileSync } from "node:fs";
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import express, { type NextFunction, type Request, type Response } from "express";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createCanvas } from "@napi-rs/canvas";
 import { DevicePhotos } from "./DevicePhotos";
 import { pngHeaderOnly } from "./testing/pictureHeaders";
+
+// The bytes written to the photos' listing (its files are named "photos."), counted as they go to the disk.
+const listing = vi.hoisted(() => ({ bytes: 0 }));
+vi.mock("node:fs/promises", async (original) => {
+  const fs = await original<typeof import("node:fs/promises")>();
+  type Write = (...args: unknown[]) => Promise<void>;
+  const counted = (write: Write): Write => (file, data, ...rest) => {
+    if (typeof file === "string" && /(^|[\\/])photos\./.test(file)) listing.bytes += Buffer.byteLength(data as string);
+    return write(file, data, ...rest);
+  };
+  return { ...fs, writeFile: counted(fs.writeFile as Write), appendFile: counted(fs.appendFile as Write) };
+});
+const writtenToListing = () => listing.bytes;
 
 let folder: string;
 let servers: Server[];
@@ -57,7 +70,7 @@ describe("the phone's photos from the desktop", () => {
     expect((await fetch(again, { method: "DELETE" })).status).toBe(204);
     expect(await (await fetch(again)).json()).toEqual([]);
     expect((await fetch(`${again}/${added.id}`)).status).toBe(404);
-    expect(readdirSync(folder)).toEqual(["photos.json"]);
+    expect(readdirSync(folder)).toEqual(["photos.jsonl"]);
   });
 
   it.each([
@@ -74,39 +87,41 @@ describe("the phone's photos from the desktop", () => {
     const base = await serve();
     expect((await add(base, new Uint8Array(body()), fields.name, fields.taken)).status).toBe(status);
     expect(await (await fetch(base)).json()).toEqual([]);
-    expect(readdirSync(folder).filter((file) => file !== "photos.json")).toEqual([]);
+    expect(readdirSync(folder).filter((file) => file !== "photos.jsonl")).toEqual([]);
   });
 
   it("takes a name as data: a path in it reaches no file outside the folder, and ids name the files", async () => {
     const base = await serve();
     const added = await (await add(base, jpeg(), "../../outside.jpg")).json();
     expect(added.name).toBe("../../outside.jpg");
-    expect(readdirSync(folder).sort()).toEqual([added.id, "photos.json"].sort());
+    expect(readdirSync(folder).sort()).toEqual([added.id, "photos.jsonl"].sort());
     expect(readdirSync(join(folder, ".."))).not.toContain("outside.jpg");
-    for (const id of ["..%2F..%2Fetc%2Fpasswd", "photos.json", "not-an-id"]) expect((await fetch(`${base}/${id}`)).status).toBe(404);
+    for (const id of ["..%2F..%2Fetc%2Fpasswd", "photos.jsonl", "not-an-id"]) expect((await fetch(`${base}/${id}`)).status).toBe(404);
     expect((await fetch(`${base}/${added.id}/preview`, { method: "PUT", body: new TextEncoder().encode("<svg/>") })).status).toBe(415);
   });
 
+  const lines = (entries: unknown[]) => entries.map((entry) => `${JSON.stringify(entry)}\n`).join("");
   it.each<SpoiltIndex>([
-    ["cut short", (entries: unknown[]) => JSON.stringify(entries).slice(0, 40), 0],
-    ["of another shape", () => JSON.stringify({ photos: [] }), 0],
-    ["with entries that name paths, lack fields or lost their file", (entries: unknown[]) => JSON.stringify([
+    ["cut short", (entries: unknown[]) => lines(entries).slice(0, 40), 0],
+    ["of another shape", () => lines([{ photos: [] }, [1, 2]]), 0],
+    ["with entries that name paths, lack fields or lost their file", (entries: unknown[]) => lines([
       ...entries,
       { ...(entries[0] as object), id: "../../etc/passwd" },
       { id: "5f0c6d1e-8a43-4b7e-9d35-0c1f2a3b4c5d", name: "Gone.jpg", format: "jpeg", bytes: 1, taken: "2026-01-01T00:00:00.000Z", preview: false },
       { ...(entries[0] as object), format: "exe" },
+      { preview: "../../etc/passwd" },
       "garbage", null,
-    ]), 1],
+    ]) + "{\"id\":", 1],
     // Names every plain object answers for.
     ...["toString", "constructor", "__proto__"].map((format) => [
       `whose photo's format is "${format}"`,
-      (entries: unknown[]) => JSON.stringify([{ ...(entries[0] as object), format }]),
+      (entries: unknown[]) => lines([{ ...(entries[0] as object), format }]),
       0,
     ] satisfies SpoiltIndex),
-  ])("reads an index %s for the photos it can vouch for, and serves nothing else", async (_what, spoil, kept) => {
+  ])("reads a log %s for the photos it can vouch for, and serves nothing else", async (_what, spoil, kept) => {
     const first = await serve();
     const added = await (await add(first, jpeg())).json();
-    writeFileSync(join(folder, "photos.json"), spoil([added]));
+    writeFileSync(join(folder, "photos.jsonl"), spoil([added]));
     const again = await serve();
     const listed = (await (await fetch(again)).json()) as { id: string }[];
     expect(listed).toEqual(kept ? [added] : []);
@@ -116,4 +131,51 @@ describe("the phone's photos from the desktop", () => {
     // What it could read it keeps adding to.
     expect((await add(again, jpeg(), "Next.jpg")).status).toBe(201);
   });
+
+  it("reads the index an older server wrote whole into its log, and then leaves it", async () => {
+    const first = await serve();
+    const added = [await (await add(first, jpeg(), "A.jpg")).json(), await (await add(first, jpeg(), "B.jpg")).json()];
+    rmSync(join(folder, "photos.jsonl"));
+    writeFileSync(join(folder, "photos.json"), JSON.stringify(added, null, 1));
+    const again = await serve();
+    expect(await (await fetch(again)).json()).toEqual(added);
+    expect(readdirSync(folder).sort()).toEqual([...added.map((photo) => photo.id), "photos.jsonl"].sort());
+    expect(await (await fetch(await serve())).json()).toEqual(added);
+  });
+
+  // What a kill leaves: a photo's file without its line, a preview without its line, the side file of a compaction, a line cut short.
+  it("removes at start, and with a reset, every file its log does not list, and lists every photo it acknowledged", async () => {
+    const first = await serve();
+    const kept = await (await add(first, jpeg(), "Kept.jpg")).json();
+    const unlisted = "0b9c1f6e-2d4a-4c8b-9e7f-1a2b3c4d5e6f";
+    const leftovers = [unlisted, `${unlisted}.preview`, `${kept.id}.preview`, "photos.jsonl.new"];
+    const writeLeftovers = () => {
+      for (const name of leftovers) writeFileSync(join(folder, name), jpeg());
+      writeFileSync(join(folder, "photos.jsonl"), `${readFileSync(join(folder, "photos.jsonl"), "utf8")}{"id":"${unlisted}","na`);
+    };
+    writeLeftovers();
+    const again = await serve();
+    expect(await (await fetch(again)).json()).toEqual([kept]);
+    expect(readdirSync(folder).sort()).toEqual([kept.id, "photos.jsonl"].sort());
+    expect((await fetch(`${again}/${kept.id}/preview`)).status).toBe(404);
+
+    writeLeftovers();
+    expect((await fetch(again, { method: "DELETE" })).status).toBe(204);
+    expect(readdirSync(folder)).toEqual(["photos.jsonl"]);
+  });
+
+  it("writes the same few bytes of its listing for an add, however many photos it holds", async () => {
+    const base = await serve();
+    const body = jpeg();
+    const listingBytes = async () => {
+      const before = writtenToListing();
+      expect((await add(base, body)).status).toBe(201);
+      return writtenToListing() - before;
+    };
+    const first = await listingBytes();
+    for (let index = 0; index < 300; index++) await add(base, body);
+    const later = await listingBytes();
+    expect(first).toBeGreaterThan(0);
+    expect(later).toBe(first);
+  }, 60000);
 });

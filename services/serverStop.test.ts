@@ -1,6 +1,7 @@
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, readdirSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { createCanvas } from "@napi-rs/canvas";
 import { afterAll, describe, expect, it } from "vitest";
 import { startMain, type ServerProcess } from "./testing/serverProcess";
 
@@ -44,4 +45,32 @@ describe("the server told to stop", () => {
     expect((await put(again.url, `${signal}-after`)).status).toBe(201);
     expect((await again.stop()).code).toBe(0);
   }, 30_000);
+});
+
+describe("the server killed while photos from the desktop are added", () => {
+  it("lists every photo it acknowledged after a start, and keeps no file it does not list", async () => {
+    const photo = new Uint8Array(createCanvas(400, 300).encodeSync("jpeg", 80));
+    const server = await start();
+    const add = (index: number) => fetch(`${server.url}/device/photos?${new URLSearchParams({ name: `IMG_${index}.jpg`, taken: "2026-07-14T16:30:00.000Z" })}`, {
+      method: "POST", headers: { "Content-Type": "application/octet-stream" }, body: photo,
+    }).then(async (response) => (response.status === 201 ? ((await response.json()) as { id: string }).id : undefined), () => undefined);
+    const acknowledged: (string | undefined)[] = [];
+    const adding = Array.from({ length: 8 }, async (_, lane) => {
+      for (let index = lane; index < 2000; index += 8) {
+        const id = await add(index);
+        if (!id) return;
+        acknowledged.push(id);
+      }
+    });
+    while (acknowledged.length < 100) await new Promise((resolve) => setTimeout(resolve, 5));
+    await server.stop("SIGKILL");
+    await Promise.all(adding);
+
+    const again = await start();
+    const listed = ((await (await fetch(`${again.url}/device/photos`)).json()) as { id: string }[]).map((entry) => entry.id);
+    expect(listed).toEqual(expect.arrayContaining(acknowledged));
+    const folder = join(dataDir, "device-photos");
+    expect(readdirSync(folder).sort()).toEqual([...listed, "photos.jsonl"].sort());
+    expect((await again.stop()).code).toBe(0);
+  }, 60_000);
 });
