@@ -131,6 +131,29 @@ test.describe("a page editor's change that could not be stored", () => {
   });
 });
 
+test.describe("the database's faults switched in the panel", () => {
+  for (const [label, platform] of [["Database full (writes refused)", "ios"], ["Database unreachable", "android"]] as const) {
+    test(`"${label}" makes a page editor's save fail with the editor's dialog (${platform}), and switched off lets the retry store it`, async ({ sim }) => {
+      const frame = await openPageEditor(sim, platform);
+      const box = sim.page.getByLabel(label);
+      try {
+        await box.check();
+        await expect.poll(async () => Object.values(await (await fetch(`${sim.server.url}/svc/_control/database`)).json())).toContain(true);
+        await dropPhoto(sim, frame, sea.id);
+        await expect.poll(() => dialog(sim), { timeout: 15_000 }).toEqual(FAILED);
+        await sim.page.screenshot({ path: test.info().outputPath(`panel-database-fault-${platform}.png`) });
+        await box.uncheck();
+        await expect.poll(async () => Object.values(await (await fetch(`${sim.server.url}/svc/_control/database`)).json())).not.toContain(true);
+        expect(await storedPhoto(sim)).toBe(forest.id);
+        await sim.api((s) => s.answer("ok"));
+        await expect.poll(() => storedPhoto(sim)).toBe(sea.id);
+      } finally {
+        await sim.control("database", { diskFull: false, unreachable: false });
+      }
+    });
+  }
+});
+
 test.describe("the prints editor's count that could not be stored", () => {
   test("is shown, offered again, and stored when leaving tries again", async ({ sim }) => {
     const frame = await openPrints(sim);

@@ -6,6 +6,7 @@ import type { Simulator } from "./Simulator";
 import { pageName } from "./PageEntry";
 import { heading, labelled, select } from "./panelElements";
 import { panelSections } from "./panelSections";
+import { databaseFaultsSection } from "./sections/databaseFaults";
 
 const CHANNELS = ["", "veltora_nl", "veltora_be", "ivrelle", "veltora_de", "brisund", "harlune", "skelmor"];
 /** Longest the panel waits for a starting page before it shows what changed all the same. */
@@ -58,6 +59,9 @@ export class Panel {
     this.lowDisk = lowDisk;
     this.consoleLogging = consoleLogging;
 
+    const databaseFaults = document.createElement("div");
+    databaseFaultsSection(simulator, databaseFaults);
+
     const buttons = document.createElement("div");
     buttons.className = "buttons";
     const relaunch = document.createElement("button");
@@ -83,6 +87,7 @@ export class Panel {
       labelled("Language", language),
       labelled("Connection", connection),
       labelled("Low disk space", lowDisk),
+      databaseFaults,
       labelled("Console output", consoleLogging),
       labelled("Current channel", this.channel),
       buttons,
