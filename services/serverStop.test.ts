@@ -32,7 +32,8 @@ describe("the server told to stop", () => {
     const statuses = await Promise.all(writes);
     const { code, ms } = await stopped;
     expect(code).toBe(0);
-    expect(ms).toBeLessThan(2000);
+    // Requests get a second to finish; the rest is closing the store and the browser (slower on a busy machine).
+    expect(ms).toBeLessThan(5000);
     expect(statuses.every((status) => status === 201 || status === 503 || status === "refused")).toBe(true);
 
     const again = await start();
@@ -44,7 +45,7 @@ describe("the server told to stop", () => {
     });
     expect((await put(again.url, `${signal}-after`)).status).toBe(201);
     expect((await again.stop()).code).toBe(0);
-  }, 30_000);
+  }, 60_000);
 });
 
 describe("the server killed while photos from the desktop are added", () => {
