@@ -80,12 +80,14 @@ export class DocumentDatabase {
   readonly pouch: Pouch;
   readonly router: express.Router;
   private bulkQueue: Promise<unknown> = Promise.resolve();
+  private readonly persistent: boolean;
 
   constructor(options: DocumentDatabaseOptions) {
     const base = (PouchDB as unknown as Pouch).plugin(mapReduce).plugin(replication);
     // The phone's own store keeps only the current body of a document: old revisions are compacted
     // away at every write, so that saving a product again and again does not grow the database.
     const compacting = { auto_compaction: true };
+    this.persistent = !options.memory;
     if (options.memory) {
       this.pouch = base.plugin(memoryAdapter).defaults({ ...compacting, adapter: "memory" } as PouchDB.Configuration.DatabaseConfiguration) as Pouch;
     } else {
@@ -129,7 +131,7 @@ export class DocumentDatabase {
 
   /** Closes every store of the persistent databases, once the reads and writes under way have ended. */
   close(): Promise<void> {
-    return RecoveringStore.closeAll();
+    return this.persistent ? RecoveringStore.closeAll() : Promise.resolve();
   }
 
   /** Opens a database by name (used by the simulator's native paths and by tests). */
