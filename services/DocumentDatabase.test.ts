@@ -129,6 +129,7 @@ describe("database names", () => {
 describe("bodies nested deep", () => {
   const database = () => `${server.url}/db/nested`;
   const nested = (depth: number) => "{\"a\":".repeat(depth - 1) + "[1]" + "}".repeat(depth - 1);
+  const related = (json: string) => ["--b", "Content-Type: application/json", "", json, "--b", "Content-Disposition: attachment; filename=a.txt", "Content-Type: text/plain", "", "hi", "--b--", ""].join("\r\n");
   const send = (path: string, method: string, body: string, type = "application/json") => fetch(`${database()}${path}`, { method, headers: { "Content-Type": type }, body });
   const routes: [string, (inner: string) => Promise<Response>][] = [
     ["a document written", (inner) => send("/deep", "PUT", `{"type":"note","body":${inner}}`)],
@@ -136,6 +137,7 @@ describe("bodies nested deep", () => {
     ["a document posted", (inner) => send("", "POST", `{"_id":"deep","type":"note","body":${inner}}`)],
     ["a bulk write", (inner) => send("/_bulk_docs", "POST", `{"docs":[{"_id":"deep","body":${inner}}]}`)],
     ["a bulk write of all or nothing", (inner) => send("/_bulk_docs", "POST", `{"all_or_nothing":true,"docs":[{"_id":"deep","body":${inner}}]}`)],
+    ["a document sent with its attachments", (inner) => send("/deep", "PUT", related(`{"_id":"deep","type":"note","body":${inner},"_attachments":{"a.txt":{"follows":true}}}`), "multipart/related; boundary=b")],
     ["a read by keys", (inner) => send("/_all_docs", "POST", `{"keys":[${inner}]}`)],
   ];
   beforeAll(async () => {
@@ -148,10 +150,17 @@ describe("bodies nested deep", () => {
     expect((await fetch(`${database()}/deep`)).status).toBe(404);
   });
 
-  it.each(routes.slice(0, 5))("stores %s nested far deeper than the app's documents", async (_route, request) => {
+  it.each(routes.slice(0, 6))("stores %s nested far deeper than the app's documents", async (_route, request) => {
     const answer = await request(nested(90));
     expect(answer.status).toBeLessThan(300);
     const { _rev: rev } = (await (await fetch(`${database()}/deep`)).json()) as { _rev: string };
     expect((await fetch(`${database()}/deep?rev=${rev}`, { method: "DELETE" })).status).toBe(200);
+  });
+
+  // Its JSON part is read in an event handler, which threw out of the server's process.
+  it("refuses a document sent with its attachments whose JSON part is no JSON, and keeps serving", async () => {
+    const answer = await send("/deep", "PUT", related("{not json"), "multipart/related; boundary=b");
+    expect([answer.status, await answer.json()]).toEqual([400, { error: "bad_request", reason: "invalid_json" }]);
+    expect((await fetch(`${database()}/deep`)).status).toBe(404);
   });
 });

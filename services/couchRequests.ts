@@ -5,7 +5,7 @@
  */
 import { createRequire } from "node:module";
 import type { NextFunction, Request, Response } from "express";
-import { withinDepth } from "./jsonDepth";
+import { MAX_JSON_DEPTH, nestsDeeperThan, TOO_DEEP_ANSWER, withinDepth } from "./jsonDepth";
 import { isStorageFull, STORAGE_FULL_ANSWER } from "./storageFull";
 
 const require = createRequire(import.meta.url);
@@ -24,6 +24,44 @@ const parseJson = couchUtils.jsonParser;
 couchUtils.jsonParser = withinDepth(parseJson);
 const sendError = couchUtils.sendError;
 couchUtils.sendError = (res, error, baseStatus) => (isStorageFull(error) ? couchUtils.sendJSON(res, 507, STORAGE_FULL_ANSWER) : sendError(res, error, baseStatus));
+
+// A document sent with its attachments (multipart/related) has its JSON part read by express-pouchdb
+// in an event handler of the form, where a part that is no JSON would throw out of the server's
+// process, and one nested too deep would reach the store. Such a part is answered here (400), and the
+// form then tells its route nothing more, so that nothing is stored of it; the rest of the body is
+// still read. (A form's error would reach the route as a promise that rejects before anything handles
+// it.)
+const { Form } = createRequire(require.resolve("express-pouchdb"))("multiparty") as {
+  Form: { prototype: { parse(this: NodeJS.EventEmitter, req: Request, ...rest: unknown[]): unknown } };
+};
+/** What the form tells its route; the stream's own events still pass. */
+const FORM_EVENTS: ReadonlySet<string | symbol> = new Set(["field", "file", "part", "close", "error", "progress", "aborted"]);
+const parseForm = Form.prototype.parse;
+Form.prototype.parse = function (this: NodeJS.EventEmitter, req: Request, ...rest: unknown[]) {
+  if (/^multipart\/related/i.test(req.headers["content-type"] ?? "")) {
+    const emit = this.emit.bind(this);
+    let refused = false;
+    this.emit = (event: string | symbol, ...values: unknown[]) => {
+      if (refused && FORM_EVENTS.has(event)) return false;
+      const answer = event === "field" ? unreadablePart(values[1]) : undefined;
+      if (!answer) return emit(event, ...values);
+      refused = true;
+      couchUtils.sendJSON(req.res!, 400, answer);
+      return false;
+    };
+  }
+  return parseForm.call(this, req, ...rest);
+};
+
+function unreadablePart(text: unknown): { error: string; reason: string } | undefined {
+  let value: unknown;
+  try {
+    value = JSON.parse(String(text));
+  } catch {
+    return { error: "bad_request", reason: "invalid_json" };
+  }
+  return nestsDeeperThan(value, MAX_JSON_DEPTH) ? TOO_DEEP_ANSWER : undefined;
+}
 
 // express-pouchdb's own cache of open databases, so that its routes and those answered ahead share one
 // handle (and its views), and a database destroyed here leaves no handle of it behind.
