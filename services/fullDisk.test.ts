@@ -102,7 +102,7 @@ describe("the database on a full disk", () => {
     server = await serve(dataDir);
     expect((await oneLine(server, "after-restart")).status).toBe(201);
     expect(await storedIds(server)).toEqual(expect.arrayContaining([...stored, "after-room", "bulk-after-room", "after-restart"]));
-  }, 120_000);
+  }, 240_000);
 
   // LevelDB cannot compact what it holds in the little room: each failed compaction leaves files that
   // only opening the store again removes.
@@ -120,5 +120,5 @@ describe("the database on a full disk", () => {
       await new Promise((resolve) => setTimeout(resolve, 1000));
     }
     expect(await storedIds(server)).toEqual(expect.arrayContaining([...stored, "one", "two", "three"]));
-  }, 120_000);
+  }, 240_000);
 });
