@@ -70,7 +70,7 @@ const BRIDGE_IN_MODEL = [
 ];
 
 /** Code that may import anything: tests, their fixtures and helpers, the build's scripts, the benchmark, the browser tests. */
-const FREE = "(\\.test\\.ts$|/__fixtures__/|/__golden__/|/testing/|^scripts/|^bench/|^e2e/)";
+const FREE = "(\\.test\\.ts$|/testing/|^scripts/|^bench/|^e2e/)";
 const CODE = "^(app|shell|services|scripts|bench|e2e)/";
 
 const inFolder = (folder) => `^${folder}${folder.endsWith("$") ? "" : "/"}`;

@@ -3,7 +3,7 @@
  * writes an edited one back into the real database.
  */
 import type { Frame } from "@playwright/test";
-import { bookV2 } from "../app/model/__fixtures__/documents";
+import { bookV2 } from "../app/model/testing/documents";
 import { expect, test, type Sim } from "./fixtures";
 
 test.use({ hasTouch: true });

@@ -38,7 +38,7 @@ describe("the folder rules", () => {
     ["app/order/OrderProxy.ts", "app/vimo/data/domain/Color.ts", "allowed"],
     ["shell/page/shell.ts", "app/foundation/ShellBridge.ts", "allowed"],
     ["app/model/page/Page.test.ts", "app/presenter/edit-page/EditPagePresenter.ts", "allowed"],
-    ["app/model/__fixtures__/books.ts", "app/presenter/edit-page/EditPagePresenter.ts", "allowed"],
+    ["app/model/testing/books.ts", "app/presenter/edit-page/EditPagePresenter.ts", "allowed"],
     ["e2e/home.spec.ts", "services/server.ts", "allowed"],
   ])("%s importing %s: %s", async (from, to, rule) => {
     const place = join(tree, `${from}-${to}`.replace(/\W/g, "_"));
@@ -66,7 +66,7 @@ describe("the folder rules", () => {
 
   it("let the model reach the shell only where they list it", () => {
     const calling = codeFiles("app/model").filter(
-      (file) => !/\.test\.ts$|__fixtures__/.test(file) && /\bplugin\s*[.?]|\.plugin\b/.test(readFileSync(join(top, file), "utf8")),
+      (file) => !/\.test\.ts$|\/testing\//.test(file) && /\bplugin\s*[.?]|\.plugin\b/.test(readFileSync(join(top, file), "utf8")),
     );
     expect(calling.sort()).toEqual(folderConfig.BRIDGE_IN_MODEL.map((entry) => entry.file).sort());
     const model = section("### 4. The product model and storage");

@@ -4,6 +4,7 @@ import { Database, fetchNoCors } from "../foundation/Database";
 import { logError } from "../foundation/LogEvent";
 import type { Plugin } from "../foundation/ShellBridge";
 import { DeliveryDays } from "./DeliveryDays";
+import { installPlugin } from "../foundation/testing/testPlugin";
 
 vi.mock("../foundation/LogEvent", async (importOriginal) => {
   const original = await importOriginal<typeof import("../foundation/LogEvent")>();
@@ -27,10 +28,7 @@ const feedAddress = () => config.urls.shippingFeedUrl.replace("{campaignUrl}", c
 /** The shell lists one stored delivery feed of the given age, its whole body as the shell gives it, or none. */
 function storedFeed(ageMs?: number, content: unknown = { Mug: "stored 2 days" }) {
   const documents = ageMs === undefined ? [] : [{ _id: "feed-1", _rev: "1-a", type: "shipping_feed", url: feedAddress(), lastUpdated: NOW - ageMs, content }];
-  globalThis.plugin = {
-    getDocuments: vi.fn(async () => documents),
-    getConnectionType: vi.fn(async () => "wifi"),
-  } as unknown as Plugin;
+  installPlugin({ getDocuments: async () => documents, getConnectionType: async () => "wifi" });
 }
 
 beforeEach(() => {

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { AppGlobal } from "./AppGlobal";
+import { installPlugin } from "./testing/testPlugin";
 
 vi.mock("./i18n", () => ({ t: (key: string) => (key === "common.review_app_dialog_title" ? "Do you enjoy {VENDOR_NAME}?" : key) }));
 const track = vi.fn();
@@ -17,7 +18,7 @@ beforeEach(() => {
   document.body.innerHTML = TEMPLATE;
   track.mockClear();
   globalThis.app = { platform: "android", channel: { brandName: "Veltora" } } as unknown as AppGlobal;
-  globalThis.plugin = { openBrowser: vi.fn(async () => undefined), reviewApp: vi.fn(async () => undefined), showFeedbackForm: vi.fn(async () => undefined) } as unknown as typeof plugin;
+  installPlugin();
 });
 
 const feedbackEvents = () => track.mock.calls.map((call) => (call[1] as Record<string, string>)["app-feedback"]);

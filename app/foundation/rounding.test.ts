@@ -1,5 +1,5 @@
 import { describe, it, expect } from "vitest";
-import { halves, numberCases } from "./__fixtures__/numberCases";
+import { halves, numberCases } from "./testing/numberCases";
 import { roundHalfUp, roundTwoStep, settle } from "./rounding";
 
 describe("roundHalfUp", () => {

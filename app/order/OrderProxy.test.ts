@@ -4,9 +4,9 @@ import { controlStandIn, inspectStandIn, useLocalDevice } from "../../services/t
 import { config } from "../foundation/config";
 import type { CatalogRequest } from "../foundation/ShellBridge";
 import { useXMLGlobals } from "../lib/testing/xmlGlobals";
-import { calendarArticle } from "../model/__fixtures__/articles";
+import { calendarArticle } from "../model/testing/articles";
 import type { Product } from "../model/product/Product";
-import { printSet as fixturePrints, smallBook as fixtureBook, twoPartCalendar as fixtureCalendar } from "./__fixtures__/orderProducts";
+import { printSet as fixturePrints, smallBook as fixtureBook, twoPartCalendar as fixtureCalendar } from "./testing/orderProducts";
 import { OrderError } from "./OrderError";
 import { OrderProxy } from "./OrderProxy";
 

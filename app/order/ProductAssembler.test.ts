@@ -1,14 +1,14 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { useXMLGlobals } from "../lib/testing/xmlGlobals";
-import { printArticle } from "../model/__fixtures__/articles";
+import { printArticle } from "../model/testing/articles";
 import { ImagePlaceholder } from "../model/placeholder/ImagePlaceholder";
 import type { Product } from "../model/product/Product";
 import { PrintProduct } from "../model/product/PrintProduct";
 import { TextPlaceholder } from "../model/placeholder/TextPlaceholder";
 import { PhotoPlaceholder } from "../vimo/data/domain/placeholder/PhotoPlaceholder";
 import type { Spread } from "../vimo/data/domain/product/Spread";
-import { GUID_A, GUID_B, layOut, mug, printSet, productInfoOf, smallBook, textAt, twoPartCalendar, uploaded } from "./__fixtures__/orderProducts";
+import { GUID_A, GUID_B, layOut, mug, printSet, productInfoOf, smallBook, textAt, twoPartCalendar, uploaded } from "./testing/orderProducts";
 import { BookProductAssembler } from "./BookProductAssembler";
 import { CalendarGridPlaceholder } from "./CalendarGridPlaceholder";
 import { CalendarProductAssembler } from "./CalendarProductAssembler";

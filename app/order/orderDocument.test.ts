@@ -10,8 +10,8 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { XMLParser } from "../lib/utils/parsers/XMLParser";
 import { useXMLGlobals } from "../lib/testing/xmlGlobals";
 import type { Product } from "../model/product/Product";
-import { bookArticle } from "../model/__fixtures__/articles";
-import { mug, printSet, productInfoOf, smallBook, twoPartCalendar, wallDecor } from "./__fixtures__/orderProducts";
+import { bookArticle } from "../model/testing/articles";
+import { mug, printSet, productInfoOf, smallBook, twoPartCalendar, wallDecor } from "./testing/orderProducts";
 import { BookProductAssembler } from "./BookProductAssembler";
 import { CalendarProductAssembler } from "./CalendarProductAssembler";
 import { CreateQelxTask } from "./CreateQelxTask";
@@ -41,7 +41,7 @@ const kinds: [string, () => Product, () => ProductAssembler][] = [
 describe("order documents", () => {
   it.each(kinds)("of the %s match the golden file and the schema", async (name, make, assembler) => {
     const qelx = await orderDocument(make(), assembler());
-    const golden = join(import.meta.dirname, "__golden__", `${name}.qelx`);
+    const golden = join(import.meta.dirname, "testing", "golden", `${name}.qelx`);
     if (process.env.UPDATE_GOLDEN) writeFileSync(golden, qelx);
     expect(qelx).toBe(readFileSync(golden, "utf8"));
     expect(schemaErrors(qelx)).toBe("");

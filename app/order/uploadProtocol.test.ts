@@ -2,7 +2,7 @@ import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { controlStandIn, inspectStandIn, useLocalDevice } from "../../services/testing/localDevice";
 import { useXMLGlobals } from "../lib/testing/xmlGlobals";
 import { XMLParser } from "../lib/utils/parsers/XMLParser";
-import { sampleOrderDocument, uploadSamplePhoto, zipOrderDocument } from "./__fixtures__/orderArchive";
+import { sampleOrderDocument, uploadSamplePhoto, zipOrderDocument } from "./testing/orderArchive";
 import { GetUploadDetailsTask } from "./GetUploadDetailsTask";
 import { completionAddress, MarkZipAsUploadedTask } from "./MarkZipAsUploadedTask";
 import { OrderError } from "./OrderError";

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { photo, printArticle } from "../model/__fixtures__/articles";
+import { photo, printArticle } from "../model/testing/articles";
 import type { ImageRecord } from "../model/image/ImageRecord";
 import { PrintProduct } from "../model/product/PrintProduct";
 import { CheckoutPreview } from "./CheckoutPreview";

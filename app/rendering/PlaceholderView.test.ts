@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, it, expect, vi } from "vitest";
 import { logError } from "../foundation/LogEvent";
-import { placeOnPage } from "../model/__fixtures__/placeOnPage";
+import { placeOnPage } from "../model/testing/placeOnPage";
 import { ImagePlaceholder } from "../model/placeholder/ImagePlaceholder";
 import { ImageRecord } from "../model/image/ImageRecord";
 import { PageSurface } from "../model/page/PageSurface";

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from "vitest";
-import { photo, wallDecorArticle } from "../model/__fixtures__/articles";
+import { photo, wallDecorArticle } from "../model/testing/articles";
 import { Page } from "../model/page/Page";
 import { WallDecorPage } from "../model/page/WallDecorPage";
 import type { ImagePlaceholder } from "../model/placeholder/ImagePlaceholder";

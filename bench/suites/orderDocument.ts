@@ -5,8 +5,8 @@
  */
 import { DOMParser, XMLSerializer } from "@xmldom/xmldom";
 import { BookProduct } from "../../app/model/product/BookProduct";
-import { bookArticle } from "../../app/model/__fixtures__/articles";
-import { GUID_A, imageAt, layOut, productInfoOf, textAt, uploaded } from "../../app/order/__fixtures__/orderProducts";
+import { bookArticle } from "../../app/model/testing/articles";
+import { GUID_A, imageAt, layOut, productInfoOf, textAt, uploaded } from "../../app/order/testing/orderProducts";
 import { BookProductAssembler } from "../../app/order/BookProductAssembler";
 import { CreateQelxTask } from "../../app/order/CreateQelxTask";
 import { ZipQelxTask } from "../../app/order/ZipQelxTask";

@@ -6,7 +6,7 @@
  */
 import type { CatalogProxy } from "../../app/catalogue/CatalogProxy";
 import { config } from "../../app/foundation/config";
-import { bookArticle } from "../../app/model/__fixtures__/articles";
+import { bookArticle } from "../../app/model/testing/articles";
 import type { BookProduct } from "../../app/model/product/BookProduct";
 import { ProductProxy } from "../../app/model/store/ProductProxy";
 import type { DocumentsFilter } from "../../app/foundation/ShellBridge";

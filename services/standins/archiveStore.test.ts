@@ -1,6 +1,6 @@
 import { zipSync } from "fflate";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { zipOrderDocument } from "../../app/order/__fixtures__/orderArchive";
+import { zipOrderDocument } from "../../app/order/testing/orderArchive";
 import { startServer, type RunningServer } from "../server";
 import { deflatedZeros, zipOf } from "../testing/zipArchives";
 

@@ -1,6 +1,6 @@
 import { createCanvas, loadImage } from "@napi-rs/canvas";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { sampleOrderDocument, samplePhotoPng, zipOrderDocument } from "../../app/order/__fixtures__/orderArchive";
+import { sampleOrderDocument, samplePhotoPng, zipOrderDocument } from "../../app/order/testing/orderArchive";
 import { startServer, type RunningServer } from "../server";
 import { gifOnScreen } from "../testing/pictureHeaders";
 

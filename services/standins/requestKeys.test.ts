@@ -3,7 +3,7 @@
  * key of a stand-in's tables: each attack beside the legitimate request of its route.
  */
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { samplePhotoPng } from "../../app/order/__fixtures__/orderArchive";
+import { samplePhotoPng } from "../../app/order/testing/orderArchive";
 import { startServer, type RunningServer } from "../server";
 
 let server: RunningServer;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { halves, numberCases } from "../../foundation/__fixtures__/numberCases";
+import { halves, numberCases } from "../../foundation/testing/numberCases";
 import { NumberUtil } from "./NumberUtil";
 
 describe("NumberUtil.round", () => {

@@ -1,6 +1,6 @@
 import { describe, it, expect } from "vitest";
 import { Rect } from "../../foundation/Rect";
-import { bookArticle, photo, wallDecorArticle } from "../__fixtures__/articles";
+import { bookArticle, photo, wallDecorArticle } from "../testing/articles";
 import { BorderPageLayout } from "../layout/BorderPageLayout";
 import { ImagePlaceholder } from "../placeholder/ImagePlaceholder";
 import { Page } from "./Page";

@@ -1,7 +1,7 @@
 import { afterEach, describe, it, expect } from "vitest";
 import { attachmentUrl } from "../../foundation/Database";
 import { Rect } from "../../foundation/Rect";
-import { placeOnPage } from "../__fixtures__/placeOnPage";
+import { placeOnPage } from "../testing/placeOnPage";
 import { GridImagePlaceholder, GridQuality } from "./GridImagePlaceholder";
 import { Placeholder } from "./Placeholder";
 import { StaticImagePlaceholder } from "./StaticImagePlaceholder";

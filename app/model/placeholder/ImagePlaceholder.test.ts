@@ -1,7 +1,7 @@
 import { describe, it, expect } from "vitest";
 import { Rect } from "../../foundation/Rect";
 import { Transformation } from "../../foundation/Transformation";
-import { placeOnPage } from "../__fixtures__/placeOnPage";
+import { placeOnPage } from "../testing/placeOnPage";
 import { containerDpi, containerToTransformation, imageContainerOverflow, transformedBounds } from "./ImageContainer";
 import { ImagePlaceholder } from "./ImagePlaceholder";
 import { ImageRecord, ImageStatus } from "../image/ImageRecord";

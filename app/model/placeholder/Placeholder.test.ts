@@ -1,6 +1,6 @@
 import { describe, it, expect, vi } from "vitest";
 import { Rect } from "../../foundation/Rect";
-import { placeOnPage } from "../__fixtures__/placeOnPage";
+import { placeOnPage } from "../testing/placeOnPage";
 import { ImagePlaceholder } from "./ImagePlaceholder";
 import { ImageRecord } from "../image/ImageRecord";
 import { Placeholder } from "./Placeholder";

@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, afterEach } from "vitest";
 import { Rect } from "../../foundation/Rect";
-import { bookArticle, photo, type BookOptions } from "../__fixtures__/articles";
+import { bookArticle, photo, type BookOptions } from "../testing/articles";
 import { BookProduct } from "./BookProduct";
 import { ImagePlaceholder } from "../placeholder/ImagePlaceholder";
 import { Page } from "../page/Page";

@@ -3,7 +3,7 @@ import { loadImage } from "@napi-rs/canvas";
 import { config } from "../../foundation/config";
 import { Database, type StoredDocument } from "../../foundation/Database";
 import { clearStandIn, controlStandIn, inspectStandIn, useLocalDevice } from "../../../services/testing/localDevice";
-import { calendarArticle } from "../__fixtures__/articles";
+import { calendarArticle } from "../testing/articles";
 import { CalendarGridUrlBuilder } from "../remote/CalendarGridUrlBuilder";
 import { CalendarPage } from "../page/CalendarPage";
 import { CalendarProduct } from "./CalendarProduct";

@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, afterEach } from "vitest";
-import { bookArticle } from "../__fixtures__/articles";
+import { bookArticle } from "../testing/articles";
 import { BookProduct } from "./BookProduct";
 import { CalendarProduct } from "./CalendarProduct";
 import { FixPhotoBook } from "./FixPhotoBook";

@@ -1,6 +1,6 @@
 import { describe, it, expect } from "vitest";
 import { Rect } from "../../foundation/Rect";
-import { mugArticle, photo } from "../__fixtures__/articles";
+import { mugArticle, photo } from "../testing/articles";
 import { BorderPageLayout } from "../layout/BorderPageLayout";
 import { ImagePlaceholder } from "../placeholder/ImagePlaceholder";
 import { LayoutTemplateRegistry } from "../layout/LayoutTemplateRegistry";

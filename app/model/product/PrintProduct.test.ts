@@ -6,7 +6,7 @@ vi.mock("../../foundation/i18n", () => ({
   language: () => ui.language,
 }));
 
-import { printArticle, photo } from "../__fixtures__/articles";
+import { printArticle, photo } from "../testing/articles";
 import { Page } from "../page/Page";
 import { PrintPage } from "../page/PrintPage";
 import { PrintProduct } from "./PrintProduct";

@@ -1,6 +1,6 @@
 import { describe, it, expect, afterEach } from "vitest";
 import { Rect } from "../../foundation/Rect";
-import { bookArticle, photo } from "../__fixtures__/articles";
+import { bookArticle, photo } from "../testing/articles";
 import { ImagePlaceholder } from "../placeholder/ImagePlaceholder";
 import { Page } from "../page/Page";
 import { PageSurface } from "../page/PageSurface";

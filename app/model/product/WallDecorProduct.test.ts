@@ -1,6 +1,6 @@
 import { describe, it, expect } from "vitest";
 import { Rect } from "../../foundation/Rect";
-import { photo, wallDecorArticle } from "../__fixtures__/articles";
+import { photo, wallDecorArticle } from "../testing/articles";
 import { BorderPageLayout } from "../layout/BorderPageLayout";
 import { ImagePlaceholder } from "../placeholder/ImagePlaceholder";
 import { LayoutTemplateRegistry } from "../layout/LayoutTemplateRegistry";

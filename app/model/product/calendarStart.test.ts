@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import * as documents from "../__fixtures__/documents";
-import { calendarArticle } from "../__fixtures__/articles";
+import * as documents from "../testing/documents";
+import { calendarArticle } from "../testing/articles";
 import { CalendarProductSerializer } from "../serializers/CalendarProductSerializer";
 import { calendarMonthName, calendarMonthStart, calendarStartOf, formatCalendarMonth, parseCalendarMonth } from "./calendarStart";
 import { CreateCalendarTask } from "./CreateCalendarTask";

@@ -3,7 +3,7 @@ import { config } from "../../foundation/config";
 import { Database } from "../../foundation/Database";
 import { useLocalDevice } from "../../../services/testing/localDevice";
 import { loadImage } from "@napi-rs/canvas";
-import { bookArticle } from "../__fixtures__/articles";
+import { bookArticle } from "../testing/articles";
 import { BookProduct } from "../product/BookProduct";
 import { CachedTextRenderResult } from "./CachedTextRenderResult";
 import { ColorConverter } from "../ColorConverter";

@@ -13,7 +13,7 @@ import { Product } from "../product/Product";
 import { ProductProxy } from "./ProductProxy";
 import { ProductStorage, removeExclusivePhotos } from "./ProductStorage";
 import { WallDecorProduct } from "../product/WallDecorProduct";
-import { bookArticle, calendarArticle, mugArticle, printArticle, wallDecorArticle } from "../__fixtures__/articles";
+import { bookArticle, calendarArticle, mugArticle, printArticle, wallDecorArticle } from "../testing/articles";
 
 const device = useLocalDevice();
 let proxy: ProductProxy;

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { thumbnailedPhoto } from "../../model/__fixtures__/articles";
-import { bookWithPages } from "./__fixtures__/books";
+import { thumbnailedPhoto } from "../../model/testing/articles";
+import { bookWithPages } from "./testing/books";
 import { BookPageEditorView } from "./BookPageEditorView";
 
 const MARKUP = `

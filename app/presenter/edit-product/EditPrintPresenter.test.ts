@@ -12,7 +12,7 @@ const { logError } = await import("../../foundation/LogEvent");
 const { Dialogs } = await import("../../foundation/Dialogs");
 const { ProductStorage } = await import("../../model/store/ProductStorage");
 const { PrintProduct: Prints } = await import("../../model/product/PrintProduct");
-const { photo, printArticle } = await import("../../model/__fixtures__/articles");
+const { photo, printArticle } = await import("../../model/testing/articles");
 const { EditPrintPresenter } = await import("./EditPrintPresenter");
 
 /** A print whose photo is still being imported, on a product with one theme. */

@@ -4,7 +4,7 @@ import type { Plugin } from "../../foundation/ShellBridge";
 import { ArticleId } from "../../model/product/ArticleId";
 import { ProductProxy } from "../../model/store/ProductProxy";
 import { WallDecorProduct } from "../../model/product/WallDecorProduct";
-import { wallDecorArticle } from "../../model/__fixtures__/articles";
+import { wallDecorArticle } from "../../model/testing/articles";
 
 vi.mock("../../foundation/i18n", () => ({ t: (key: string) => key }));
 const { logError } = vi.hoisted(() => ({ logError: vi.fn(() => ({ withData: vi.fn() })) }));

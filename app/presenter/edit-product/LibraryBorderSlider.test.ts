@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from "vitest";
-import { useLibraryMarkup, wallDecorStrip } from "./__fixtures__/libraryStrip";
+import { useLibraryMarkup, wallDecorStrip } from "./testing/libraryStrip";
 
 useLibraryMarkup();
 

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from "vitest";
-import { photoStrip, pressItem, release, useLibraryMarkup } from "./__fixtures__/libraryStrip";
+import { photoStrip, pressItem, release, useLibraryMarkup } from "./testing/libraryStrip";
 
 useLibraryMarkup();
 

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { thumbnailedPhoto } from "../../model/__fixtures__/articles";
+import { thumbnailedPhoto } from "../../model/testing/articles";
 import type { ImageRecord } from "../../model/image/ImageRecord";
 import type { BookProduct } from "../../model/product/BookProduct";
-import { book, emptyStrip, photoStrip, useLibraryMarkup } from "./__fixtures__/libraryStrip";
+import { book, emptyStrip, photoStrip, useLibraryMarkup } from "./testing/libraryStrip";
 import type { LibraryView } from "./LibraryView";
 
 useLibraryMarkup();

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from "vitest";
-import { thumbnailedPhoto } from "../../model/__fixtures__/articles";
-import { photoStrip, useLibraryMarkup } from "./__fixtures__/libraryStrip";
+import { thumbnailedPhoto } from "../../model/testing/articles";
+import { photoStrip, useLibraryMarkup } from "./testing/libraryStrip";
 
 useLibraryMarkup();
 

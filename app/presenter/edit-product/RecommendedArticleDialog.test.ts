@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import type { Article } from "../../catalogue/Article";
 import { CatalogGroup } from "../../catalogue/CatalogGroup";
 import { Dialogs } from "../../foundation/Dialogs";
-import { photo, wallDecorArticle } from "../../model/__fixtures__/articles";
+import { photo, wallDecorArticle } from "../../model/testing/articles";
 import { Page } from "../../model/page/Page";
 import { ProductProxy } from "../../model/store/ProductProxy";
 import { FullscreenTemplate } from "../../model/templates/FullscreenTemplate";

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { remoteInstance, userPhoto } from "../../data/__fixtures__/photos";
+import { remoteInstance, userPhoto } from "../../data/testing/photos";
 import type { PhotoInstance } from "../../data/domain/photo/PhotoInstance";
 import type { UserPhotoInstance } from "../../data/domain/photo/UserPhotoInstance";
 import { Image as VimoImage } from "../../Image";

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventTargetBase } from "../../../lib/events/EventTargetBase";
-import { remoteInstance } from "../../data/__fixtures__/photos";
+import { remoteInstance } from "../../data/testing/photos";
 import { Color } from "../../data/domain/Color";
 import { PhotoPlaceholder } from "../../data/domain/placeholder/PhotoPlaceholder";
 import type { Placeholder } from "../../data/domain/placeholder/Placeholder";

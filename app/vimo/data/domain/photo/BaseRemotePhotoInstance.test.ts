@@ -3,7 +3,7 @@ import "../../../editors/helpers/editorPhotoDrawing";
 import { ImageLoadingManager } from "../../../editors/helpers/ImageLoadingManager";
 import { RemoteImageLoadingContext } from "../../../editors/helpers/RemoteImageLoadingContext";
 import { Image as VimoImage } from "../../../Image";
-import { remoteInstance } from "../../__fixtures__/photos";
+import { remoteInstance } from "../../testing/photos";
 import { RemoteImageSize } from "../image/RemoteImageSize";
 import type { PhotoSprite } from "./PhotoSprite";
 

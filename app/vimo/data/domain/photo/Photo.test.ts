@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { EditorEvent } from "../../editors/EditorEvent";
-import { fileReference, remotePhoto } from "../../__fixtures__/photos";
+import { fileReference, remotePhoto } from "../../testing/photos";
 import { RemoteImageSize } from "../image/RemoteImageSize";
 import { UploadablePhoto } from "./UploadablePhoto";
 import { UserPhoto } from "./UserPhoto";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { EditorEvent } from "../../editors/EditorEvent";
-import { remoteInstance, remotePhoto, userPhoto } from "../../__fixtures__/photos";
+import { remoteInstance, remotePhoto, userPhoto } from "../../testing/photos";
 import { PhotoPlaceholder } from "../placeholder/PhotoPlaceholder";
 import { PhotoEffectCollection } from "./effect/PhotoEffectCollection";
 import { FlipPhotoEffect } from "./effect/FlipPhotoEffect";

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { EditorEvent } from "../../editors/EditorEvent";
 import { PlaceholderEvent } from "../../editors/PlaceholderEvent";
-import { remoteInstance, userPhoto } from "../../__fixtures__/photos";
+import { remoteInstance, userPhoto } from "../../testing/photos";
 import { Color } from "../Color";
 import { RotatePhotoEffect } from "../photo/effect/RotatePhotoEffect";
 import { SepiaPhotoEffect } from "../photo/effect/SepiaPhotoEffect";

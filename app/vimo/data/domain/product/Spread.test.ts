@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { EditorEvent } from "../../editors/EditorEvent";
-import { remoteInstance } from "../../__fixtures__/photos";
+import { remoteInstance } from "../../testing/photos";
 import { Color } from "../Color";
 import { ColorPlaceholder } from "../placeholder/ColorPlaceholder";
 import { FontStyle } from "../placeholder/font/FontStyle";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { EditorEvent } from "../../editors/EditorEvent";
-import { remoteInstance, userPhoto } from "../../__fixtures__/photos";
+import { remoteInstance, userPhoto } from "../../testing/photos";
 import { Color } from "../Color";
 import { ColorPlaceholder } from "../placeholder/ColorPlaceholder";
 import { PhotoPlaceholder } from "../placeholder/PhotoPlaceholder";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { halves, numberCases } from "../../../../foundation/__fixtures__/numberCases";
+import { halves, numberCases } from "../../../../foundation/testing/numberCases";
 import { QelBaseVO } from "./QelBaseVO";
 
 // Halves of the fourth decimal with whole parts of every length the document meets and beyond.

@@ -16,7 +16,7 @@ const parse = (text: string): Element => new DOMParser().parseFromString(text, "
 
 describe("readers", () => {
   it("read an order document back into its value objects", () => {
-    const golden = readFileSync(join(import.meta.dirname, "..", "..", "..", "..", "order", "__golden__", "book.qelx"), "utf8");
+    const golden = readFileSync(join(import.meta.dirname, "..", "..", "..", "..", "order", "testing", "golden", "book.qelx"), "utf8");
     const product = ProductVO.fromXML(new DOMParser().parseFromString(golden, "application/xml"));
     expect([product.articleId, product.style, product.printSurfaces.length]).toEqual(["ZRV_203", "ZRV_203", 4]);
     const [cover] = product.printSurfaces;

@@ -3,7 +3,7 @@
  * order pipeline hands to the assemblers.
  */
 import { Rect } from "../../foundation/Rect";
-import { bookArticle, calendarArticle, mugArticle, printArticle, wallDecorArticle } from "../../model/__fixtures__/articles";
+import { bookArticle, calendarArticle, mugArticle, printArticle, wallDecorArticle } from "../../model/testing/articles";
 import { BookProduct } from "../../model/product/BookProduct";
 import { CalendarPage } from "../../model/page/CalendarPage";
 import { CalendarProduct } from "../../model/product/CalendarProduct";

@@ -1,12 +1,12 @@
 /** Test support: the library strip's markup, built on a book or a wall decor page, and the drag a finger makes on it. */
 import { afterEach, beforeEach, vi } from "vitest";
-import { thumbnailedPhoto, wallDecorArticle } from "../../../model/__fixtures__/articles";
+import { thumbnailedPhoto, wallDecorArticle } from "../../../model/testing/articles";
 import type { ImageRecord } from "../../../model/image/ImageRecord";
 import { Page } from "../../../model/page/Page";
 import { WallDecorPage } from "../../../model/page/WallDecorPage";
 import type { BookProduct } from "../../../model/product/BookProduct";
 import { WallDecorProduct } from "../../../model/product/WallDecorProduct";
-import { bookWithPages } from "../../edit-page/__fixtures__/books";
+import { bookWithPages } from "../../edit-page/testing/books";
 import { LibraryView } from "../LibraryView";
 
 const MARKUP = `

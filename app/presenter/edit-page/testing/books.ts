@@ -1,5 +1,5 @@
 /** Test support: a soft-cover book of the built-in article with a front cover, inner pages and a back cover. */
-import { bookArticle } from "../../../model/__fixtures__/articles";
+import { bookArticle } from "../../../model/testing/articles";
 import { BookProduct } from "../../../model/product/BookProduct";
 
 export function bookWithPages(inner: number, id = "book-1"): BookProduct {
