@@ -201,7 +201,7 @@ describe("save and load", () => {
     const info = vi.spyOn(console, "info").mockImplementation(() => undefined);
 
     const loaded = await proxy.load(product.id!);
-    await settle();
+    await vi.waitFor(async () => expect(Object.keys((await stored("c1"))._attachments)).toHaveLength(12), { timeout: 10_000 });
     expect(await gridRequests()).toHaveLength(1);
     expect(info).toHaveBeenCalledWith("Missing grids in a calendar", { productId: "c1", missingGridCount: 1 });
     expect(Object.keys((await stored("c1"))._attachments)).toHaveLength(12);
@@ -398,9 +398,11 @@ describe("loadProducts", () => {
     await settle();
     expect([deleting.mock.calls.length, await exists("empty"), await exists("own")]).toEqual([0, true, true]);
     drawFrames();
-    await settle();
+    // The deletion's writes take what the machine gives them: waited for, not timed.
+    await vi.waitFor(async () => {
+      expect(await Promise.all(["empty", "empty/cover", "own", "shared", "kept"].map(exists))).toEqual([false, false, false, true, true]);
+    }, { timeout: 10_000 });
     expect(deleting.mock.calls.map(([id]) => id)).toEqual(["empty"]);
-    expect(await Promise.all(["empty", "empty/cover", "own", "shared", "kept"].map(exists))).toEqual([false, false, false, true, true]);
   });
 
   it("keeps the listing when deleting an empty product fails", async () => {
@@ -408,8 +410,7 @@ describe("loadProducts", () => {
     const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
     vi.spyOn(ProductStorage, "deleteProduct").mockRejectedValue(new Error("offline"));
     expect(await proxy.loadProducts()).toEqual([]);
-    await settle();
-    expect(error).toHaveBeenCalledWith("ProductProxy could not delete an empty product", expect.any(Error));
+    await vi.waitFor(() => expect(error).toHaveBeenCalledWith("ProductProxy could not delete an empty product", expect.any(Error)), { timeout: 10_000 });
   });
 
   it.each([
@@ -441,9 +442,8 @@ describe("loadProducts", () => {
       expect(ids).toContain("good");
       expect(ids).not.toContain("unreadable");
       expect(ids).not.toContain("app");
-      await settle();
+      await vi.waitFor(async () => expect(await exists("app")).toBe(false), { timeout: 10_000 });
       expect(await stored("unreadable")).toEqual(before);
-      expect(await exists("app")).toBe(false);
     } finally {
       delete (plugin as unknown as Record<string, unknown>).getDocuments;
     }
