@@ -2,7 +2,8 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from "vitest";
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
-import type { CustomDialogRequest, NativeNotification, Plugin } from "./ShellBridge";
+import type { CustomDialogRequest, NativeNotification } from "./ShellBridge";
+import { installPlugin } from "./testing/testPlugin";
 
 const TEXTS: Record<string, string> = {
   "common.cancel": "Cancel",
@@ -67,13 +68,13 @@ beforeEach(() => {
   signedIn = "";
   logError.mockReset();
   cutNetwork();
-  globalThis.plugin = {
+  installPlugin({
     showCustomDialog: async (request: CustomDialogRequest) => {
       shown.push({ request, doc: parse(request.html) });
       return { result: answers.shift() ?? "" };
     },
     getSignedInGoogleUser: async () => signedIn,
-  } as unknown as Plugin;
+  });
   Object.defineProperty(navigator, "notification", {
     configurable: true,
     value: {

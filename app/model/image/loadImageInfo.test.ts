@@ -1,17 +1,19 @@
 import { afterEach, describe, it, expect, vi } from "vitest";
 import { Database } from "../../foundation/Database";
-import type { Plugin } from "../../foundation/ShellBridge";
+import type { DocumentsAnswer } from "../../foundation/ShellBridge";
 import { ImageRecord } from "./ImageRecord";
 import { loadImageInfo } from "./loadImageInfo";
+import { installPlugin } from "../../foundation/testing/testPlugin";
 
 const documents = {
   a: { _id: "a", _rev: "1-a", type: "image", width: 800, height: 600, rotation: 0, status: "imported" },
   b: { _id: "b", _rev: "1-b", type: "image", width: 600, height: 800, rotation: 90, status: "uploaded" },
 };
 
+/** The shell's answer, as it may come: also one the bridge's type does not allow. */
 function fakeShell(answer: unknown) {
-  const getDocuments = vi.fn(async () => answer);
-  globalThis.plugin = { getDocuments } as unknown as Plugin;
+  const getDocuments = vi.fn(async () => answer as DocumentsAnswer);
+  installPlugin({ getDocuments });
   return getDocuments;
 }
 
@@ -48,7 +50,7 @@ describe("loadImageInfo", () => {
   });
 
   it("fails when the shell's call fails", async () => {
-    globalThis.plugin = { getDocuments: () => Promise.reject(new Error("shell gone")) } as unknown as Plugin;
+    installPlugin({ getDocuments: () => Promise.reject(new Error("shell gone")) });
     await expect(loadImageInfo(["a"])).rejects.toThrow("shell gone");
   });
 });

@@ -6,6 +6,7 @@ import * as ImageServiceModule from "../../model/image/ImageService";
 import { CheckoutImages } from "./CheckoutImages";
 import { imageErrorStats } from "./imageErrorStats";
 import { PhotoUploadError } from "./PhotoUploadError";
+import { installPlugin } from "../../foundation/testing/testPlugin";
 
 function record(id: string, status: string | undefined, fields: Partial<ImageRecord> = {}): ImageRecord {
   return Object.assign(new ImageRecord(id), { status, ...fields });
@@ -91,7 +92,7 @@ describe("uploadImages", () => {
   it("passes only the shell's progress reports on, not image changes, and takes its receiver away after a failed upload", async () => {
     const progress: unknown[] = [];
     let fail!: (error: Error) => void;
-    globalThis.plugin = { uploadImages: () => new Promise((_resolve, reject) => (fail = reject)) } as unknown as typeof plugin;
+    installPlugin({ uploadImages: () => new Promise((_resolve, reject) => (fail = reject)) });
     const upload = CheckoutImages.uploadImages(["a"], (state) => progress.push(state));
     expect(handlers).toHaveLength(2);
     handlers[1].onImageStateChange!({ image: { _id: "a", _rev: "2-a", status: "uploaded" } });

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { ImageRecord } from "../../model/image/ImageRecord";
 import type { Page } from "../../model/page/Page";
 import type { Product } from "../../model/product/Product";
+import { installPlugin } from "../../foundation/testing/testPlugin";
 
 vi.mock("../../foundation/i18n", () => ({ t: (key: string) => key }));
 vi.mock(import("../../foundation/LogEvent"), async (original) => ({ ...(await original()), logError: vi.fn() }));
@@ -44,7 +45,7 @@ describe("the mug page's start", () => {
 
   it("is ready before it asks whether the device draws 3D; without WebGL the texture is followed by the text that no preview can be shown, and no cover preview", async () => {
     const notifyReady = vi.fn(async () => undefined);
-    globalThis.plugin = { notifyReady, showDiskWarning: vi.fn(async () => undefined) } as unknown as typeof plugin;
+    installPlugin({ notifyReady });
     vi.spyOn(console, "log").mockImplementation(() => undefined);
     const presenter = new MugCheckoutPresenter();
     let textureDone!: (record: ImageRecord) => void;

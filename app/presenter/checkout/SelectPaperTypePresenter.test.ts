@@ -1,22 +1,21 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { Plugin } from "../../foundation/ShellBridge";
 import { PrintProduct } from "../../model/product/PrintProduct";
 import { ProductProxy } from "../../model/store/ProductProxy";
+import { installPlugin, type PluginDouble } from "../../foundation/testing/testPlugin";
 
 vi.mock("../../foundation/i18n", () => ({ t: (key: string) => key }));
 const { logError } = vi.hoisted(() => ({ logError: vi.fn(() => ({ withData: vi.fn() })) }));
 vi.mock("../../foundation/LogEvent", () => ({ logError, logWarning: vi.fn(), logInfo: vi.fn() }));
 const { SelectPaperTypePresenter } = await import("./SelectPaperTypePresenter");
 
-let plugin: Record<string, ReturnType<typeof vi.fn>>;
+let plugin: PluginDouble;
 const alert = vi.fn();
 
 beforeEach(() => {
   vi.restoreAllMocks();
   logError.mockClear();
-  plugin = { openPage: vi.fn(async () => undefined) };
-  globalThis.plugin = plugin as unknown as Plugin;
+  plugin = installPlugin();
   alert.mockReset();
   globalThis.navigator.notification = { alert, confirm: vi.fn() };
 });

@@ -2,11 +2,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { PageView } from "../../rendering/PageView";
 import { takeScreenshot, type ScreenshotOptions } from "./takeScreenshot";
+import { installPlugin, type PluginDouble } from "../../foundation/testing/testPlugin";
 
 const TEMPLATE = "<body style=\"background:{background-color}\"><div id=\"content\" style=\"top:{top}px;left:{left}px\">{content}</div><style>{extraStyles}</style></body>";
 
 let answerTemplate: (response: Response) => void;
-let createScreenshot: ReturnType<typeof vi.fn>;
+let createScreenshot: PluginDouble["createScreenshot"];
 
 /** A view that draws one element and counts its drawings. */
 function view(): PageView & { render: ReturnType<typeof vi.fn> } {
@@ -37,7 +38,7 @@ beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => undefined);
   globalThis.fetch = vi.fn(() => new Promise<Response>((resolve) => (answerTemplate = resolve))) as typeof fetch;
   createScreenshot = vi.fn(async () => undefined);
-  globalThis.plugin = { createScreenshot } as unknown as typeof plugin;
+  installPlugin({ createScreenshot });
 });
 
 afterEach(() => {

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { afterPageReady } from "../../foundation/pageReady";
-import type { Plugin } from "../../foundation/ShellBridge";
 import type { PrintProduct } from "../../model/product/PrintProduct";
 import { ProductProxy } from "../../model/store/ProductProxy";
+import { installPlugin } from "../../foundation/testing/testPlugin";
 
 const { logWarning } = vi.hoisted(() => ({ logWarning: vi.fn(() => ({ withData: vi.fn() })) }));
 vi.mock("../../foundation/i18n", () => ({ t: (key: string) => key }));
@@ -41,16 +41,12 @@ function presenterWithList() {
 beforeEach(() => {
   vi.restoreAllMocks();
   logWarning.mockClear();
-  globalThis.plugin = {} as Plugin;
+  installPlugin();
 });
 
 describe("the prints editor's start", () => {
   it("reports ready at once, before its parameters come, without the low-disk warning, and lets what waits for that report run", () => {
-    globalThis.plugin = {
-      notifyReady: vi.fn(async () => undefined),
-      showDiskWarning: vi.fn(async () => undefined),
-      getPageParams: vi.fn(() => new Promise(() => undefined)),
-    } as unknown as Plugin;
+    installPlugin({ getPageParams: () => new Promise(() => undefined) });
     vi.spyOn(console, "log").mockImplementation(() => undefined);
     const waiting = vi.fn();
     afterPageReady(waiting);
@@ -124,7 +120,7 @@ describe("deleting a print", () => {
     product.fill([photo("a"), photo("b")]);
     product.library!.images = product.getImagePlaceholders().map((placeholder) => placeholder.image as never);
     presenter.product = product;
-    globalThis.plugin = { showLoader: vi.fn(async () => undefined), hideLoader: vi.fn(async () => undefined) } as unknown as Plugin;
+    installPlugin();
     vi.spyOn(ProductStorage, "getExclusiveProductPhotos").mockImplementation(async (_id, ids) => ids ?? []);
     const deleted = vi.spyOn(ProductStorage, "deleteImages").mockResolvedValue(undefined as never);
     return { presenter, product, deleted };

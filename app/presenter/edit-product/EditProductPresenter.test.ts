@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { CatalogRequest, Plugin } from "../../foundation/ShellBridge";
 import type { Product } from "../../model/product/Product";
 import { ProductProxy } from "../../model/store/ProductProxy";
+import { installPlugin, type PluginDouble } from "../../foundation/testing/testPlugin";
 
 vi.mock("../../foundation/i18n", () => ({ t: (key: string) => key }));
 vi.mock("../../foundation/LogEvent", () => ({ logError: vi.fn(() => ({ withData: vi.fn() })), logWarning: vi.fn(), logInfo: vi.fn() }));
@@ -13,13 +14,11 @@ const { CatalogProxy } = await import("../../catalogue/CatalogProxy");
 const { AppProxy } = await import("../../foundation/AppProxy");
 const { AppSettings } = await import("../../foundation/AppSettings");
 
-let plugin: Record<string, ReturnType<typeof vi.fn>>;
+let plugin: PluginDouble;
 
 beforeEach(() => {
   vi.restoreAllMocks();
-  plugin = { showToast: vi.fn(async () => undefined), setupNavigation: vi.fn(async () => undefined), notifyReady: vi.fn(async () => undefined),
-    showDiskWarning: vi.fn(async () => undefined), setCurrentImages: vi.fn(async () => undefined), closePage: vi.fn(async () => undefined) };
-  globalThis.plugin = plugin as unknown as Plugin;
+  plugin = installPlugin();
   globalThis.backKeyHandlers = [() => void globalThis.plugin.closePage()];
   globalThis.navigator.notification = { alert: vi.fn(), confirm: vi.fn() };
 });
@@ -120,7 +119,7 @@ describe("the book overview's start", () => {
 
   it("still opens the book when that early request fails: the spine lookup asks again", async () => {
     CatalogProxy.shared()._spineTable = undefined;
-    const requestCatalog = vi.fn<(request: CatalogRequest) => Promise<unknown>>()
+    const requestCatalog = vi.fn<Plugin["requestCatalog"]>()
       .mockRejectedValueOnce(new Error("shell busy"))
       .mockResolvedValueOnce(JSON.stringify(SPINES));
     plugin.requestCatalog = requestCatalog;

@@ -1,24 +1,23 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { Plugin } from "../../foundation/ShellBridge";
 import { ArticleId } from "../../model/product/ArticleId";
 import { ProductProxy } from "../../model/store/ProductProxy";
 import { WallDecorProduct } from "../../model/product/WallDecorProduct";
 import { wallDecorArticle } from "../../model/testing/articles";
+import { installPlugin, type PluginDouble } from "../../foundation/testing/testPlugin";
 
 vi.mock("../../foundation/i18n", () => ({ t: (key: string) => key }));
 const { logError } = vi.hoisted(() => ({ logError: vi.fn(() => ({ withData: vi.fn() })) }));
 vi.mock("../../foundation/LogEvent", () => ({ logError, logWarning: vi.fn(), logInfo: vi.fn() }));
 const { EditWallDecorSizePresenter } = await import("./EditWallDecorSizePresenter");
 
-let plugin: Record<string, ReturnType<typeof vi.fn>>;
+let plugin: PluginDouble;
 const alert = vi.fn();
 
 beforeEach(() => {
   vi.restoreAllMocks();
   logError.mockClear();
-  plugin = { closePage: vi.fn(async () => undefined) };
-  globalThis.plugin = plugin as unknown as Plugin;
+  plugin = installPlugin();
   alert.mockReset();
   globalThis.navigator.notification = { alert, confirm: vi.fn() };
 });

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { JSX } from "../../foundation/JSX";
-import type { Plugin } from "../../foundation/ShellBridge";
 import type { Product } from "../../model/product/Product";
 import { ProductProxy } from "../../model/store/ProductProxy";
+import { installPlugin, type PluginDouble } from "../../foundation/testing/testPlugin";
 
 vi.mock("../../foundation/i18n", () => ({ t: (key: string) => key }));
 vi.mock("../../foundation/LogEvent", () => ({ logError: vi.fn(() => ({ withData: vi.fn() })) }));
@@ -16,14 +16,14 @@ function loadedBook(label: string) {
     initialFill: vi.fn(), getAllImages: () => [{ id: "a" }] } as unknown as Product & { label: string; initialFill: ReturnType<typeof vi.fn> };
 }
 
-let closeFlow: ReturnType<typeof vi.fn>;
+let closeFlow: PluginDouble["closeFlow"];
 
 globalThis.JSX = JSX;
 
 beforeEach(() => {
   vi.restoreAllMocks();
   closeFlow = vi.fn(() => Promise.resolve());
-  globalThis.plugin = { closeFlow } as unknown as Plugin;
+  installPlugin({ closeFlow });
   document.body.innerHTML = "";
 });
 

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { ProductType } from "../../foundation/productTypes";
 import { ArticleId } from "../../model/product/ArticleId";
 import { editorPageFor, newProductImportParams, openNewProductImport, openProductEditor, orderPageFor } from "./productHandOffs";
+import { installPlugin } from "../../foundation/testing/testPlugin";
 
 const article = { type: "book" as const, id: new ArticleId("ZRV_324"), sizeDescription: "21 x 21 cm" };
 const openPage = vi.fn(async () => undefined);
@@ -10,7 +11,7 @@ const closeFlow = vi.fn(async () => undefined);
 beforeEach(() => {
   openPage.mockClear();
   closeFlow.mockClear();
-  globalThis.plugin = { openPage, closeFlow } as unknown as typeof plugin;
+  installPlugin({ openPage, closeFlow });
 });
 
 describe("the hand-off to the photo import", () => {

@@ -2,7 +2,6 @@
 import { describe, it, expect, vi, beforeEach, afterEach, type MockInstance } from "vitest";
 import { Dialogs } from "../../../foundation/Dialogs";
 import type { ProductType } from "../../../foundation/productTypes";
-import type { Plugin } from "../../../foundation/ShellBridge";
 import { Product } from "../../../model/product/Product";
 import { ProductStorage } from "../../../model/store/ProductStorage";
 import { confirmAndDeleteProduct } from "./confirmAndDeleteProduct";
@@ -12,6 +11,7 @@ import { Page } from "../../../model/page/Page";
 import { RecommendedArticleDialog } from "../../edit-product/RecommendedArticleDialog";
 import { MyProductItem } from "./MyProductItem";
 import { ProductCoverPreview } from "./ProductCoverPreview";
+import { installPlugin, type PluginDouble } from "../../../foundation/testing/testPlugin";
 
 interface Issues {
   dpi?: boolean;
@@ -29,12 +29,12 @@ function product(type: ProductType, issues: Issues = {}): Product {
   return result;
 }
 
-let openPage: ReturnType<typeof vi.fn>;
+let openPage: PluginDouble["openPage"];
 let confirm: MockInstance<typeof Dialogs.confirm>;
 
 beforeEach(() => {
   openPage = vi.fn(async () => undefined);
-  globalThis.plugin = { openPage, setPushwooshEvent: vi.fn(async () => undefined), showLoader: vi.fn(async () => undefined), hideLoader: vi.fn(async () => undefined) } as unknown as Plugin;
+  installPlugin({ openPage });
   confirm = vi.spyOn(Dialogs, "confirm").mockImplementation((_title, _message, _buttons, onConfirm) => onConfirm?.());
 });
 
