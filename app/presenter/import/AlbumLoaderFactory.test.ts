@@ -1,16 +1,16 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { AlbumLoaderFactory } from "./AlbumLoaderFactory";
 import { CameraRollAlbumTask } from "./CameraRollAlbumTask";
 import { FacebookAlbumTask } from "./FacebookAlbumTask";
 import { SourceError } from "./SourceError";
+import { installPlugin, type PluginDouble } from "../../foundation/testing/testPlugin";
 
 const factory = AlbumLoaderFactory.shared();
 const task = (id: string) => factory.loadAlbum({ productType: "mug", album: { id } });
 
-let plugin: Record<string, ReturnType<typeof vi.fn>>;
+let plugin: PluginDouble;
 beforeEach(() => {
-  plugin = { getCameraRollAlbum: vi.fn(), getFacebookAlbum: vi.fn() };
-  Object.assign(globalThis, { plugin });
+  plugin = installPlugin();
 });
 
 describe("AlbumLoaderFactory", () => {

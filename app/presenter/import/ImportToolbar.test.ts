@@ -6,13 +6,14 @@ vi.mock("../../foundation/track", () => ({ track: vi.fn() }));
 import { JSX } from "../../foundation/JSX";
 import { track } from "../../foundation/track";
 import { ImportToolbar } from "./ImportToolbar";
+import { installPlugin, type PluginDouble } from "../../foundation/testing/testPlugin";
 
-let plugin: Record<string, ReturnType<typeof vi.fn>>;
+let plugin: PluginDouble;
 
 beforeEach(() => {
   vi.mocked(track).mockClear();
-  plugin = { selectAllPhotos: vi.fn(async () => undefined), unselectAllPhotos: vi.fn(async () => undefined) };
-  Object.assign(globalThis, { plugin, JSX });
+  plugin = installPlugin();
+  globalThis.JSX = JSX;
 });
 
 describe("ImportToolbar", () => {
@@ -36,8 +37,8 @@ describe("ImportToolbar", () => {
   });
 
   it.each([
-    [true, "selectAllPhotos"],
-    [false, "unselectAllPhotos"],
+    [true, "selectAllPhotos"] as const,
+    [false, "unselectAllPhotos"] as const,
   ])("ticked %s asks the shell to %s and sends the same selection event", (checked, operation) => {
     new ImportToolbar().onChangeCheckbox({ checked });
     expect(plugin[operation]).toHaveBeenCalledTimes(1);

@@ -13,8 +13,9 @@ import { config } from "../../foundation/config";
 import { JSX } from "../../foundation/JSX";
 import { track } from "../../foundation/track";
 import type { NavigationSettings } from "../../foundation/ShellBridge";
+import { installPlugin, type PluginDouble } from "../../foundation/testing/testPlugin";
 
-let plugin: Record<string, ReturnType<typeof vi.fn>>;
+let plugin: PluginDouble;
 const lastBar = () => plugin.setupNavigation.mock.calls.at(-1)![0] as NavigationSettings;
 
 async function start(unread = 0) {
@@ -31,9 +32,8 @@ beforeEach(() => {
   disabledFeatures.clear();
   vi.mocked(track).mockClear();
   vi.spyOn(console, "log").mockImplementation(() => undefined);
-  plugin = Object.fromEntries(["setupNavigation", "notifyReady", "showDiskWarning", "hideLoader", "setScrollBounce", "setPushwooshTags", "setPushwooshEvent",
-    "getPushwooshInboxUnreadCount", "openPushwooshInbox", "getCurrentVendor", "getUpdateInfo", "appDidCrash"].map((name) => [name, vi.fn(async () => undefined)]));
-  Object.assign(globalThis, { plugin, JSX, app: { channel: config.channels.ivrelle }, backKeyHandlers: [] });
+  plugin = installPlugin();
+  Object.assign(globalThis, { JSX, app: { channel: config.channels.ivrelle }, backKeyHandlers: [] });
 });
 
 describe("MainPresenter", () => {

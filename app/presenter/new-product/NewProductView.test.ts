@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { JSX } from "../../foundation/JSX";
 import { ArticleGroupListView } from "./ArticleGroupListView";
 import { NewProductView } from "./NewProductView";
+import { installPlugin } from "../../foundation/testing/testPlugin";
 
 vi.mock("../../foundation/i18n", () => ({ t: (key: string) => key }));
 globalThis.JSX = JSX;
@@ -38,7 +39,7 @@ describe("the group lists of a selection page", () => {
         this.renderArticleGroupList("sizes", [item("book_21x21")], this.node);
       }
     }
-    vi.stubGlobal("plugin", { getConnectionType: () => Promise.resolve("wifi") });
+    installPlugin({ getConnectionType: async () => "wifi" });
     document.body.replaceChildren(JSX("div", { className: "carrousel" }), JSX("div", { id: "list" }));
     const view = new OneListView(document.getElementById("list")!, "book");
     const selected: unknown[] = [];

@@ -29,11 +29,12 @@ import { MainView } from "./MainView";
 import { config } from "../../../foundation/config";
 import { logFatal } from "../../../foundation/LogEvent";
 import { track } from "../../../foundation/track";
+import { installPlugin, type PluginDouble } from "../../../foundation/testing/testPlugin";
 
 const group = (id: string, extra: Record<string, unknown> = {}) => ({ id, type: null, url: null, ...extra });
 const CATALOG = [group("book"), group("calendar"), group("card", { type: "redirect", url: "https://shop.example/cards" })];
 
-let plugin: Record<string, ReturnType<typeof vi.fn>>;
+let plugin: PluginDouble;
 let presenter: { callbackHandlers: unknown[] };
 let root: HTMLElement;
 
@@ -59,10 +60,9 @@ beforeEach(() => {
   dialogs.loadTemplate.mockResolvedValue("<p>{caption}</p>");
   dialogs.fillLocalised.mockImplementation((html: string) => html);
   dialogs.show.mockResolvedValue({ result: "ok" });
-  plugin = Object.fromEntries(["openPage", "openBrowser", "setPushwooshEvent", "putTextToClipboard", "showToast", "share", "showFeedbackForm"]
-    .map((name) => [name, vi.fn(async () => undefined)]));
+  plugin = installPlugin();
   presenter = { callbackHandlers: [] };
-  Object.assign(globalThis, { plugin, app: { page: presenter, channel: config.channels.harlune } });
+  Object.assign(globalThis, { app: { page: presenter, channel: config.channels.harlune } });
 });
 
 describe("MainView", () => {
