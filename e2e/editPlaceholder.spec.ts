@@ -6,14 +6,14 @@ import { centreOf, Finger } from "./touch";
 
 type Doc = Record<string, any>;
 
-async function openEditor(sim: Sim, src: string, productId: string, placeholderId: string): Promise<Frame> {
-  await sim.launch({ platform: "android", language: "en-GB", channel: "veltora_nl", src, params: { productId, placeholderId } });
+async function openEditor(sim: Sim, src: string, productId: string, placeholderId: string, platform = "android"): Promise<Frame> {
+  await sim.launch({ platform, language: "en-GB", channel: "veltora_nl", src, params: { productId, placeholderId } });
   await sim.waitForReady();
   return sim.topFrame();
 }
 
-const openPhotoEditor = (sim: Sim, productId: string, placeholderId: string) => openEditor(sim, "edit-image-placeholder.html", productId, placeholderId);
-const openTextEditor = (sim: Sim, productId: string, placeholderId: string) => openEditor(sim, "edit-text-placeholder.html", productId, placeholderId);
+const openPhotoEditor = (sim: Sim, productId: string, placeholderId: string, platform?: string) => openEditor(sim, "edit-image-placeholder.html", productId, placeholderId, platform);
+const openTextEditor = (sim: Sim, productId: string, placeholderId: string, platform?: string) => openEditor(sim, "edit-text-placeholder.html", productId, placeholderId, platform);
 
 async function storedDocument(sim: Sim, id: string): Promise<Doc | null> {
   const answer = await fetch(`${sim.server.url}/db/veltora/${encodeURIComponent(id)}`);
@@ -121,6 +121,19 @@ test.describe("the photo editor", () => {
     expect((await storedDocument(sim, "book-1"))!._rev).toBe(rev);
     expect(await sim.page.evaluate(() => (window as any).barColours)).toEqual([{ navColor: "#fc6a28", statusColor: "#fc6a28" }]);
   });
+
+  for (const platform of ["android", "ios"]) {
+    test(`on ${platform} the status bar's clock is white on the editor's black bar and dark again on the app's orange`, async ({ sim }) => {
+      await stored.storeDocuments(sim.server.url, [...stored.allPhotoDocuments(), stored.book()]);
+      const frame = await openPhotoEditor(sim, "book-1", "book-1-p2-img", platform);
+      const clock = sim.page.locator(".status-bar .clock");
+      await expect(sim.page.locator(".status-bar")).toHaveCSS("background-color", "rgb(0, 0, 0)");
+      await expect(clock).toHaveCSS("color", "rgb(255, 255, 255)");
+      await sim.page.locator("#phone").screenshot({ path: test.info().outputPath(`photo-editor-${platform}.png`) });
+      await frame.evaluate(() => plugin.setupNavigation({ navColor: "#fc6a28", statusColor: "#fc6a28" }));
+      await expect(clock).toHaveCSS("color", "rgb(16, 38, 61)");
+    });
+  }
 
   test("deleting a print's photo deletes that print; a book's photo stays in the library", async ({ sim }) => {
     await stored.storeDocuments(sim.server.url, [...stored.allPhotoDocuments(), stored.prints(), stored.book()]);

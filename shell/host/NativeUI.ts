@@ -1,5 +1,6 @@
 /** The parts of the phone the shell draws natively: navigation bar, loader, toasts, alert and confirm. */
 import type { NavigationAction, NavigationSettings, NavigationTitle } from "../../app/foundation/ShellBridge";
+import { readableTextColour } from "../../app/foundation/readableTextColour";
 import type { CustomDialogInfo } from "./ops/dialogs";
 import type { PageEntry } from "./PageEntry";
 
@@ -82,7 +83,11 @@ export class NativeUI {
   showNavigation(settings: NavigationSettings | undefined, onBack: () => void, disabled: Set<string>, run: (action: NavigationAction) => void): void {
     this.navbar.replaceChildren();
     this.navbar.style.backgroundColor = settings?.navColor ?? "";
-    if (this.statusBar) this.statusBar.style.backgroundColor = settings?.statusColor ?? "";
+    this.navbar.style.color = settings?.navColor ? readableTextColour(settings.navColor) : "";
+    if (this.statusBar) {
+      this.statusBar.style.backgroundColor = settings?.statusColor ?? "";
+      this.statusBar.style.color = settings?.statusColor ? readableTextColour(settings.statusColor) : "";
+    }
     if (!settings || settings.hasToolBar === false) {
       this.navbar.hidden = true;
       return;
