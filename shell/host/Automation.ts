@@ -157,7 +157,7 @@ export class Automation {
   /** Types into the open text entry, replacing its text, and taps "Done" unless told not to. */
   enterText(text: string, done = true): void {
     this.simulator.textEntry.type(text);
-    if (done) this.simulator.textEntry.done();
+    if (done) this.simulator.textEntry.close();
   }
 
   toasts(): ToastRecord[] {

@@ -100,7 +100,7 @@ export class Simulator {
   readonly googleAccount = new GoogleAccount(localStorage, this.origin, this.ui, this.log);
   readonly browserWindows = new BrowserWindows(this.phone, this.log, () => this.changed());
   private readonly photoGrid = new PhotoGrid(this.screen, (item) => this.tapGridItem(item), (address) => this.onlinePhotos.authorised(address));
-  /** The native text entry; "Done" sends the whole text to the page that opened it. */
+  /** The native text entry; as it closes, a changed text goes to the page that opened it, while that page is open. */
   readonly textEntry = new TextEntrySheet(this.phone, (entry, text) => {
     if (this.stack.includes(entry)) this.callback(entry, "onTextChange", text);
   }, () => this.device.language);
@@ -265,9 +265,9 @@ export class Simulator {
     if (!delivered) this.log.add("warn", "shell", `${name} not delivered: ${entry.src} has no presenter`);
   }
 
-  /** The bar's back control: the page goes back at once, and an open keyboard with it, sending nothing. */
+  /** The bar's back control: the page goes back at once, and an open keyboard with it, its text sent first. */
   private barBack(): void {
-    if (this.textEntry.isOpen) this.textEntry.close();
+    this.textEntry.close();
     const top = this.top;
     if (top) this.callback(top, "onBackKeyPressed");
   }
@@ -279,7 +279,7 @@ export class Simulator {
       dialog.answer(dialog.custom ? undefined : 0);
       return;
     }
-    // The back key first hides the keyboard, sending nothing.
+    // The back key first hides the keyboard, whose text goes to its page.
     if (this.textEntry.isOpen) {
       this.textEntry.close();
       return;
