@@ -18,7 +18,7 @@ import { importWebviewHeight, pageName, type PageEntry } from "./PageEntry";
 import { pageQuery } from "./pageQuery";
 import { PageStack } from "./PageStack";
 import { PhotoGrid } from "./PhotoGrid";
-import { PHOTO, PhotoLibrary, type GridItem } from "./PhotoLibrary";
+import { CAMERA_ROOT, PHOTO, PhotoLibrary, type GridAlbum, type GridItem } from "./PhotoLibrary";
 import type { BridgeAnswer, BridgeArgs, BridgeCallName } from "./ShellHost";
 import { ShellLog } from "./ShellLog";
 import { builtShellSettings } from "./ShellSettings";
@@ -114,6 +114,10 @@ export class Simulator {
     return this.pages.top;
   }
 
+  constructor() {
+    this.photoLibrary.desktop.onChange(() => void this.refreshCameraRolls());
+  }
+
   /** Called whenever the stack or the device changes, so the panel can redraw. */
   onChange(listener: () => void): void {
     this.listeners.add(listener);
@@ -199,6 +203,23 @@ export class Simulator {
   drawGrid(): void {
     const top = this.top;
     this.photoGrid.show(top?.ready ? top.importSession : undefined, top ? importWebviewHeight(top) : 0);
+  }
+
+  /** Photos taken in from the desktop show at once in every open import's camera roll, as in a phone's picker. */
+  private async refreshCameraRolls(): Promise<void> {
+    if (!this.stack.some((entry) => entry.importSession?.holds(CAMERA_ROOT))) return;
+    let roll: GridAlbum;
+    try {
+      roll = await this.photoLibrary.cameraRollAlbum(CAMERA_ROOT);
+    } catch (error) {
+      this.log.add("error", "shell", `The camera roll could not be read again: ${describeError(error)}`);
+      return;
+    }
+    for (const entry of this.stack) {
+      if (!entry.importSession?.refresh(roll)) continue;
+      if (entry === this.top) this.drawGrid();
+      this.callback(entry, "onImportStatusChange", entry.importSession.status());
+    }
   }
 
   /** A photo of the grid toggles its selection; an album or folder is handed to the page to open. */
