@@ -26,8 +26,6 @@ import { TextEntrySheet } from "./TextEntrySheet";
 import { operations } from "./ops/index";
 
 const DATABASE_NAME = "veltora";
-/** How long a phone's page transition takes, during which its navigation bar takes no touches. */
-const PAGE_TRANSITION_MS = 350;
 
 /** The simulated Facebook account: "slow" is signed in and answers after a while. */
 export type FacebookAccount = "signed out" | "signed in" | "slow" | "fails";
@@ -67,7 +65,8 @@ export class Simulator {
   private readonly listeners = new Set<() => void>();
   private deeplink?: string;
   private readonly diskWarning = new DiskWarning(this.phone);
-  private shownTop?: PageEntry;
+  /** The top page as last drawn, and whether it was ready then. */
+  private shownTop?: { entry: PageEntry; ready: boolean };
 
   /** Address of the local server (the page query's database base and the stand-ins live there). */
   readonly origin = location.origin;
@@ -99,7 +98,11 @@ export class Simulator {
   });
   readonly googleAccount = new GoogleAccount(localStorage, this.origin, this.ui, this.log);
   readonly browserWindows = new BrowserWindows(this.phone, this.log, () => this.changed());
-  private readonly photoGrid = new PhotoGrid(this.screen, (item) => this.tapGridItem(item), (address) => this.onlinePhotos.authorised(address));
+  private readonly photoGrid = new PhotoGrid(this.screen, {
+    onTap: (item) => this.tapGridItem(item),
+    loadable: (address) => this.onlinePhotos.authorised(address),
+    changed: () => this.ui.touches.quiet(),
+  });
   /** The native text entry; as it closes, a changed text goes to the page that opened it, while that page is open. */
   readonly textEntry = new TextEntrySheet(this.phone, (entry, text) => {
     if (this.stack.includes(entry)) this.callback(entry, "onTextChange", text);
@@ -190,8 +193,9 @@ export class Simulator {
   /** What goes with the top page: the phone's orientation, the keyboard, the bars and the photo grid. */
   private topShown(top: PageEntry | undefined): void {
     // A touch from before the page came up, or during its transition, was meant for the page that went.
-    if (top !== this.shownTop) this.ui.ignoreBarTouchesUntil(performance.now() + PAGE_TRANSITION_MS);
-    this.shownTop = top;
+    if (top !== this.shownTop?.entry || (top?.ready ?? false) !== (this.shownTop?.ready ?? false)) this.ui.touches.quiet();
+    this.shownTop = top && { entry: top, ready: top.ready };
+    for (const entry of this.stack) if (entry.ready && entry.frame.contentWindow) this.ui.touches.guard(entry.frame.contentWindow);
     this.phone.classList.toggle("landscape", top?.orientation === "landscape");
     this.textEntry.follow(top);
     this.drawNavigation();
