@@ -51,6 +51,7 @@ const EXCEPTIONS = [
   { from: "services/standins/implicitGrant.ts", to: "app/foundation/config.ts", why: "the registered return addresses of the neutral settings" },
   { from: "services/ScreenshotRenderer.ts", to: "e2e/chromium.ts", why: "finding chromium" },
   { from: "services/server.ts", to: "scripts/contentNames.ts", why: "what a hashed name looks like" },
+  { from: "shell/host/NativeUI.ts", to: "app/foundation/readableTextColour.ts", why: "the bars' texts take the colour that reads on a page's bar colour, by the app's own rule" },
   { from: "services/standins/orderProof.ts", to: "shell/photos/", why: "removing EXIF before decoding, and the phone's pixel limit" },
   { from: "services/standins/xServer.ts", to: "shell/photos/pictureLimit.ts", why: "the phone's pixel limit, which the photo store takes too" },
   { from: "services/ScreenshotRenderer.ts", to: "shell/photos/pictureLimit.ts", why: "the phone's pixel limit, which the screenshot store takes too" },

@@ -116,6 +116,22 @@ test.describe("one's own photos in the simulator", () => {
     }
   });
 
+  test("photos added while the import is open show in its grid as they arrive, ready to tick", async ({ sim, page }) => {
+    await openImport(sim, { productType: "mug", articleId: MUG });
+    const grid = page.locator(".photo-grid");
+    await expect(grid.getByRole("listitem").first()).toBeVisible();
+    const before = await grid.getByRole("listitem").count();
+    await page.getByLabel("Add photos").setInputFiles([{ name: "Beach.jpg", mimeType: "image/jpeg", buffer: BEACH.body }]);
+    await expect(photo(page, "Beach.jpg")).toBeVisible({ timeout: 20_000 });
+    await expect(grid.getByRole("listitem")).toHaveCount(before + 1);
+    await page.screenshot({ path: test.info().outputPath("grid-photo-arrived.png") });
+    await photo(page, "Beach.jpg").tap();
+    await expect(photo(page, "Beach.jpg")).toHaveAttribute("aria-pressed", "true");
+    await expect.poll(() => sim.api((s) => s.pages().at(-1).navigation)).toMatchObject({ title: expect.stringMatching(/\(1\)$/), actions: ["Add"] });
+    await sim.api((s) => s.tapNavigation("Add"));
+    await expect.poll(async () => (await allDocuments(sim)).find((doc) => doc.type === "mug")?.library?.images?.length, { timeout: 30_000 }).toBe(1);
+  });
+
   for (const [answer, refuse, logged] of [
     ["refuses", (route: Route) => route.fulfill({ status: 500, json: { error: "failed" } }), "The preview of Beach.jpg could not be stored: 500"],
     ["never answers", (route: Route) => route.abort(), "The preview of Beach.jpg could not be stored: TypeError: Failed to fetch"],

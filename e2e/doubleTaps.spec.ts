@@ -5,7 +5,9 @@
  */
 import type { Frame } from "@playwright/test";
 import { test, expect, type Sim } from "./fixtures";
-import { openAbove, openingOf, storeEveryProduct, type PageOpening } from "./pageOpenings";
+import { BRIDGE_PAGE, openAbove, openingOf, storeEveryProduct, type PageOpening } from "./pageOpenings";
+import { openImport } from "./importPage";
+import * as stored from "./storedProducts";
 import { centreOf, Finger, type Point } from "./touch";
 
 test.use({ hasTouch: true });
@@ -13,8 +15,8 @@ test.use({ hasTouch: true });
 /** The shell's log lines of what a tap can set off. */
 const ACTION = /^(Open |Closed |Dialog \S+(:| answered)|Alert: |Confirm: |Browser: |Phone's browser: |In-app browser opened|Video: )/;
 
-/** A primary button: in the page (a selector) or on the shell's navigation bar (its label). */
-type Target = { selector: string } | { navigation: string };
+/** A primary button: in the page (a selector), on the shell's navigation bar (its label) or elsewhere on the shell's screen (a selector). */
+type Target = { selector: string } | { navigation: string } | { host: string };
 
 interface Case {
   name: string;
@@ -74,10 +76,10 @@ async function aim(sim: Sim, frame: Frame, target: Target): Promise<{ finger: Fi
     await button.scrollIntoViewIfNeeded();
     return { finger: await Finger.on(sim.page, frame.name()), point: await centreOf(frame, target.selector) };
   }
-  const button = sim.page.locator("#navbar button").filter({ hasText: new RegExp(`^(‹ )?${target.navigation}$`) });
+  const button = "host" in target ? sim.page.locator(target.host) : sim.page.locator("#navbar button").filter({ hasText: new RegExp(`^(‹ )?${target.navigation}$`) });
   await expect(button).toBeEnabled();
   const box = (await button.boundingBox())!;
-  // A phone's bar takes no touch while its page comes up.
+  // A phone's screen takes no touch while it changes.
   await sim.page.waitForTimeout(400);
   return { finger: await Finger.onHost(sim.page), point: { x: box.x + box.width / 2, y: box.y + box.height / 2 } };
 }
@@ -137,5 +139,51 @@ test.describe("two quick taps on a primary button act once", () => {
     // Once the spread has appeared, "+" takes the next tap.
     await finger.tap(await centreOf(frame, "#page-number-list .page-side-container:nth-child(4) .add-page"));
     await expect.poll(() => pageCount(sim)).toBe(30);
+  });
+});
+
+test.describe("the second of two quick taps does nothing on the screen the first brought up", () => {
+  test("Select photos on the book type page opens the import once, with nothing ticked in its grid", async ({ sim }) => {
+    await storeEveryProduct(sim);
+    const frame = await openAbove(sim, openingOf("select-book-type.html"));
+    // A cover that can be lay-flat, then its binding: the page offers "Select photos".
+    await frame.locator(".cover-type-container .upsell-item:not(#softCover)").first().tap();
+    await frame.locator(".confirm-button.confirm").tap();
+    await frame.locator(".layflat-selection-container .upsell-item").first().tap();
+    const { finger, point } = await aim(sim, frame, { selector: ".confirm-button.select-photos" });
+    const from = (await sim.api((s) => s.log())).length;
+    await doubleTap(sim, finger, point);
+    await expect(sim.page.locator(".photo-grid .grid-photo").first()).toBeVisible();
+    await sim.page.waitForTimeout(1500);
+    expect(await actionsSince(sim, from)).toEqual([expect.stringMatching(/^Open album-overview\.html/)]);
+    await expect(sim.page.locator('.photo-grid [aria-pressed="true"]')).toHaveCount(0);
+    expect(await sim.api((s) => s.pages().at(-1).navigation.title)).toBe("Import photos");
+  });
+
+  test("an album in the import's grid opens once, with nothing ticked in the album it shows", async ({ sim }) => {
+    await openImport(sim, { productType: "mug", articleId: { zrvId: "ZRV_720", sizeId: null } });
+    const { finger, point } = await aim(sim, await sim.topFrame(), { host: ".photo-grid .grid-album >> nth=0" });
+    await doubleTap(sim, finger, point);
+    await expect(sim.page.locator(".photo-grid .grid-album")).toHaveCount(0);
+    await expect(sim.page.locator(".photo-grid .grid-photo").first()).toBeVisible();
+    await sim.page.waitForTimeout(1500);
+    expect(await sim.api((s) => s.pages().at(-1).navigation.title)).toBe("Import photos");
+    await expect(sim.page.locator('.photo-grid [aria-pressed="true"]')).toHaveCount(0);
+  });
+
+  test("a dialog's Delete deletes the spread once and opens nothing beneath", async ({ sim }) => {
+    await stored.storeDocuments(sim.server.url, [...stored.allPhotoDocuments(), stored.bookWithPages(26)]);
+    const frame = await openAbove(sim, { src: "edit-product-book.html", params: { productId: "book-n" } });
+    const remove = frame.locator("#page-number-list .page-side-container").nth(2).locator(".remove-page");
+    await expect(remove).toBeVisible();
+    await remove.tap();
+    const { finger, point } = await aim(sim, frame, { host: ".native-dialog button:text-is('Delete')" });
+    const from = (await sim.api((s) => s.log())).length;
+    await doubleTap(sim, finger, point);
+    await expect.poll(async () => (await (await fetch(`${sim.server.url}/db/veltora/book-n`)).json()).pages.length).toBe(26);
+    await sim.page.waitForTimeout(1500);
+    expect((await actionsSince(sim, from)).filter((line) => /^(Open|Closed) /.test(line))).toEqual([]);
+    expect(await sim.api((s) => s.pages().map((entry: { src: string }) => entry.src))).toEqual([BRIDGE_PAGE, "edit-product-book.html"]);
+    expect(await sim.api((s) => s.dialogs().map((dialog: { title: string }) => dialog.title))).not.toContain("Deleting spread");
   });
 });

@@ -1,19 +1,20 @@
 import type { Frame } from "@playwright/test";
 import { expect, test, type Sim } from "./fixtures";
+import { openAbove, openingOf } from "./pageOpenings";
 import * as stored from "./storedProducts";
 import { pinch } from "./pinch";
 import { centreOf, Finger } from "./touch";
 
 type Doc = Record<string, any>;
 
-async function openEditor(sim: Sim, src: string, productId: string, placeholderId: string): Promise<Frame> {
-  await sim.launch({ platform: "android", language: "en-GB", channel: "veltora_nl", src, params: { productId, placeholderId } });
+async function openEditor(sim: Sim, src: string, productId: string, placeholderId: string, platform = "android"): Promise<Frame> {
+  await sim.launch({ platform, language: "en-GB", channel: "veltora_nl", src, params: { productId, placeholderId } });
   await sim.waitForReady();
   return sim.topFrame();
 }
 
-const openPhotoEditor = (sim: Sim, productId: string, placeholderId: string) => openEditor(sim, "edit-image-placeholder.html", productId, placeholderId);
-const openTextEditor = (sim: Sim, productId: string, placeholderId: string) => openEditor(sim, "edit-text-placeholder.html", productId, placeholderId);
+const openPhotoEditor = (sim: Sim, productId: string, placeholderId: string, platform?: string) => openEditor(sim, "edit-image-placeholder.html", productId, placeholderId, platform);
+const openTextEditor = (sim: Sim, productId: string, placeholderId: string, platform?: string) => openEditor(sim, "edit-text-placeholder.html", productId, placeholderId, platform);
 
 async function storedDocument(sim: Sim, id: string): Promise<Doc | null> {
   const answer = await fetch(`${sim.server.url}/db/veltora/${encodeURIComponent(id)}`);
@@ -121,6 +122,19 @@ test.describe("the photo editor", () => {
     expect((await storedDocument(sim, "book-1"))!._rev).toBe(rev);
     expect(await sim.page.evaluate(() => (window as any).barColours)).toEqual([{ navColor: "#fc6a28", statusColor: "#fc6a28" }]);
   });
+
+  for (const platform of ["android", "ios"]) {
+    test(`on ${platform} the status bar's clock is white on the editor's black bar and dark again on the app's orange`, async ({ sim }) => {
+      await stored.storeDocuments(sim.server.url, [...stored.allPhotoDocuments(), stored.book()]);
+      const frame = await openPhotoEditor(sim, "book-1", "book-1-p2-img", platform);
+      const clock = sim.page.locator(".status-bar .clock");
+      await expect(sim.page.locator(".status-bar")).toHaveCSS("background-color", "rgb(0, 0, 0)");
+      await expect(clock).toHaveCSS("color", "rgb(255, 255, 255)");
+      await sim.page.locator("#phone").screenshot({ path: test.info().outputPath(`photo-editor-${platform}.png`) });
+      await frame.evaluate(() => plugin.setupNavigation({ navColor: "#fc6a28", statusColor: "#fc6a28" }));
+      await expect(clock).toHaveCSS("color", "rgb(16, 38, 61)");
+    });
+  }
 
   test("deleting a print's photo deletes that print; a book's photo stays in the library", async ({ sim }) => {
     await stored.storeDocuments(sim.server.url, [...stored.allPhotoDocuments(), stored.prints(), stored.book()]);
@@ -326,6 +340,56 @@ test.describe("the text editor", () => {
     await expect.poll(() => sim.api((s) => s.pages().length)).toBe(0);
     const text = placeholderOf((await storedDocument(sim, "book-1"))!, "book-1-p2-txt");
     expect(text).toMatchObject({ text: "Written offline", textColor: colour });
+  });
+
+  /** The ways out of the editor with the keyboard still open: the bar's back control, and on android the back key. */
+  const LEAVINGS = [
+    { platform: "ios", by: "the bar's Back" },
+    { platform: "android", by: "the bar's Back" },
+    { platform: "android", by: "the back key" },
+  ] as const;
+
+  async function leaveTextEditor(sim: Sim, by: (typeof LEAVINGS)[number]["by"]): Promise<void> {
+    if (by === "the back key") {
+      // The first press hides the keyboard, the second leaves.
+      await sim.api((s) => s.back());
+      expect(await sim.api((s) => s.keyboard())).toBeNull();
+      await sim.api((s) => s.back());
+    } else {
+      const back = sim.page.locator("#navbar .nav-back");
+      await expect(back).toBeVisible();
+      // A phone's bar takes no touch while its page comes up.
+      await sim.page.waitForTimeout(400);
+      await back.tap();
+    }
+    await expect.poll(() => sim.api((s) => s.pages().length)).toBe(1);
+  }
+
+  test.describe("with the keyboard open", () => {
+    test.use({ hasTouch: true });
+
+    for (const { platform, by } of LEAVINGS) {
+      test(`on ${platform} a text typed and left by ${by} without Done is kept and shown; leaving untouched writes nothing`, async ({ sim }) => {
+        await stored.storeDocuments(sim.server.url, [...stored.allPhotoDocuments(), stored.book()]);
+        await openAbove(sim, openingOf("edit-text-placeholder.html"), platform);
+        await expect.poll(() => sim.api((s) => s.keyboard()?.text)).toBe("On the beach");
+        await sim.api((s) => s.enterText("Sunset over the dunes", false));
+        await leaveTextEditor(sim, by);
+        const product = (await storedDocument(sim, "book-1"))!;
+        expect(placeholderOf(product, "book-1-p2-txt").text).toBe("Sunset over the dunes");
+        expect((await renderedTexts(sim)).map((text) => text.content)).toContain("Sunset over the dunes");
+        await expect.poll(() => featureChanges(sim)).toEqual(["Add title"]);
+
+        // Opened again, the editor shows the kept text; left untouched, the product is not written again.
+        const frame = await sim.topFrame();
+        await frame.evaluate((opening) => { void plugin.openPage(opening as never); }, openingOf("edit-text-placeholder.html"));
+        await sim.waitForReady();
+        await expect.poll(() => sim.api((s) => s.keyboard()?.text)).toBe("Sunset over the dunes");
+        await sim.page.locator("#phone").screenshot({ path: test.info().outputPath(`text-kept-${platform}.png`) });
+        await leaveTextEditor(sim, by);
+        expect((await storedDocument(sim, "book-1"))!._rev).toBe(product._rev);
+      });
+    }
   });
 
   test("a text of blanks only is saved on leaving and tracks no new title", async ({ sim }) => {

@@ -24,7 +24,8 @@ function openAndClose(sim: Sim, count: number): Promise<void> {
     for (let opening = 0; opening < times; opening++) {
       void s.page().plugin.openPage({ src: "edit-page-book.html", params: { productId: "book-n", pageId: "book-n-p1" } });
       await until(() => s.pages().length === 2);
-      await s.waitForReady();
+      // The session touches nothing: it need not wait out each screen's quiet time.
+      await s.waitForReady(undefined, { touches: false });
       await until(() => s.page()?.document.querySelector("#page-editor .pagepreview") !== null);
       s.back();
       await until(() => s.pages().length === 1);

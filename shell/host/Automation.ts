@@ -64,14 +64,20 @@ export class Automation {
     return this.simulator.top?.frame.contentWindow ?? null;
   }
 
-  /** Resolves once the top page has called notifyReady; fails with the page's errors after the time limit. */
-  waitForReady(timeoutMs = 15_000): Promise<PageInfo> {
+  /**
+   * Resolves once the top page has called notifyReady and, unless `touches` is false (a caller that
+   * touches nothing), its screen takes touches (its quiet time is over); fails with the page's errors
+   * after the time limit.
+   */
+  waitForReady(timeoutMs = 15_000, { touches = true } = {}): Promise<PageInfo> {
     const started = Date.now();
     return new Promise((resolve, reject) => {
       const check = () => {
         const top = this.simulator.top;
         if (top?.ready) {
-          resolve(this.pages().at(-1)!);
+          const ready = () => resolve(this.pages().at(-1)!);
+          if (touches) void this.simulator.ui.touches.settled().then(ready);
+          else ready();
         } else if (Date.now() - started > timeoutMs) {
           reject(new Error(`No page became ready within ${timeoutMs} ms: ${top ? `${top.src} ${top.errors.join("; ")}` : "no page"}`));
         } else {
@@ -157,7 +163,7 @@ export class Automation {
   /** Types into the open text entry, replacing its text, and taps "Done" unless told not to. */
   enterText(text: string, done = true): void {
     this.simulator.textEntry.type(text);
-    if (done) this.simulator.textEntry.done();
+    if (done) this.simulator.textEntry.close();
   }
 
   toasts(): ToastRecord[] {

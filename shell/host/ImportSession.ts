@@ -60,6 +60,22 @@ export class ImportSession {
     return gridId === this.gridId;
   }
 
+  /** Gives every grid showing this album (by its id) the album as it now is; true when the shown grid is one of them. */
+  refresh(album: GridAlbum): boolean {
+    let shown = false;
+    for (const [gridId, held] of this.albums) {
+      if (held.id !== album.id) continue;
+      this.albums.set(gridId, album);
+      shown ||= gridId === this.gridId;
+    }
+    return shown;
+  }
+
+  /** Whether the page handed the grid this album (by its id). */
+  holds(albumId: string): boolean {
+    return [...this.albums.values()].some((album) => album.id === albumId);
+  }
+
   photos(): GridItem[] {
     return (this.album?.items ?? []).filter((item) => item.type === PHOTO);
   }

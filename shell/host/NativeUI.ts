@@ -1,7 +1,9 @@
 /** The parts of the phone the shell draws natively: navigation bar, loader, toasts, alert and confirm. */
 import type { NavigationAction, NavigationSettings, NavigationTitle } from "../../app/foundation/ShellBridge";
+import { readableTextColour } from "../../app/foundation/readableTextColour";
 import type { CustomDialogInfo } from "./ops/dialogs";
 import type { PageEntry } from "./PageEntry";
+import { TouchGuard } from "./TouchGuard";
 
 export interface PendingDialog {
   id: number;
@@ -63,26 +65,18 @@ export class NativeUI {
   private readonly loader = document.getElementById("loader")!;
   private readonly toastBox = document.getElementById("toasts")!;
   private readonly dialogBox = document.getElementById("native-dialogs")!;
-  private barQuietUntil = 0;
-
-  constructor() {
-    // A touch's click carries the time of the touch, so one that waited for a busy page is still
-    // told apart from one made after the bar came up. The automation's clicks are no touches.
-    this.navbar.addEventListener("click", (event) => {
-      if (event.isTrusted && event.timeStamp < this.barQuietUntil) event.stopImmediatePropagation();
-    }, true);
-  }
-
-  /** The bar's buttons take no touch made before `time` (the host page's clock). */
-  ignoreBarTouchesUntil(time: number): void {
-    this.barQuietUntil = time;
-  }
+  /** The quiet time after the screen changed, which every surface of the phone keeps. */
+  readonly touches = new TouchGuard(document.getElementById("phone")!);
 
   /** Draws the bar of the top page; `onBack` serves the back label, `disabled` names disabled action ids. */
   showNavigation(settings: NavigationSettings | undefined, onBack: () => void, disabled: Set<string>, run: (action: NavigationAction) => void): void {
     this.navbar.replaceChildren();
     this.navbar.style.backgroundColor = settings?.navColor ?? "";
-    if (this.statusBar) this.statusBar.style.backgroundColor = settings?.statusColor ?? "";
+    this.navbar.style.color = settings?.navColor ? readableTextColour(settings.navColor) : "";
+    if (this.statusBar) {
+      this.statusBar.style.backgroundColor = settings?.statusColor ?? "";
+      this.statusBar.style.color = settings?.statusColor ? readableTextColour(settings.statusColor) : "";
+    }
     if (!settings || settings.hasToolBar === false) {
       this.navbar.hidden = true;
       return;
@@ -172,6 +166,7 @@ export class NativeUI {
         if (index < 0) return false;
         this.dialogs.splice(index, 1);
         backdrop.remove();
+        this.touches.quiet();
         return true;
       };
       const dialog: PendingDialog = {
@@ -195,6 +190,7 @@ export class NativeUI {
       backdrop.append(box);
       this.dialogBox.append(backdrop);
       this.dialogs.push(dialog);
+      this.touches.quiet();
     });
   }
 
@@ -202,12 +198,15 @@ export class NativeUI {
   addDialog(dialog: Omit<PendingDialog, "id">): PendingDialog {
     const listed: PendingDialog = { ...dialog, id: this.nextDialogId++ };
     this.dialogs.push(listed);
+    this.touches.quiet();
     return listed;
   }
 
   removeDialog(dialog: PendingDialog): void {
     const index = this.dialogs.indexOf(dialog);
-    if (index >= 0) this.dialogs.splice(index, 1);
+    if (index < 0) return;
+    this.dialogs.splice(index, 1);
+    this.touches.quiet();
   }
 
   /** A phone drops the dialogs of the pages it closes, unanswered. */

@@ -2,6 +2,14 @@
 import type { ImportSession } from "./ImportSession";
 import { PHOTO, type GridItem } from "./PhotoLibrary";
 
+export interface PhotoGridHost {
+  onTap(item: GridItem): void;
+  /** The address the grid loads a thumbnail from (the shell adds a source's token there). */
+  loadable(address: string): string;
+  /** The grid came up, went, or shows other items: what lies under a finger changed. */
+  changed(): void;
+}
+
 export class PhotoGrid {
   private readonly node = document.createElement("div");
   private drawnSession?: ImportSession;
@@ -10,12 +18,7 @@ export class PhotoGrid {
   /** The photos' buttons of the album drawn, with their items. */
   private readonly photoViews = new Map<HTMLElement, GridItem>();
 
-  constructor(
-    screen: HTMLElement,
-    private readonly onTap: (item: GridItem) => void,
-    /** The address the grid loads a thumbnail from (the shell adds a source's token there). */
-    private readonly loadable: (address: string) => string = (address) => address,
-  ) {
+  constructor(screen: HTMLElement, private readonly host: PhotoGridHost) {
     this.node.className = "photo-grid";
     this.node.setAttribute("role", "list");
     this.node.setAttribute("aria-label", "Photos");
@@ -28,6 +31,7 @@ export class PhotoGrid {
    * album drawn last keeps its elements: a tap changes only the photos whose selection changed.
    */
   show(session: ImportSession | undefined, top: number): void {
+    if (this.node.hidden !== !session) this.host.changed();
     this.node.hidden = !session;
     if (!session) return;
     this.node.style.top = `${top}px`;
@@ -40,6 +44,8 @@ export class PhotoGrid {
       }
       return;
     }
+    // Another album, or photos arriving in this one, move what lies under a finger; a tick does not.
+    this.host.changed();
     this.drawnSession = session;
     this.drawnIds = items.map((item) => item.id);
     this.photoViews.clear();
@@ -63,7 +69,7 @@ export class PhotoGrid {
     const picture = document.createElement("img");
     picture.alt = "";
     picture.loading = "lazy";
-    if (item.thumbnail) picture.src = this.loadable(item.thumbnail);
+    if (item.thumbnail) picture.src = this.host.loadable(item.thumbnail);
     button.append(picture);
     if (photo) {
       const check = document.createElement("span");
@@ -75,7 +81,7 @@ export class PhotoGrid {
       name.textContent = item.name ?? "";
       button.append(name);
     }
-    button.addEventListener("click", () => this.onTap(item));
+    button.addEventListener("click", () => this.host.onTap(item));
     return button;
   }
 }

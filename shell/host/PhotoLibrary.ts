@@ -31,7 +31,8 @@ export interface PhonePhoto {
 /** The asset name of a photo from the desktop: its id at the server. */
 const DEVICE_NAME = "device-";
 
-const CAMERA_ROOT = "camera://";
+/** The camera roll's own album, where the photos taken in from the desktop are. */
+export const CAMERA_ROOT = "camera://";
 const FACEBOOK_ROOT = "facebook://";
 const ASSET_SCHEME = "asset://";
 const FACEBOOK_PHOTO = "facebook://photo/";

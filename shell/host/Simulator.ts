@@ -18,7 +18,7 @@ import { importWebviewHeight, pageName, type PageEntry } from "./PageEntry";
 import { pageQuery } from "./pageQuery";
 import { PageStack } from "./PageStack";
 import { PhotoGrid } from "./PhotoGrid";
-import { PHOTO, PhotoLibrary, type GridItem } from "./PhotoLibrary";
+import { CAMERA_ROOT, PHOTO, PhotoLibrary, type GridAlbum, type GridItem } from "./PhotoLibrary";
 import type { BridgeAnswer, BridgeArgs, BridgeCallName } from "./ShellHost";
 import { ShellLog } from "./ShellLog";
 import { builtShellSettings } from "./ShellSettings";
@@ -26,8 +26,6 @@ import { TextEntrySheet } from "./TextEntrySheet";
 import { operations } from "./ops/index";
 
 const DATABASE_NAME = "veltora";
-/** How long a phone's page transition takes, during which its navigation bar takes no touches. */
-const PAGE_TRANSITION_MS = 350;
 
 /** The simulated Facebook account: "slow" is signed in and answers after a while. */
 export type FacebookAccount = "signed out" | "signed in" | "slow" | "fails";
@@ -67,7 +65,8 @@ export class Simulator {
   private readonly listeners = new Set<() => void>();
   private deeplink?: string;
   private readonly diskWarning = new DiskWarning(this.phone);
-  private shownTop?: PageEntry;
+  /** The top page as last drawn, and whether it was ready then. */
+  private shownTop?: { entry: PageEntry; ready: boolean };
 
   /** Address of the local server (the page query's database base and the stand-ins live there). */
   readonly origin = location.origin;
@@ -99,8 +98,12 @@ export class Simulator {
   });
   readonly googleAccount = new GoogleAccount(localStorage, this.origin, this.ui, this.log);
   readonly browserWindows = new BrowserWindows(this.phone, this.log, () => this.changed());
-  private readonly photoGrid = new PhotoGrid(this.screen, (item) => this.tapGridItem(item), (address) => this.onlinePhotos.authorised(address));
-  /** The native text entry; "Done" sends the whole text to the page that opened it. */
+  private readonly photoGrid = new PhotoGrid(this.screen, {
+    onTap: (item) => this.tapGridItem(item),
+    loadable: (address) => this.onlinePhotos.authorised(address),
+    changed: () => this.ui.touches.quiet(),
+  });
+  /** The native text entry; as it closes, a changed text goes to the page that opened it, while that page is open. */
   readonly textEntry = new TextEntrySheet(this.phone, (entry, text) => {
     if (this.stack.includes(entry)) this.callback(entry, "onTextChange", text);
   }, () => this.device.language);
@@ -112,6 +115,10 @@ export class Simulator {
 
   get top(): PageEntry | undefined {
     return this.pages.top;
+  }
+
+  constructor() {
+    this.photoLibrary.desktop.onChange(() => void this.refreshCameraRolls());
   }
 
   /** Called whenever the stack or the device changes, so the panel can redraw. */
@@ -186,8 +193,9 @@ export class Simulator {
   /** What goes with the top page: the phone's orientation, the keyboard, the bars and the photo grid. */
   private topShown(top: PageEntry | undefined): void {
     // A touch from before the page came up, or during its transition, was meant for the page that went.
-    if (top !== this.shownTop) this.ui.ignoreBarTouchesUntil(performance.now() + PAGE_TRANSITION_MS);
-    this.shownTop = top;
+    if (top !== this.shownTop?.entry || (top?.ready ?? false) !== (this.shownTop?.ready ?? false)) this.ui.touches.quiet();
+    this.shownTop = top && { entry: top, ready: top.ready };
+    for (const entry of this.stack) if (entry.ready && entry.frame.contentWindow) this.ui.touches.guard(entry.frame.contentWindow);
     this.phone.classList.toggle("landscape", top?.orientation === "landscape");
     this.textEntry.follow(top);
     this.drawNavigation();
@@ -199,6 +207,23 @@ export class Simulator {
   drawGrid(): void {
     const top = this.top;
     this.photoGrid.show(top?.ready ? top.importSession : undefined, top ? importWebviewHeight(top) : 0);
+  }
+
+  /** Photos taken in from the desktop show at once in every open import's camera roll, as in a phone's picker. */
+  private async refreshCameraRolls(): Promise<void> {
+    if (!this.stack.some((entry) => entry.importSession?.holds(CAMERA_ROOT))) return;
+    let roll: GridAlbum;
+    try {
+      roll = await this.photoLibrary.cameraRollAlbum(CAMERA_ROOT);
+    } catch (error) {
+      this.log.add("error", "shell", `The camera roll could not be read again: ${describeError(error)}`);
+      return;
+    }
+    for (const entry of this.stack) {
+      if (!entry.importSession?.refresh(roll)) continue;
+      if (entry === this.top) this.drawGrid();
+      this.callback(entry, "onImportStatusChange", entry.importSession.status());
+    }
   }
 
   /** A photo of the grid toggles its selection; an album or folder is handed to the page to open. */
@@ -265,9 +290,9 @@ export class Simulator {
     if (!delivered) this.log.add("warn", "shell", `${name} not delivered: ${entry.src} has no presenter`);
   }
 
-  /** The bar's back control: the page goes back at once, and an open keyboard with it, sending nothing. */
+  /** The bar's back control: the page goes back at once, and an open keyboard with it, its text sent first. */
   private barBack(): void {
-    if (this.textEntry.isOpen) this.textEntry.close();
+    this.textEntry.close();
     const top = this.top;
     if (top) this.callback(top, "onBackKeyPressed");
   }
@@ -279,7 +304,7 @@ export class Simulator {
       dialog.answer(dialog.custom ? undefined : 0);
       return;
     }
-    // The back key first hides the keyboard, sending nothing.
+    // The back key first hides the keyboard, whose text goes to its page.
     if (this.textEntry.isOpen) {
       this.textEntry.close();
       return;

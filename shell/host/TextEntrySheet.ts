@@ -1,7 +1,9 @@
 /**
  * The shell's native text entry (`showKeyboard`): a sheet over the lower part of the phone with a
- * text field and a "Done" key in the phone's language. "Done" sends the whole text to the page that
- * opened it (`onTextChange`) and closes the sheet; the back key closes it without sending.
+ * text field and a "Done" key in the phone's language. However the sheet closes ("Done", the back
+ * key, the bar's back control, its page leaving the top), the whole text goes to the page that opened
+ * it (`onTextChange`) when it differs from the text the sheet opened with: an edit is never lost, and
+ * an unchanged text sets nothing off.
  */
 import type { PageEntry } from "./PageEntry";
 
@@ -20,6 +22,8 @@ export interface TextEntryState {
 
 export class TextEntrySheet {
   private owner?: PageEntry;
+  /** The text the sheet was opened with. */
+  private opened = "";
   private readonly sheet: HTMLElement;
   private readonly field: HTMLTextAreaElement;
   private readonly doneKey: HTMLButtonElement;
@@ -37,13 +41,15 @@ export class TextEntrySheet {
     this.field.rows = 3;
     this.doneKey = document.createElement("button");
     this.doneKey.type = "button";
-    this.doneKey.addEventListener("click", () => this.done());
+    this.doneKey.addEventListener("click", () => this.close());
     this.sheet.append(this.field, this.doneKey);
     phone.append(this.sheet);
   }
 
   open(entry: PageEntry, text: string): void {
+    this.close();
     this.owner = entry;
+    this.opened = text;
     this.doneKey.textContent = doneKeyLabel(this.language());
     this.field.value = text;
     this.sheet.hidden = false;
@@ -61,17 +67,13 @@ export class TextEntrySheet {
     this.field.dispatchEvent(new Event("input", { bubbles: true }));
   }
 
-  done(): void {
+  /** The sheet closes, by whatever way; the page hears of a changed text. */
+  close(): void {
     const owner = this.owner;
     if (!owner) return;
-    const text = this.field.value;
-    this.close();
-    this.send(owner, text);
-  }
-
-  close(): void {
     this.owner = undefined;
     this.sheet.hidden = true;
+    if (this.field.value !== this.opened) this.send(owner, this.field.value);
   }
 
   /** Closes the entry once its page is gone or no longer on top. */

@@ -131,6 +131,7 @@ function showCustomDialog(simulator: Simulator, owner: PageEntry, request: Custo
         remove();
         return;
       }
+      simulator.ui.touches.guard(frame.contentWindow!);
       doc.addEventListener("click", (event) => {
         const start = event.target as Node | null;
         const element = start?.nodeType === 1 ? (start as Element) : start?.parentElement;
