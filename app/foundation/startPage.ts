@@ -13,6 +13,7 @@ import { inspectValue } from "./inspectValue";
 import { JSX } from "./JSX";
 import { installLanguageExtensions } from "./languageExtensions";
 import { logError } from "./LogEvent";
+import { earlyPageParams } from "./pageParams";
 import { pageProductType, type ProductType } from "./productTypes";
 import { LOAD_URL_DELIVERY, SHELL_READY_EVENT } from "./ShellBridge";
 
@@ -215,5 +216,20 @@ export function startPage(presenters: PresenterTable): void {
 
   const path = presenterPath();
   if (path === null || !Object.hasOwn(presenters, path)) throw new Error(`Missing presenter ${path}. Do you invoke the right bundle?`);
-  app.page = presenters[path]();
+  const page = presenters[path]();
+  app.page = page;
+  readAheadWhenParamsCome(page);
+}
+
+/** Hands the parameters asked for at the script's start to the presenter's `readAhead`, when it has one. */
+function readAheadWhenParamsCome(page: PagePresenter): void {
+  const params = earlyPageParams();
+  if (!params || !page.readAhead) return;
+  params.then((answer) => {
+    try {
+      page.readAhead!(answer);
+    } catch (error) {
+      logError(error);
+    }
+  }, () => undefined);
 }
