@@ -25,17 +25,19 @@ describe("the start of a page that reads by its parameters", () => {
     document.head.innerHTML = "";
   });
 
-  it("hands the parameters to the presenter's reads as they arrive, before the catalogue has answered, and to `_getParams` without asking again", async () => {
+  it("asks for the parameters and the channel as the script starts, hands the parameters to the presenter's reads as they arrive, before the catalogue has answered, and to `_getParams` without asking again", async () => {
     vi.resetModules();
     const params = { productId: "p1", pageId: "page-2" };
     const getPageParams = vi.fn(async () => params);
-    vi.stubGlobal("plugin", { getPageParams } as unknown as Plugin);
+    const getCurrentVendor = vi.fn(async () => "harlune");
+    vi.stubGlobal("plugin", { getPageParams, getCurrentVendor, log: async () => undefined } as unknown as Plugin);
     // The catalogue files never answer: the page waits for them before `shellReady`.
     vi.stubGlobal("fetch", vi.fn(() => new Promise<never>(() => undefined)));
     document.head.innerHTML = '<meta property="presenter" module="presenter/Reader">';
     const { BasePresenter } = await import("./BasePresenter");
     const { askPageParams } = await import("./pageParams");
-    const { startPage } = await import("./startPage");
+    const { askCurrentChannel, startPage } = await import("./startPage");
+    const { SHELL_READY_EVENT } = await import("./ShellBridge");
     const reads: JsonRecord[] = [];
     const given: JsonRecord[] = [];
     class Reader extends BasePresenter {
@@ -54,8 +56,13 @@ describe("the start of a page that reads by its parameters", () => {
     const presenter = new Reader();
 
     askPageParams();
+    askCurrentChannel();
     startPage({ "presenter/Reader": () => presenter });
     await vi.waitFor(() => expect(reads).toEqual([params]));
+    expect(getCurrentVendor).toHaveBeenCalledTimes(1);
+    // The shell's ready event asks nothing again: `_init` takes the answer asked for at the start.
+    document.dispatchEvent(new Event(SHELL_READY_EVENT));
+    expect(getCurrentVendor).toHaveBeenCalledTimes(1);
     presenter._getParams();
     await vi.waitFor(() => expect(given).toEqual([params]));
     expect(getPageParams).toHaveBeenCalledTimes(1);

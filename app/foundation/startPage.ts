@@ -102,11 +102,24 @@ function addClass(element: Element, name: string | undefined): void {
 }
 
 /**
- * The shell's answer about the current channel, asked for as soon as the shell is ready: the lookup
- * needs nothing of the catalogue, so it runs while the catalogue is still loading, and `_init` takes
- * its answer where it would have asked.
+ * The shell's answer about the current channel, asked for as the page script starts (else as soon as
+ * the shell is ready): the lookup needs nothing of the ready event or the catalogue, so it runs while
+ * the page's modules are evaluated and the catalogue loads, and `_init` takes its answer where it would
+ * have asked.
  */
 let channelLookup: Promise<string> | undefined;
+
+/** Asks the shell for the current channel now, for `_init` to take. */
+export function askCurrentChannel(): void {
+  try {
+    channelLookup = plugin.getCurrentVendor();
+    // A failure is logged by `_init`, which takes the answer.
+    channelLookup.catch(() => undefined);
+  } catch {
+    // A bridge without the call: `_init` asks again and logs what fails.
+    channelLookup = undefined;
+  }
+}
 
 async function init(): Promise<void> {
   addClass(document.body, app.platform);
@@ -176,14 +189,7 @@ function onShellReady(): void {
   chooseLoadUrlDelivery();
   forwardToShell();
   forwardToDevServer();
-  try {
-    channelLookup = plugin.getCurrentVendor();
-    // A failure is logged by `_init`, which takes the answer.
-    channelLookup.catch(() => undefined);
-  } catch {
-    // A bridge without the call: `_init` asks again and logs what fails.
-    channelLookup = undefined;
-  }
+  if (!channelLookup) askCurrentChannel();
   app.isDeviceReady = true;
   app.onReady();
 }
