@@ -9,9 +9,14 @@ let early: Promise<JsonRecord> | undefined;
 
 /** Asks the shell for the page's parameters now; `takePageParams` hands the answer on. */
 export function askPageParams(): void {
-  early = plugin.getPageParams();
-  // A failure is met by whoever takes the answer.
-  early.catch(() => undefined);
+  try {
+    early = plugin.getPageParams();
+    // A failure is met by whoever takes the answer.
+    early.catch(() => undefined);
+  } catch {
+    // No bridge yet: `_getParams` asks when the page starts, and its failure is shown then.
+    early = undefined;
+  }
 }
 
 /** The answer asked for at the start, once: after it has been taken, nothing (the next caller asks anew). */
