@@ -4,13 +4,18 @@
  * development log socket `devServerConnection`.
  */
 import type { Channel } from "./config";
-import type { ConnectionRecord, PageCallbacks } from "./ShellBridge";
+import type { ConnectionRecord, JsonRecord, PageCallbacks } from "./ShellBridge";
 
 /** What page start-up needs of a presenter; the presenter base adds the rest. */
 export interface PagePresenter extends PageCallbacks {
   shellReady(): void;
   /** Called on the document event "ready", when a presenter defines it. */
   ready?(): void;
+  /**
+   * Called with the page's parameters as soon as they arrive, which is most often before `shellReady`,
+   * when a presenter defines it: it starts the reads the page makes by them, and shows nothing.
+   */
+  readAhead?(params: JsonRecord): void;
   /** Receivers of the shell's page callbacks; a presenter without it receives them itself. */
   callbackHandlers?: PageCallbacks[];
 }

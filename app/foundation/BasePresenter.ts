@@ -7,6 +7,7 @@ import { Hammer } from "./gestures";
 import type { PagePresenter } from "./AppGlobal";
 import { t } from "./i18n";
 import { logError, logWarning } from "./LogEvent";
+import { takePageParams } from "./pageParams";
 import { pageReportedReady } from "./pageReady";
 import type { ConnectionRecord, JsonRecord, PageCallbacks } from "./ShellBridge";
 import { MAIN_PAGEVIEW_EVENT, track, type TrackingAttributes } from "./track";
@@ -94,9 +95,12 @@ export class BasePresenter implements PagePresenter {
     navigator.notification.alert(text, undefined, t("common.generic_error_title") || "Veltora", "OK");
   }
 
-  /** Hands the page parameters to `_onParams`: those of `asked`, when the page asked for them earlier, else asks the shell now. */
+  /**
+   * Hands the page parameters to `_onParams`: those of `asked`, when the page asked for them earlier,
+   * else the answer asked for as the page script started, else it asks the shell now.
+   */
   _getParams(asked?: Promise<JsonRecord>): void {
-    (asked ?? plugin.getPageParams()).then(
+    (asked ?? takePageParams() ?? plugin.getPageParams()).then(
       (params) => this._onParams(params),
       (error: unknown) => this._onError(error),
     );

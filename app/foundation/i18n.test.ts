@@ -42,6 +42,8 @@ describe("the localisation catalogue", () => {
     ["an empty text falls back to English", "common.done", undefined, "Done"],
     ["a missing text falls back to English", "common.vendor", undefined, "Welcome to {VENDOR_NAME}"],
     ["double-brace values are filled in as plain text", "common.greeting", { NAME: "<Anna & Bo>" }, "Hallo <Anna & Bo>"],
+    ["a placeholder whose value is not given stays as it is", "common.greeting", { OTHER: 1 }, "Hallo {{NAME}}"],
+    ["a key that names a group, not a text, comes back unchanged", "common", undefined, "common"],
     ["a text that is no key comes back unchanged, colon and all", "Error: not a key", undefined, "Error: not a key"],
   ])("looks up %s", async (_case, key, values, text) => {
     serveCatalogues();

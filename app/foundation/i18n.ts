@@ -3,8 +3,6 @@
  * for missing and empty texts, texts looked up by dotted key ("common.generic_error_title") with named
  * values for double-brace placeholders. Texts are plain text: whoever puts one into markup escapes it.
  */
-import i18next from "i18next";
-import HttpBackend from "i18next-http-backend";
 import { config } from "./config";
 import { afterPageReady } from "./pageReady";
 
@@ -22,8 +20,9 @@ declare const __CATALOGUE_FILES__: Record<string, string> | undefined;
 const CATALOGUE_FILES: Record<string, string> = typeof __CATALOGUE_FILES__ === "undefined" ? {} : __CATALOGUE_FILES__;
 const PLAIN_FILE = "translation.json";
 
-const catalogue = i18next.createInstance();
-let loaded = false;
+/** The texts of the page's own languages, most specific first (its code, its base language, English). */
+let chain: Record<string, unknown>[] = [];
+let currentLanguage: string | undefined;
 /** Catalogue files asked for before the catalogue is set up, by address; each answer is taken once. */
 const prefetched = new Map<string, Promise<Response>>();
 
@@ -98,54 +97,33 @@ async function readFile(address: string): Promise<CatalogueFile> {
 
 /**
  * Loads the catalogues; fulfils with the errors of the files that failed, or nothing, and never rejects.
- * It fulfils once the page's own language and the fallback are there: the page shows only those. They
- * are read here and handed to the catalogue whole, so that it starts without asking again or copying
- * them. The other preloaded languages follow through the catalogue's loader once the page has
- * reported ready and has loaded (its pictures included), so that they never share the thread with its start.
+ * It fulfils once the page's own language and the fallback are there: the page shows only those. The
+ * other preloaded languages are asked for once the page has reported ready and has loaded (its
+ * pictures included), so that they never share the thread with its start, and the pages after it find
+ * them in the browser's cache.
  */
 export async function loadCatalogue(settings: CatalogueSettings): Promise<unknown> {
   const codes = ownLanguages(settings.language);
   // A code without a file of its own ("en-GB") is not asked for: it has no texts.
   const files = await Promise.all(codes.map((code): CatalogueFile | Promise<CatalogueFile> => (CATALOGUE_LANGUAGES.includes(code) ? readFile(fileAddress(settings, code)) : { texts: {} })));
   const failures = files.flatMap((file) => (file.error ? [file.error] : []));
-  return new Promise<unknown>((resolve) => {
-    const done = (error: unknown) => {
-      if (loaded) return;
-      loaded = true;
-      resolve(failures.length > 0 ? failures : (error ?? undefined));
-      afterPageReady(() => afterPageLoad(preloadOthers));
-    };
-    catalogue
-      .use(HttpBackend)
-      .init({
-        lng: settings.language,
-        fallbackLng: FALLBACK_LANGUAGE,
-        resources: Object.fromEntries(codes.map((code, index) => [code, { translation: files[index].texts }])),
-        // The other languages come through the loader.
-        partialBundledLanguages: true,
-        // The catalogues are the app's own files: one that fails will fail again.
-        maxRetries: 0,
-        returnEmptyString: false,
-        // One namespace: a text that holds a colon is a text, not a namespace and a key.
-        nsSeparator: false,
-        interpolation: { escapeValue: false },
-        debug: false,
-        initAsync: false,
-        backend: { loadPath: (languages: string[]) => (CATALOGUE_LANGUAGES.includes(languages[0]) ? fileAddress(settings, languages[0]) : "") },
-      }, (error) => done(error))
-      .catch((error: unknown) => done(error));
-  });
+  if (currentLanguage === undefined) {
+    chain = files.map((file) => file.texts);
+    currentLanguage = settings.language ?? FALLBACK_LANGUAGE;
+    afterPageReady(() => afterPageLoad(() => preloadOthers(settings, codes)));
+  }
+  return failures.length > 0 ? failures : undefined;
 }
 
 /**
- * Loads the preloaded languages that the page has not loaded as its own. A file of the page's own
- * languages that failed is not asked for again (the catalogue's `loadLanguages` would, with its
- * current language), so a failure costs one request and one warning.
+ * Asks for the preloaded languages that the page has not loaded as its own. A file of the page's own
+ * languages that failed is not asked for again, so a failure costs one request and one warning.
  */
-function preloadOthers(): void {
-  const own = catalogue.languages ?? [];
-  const others = PRELOADED_LANGUAGES.filter((code) => !own.includes(code));
-  catalogue.services.backendConnector.load(others, catalogue.options.ns, () => undefined);
+function preloadOthers(settings: CatalogueSettings, own: string[]): void {
+  for (const code of PRELOADED_LANGUAGES.filter((preloaded) => !own.includes(preloaded))) {
+    // Read to the end, so that the browser keeps the whole file; a page after this one that finds none asks again.
+    fetch(fileAddress(settings, code)).then((answer) => answer.text(), () => undefined).catch(() => undefined);
+  }
 }
 
 /** Runs `work` once the page has loaded (its pictures included), behind everything the page shows first. */
@@ -155,13 +133,37 @@ function afterPageLoad(work: () => void): void {
   else window.addEventListener("load", later, { once: true });
 }
 
+/** The text of a dotted key in one catalogue; an empty text, or anything that is no text, counts as missing. */
+function textIn(texts: Record<string, unknown>, key: string): string | undefined {
+  let value: unknown = texts;
+  for (const part of key.split(".")) {
+    if (value === null || typeof value !== "object" || !Object.hasOwn(value, part)) return undefined;
+    value = (value as Record<string, unknown>)[part];
+  }
+  return typeof value === "string" && value !== "" ? value : undefined;
+}
+
+/** Double-brace placeholders of the named values, as plain text; a placeholder without a value stays as it is. */
+function fillIn(text: string, values: Record<string, unknown> | undefined): string {
+  if (!values) return text;
+  return text.replace(/\{\{([^{}]+)\}\}/g, (placeholder, name: string) => {
+    const key = name.trim();
+    if (!Object.hasOwn(values, key)) return placeholder;
+    const value = values[key];
+    return value === undefined || value === null ? "" : String(value);
+  });
+}
+
 /** The text of a key in the current language; a key the catalogues lack comes back unchanged. */
 export function t(key: string, values?: Record<string, unknown>): string {
-  if (!catalogue.isInitialized) return key;
-  return String(catalogue.t(key, values ?? {}));
+  for (const texts of chain) {
+    const text = textIn(texts, key);
+    if (text !== undefined) return fillIn(text, values);
+  }
+  return key;
 }
 
 /** The current language code, nothing before the catalogue has loaded. */
 export function language(): string | undefined {
-  return loaded ? catalogue.language : undefined;
+  return currentLanguage;
 }

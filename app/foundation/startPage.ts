@@ -13,6 +13,7 @@ import { inspectValue } from "./inspectValue";
 import { JSX } from "./JSX";
 import { installLanguageExtensions } from "./languageExtensions";
 import { logError } from "./LogEvent";
+import { earlyPageParams } from "./pageParams";
 import { pageProductType, type ProductType } from "./productTypes";
 import { LOAD_URL_DELIVERY, SHELL_READY_EVENT } from "./ShellBridge";
 
@@ -101,11 +102,24 @@ function addClass(element: Element, name: string | undefined): void {
 }
 
 /**
- * The shell's answer about the current channel, asked for as soon as the shell is ready: the lookup
- * needs nothing of the catalogue, so it runs while the catalogue is still loading, and `_init` takes
- * its answer where it would have asked.
+ * The shell's answer about the current channel, asked for as the page script starts (else as soon as
+ * the shell is ready): the lookup needs nothing of the ready event or the catalogue, so it runs while
+ * the page's modules are evaluated and the catalogue loads, and `_init` takes its answer where it would
+ * have asked.
  */
 let channelLookup: Promise<string> | undefined;
+
+/** Asks the shell for the current channel now, for `_init` to take. */
+export function askCurrentChannel(): void {
+  try {
+    channelLookup = plugin.getCurrentVendor();
+    // A failure is logged by `_init`, which takes the answer.
+    channelLookup.catch(() => undefined);
+  } catch {
+    // A bridge without the call: `_init` asks again and logs what fails.
+    channelLookup = undefined;
+  }
+}
 
 async function init(): Promise<void> {
   addClass(document.body, app.platform);
@@ -175,14 +189,7 @@ function onShellReady(): void {
   chooseLoadUrlDelivery();
   forwardToShell();
   forwardToDevServer();
-  try {
-    channelLookup = plugin.getCurrentVendor();
-    // A failure is logged by `_init`, which takes the answer.
-    channelLookup.catch(() => undefined);
-  } catch {
-    // A bridge without the call: `_init` asks again and logs what fails.
-    channelLookup = undefined;
-  }
+  if (!channelLookup) askCurrentChannel();
   app.isDeviceReady = true;
   app.onReady();
 }
@@ -215,5 +222,20 @@ export function startPage(presenters: PresenterTable): void {
 
   const path = presenterPath();
   if (path === null || !Object.hasOwn(presenters, path)) throw new Error(`Missing presenter ${path}. Do you invoke the right bundle?`);
-  app.page = presenters[path]();
+  const page = presenters[path]();
+  app.page = page;
+  readAheadWhenParamsCome(page);
+}
+
+/** Hands the parameters asked for at the script's start to the presenter's `readAhead`, when it has one. */
+function readAheadWhenParamsCome(page: PagePresenter): void {
+  const params = earlyPageParams();
+  if (!params || !page.readAhead) return;
+  params.then((answer) => {
+    try {
+      page.readAhead!(answer);
+    } catch (error) {
+      logError(error);
+    }
+  }, () => undefined);
 }

@@ -4,7 +4,7 @@ import type { LogLine } from "./ShellLog";
 import { READY_WARNING_MS } from "./PageStack";
 import type { Simulator } from "./Simulator";
 import { pageName } from "./PageEntry";
-import { heading, labelled, select } from "./panelElements";
+import { heading, labelled, optionOf, select } from "./panelElements";
 import { panelSections } from "./panelSections";
 import { databaseFaultsSection } from "./sections/databaseFaults";
 
@@ -16,14 +16,15 @@ const LOG_ROWS_SHOWN = 500;
 
 /** Sets a list to the device's value, adding the value when the list does not offer it (a language set by a test). */
 function show(list: HTMLSelectElement, value: string): void {
-  if (![...list.options].some((option) => option.value === value)) list.append(new Option(value, value));
+  if (![...list.options].some((option) => option.value === value)) list.append(optionOf(value, value));
   list.value = value;
 }
 
 export class Panel {
   private readonly stackList = document.createElement("ol");
   private readonly logBox = document.createElement("div");
-  private readonly pendingRows: HTMLElement[] = [];
+  /** Lines logged since the last drawing: their rows are made when the panel draws, the last `LOG_ROWS_SHOWN` only. */
+  private readonly pendingLines: LogLine[] = [];
   private redrawPending = false;
   private renderPending = false;
   private renderTimer: ReturnType<typeof setTimeout> | undefined;
@@ -109,29 +110,38 @@ export class Panel {
   }
 
   /**
-   * The panel is drawn on the phone's thread, which a native shell's log and controls never take: while a
-   * page starts, what changed is drawn once it is ready (or after a while), in one frame.
+   * The panel is drawn on the phone's thread, which a native shell's log and controls never take: what
+   * changed is drawn at most once a frame, and never while a page starts: then once it has reported
+   * ready (or after a while, for a page that does not).
    */
   private scheduleRender(): void {
-    if (this.simulator.stack.some((entry) => !entry.ready && entry.errors.length === 0)) {
+    if (this.pageStarting()) {
       this.renderTimer ??= setTimeout(() => this.renderNow(), QUIET_WAIT_MS);
       return;
     }
     if (this.renderPending) return;
     this.renderPending = true;
-    requestAnimationFrame(() => this.renderNow());
+    requestAnimationFrame(() => {
+      this.renderPending = false;
+      // A page opened since the frame was asked for: its start comes first.
+      if (this.pageStarting()) this.scheduleRender();
+      else this.renderNow();
+    });
+  }
+
+  private pageStarting(): boolean {
+    return this.simulator.stack.some((entry) => !entry.ready && entry.errors.length === 0);
   }
 
   private renderNow(): void {
     clearTimeout(this.renderTimer);
     this.renderTimer = undefined;
-    this.renderPending = false;
     if (this.redrawPending) {
       this.redrawPending = false;
       this.redraw();
     }
-    if (this.pendingRows.length === 0) return;
-    this.logBox.append(...this.pendingRows.splice(0));
+    if (this.pendingLines.length === 0) return;
+    this.logBox.append(...this.pendingLines.splice(0).slice(-LOG_ROWS_SHOWN).map(logRow));
     const excess = this.logBox.childElementCount - LOG_ROWS_SHOWN;
     for (let index = 0; index < excess; index++) this.logBox.firstElementChild!.remove();
     this.logBox.scrollTop = this.logBox.scrollHeight;
@@ -157,10 +167,14 @@ export class Panel {
   }
 
   private appendLine(line: LogLine): void {
-    const row = document.createElement("div");
-    row.className = line.level;
-    row.textContent = `${new Date(line.time).toISOString().slice(11, 23)} ${line.source}: ${line.text}`;
-    this.pendingRows.push(row);
+    this.pendingLines.push(line);
     this.scheduleRender();
   }
+}
+
+function logRow(line: LogLine): HTMLElement {
+  const row = document.createElement("div");
+  row.className = line.level;
+  row.textContent = `${new Date(line.time).toISOString().slice(11, 23)} ${line.source}: ${line.text}`;
+  return row;
 }

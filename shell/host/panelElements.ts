@@ -1,8 +1,16 @@
 /** The few elements the side panel and its sections are made of. */
 export function select(options: string[], value: string, labels: (option: string) => string = (option) => option): HTMLSelectElement {
   const node = document.createElement("select");
-  for (const option of options) node.append(new Option(labels(option), option, false, option === value));
+  for (const option of options) node.append(optionOf(labels(option), option, option === value));
   return node;
+}
+
+export function optionOf(label: string, value: string, selected = false): HTMLOptionElement {
+  const option = document.createElement("option");
+  option.textContent = label;
+  option.value = value;
+  option.selected = selected;
+  return option;
 }
 
 /** A label holding its text and control, in the given order. */

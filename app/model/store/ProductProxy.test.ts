@@ -258,6 +258,51 @@ describe("save and load", () => {
   });
 });
 
+describe("readAhead", () => {
+  it("reads a product and its photos once its id is known; the first load takes that read, a read not taken by the page's ready report is dropped", async () => {
+    await image("a");
+    const product = await proxy.createNewProduct(wallDecorArticle(), "w2");
+    product.library!.images.push(Object.assign(new ImageRecord("a"), { width: 3000, height: 2000 }));
+    (product.pages[0].getImagePlaceholders()[0] as ImagePlaceholder).image = product.library!.images[0];
+    await proxy.save(product);
+    const requests = vi.spyOn(globalThis, "fetch");
+    const documentReads = () => requests.mock.calls.filter(([address]) => String(address) === db("w2")).length;
+    const photoReads = () => device.calls.filter(([name, filter]) => name === "getDocuments" && (filter as { identifiers?: string[] }).identifiers?.includes("a")).length;
+
+    proxy.readAhead("w2");
+    expect(documentReads()).toBe(1);
+    await vi.waitFor(() => expect(photoReads()).toBe(1));
+    const loaded = await proxy.load("w2");
+    expect([documentReads(), photoReads()]).toEqual([1, 1]);
+    expect(loaded.getFilledPlaceholders()[0].image).toMatchObject({ id: "a", width: 3000 });
+    expect(loaded.article).toBe(articles[wallDecorArticle().id.toKey()]);
+    // A second load reads what is stored now.
+    await proxy.load("w2");
+    expect(documentReads()).toBe(2);
+
+    proxy.readAhead("w2");
+    await vi.waitFor(() => expect(photoReads()).toBe(3));
+    const staleRevision = loaded._rev;
+    await proxy.save(loaded);
+    (await import("../../foundation/pageReady")).pageReportedReady();
+    const readsBefore = documentReads();
+    const reread = await proxy.load("w2");
+    expect(documentReads()).toBe(readsBefore + 1);
+    expect(reread._rev).not.toBe(staleRevision);
+    expect(reread._rev).toBe(loaded._rev);
+  });
+
+  it("leaves a failing read to the load that takes it", async () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    proxy.readAhead("nothing-here");
+    await settle();
+    expect(error).not.toHaveBeenCalled();
+    await expect(proxy.load("nothing-here")).rejects.toMatchObject({ status: 404 });
+    await settle();
+    expect(error).toHaveBeenCalledWith("ProductProxy load failed", expect.anything());
+  });
+});
+
 describe("photos whose image documents cannot be read", () => {
   it("keeps every placed photo of a missing or partly written document, shown in error, and writes nothing on opening", async () => {
     await image("a");

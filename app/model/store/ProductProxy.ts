@@ -8,6 +8,7 @@ import { CatalogProxy } from "../../catalogue/CatalogProxy";
 import { BaseProxy } from "../../foundation/BaseProxy";
 import { Database, type StoredDocument } from "../../foundation/Database";
 import { logError, logWarning } from "../../foundation/LogEvent";
+import { afterPageReady } from "../../foundation/pageReady";
 import { ALL_PRODUCT_TYPES, isProductType, type ProductType } from "../../foundation/productTypes";
 import { BookProductSerializer } from "../serializers/BookProductSerializer";
 import { CalendarProduct } from "../product/CalendarProduct";
@@ -84,8 +85,16 @@ function holdsWritten(stored: unknown, written: unknown, topLevel = false): bool
     name === REVISION || (topLevel && WRITE_FIELDS.has(name)) || value === undefined || holdsWritten(storedFields[name], value));
 }
 
+/** A product's document as read, and its product with its photos. */
+interface ProductRead {
+  context: LoadContext;
+  document: ProductDocument;
+}
+
 export class ProductProxy extends BaseProxy {
   static _shared: ProductProxy | null = null;
+  /** Reads begun by `readAhead`, by product id, until a load takes them. */
+  private readonly readsAhead = new Map<string, Promise<ProductRead>>();
   /** The stored document each product was last loaded from or saved as, to tell whether it changed since. */
   private readonly loadedDocuments = new WeakMap<Product, object>();
 
@@ -182,17 +191,33 @@ export class ProductProxy extends BaseProxy {
     return products.filter((product) => product.pages.length > 0);
   }
 
+  /**
+   * Starts reading a product's document and its photos as soon as its id is known, before the page
+   * asks to load it; the first `load` of the product takes this read instead of reading again. A read
+   * no load has taken by the page's ready report is dropped, so a later load reads what is stored then.
+   */
+  readAhead(id: string): void {
+    if (!id || this.readsAhead.has(id)) return;
+    const read = this._read(id);
+    // A failure is met by the load that takes the read.
+    read.catch(() => undefined);
+    this.readsAhead.set(id, read);
+    afterPageReady(() => {
+      if (this.readsAhead.get(id) === read) this.readsAhead.delete(id);
+    });
+  }
+
   /** One product with its photos, its article, its calendar grids and a sound book structure. */
   async load(id: string): Promise<Product> {
     console.log("load", id);
-    const context: LoadContext = { id, product: null, imageIds: [] };
     // The article comes from the channel's catalogue: asked for now, the shell's answer comes while the
     // document and its photos are read, not after them. A failure is met again where the article is asked for.
     this.catalogProxy.getArticles().catch(() => undefined);
+    const ahead = this.readsAhead.get(id);
+    this.readsAhead.delete(id);
     try {
-      const document = await Database.getDocument<ProductDocument>(id);
-      const product = this._deserializeProduct(context, document);
-      await this._loadImagesForProduct(context);
+      const { context, document } = await (ahead ?? this._read(id));
+      const product = loaded(context);
       await this._loadArticleForProduct(context);
       if (product instanceof CalendarProduct) await fetchMissingCalendarGrids(product, document);
       const fixed = FixPhotoBook(product);
@@ -202,6 +227,15 @@ export class ProductProxy extends BaseProxy {
       logError(error, "ProductProxy load failed").withData({ id });
       throw error;
     }
+  }
+
+  /** The product's document, read and with its photos: all of a load that needs nothing of the catalogue. */
+  private async _read(id: string): Promise<ProductRead> {
+    const context: LoadContext = { id, product: null, imageIds: [] };
+    const document = await Database.getDocument<ProductDocument>(id);
+    this._deserializeProduct(context, document);
+    await this._loadImagesForProduct(context);
+    return { context, document };
   }
 
   _deserializeProduct(context: LoadContext, document: ProductDocument): Product {

@@ -73,6 +73,11 @@ export class CheckoutPresenter extends BasePresenter {
   private _ordered = false;
   private readonly _prompts = new StartPrompts(this);
 
+  /** The product is read from the moment its id is known; `_onParams` takes that read. */
+  readAhead(params: JsonRecord): void {
+    ProductProxy.shared().readAhead(String(params.productId ?? ""));
+  }
+
   override shellReady(): void {
     super.shellReady();
     this._getParams();

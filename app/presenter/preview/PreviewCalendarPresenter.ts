@@ -23,6 +23,11 @@ export class PreviewCalendarPresenter extends BasePresenter {
   $album!: HTMLElement;
   private _ready = false;
 
+  /** The calendar is read from the moment its id is known; `_fillProduct` takes that read. */
+  readAhead(params: JsonRecord): void {
+    ProductProxy.shared().readAhead(String(params.productId ?? ""));
+  }
+
   override shellReady(): void {
     console.log(`shellReady ${this.getName()}`);
     this.callbackHandlers = [this];

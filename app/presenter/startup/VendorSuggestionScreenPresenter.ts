@@ -10,6 +10,7 @@ import type { Channel } from "../../foundation/config";
 import { defaultChannel, getSuggestedVendor } from "./channelSuggestion";
 import { APPLY_EVENT, MENU_EVENT, VendorSuggestionView } from "./VendorSuggestionView";
 import { hashedAddress } from "../../foundation/hashedAddress";
+import { takePageParams } from "../../foundation/pageParams";
 
 export const PICKER_PAGE = "vendor-picker-list.html";
 
@@ -30,8 +31,8 @@ export class VendorSuggestionScreenPresenter extends BasePresenter {
   }
 
   async _showSuggestion(): Promise<void> {
-    // Asked while the suggestion comes: the page takes them once its view is drawn.
-    const params = plugin.getPageParams();
+    // Asked as the page script started, else now, while the suggestion comes: the page takes them once its view is drawn.
+    const params = takePageParams() ?? plugin.getPageParams();
     params.catch(() => undefined);
     // On ios the shell guesses the country, and is asked only now that it is ready.
     const channel = await (this._suggestion ?? getSuggestedVendor());
