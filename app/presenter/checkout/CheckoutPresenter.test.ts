@@ -7,6 +7,7 @@ import { AppProxy } from "../../foundation/AppProxy";
 import { AppSettings } from "../../foundation/AppSettings";
 import { AppSettingsSerializer } from "../../foundation/AppSettingsSerializer";
 import { ImageRecord } from "../../model/image/ImageRecord";
+import { installPlugin } from "../../foundation/testing/testPlugin";
 
 vi.mock("../../foundation/i18n", () => ({ t: (key: string, values?: Record<string, unknown>) => (values ? `${key} ${JSON.stringify(values)}` : key) }));
 const stopForForcedUpdate = vi.fn(async () => false);
@@ -32,19 +33,13 @@ let answers: string[];
 function stubShell(): void {
   shown = [];
   answers = [];
-  globalThis.plugin = {
-    showLoader: vi.fn(async () => undefined),
-    hideLoader: vi.fn(async () => undefined),
-    showCustomDialog: vi.fn(async ({ html }: { html: string }) => {
+  installPlugin({
+    showCustomDialog: async ({ html }) => {
       shown.push(html);
       return { result: answers.shift() ?? "ok" };
-    }),
-    notifyReady: vi.fn(async () => undefined),
-    showDiskWarning: vi.fn(async () => undefined),
-    setupNavigation: vi.fn(async () => undefined),
-    getPageParams: vi.fn(async () => ({ productId: "missing" })),
-    setPushwooshEvent: vi.fn(async () => undefined),
-  } as unknown as typeof plugin;
+    },
+    getPageParams: async () => ({ productId: "missing" }),
+  });
   globalThis.fetch = vi.fn(async () => new Response(ORDER_ERROR_PAGE)) as typeof fetch;
   globalThis.app = { platform: "android", channel: { campaignUrl: "shop.example" } } as unknown as AppGlobal;
   navigator.notification = { alert: vi.fn(), confirm: vi.fn() };

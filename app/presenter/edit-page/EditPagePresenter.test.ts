@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppProxy } from "../../foundation/AppProxy";
 import { AppSettings } from "../../foundation/AppSettings";
 import { ContextMenu } from "../../foundation/ContextMenu";
-import type { Plugin } from "../../foundation/ShellBridge";
 import type { ImageRecord } from "../../model/image/ImageRecord";
 import type { Placeholder } from "../../model/placeholder/Placeholder";
 import { mugArticle } from "../../model/testing/articles";
@@ -15,13 +14,13 @@ import type { Page } from "../../model/page/Page";
 import { EditBookPagePresenter } from "./EditBookPagePresenter";
 import { EditMugPagePresenter } from "./EditMugPagePresenter";
 import type { PageEditorView } from "./PageEditorView";
+import { installPlugin, type PluginDouble } from "../../foundation/testing/testPlugin";
 
-let plugins: Record<string, ReturnType<typeof vi.fn>>;
+let plugins: PluginDouble;
 let alert: ReturnType<typeof vi.fn>;
 
 beforeEach(() => {
-  plugins = Object.fromEntries(["notifyReady", "showDiskWarning", "closePage", "setupNavigation", "getPageParams"].map((name) => [name, vi.fn(async () => undefined)]));
-  globalThis.plugin = plugins as unknown as Plugin;
+  plugins = installPlugin();
   alert = vi.fn();
   Object.defineProperty(navigator, "notification", { value: { alert, confirm: vi.fn() }, configurable: true });
   globalThis.backKeyHandlers = [() => void plugin.closePage()];

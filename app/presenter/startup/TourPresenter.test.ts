@@ -17,11 +17,14 @@ import { TourView } from "./TourView";
 import { config } from "../../foundation/config";
 import { JSX } from "../../foundation/JSX";
 import { logError } from "../../foundation/LogEvent";
+import { installPlugin, type PluginDouble } from "../../foundation/testing/testPlugin";
+import type { JsonRecord } from "../../foundation/ShellBridge";
 
-let plugin: Record<string, ReturnType<typeof vi.fn>>;
+let plugin: PluginDouble;
 
+/** Opens the tour with the parameters as the shell may give them, also ones no record. */
 async function openTour(params: unknown) {
-  plugin.getPageParams.mockResolvedValue(params);
+  plugin.getPageParams.mockResolvedValue(params as JsonRecord);
   const presenter = new TourPresenter();
   presenter.shellReady();
   await vi.waitFor(() => expect(plugin.notifyReady).toHaveBeenCalled());
@@ -36,9 +39,8 @@ beforeEach(() => {
   appProxy.save.mockReset().mockImplementation(async (settings: unknown) => settings);
   vi.mocked(logError).mockClear();
   vi.spyOn(console, "log").mockImplementation(() => undefined);
-  plugin = Object.fromEntries(["getPageParams", "setupNavigation", "notifyReady", "showDiskWarning", "openPage", "closePage", "trackAppConversions"]
-    .map((name) => [name, vi.fn(async () => undefined)]));
-  Object.assign(globalThis, { plugin, JSX, app: { channel: config.channels.skelmor }, backKeyHandlers: [] });
+  plugin = installPlugin();
+  Object.assign(globalThis, { JSX, app: { channel: config.channels.skelmor }, backKeyHandlers: [] });
 });
 
 describe("TourPresenter", () => {

@@ -16,8 +16,9 @@ vi.mock("../../foundation/LogEvent", () => {
 
 import { VendorPickerPresenter } from "./VendorPickerPresenter";
 import { JSX } from "../../foundation/JSX";
+import { installPlugin, type PluginDouble } from "../../foundation/testing/testPlugin";
 
-let plugin: Record<string, ReturnType<typeof vi.fn>>;
+let plugin: PluginDouble;
 
 async function openPicker(suggestedVendorId?: unknown) {
   plugin.getPageParams.mockResolvedValue(suggestedVendorId === undefined ? {} : { suggestedVendorId });
@@ -43,9 +44,8 @@ beforeEach(() => {
   appSettings.tourVisited = false;
   switchVendor.mockReset().mockResolvedValue(undefined);
   vi.spyOn(console, "log").mockImplementation(() => undefined);
-  plugin = Object.fromEntries(["getPageParams", "setupNavigation", "notifyReady", "showDiskWarning", "openPage", "closePage", "setCurrentVendor"]
-    .map((name) => [name, vi.fn(async () => undefined)]));
-  Object.assign(globalThis, { plugin, JSX, app: {}, backKeyHandlers: [] });
+  plugin = installPlugin();
+  Object.assign(globalThis, { JSX, app: {}, backKeyHandlers: [] });
   Object.defineProperty(navigator, "notification", { configurable: true, value: { alert: vi.fn() } });
 });
 

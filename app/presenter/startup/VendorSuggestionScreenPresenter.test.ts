@@ -17,8 +17,9 @@ vi.mock("../../foundation/LogEvent", () => {
 import { VendorSuggestionScreenPresenter } from "./VendorSuggestionScreenPresenter";
 import { getSuggestedVendor } from "./channelSuggestion";
 import { JSX } from "../../foundation/JSX";
+import { installPlugin, type PluginDouble } from "../../foundation/testing/testPlugin";
 
-let plugin: Record<string, ReturnType<typeof vi.fn>>;
+let plugin: PluginDouble;
 
 async function showPage() {
   const presenter = new VendorSuggestionScreenPresenter();
@@ -35,9 +36,8 @@ beforeEach(() => {
   suggested.id = "brisund";
   appSettings.tourVisited = false;
   vi.spyOn(console, "log").mockImplementation(() => undefined);
-  plugin = Object.fromEntries(["getPageParams", "setupNavigation", "notifyReady", "showDiskWarning", "openPage", "setCurrentVendor"]
-    .map((name) => [name, vi.fn(async () => (name === "getPageParams" ? {} : undefined))]));
-  Object.assign(globalThis, { plugin, JSX, app: {}, backKeyHandlers: [] });
+  plugin = installPlugin({ getPageParams: async () => ({}) });
+  Object.assign(globalThis, { JSX, app: {}, backKeyHandlers: [] });
   Object.defineProperty(navigator, "notification", { configurable: true, value: { alert: vi.fn() } });
 });
 
