@@ -16,7 +16,7 @@ import type { Page } from "../../model/page/Page";
 import type { Placeholder } from "../../model/placeholder/Placeholder";
 import type { Product } from "../../model/product/Product";
 import { saveWithoutPhotos } from "../../model/store/ProductStorage";
-import { imageIdOf } from "../edit-product/EditPresenter";
+import { imageIdOf } from "../edit-product/editor/photoRemoval";
 import { EditPlaceholderPresenter } from "./EditPlaceholderPresenter";
 import { ImageEditStore } from "./ImageEditStore";
 import { ImagePlaceholderEditScreen } from "./ImagePlaceholderEditScreen";

@@ -12,7 +12,8 @@ import type { Page } from "../../model/page/Page";
 import type { Placeholder } from "../../model/placeholder/Placeholder";
 import type { Product } from "../../model/product/Product";
 import { PLACEHOLDER_WARNING, type PlaceholderViewEvents } from "../../rendering/PlaceholderView";
-import { EditPresenter, isUnwritable } from "../edit-product/EditPresenter";
+import { EditPresenter } from "../edit-product/EditPresenter";
+import { isUnwritable } from "../edit-product/editor/unwritableProducts";
 import { PendingSave } from "../edit-product/PendingSave";
 
 export class EditPlaceholderPresenter extends EditPresenter {

@@ -14,7 +14,8 @@ import type { ImagePlaceholder } from "../../model/placeholder/ImagePlaceholder"
 import type { Page } from "../../model/page/Page";
 import type { PrintProduct } from "../../model/product/PrintProduct";
 import { ProductStorage, saveWithoutPhotos } from "../../model/store/ProductStorage";
-import { EditPresenter, imageIdOf } from "./EditPresenter";
+import { EditPresenter } from "./EditPresenter";
+import { imageIdOf } from "./editor/photoRemoval";
 import { PrintListView } from "./PrintListView";
 
 interface ImageState {

@@ -19,7 +19,7 @@ import { isTablet } from "../../rendering/isTablet";
 import type { PageView } from "../../rendering/PageView";
 import type { PlaceholderView } from "../../rendering/PlaceholderView";
 import { EditorView } from "./EditorView";
-import { imageIdOf } from "./EditPresenter";
+import { imageIdOf } from "./editor/photoRemoval";
 import type { LibraryDragItem } from "./LibraryDragItem";
 import type { LibraryView } from "./LibraryView";
 
