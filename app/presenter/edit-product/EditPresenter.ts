@@ -28,7 +28,7 @@ import { tabTrackingName, trackLayoutChange, trackTabChange, trackThemeChange } 
 import { isOffline, showNoInternetDialog } from "./editor/noConnection";
 import { OneAtATime } from "./editor/OneAtATime";
 import { colourPages, layoutNeedsConnection, layOutPages, pagesToLayOut, themeOf } from "./editor/pageLooks";
-import { confirmRemovingShownPhoto, imageIdOf, isPhotoShown } from "./editor/photoRemoval";
+import { confirmRemovingShownPhoto, isPhotoShown } from "./editor/photoRemoval";
 import { pickPlaceholder, showPlaceholderWarnings } from "./editor/placeholderTaps";
 import { hintSavedProjects } from "./editor/savedProjectsHint";
 import { cacheTexts } from "./editor/textCache";

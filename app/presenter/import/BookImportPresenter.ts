@@ -1,7 +1,8 @@
 /** The photo import of a book: hints as the selection passes the default and the largest page count. */
 import { t } from "../../foundation/i18n";
 import { maxPageCount, minPageCount } from "../../model/product/articlePageCounts";
-import { ImportPresenter, type ArticlePagesData } from "./ImportPresenter";
+import { ImportPresenter } from "./ImportPresenter";
+import type { ArticlePagesData } from "./importing/selectionHints";
 
 /** A first import takes this many photos at most; those past the book's pages go to its library. */
 export const BOOK_MAX_IMAGES = 200;

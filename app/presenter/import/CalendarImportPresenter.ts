@@ -1,6 +1,7 @@
 /** The photo import of a calendar: a hint once every page of the calendar has a photo. */
 import { t } from "../../foundation/i18n";
-import { ImportPresenter, type ArticlePagesData } from "./ImportPresenter";
+import { ImportPresenter } from "./ImportPresenter";
+import type { ArticlePagesData } from "./importing/selectionHints";
 
 /** A calendar's cover and twelve months. */
 export const CALENDAR_PAGES = 13;

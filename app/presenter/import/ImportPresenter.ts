@@ -2,33 +2,35 @@
  * The photo import page: the strip of photo sources and the toolbar above the shell's photo grid, the
  * albums handed to the grid, the navigation bar with the selection count and the Add/Done action, the
  * hint toasts while the selection grows, and the import of the selection into a new or existing product.
- * Each kind of product has its own subclass with its limit, instruction and page figures.
+ * Each kind of product has its own subclass with its limit, instruction and page figures. The work of
+ * each concern lives in its module of `importing/`; the methods here are the page's entry points.
  */
 import type { Article } from "../../catalogue/Article";
 import { CatalogProxy } from "../../catalogue/CatalogProxy";
-import { assertNever } from "../../foundation/assertNever";
 import { BasePresenter } from "../../foundation/BasePresenter";
 import { Dialogs } from "../../foundation/Dialogs";
-import { getFeatureFlags } from "../../foundation/FeatureFlags";
 import { t } from "../../foundation/i18n";
 import { logError } from "../../foundation/LogEvent";
-import { isProductType, pageProductType, type ProductType } from "../../foundation/productTypes";
-import { UnitFormatter } from "../../foundation/UnitFormatter";
+import { pageProductType, type ProductType } from "../../foundation/productTypes";
 import type { ConnectionRecord, ImportState, JsonRecord, OpenPageRequest } from "../../foundation/ShellBridge";
-import { track, type TrackingAttributes } from "../../foundation/track";
+import type { TrackingAttributes } from "../../foundation/track";
 import { ArticleId, type ArticleIdRecord } from "../../model/product/ArticleId";
 import { deepCopy } from "../../model/deepCopy";
 import { IdGenerator } from "../../model/IdGenerator";
 import type { Product } from "../../model/product/Product";
-import type { ProductProxy } from "../../model/store/ProductProxy";
-import { albumScheme, type Album, type AlbumItem } from "./Album";
+import type { Album, AlbumItem } from "./Album";
 import { AlbumLoaderFactory } from "./AlbumLoaderFactory";
 import type { AlbumTask, AlbumTaskParams } from "./AlbumTask";
 import { ImportToolbar } from "./ImportToolbar";
 import { PhotoSourceBar, type PhotoSource } from "./PhotoSourceBar";
-import { USER_CANCELLED } from "./SourceError";
 import { preloadCatalogue } from "../new-product/loadFilteredGroup";
 import { openProductEditor, quickFillPage } from "../new-product/productHandOffs";
+import { announceCreated, enableImportAction, tellAlbumLoadFailed, tellImportFailed, tellRefused } from "./importing/importOutcome";
+import { STATE_NAME, trackAlbumSelection, trackImport, trackSourceSelection } from "./importing/importTracking";
+import { showOfflineNote } from "./importing/offlineNote";
+import { CAMERA, isOnline, NO_CONNECTION, photoSources } from "./importing/photoSources";
+import { articleOf, productStore, saveImported } from "./importing/productCreation";
+import { selectionHint, selectionTitle, type ArticlePagesData } from "./importing/selectionHints";
 
 /** The page parameters, as the new-product flow or `openAdditionalImport` passes them. */
 export interface ImportPageParams extends JsonRecord {
@@ -45,37 +47,9 @@ export interface ImportStatus {
   folder?: { selectedImagesCount?: number; imagesCount?: number };
 }
 
-/** The page figures of the article that the hint toasts name. */
-export interface ArticlePagesData {
-  defaultNumberOfPages?: number;
-  maxPages?: number;
-  spreadPrice?: number;
-}
-
 /** One album load's hand-over to the grid: the grid id, once the first album was shown. */
 interface HandOff {
   gridId: string | null;
-}
-
-const STATE_NAME = "Import Photos";
-const SOURCE_SELECTION_EVENT = "smartphone_app_import_source_selection";
-const IMPORT_SUCCESS_EVENT = "smartphone_app_import_status_successful";
-const NEXT_IMPORT_SUCCESS_EVENT = "smartphone_app_next_successful_photo_import";
-const NO_CONNECTION = "no connection";
-const CAMERA = "camera";
-
-/** The sources' names in the analytics, in the order the import events are sent. */
-const SOURCE_NAMES: readonly [scheme: string, name: string][] = [
-  ["dropbox", "Dropbox"], ["facebook", "Facebook"], ["instagram", "Instagram"],
-  ["asset", "Camera Roll"], ["google-photo", "Google Photo"], ["photo-organiser", "Photo Organizer"],
-];
-const SELECTION_NAMES: Readonly<Record<string, string>> = {
-  dropbox: "Dropbox", facebook: "Facebook", instagram: "Instagram", "photo-organiser": "Photo Organizer", "google-photo": "Google Photo", camera: "Camera Roll",
-};
-
-/** Every occurrence of each placeholder replaced; a placeholder the text lacks is left alone. */
-function fill(text: string, values: Record<string, string | number>): string {
-  return Object.entries(values).reduce((result, [placeholder, value]) => result.split(placeholder).join(String(value)), text);
 }
 
 export class ImportPresenter extends BasePresenter {
@@ -155,24 +129,12 @@ export class ImportPresenter extends BasePresenter {
   }
 
   isOnline(): Promise<boolean> {
-    return plugin.getConnectionType().then((type) => type !== NO_CONNECTION);
+    return isOnline();
   }
 
-  /** The sources in their order; offline only the camera roll; then without those the flags switch off. */
-  async getPhotoSources(online: boolean): Promise<PhotoSource[]> {
-    const all: PhotoSource[] = [
-      { id: CAMERA, title: t("common.camera_roll"), image: "camera_roll-icon.svg" },
-      { id: "google-photo", title: t("common.google-photos_title"), image: "google-photos-icon.png" },
-      { id: "photo-organiser", title: app.channel?.photoOrganiserTitle || t("common.photo-organiser_title"), image: "photo-organiser-icon.png" },
-      { id: "facebook", title: "Facebook", image: "fb-icon.svg" },
-      { id: "instagram", title: "Instagram", image: "instagram.png" },
-      { id: "dropbox", title: "Dropbox", image: "dropbox-icon.svg" },
-    ];
-    const reachable = online ? all : all.filter((source) => source.id === CAMERA);
-    const flags = await getFeatureFlags();
-    return reachable.filter((source) => !flags.isFeatureDisabled(source.id, "import-sources"));
+  getPhotoSources(online: boolean): Promise<PhotoSource[]> {
+    return photoSources(online);
   }
-
   getAlbumId(sourceId: string): string {
     return `${sourceId}://`;
   }
@@ -187,14 +149,14 @@ export class ImportPresenter extends BasePresenter {
           if (!shown) return;
           this._showOfflineNote(null);
           this.sourceView.setSelected(id);
-          track(SOURCE_SELECTION_EVENT, { "import-source": SELECTION_NAMES[id] ?? id, "state-name": STATE_NAME });
+          trackSourceSelection(id);
         });
       })
       .catch(() => undefined);
   }
 
   onAlbumSelect(item: AlbumItem): void {
-    track(SOURCE_SELECTION_EVENT, { "state-name": `${STATE_NAME} - Subfolder` });
+    trackAlbumSelection();
     const above = this.openedAlbums;
     void this._loadAlbum(item).then((shown) => {
       if (shown) this._setOpenedAlbums([...above, item]);
@@ -268,14 +230,7 @@ export class ImportPresenter extends BasePresenter {
   }
 
   _onAlbumLoadError(error: unknown): void {
-    const { code, provider } = (error ?? {}) as { code?: unknown; provider?: unknown };
-    if (code === USER_CANCELLED) {
-      console.log("User cancelled social log-in.");
-      return;
-    }
-    logError(error);
-    const message = provider ? fill(t("common.import_photos_something_wrong"), { "{EXTERNAL_IMG_PROVIDER}": String(provider) }) : "common.generic_error_message";
-    Dialogs.alert("common.generic_error_title", message);
+    tellAlbumLoadFailed(error);
   }
 
   _processAlbum(handOff: HandOff, task: AlbumTask): void {
@@ -306,8 +261,7 @@ export class ImportPresenter extends BasePresenter {
   }
 
   _getNavTitle(count: number): string {
-    const title = t("common.import_photos_wizard_header");
-    return count > 0 ? `${title} (${count})` : title;
+    return selectionTitle(count);
   }
 
   _getNavActions(count: number): { title: string; icon: string; callback: () => void }[] {
@@ -315,34 +269,8 @@ export class ImportPresenter extends BasePresenter {
     return [{ title: t(this.params?.initialImport ? "common.import" : "common.done"), icon: "done", callback: () => this._import() }];
   }
 
-  /** The hint for a selection step; the first limit crossed upwards, in the order of the rules, gives it. */
   _getToast(previous: number, current: number): string | null {
-    const data = this._getArticlePagesData();
-    if (!data) return null;
-    const crossed = (limit: number | undefined) => limit !== undefined && previous < limit && limit <= current;
-    const { defaultNumberOfPages, maxPages, spreadPrice } = data;
-    const productType = this.productType;
-    if (!isProductType(productType)) return null;
-    switch (productType) {
-      case "book":
-        if (crossed(maxPages)) return fill(t("book.toast_more_than_maximum_photos"), { "{maxphotos}": maxPages! });
-        if (crossed(defaultNumberOfPages)) {
-          return fill(t("book.toast_more_than_25_photos"), {
-            "{maxpages}": maxPages ?? "",
-            "{pagesleft}": (maxPages ?? 0) - defaultNumberOfPages!,
-            "{spreadprice}": UnitFormatter.formatMoney(spreadPrice ?? 0),
-          });
-        }
-        return null;
-      case "calendar":
-      case "walldecor":
-        return crossed(maxPages) ? fill(t(`${productType}.toast_more_than_maximum_photos`), { "{maxphotos}": maxPages! }) : null;
-      case "print":
-      case "mug":
-        return null;
-      default:
-        return assertNever(productType, "product type");
-    }
+    return selectionHint(this.productType, this._getArticlePagesData(), previous, current);
   }
 
   /**
@@ -376,28 +304,26 @@ export class ImportPresenter extends BasePresenter {
   private async _afterImport({ productId, refused, imported }: { productId: string; refused: string[]; imported: boolean }): Promise<void> {
     if (refused.length > 0) {
       void plugin.hideLoader();
-      await new Promise<void>((resolve) => Dialogs.alert("common.import_refused_title", fill(t("common.import_refused_message"), { "{files}": refused.join(", ") }), undefined, resolve));
+      await tellRefused(refused);
       if (!imported) {
-        void plugin.navigate({ action: "enable", id: "right" });
+        enableImportAction();
         return;
       }
       void plugin.showLoader();
     }
     try {
-      await this._onImportSuccess(await (await this._productProxy()).load(productId));
+      await this._onImportSuccess(await (await productStore()).load(productId));
     } catch (error) {
       logError(error, "Could not go on after the import").withData({ productId });
-      void plugin.navigate({ action: "enable", id: "right" });
+      enableImportAction();
       void plugin.hideLoader();
     }
   }
 
   async _createNewProduct(productId: string | null): Promise<void> {
     try {
-      const article = await this.catalogProxy.getArticle(ArticleId.fromObject(this.params.articleId));
-      if (!article) throw new Error(`The catalogue has no article ${ArticleId.toKey(this.params.articleId.zrvId, this.params.articleId.sizeId)}`);
-      const product = await this._createNewProductFromArticle(productId, article);
-      const saved = await (await this._productProxy()).save(product);
+      const product = await this._createNewProductFromArticle(productId, await articleOf(this.catalogProxy, this.params.articleId));
+      const saved = await (await productStore()).save(product);
       this.params.productId = saved.id;
       // Made once: where every photo of this tap was refused, the next selection goes into it.
       this.params.createProduct = false;
@@ -408,13 +334,7 @@ export class ImportPresenter extends BasePresenter {
   }
 
   async _createNewProductFromArticle(productId: string | null, article: Article): Promise<Product> {
-    return (await this._productProxy()).createNewProduct(article, productId, this.params);
-  }
-
-  /** The product model is evaluated when the first import starts, not while the page starts. */
-  private async _productProxy(): Promise<ProductProxy> {
-    const { ProductProxy } = await import("../../model/store/ProductProxy");
-    return ProductProxy.shared();
+    return (await productStore()).createNewProduct(article, productId, this.params);
   }
 
   async _onImportSuccess(product: Product): Promise<void> {
@@ -422,16 +342,14 @@ export class ImportPresenter extends BasePresenter {
     this.product = product;
     const images = product.library?.images ?? [];
     if (this.params.initialImport) {
-      const now = new Date().toISOString();
-      void plugin.setPushwooshTags({ lastCreated: now });
-      void plugin.setPushwooshEvent({ eventName: "ProductCreated", attributes: { lastCreated: now, CreatedProductCat: this.productType } });
+      announceCreated(this.productType);
       if (product.__getVelkSpreadCount() > 1) {
         void plugin.openPage(this._productQuickFillParams());
         void plugin.hideLoader();
         return;
       }
       product.initialFill(images);
-      if (!(await this._save(product))) return;
+      if (!(await saveImported(product))) return;
       // The editor does not hide the import's loader, so it goes before the flow closes.
       void plugin.hideLoader();
       openProductEditor(product.type, product.id ?? "", true);
@@ -439,33 +357,18 @@ export class ImportPresenter extends BasePresenter {
     }
     const fillable = product as Product & { fill?: (list: typeof images) => void };
     if (typeof fillable.fill === "function") fillable.fill(images);
-    if (!(await this._save(product))) return;
+    if (!(await saveImported(product))) return;
     // The loader belongs to the shell, not to this page: closing the page leaves it up over the editor.
     void plugin.hideLoader();
     void plugin.closePage();
   }
 
-  /** Saves the filled product; a failure is logged and leaves the page open, its action enabled to try again. */
-  private async _save(product: Product): Promise<boolean> {
-    try {
-      await (await this._productProxy()).save(product);
-      return true;
-    } catch (error) {
-      logError(error, "Could not save the product after the import").withData({ productId: product.id });
-      void plugin.navigate({ action: "enable", id: "right" });
-      void plugin.hideLoader();
-      return false;
-    }
-  }
-
   /** Offline the import fails for the photos of online sources: the message then names the cause. */
   _onImportError(error: unknown): void {
     logError(error, "Error importing picture");
-    void plugin.navigate({ action: "enable", id: "right" });
+    enableImportAction();
     void plugin.hideLoader();
-    void this.isOnline().catch(() => true).then((online) => {
-      Dialogs.alert("common.import_error", online ? "common.import_error_message" : "common.no_connection");
-    });
+    tellImportFailed();
   }
 
   _productQuickFillParams(): OpenPageRequest & { src: string; params: { productId: string | null } } {
@@ -476,26 +379,8 @@ export class ImportPresenter extends BasePresenter {
     void plugin.saveImportState({ images: state.images });
   }
 
-  /** One success event per source the imported photos came from; photos the product held before do not count. */
   _trackImport(product: Product): void {
-    const counts = new Map<string, number>();
-    for (const image of this.state?.images ?? []) {
-      if (!image.thumbnail || image.thumbnail.includes("smallThumbnail")) continue;
-      const scheme = image.source && albumScheme(image.source) === "facebook" ? "facebook" : albumScheme(image.id);
-      if (scheme !== null) counts.set(scheme, (counts.get(scheme) ?? 0) + 1);
-    }
-    const common: TrackingAttributes = {};
-    if (!this.params.initialImport) common["next-photo-import"] = "yes";
-    const zrvId = product.articleId?.zrvId;
-    if (zrvId) common["product-zrv-id"] = zrvId;
-    if (product.type === "print") common.size = this.params.articleSizeDescription;
-    for (const [scheme, name] of SOURCE_NAMES) {
-      const count = counts.get(scheme);
-      if (!count) continue;
-      const attributes = { ...common, "import-source": name, "number-of-photos-imported": count };
-      track(IMPORT_SUCCESS_EVENT, attributes);
-      if (!this.params.initialImport) track(NEXT_IMPORT_SUCCESS_EVENT, attributes);
-    }
+    trackImport(this.state?.images ?? [], product, this.params);
   }
 
   /** Inside a source the way back goes up one level; the question about the selection comes only when it leaves the import. */
@@ -517,7 +402,7 @@ export class ImportPresenter extends BasePresenter {
    */
   override onResume(): void {
     super.onResume();
-    void plugin.navigate({ action: "enable", id: "right" });
+    enableImportAction();
   }
 
   override onConnectionChange(connection: ConnectionRecord): void {
@@ -554,12 +439,7 @@ export class ImportPresenter extends BasePresenter {
   /** The no-connection text takes the toolbar's place while the grid is emptied for the source given. */
   private _showOfflineNote(source: string | null): void {
     this.offlineSource = source;
-    const header = document.querySelector(".import-header");
-    if (!header) return;
-    header.classList.toggle("offline", source !== null);
-    if (source !== null && !header.querySelector(".import-offline")) {
-      header.append(JSX("p", { className: "import-offline", role: "status" }, t("common.no_connection")));
-    }
+    showOfflineNote(source !== null);
   }
 
   override getMainTrackingAttributes(): Promise<TrackingAttributes> {

@@ -1,6 +1,7 @@
 /** The photo import of wall decor: one photo fills it, a hint tells where further photos go. */
 import { t } from "../../foundation/i18n";
-import { ImportPresenter, type ArticlePagesData } from "./ImportPresenter";
+import { ImportPresenter } from "./ImportPresenter";
+import type { ArticlePagesData } from "./importing/selectionHints";
 
 export const WALL_DECOR_MAX_IMAGES = 50;
 
