@@ -19,12 +19,13 @@ import { deepCopy } from "../../model/deepCopy";
 import { IdGenerator } from "../../model/IdGenerator";
 import type { Product } from "../../model/product/Product";
 import type { Album, AlbumItem } from "./Album";
-import { AlbumLoaderFactory } from "./AlbumLoaderFactory";
 import type { AlbumTask, AlbumTaskParams } from "./AlbumTask";
 import { ImportToolbar } from "./ImportToolbar";
 import { PhotoSourceBar, type PhotoSource } from "./PhotoSourceBar";
 import { preloadCatalogue } from "../new-product/loadFilteredGroup";
 import { openProductEditor, quickFillPage } from "../new-product/productHandOffs";
+import { AlbumLevels } from "./importing/AlbumLevels";
+import { AlbumLoads, type HandOff } from "./importing/AlbumLoads";
 import { announceCreated, enableImportAction, tellAlbumLoadFailed, tellImportFailed, tellRefused } from "./importing/importOutcome";
 import { STATE_NAME, trackAlbumSelection, trackImport, trackSourceSelection } from "./importing/importTracking";
 import { showOfflineNote } from "./importing/offlineNote";
@@ -47,11 +48,6 @@ export interface ImportStatus {
   folder?: { selectedImagesCount?: number; imagesCount?: number };
 }
 
-/** One album load's hand-over to the grid: the grid id, once the first album was shown. */
-interface HandOff {
-  gridId: string | null;
-}
-
 export class ImportPresenter extends BasePresenter {
   /** The product type of the kind presenter. */
   productType = "";
@@ -71,12 +67,14 @@ export class ImportPresenter extends BasePresenter {
   product?: Product;
   connection = "";
   catalogProxy = CatalogProxy.shared();
-  /** Number of the latest album load; an earlier load that answers late no longer reaches the grid. */
-  private latestLoad = 0;
+  private readonly albumLoads = new AlbumLoads({
+    show: (handOff, task) => this._processAlbum(handOff, task),
+    failed: (error) => this._onAlbumLoadError(error),
+  });
   /** The online source whose album the grid showed when the connection went; it returns with the connection. */
   private offlineSource: string | null = null;
-  /** The albums and folders opened below the shown source's root, the outermost first: the levels a way back goes up. */
-  private openedAlbums: AlbumItem[] = [];
+  /** The bar's back control names the level it goes up to, so it is set up again as the levels change. */
+  private readonly albumLevels = new AlbumLevels(() => this._updateSelectionCount(this.prevSelectionCount));
 
   override getName(): string {
     return "ImportPresenter";
@@ -157,76 +155,40 @@ export class ImportPresenter extends BasePresenter {
 
   onAlbumSelect(item: AlbumItem): void {
     trackAlbumSelection();
-    const above = this.openedAlbums;
+    const above = this.albumLevels.opened;
     void this._loadAlbum(item).then((shown) => {
-      if (shown) this._setOpenedAlbums([...above, item]);
+      if (shown) this.albumLevels.set([...above, item]);
     });
   }
 
   _loadSource(id: string): Promise<boolean> {
     return this._loadAlbum({ id: this.getAlbumId(id) }).then((shown) => {
-      if (shown) this._setOpenedAlbums([]);
+      if (shown) this.albumLevels.set([]);
       return shown;
     });
   }
 
   /** Goes up one level inside the source: to the album or folder above the shown one, or to the source's root. */
   _goUp(): Promise<boolean> {
-    const levels = this.openedAlbums;
-    const above = levels.at(-2);
+    const levels = this.albumLevels.opened;
+    const above = this.albumLevels.above();
     const source = this.sourceView?.selectedId ?? CAMERA;
     if (!above) return this._loadSource(source);
     return this._loadAlbum(above).then((shown) => {
-      if (shown) this._setOpenedAlbums(levels.slice(0, -1));
+      if (shown) this.albumLevels.set(levels.slice(0, -1));
       return shown;
     });
   }
 
-  /** The bar's back control names the level it goes up to, as a phone's picker does; at a source's root it leaves. */
-  private _setOpenedAlbums(levels: AlbumItem[]): void {
-    this.openedAlbums = levels;
-    this._updateSelectionCount(this.prevSelectionCount);
-  }
-
   _upTitle(): string {
-    const levels = this.openedAlbums;
-    if (levels.length === 0) return "";
-    if (levels.length > 1) return String(levels.at(-2)?.name ?? "");
-    return this.sourceView?.titleOf(this.sourceView.selectedId) ?? "";
+    return this.albumLevels.upTitle(() => this.sourceView?.titleOf(this.sourceView.selectedId) ?? "");
   }
 
-  /**
-   * Loads an album into the grid; settles when the load has ended, also after a failure: true when its
-   * album reached the grid. A load that a later one has taken the place of never reaches the grid.
-   */
+  /** Loads an album into the grid; true when it reached the grid (see `AlbumLoads`). */
   _loadAlbum(album: Pick<AlbumItem, "id"> & Partial<AlbumItem>): Promise<boolean> {
     const params = deepCopy(this.params) as unknown as AlbumTaskParams;
     params.album = album;
-    const task = AlbumLoaderFactory.shared().loadAlbum(params);
-    if (!task) return Promise.resolve(false);
-    const load = ++this.latestLoad;
-    const isCurrent = () => load === this.latestLoad;
-    void plugin.showLoader();
-    const handOff: HandOff = { gridId: null };
-    task.onProgressDelegate = () => {
-      if (!isCurrent()) return;
-      this._processAlbum(handOff, task);
-      void plugin.hideLoader();
-    };
-    return task.execute()
-      .then(() => {
-        if (!isCurrent()) return false;
-        this._processAlbum(handOff, task);
-        return true;
-      }, (error: unknown) => {
-        this._onAlbumLoadError(error);
-        return false;
-      })
-      .then((shown) => {
-        // A superseded load leaves the busy indicator to the load that took its place.
-        if (isCurrent()) void plugin.hideLoader();
-        return shown;
-      });
+    return this.albumLoads.load(params);
   }
 
   _onAlbumLoadError(error: unknown): void {
@@ -385,7 +347,7 @@ export class ImportPresenter extends BasePresenter {
 
   /** Inside a source the way back goes up one level; the question about the selection comes only when it leaves the import. */
   override onBackKeyPressed(): void {
-    if (this.openedAlbums.length > 0) {
+    if (this.albumLevels.opened.length > 0) {
       void this._goUp();
       return;
     }
@@ -422,10 +384,10 @@ export class ImportPresenter extends BasePresenter {
     const shown = this.sourceView?.selectedId;
     if (!shown || shown === CAMERA || this.offlineSource) return;
     // A load under way no longer reaches the grid.
-    this.latestLoad += 1;
+    this.albumLoads.dropPending();
     void plugin.hideLoader();
     void plugin.openImportAlbum({ id: IdGenerator.generate(), album: { id: this.getAlbumId(shown), items: [] } });
-    this._setOpenedAlbums([]);
+    this.albumLevels.set([]);
     this._showOfflineNote(shown);
   }
 
