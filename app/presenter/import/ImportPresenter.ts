@@ -26,11 +26,12 @@ import { preloadCatalogue } from "../new-product/loadFilteredGroup";
 import { openProductEditor, quickFillPage } from "../new-product/productHandOffs";
 import { AlbumLevels } from "./importing/AlbumLevels";
 import { AlbumLoads, type HandOff } from "./importing/AlbumLoads";
-import { announceCreated, enableImportAction, tellAlbumLoadFailed, tellImportFailed, tellRefused } from "./importing/importOutcome";
+import { announceCreated, enableImportAction, goOnAfterRefused, tellAlbumLoadFailed, tellImportFailed } from "./importing/importOutcome";
 import { STATE_NAME, trackAlbumSelection, trackImport, trackSourceSelection } from "./importing/importTracking";
 import { showOfflineNote } from "./importing/offlineNote";
 import { CAMERA, isOnline, NO_CONNECTION, photoSources } from "./importing/photoSources";
-import { articleOf, productStore, saveImported } from "./importing/productCreation";
+import { articleOf, fillLater, productStore, saveImported } from "./importing/productCreation";
+import { importIntoProduct, type ShellImport } from "./importing/shellImport";
 import { selectionHint, selectionTitle, type ArticlePagesData } from "./importing/selectionHints";
 
 /** The page parameters, as the new-product flow or `openAdditionalImport` passes them. */
@@ -246,12 +247,7 @@ export class ImportPresenter extends BasePresenter {
       .then(async (state) => {
         this.state = state;
         if (this.params.createProduct) await this._createNewProduct(this.params.productId);
-        const productId = this.params.productId!;
-        const images = this.state.images ?? [];
-        console.log(`Importing ${images.length} to product ${productId}`);
-        const answer = await plugin.importImage({ productId, images });
-        const refused = Array.isArray(answer?.refused) ? answer.refused.map(String) : [];
-        return { productId, refused, imported: refused.length < images.length };
+        return importIntoProduct(this.params.productId!, this.state.images ?? []);
       })
       .then(
         (outcome) => this._afterImport(outcome),
@@ -259,20 +255,8 @@ export class ImportPresenter extends BasePresenter {
       );
   }
 
-  /**
-   * The files the shell left out are named in one dialog; once it is closed, the import goes on with
-   * the others, or, when every photo was left out, the page stays for another selection.
-   */
-  private async _afterImport({ productId, refused, imported }: { productId: string; refused: string[]; imported: boolean }): Promise<void> {
-    if (refused.length > 0) {
-      void plugin.hideLoader();
-      await tellRefused(refused);
-      if (!imported) {
-        enableImportAction();
-        return;
-      }
-      void plugin.showLoader();
-    }
+  private async _afterImport({ productId, refused, imported }: ShellImport): Promise<void> {
+    if (!(await goOnAfterRefused(refused, imported))) return;
     try {
       await this._onImportSuccess(await (await productStore()).load(productId));
     } catch (error) {
@@ -317,8 +301,7 @@ export class ImportPresenter extends BasePresenter {
       openProductEditor(product.type, product.id ?? "", true);
       return;
     }
-    const fillable = product as Product & { fill?: (list: typeof images) => void };
-    if (typeof fillable.fill === "function") fillable.fill(images);
+    fillLater(product, images);
     if (!(await saveImported(product))) return;
     // The loader belongs to the shell, not to this page: closing the page leaves it up over the editor.
     void plugin.hideLoader();

@@ -6,9 +6,20 @@ import { USER_CANCELLED } from "../SourceError";
 import { fillText } from "./fillText";
 import { isOnline } from "./photoSources";
 
-/** The files the shell left out, named in one dialog; settles once it is closed. */
-export function tellRefused(refused: string[]): Promise<void> {
-  return new Promise<void>((resolve) => Dialogs.alert("common.import_refused_title", fillText(t("common.import_refused_message"), { "{files}": refused.join(", ") }), undefined, resolve));
+/**
+ * The files the shell left out are named in one dialog; once it is closed, the import goes on with the
+ * others (true), or, when every photo was left out, the page stays for another selection (false).
+ */
+export async function goOnAfterRefused(refused: string[], imported: boolean): Promise<boolean> {
+  if (refused.length === 0) return true;
+  void plugin.hideLoader();
+  await new Promise<void>((resolve) => Dialogs.alert("common.import_refused_title", fillText(t("common.import_refused_message"), { "{files}": refused.join(", ") }), undefined, resolve));
+  if (!imported) {
+    enableImportAction();
+    return false;
+  }
+  void plugin.showLoader();
+  return true;
 }
 
 /** Offline the import fails for the photos of online sources: the message then names the cause. */

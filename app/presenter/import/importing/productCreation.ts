@@ -3,6 +3,7 @@ import type { Article } from "../../../catalogue/Article";
 import type { CatalogProxy } from "../../../catalogue/CatalogProxy";
 import { logError } from "../../../foundation/LogEvent";
 import { ArticleId, type ArticleIdRecord } from "../../../model/product/ArticleId";
+import type { ImageRecord } from "../../../model/image/ImageRecord";
 import type { Product } from "../../../model/product/Product";
 import type { ProductProxy } from "../../../model/store/ProductProxy";
 import { enableImportAction } from "./importOutcome";
@@ -17,6 +18,12 @@ export async function articleOf(catalog: CatalogProxy, articleId: ArticleIdRecor
   const article = await catalog.getArticle(ArticleId.fromObject(articleId));
   if (!article) throw new Error(`The catalogue has no article ${ArticleId.toKey(articleId.zrvId, articleId.sizeId)}`);
   return article;
+}
+
+/** A later import places the photos in the kinds that show each photo as it comes (prints); the others keep them in the library. */
+export function fillLater(product: Product, images: readonly ImageRecord[]): void {
+  const fillable = product as Product & { fill?: (list: readonly ImageRecord[]) => void };
+  if (typeof fillable.fill === "function") fillable.fill(images);
 }
 
 /** Saves the filled product; a failure is logged and leaves the page open, its action enabled to try again. */
