@@ -5,11 +5,11 @@ import { colourPages, layoutNeedsConnection, pagesToLayOut } from "./pageLooks";
 
 describe("a colour chosen in the library", () => {
   it.each([
-    ["no page", undefined, [0, 1, 2, 3]],
-    ["the front cover", 0, [0, 3]],
-    ["the back cover", 3, [0, 3]],
-    ["an inner page", 1, [1]],
-  ])("for %s colours pages %j", (_name, chosen, coloured) => {
+    ["no page", [0, 1, 2, 3], undefined],
+    ["the front cover", [0, 3], 0],
+    ["the back cover", [0, 3], 3],
+    ["an inner page", [1], 1],
+  ])("for %s colours the pages %j", (_name, coloured, chosen) => {
     const book = bookWithPages(2);
     colourPages(book, "#123456", chosen === undefined ? undefined : book.pages[chosen]);
     expect(book.pages.map((page, index) => (page.themeName === "#123456" ? index : -1)).filter((index) => index >= 0)).toEqual(coloured);

@@ -6,11 +6,11 @@ const album = (name: string): AlbumItem => ({ id: `google-photo://album/${name}`
 
 describe("the levels opened inside a source", () => {
   it.each([
-    ["the source's root", [], null, ""],
-    ["an album of the source", [album("Albums")], null, "Google Photos"],
-    ["an album inside another", [album("Albums"), album("Summer")], "Albums", "Albums"],
-    ["three levels down", [album("Albums"), album("Summer"), album("Beach")], "Summer", "Summer"],
-  ])("at %s the way back goes up to %s, the bar naming %j", (_name, levels, above, title) => {
+    ["the source's root", null, "", []],
+    ["an album of the source", null, "Google Photos", [album("Albums")]],
+    ["an album inside another", "Albums", "Albums", [album("Albums"), album("Summer")]],
+    ["three levels down", "Summer", "Summer", [album("Albums"), album("Summer"), album("Beach")]],
+  ])("at %s the way back goes up to the album %j (null: the source's root), the bar naming %j", (_name, above, title, levels) => {
     const opened = new AlbumLevels(() => undefined);
     opened.set(levels);
     expect(opened.above()?.name ?? null).toBe(above);
