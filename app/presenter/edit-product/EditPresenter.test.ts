@@ -3,7 +3,6 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { Dialogs } from "../../foundation/Dialogs";
-import type { Plugin } from "../../foundation/ShellBridge";
 import { photo } from "../../model/testing/articles";
 import { bookWithPages } from "../edit-page/testing/books";
 import type { BookProduct } from "../../model/product/BookProduct";
@@ -11,6 +10,7 @@ import type { Product } from "../../model/product/Product";
 import { ProductError } from "../../model/product/ProductError";
 import { ProductStorage } from "../../model/store/ProductStorage";
 import { EditPresenter } from "./EditPresenter";
+import { installPlugin, type PluginDouble } from "../../foundation/testing/testPlugin";
 
 vi.mock("../../foundation/FeatureFlags", () => ({ getFeatureFlags: async () => ({ isProductDisabled: () => false }) }));
 
@@ -20,12 +20,12 @@ class TestPresenter extends EditPresenter {
 
 const CHECKOUT_DIALOG = readFileSync(join(import.meta.dirname, "../../dialogs/checkout-warning-dialog.html"), "utf8");
 
-let openPage: ReturnType<typeof vi.fn>;
+let openPage: PluginDouble["openPage"];
 let show: MockInstance<typeof Dialogs.show>;
 
 beforeEach(() => {
   openPage = vi.fn(async () => undefined);
-  globalThis.plugin = { openPage, showLoader: vi.fn(async () => undefined), hideLoader: vi.fn(async () => undefined) } as unknown as Plugin;
+  installPlugin({ openPage });
   vi.spyOn(Dialogs, "loadTemplate").mockResolvedValue(CHECKOUT_DIALOG);
   show = vi.spyOn(Dialogs, "show").mockResolvedValue({ result: "order" });
 });
