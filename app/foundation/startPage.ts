@@ -13,6 +13,7 @@ import { inspectValue } from "./inspectValue";
 import { JSX } from "./JSX";
 import { installLanguageExtensions } from "./languageExtensions";
 import { logError } from "./LogEvent";
+import { EarlyAnswer } from "./EarlyAnswer";
 import { earlyPageParams } from "./pageParams";
 import { pageProductType, type ProductType } from "./productTypes";
 import { LOAD_URL_DELIVERY, SHELL_READY_EVENT } from "./ShellBridge";
@@ -107,18 +108,11 @@ function addClass(element: Element, name: string | undefined): void {
  * the page's modules are evaluated and the catalogue loads, and `_init` takes its answer where it would
  * have asked.
  */
-let channelLookup: Promise<string> | undefined;
+const channelLookup = new EarlyAnswer<string>();
 
-/** Asks the shell for the current channel now, for `_init` to take. */
+/** Asks the shell for the current channel now, for `_init` to take; a failure is logged by `_init`. */
 export function askCurrentChannel(): void {
-  try {
-    channelLookup = plugin.getCurrentVendor();
-    // A failure is logged by `_init`, which takes the answer.
-    channelLookup.catch(() => undefined);
-  } catch {
-    // A bridge without the call: `_init` asks again and logs what fails.
-    channelLookup = undefined;
-  }
+  channelLookup.ask(() => plugin.getCurrentVendor());
 }
 
 async function init(): Promise<void> {
@@ -127,9 +121,7 @@ async function init(): Promise<void> {
   document.body.classList.add("veltora");
   addClass(document.documentElement, app.platform);
   try {
-    const asked = channelLookup ?? plugin.getCurrentVendor();
-    channelLookup = undefined;
-    const id = await asked;
+    const id = await (channelLookup.take() ?? plugin.getCurrentVendor());
     if (id) {
       if (!Object.hasOwn(config.channels, id)) throw new Error(`Unknown vendor: ${id}`);
       app.channel = config.channels[id as ChannelId];
@@ -189,7 +181,7 @@ function onShellReady(): void {
   chooseLoadUrlDelivery();
   forwardToShell();
   forwardToDevServer();
-  if (!channelLookup) askCurrentChannel();
+  if (!channelLookup.peek()) askCurrentChannel();
   app.isDeviceReady = true;
   app.onReady();
 }
