@@ -96,6 +96,24 @@ describe("queries of the index of types", () => {
     expect([ids(fast[0]).length, ids(fast[1])]).toEqual([601, ["book-0", "book-1"]]);
   });
 
+  it("tells a client holding the current answer so without its body, and sends the body again once a write changed it", async () => {
+    await put("a", { type: "feed", n: 1 });
+    await put("p", { type: "image" });
+    const first = await byType(["feed"]);
+    const tag = first.headers.etag!;
+    for (const held of [tag, `"other", ${tag}`, tag.replace(/^W\//, ""), "*"]) {
+      expect(await byType(["feed"], { headers: { "If-None-Match": held } })).toMatchObject({ status: 304, body: "", headers: { etag: tag } });
+    }
+    expect(await byType(["feed"], { headers: { "If-None-Match": "\"other\"" } })).toEqual(first);
+    // Another list of keys is another answer.
+    expect((await byType(["feed", "image"], { headers: { "If-None-Match": tag } })).status).toBe(200);
+    await put("b", { type: "feed", n: 2 });
+    const changed = await byType(["feed"], { headers: { "If-None-Match": tag } });
+    expect(changed.status).toBe(200);
+    expect(ids(changed)).toEqual(["a", "b"]);
+    expect(changed.headers.etag).not.toBe(tag);
+  });
+
   it("never keeps an answer that a write raced: the query after it sees the write", async () => {
     await put("seed", { type: "feed" });
     // A write that ends while the query's documents are read, through the handle that the query reads.

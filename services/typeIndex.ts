@@ -191,6 +191,12 @@ export class TypeIndex {
       res.status(200);
       couchUtils.setJsonOrPlaintext(res);
       if (answer.etag) res.setHeader("ETag", answer.etag);
+      // A client holding this very answer (the shell re-reading a feed) is told so without the body, as
+      // a view's GET is: the query of a view reads and changes nothing, whatever its method.
+      if (answer.etag && matches(req.headers["if-none-match"], answer.etag)) {
+        res.status(304).end();
+        return;
+      }
       res.send(answer.bytes);
     });
   }
@@ -220,6 +226,13 @@ export class TypeIndex {
     }
     if (destructions === this.destructions) this.indexed.add(name);
   }
+}
+
+/** Whether an If-None-Match header names this entity tag (weakly compared, as for a GET). */
+function matches(header: string | undefined, etag: string): boolean {
+  if (!header) return false;
+  const opaque = (tag: string) => tag.trim().replace(/^W\//, "");
+  return header.split(",").some((tag) => tag.trim() === "*" || opaque(tag) === opaque(etag));
 }
 
 /** The order of the view's rows of one key: PouchDB's collation of texts, by UTF-16 code units. */

@@ -12,6 +12,7 @@ import { ProductProxy } from "../../app/model/store/ProductProxy";
 import type { DocumentsFilter } from "../../app/foundation/ShellBridge";
 import { documentOperations } from "../../shell/host/ops/documents";
 import type { OperationContext } from "../../shell/host/ops/Operation";
+import { toPage } from "../../shell/page/pluginBridge";
 import { atMost, compare, timed, type Comparison } from "../harness";
 import type { Suite } from "./Suite";
 
@@ -26,7 +27,7 @@ function installShell(origin: string): void {
   const shell = { simulator: { origin } } as unknown as OperationContext;
   (globalThis as Json).plugin = new Proxy({}, {
     get: (_target, name: string) => async (...args: unknown[]) =>
-      name === "getDocuments" ? documentOperations.getDocuments(shell, args[0] as DocumentsFilter) : undefined,
+      name === "getDocuments" ? documentOperations.getDocuments(shell, args[0] as DocumentsFilter).then(toPage) : undefined,
   });
 }
 

@@ -8,6 +8,7 @@ import { config } from "../../app/foundation/config";
 import type { DocumentsFilter } from "../../app/foundation/ShellBridge";
 import { documentOperations } from "../../shell/host/ops/documents";
 import type { OperationContext } from "../../shell/host/ops/Operation";
+import { toPage } from "../../shell/page/pluginBridge";
 import { startServer, type RunningServer } from "../server";
 
 export interface LocalDevice {
@@ -33,7 +34,7 @@ export async function startLocalDevice(platform = "android"): Promise<LocalDevic
   const plugin = new Proxy({} as Record<string, unknown>, {
     get: (_target, name: string) => async (...args: unknown[]) => {
       calls.push([name, ...args]);
-      return name === "getDocuments" ? documentOperations.getDocuments(shell, args[0] as DocumentsFilter) : undefined;
+      return name === "getDocuments" ? toPage(await documentOperations.getDocuments(shell, args[0] as DocumentsFilter)) : undefined;
     },
   });
   vi.stubGlobal("plugin", plugin);

@@ -31,9 +31,25 @@ export type BridgeArgs<N extends BridgeCallName> = Parameters<BridgeCalls[N]>;
 
 export type BridgeAnswer<N extends BridgeCallName> = Awaited<ReturnType<BridgeCalls[N]>>;
 
+/**
+ * An answer the host hands over as its JSON text, for the page to parse into objects of its own realm:
+ * for a large answer (a feed's hundreds of documents) parsing the text the host kept is cheaper than a
+ * copy of the object graph. A registered symbol, as the page's realm sees the same one.
+ */
+export const JSON_ANSWER = Symbol.for("shell.jsonAnswer");
+
+export interface JsonAnswer<T> {
+  readonly [JSON_ANSWER]: string;
+  /** Only the type of what the text holds. */
+  readonly of?: T;
+}
+
+/** What the host answers a call with: the answer itself, or its JSON text. */
+export type HostAnswer<N extends BridgeCallName> = BridgeAnswer<N> | JsonAnswer<BridgeAnswer<N>>;
+
 /** What the host offers the shell's script inside each page (reached as `parent.__shellHost`, same origin). */
 export interface ShellHost {
-  call<N extends BridgeCallName>(win: Window, name: N, args: BridgeArgs<N>): Promise<BridgeAnswer<N>>;
+  call<N extends BridgeCallName>(win: Window, name: N, args: BridgeArgs<N>): Promise<HostAnswer<N>>;
   alert(win: Window, message: string, title: string, button: string): Promise<void>;
   /** Resolves with the 1-based number of the tapped button. */
   confirm(win: Window, message: string, title: string, buttons: string[]): Promise<number>;

@@ -19,7 +19,7 @@ import { pageQuery } from "./pageQuery";
 import { PageStack } from "./PageStack";
 import { PhotoGrid } from "./PhotoGrid";
 import { CAMERA_ROOT, PHOTO, PhotoLibrary, type GridAlbum, type GridItem } from "./PhotoLibrary";
-import type { BridgeAnswer, BridgeArgs, BridgeCallName } from "./ShellHost";
+import type { BridgeArgs, BridgeCallName, HostAnswer } from "./ShellHost";
 import { ShellLog } from "./ShellLog";
 import { builtShellSettings } from "./ShellSettings";
 import { TextEntrySheet } from "./TextEntrySheet";
@@ -345,7 +345,7 @@ export class Simulator {
   // --- the bridge ---
 
   /** Runs a bridge operation for a page; an operation no module implements is a clear rejection. */
-  async call<N extends BridgeCallName>(win: Window, name: N, args: BridgeArgs<N>): Promise<BridgeAnswer<N>> {
+  async call<N extends BridgeCallName>(win: Window, name: N, args: BridgeArgs<N>): Promise<HostAnswer<N>> {
     const entry = this.entryOf(win);
     if (!entry) throw new Error(`${name}: the calling page is no longer on the stack`);
     const calledAt = Date.now();

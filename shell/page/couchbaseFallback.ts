@@ -7,6 +7,7 @@ import type { AndroidCouchbaseFallback, NativeDbReply, NativeDbRequest } from ".
 import type { ShellHost } from "../host/ShellHost";
 import { findHost } from "./findHost";
 import { failedReply, prepare, replyOf } from "./nativeDatabaseWire";
+import { toPage } from "./pluginBridge";
 
 function headerRecord(raw: string): Record<string, string> {
   const headers: Record<string, string> = {};
@@ -52,7 +53,7 @@ function androidFallback(host: ShellHost): AndroidCouchbaseFallback {
 function iosMessageHandler(host: ShellHost) {
   const deliver = (callbackId: number, reply: NativeDbReply) => {
     const callback = window.__couchbaseCallbacks?.[callbackId];
-    if (callback) callback(structuredClone(reply));
+    if (callback) callback(reply);
     else console.warn(`Couchbase fallback: no callback waits for reply ${callbackId}`);
   };
   return {
@@ -66,7 +67,7 @@ function iosMessageHandler(host: ShellHost) {
         callbackId: message.callbackId,
       };
       host.call(window, "couchbaseFallback.post", [write]).then(
-        (reply) => deliver(write.callbackId, reply),
+        (reply) => deliver(write.callbackId, toPage(reply)),
         (error: unknown) => deliver(write.callbackId, failedReply(messageOf(error))),
       );
     },

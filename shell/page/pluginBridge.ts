@@ -4,16 +4,22 @@
  * here, or one `Plugin` does not have, is an error.
  */
 import type { Plugin } from "../../app/foundation/ShellBridge";
-import type { BridgeAnswer, BridgeArgs, BridgeCallName, ShellHost } from "../host/ShellHost";
+import { JSON_ANSWER, type BridgeAnswer, type BridgeArgs, type BridgeCallName, type HostAnswer, type JsonAnswer, type ShellHost } from "../host/ShellHost";
 
 export function messageOf(error: unknown): string {
   if (error && typeof error === "object" && "message" in error) return String((error as { message: unknown }).message);
   return String(error);
 }
 
+function isJsonAnswer<T>(value: T | JsonAnswer<T>): value is JsonAnswer<T> {
+  return typeof value === "object" && value !== null && JSON_ANSWER in value;
+}
+
 /** Answers arrive as objects of the page's own realm, as from a native bridge. */
-function toPage<T>(value: T): T {
-  if (value === undefined || value === null || typeof value !== "object") return value;
+export function toPage<T>(value: T | JsonAnswer<T>): T {
+  if (value === undefined || value === null || typeof value !== "object") return value as T;
+  // This script runs in the page, so its JSON makes the page's objects.
+  if (isJsonAnswer(value)) return JSON.parse(value[JSON_ANSWER]) as T;
   try {
     return structuredClone(value);
   } catch {
@@ -30,7 +36,7 @@ export function pluginBridge(win: Window, host: ShellHost | undefined): Plugin {
           return;
         }
         host.call(win, name, args).then(
-          (result) => resolve(toPage(result)),
+          (result: HostAnswer<N>) => resolve(toPage(result)),
           (error: unknown) => {
             const failure = new Error(messageOf(error));
             // A native rejection's status (database writes) and code (1: the user cancelled) reach the page.

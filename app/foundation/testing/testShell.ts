@@ -7,6 +7,7 @@ import type { AppGlobal } from "../AppGlobal";
 import type { Plugin } from "../ShellBridge";
 import { documentOperations } from "../../../shell/host/ops/documents";
 import type { OperationContext } from "../../../shell/host/ops/Operation";
+import { toPage } from "../../../shell/page/pluginBridge";
 
 export interface TestShell {
   /** What `getConnectionType` answers. */
@@ -24,7 +25,7 @@ export function installTestShell(origin: string, platform?: string): TestShell {
   globalThis.plugin = {
     getDocuments: async (filter) => {
       record("getDocuments", [filter]);
-      return documentOperations.getDocuments(context, filter);
+      return toPage(await documentOperations.getDocuments(context, filter));
     },
     getConnectionType: async () => {
       record("getConnectionType", []);

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { NativeDbReply, StoredDocument } from "../../../app/foundation/ShellBridge";
 import { startServer, type RunningServer } from "../../../services/server";
 import { documentOperations, ReplyOrder } from "./documents";
+import { toPage } from "../../page/pluginBridge";
 import type { OperationContext } from "./Operation";
 
 const reply = (status: number): NativeDbReply => ({ status, statusText: "", headers: {}, data: "" });
@@ -65,7 +66,7 @@ describe("getDocuments by identifiers", () => {
 type Doc = { _id: string; _rev?: string; type?: unknown; [field: string]: unknown };
 
 describe("getDocuments by types", () => {
-  const ofTypes = async (types: string[]) => (await documentOperations.getDocuments(context, { types })) as Doc[];
+  const ofTypes = async (types: string[]) => toPage(await documentOperations.getDocuments(context, { types })) as Doc[];
   const put = async (doc: Doc) => {
     const answer = await fetch(`${database}/${encodeURIComponent(doc._id)}`, { method: "PUT", headers: json, body: JSON.stringify(doc) });
     expect(answer.status).toBe(201);
@@ -159,6 +160,35 @@ describe("getDocuments by types", () => {
     // The listing of every document leaves the index out.
     const all = (await documentOperations.getDocuments(context, {})) as Record<string, Doc[]>;
     expect(Object.keys(all)).toEqual(["image"]);
+  });
+
+  it("reads a feed again without its body while nothing was written, each answer objects of its own, and sees a write at the next read", async () => {
+    await bulk([{ _id: "b-feed", type: "feed", n: 1 }, { _id: "a-feed", type: "feed", n: 2 }, { _id: "photo", type: "image" }]);
+    const originalFetch = globalThis.fetch;
+    const statuses: number[] = [];
+    vi.spyOn(globalThis, "fetch").mockImplementation(async (...args) => {
+      const answer = await originalFetch(...args);
+      statuses.push(answer.status);
+      return answer;
+    });
+    try {
+      const first = await ofTypes(["feed", "image"]);
+      expect(first.map((doc) => doc._id)).toEqual(["a-feed", "b-feed", "photo"]);
+      first[0].n = 99;
+      const again = await ofTypes(["feed", "image"]);
+      expect(again).toEqual(await listedOfTypes(["feed", "image"]));
+      expect(again[0].n).toBe(2);
+      expect(statuses.splice(0)).toEqual([200, 304, 200]);
+      await put({ _id: "c-feed", type: "feed", n: 3 });
+      await put({ _id: "b-feed", _rev: String(again[1]._rev), type: "feed", n: 4 });
+      const written = await ofTypes(["feed", "image"]);
+      expect(written.map((doc) => [doc._id, doc.n])).toEqual([["a-feed", 2], ["b-feed", 4], ["c-feed", 3], ["photo", undefined]]);
+      expect(statuses.slice(-1)).toEqual([200]);
+      // Another list of types is answered for itself.
+      expect((await ofTypes(["feed"])).map((doc) => doc._id)).toEqual(["a-feed", "b-feed", "c-feed"]);
+    } finally {
+      vi.restoreAllMocks();
+    }
   });
 
   it("reads the documents of the asked types, not the whole database", async () => {

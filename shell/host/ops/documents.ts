@@ -7,6 +7,7 @@
 import type { NativeDbReply, StoredDocument } from "../../../app/foundation/ShellBridge";
 import { forwardToDatabase, type NativeWrite } from "../../page/nativeDatabaseWire";
 import { pageName } from "../PageEntry";
+import { JSON_ANSWER, type JsonAnswer } from "../ShellHost";
 import type { Simulator } from "../Simulator";
 import type { Operations } from "./Operation";
 
@@ -87,30 +88,52 @@ function isMissingDatabase(answer: string): boolean {
 }
 
 /**
- * The index's rows of these keys with their documents; undefined when there is no database. The keys
- * go in the body, as a long list makes an address too long.
+ * The index's rows of these keys with their documents, and the entity tag of that answer; "unchanged"
+ * when the database answers that the answer of the tag `known` still holds; undefined when there is no
+ * database. The keys go in the body, as a long list makes an address too long.
  */
-async function queryTypeIndex(simulator: Simulator, keys: string[]): Promise<Row[] | undefined> {
+async function queryTypeIndex(simulator: Simulator, keys: string[], known: string | undefined): Promise<{ rows: Row[]; etag: string | null } | "unchanged" | undefined> {
   const response = await fetch(`${databaseUrl(simulator)}/${TYPE_INDEX_ID}/_view/${TYPE_VIEW}?include_docs=true`, {
     method: "POST",
-    headers: { "Content-Type": "application/json" },
+    headers: { "Content-Type": "application/json", ...(known ? { "If-None-Match": known } : {}) },
     body: JSON.stringify({ keys }),
   });
-  if (response.ok) return ((await response.json()) as { rows: Row[] }).rows;
+  if (response.status === 304) return "unchanged";
+  if (response.ok) return { rows: ((await response.json()) as { rows: Row[] }).rows, etag: response.headers.get("ETag") };
   const answer = await response.text();
   if (response.status === 404 && isMissingDatabase(answer)) return undefined;
   throw new Error(`The documents could not be read by type: ${response.status} ${answer}`);
 }
 
+/** Lists of types whose last answer is kept, per database address. */
+const MAX_KEPT_ANSWERS = 16;
+
+/**
+ * The last answer to each list of types, as the text the page parses, with the database's entity tag of
+ * the rows it was made of: a feed read again while nothing was written is neither sent, parsed nor
+ * sorted again, as a native shell reads its own store without a copy on the way.
+ */
+const keptAnswers = new Map<string, { etag: string; text: string }>();
+
 /** The documents of these types in id order, as the listing gave them, read through the index of types. */
-async function documentsOfTypes(simulator: Simulator, types: string[]): Promise<StoredDocument[]> {
+async function documentsOfTypes(simulator: Simulator, types: string[]): Promise<StoredDocument[] | JsonAnswer<StoredDocument[]>> {
   const keys = [...new Set(types)];
   if (keys.length === 0) return [];
-  const rows = await queryTypeIndex(simulator, keys);
-  if (!rows) return [];
+  const address = `${databaseUrl(simulator)} ${JSON.stringify(keys)}`;
+  const kept = keptAnswers.get(address);
+  const answer = await queryTypeIndex(simulator, keys, kept?.etag);
+  if (answer === "unchanged" && kept) return { [JSON_ANSWER]: kept.text };
+  keptAnswers.delete(address);
+  if (!answer || answer === "unchanged") return [];
   // A document deleted between the index's update and the read of its body comes without one.
-  const documents = rows.map((row) => row.doc).filter((doc): doc is StoredDocument => Boolean(doc));
-  return documents.sort((first, second) => (first._id < second._id ? -1 : first._id > second._id ? 1 : 0));
+  const documents = answer.rows.map((row) => row.doc).filter((doc): doc is StoredDocument => Boolean(doc));
+  documents.sort((first, second) => (first._id < second._id ? -1 : first._id > second._id ? 1 : 0));
+  const text = JSON.stringify(documents);
+  if (answer.etag) {
+    if (keptAnswers.size >= MAX_KEPT_ANSWERS) keptAnswers.clear();
+    keptAnswers.set(address, { etag: answer.etag, text });
+  }
+  return { [JSON_ANSWER]: text };
 }
 
 interface BulkGetResult {
