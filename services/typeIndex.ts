@@ -9,8 +9,9 @@
  * Such an answer depends on nothing but the database's content, so it is kept with the update sequence
  * at which it was given and given again while the sequence stays; a write, a database destroyed, a
  * query of other keys or options has it worked out anew. The answers are express-pouchdb's (status,
- * body, content type, entity tag, compression and its other headers); every other request of the view
- * goes on to express-pouchdb once the index is in place.
+ * body, content type, entity tag, compression and its other headers), but for a client that names the
+ * answer's entity tag in If-None-Match, which is answered 304 without the body; every other request
+ * of the view goes on to express-pouchdb once the index is in place.
  */
 import { createRequire } from "node:module";
 import type { NextFunction, Request, RequestHandler, Response } from "express";
