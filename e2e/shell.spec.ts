@@ -57,17 +57,18 @@ test.describe("the simulated shell", () => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => { release = resolve; });
     let asked = false;
-    await page.route(/bridge\.html\?step=slow/, async (route) => {
+    // An address the build did not write, which the shell looks up first; the server answers it once released.
+    await page.route(/late\.html\?step=slow/, async (route) => {
       asked = true;
       await held;
-      await route.fallback();
+      await route.fulfill({ status: 200, contentType: "text/html", body: "<p>late</p>" });
     });
-    await (await sim.topFrame()).evaluate(() => { void plugin.openPage({ src: "../e2e/bridge.html?step=slow" }); });
+    await (await sim.topFrame()).evaluate(() => { void plugin.openPage({ src: "../e2e/late.html?step=slow" }); });
     await expect.poll(() => asked).toBe(true);
     // The app starts again while the page's lookup is under way: the stack is the new first page alone.
     await sim.launch({ src: BRIDGE_PAGE });
     await sim.waitForReady();
-    const answered = page.waitForResponse(/bridge\.html\?step=slow/);
+    const answered = page.waitForResponse(/late\.html\?step=slow/);
     release();
     await answered;
     await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 200)));
@@ -321,12 +322,33 @@ test.describe("the simulated shell", () => {
 
   test("fails a page whose address never answers within its bound, as a page that cannot be loaded", async ({ sim, page }) => {
     const heads: string[] = [];
-    // The look-ups of the page's address are held for ever; everything else goes through.
-    await page.route("**/www/pages/checkout-book.html?*", (route) => (route.request().method() === "HEAD" ? void heads.push(route.request().url()) : route.continue()));
-    await sim.launch({ src: "checkout-book.html" });
-    await expect(page.locator(".page-error")).toContainText("The page checkout-book.html could not be loaded (no answer)", { timeout: 2 * PAGE_LOOKUP_MS + 5_000 });
+    // The look-ups of an address the build did not write are held for ever; everything else goes through.
+    await page.route("**/www/pages/checkout-later.html?*", (route) => (route.request().method() === "HEAD" ? void heads.push(route.request().url()) : route.continue()));
+    await sim.launch({ src: "checkout-later.html" });
+    await expect(page.locator(".page-error")).toContainText("The page checkout-later.html could not be loaded (no answer)", { timeout: 2 * PAGE_LOOKUP_MS + 5_000 });
     expect(heads).toHaveLength(2);
-    expect(await sim.api((s) => s.log().map((l: any) => l.text))).toContain("Open checkout-book.html");
+    expect(await sim.api((s) => s.log().map((l: any) => l.text))).toContain("Open checkout-later.html");
+  });
+
+  test("opens a page of the build without asking for it first, and fails it as unloadable when it does not come", async ({ sim, page }) => {
+    const requests: string[] = [];
+    page.on("request", (request) => {
+      if (/\/www\/(pages|e2e)\/[^/]*\.html/.test(request.url())) requests.push(`${request.method()} ${new URL(request.url()).pathname}`);
+    });
+    await sim.launch({ src: BRIDGE_PAGE });
+    await sim.waitForReady();
+    await sim.launch({ src: "no-such-page.html" });
+    await expect(page.locator(".page-error")).toContainText("could not be loaded (HTTP 404)");
+    expect(requests).toEqual(["GET /www/e2e/bridge.html", "HEAD /www/pages/no-such-page.html"]);
+
+    await page.route("**/www/pages/checkout-book.html?*", (route) => route.fulfill({ status: 404, contentType: "text/html", body: "<p>gone</p>" }));
+    await sim.launch({ src: "checkout-book.html" });
+    await expect(page.locator(".page-error")).toContainText("The page checkout-book.html could not be loaded (HTTP 404)");
+
+    // The document of the page is held for ever: the page fails within the look-ups' bound.
+    await page.route("**/www/pages/tour.html?*", () => undefined);
+    await sim.launch({ src: "tour.html" });
+    await expect(page.locator(".page-error")).toContainText("The page tour.html could not be loaded (no answer)", { timeout: 2 * PAGE_LOOKUP_MS + 5_000 });
   });
 });
 

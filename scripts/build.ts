@@ -184,7 +184,7 @@ async function buildInto(dist: string): Promise<void> {
   }
   await build({
     ...common,
-    define: { ...common.define, __SHELL_SETTINGS__: JSON.stringify(shellSettingsOf(settings as BuildSettings)) },
+    define: { ...common.define, __SHELL_SETTINGS__: JSON.stringify(shellSettingsOf(settings as BuildSettings)), __BUILT_PAGES__: JSON.stringify(builtPages()) },
     entryPoints: { host: join(root, "shell", "host", "main.ts") },
     outdir: join(dist, "shell"),
   });
@@ -214,6 +214,13 @@ async function buildInto(dist: string): Promise<void> {
   rewritePages(www, "pages", names, imports);
   // The browser tests' pages are served as the folder e2e/ of the app's (/www/e2e/) and name its files the same way.
   rewritePages(dist, "e2e", names, imports);
+}
+
+/** The page files the build writes, below the app's folder: the app's pages and the browser tests' own. */
+function builtPages(): string[] {
+  const pagesOf = (folder: string, served: string) =>
+    existsSync(folder) ? readdirSync(folder).filter((name) => name.endsWith(".html")).map((name) => `${served}/${name}`) : [];
+  return [...pagesOf(join(root, "app", "pages"), "pages"), ...pagesOf(join(root, "e2e", "pages"), "e2e")];
 }
 
 /**

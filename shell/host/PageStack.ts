@@ -3,6 +3,7 @@
  * the screen shows while the top page starts or has failed to.
  */
 import type { OpenPageRequest } from "../../app/foundation/ShellBridge";
+import { isBuiltPage } from "./builtPages";
 import { ImportSession } from "./ImportSession";
 import type { NativeUI } from "./NativeUI";
 import { importWebviewHeight, pageName, type PageEntry } from "./PageEntry";
@@ -182,15 +183,20 @@ export class PageStack {
     log.add("info", "shell", `Open ${request.src}${request.mode ? ` (${request.mode})` : ""}`);
     this.showTop();
 
-    const found = await lookUp(address);
-    // A page closed while it was asked for is gone: no web view of it starts behind the stack.
-    if (!this.entries.includes(entry)) return;
-    if (found !== 200) {
-      this.fail(entry, `The page ${file} could not be loaded (${found === 0 ? "no answer" : `HTTP ${found}`})`);
-      return;
+    const unreadable = (status: number) => this.fail(entry, `The page ${file} could not be loaded (${status === 0 ? "no answer" : `HTTP ${status}`})`);
+    const built = isBuiltPage(new URL(address), origin);
+    if (!built) {
+      const found = await lookUp(address);
+      // A page closed while it was asked for is gone: no web view of it starts behind the stack.
+      if (!this.entries.includes(entry)) return;
+      if (found !== 200) {
+        unreadable(found);
+        return;
+      }
     }
     frame.src = address;
     screen.append(frame);
+    if (built) this.watchArrival(entry, unreadable);
     // The warning finds the page by its id: holding the entry would keep a closed page's realm (its
     // navigation settings are the page's objects) alive for the timer's while.
     setTimeout(() => {
@@ -200,6 +206,43 @@ export class PageStack {
         this.host.changed();
       }
     }, READY_WARNING_MS);
+  }
+
+  /**
+   * A build's page opens without a look-up, so its web view tells whether it came: by the status its
+   * document arrived with, or, when none has arrived within the look-ups' bound, as no answer.
+   */
+  private watchArrival(entry: PageEntry, unreadable: (status: number) => void): void {
+    const { frame } = entry;
+    let settled = false;
+    const settle = (status: number) => {
+      if (settled) return;
+      settled = true;
+      if (status !== 200 && this.entries.includes(entry)) unreadable(status);
+    };
+    frame.addEventListener("load", function arrived() {
+      if (arrivedStatus(frame) === undefined) return;
+      frame.removeEventListener("load", arrived);
+      settle(arrivedStatus(frame)!);
+    });
+    setTimeout(() => {
+      if (arrivedStatus(frame) === undefined) settle(0);
+    }, PAGE_LOOKUPS * PAGE_LOOKUP_MS);
+  }
+}
+
+/**
+ * The status the frame's document arrived with: undefined while it has not arrived, 0 for a
+ * connection that gave no answer (the browser's own error page, of no origin the shell may read).
+ */
+function arrivedStatus(frame: HTMLIFrameElement): number | undefined {
+  try {
+    const view = frame.contentWindow;
+    if (!view || view.location.href === "about:blank") return undefined;
+    const [navigation] = view.performance.getEntriesByType("navigation") as PerformanceNavigationTiming[];
+    return navigation?.responseStatus ?? 0;
+  } catch {
+    return 0;
   }
 }
 
