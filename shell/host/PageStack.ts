@@ -183,20 +183,19 @@ export class PageStack {
     log.add("info", "shell", `Open ${request.src}${request.mode ? ` (${request.mode})` : ""}`);
     this.showTop();
 
-    const unreadable = (status: number) => this.fail(entry, `The page ${file} could not be loaded (${status === 0 ? "no answer" : `HTTP ${status}`})`);
     const built = isBuiltPage(new URL(address), origin);
     if (!built) {
       const found = await lookUp(address);
       // A page closed while it was asked for is gone: no web view of it starts behind the stack.
       if (!this.entries.includes(entry)) return;
       if (found !== 200) {
-        unreadable(found);
+        this.fail(entry, unloadable(file, found));
         return;
       }
     }
     frame.src = address;
     screen.append(frame);
-    if (built) this.watchArrival(entry, unreadable);
+    if (built) this.watchArrival(entry, file);
     // The warning finds the page by its id: holding the entry would keep a closed page's realm (its
     // navigation settings are the page's objects) alive for the timer's while.
     setTimeout(() => {
@@ -212,23 +211,27 @@ export class PageStack {
    * A build's page opens without a look-up, so its web view tells whether it came: by the status its
    * document arrived with, or, when none has arrived within the look-ups' bound, as no answer.
    */
-  private watchArrival(entry: PageEntry, unreadable: (status: number) => void): void {
-    const { frame } = entry;
-    let settled = false;
-    const settle = (status: number) => {
-      if (settled) return;
-      settled = true;
-      if (status !== 200 && this.entries.includes(entry)) unreadable(status);
-    };
-    frame.addEventListener("load", function arrived() {
-      if (arrivedStatus(frame) === undefined) return;
+  private watchArrival(entry: PageEntry, file: string): void {
+    const { frame, id } = entry;
+    const arrived = () => {
+      const status = arrivedStatus(frame);
+      if (status === undefined) return;
       frame.removeEventListener("load", arrived);
-      settle(arrivedStatus(frame)!);
-    });
-    setTimeout(() => {
-      if (arrivedStatus(frame) === undefined) settle(0);
+      clearTimeout(noAnswer);
+      if (status !== 200 && this.entries.includes(entry)) this.fail(entry, unloadable(file, status));
+    };
+    frame.addEventListener("load", arrived);
+    // The bound finds the page by its id, as the ready warning does: holding the entry or its frame
+    // would keep a closed page's realm alive for the bound's while.
+    const noAnswer = setTimeout(() => {
+      const open = this.entries.find((candidate) => candidate.id === id);
+      if (open && arrivedStatus(open.frame) === undefined) this.fail(open, unloadable(file, 0));
     }, PAGE_LOOKUPS * PAGE_LOOKUP_MS);
   }
+}
+
+function unloadable(file: string, status: number): string {
+  return `The page ${file} could not be loaded (${status === 0 ? "no answer" : `HTTP ${status}`})`;
 }
 
 /**
