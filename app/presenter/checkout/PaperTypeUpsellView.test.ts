@@ -19,10 +19,10 @@ const priceText = (channel: ChannelId, product: PrintProduct, paper: string) => 
 
 describe("the paper prices", () => {
   it.each([
-    ["harlune", "+ £ 0.40 (£ 0.10 each)"],
-    ["veltora_nl", "+ € 0,40 (€ 0,10 each)"],
-    ["ivrelle", "+ 0,40 € (0,10 € each)"],
-  ] as const)("in %s the matt surcharge of the set and the surcharge per print are both amounts of the currency", (channel, text) => {
+    ["harlune", "+ 0.40 (£ 0.10 each)"],
+    ["veltora_nl", "+ 0,40 (€ 0,10 each)"],
+    ["ivrelle", "+ 0,40 (0,10 € each)"],
+  ] as const)("in %s the matt surcharge of the set is a bare number and the surcharge per print an amount of the currency", (channel, text) => {
     expect(priceText(channel, prints({ glossy: 0, matte: 0.1 }), "matte")).toBe(text);
   });
 

@@ -25,11 +25,11 @@ export class PaperTypeUpsellView extends UpsellView {
     this.addProductLabel(Product.MATTE_PAPER, "most_popular");
   }
 
-  /** Gloss: its surcharge per print; matt: the set's surcharge, then the surcharge per print, both in the currency. */
+  /** Gloss: its surcharge per print; matt: the set's surcharge as a bare number, then the surcharge per print in the currency. */
   priceForPaperType(product: PrintProduct, paper: string): string {
     const perPrint = product.getUpsellPriceForPaperType(paper);
     if (paper === Product.GLOSS_PAPER) return `${perPrint > 0 ? "+ " : ""}${UnitFormatter.formatMoney(perPrint)}`;
-    const total = UnitFormatter.formatMoney(product.getPrintCount() * perPrint);
+    const total = UnitFormatter.formatNumber(product.getPrintCount() * perPrint, "0,0.00");
     return `+ ${total} (${UnitFormatter.formatMoney(perPrint)} ${t("print.each")})`;
   }
 }

@@ -34,3 +34,18 @@ describe("the cover prices of a book size", () => {
     expect(presenter._priceDifference(undefined, article("ZRV_194", { photoCoverSurplus: 11 }))).toBe(11);
   });
 });
+
+describe("the binding prices of a lay-flat size", () => {
+  it("put the plus sign directly before both amounts, the standard binding's nothing included", () => {
+    globalThis.app = { channel: config.channels.veltora_nl } as AppGlobal;
+    const presenter = new SelectBookTypePresenter();
+    const renderBindingOptions = vi.fn();
+    presenter.view = { setArticleGroup: vi.fn(), setItems: vi.fn(), renderBindingOptions, setProductDescription: vi.fn(), addProductLabel: vi.fn(), switchToCoverSelection: vi.fn() } as unknown as typeof presenter.view;
+    vi.spyOn(presenter, "_notifyReady").mockImplementation(() => {});
+    presenter._onGroupLoaded(sizeGroup({ price: 40, defaultNumberOfPages: 24, extras: { premiumLayFlat: { extraPagePrice: 0.5 } } }));
+    expect(renderBindingOptions.mock.calls[0][0].map(({ id, price }: { id: string; price: string }) => ({ id, price }))).toEqual([
+      { id: "NORMAL", price: "+€ 0,00" },
+      { id: "LAYFLAT", price: "+€ 12,00" },
+    ]);
+  });
+});

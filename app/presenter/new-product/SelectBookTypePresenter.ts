@@ -45,8 +45,8 @@ export class SelectBookTypePresenter extends NewProductPresenter<BookGroup> {
     if (layFlat) {
       const surcharge = bookArticleBasePrice(layFlat, true) - bookArticleBasePrice(layFlat, false);
       this.view.renderBindingOptions([
-        { id: NORMAL, title: t("book.layflat_normalbinding"), price: UnitFormatter.formatMoneySigned(0), image: `${PICTURES}PB_Upsell-Normal_300x150.jpg` },
-        { id: LAYFLAT, title: t("book.layflat_layflatbinding"), price: UnitFormatter.formatMoneySigned(surcharge), image: `${PICTURES}PB_Upsell-Layflat_300x150.jpg` },
+        { id: NORMAL, title: t("book.layflat_normalbinding"), price: `+${UnitFormatter.formatMoney(0)}`, image: `${PICTURES}PB_Upsell-Normal_300x150.jpg` },
+        { id: LAYFLAT, title: t("book.layflat_layflatbinding"), price: `+${UnitFormatter.formatMoney(surcharge)}`, image: `${PICTURES}PB_Upsell-Layflat_300x150.jpg` },
       ]);
     }
     const first = group.getFirstArticle();
