@@ -58,11 +58,17 @@ describe("checkShouldUpdate", () => {
   it.each([
     ["no update", {}, false],
     ["an update required", { obsolete: true }, true],
-    ["the text yes, which is no JSON true", { body: '"yes"' }, false],
-    ["the number 1", { body: "1" }, false],
-  ])("answers the service's verdict: %s", async (_name, control, expected) => {
+    ["the text yes", { body: '"yes"' }, true],
+    ["the number 1", { body: "1" }, true],
+    ["an empty list", { body: "[]" }, true],
+    ["a record", { body: '{"reason":"old"}' }, true],
+    ["the number 0", { body: "0" }, false],
+    ["an empty text", { body: '""' }, false],
+    ["null", { body: "null" }, false],
+  ])("stops the page only for an answer that counts as true: %s", async (_name, control, stops) => {
     await switchService(control);
-    expect(await checkShouldUpdate(params)).toBe(expected);
+    expect(await stopForForcedUpdate(checkShouldUpdate(params))).toBe(stops);
+    expect(confirms).toHaveLength(stops ? 1 : 0);
     expect(logError).not.toHaveBeenCalled();
   });
 

@@ -19,10 +19,13 @@ interface HttpFailure extends Error {
 }
 
 /**
- * Always fulfils: true when the service answers the JSON value true, false for any other answer or
- * when it cannot be asked (the failure is logged).
+ * The service's answer as it sent it: any JSON value, of which one that counts as true (true, a
+ * number other than 0, a text that is not empty, any list or record) requires an update. Always
+ * fulfils: with false when the service cannot be asked (the failure is logged).
  */
-export async function checkShouldUpdate(params: UpdateCheckParams): Promise<boolean> {
+export type UpdateAnswer = unknown;
+
+export async function checkShouldUpdate(params: UpdateCheckParams): Promise<UpdateAnswer> {
   try {
     const query = new URLSearchParams();
     query.append("appVersion", String(params.appVersion));
@@ -37,8 +40,7 @@ export async function checkShouldUpdate(params: UpdateCheckParams): Promise<bool
       failure.statusText = response.statusText;
       throw failure;
     }
-    // Only the JSON value true requires an update; any other answer lets the app go on.
-    return (await response.json()) === true;
+    return (await response.json()) as UpdateAnswer;
   } catch (error) {
     const { status, statusText } = error as HttpFailure;
     logError(error, "Forced update check failed").withData({ status, statusText });
@@ -47,7 +49,7 @@ export async function checkShouldUpdate(params: UpdateCheckParams): Promise<bool
 }
 
 /** `checkShouldUpdate` for this app: its version, platform and system version as the page query gives them. */
-export function checkAppVersion(): Promise<boolean> {
+export function checkAppVersion(): Promise<UpdateAnswer> {
   const { version, platform, OSVersion } = config.query;
   return checkShouldUpdate({ appVersion: version, platform, platformVersion: OSVersion });
 }
@@ -57,11 +59,11 @@ export function checkAppVersion(): Promise<boolean> {
  * of a question the page asked earlier), and when an update is required show the dialog that sends
  * the user to the store. Resolves true when the page must stop where it is.
  */
-export async function stopForForcedUpdate(asked?: Promise<boolean>): Promise<boolean> {
+export async function stopForForcedUpdate(asked?: Promise<UpdateAnswer>): Promise<boolean> {
   // The loader is hidden first, but the question does not wait for the shell's answer to that.
   plugin.hideLoader().catch((error: unknown) => logError(error, "Loader could not be hidden"));
-  const outdated = await (asked ?? checkAppVersion());
-  if (!outdated) return false;
+  // JSON's null, false, 0 and "" are the only answers that let the app go on.
+  if (!(await (asked ?? checkAppVersion()))) return false;
   const { platform } = config.query;
   const storeUrl = platform === "ios" ? config.urls.appStore : config.urls.playStore;
   const openStore = () => void plugin.openBrowser({ url: storeUrl });

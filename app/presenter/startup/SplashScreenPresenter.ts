@@ -12,7 +12,7 @@ import { config } from "../../foundation/config";
 import { Database } from "../../foundation/Database";
 import { errorStatus } from "../../foundation/DatabaseError";
 import { Dialogs } from "../../foundation/Dialogs";
-import { checkAppVersion, stopForForcedUpdate } from "../../foundation/ForcedUpdate";
+import { checkAppVersion, stopForForcedUpdate, type UpdateAnswer } from "../../foundation/ForcedUpdate";
 import { t } from "../../foundation/i18n";
 import { logError, logFatal, logInfo } from "../../foundation/LogEvent";
 import { channelIdForHost } from "./channelSuggestion";
@@ -23,7 +23,7 @@ export const SUGGESTION_PAGE = "vendor-suggestion-screen.html";
 
 export class SplashScreenPresenter extends BasePresenter {
   /** The forced-update service's answer. */
-  readonly updateRequired: Promise<boolean>;
+  readonly updateRequired: Promise<UpdateAnswer>;
   /** The database opened (or created, with the app state document when it was new); nothing is asked when an update is required. */
   readonly databaseReady: Promise<void>;
 
