@@ -5,6 +5,7 @@ import { Database } from "../foundation/Database";
 import { ArticleId } from "../model/product/ArticleId";
 import type { NativeArticle } from "./Article";
 import { BookGroup } from "./BookGroup";
+import type { CatalogGroup } from "./CatalogGroup";
 import { CatalogProxy } from "./CatalogProxy";
 import { MaterialGroup } from "./MaterialGroup";
 import { OrientationGroup } from "./OrientationGroup";
@@ -151,6 +152,30 @@ describe("merging native articles with the built-in definitions", () => {
     expect(await proxy.getCover({ zrvId: "ZRV_360", sizeId: null })).toBe(articles.ZRV_360_COVER);
   });
 
+  it("loads articles whose optional fields are null, reading each as missing", async () => {
+    const nulls = null as never;
+    installShell(articlesAnswer(
+      native("ZRV_203", { photoCoverSurplus: nulls, premiumPaperZrvId: nulls, description: nulls, thumbnailUrl: nulls, visible: nulls }),
+      native("ZRV_204", { extras: { extraPages: { maxExtraPages: 100, pageIncrement: nulls, extraPagePrice: 0.8 }, premiumLayFlat: nulls, paperStyles: nulls } }),
+      native("ZRV_990", { size: nulls, price: nulls }),
+      native("ZRV_910", { extras: { printSize: { sizes: [{ ...nativeSize("PrintSize10x15", 15, 10, 0.19), size: nulls, title: nulls }] } } }),
+    ));
+    const proxy = new CatalogProxy();
+    const articles = await proxy.getArticles();
+    expect(Object.keys(articles).sort()).toEqual(["ZRV_203", "ZRV_204", "ZRV_910PrintSize10x15", "ZRV_990"]);
+    expect(articles.ZRV_203).toMatchObject({ photoCoverSurplus: undefined, premiumPaperZrvId: undefined, description: undefined, thumbnailUrl: undefined, visible: undefined });
+    expect(articles.ZRV_204.extras?.extraPages?.pageIncrement).toBeUndefined();
+    expect(articles.ZRV_990.size).toBeUndefined();
+    const listed: string[] = [];
+    const walk = (groups: CatalogGroup[]): void => groups.forEach((group) => {
+      listed.push(...group.articles.map((article) => article.id.toKey()));
+      walk(group.subgroups ?? []);
+    });
+    walk(await proxy.getGroups());
+    expect(listed).toContain("ZRV_204");
+    expect(listed).not.toContain("ZRV_203");
+  });
+
   it("leaves out records that carry no article code instead of failing the catalogue", async () => {
     installShell(articlesAnswer(null, "ZRV_203", { title: "no id" }, { id: 203 }, native("ZRV_203")));
     expect(Object.keys(await new CatalogProxy().getArticles())).toEqual(["ZRV_203"]);
@@ -225,16 +250,16 @@ describe("loading once per page", () => {
   it.each([
     ["a text for an answer", "<html>busy</html>", "the answer: Invalid type"],
     ["an article list that is no list", { articles: { id: "ZRV_203" } }, "articles: Invalid type"],
-    ["a price that is a text", { articles: [native("ZRV_205", { price: "cheap" as unknown as number })] }, "articles.0.price: Invalid type"],
-    ["a price of null", { articles: [native("ZRV_203"), native("ZRV_205", { price: null as unknown as number })] }, "articles.1.price: Invalid type"],
-    ["a price that is no finite number", { articles: [native("ZRV_205", { price: Number.POSITIVE_INFINITY })] }, "articles.0.price: Invalid finite"],
-    ["a visibility given as text", { articles: [native("ZRV_203", { visible: "true" as unknown as boolean })] }, "articles.0.visible: Invalid type"],
-    ["a size without its height", { articles: [native("ZRV_203", { size: { width: 20 } as unknown as { width: number; height: number } })] }, "articles.0.size.height: Invalid key"],
-    ["a page count that is no whole number", { articles: [native("ZRV_203", { defaultNumberOfPages: 24.5 })] }, "articles.0.defaultNumberOfPages: Invalid integer"],
-    ["extra pages without their limit", { articles: [native("ZRV_203", { extras: { extraPages: { extraPagePrice: 1 } as never } })] }, "articles.0.extras.extraPages.maxExtraPages: Invalid key"],
-    ["a paper surcharge that is a text", { articles: [native("ZRV_910", { extras: { paperStyles: { matte: { price: "1e309" as unknown as number } } } })] }, "articles.0.extras.paperStyles.matte.price: Invalid type"],
-    ["a print size whose price is a script", { articles: [printArticle({ price: "<script>alert(1)</script>" })] }, "articles.0.extras.printSize.sizes.0.price: Invalid type"],
-    ["a print size whose size is null", { articles: [printArticle({ size: null })] }, "articles.0.extras.printSize.sizes.0.size: Invalid type"],
+    ["a price that is a text", { articles: [native("ZRV_205", { price: "cheap" as unknown as number })] }, "article ZRV_205 (articles.0), field price: Invalid type"],
+    ["a price that is a list", { articles: [native("ZRV_203"), native("ZRV_205", { price: [] as unknown as number })] }, "article ZRV_205 (articles.1), field price: Invalid type"],
+    ["a price that is no finite number", { articles: [native("ZRV_205", { price: Number.POSITIVE_INFINITY })] }, "article ZRV_205 (articles.0), field price: Invalid finite"],
+    ["a visibility given as text", { articles: [native("ZRV_203", { visible: "true" as unknown as boolean })] }, "article ZRV_203 (articles.0), field visible: Invalid type"],
+    ["a size without its height", { articles: [native("ZRV_203", { size: { width: 20 } as unknown as { width: number; height: number } })] }, "article ZRV_203 (articles.0), field size.height: Invalid key"],
+    ["a page count that is no whole number", { articles: [native("ZRV_203", { defaultNumberOfPages: 24.5 })] }, "article ZRV_203 (articles.0), field defaultNumberOfPages: Invalid integer"],
+    ["extra pages without their limit", { articles: [native("ZRV_203", { extras: { extraPages: { extraPagePrice: 1 } as never } })] }, "article ZRV_203 (articles.0), field extras.extraPages.maxExtraPages: Invalid key"],
+    ["a paper surcharge that is a text", { articles: [native("ZRV_910", { extras: { paperStyles: { matte: { price: "1e309" as unknown as number } } } })] }, "article ZRV_910 (articles.0), field extras.paperStyles.matte.price: Invalid type"],
+    ["a print size whose price is a script", { articles: [printArticle({ price: "<script>alert(1)</script>" })] }, "article ZRV_910 (articles.0), field extras.printSize.sizes.0.price: Invalid type"],
+    ["a print size whose size has no width", { articles: [printArticle({ size: { height: 10 } })] }, "article ZRV_910 (articles.0), field extras.printSize.sizes.0.size.width: Invalid key"],
   ])("refuses an answer with %s as a failed load, and asks again on the next call", async (_case, malformed, fault) => {
     let answer: unknown = malformed;
     const shell = installShell({ articles: () => answer });

@@ -1,18 +1,24 @@
 /**
  * The check of the shell's catalogue answer, made once as it comes in: every field of a native article
  * that the app reads has the type the article record gives it, or the answer is refused and the
- * catalogue load fails. Fields nothing reads pass through unchecked.
+ * catalogue load fails. An optional field may be missing or null, and null is read as missing. Fields
+ * nothing reads pass through unchecked.
  */
 import * as v from "valibot";
 import type { NativeArticle } from "./Article";
 
-const text = v.optional(v.string());
+/** A field the record may lack: missing and null both come out as no value. */
+function optional<T extends v.GenericSchema>(schema: T) {
+  return v.optional(v.pipe(v.nullable(schema), v.transform((value) => value ?? undefined)));
+}
+
+const text = optional(v.string());
 const price = v.pipe(v.number(), v.finite());
-const amount = v.optional(price);
+const amount = optional(price);
 const count = v.pipe(v.number(), v.integer());
 const size = v.looseObject({ width: v.pipe(v.number(), v.finite()), height: v.pipe(v.number(), v.finite()) });
 
-const nativePrintSize = v.looseObject({ id: v.string(), title: text, price: amount, sizeDescription: text, size: v.optional(size) });
+const nativePrintSize = v.looseObject({ id: v.string(), title: text, price: amount, sizeDescription: text, size: optional(size) });
 
 function hasCode(value: unknown): value is { id: string } {
   return typeof value === "object" && value !== null && typeof (value as { id?: unknown }).id === "string";
@@ -25,26 +31,26 @@ function hasCode(value: unknown): value is { id: string } {
 const printSizes = v.lazy((sizes) => (Array.isArray(sizes) ? v.array(v.lazy((entry) => (hasCode(entry) ? nativePrintSize : v.unknown()))) : v.unknown()));
 
 const extras = v.looseObject({
-  extraPages: v.optional(v.looseObject({ maxExtraPages: count, pageIncrement: v.optional(count), extraPagePrice: price })),
-  premiumLayFlat: v.optional(v.looseObject({ extraPagePrice: price })),
-  printSize: v.optional(v.looseObject({ sizes: v.optional(printSizes) })),
-  paperStyles: v.optional(v.record(v.string(), v.looseObject({ price: amount }))),
+  extraPages: optional(v.looseObject({ maxExtraPages: count, pageIncrement: optional(count), extraPagePrice: price })),
+  premiumLayFlat: optional(v.looseObject({ extraPagePrice: price })),
+  printSize: optional(v.looseObject({ sizes: optional(printSizes) })),
+  paperStyles: optional(v.record(v.string(), v.looseObject({ price: amount }))),
 });
 
 const nativeArticle = v.looseObject({
   id: v.string(),
-  visible: v.optional(v.boolean()),
+  visible: optional(v.boolean()),
   title: text,
   description: text,
   sizeName: text,
   thumbnailUrl: text,
   previewImageUrl: text,
   sizeDescription: text,
-  size: v.optional(size),
+  size: optional(size),
   price: amount,
   photoCoverSurplus: amount,
-  defaultNumberOfPages: v.optional(count),
-  extras: v.optional(extras),
+  defaultNumberOfPages: optional(count),
+  extras: optional(extras),
   articleType: text,
   vendorArticleId: text,
   productTemplateUrl: text,
@@ -56,12 +62,21 @@ const catalogAnswer = v.nullish(v.looseObject({
   articles: v.nullish(v.array(v.lazy((entry) => (hasCode(entry) ? nativeArticle : v.unknown())))),
 }));
 
+/** Where a fault lies: the article by its code and the field's path inside it, or the place in the answer. */
+function faultPlace(issue: v.BaseIssue<unknown>): string {
+  const path = issue.path ?? [];
+  const [list, entry, ...field] = path.map((item) => String(item.key));
+  const code = path.length > 2 && list === "articles" ? (path[1]?.value as { id?: unknown } | undefined)?.id : undefined;
+  if (typeof code === "string") return `article ${code} (articles.${entry}), field ${field.join(".")}`;
+  return v.getDotPath(issue) ?? "the answer";
+}
+
 /** The native articles of a catalogue answer, checked; a malformed answer throws, naming the first fault. */
 export function nativeArticles(answer: unknown): NativeArticle[] {
   const result = v.safeParse(catalogAnswer, answer);
   if (!result.success) {
     const [issue] = result.issues;
-    throw new Error(`Invalid catalog answer: ${v.getDotPath(issue) ?? "the answer"}: ${issue.message}`);
+    throw new Error(`Invalid catalog answer: ${faultPlace(issue)}: ${issue.message}`);
   }
   return (result.output?.articles ?? []).filter(hasCode) as NativeArticle[];
 }
