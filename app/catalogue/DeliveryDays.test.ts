@@ -3,6 +3,8 @@ import { config } from "../foundation/config";
 import { Database, fetchNoCors } from "../foundation/Database";
 import { logError } from "../foundation/LogEvent";
 import type { Plugin } from "../foundation/ShellBridge";
+import { PRODUCT_KINDS } from "../foundation/productKinds";
+import { ALL_PRODUCT_TYPES } from "../foundation/productTypes";
 import { DeliveryDays } from "./DeliveryDays";
 import { installPlugin } from "../foundation/testing/testPlugin";
 
@@ -53,6 +55,18 @@ describe("DeliveryDays", () => {
     ["toString", undefined, undefined],
   ])("maps %s / %s to the feed key %s", (type, subtype, key) => {
     expect(DeliveryDays.productTypeID(type, subtype)).toBe(key);
+  });
+
+  it("PRODUCT_TYPE_MAP is the table of the feed keys, each the descriptor's of its kind", () => {
+    expect(DeliveryDays.PRODUCT_TYPE_MAP).toEqual({
+      print: "Prints",
+      walldecor: { walldecor_canvas: "Canvas", walldecor_aluminium: "Aluminium", walldecor_perspex: "Perspex", walldecor_forex: "Forex", walldecor_poster: "Poster" },
+      calendar: "Calendar",
+      book: "Photobook",
+      mug: "Mug",
+    });
+    for (const type of ALL_PRODUCT_TYPES) expect(DeliveryDays.PRODUCT_TYPE_MAP[type]).toBe(PRODUCT_KINDS[type].feedKey);
+    expect(Object.isFrozen(DeliveryDays.PRODUCT_TYPE_MAP)).toBe(true);
   });
 
   it("reads the shop's feed at its address for the channel's shop host", async () => {

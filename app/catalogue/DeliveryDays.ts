@@ -5,18 +5,25 @@
 import { config } from "../foundation/config";
 import { GetCachedResponseTask } from "../foundation/GetCachedResponseTask";
 import { logError } from "../foundation/LogEvent";
-import { PRODUCT_KINDS } from "../foundation/productKinds";
-import { isProductType } from "../foundation/productTypes";
+import { PRODUCT_KINDS, type ProductKind } from "../foundation/productKinds";
+import { isProductType, type ProductType } from "../foundation/productTypes";
 
 export type DeliveryFeed = Record<string, unknown>;
 
 export class DeliveryDays {
   static readonly FEED_TYPE = "shipping_feed";
   static readonly MAX_AGE_MS = 86400000;
+  /**
+   * The key of the feed for each product type; wall decor's entry is a table from its material group
+   * to the key. A view of the kinds' descriptors (`feedKey`).
+   */
+  static readonly PRODUCT_TYPE_MAP: Readonly<Record<ProductType, ProductKind["feedKey"]>> = Object.freeze(Object.fromEntries(
+    (Object.keys(PRODUCT_KINDS) as ProductType[]).map((type) => [type, PRODUCT_KINDS[type].feedKey]),
+  ) as Record<ProductType, ProductKind["feedKey"]>);
 
   /** The app's product type, and for wall decor its material group, to the key of the feed. */
   static productTypeID(productType: string, productSubtype?: string | null): string | undefined {
-    const entry = isProductType(productType) ? PRODUCT_KINDS[productType].feedKey : undefined;
+    const entry = isProductType(productType) ? DeliveryDays.PRODUCT_TYPE_MAP[productType] : undefined;
     if (typeof entry !== "object") return entry;
     return productSubtype && Object.hasOwn(entry, productSubtype) ? entry[productSubtype] : undefined;
   }

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, expectTypeOf, it, vi } from "vitest";
 import { Deferred } from "./Deferred";
-import { Task, abstractMethod } from "./Task";
+import { Task, abstractMethod, type Fulfilled, type Outputs } from "./Task";
 
 /** A task whose work is settled from the test. */
 class ManualTask extends Task {
@@ -109,6 +109,26 @@ describe("Task", () => {
     task._onProgress();
     await Promise.resolve();
     expect(seen).toEqual([task]);
+  });
+
+  it("resolves with itself, typed with its output fields set, when it names them", async () => {
+    class Counting extends Task<Outputs<{ count: number }>> {
+      input = 2;
+      count: number | null = null;
+      override _run(): void {
+        this.count = this.input * 2;
+        this._onSuccess();
+      }
+    }
+    const task = new Counting();
+    task.input = 3;
+    const done = await task.execute();
+    expect(done).toBe(task);
+    expect(done.count).toBe(6);
+    expectTypeOf(done).toEqualTypeOf<Fulfilled<Counting>>();
+    expectTypeOf(done.count).toEqualTypeOf<number>();
+    expectTypeOf(task.count).toEqualTypeOf<number | null>();
+    expectTypeOf<Fulfilled<ManualTask>>().toEqualTypeOf<ManualTask>();
   });
 
   it("lets an exception of the work reach the caller of execute and stays pending", () => {

@@ -20,12 +20,26 @@ const unimplementedRun = abstractMethod("_run");
 declare const itself: unique symbol;
 /** The outcome of a task that settles with itself, as most do. */
 export type Itself = typeof itself;
+declare const outputs: unique symbol;
+/**
+ * The outcome of a task that settles with itself once its output fields are set: its promise
+ * resolves with the task, typed with those fields present (`Task<Outputs<{ cart: Cart }>>` declares
+ * `cart: Cart | null` and resolves with a task whose `cart` is a `Cart`).
+ */
+export interface Outputs<Fields extends object> {
+  readonly [outputs]: Fields;
+}
 /** What the promise of a task of the given outcome resolves with. */
-export type Settled<T, Outcome> = [Outcome] extends [Itself] ? T : Outcome;
+export type Settled<T, Outcome> = [Outcome] extends [Itself] ? T
+  : [Outcome] extends [Outputs<infer Fields>] ? T & Fields
+    : Outcome;
+/** What a task's promise resolves with: the task with its outputs set, or its own outcome. */
+export type Fulfilled<T extends { execute(): PromiseLike<unknown> }> = Awaited<ReturnType<T["execute"]>>;
 
 /**
- * A task's promise resolves with the task itself, unless the task names another outcome (such as
- * the bytes it made) and settles with `_settle`.
+ * A task's promise resolves with the task itself (typed with its output fields set, when it names
+ * them with `Outputs`), unless the task names another outcome (such as the bytes it made) and settles
+ * with `_settle`.
  */
 export class Task<Outcome = Itself> {
   _deferred: Deferred<Settled<this, Outcome>> | null = null;
@@ -80,7 +94,7 @@ export class Task<Outcome = Itself> {
     this._deferred?.resolve(this as Settled<this, Outcome>);
   }
 
-  /** Fulfils the promise with the task's own outcome instead of the task. */
+  /** Fulfils the promise with the task's own outcome instead of the task (not for `Outputs`). */
   _settle(outcome: Outcome): void {
     this._deferred?.resolve(outcome as Settled<this, Outcome>);
   }

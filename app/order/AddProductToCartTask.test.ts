@@ -32,13 +32,29 @@ const extrasOf = (product: Record<string, unknown>, assembled: StorableProduct) 
 };
 
 describe("the cart item", () => {
-  it("posts the item's children in order and reads the shop product address among other links", async () => {
+  it("is made with its inputs, posts the item's children in order and resolves with itself, its shopProductURL read among other links", async () => {
     await controlStandIn("transportTest", { answers: [{ xml: '<cartItem><link rel="self" href="/i/1"/><link rel="shopProduct" href="/sp/1"/></cartItem>' }] });
-    expect(await task({ type: "calendar" }).execute()).toBe("/sp/1");
+    const item = task({ type: "calendar" });
+    expect(item).toMatchObject({ channel: "www.veltora.nl", locale: "nl-NL", editorType: "Wendrova", editorId: "4.12.0 - ios", productThumbnailId: "cover-1", shopProductURL: null });
+    expect(await item.execute()).toBe(item);
+    expect(item.shopProductURL).toBe("/sp/1");
     const [request] = await inspectStandIn<{ body: string }>("transportTest");
     expect(request.body).toBe('<cartItem version="2"><Channel>www.veltora.nl</Channel><Locale>nl-NL</Locale><amount>1</amount><EditorTypeID>Wendrova</EditorTypeID>' +
       "<EditorID>4.12.0 - ios</EditorID><UploadID>upload-1</UploadID><ProductTitle>Photo calendar</ProductTitle>" +
       '<articleConfiguration><article id="ZRV_1"/></articleConfiguration><PreviewImageID>cover-1</PreviewImageID></cartItem>');
+  });
+
+  it("sends the input fields as they stand when it is executed", async () => {
+    await controlStandIn("transportTest", { answers: [{ xml: '<cartItem><link rel="shopProduct" href="/sp/2"/></cartItem>' }] });
+    const item = task({ type: "mug" });
+    item.locale = "nl-BE";
+    item.uploadParams = { UploadID: "upload-2" } as UploadItem;
+    item.productThumbnailId = null;
+    expect((await item.execute()).shopProductURL).toBe("/sp/2");
+    const [request] = await inspectStandIn<{ body: string }>("transportTest");
+    expect(request.body).toContain("<Locale>nl-BE</Locale>");
+    expect(request.body).toContain("<UploadID>upload-2</UploadID>");
+    expect(request.body).not.toContain("PreviewImageID");
   });
 
   it.each([

@@ -4,7 +4,7 @@
  */
 import { CatalogProxy } from "../catalogue/CatalogProxy";
 import { isProductType, type ProductType } from "../foundation/productTypes";
-import { Task } from "../foundation/Task";
+import { Task, type Outputs } from "../foundation/Task";
 import { XMLLoader } from "../lib/loaders/XMLLoader";
 import { XMLParser } from "../lib/utils/parsers/XMLParser";
 import { StringUtil } from "../lib/utils/StringUtil";
@@ -54,38 +54,51 @@ export function cartItemTitle(title: string): string {
   return /[\uD800-\uDBFF]$/.test(cut) ? cut.slice(0, -1) : cut;
 }
 
-/** What the cart item is made of; the order pipeline hands it over whole. */
-export interface AddProductToCartInput {
-  /** Its `UploadID` is sent. */
-  uploadParams: UploadItem;
-  /** Items are posted to its `cartItemsUrl`. */
-  cart: Cart;
-  /** The current channel's `url`. */
-  channel: string;
-  /** The current channel's `storeLocale`. */
-  locale: string;
-  /** Its kind and kind-specific values decide the extras. */
-  product: Product;
-  /** What the product assembler made of `product`. */
-  assembledProduct: StorableProduct;
-  editorType: string;
-  editorId: string;
-  /** The photo id of the uploaded cover preview, or nothing. */
-  productThumbnailId: string | null | undefined;
-}
+/** The input fields, which the order pipeline sets. */
+export type AddProductToCartInputs = Pick<AddProductToCartTask, "uploadParams" | "cart" | "channel" | "locale" | "product" | "assembledProduct"
+  | "editorType" | "editorId" | "productThumbnailId">;
 
-/** Resolves with the shop product address of the new item. */
-export class AddProductToCartTask extends Task<string> {
+/** Resolves with itself once `shopProductURL` is set. */
+export class AddProductToCartTask extends Task<Outputs<{ shopProductURL: string }>> {
   _loader = new XMLLoader();
+  /** Input: the upload item; its `UploadID` is sent. */
+  uploadParams: UploadItem;
+  /** Input: the cart; items are posted to its `cartItemsUrl`. */
+  cart: Cart;
+  /** Input: the current channel's `url`. */
+  channel: string;
+  /** Input: the current channel's `storeLocale`. */
+  locale: string;
+  /** Input: the app's product; its kind and kind-specific values decide the extras. */
+  product: Product;
+  /** Input: what the product assembler made of `product`. */
+  assembledProduct: StorableProduct;
+  /** Input: the editor type text of the pipeline. */
+  editorType: string;
+  /** Input: the editor identifier text of the pipeline. */
+  editorId: string;
+  /** Input: the photo id of the uploaded cover preview, or nothing. */
+  productThumbnailId: string | null | undefined;
+  /** Output: the shop product page address of the new item. */
+  shopProductURL: string | null = null;
 
-  constructor(readonly input: AddProductToCartInput) {
+  constructor(inputs: AddProductToCartInputs) {
     super();
+    this.uploadParams = inputs.uploadParams;
+    this.cart = inputs.cart;
+    this.channel = inputs.channel;
+    this.locale = inputs.locale;
+    this.product = inputs.product;
+    this.assembledProduct = inputs.assembledProduct;
+    this.editorType = inputs.editorType;
+    this.editorId = inputs.editorId;
+    this.productThumbnailId = inputs.productThumbnailId;
     // A cart item is created by a POST that the shop is not known to take twice: no repeat after a time-out.
     this._loader.repeatsAfterTimeout = false;
   }
 
   override _run(): void {
-    const { product, assembledProduct, cart, uploadParams, channel, locale, editorType, editorId, productThumbnailId } = this.input;
+    const { product, assembledProduct, cart, uploadParams, channel, locale, editorType, editorId, productThumbnailId } = this;
     const text = (name: string, value: string) => XMLParser.create(name, null, value);
     const title = assembledProduct.getTitle();
     const item = XMLParser.create("cartItem", ["version", "2"],
@@ -132,6 +145,7 @@ export class AddProductToCartTask extends Task<string> {
       this._onFailure(new OrderError("Failure during addition of product to cart : expected to find a valid shop product URL after adding product to cart"));
       return;
     }
-    this._settle(address);
+    this.shopProductURL = address;
+    this._onSuccess();
   }
 }

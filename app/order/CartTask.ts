@@ -1,13 +1,16 @@
-/** The base of the cart tasks: reads a cart answer into the `Cart` the task resolves with. */
-import { Task } from "../foundation/Task";
+/** The base of the cart tasks: reads a cart answer into `cart`. */
+import { Task, type Outputs } from "../foundation/Task";
 import { XMLLoader } from "../lib/loaders/XMLLoader";
 import { StringUtil } from "../lib/utils/StringUtil";
 import { Cart } from "../vimo/data/domain/checkout/Cart";
 import { OrderError } from "./OrderError";
 import { readShopAnswer } from "./shopLinks";
 
-export class CartTask extends Task<Cart> {
+/** Resolves with itself once `cart` is set. */
+export class CartTask extends Task<Outputs<{ cart: Cart }>> {
   _loader = new XMLLoader();
+  /** Output: the cart the shop answered. */
+  cart: Cart | null = null;
 
   constructor() {
     super();
@@ -25,6 +28,7 @@ export class CartTask extends Task<Cart> {
       this._onFailure(new OrderError("could not retrieve a valid cart"));
       return;
     }
-    this._settle(new Cart(id, self, links.get("shop") ?? "", items, links.get("price") ?? ""));
+    this.cart = new Cart(id, self, links.get("shop") ?? "", items, links.get("price") ?? "");
+    this._onSuccess();
   }
 }

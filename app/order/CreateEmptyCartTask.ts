@@ -4,21 +4,23 @@ import type { OnlineShopUrlConfiguration } from "../vimo/data/domain/checkout/On
 import { CartTask } from "./CartTask";
 import { OrderError } from "./OrderError";
 
-export interface CreateEmptyCartInput {
-  shopConfiguration: OnlineShopUrlConfiguration;
-  /** The current channel's `url`. */
-  channel: string;
-  /** The current channel's `storeLocale`. */
-  locale: string;
-}
-
 export class CreateEmptyCartTask extends CartTask {
-  constructor(readonly input: CreateEmptyCartInput) {
+  /** Input: the shop's link set; the cart is posted to its `cartsUrl`. */
+  shopConfiguration: OnlineShopUrlConfiguration;
+  /** Input: the current channel's `url`. */
+  channel: string;
+  /** Input: the current channel's `storeLocale`. */
+  locale: string;
+
+  constructor(inputs: Pick<CreateEmptyCartTask, "shopConfiguration" | "channel" | "locale">) {
     super();
+    this.shopConfiguration = inputs.shopConfiguration;
+    this.channel = inputs.channel;
+    this.locale = inputs.locale;
   }
 
   override _run(): void {
-    const { shopConfiguration, channel, locale } = this.input;
+    const { shopConfiguration, channel, locale } = this;
     const url = shopConfiguration.cartsUrl;
     if (!url) {
       this._onFailure(new OrderError("Create empty cart failed: the shop configuration names no carts address"));

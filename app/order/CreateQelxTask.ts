@@ -4,23 +4,28 @@
  * on every platform, carries no empty default namespace declarations that would have to be stripped on
  * some of them, and a large order is not built as a tree of XML nodes only to be read back.
  */
-import { Task } from "../foundation/Task";
+import { Task, type Outputs } from "../foundation/Task";
 import type { ProductVO } from "../vimo/data/domain/qel/ProductVO";
 
-/** Resolves with the document text. */
-export class CreateQelxTask extends Task<string> {
-  constructor(readonly productVO: ProductVO) {
+/** Resolves with itself once `qelx` is set. */
+export class CreateQelxTask extends Task<Outputs<{ qelx: string }>> {
+  /** Input: the root value object of the order document. */
+  productVO: ProductVO;
+  /** Output: the order document text. */
+  qelx: string | null = null;
+
+  constructor(inputs: Pick<CreateQelxTask, "productVO">) {
     super();
+    this.productVO = inputs.productVO;
   }
 
   override _run(): void {
-    let qelx: string;
     try {
-      qelx = this.productVO.toQelElement().toText();
+      this.qelx = this.productVO.toQelElement().toText();
     } catch (error) {
       this._onFailure(error);
       return;
     }
-    this._settle(qelx);
+    this._onSuccess();
   }
 }

@@ -1,6 +1,6 @@
-/** Reads the shop service's link set, which it resolves with; it is read again for every order. */
+/** Reads the shop service's link set into `shopConfiguration`; it is read again for every order. */
 import { config } from "../foundation/config";
-import { Task } from "../foundation/Task";
+import { Task, type Outputs } from "../foundation/Task";
 import { XMLLoader } from "../lib/loaders/XMLLoader";
 import { StringUtil } from "../lib/utils/StringUtil";
 import { OnlineShopUrlConfiguration } from "../vimo/data/domain/checkout/OnlineShopUrlConfiguration";
@@ -9,9 +9,17 @@ import { readShopAnswer } from "./shopLinks";
 
 const TASK_NAME = "GetOnlineShopURLConfiguration";
 
-export class GetOnlineShopURLConfigurationCommand extends Task<OnlineShopUrlConfiguration> {
+/** Resolves with itself once `shopConfiguration` holds the links read. */
+export class GetOnlineShopURLConfigurationCommand extends Task<Outputs<{ shopConfiguration: OnlineShopUrlConfiguration }>> {
   readonly SERVICE_METHOD = config.urls.shopApi;
   _loader = new XMLLoader();
+  /** Output: the shop's link set. The order pipeline hands over its previous one, which is not read and is replaced. */
+  shopConfiguration: OnlineShopUrlConfiguration | null;
+
+  constructor(inputs: Partial<Pick<GetOnlineShopURLConfigurationCommand, "shopConfiguration">> = {}) {
+    super();
+    this.shopConfiguration = inputs.shopConfiguration ?? null;
+  }
 
   override _run(): void {
     this._loader.load(this.SERVICE_METHOD, {}, (document) => this._onConfigurationReceived(document), (error) => {
@@ -30,6 +38,7 @@ export class GetOnlineShopURLConfigurationCommand extends Task<OnlineShopUrlConf
       this._onFailure(new OrderError("could not retrieve a cart URL"));
       return;
     }
-    this._settle(configuration);
+    this.shopConfiguration = configuration;
+    this._onSuccess();
   }
 }

@@ -1,16 +1,18 @@
 /** Asks the upload service for a new upload item: its id, the storage form and its own address. */
 import { config } from "../foundation/config";
-import { Task } from "../foundation/Task";
+import { Task, type Outputs } from "../foundation/Task";
 import { XMLLoader } from "../lib/loaders/XMLLoader";
 import { XMLParser, type JSONObject } from "../lib/utils/parsers/XMLParser";
 import { MimeTypes } from "../vimo/MimeTypes";
 import { OrderError } from "./OrderError";
 import { checkedUploadItem, UPLOAD_ITEM_LISTS, type UploadItem } from "./UploadItem";
 
-/** Resolves with the upload item. */
-export class GetUploadDetailsTask extends Task<UploadItem> {
+/** Takes no inputs; resolves with itself once `uploadParams` is set. */
+export class GetUploadDetailsTask extends Task<Outputs<{ uploadParams: UploadItem }>> {
   readonly _SERVICE_METHOD = config.urls.uploadApi;
   _loader = new XMLLoader();
+  /** Output: the upload item the service handed out. */
+  uploadParams: UploadItem | null = null;
 
   override _run(): void {
     // Every upload goes through one upload channel, whatever the current channel.
@@ -30,6 +32,9 @@ export class GetUploadDetailsTask extends Task<UploadItem> {
     }
     const checked = checkedUploadItem(item);
     if ("fault" in checked) this._onFailure(new OrderError(`Upload details failed: the upload item is malformed: ${checked.fault}`));
-    else this._settle(checked.item);
+    else {
+      this.uploadParams = checked.item;
+      this._onSuccess();
+    }
   }
 }

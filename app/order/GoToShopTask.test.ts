@@ -43,6 +43,22 @@ describe("the hand-off to the shop", () => {
     expect(await handOff("https://shop.example/cart/7")).toMatchObject({ attachTracking: true, external: true });
   });
 
+  it("made bare, with shopProductURL set afterwards, asks that address, resolves with itself and opens the shop", async () => {
+    await controlStandIn("transportTest", { answers: [{ xml: "<ShopURL>https://shop.example/cart/8</ShopURL>" }] });
+    const task = new GoToShopTask();
+    expect(task).toMatchObject({ shopProductURL: "", cart: null });
+    task.shopProductURL = `${device.server.url}/svc/transportTest/answer`;
+    expect(await task.execute()).toBe(task);
+    await vi.waitFor(() => expect(device.calls.find(([name]) => name === "openBrowser")?.[1]).toMatchObject({ url: expect.stringMatching(/^https:\/\/shop\.example\/cart\/8\?\d+$/) }));
+  });
+
+  it("made with the order's result, carries its cart and resolves with itself", async () => {
+    await controlStandIn("transportTest", { answers: [{ xml: "<ShopURL>https://shop.example/cart/9</ShopURL>" }] });
+    const task = handOffTask();
+    expect(task.cart).toMatchObject({ id: "C1" });
+    expect(await task.execute()).toBe(task);
+  });
+
   it("asks the shop product address with a GET", async () => {
     await handOff("https://shop.example/cart/7");
     const [request] = await (await fetch("/svc/_inspect/transportTest")).json();

@@ -13,23 +13,25 @@ import { OrderError } from "./OrderError";
 
 export const EXTERNAL_CHECKOUT_FLAG = "checkout.internal.disabled";
 
-/** What the order pipeline resolved with. */
-export interface GoToShopInput {
-  /** The shop product address of the cart item. */
-  shopProductURL: string;
-  /** Carried with the task for its callers; not read. */
-  cart: Cart;
-}
-
+/**
+ * Resolves with itself once the shop page's address is known, without waiting for the browser. Made
+ * bare, its inputs are set before `execute`; or it is made with them, such as the order pipeline's result.
+ */
 export class GoToShopTask extends Task {
   _loader = new XMLLoader();
+  /** Input: the shop product address of the cart item (empty at construction). */
+  shopProductURL = "";
+  /** Input: the order's cart; carried with the task, not read. */
+  cart: Cart | null = null;
 
-  constructor(readonly input: GoToShopInput) {
+  constructor(inputs: Partial<Pick<GoToShopTask, "shopProductURL" | "cart">> = {}) {
     super();
+    if (inputs.shopProductURL !== undefined) this.shopProductURL = inputs.shopProductURL;
+    if (inputs.cart !== undefined) this.cart = inputs.cart;
   }
 
   override _run(): void {
-    this._loader.load(this.input.shopProductURL, {}, (document) => this._onURLReceived(document),
+    this._loader.load(this.shopProductURL, {}, (document) => this._onURLReceived(document),
       (error) => this._onFailure(OrderError.transfer("Go to shop", error)), "GET");
   }
 

@@ -13,11 +13,15 @@ export function completionAddress(itemAddress: string): string {
   return address;
 }
 
+/** Resolves with itself. */
 export class MarkZipAsUploadedTask extends Task {
   _loader = new XMLLoader();
+  /** Input: the upload item whose id and address are marked complete. */
+  uploadParams: UploadItem;
 
-  constructor(readonly uploadParams: UploadItem) {
+  constructor(inputs: Pick<MarkZipAsUploadedTask, "uploadParams">) {
     super();
+    this.uploadParams = inputs.uploadParams;
   }
 
   override _run(): void {

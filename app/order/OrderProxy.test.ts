@@ -7,6 +7,7 @@ import { useXMLGlobals } from "../lib/testing/xmlGlobals";
 import { calendarArticle } from "../model/testing/articles";
 import type { Product } from "../model/product/Product";
 import { printSet as fixturePrints, smallBook as fixtureBook, twoPartCalendar as fixtureCalendar } from "./testing/orderProducts";
+import { GetOnlineShopURLConfigurationCommand } from "./GetOnlineShopURLConfigurationCommand";
 import { OrderError } from "./OrderError";
 import { OrderProxy } from "./OrderProxy";
 
@@ -114,6 +115,24 @@ describe("ordering a product", () => {
     expect(items[0].body).toContain("<PreviewImageID>cover-photo-1</PreviewImageID>");
     expect(result).toEqual({ shopProductURL: expect.stringMatching(/\/svc\/shop\/OnlineShopApi\/shopProducts\/I\d+$/), cart: proxy.cart });
     expect(result!.cart.cartItemsUrl).toMatch(/\/carts\/C\d+\/items$/);
+    expect(proxy.zip).toBeInstanceOf(Uint8Array);
+    expect(proxy.shopConfiguration!.cartsUrl).toMatch(/\/svc\/shop\/OnlineShopApi\/carts$/);
+  });
+
+  it("hands the shop configuration command the link set it holds, none on the first order, and keeps the one the command read", async () => {
+    const handed: unknown[] = [];
+    const run = GetOnlineShopURLConfigurationCommand.prototype._run;
+    vi.spyOn(GetOnlineShopURLConfigurationCommand.prototype, "_run").mockImplementation(function (this: GetOnlineShopURLConfigurationCommand) {
+      handed.push(this.shopConfiguration);
+      run.call(this);
+    });
+    const proxy = new OrderProxy();
+    await proxy.orderProduct(printSet(), "");
+    const first = proxy.shopConfiguration;
+    await proxy.orderProduct(printSet(), "");
+    expect(handed).toEqual([null, first]);
+    expect(handed[1]).toBe(first);
+    expect(proxy.shopConfiguration).not.toBe(first);
   });
 
   it("sends the spine width stored on the book, which its cover was laid out with, not the one just looked up (7.5)", async () => {
@@ -176,17 +195,19 @@ describe("ordering a product", () => {
   const sendLines = ["[OrderProxy] sendProduct", "[OrderProxy] Zip QELX File", "[OrderProxy] Zip QELX File uploaded", "[OrderProxy] Upload Details",
     "[OrderProxy] Upload Zip", "[OrderProxy] Zip uploaded", "[OrderProxy] Mark ZIP As Uploaded", "[OrderProxy] Mark ZIP As Uploaded succeeded",
     "[OrderProxy] get Online Shop URL Configuration", "[OrderProxy] Create Empty Cart"];
-  it.each<[string, Record<string, number>, string[]]>([
-    ["an order", {}, [...sendLines, "[OrderProxy] Create Empty Cart succeeded", "[OrderProxy] Add Product To Cart", "[OrderProxy] Add Product To Cart succeeded"]],
-    ["an order whose empty cart fails", { cart: 500 }, sendLines],
-  ])("logs the steps of %s as log events, up to the last one that ran", async (_case, failures, lines) => {
+  it.each<[string, Record<string, number>, string[], string[]]>([
+    ["an order", {}, [...sendLines, "[OrderProxy] Create Empty Cart succeeded", "[OrderProxy] Add Product To Cart", "[OrderProxy] Add Product To Cart succeeded"], []],
+    ["an order whose empty cart fails", { cart: 500 }, sendLines, ["Send product failed", "Order product failed"]],
+  ])("writes the steps of %s as console lines, each the line alone, up to the last one that ran, and sends the collector none of them", async (_case, failures, lines, sent) => {
     await controlStandIn("shop", { failures });
     vi.spyOn(globalThis.console, "error").mockImplementation(() => undefined);
+    const log = vi.spyOn(globalThis.console, "log");
     collected.length = 0;
     await new OrderProxy().orderProduct(printSet(), "").catch(() => undefined);
     await new Promise((resolve) => setTimeout(resolve, 5));
-    const steps = collected.splice(0).filter((record) => record.type === "LOG").map((record) => record.message);
-    expect(steps).toEqual(["_createQELX", "_createQELX succeeded", ...lines]);
+    const steps = log.mock.calls.filter(([line]) => typeof line === "string" && /^(\[OrderProxy\] |_createQELX)/.test(line));
+    expect(steps).toEqual(["_createQELX", "_createQELX succeeded", ...lines].map((line) => [line]));
+    expect(collected.splice(0).map((record) => record.message)).toEqual(sent);
   });
 
   it("fails a product sent before its document was written, naming what is missing, and uploads nothing", async () => {

@@ -2,12 +2,14 @@
  * The order road from a finished product to the shop: the product in the order document model, the
  * document text, its zip, the upload, the completion mark, the shop's links, an empty cart and the
  * cart item, strictly one after another. Resolves with the shop product address and the cart.
- * Each step is given what it needs as typed arguments and resolves with what it made, which the next
- * steps are given; the proxy keeps each result too, for its callers and for the entry points
- * (`createQELX`, `sendProduct`) that go on from an earlier one.
+ * Each step makes its task with the input fields it needs from the proxy's fields, executes it and
+ * keeps what it reads from the fulfilled task in a field of the proxy, where the next steps, the
+ * proxy's callers and the entry points that go on from an earlier one (`createQELX`, `sendProduct`)
+ * find it. Each step writes its console lines, and nothing else, as it starts and succeeds.
  */
 import { config } from "../foundation/config";
-import { createLogEvent, logError } from "../foundation/LogEvent";
+import { logError } from "../foundation/LogEvent";
+import type { Fulfilled } from "../foundation/Task";
 import { isProductType, type ProductType } from "../foundation/productTypes";
 import type { Article } from "../catalogue/Article";
 import type { Product } from "../model/product/Product";
@@ -19,7 +21,7 @@ import { DisplayDetails } from "../vimo/data/domain/product/DisplayDetails";
 import { ProductInfo } from "../vimo/data/domain/product/ProductInfo";
 import type { StorableProduct } from "../vimo/data/domain/product/StorableProduct";
 import type { ProductVO } from "../vimo/data/domain/qel/ProductVO";
-import { AddProductToCartTask, type AddProductToCartInput } from "./AddProductToCartTask";
+import { AddProductToCartTask } from "./AddProductToCartTask";
 import { BookProductAssembler } from "./BookProductAssembler";
 import { CalendarProductAssembler } from "./CalendarProductAssembler";
 import { CreateEmptyCartTask } from "./CreateEmptyCartTask";
@@ -54,16 +56,8 @@ const ASSEMBLERS: Record<ProductType, new () => ProductAssembler> = {
   mug: MugProductAssembler,
 };
 
-/** Who orders what, and where: what `assembleProduct` kept, as the cart and the cart item name it. */
-type AssembledOrder = Pick<AddProductToCartInput, "product" | "assembledProduct" | "channel" | "locale" | "editorType" | "editorId">;
-
-/** The results that a later entry point goes on from. */
-type KeptResult = "product" | "assembledProduct" | "assembledProductVO" | "qelx";
-
-/** A line of the order's progress, a log event like every notable step of a page. */
-function trace(line: string): void {
-  createLogEvent().withMessage(line);
-}
+/** The fields a step sets and a later step reads. */
+type KeptField = "product" | "assembledProduct" | "assembledProductVO" | "qelx" | "zip" | "uploadParams" | "shopConfiguration" | "cart";
 
 let shared: OrderProxy | undefined;
 
@@ -141,118 +135,115 @@ export class OrderProxy {
   }
 
   /** Goes on from the value object `assembleProduct` kept. */
-  async createQELX(): Promise<void> {
-    trace("_createQELX");
-    this._onQELXCreated(await new CreateQelxTask(this._kept("assembledProductVO")).execute());
+  createQELX(): Promise<void> {
+    console.log("_createQELX");
+    return Promise.resolve()
+      .then(() => new CreateQelxTask({ productVO: this._kept("assembledProductVO") }).execute())
+      .then((task) => this._onQELXCreated(task));
   }
 
-  _onQELXCreated(qelx: string): void {
-    trace("_createQELX succeeded");
-    this.qelx = qelx;
+  _onQELXCreated(task: Fulfilled<CreateQelxTask>): void {
+    console.log("_createQELX succeeded");
+    this.qelx = task.qelx;
     // A development tool attached to the page receives every order document written.
-    globalThis.devServerConnection?.send(JSON.stringify({ type: "qelx", qelx }));
+    globalThis.devServerConnection?.send(JSON.stringify({ type: "qelx", qelx: task.qelx }));
   }
 
   /** Goes on from the order `assembleProduct` and the text `createQELX` kept. */
   sendProduct(coverPhotoId: string | null | undefined): Promise<OrderResult> {
-    trace("[OrderProxy] sendProduct");
-    return this._sendSteps(coverPhotoId).catch((failure: unknown) => {
-      const error = OrderError.of(failure, "Send product");
-      logError(error, "Send product failed");
-      throw error;
-    });
+    console.log("[OrderProxy] sendProduct");
+    return Promise.resolve()
+      .then(() => this._zipQELXFile())
+      .then(() => this._getUploadDetails())
+      .then(() => this._uploadZIP())
+      .then(() => this._markZIPAsUploaded())
+      .then(() => this._getOnlineShopURLConfiguration())
+      .then(() => this._createEmptyCart())
+      .then(() => this._addProductToCart(coverPhotoId))
+      .catch((failure: unknown) => {
+        const error = OrderError.of(failure, "Send product");
+        logError(error, "Send product failed");
+        throw error;
+      });
   }
 
-  private async _sendSteps(coverPhotoId: string | null | undefined): Promise<OrderResult> {
-    const order = this._assembledOrder();
-    const zip = await this._zipQELXFile(this._kept("qelx"));
-    const uploadParams = await this._getUploadDetails();
-    await this._uploadZIP(zip, uploadParams);
-    await this._markZIPAsUploaded(uploadParams);
-    const shopConfiguration = await this._getOnlineShopURLConfiguration();
-    const cart = await this._createEmptyCart(shopConfiguration, order);
-    return this._addProductToCart({ ...order, uploadParams, cart, productThumbnailId: coverPhotoId });
-  }
-
-  /** A result an earlier entry point kept; fails when that entry point has not run. */
-  private _kept<K extends KeptResult>(field: K): NonNullable<OrderProxy[K]> {
+  /** A field an earlier step set; fails when that step has not run. */
+  private _kept<K extends KeptField>(field: K): NonNullable<OrderProxy[K]> {
     const value = this[field];
     if (value === null || value === undefined) throw new OrderError(`The order has no ${field}: the step that makes it has not run`);
     return value;
   }
 
-  private _assembledOrder(): AssembledOrder {
-    const { channel, locale, editorType, editorId } = this;
-    return { product: this._kept("product"), assembledProduct: this._kept("assembledProduct"), channel, locale, editorType, editorId };
+  _zipQELXFile(): Promise<void> {
+    console.log("[OrderProxy] Zip QELX File");
+    return new ZipQelxTask({ qelx: this._kept("qelx") }).execute().then((zip) => this._onQELXZipped(zip));
   }
 
-  _zipQELXFile(qelx: string): Promise<Uint8Array> {
-    trace("[OrderProxy] Zip QELX File");
-    return new ZipQelxTask(qelx).execute().then((zip) => this._onQELXZipped(zip));
-  }
-
-  _onQELXZipped(zip: Uint8Array): Uint8Array {
-    trace("[OrderProxy] Zip QELX File uploaded");
+  _onQELXZipped(zip: Fulfilled<ZipQelxTask>): void {
+    console.log("[OrderProxy] Zip QELX File uploaded");
     this.zip = zip;
-    return zip;
   }
 
-  _getUploadDetails(): Promise<UploadItem> {
-    trace("[OrderProxy] Upload Details");
-    return new GetUploadDetailsTask().execute().then((uploadParams) => this._onUploadDetailsReceived(uploadParams));
+  _getUploadDetails(): Promise<void> {
+    console.log("[OrderProxy] Upload Details");
+    return new GetUploadDetailsTask().execute().then((task) => this._onUploadDetailsReceived(task));
   }
 
-  _onUploadDetailsReceived(uploadParams: UploadItem): UploadItem {
-    this.uploadParams = uploadParams;
-    return uploadParams;
+  _onUploadDetailsReceived(task: Fulfilled<GetUploadDetailsTask>): void {
+    this.uploadParams = task.uploadParams;
   }
 
-  _uploadZIP(zip: Uint8Array, uploadParams: UploadItem): Promise<void> {
-    trace("[OrderProxy] Upload Zip");
-    return new UploadZipTask({ zip, uploadParams }).execute().then(() => this._onZipUploaded());
+  _uploadZIP(): Promise<void> {
+    console.log("[OrderProxy] Upload Zip");
+    return new UploadZipTask({ zip: this._kept("zip"), uploadParams: this._kept("uploadParams") }).execute().then(() => this._onZipUploaded());
   }
 
   _onZipUploaded(): void {
-    trace("[OrderProxy] Zip uploaded");
+    console.log("[OrderProxy] Zip uploaded");
   }
 
-  _markZIPAsUploaded(uploadParams: UploadItem): Promise<void> {
-    trace("[OrderProxy] Mark ZIP As Uploaded");
-    return new MarkZipAsUploadedTask(uploadParams).execute().then(() => this._onZIPMarkedAsUploaded());
+  _markZIPAsUploaded(): Promise<void> {
+    console.log("[OrderProxy] Mark ZIP As Uploaded");
+    return new MarkZipAsUploadedTask({ uploadParams: this._kept("uploadParams") }).execute().then(() => this._onZIPMarkedAsUploaded());
   }
 
   _onZIPMarkedAsUploaded(): void {
-    trace("[OrderProxy] Mark ZIP As Uploaded succeeded");
+    console.log("[OrderProxy] Mark ZIP As Uploaded succeeded");
   }
 
-  _getOnlineShopURLConfiguration(): Promise<OnlineShopUrlConfiguration> {
-    trace("[OrderProxy] get Online Shop URL Configuration");
-    return new GetOnlineShopURLConfigurationCommand().execute().then((configuration) => this._onOnlineShopURLConfigurationReceived(configuration));
+  _getOnlineShopURLConfiguration(): Promise<void> {
+    console.log("[OrderProxy] get Online Shop URL Configuration");
+    return new GetOnlineShopURLConfigurationCommand({ shopConfiguration: this.shopConfiguration }).execute()
+      .then((task) => this._onOnlineShopURLConfigurationReceived(task));
   }
 
-  _onOnlineShopURLConfigurationReceived(configuration: OnlineShopUrlConfiguration): OnlineShopUrlConfiguration {
-    this.shopConfiguration = configuration;
-    return configuration;
+  _onOnlineShopURLConfigurationReceived(task: Fulfilled<GetOnlineShopURLConfigurationCommand>): void {
+    this.shopConfiguration = task.shopConfiguration;
   }
 
-  _createEmptyCart(shopConfiguration: OnlineShopUrlConfiguration, { channel, locale }: Pick<AssembledOrder, "channel" | "locale">): Promise<Cart> {
-    trace("[OrderProxy] Create Empty Cart");
-    return new CreateEmptyCartTask({ shopConfiguration, channel, locale }).execute().then((cart) => this._onEmptyCartCreated(cart));
+  _createEmptyCart(): Promise<void> {
+    console.log("[OrderProxy] Create Empty Cart");
+    const { channel, locale } = this;
+    return new CreateEmptyCartTask({ shopConfiguration: this._kept("shopConfiguration"), locale, channel }).execute()
+      .then((task) => this._onEmptyCartCreated(task));
   }
 
-  _onEmptyCartCreated(cart: Cart): Cart {
-    trace("[OrderProxy] Create Empty Cart succeeded");
-    this.cart = cart;
-    return cart;
+  _onEmptyCartCreated(task: Fulfilled<CreateEmptyCartTask>): void {
+    console.log("[OrderProxy] Create Empty Cart succeeded");
+    this.cart = task.cart;
   }
 
-  _addProductToCart(input: AddProductToCartInput): Promise<OrderResult> {
-    trace("[OrderProxy] Add Product To Cart");
-    return new AddProductToCartTask(input).execute().then((shopProductURL) => this._onProductAddedToCart(shopProductURL, input.cart));
+  _addProductToCart(coverPhotoId: string | null | undefined): Promise<OrderResult> {
+    console.log("[OrderProxy] Add Product To Cart");
+    const { locale, channel, editorType, editorId } = this;
+    return new AddProductToCartTask({
+      uploadParams: this._kept("uploadParams"), cart: this._kept("cart"), locale, channel, product: this._kept("product"),
+      assembledProduct: this._kept("assembledProduct"), editorType, editorId, productThumbnailId: coverPhotoId,
+    }).execute().then((task) => this._onProductAddedToCart(task));
   }
 
-  _onProductAddedToCart(shopProductURL: string, cart: Cart): OrderResult {
-    trace("[OrderProxy] Add Product To Cart succeeded");
-    return { shopProductURL, cart };
+  _onProductAddedToCart(task: Fulfilled<AddProductToCartTask>): OrderResult {
+    console.log("[OrderProxy] Add Product To Cart succeeded");
+    return { shopProductURL: task.shopProductURL, cart: this._kept("cart") };
   }
 }

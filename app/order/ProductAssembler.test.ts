@@ -26,7 +26,7 @@ afterEach(() => {
 
 async function assemble(product: Product, assembler: ProductAssembler) {
   const result = await assembler.assembleProduct(product, productInfoOf(product));
-  return { ...result, qelx: await new CreateQelxTask(result.productVO).execute() };
+  return { ...result, qelx: (await new CreateQelxTask({ productVO: result.productVO }).execute()).qelx };
 }
 
 const photoOf = (spread: Spread) => spread.getPhotoPlaceholders().find((p) => p instanceof PhotoPlaceholder && !(p instanceof CalendarGridPlaceholder)) as PhotoPlaceholder;
@@ -290,7 +290,7 @@ describe("the document text", () => {
     vi.spyOn(productVO, "toQelElement").mockImplementation(() => {
       throw new Error("the root writes no element");
     });
-    const task = new CreateQelxTask(productVO);
+    const task = new CreateQelxTask({ productVO });
     await expect(task.execute()).rejects.toThrow("the root writes no element");
     expect(task.execute()).toBe(task.execute());
   });

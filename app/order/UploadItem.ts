@@ -13,7 +13,11 @@ export interface UploadLink {
 
 export interface UploadItem {
   UploadID: string;
-  PostRequest: { Url: string; Parameters: { Parameter: UploadParameter[] } | string };
+  /**
+   * The storage form's address and the fields it requires. Without `Parameters` (or with an empty
+   * one, which reads as a text) the form requires no fields.
+   */
+  PostRequest: { Url: string; Parameters?: { Parameter?: UploadParameter[] } | string };
   /** Always a list, also for a single link. */
   link: UploadLink[];
   /** Fields of the answer that nothing reads are carried along. */
@@ -46,10 +50,12 @@ function uploadItemFault(item: Record<string, unknown>): string | undefined {
   const post = item.PostRequest;
   if (!isRecord(post)) return "PostRequest: missing";
   if (!isWebAddress(post.Url)) return "PostRequest.Url: not a web address";
+  // The list of the fields the storage requires: none when the request names none, as when its
+  // element is missing, empty (which reads as a text) or holds no Parameter.
   const parameters = post.Parameters;
-  // An empty element reads as a text: a form without fields.
-  const fields = typeof parameters === "string" || (isRecord(parameters) && Array.isArray(parameters.Parameter)
-    && parameters.Parameter.every((parameter) => holdsTexts(parameter, ["Key", "Name", "Value"])));
+  const list = isRecord(parameters) ? parameters.Parameter : undefined;
+  const fields = parameters === undefined || typeof parameters === "string" || (isRecord(parameters)
+    && (list === undefined || (Array.isArray(list) && list.every((parameter) => holdsTexts(parameter, ["Key", "Name", "Value"])))));
   if (!fields) return "PostRequest.Parameters: not a list of form fields";
   if (!Array.isArray(item.link) || !item.link.every((link) => holdsTexts(link, ["rel", "href"]))) return "link: not a list of links";
   if (!item.link.some((link: UploadLink) => link.href)) return "link: no link with an address";
@@ -65,7 +71,7 @@ export function checkedUploadItem(item: Record<string, unknown>): { item: Upload
 /** The storage form's parameter records; none when the answer names none. */
 export function uploadParameters(item: UploadItem): UploadParameter[] {
   const parameters = item.PostRequest?.Parameters;
-  return typeof parameters === "object" && Array.isArray(parameters.Parameter) ? parameters.Parameter : [];
+  return typeof parameters === "object" && Array.isArray(parameters?.Parameter) ? parameters.Parameter : [];
 }
 
 /** The item's own address: its "self" link, else its first link with an address. */

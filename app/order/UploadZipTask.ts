@@ -9,23 +9,24 @@ import { uploadParameters, type UploadItem } from "./UploadItem";
 
 export const ARCHIVE_FILE_NAME = "product.zip";
 
-export interface UploadZipInput {
-  zip: Uint8Array | Blob;
-  uploadParams: UploadItem;
-}
-
 /** Settles with no value once the storage has taken the form. */
 export class UploadZipTask extends Task<undefined> {
   /** Kept for its callers; the form goes to the storage address the upload item names. */
   readonly _SERVICE_METHOD = config.urls.uploadApi;
   _loader = new XMLLoader();
+  /** Input: the archive's bytes. */
+  zip: Uint8Array | Blob;
+  /** Input: the upload item, which names the storage address and the form's fields. */
+  uploadParams: UploadItem;
 
-  constructor(readonly input: UploadZipInput) {
+  constructor(inputs: Pick<UploadZipTask, "zip" | "uploadParams">) {
     super();
+    this.zip = inputs.zip;
+    this.uploadParams = inputs.uploadParams;
   }
 
   override _run(): void {
-    const { zip, uploadParams: item } = this.input;
+    const { zip, uploadParams: item } = this;
     const url = item.PostRequest?.Url;
     if (typeof url !== "string" || !url) {
       this._onFailure(new OrderError("Upload zip failed: the upload item names no storage address to upload the archive to"));

@@ -27,7 +27,7 @@ beforeAll(useXMLGlobals);
 
 export async function orderDocument(product: Product, assembler: ProductAssembler): Promise<string> {
   const { productVO } = await assembler.assembleProduct(product, productInfoOf(product));
-  return new CreateQelxTask(productVO).execute();
+  return (await new CreateQelxTask({ productVO }).execute()).qelx;
 }
 
 const kinds: [string, () => Product, () => ProductAssembler][] = [
@@ -51,12 +51,23 @@ describe("order documents", () => {
   it.each(kinds)("of the %s are the text of the element tree their value objects make", async (_name, make, assembler) => {
     const product = make();
     const { productVO } = await assembler().assembleProduct(product, productInfoOf(product));
-    expect(XMLParser.convertToString(productVO.toXML())).toBe(await new CreateQelxTask(productVO).execute());
+    expect(XMLParser.convertToString(productVO.toXML())).toBe((await new CreateQelxTask({ productVO }).execute()).qelx);
   });
 
-  it("zip into one entry holding the text", async () => {
+  it("are written by a CreateQelxTask made with its productVO, which resolves with itself holding the text in qelx", async () => {
+    const product = smallBook();
+    const { productVO } = await new BookProductAssembler().assembleProduct(product, productInfoOf(product));
+    const task = new CreateQelxTask({ productVO });
+    expect(task).toMatchObject({ productVO, qelx: null });
+    expect(await task.execute()).toBe(task);
+    expect(task.qelx).toBe(readFileSync(join(import.meta.dirname, "testing", "golden", "book.qelx"), "utf8"));
+  });
+
+  it("zip into one entry holding the text, by a ZipQelxTask made with its qelx, which alone resolves with the archive", async () => {
     const qelx = await orderDocument(smallBook(), new BookProductAssembler());
-    const archive = await new ZipQelxTask(qelx).execute();
+    const task = new ZipQelxTask({ qelx: "" });
+    task.qelx = qelx;
+    const archive = await task.execute();
     expect(archive).toBeInstanceOf(Uint8Array);
     expect(strFromU8(unzipSync(archive)[ZipQelxTask.ENTRY_NAME])).toBe(qelx);
     expect(await ZipQelxTask.zip(qelx)).toEqual(archive);

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { controlStandIn, inspectStandIn, useLocalDevice } from "../../services/testing/localDevice";
 import { useXMLGlobals } from "../lib/testing/xmlGlobals";
 import { XMLParser } from "../lib/utils/parsers/XMLParser";
-import type { OnlineShopUrlConfiguration } from "../vimo/data/domain/checkout/OnlineShopUrlConfiguration";
+import { OnlineShopUrlConfiguration } from "../vimo/data/domain/checkout/OnlineShopUrlConfiguration";
 import { CreateEmptyCartTask } from "./CreateEmptyCartTask";
 import { GetOnlineShopURLConfigurationCommand } from "./GetOnlineShopURLConfigurationCommand";
 import { OrderError } from "./OrderError";
@@ -14,7 +14,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const shopConfiguration = (): Promise<OnlineShopUrlConfiguration> => new GetOnlineShopURLConfigurationCommand().execute();
+const shopConfiguration = async (): Promise<OnlineShopUrlConfiguration> => (await new GetOnlineShopURLConfigurationCommand().execute()).shopConfiguration;
 
 function createCart(shopConfiguration: OnlineShopUrlConfiguration): CreateEmptyCartTask {
   return new CreateEmptyCartTask({ shopConfiguration, channel: "www.veltora_nl.example", locale: "nl-NL" });
@@ -25,10 +25,29 @@ describe("the shop configuration and the empty cart against the shop service", (
     const configuration = await shopConfiguration();
     expect(configuration.cartsUrl).toBe(`${device.server.url}/svc/shop/OnlineShopApi/carts`);
     expect(configuration.shopProductUrl).toBe(`${device.server.url}/svc/shop/OnlineShopApi/shopProducts`);
-    const cart = await createCart(configuration).execute();
+    const { cart } = await createCart(configuration).execute();
     expect(cart).toMatchObject({ id: "C000001", url: `${configuration.cartsUrl}/C000001`, cartItemsUrl: `${configuration.cartsUrl}/C000001/items` });
     expect(String(cart)).toBe(`[Cart] id=C000001 url=${configuration.cartsUrl}/C000001`);
     expect(await inspectStandIn("shop")).toMatchObject([{ request: "configuration", body: "" }, { request: "cart", channel: "www.veltora_nl.example", locale: "nl-NL" }]);
+  });
+
+  it("runs both tasks as the pipeline does: inputs set, execute, outputs read from their fields", async () => {
+    // The pipeline hands the command its previous link set, which the command does not read and replaces.
+    const previous = new OnlineShopUrlConfiguration("", "/old/carts", "", "", "");
+    const command = new GetOnlineShopURLConfigurationCommand({ shopConfiguration: previous });
+    expect(command.shopConfiguration).toBe(previous);
+    expect(await command.execute()).toBe(command);
+    const shopConfiguration = command.shopConfiguration!;
+    expect(shopConfiguration).not.toBe(previous);
+    expect(shopConfiguration.cartsUrl).toBe(`${device.server.url}/svc/shop/OnlineShopApi/carts`);
+
+    const create = new CreateEmptyCartTask({ shopConfiguration, channel: "www.veltora_nl.example", locale: "fr-BE" });
+    expect(create).toMatchObject({ shopConfiguration, channel: "www.veltora_nl.example", locale: "fr-BE", cart: null });
+    // What is sent is the input fields as they stand at `execute`.
+    create.locale = "nl-NL";
+    expect(await create.execute()).toBe(create);
+    expect(create.cart).toMatchObject({ id: expect.stringMatching(/^C\d+$/), cartItemsUrl: `${shopConfiguration.cartsUrl}/${create.cart!.id}/items` });
+    expect((await inspectStandIn("shop"))[1]).toMatchObject({ request: "cart", channel: "www.veltora_nl.example", locale: "nl-NL" });
   });
 
   it("fails the shop configuration with a time-out error when its address answers 500 twice", async () => {
@@ -48,7 +67,7 @@ describe("the shop configuration and the empty cart against the shop service", (
     const command = new GetOnlineShopURLConfigurationCommand();
     const read = command.execute();
     command._onConfigurationReceived(XMLParser.parse(xml));
-    expect((await read).cartsUrl).toBe(cartsUrl);
+    expect((await read).shopConfiguration.cartsUrl).toBe(cartsUrl);
   });
 
   it.each([
@@ -68,7 +87,7 @@ describe("the shop configuration and the empty cart against the shop service", (
 
   it("keeps a cart without shop and price links, with those addresses empty", async () => {
     await controlStandIn("shop", { omitCartLinks: ["shop", "price"] });
-    expect(await createCart(await shopConfiguration()).execute()).toMatchObject({ shopUrl: "", cartPriceUrl: "" });
+    expect((await createCart(await shopConfiguration()).execute()).cart).toMatchObject({ shopUrl: "", cartPriceUrl: "" });
   });
 
   it("does not send a cart again after a time-out, and the shop answers a repeat with the same cart", async () => {
@@ -86,7 +105,7 @@ describe("the shop configuration and the empty cart against the shop service", (
     expect((await inspectStandIn("shop")).filter((entry) => entry.request === "cart")).toHaveLength(1);
 
     await controlStandIn("shop", { delays: {} });
-    const repeat = await createCart(configuration).execute();
+    const { cart: repeat } = await createCart(configuration).execute();
     const carts = (await inspectStandIn("shop")).filter((entry) => entry.request === "cart");
     expect(carts).toHaveLength(2);
     expect(carts[1]).toMatchObject({ repeatOf: repeat.id });

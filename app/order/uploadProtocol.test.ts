@@ -18,14 +18,14 @@ beforeEach(async () => {
   zip = zipOrderDocument(sampleOrderDocument(await uploadSamplePhoto()));
 });
 
-const uploadDetails = (): Promise<UploadItem> => new GetUploadDetailsTask().execute();
+const uploadDetails = async (): Promise<UploadItem> => (await new GetUploadDetailsTask().execute()).uploadParams;
 
 async function uploadZip(uploadParams: UploadItem, archive: Uint8Array = zip): Promise<void> {
   await new UploadZipTask({ uploadParams, zip: archive }).execute();
 }
 
 async function markUploaded(uploadParams: UploadItem): Promise<void> {
-  await new MarkZipAsUploadedTask(uploadParams).execute();
+  await new MarkZipAsUploadedTask({ uploadParams }).execute();
 }
 
 describe("the upload protocol against the upload service and the archive store", () => {
@@ -44,6 +44,32 @@ describe("the upload protocol against the upload service and the archive store",
     expect(await (await fetch(`/svc/upload/UploadApi/Uploads/${item.UploadID}?format=xml`)).text()).toContain("<IsCompleted>true</IsCompleted>");
   });
 
+  it("runs each task as the pipeline does: inputs set, execute, outputs read from its fields", async () => {
+    const details = new GetUploadDetailsTask();
+    expect(details.uploadParams).toBeNull();
+    expect(await details.execute()).toBe(details);
+    const uploadParams = details.uploadParams!;
+    expect(uploadParams).toMatchObject({ UploadID: expect.any(String), PostRequest: { Url: expect.stringContaining("/svc/archiveStore/") } });
+
+    const upload = new UploadZipTask({ zip, uploadParams });
+    expect(upload).toMatchObject({ zip, uploadParams });
+    // The archive upload alone of the three fulfils with no value.
+    expect(await upload.execute()).toBeUndefined();
+
+    const mark = new MarkZipAsUploadedTask({ uploadParams });
+    expect(mark.uploadParams).toBe(uploadParams);
+    expect(await mark.execute()).toBe(mark);
+    expect(await (await fetch(`/svc/upload/UploadApi/Uploads/${uploadParams.UploadID}?format=xml`)).text()).toContain("<IsCompleted>true</IsCompleted>");
+  });
+
+  it("uploads the archive that the zip field holds when it is executed", async () => {
+    const uploadParams = await uploadDetails();
+    const upload = new UploadZipTask({ zip: new Uint8Array([1]), uploadParams });
+    upload.zip = zip;
+    await upload.execute();
+    expect((await inspectStandIn("archiveStore"))[0]).toMatchObject({ uploadId: uploadParams.UploadID, bytes: zip.length, valid: true });
+  });
+
   it("sends one form part per parameter key, with the key's last value at its first place", async () => {
     await controlStandIn("upload", { extraParameters: [
       { Key: "x-meta-a", Value: "1" }, { Name: "x-meta-b", Value: "2" }, { Key: "x-meta-a", Value: "3" }, { Key: "x-meta-c", Name: "x-meta-other", Value: "4" },
@@ -60,7 +86,7 @@ describe("the upload protocol against the upload service and the archive store",
     task._onUploadDetailsReceived(XMLParser.parse(
       `<UploadItem><UploadID>u1</UploadID><PostRequest><Url>${device.server.url}/svc/transportTest/form</Url>` +
       '<Parameters><Parameter><Key>key</Key><Value>k1</Value></Parameter></Parameters></PostRequest><link rel="self" href="/u/1"/></UploadItem>'));
-    const item = await read;
+    const item = (await read).uploadParams;
     expect(item).toMatchObject({ PostRequest: { Parameters: { Parameter: [{ Key: "key", Value: "k1" }] } }, link: [{ href: "/u/1" }] });
     await uploadZip(item);
     const [form] = await inspectStandIn<{ fields: { name: string; value?: string }[] }>("transportTest");
@@ -134,6 +160,17 @@ describe("the upload protocol against the upload service and the archive store",
   it("takes an upload item whose form has no fields", async () => {
     await controlStandIn("upload", { detailsBody: details({ post: `<PostRequest><Url>${device.server.url}/svc/archiveStore/</Url><Parameters/></PostRequest>` }) });
     expect(await uploadDetails()).toMatchObject({ UploadID: "u1", PostRequest: { Parameters: "" }, link: [{ rel: "self", href: "/u/1" }] });
+  });
+
+  it.each([
+    ["without Parameters", ""],
+    ["with empty Parameters", "<Parameters/>"],
+  ])("uploads the archive for an upload item %s with the form parts Filename and file alone", async (_case, parameters) => {
+    await controlStandIn("upload", { detailsBody: details({ post: `<PostRequest><Url>${device.server.url}/svc/transportTest/form</Url>${parameters}</PostRequest>` }) });
+    const uploadParams = await uploadDetails();
+    expect(await new UploadZipTask({ zip, uploadParams }).execute()).toBeUndefined();
+    const [form] = await inspectStandIn<{ fields: { name: string; value?: string }[] }>("transportTest");
+    expect(form.fields.map((field) => [field.name, field.value ?? "the archive"])).toEqual([["Filename", "product.zip"], ["file", "the archive"]]);
   });
 
   it("fails the upload when the storage answers without a PostResponse, and completion then finds no archive", async () => {

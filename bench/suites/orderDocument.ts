@@ -52,7 +52,7 @@ export function largeBook(pages = 150, photos = 400): BookProduct {
 
 async function orderDocumentOf(book: BookProduct): Promise<string> {
   const { productVO } = await new BookProductAssembler().assembleProduct(book, productInfoOf(book));
-  return new CreateQelxTask(productVO).execute();
+  return (await new CreateQelxTask({ productVO }).execute()).qelx;
 }
 
 

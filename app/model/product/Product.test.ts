@@ -1,4 +1,6 @@
-import { describe, it, expect, afterEach } from "vitest";
+import { describe, it, expect, expectTypeOf, afterEach } from "vitest";
+import { PRODUCT_KINDS } from "../../foundation/productKinds";
+import { isProductType, type ProductType } from "../../foundation/productTypes";
 import { Rect } from "../../foundation/Rect";
 import { bookArticle, photo } from "../testing/articles";
 import { ImagePlaceholder } from "../placeholder/ImagePlaceholder";
@@ -28,6 +30,32 @@ const front = { type: Page.TYPE_FRONT_COVER, template: SingleImageTemplate };
 const inner = { type: Page.TYPE_PAGE, template: SingleImageTemplate };
 const withText = { type: Page.TYPE_PAGE, template: SingleImageSingleTextTemplate };
 const back = { type: Page.TYPE_BACK_COVER };
+
+describe("the product type constants", () => {
+  it.each([
+    ["BOOK", Product.BOOK, "book"],
+    ["CALENDAR", Product.CALENDAR, "calendar"],
+    ["PRINT", Product.PRINT, "print"],
+    ["WALL_DECOR", Product.WALL_DECOR, "walldecor"],
+    ["MUG", Product.MUG, "mug"],
+  ])("%s is the type %s, a kind of the descriptor", (_name, constant, type) => {
+    expect(constant).toBe(type);
+    expect(Object.hasOwn(PRODUCT_KINDS, constant)).toBe(true);
+  });
+
+  it("are typed as the product types they are", () => {
+    expectTypeOf(Product.BOOK).toEqualTypeOf<"book">();
+    expectTypeOf(Product.WALL_DECOR).toEqualTypeOf<"walldecor">();
+    expectTypeOf([Product.BOOK, Product.CALENDAR, Product.PRINT, Product.WALL_DECOR, Product.MUG]).toMatchTypeOf<ProductType[]>();
+    expectTypeOf(Product.ALL_PRODUCT_TYPES).toEqualTypeOf<ReadonlySet<ProductType>>();
+  });
+
+  it("ALL_PRODUCT_TYPES is the set of the descriptor's kinds: the five types, and only texts that are product types", () => {
+    expect([...Product.ALL_PRODUCT_TYPES]).toEqual(Object.keys(PRODUCT_KINDS));
+    expect(Product.ALL_PRODUCT_TYPES).toEqual(new Set([Product.BOOK, Product.CALENDAR, Product.PRINT, Product.WALL_DECOR, Product.MUG]));
+    for (const text of ["book", "walldecor", "app", "Book", "", "toString"]) expect(Product.ALL_PRODUCT_TYPES.has(text as ProductType)).toBe(isProductType(text));
+  });
+});
 
 function fillAll(product: Product): void {
   product.getImagePlaceholders().forEach((placeholder, index) => (placeholder.image = photo(`p${index}`)));

@@ -8,6 +8,7 @@ import type { Article } from "../../catalogue/Article";
 import { deepMerge } from "../../catalogue/deepMerge";
 import { isArticlePromoted } from "../../catalogue/promotions";
 import type { MarginsRecord } from "../../foundation/Margins";
+import { PRODUCT_KINDS } from "../../foundation/productKinds";
 import type { ProductType } from "../../foundation/productTypes";
 import { Rect } from "../../foundation/Rect";
 import type { Size } from "../../foundation/SizeUtils";
@@ -26,7 +27,17 @@ import type { PageSurface } from "../page/PageSurface";
 import type { Placeholder } from "../placeholder/Placeholder";
 import { ProductError } from "./ProductError";
 
+/** The product type of a kind of the descriptor: the compiler refuses a type `PRODUCT_KINDS` has no kind for. */
+const kindType = <T extends keyof typeof PRODUCT_KINDS>(type: T): T => type;
+
 export class Product {
+  static readonly BOOK = kindType("book");
+  static readonly CALENDAR = kindType("calendar");
+  static readonly PRINT = kindType("print");
+  static readonly WALL_DECOR = kindType("walldecor");
+  static readonly MUG = kindType("mug");
+  /** The types of the descriptor's kinds, which tell product documents from other documents. */
+  static readonly ALL_PRODUCT_TYPES: ReadonlySet<ProductType> = new Set(Object.keys(PRODUCT_KINDS) as ProductType[]);
   static readonly GLOSS_PAPER = "glossy";
   static readonly MATTE_PAPER = "matte";
   static readonly STANDARD_PAPER = "standard";
