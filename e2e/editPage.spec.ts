@@ -1,5 +1,6 @@
 import type { Frame } from "@playwright/test";
 import { expect, test, type Sim } from "./fixtures";
+import { expectOnScreen } from "./onScreen";
 import * as stored from "./storedProducts";
 import { centreOf, Finger } from "./touch";
 
@@ -298,9 +299,7 @@ test.describe("the wall-decor editor", () => {
       await expect(slider).toHaveClass(/disabled/);
       await slider.tap();
       await expect(frame.locator("#slide-toast .text")).toHaveText(text);
-      const box = await frame.locator("#slide-toast .text").evaluate((element) => ({ ...element.getBoundingClientRect().toJSON(), page: document.documentElement.clientWidth }));
-      expect(box.left, JSON.stringify(box)).toBeGreaterThanOrEqual(8);
-      expect(box.right, JSON.stringify(box)).toBeLessThanOrEqual(box.page - 8);
+      await expectOnScreen(frame, "#slide-toast .text");
       await page.locator(".phone").screenshot({ path: test.info().outputPath(`walldecor-toast-${language}.png`) });
     }
   });

@@ -5,6 +5,7 @@
  */
 import type { Frame, Page } from "@playwright/test";
 import { test, expect, type Sim } from "./fixtures";
+import { expectOnScreen } from "./onScreen";
 import * as stored from "./storedProducts";
 import { centreOf, Finger } from "./touch";
 
@@ -29,13 +30,6 @@ const pageIds = async (sim: Sim, id: string) => (await storedDocument(sim, id)).
 const containers = (frame: Frame) => frame.locator("#page-number-list .page-side-container");
 const toastText = (frame: Frame) => frame.locator("#slide-toast .text");
 const phone = (page: Page) => page.locator("#phone");
-
-/** The element lies wholly within the page's width, at least 8 pixels from either side. */
-async function expectOnScreen(frame: Frame, selector: string): Promise<void> {
-  const { left, right, width } = await frame.locator(selector).evaluate((element) => ({ ...element.getBoundingClientRect().toJSON(), width: document.documentElement.clientWidth }));
-  expect(left, `${selector} from ${left} to ${right} on a page ${width} wide`).toBeGreaterThanOrEqual(8);
-  expect(right, `${selector} from ${left} to ${right} on a page ${width} wide`).toBeLessThanOrEqual(width - 8);
-}
 
 /** Flings the overview to its end until every spread is built (those far from the screen are built as they come near), then back to its top. */
 async function buildAllSpreads(frame: Frame): Promise<void> {
