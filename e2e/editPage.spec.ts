@@ -1,5 +1,6 @@
 import type { Frame } from "@playwright/test";
 import { expect, test, type Sim } from "./fixtures";
+import { expectOnScreen } from "./onScreen";
 import * as stored from "./storedProducts";
 import { centreOf, Finger } from "./touch";
 
@@ -27,9 +28,9 @@ async function storedDoc(sim: Sim, id: string): Promise<any> {
 
 const revision = async (sim: Sim, id: string) => Number(String((await storedDoc(sim, id))._rev).split("-")[0]);
 
-async function openEditor(sim: Sim, src: string, params: Record<string, unknown>, documents: Record<string, unknown>[] = []): Promise<Frame> {
+async function openEditor(sim: Sim, src: string, params: Record<string, unknown>, documents: Record<string, unknown>[] = [], language = "en-GB"): Promise<Frame> {
   if (documents.length > 0) await stored.storeDocuments(sim.server.url, [...stored.allPhotoDocuments(), ...documents]);
-  await sim.launch({ platform: "android", language: "en-GB", channel: "harlune", src, params });
+  await sim.launch({ platform: "android", language, channel: "harlune", src, params });
   await sim.waitForReady();
   const frame = await sim.topFrame();
   await expect(frame.locator("#page-editor .pagepreview").first()).toBeVisible();
@@ -284,6 +285,23 @@ test.describe("the wall-decor editor", () => {
     await expect.poll(() => sim.api((s) => s.pages().map((entry: any) => entry.src))).toEqual(["edit-page-walldecor.html", "checkout-walldecor.html"]);
     expect((await storedDoc(sim, "canvas-low")).articleId.zrvId).toBe("ZRV_418");
     expect(await sim.api((s) => s.pages()[1].params)).toEqual({ productId: "canvas-low" });
+  });
+
+  test("a tap on the border slider a one-photo canvas does not use says so in a toast that wraps on the screen", async ({ sim, page }) => {
+    for (const [language, text] of [
+      ["de-DE", "Für dieses Layout sind keine Ränder verfügbar."],
+      ["fr-FR", "Les marges ne sont pas disponibles pour cette mise en page."],
+    ] as const) {
+      // The canvas is stored once; each language is a launch of its own.
+      const frame = await openEditor(sim, "edit-page-walldecor.html", { productId: "walldecor-1" }, language === "de-DE" ? [stored.canvas()] : [], language);
+      await frame.locator('.switch-button[data-tab="layout"]').tap();
+      const slider = frame.locator(".slider .range-slider");
+      await expect(slider).toHaveClass(/disabled/);
+      await slider.tap();
+      await expect(frame.locator("#slide-toast .text")).toHaveText(text);
+      await expectOnScreen(frame, "#slide-toast .text");
+      await page.locator(".phone").screenshot({ path: test.info().outputPath(`walldecor-toast-${language}.png`) });
+    }
   });
 
   test("going back from the recommendation stays in the editor; the size title opens the size page", async ({ sim }) => {

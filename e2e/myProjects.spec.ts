@@ -142,6 +142,40 @@ test.describe("my projects", () => {
     expect(await sim.api((s) => s.loaderVisible())).toBe(false);
   });
 
+  test("a removal the database refuses keeps the product listed and counted, and its retry removes it", async ({ sim }) => {
+    const home = await openMyProjects(sim);
+    const counter = home.locator(".footer-item.my-projects .counter");
+    const full = sim.page.getByLabel("Database full (writes refused)");
+    // The products were stored after home counted them: it counts them again when shown again.
+    await sim.api((s) => s.resume());
+    await expect(counter).toHaveText("5");
+    try {
+      await full.check();
+      await expect.poll(async () => (await (await fetch(`${sim.server.url}/svc/_control/database`)).json()).diskFull).toBe(true);
+      await home.click('.icon-cog[data-product-id="book-1"]');
+      await home.click(".context-list_item.color-red");
+      await expect.poll(() => sim.api((s) => s.dialogs().length)).toBe(1);
+      await sim.api((s) => s.answer("OK"));
+      await expect.poll(async () => (await sim.api((s) => s.dialogs()))[0]?.custom?.links.map((link: any) => link.label), { timeout: 15_000 }).toEqual(["Try again", "Cancel"]);
+      expect(await sim.api((s) => s.loaderVisible())).toBe(false);
+      expect(await listed(home)).toEqual(PRODUCTS);
+      await expect(counter).toHaveText("5");
+      expect(await stored.documentIds(sim.server.url)).toContain("book-1");
+
+      // The database takes writes again: trying again asks once more, then removes it from list and count.
+      await full.uncheck();
+      await expect.poll(async () => (await (await fetch(`${sim.server.url}/svc/_control/database`)).json()).diskFull).toBe(false);
+      await sim.api((s) => s.answer("Try again"));
+      await expect.poll(() => sim.api((s) => s.dialogs()[0]?.kind)).toBe("confirm");
+      await sim.api((s) => s.answer("OK"));
+      await expect.poll(() => listed(home)).toEqual(PRODUCTS.slice(1));
+      await expect(counter).toHaveText("4");
+      expect(await stored.documentIds(sim.server.url)).not.toContain("book-1");
+    } finally {
+      await full.uncheck();
+    }
+  });
+
   test("ordering: a product the app may not sell gets the notice, prints go to the paper choice, a sound book to its checkout", async ({ sim }) => {
     await sim.control("featureFlags", { flags: { "product.ZRV_720.disable": true } });
     await openMyProjects(sim);

@@ -112,7 +112,7 @@ test.describe("online photo sources", () => {
     const frame = await openMugImport(sim);
     await chooseSource(frame, "dropbox");
     await signInPage(page).getByRole("button", { name: "Allow" }).click();
-    await expect(gridPhotos(page)).toHaveCount(10);
+    await expect(gridPhotos(page)).toHaveCount(11);
     return frame;
   }
 
@@ -134,7 +134,7 @@ test.describe("online photo sources", () => {
     await sim.api((s) => s.answer(1));
 
     await sim.api((s) => s.setConnection("wifi"));
-    await expect(gridPhotos(page)).toHaveCount(10);
+    await expect(gridPhotos(page)).toHaveCount(11);
     await expect(note).toBeHidden();
     await expect(frame.locator(".sources .item.selected")).toHaveAttribute("aria-label", "dropbox");
     await expect(grid(page).locator('[data-id="dropbox:///photo-01.jpg"]')).toHaveAttribute("aria-pressed", "true");
@@ -193,12 +193,12 @@ test.describe("online photo sources", () => {
     await chooseSource(frame, "dropbox");
     await expect.poll(() => browserWindow(sim)).toMatchObject({ open: true });
     await signInPage(page).getByRole("button", { name: "Allow" }).click();
-    await expect(gridPhotos(page)).toHaveCount(10);
-    // Per page the folders come first; the 40 MiB photo is listed, one byte more, "JPG" and text are not.
+    await expect(gridPhotos(page)).toHaveCount(11);
+    // Per page the folders come first; the 40 MiB photo and a camera's "JPG" are listed, one byte more and text are not.
     expect(await gridIds(page)).toEqual([
       "dropbox:///holiday", "dropbox:///family",
       ...[1, 2, 3, 4, 5, 6, 7, 8].map((n) => `dropbox:///photo-0${n}.jpg`),
-      "dropbox:///exact-limit.jpg", "dropbox:///scan.final.png",
+      "dropbox:///exact-limit.jpg", "dropbox:///loud.jpg", "dropbox:///scan.final.png",
     ]);
     expect((await sim.inspect("dropbox")).filter((entry) => entry.request.startsWith("list_folder")).map((entry) => entry.request))
       .toEqual(["list_folder", "list_folder/continue", "list_folder/continue"]);

@@ -5,10 +5,11 @@
  * `orderRoad.spec.ts`.)
  */
 import type { Frame } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import { readSurfaces } from "../services/standins/orderProof";
+import { expect, test, type Sim } from "./fixtures";
 import {
   CELL_TOLERANCE, chartName, checkoutFrom, differencesFromProofs, editorPhotos, imageIdOf, openProductPage, orderToShop, phoneScreenshot, placedPhotos,
-  proofPhotos, storeWithLibraryPhotos, type Road,
+  placeholdersOf, proofPhotos, storeWithLibraryPhotos, type Road,
 } from "./orderRoad";
 import { gridRecord, imageRecord, pageRecord, productDocument, type Bounds } from "./storedProducts";
 
@@ -142,3 +143,86 @@ for (const kind of KINDS) {
     });
   });
 }
+
+/** Where a photo lies in its slot cut at the page's edge: its centre and size as shares of the slot. */
+interface PlacementInSlot {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** The photo in the editor's slot, from the drawn elements: the slot's element is the slot within the page. */
+async function placementInEditor(editor: Frame, placeholderId: string): Promise<PlacementInSlot> {
+  return editor.locator(`[data-id="${placeholderId}"]`).first().evaluate((slot) => {
+    const box = slot.getBoundingClientRect();
+    const photo = slot.querySelector("img")!.getBoundingClientRect();
+    return {
+      x: (photo.left + photo.width / 2 - box.left) / box.width,
+      y: (photo.top + photo.height / 2 - box.top) / box.height,
+      width: photo.width / box.width,
+      height: photo.height / box.height,
+    };
+  });
+}
+
+/** The photo in its slot as the last order's document places it, the slot's box (which takes the bleed) cut at the trimmed page. */
+async function placementInOrder(sim: Sim, photoId: string): Promise<PlacementInSlot> {
+  const upload = (await sim.inspect("archiveStore")).filter((entry) => entry.request === "upload").at(-1);
+  const documentText = await (await fetch(`${sim.server.url}/svc/archiveStore/documents/${upload.uploadId}`)).text();
+  for (const { element, surface } of readSurfaces(documentText)) {
+    for (const container of [...(element.getElementsByTagName("imageContainer") as unknown as Iterable<Element>)]) {
+      const photo = container.getElementsByTagName("userPhoto")[0];
+      if (photo?.getAttribute("photoID") !== photoId) continue;
+      const of = (node: Element, name: string) => Number(node.getAttribute(name));
+      const [x, y, width, height] = ["x", "y", "width", "height"].map((name) => of(container, name));
+      const left = Math.max(0, x - width / 2);
+      const top = Math.max(0, y - height / 2);
+      const slot = { width: Math.min(surface.width, x + width / 2) - left, height: Math.min(surface.height, y + height / 2) - top };
+      return {
+        x: (x + of(photo, "offsetX") - left) / slot.width,
+        y: (y + of(photo, "offsetY") - top) / slot.height,
+        width: of(photo, "width") / slot.width,
+        height: of(photo, "height") / slot.height,
+      };
+    }
+  }
+  throw new Error(`The order document holds no photo ${photoId}`);
+}
+
+test.describe("a photo over a calendar's whole cover", () => {
+  test("lies in the editor where it prints, moved and zoomed by the customer or not", async ({ sim }) => {
+    const name = chartName(1, "L");
+    const moved = chartName(6, "L");
+    // An A4 calendar: the cover's photo reaches into the bleed at every edge, as does January's.
+    const product = productDocument("calendar-c", "calendar", { zrvId: "ZRV_659" }, [
+      pageRecord("calendar-c-front", "frontcover", "single-image", [imageRecord("calendar-c-front-img", [0, 0, 1, 1], imageIdOf(name))]),
+      ...Array.from({ length: 12 }, (_, month) => pageRecord(`calendar-c-m${month + 1}`, "page", "single-image", [
+        imageRecord(`calendar-c-m${month + 1}-img`, [0, 0, 1, 0.5], month === 0 ? imageIdOf(moved) : null, month === 0 ? { scale: 1.3, translation: { x: 0.05, y: -0.04 } } : {}),
+        gridRecord(`calendar-c-m${month + 1}-grid`, [0.05, 0.55, 0.9, 0.4]),
+      ])),
+    ], [], { startDate: Date.UTC(2027, 0, 1), gridLanguage: "en", paperType: "standard" });
+    await storeWithLibraryPhotos(sim, product, [name, moved]);
+    const editor = await openProductPage(sim, "edit-product-calendar.html", "calendar-c");
+    const shown: Record<string, PlacementInSlot> = {};
+    for (const placeholder of ["calendar-c-front-img", "calendar-c-m1-img"]) {
+      const slot = editor.locator(`[data-id="${placeholder}"]`).first();
+      await slot.scrollIntoViewIfNeeded();
+      await expect.poll(() => slot.locator("img").first().evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
+      shown[placeholder] = await placementInEditor(editor, placeholder);
+    }
+    await phoneScreenshot(sim, { path: test.info().outputPath("editor.png") });
+
+    const road: Road = { sim, picture: async (picture) => { await phoneScreenshot(sim, { path: test.info().outputPath(`${picture}.png`) }); } };
+    const shop = await orderToShop(road, await checkoutFrom(sim, "checkout-calendar.html"), "calendar");
+    await expect(shop.locator("body")).toContainText("Order document checked: valid.");
+    const photoIds = new Map((await placeholdersOf(sim, "calendar-c")).filter((placeholder) => placeholder.image).map((placeholder) => [placeholder.id, placeholder.image]));
+    for (const [placeholder, placement] of Object.entries(shown)) {
+      const image = await (await fetch(`${sim.server.url}/db/veltora/${encodeURIComponent(photoIds.get(placeholder))}`)).json();
+      const printed = await placementInOrder(sim, image.photoID);
+      // One pixel of the editor's page is about half a percent of the slot; the bleed is three times that.
+      for (const side of ["x", "y"] as const) expect(Math.abs(placement[side] - printed[side]), `${placeholder} ${side}: ${placement[side]} shown, ${printed[side]} printed`).toBeLessThan(0.005);
+      for (const side of ["width", "height"] as const) expect(Math.abs(placement[side] / printed[side] - 1), `${placeholder} ${side}: ${placement[side]} shown, ${printed[side]} printed`).toBeLessThan(0.01);
+    }
+  });
+});

@@ -5,14 +5,15 @@
  */
 import type { Frame, Page } from "@playwright/test";
 import { test, expect, type Sim } from "./fixtures";
+import { expectOnScreen } from "./onScreen";
 import * as stored from "./storedProducts";
 import { centreOf, Finger } from "./touch";
 
 test.use({ hasTouch: true });
 
-async function openOverview(sim: Sim, src: string, productId: string, documents: Record<string, unknown>[], initialImport = false, photos = stored.allPhotoDocuments()): Promise<Frame> {
+async function openOverview(sim: Sim, src: string, productId: string, documents: Record<string, unknown>[], initialImport = false, photos = stored.allPhotoDocuments(), language = "en-GB"): Promise<Frame> {
   await stored.storeDocuments(sim.server.url, [...photos, ...documents]);
-  await sim.launch({ src: "../e2e/bridge.html", channel: "veltora_nl", language: "en-GB" });
+  await sim.launch({ src: "../e2e/bridge.html", channel: "veltora_nl", language });
   await sim.waitForReady();
   await (await sim.topFrame()).evaluate(({ src, productId, initialImport }) => {
     void plugin.openPage({ src, params: { productId, initialImport } });
@@ -200,6 +201,26 @@ test.describe("the book overview", () => {
     await containers(frame).nth(1).locator(".add-page").tap();
     await expect(toastText(frame)).toHaveText("You can't add more pages: the maximum is 120 pages");
     expect((await storedDocument(sim, "book-n")).pages).toHaveLength(122);
+  });
+
+  test("the maximum's toast wraps and stays on the screen in every language", async ({ sim, page }) => {
+    for (const [language, text] of [
+      ["de-DE", "Du kannst keine Seiten mehr hinzufügen: das Maximum sind 120 Seiten"],
+      ["fr-FR", "Impossible d'ajouter des pages car le nombre de pages maximal est 120"],
+      ["nl-NL", "Je kunt geen pagina's meer toevoegen: het maximum is 120 pagina's"],
+      ["sv-SE", "Du kan inte lägga till fler sidor: max är 120 sidor"],
+      ["nb-NO", "Du kan ikke legge til flere sider: maks er 120 sider"],
+      ["en-GB", "You can't add more pages: the maximum is 120 pages"],
+    ] as const) {
+      // The book is stored once; each language is a launch of its own.
+      const first = language === "de-DE";
+      const frame = await openOverview(sim, "edit-product-book.html", "book-n", first ? [stored.bookWithPages(120)] : [], false, first ? stored.allPhotoDocuments() : [], language);
+      await containers(frame).nth(1).locator(".add-page").tap();
+      await expect(toastText(frame)).toHaveText(text);
+      await expect(frame.locator("#slide-toast")).toHaveClass(/fade-in/);
+      await expectOnScreen(frame, "#slide-toast .text");
+      if (first) await phone(page).screenshot({ path: test.info().outputPath("toast-de.png") });
+    }
   });
 
   test("a hit test on the exact right or bottom edge of a page finds that page, one pixel beyond does not", async ({ sim }) => {

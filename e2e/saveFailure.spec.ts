@@ -50,6 +50,11 @@ const FAILED = {
   buttons: ["Retry", "Later"],
 };
 const ON_LEAVING = { ...FAILED, text: "We still couldn't save your latest change. Try again, or leave without it?", buttons: ["Retry", "Leave without it"] };
+/** A database that answers nothing is no full one: the dialog says what happened. */
+const UNANSWERED = {
+  ...FAILED,
+  text: "We couldn't save your latest change: the app got no answer from its storage on your phone. We'll try again with your next change, or you can try again now.",
+};
 
 async function openPageEditor(sim: Sim, platform: string): Promise<Frame> {
   await stored.storeDocuments(sim.server.url, [...stored.allPhotoDocuments(), book()]);
@@ -66,9 +71,9 @@ async function dropPhoto(sim: Sim, frame: Frame, photoId: string): Promise<void>
 }
 
 test.describe("a page editor's change that could not be stored", () => {
-  for (const [fault, switches, platform] of [
-    ["the database gone", { unreachable: true }, "android"],
-    ["a write refused for want of space", { diskFull: true }, "ios"],
+  for (const [fault, switches, platform, failed] of [
+    ["the database gone", { unreachable: true }, "android", UNANSWERED],
+    ["a write refused for want of space", { diskFull: true }, "ios", FAILED],
   ] as const) {
     test(`with ${fault} (${platform}) is offered again, stored once after the retry, and not lost on leaving`, async ({ sim }) => {
       const frame = await openPageEditor(sim, platform);
@@ -77,7 +82,7 @@ test.describe("a page editor's change that could not be stored", () => {
       try {
         await sim.control("database", switches);
         await dropPhoto(sim, frame, sea.id);
-        await expect.poll(() => dialog(sim), { timeout: 15_000 }).toEqual(FAILED);
+        await expect.poll(() => dialog(sim), { timeout: 15_000 }).toEqual(failed);
         await sim.page.locator(".phone").screenshot({ path: test.info().outputPath(`save-failed-${platform}.png`) });
         // The editor still shows the change it could not store.
         await expect(frame.locator(`#page-editor .active [data-id="s-p1-img"] img[src*="${sea.id}"]`)).toHaveCount(1);
@@ -93,7 +98,7 @@ test.describe("a page editor's change that could not be stored", () => {
         // Another change fails; the customer leaves it for later and then leaves the page.
         await sim.control("database", switches);
         await dropPhoto(sim, frame, sunset.id);
-        await expect.poll(() => dialog(sim), { timeout: 15_000 }).toEqual(FAILED);
+        await expect.poll(() => dialog(sim), { timeout: 15_000 }).toEqual(failed);
         await sim.api((s) => s.answer("back"));
         await sim.api((s) => s.back());
         await expect.poll(() => dialog(sim), { timeout: 15_000 }).toEqual(ON_LEAVING);
@@ -132,7 +137,7 @@ test.describe("a page editor's change that could not be stored", () => {
 });
 
 test.describe("the database's faults switched in the panel", () => {
-  for (const [label, platform] of [["Database full (writes refused)", "ios"], ["Database unreachable", "android"]] as const) {
+  for (const [label, platform, failed] of [["Database full (writes refused)", "ios", FAILED], ["Database unreachable", "android", UNANSWERED]] as const) {
     test(`"${label}" makes a page editor's save fail with the editor's dialog (${platform}), and switched off lets the retry store it`, async ({ sim }) => {
       const frame = await openPageEditor(sim, platform);
       const box = sim.page.getByLabel(label);
@@ -140,7 +145,7 @@ test.describe("the database's faults switched in the panel", () => {
         await box.check();
         await expect.poll(async () => Object.values(await (await fetch(`${sim.server.url}/svc/_control/database`)).json())).toContain(true);
         await dropPhoto(sim, frame, sea.id);
-        await expect.poll(() => dialog(sim), { timeout: 15_000 }).toEqual(FAILED);
+        await expect.poll(() => dialog(sim), { timeout: 15_000 }).toEqual(failed);
         await sim.page.screenshot({ path: test.info().outputPath(`panel-database-fault-${platform}.png`) });
         await box.uncheck();
         await expect.poll(async () => Object.values(await (await fetch(`${sim.server.url}/svc/_control/database`)).json())).not.toContain(true);

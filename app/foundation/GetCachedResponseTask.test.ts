@@ -100,8 +100,12 @@ describe("GetCachedResponseTask", () => {
     expect(reads.mock.calls).toEqual([[copy._id]]);
   });
 
-  it("replaces a stale copy under the same id at the revision it was read at when online", async () => {
-    const copy = await storeCopy(DAY + 1);
+  it.each([
+    ["older than the maximum age", DAY + 1],
+    ["dated a moment ahead of the clock", -1],
+    ["dated a year ahead of the clock", -365 * DAY],
+  ])("replaces a stale copy %s under the same id at the revision it was read at when online", async (_name, age) => {
+    const copy = await storeCopy(age);
     const conflicts = vi.spyOn(Database, "resolveConflict");
     const task = await run();
     expect(conflicts).not.toHaveBeenCalled();

@@ -68,9 +68,14 @@ export class GetCachedResponseTask<T = unknown> extends Task {
     return Database.getDocument(listed._id);
   }
 
-  /** A copy exactly `maxAge` old is still fresh; a stale one is fetched again and written over. */
+  /**
+   * A copy exactly `maxAge` old is still fresh; a stale one is fetched again and written over. A copy dated
+   * ahead of the clock (kept while the phone's clock was set ahead) is stale: it would otherwise stay fresh
+   * until the clock caught up with it.
+   */
   _validateDocument(document: CachedResponseDocument<T>): CachedResponseDocument<T> | Promise<CachedResponseDocument<T>> {
-    if (document.lastUpdated + this.maxAge >= Date.now()) return document;
+    const now = Date.now();
+    if (document.lastUpdated <= now && document.lastUpdated + this.maxAge >= now) return document;
     return this._refresh();
   }
 

@@ -188,7 +188,11 @@ export class ImagePlaceholderView extends PlaceholderView {
   _setImageProperties(image: HTMLImageElement): void {
     const photo = this._photo()!;
     if (this.imageWrapper) {
-      Object.assign(this.imageWrapper.style, { width: `${this.bounds.width}px`, height: `${this.bounds.height}px`, top: "0px", left: "0px" });
+      // The wrapper takes the whole box, bleed and margin included, where the box lies on the page (the
+      // element shows only its visible part): the print centres the photo on that whole box.
+      const left = this.bounds.x - this.visibleBounds.x;
+      const top = this.bounds.y - this.visibleBounds.y;
+      Object.assign(this.imageWrapper.style, { width: `${this.bounds.width}px`, height: `${this.bounds.height}px`, top: `${top}px`, left: `${left}px` });
     }
     if (!photo.hasThumbnails()) {
       this._updateErrorIndicator();

@@ -66,12 +66,16 @@ export class BookProduct extends Product {
   }
 
   override getPrice(): number {
-    const article = this._article();
     const extra = Math.max(0, this.getExtraPages());
-    const pagePrice = article.extras?.extraPages?.extraPagePrice ?? 0;
-    const base = BookProduct.getBaseArticlePrice(article, this.isLayFlat());
-    if (!this.isLayFlat()) return base + pagePrice * extra;
-    return base + ((article.extras?.premiumLayFlat?.extraPagePrice ?? NaN) + pagePrice) * extra;
+    return BookProduct.getBaseArticlePrice(this._article(), this.isLayFlat()) + this.getPricePerExtraPage() * extra;
+  }
+
+  /** What one page above the minimum adds to the price: a lay-flat book adds its surcharge to the page's price. */
+  getPricePerExtraPage(): number {
+    const extras = this._article().extras;
+    const pagePrice = extras?.extraPages?.extraPagePrice ?? 0;
+    if (!this.isLayFlat()) return pagePrice;
+    return (extras?.premiumLayFlat?.extraPagePrice ?? NaN) + pagePrice;
   }
 
   /** Inner pages above the minimum, an incomplete increment counted once more; may be negative. */

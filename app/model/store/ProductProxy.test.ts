@@ -429,7 +429,7 @@ describe("loadProducts", () => {
     await settle();
   });
 
-  it("drops products without pages and, once the page has drawn the list, deletes them with their sub-documents and the photos no other product uses", async () => {
+  it("drops products without pages and, once the page has drawn the list, deletes them once (however many listings dropped them) with their sub-documents and the photos no other product uses", async () => {
     await image("shared");
     await image("own");
     const kept = await proxy.createNewProduct(mugArticle(), "kept");
@@ -439,7 +439,10 @@ describe("loadProducts", () => {
     await put("empty/cover", { kind: "cover" });
     heldFrames = [];
     const deleting = vi.spyOn(ProductStorage, "deleteProduct");
-    expect((await proxy.loadProducts()).map((product) => product.id)).toEqual(["kept"]);
+    const error = vi.spyOn(console, "error");
+    // Home's count and its list read the products at once, and both find the empty one.
+    const [counted, listed] = await Promise.all([proxy.loadProducts(true), proxy.loadProducts()]);
+    expect([counted, listed].map((products) => products.map((product) => product.id))).toEqual([["kept"], ["kept"]]);
     await settle();
     expect([deleting.mock.calls.length, await exists("empty"), await exists("own")]).toEqual([0, true, true]);
     drawFrames();
@@ -447,15 +450,20 @@ describe("loadProducts", () => {
     await vi.waitFor(async () => {
       expect(await Promise.all(["empty", "empty/cover", "own", "shared", "kept"].map(exists))).toEqual([false, false, false, true, true]);
     }, { timeout: 10_000 });
+    await settle();
     expect(deleting.mock.calls.map(([id]) => id)).toEqual(["empty"]);
+    expect(error).not.toHaveBeenCalled();
   });
 
-  it("keeps the listing when deleting an empty product fails", async () => {
+  it("keeps the listing when deleting an empty product fails, and a later listing tries again", async () => {
     await put("empty", { type: "print", version: 3, pages: [], library: { images: [] } });
     const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
-    vi.spyOn(ProductStorage, "deleteProduct").mockRejectedValue(new Error("offline"));
+    const deleting = vi.spyOn(ProductStorage, "deleteProduct").mockRejectedValueOnce(new Error("offline"));
     expect(await proxy.loadProducts()).toEqual([]);
     await vi.waitFor(() => expect(error).toHaveBeenCalledWith("ProductProxy could not delete an empty product", expect.any(Error)), { timeout: 10_000 });
+    expect(await proxy.loadProducts()).toEqual([]);
+    await vi.waitFor(async () => expect(await exists("empty")).toBe(false), { timeout: 10_000 });
+    expect(deleting).toHaveBeenCalledTimes(2);
   });
 
   it.each([

@@ -97,6 +97,11 @@ export class ProductProxy extends BaseProxy {
   private readonly readsAhead = new Map<string, Promise<ProductRead>>();
   /** The stored document each product was last loaded from or saved as, to tell whether it changed since. */
   private readonly loadedDocuments = new WeakMap<Product, object>();
+  /**
+   * The empty products whose deletion is scheduled, under way or done: listings that overlap (home's
+   * count and its list) find the same ones, and a second deletion of one would fail.
+   */
+  private readonly emptyDeletions = new Set<string>();
 
   static shared(): ProductProxy {
     ProductProxy._shared ??= new ProductProxy();
@@ -175,14 +180,17 @@ export class ProductProxy extends BaseProxy {
 
   /**
    * Products stored without pages are dropped from the answer and deleted in the background, once the
-   * page has drawn the frame after the answer: finding their exclusive photos reads every document.
+   * page has drawn the frame after the answer: finding their exclusive photos reads every document. Each
+   * is deleted once; one whose deletion failed is tried again by a later listing.
    */
   _deleteEmptyProducts(products: Product[]): Product[] {
-    const empty = products.filter((product) => product.pages.length === 0);
+    const empty = products.filter((product) => product.pages.length === 0 && !this.emptyDeletions.has(product.id ?? ""));
+    for (const product of empty) this.emptyDeletions.add(product.id ?? "");
     if (empty.length > 0) {
       requestAnimationFrame(() => setTimeout(() => {
         for (const product of empty) {
           ProductStorage.deleteProduct(product.id ?? "", product._rev).catch((error: unknown) => {
+            this.emptyDeletions.delete(product.id ?? "");
             logError(error, "ProductProxy could not delete an empty product").withData({ productInfo: { articleId: product.articleId?.toKey(), type: product.type } });
           });
         }

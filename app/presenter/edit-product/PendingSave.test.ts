@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { PendingSave, type SaveFailureQuestions } from "./PendingSave";
+import { DatabaseError } from "../../foundation/DatabaseError";
+import { PendingSave, saveFailureText, type SaveFailureQuestions } from "./PendingSave";
 
 interface Doc {
   text: string;
@@ -45,6 +46,26 @@ describe("a change that could not be stored", () => {
     await saves.save(held.doc);
     expect(db.stored).toEqual(["two"]);
     expect(saves.unsaved).toBe(false);
+  });
+
+  it("is offered again in the words of what kept it from being stored", async () => {
+    const retryNow = vi.fn(async () => false);
+    const { held, saves, write } = editor([], { retryNow, retryBeforeLeaving: async () => false });
+    const refused = new DatabaseError('{"error":"insufficient_storage"}', 507);
+    write.mockRejectedValueOnce(refused);
+    await saves.save(held.doc).catch(() => undefined);
+    await settled();
+    expect(retryNow.mock.calls).toEqual([[refused]]);
+  });
+
+  it.each([
+    ["the database out of space", new DatabaseError('{"error":"insufficient_storage"}', 507), "common.save_failed_description"],
+    ["a request the database never answered", new TypeError("Failed to fetch"), "common.save_failed_unreachable_description"],
+    ["the native write path failing", new Error("The database could not be reached: NetworkError"), "common.save_failed_unreachable_description"],
+    ["a conflict that could not be resolved", new DatabaseError('{"error":"conflict"}', 409), "common.save_failed_other_description"],
+    ["a server error", new DatabaseError("", 500), "common.save_failed_other_description"],
+  ])("is described for %s", (_name, failure, text) => {
+    expect(saveFailureText(failure)).toBe(text);
   });
 
   it("is stored once when the customer tries again after the database recovered", async () => {

@@ -6,21 +6,37 @@
  * once more and, should that fail too, asks whether to try again or to leave without it. At most one of
  * these questions is open at a time.
  */
+import { errorStatus } from "../../foundation/DatabaseError";
 import { Dialogs } from "../../foundation/Dialogs";
 import { logError } from "../../foundation/LogEvent";
 
 /** What the customer is asked when a change could not be stored. */
 export interface SaveFailureQuestions {
-  /** While editing: true to try again now; otherwise the next change tries. */
-  retryNow(): Promise<boolean>;
+  /** While editing, told the failure of the last write: true to try again now; otherwise the next change tries. */
+  retryNow(failure: unknown): Promise<boolean>;
   /** On leaving: true to try again, false to leave without the change. */
   retryBeforeLeaving(): Promise<boolean>;
 }
 
+/** The HTTP status of a database out of space. */
+const INSUFFICIENT_STORAGE = 507;
+
+/**
+ * The words for what kept a change from being stored: the database refused it for want of space, gave
+ * no answer at all (a failed request carries no status, as the native write path's failure does not
+ * either), or refused it otherwise.
+ */
+export function saveFailureText(failure: unknown): string {
+  const status = errorStatus(failure);
+  if (status === INSUFFICIENT_STORAGE) return "common.save_failed_description";
+  if (status === undefined) return "common.save_failed_unreachable_description";
+  return "common.save_failed_other_description";
+}
+
 export const saveFailureDialogs: SaveFailureQuestions = {
-  retryNow: () => Dialogs.showConfirmationDialog({
+  retryNow: (failure) => Dialogs.showConfirmationDialog({
     caption: "common.save_failed_title",
-    text: "common.save_failed_description",
+    text: saveFailureText(failure),
     ok: "common.retry",
     cancel: "common.save_failed_later",
   }),
@@ -48,6 +64,9 @@ export class PendingSave<P> {
   private open: { question: () => Promise<boolean>; answer: Promise<boolean> } | null = null;
   /** How many `settle`s are under way: leaving asks its own question, so none is offered meanwhile. */
   private leaving = 0;
+  /** Why the last write that failed did, which the question to try again now names. */
+  private failure: unknown = null;
+  private readonly retryNow = () => this.questions.retryNow(this.failure);
 
   private readonly questions: SaveFailureQuestions;
   private readonly refusedForGood: (error: unknown) => boolean;
@@ -168,6 +187,7 @@ export class PendingSave<P> {
           return saved;
         },
         (error: unknown) => {
+          this.failure = error;
           if (this.refusedForGood(error)) settled();
           throw error;
         },
@@ -189,7 +209,7 @@ export class PendingSave<P> {
   /** A failure while the customer is being asked, or is leaving, asks nothing more. */
   private offerRetry(): void {
     if (this.open || this.leaving > 0) return;
-    void this.ask(this.questions.retryNow).then(async (again) => {
+    void this.ask(this.retryNow).then(async (again) => {
       if (again && !(await this.flush())) this.offerRetry();
     });
   }

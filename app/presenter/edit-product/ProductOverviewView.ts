@@ -13,6 +13,7 @@ import type { ImagePlaceholder } from "../../model/placeholder/ImagePlaceholder"
 import type { ImageRecord } from "../../model/image/ImageRecord";
 import type { LayoutTemplateClass } from "../../model/layout/LayoutTemplate";
 import { Page } from "../../model/page/Page";
+import { BookProduct } from "../../model/product/BookProduct";
 import type { Product } from "../../model/product/Product";
 import { ImagePlaceholderView } from "../../rendering/ImagePlaceholderView";
 import { isTablet } from "../../rendering/isTablet";
@@ -298,7 +299,8 @@ export class ProductOverviewView extends EditorView {
     const footer = document.createElement("div");
     footer.id = "footer";
     footer.innerHTML = this.footerTemplate;
-    const spreadPrice = 2 * (product.article?.extras?.extraPages?.extraPagePrice ?? 0);
+    // A spread is two extra pages, each with a lay-flat book's surcharge where it has one.
+    const spreadPrice = 2 * (product instanceof BookProduct ? product.getPricePerExtraPage() : (product.article?.extras?.extraPages?.extraPagePrice ?? 0));
     fillSlot(footer, "{pages}", `${product.pages.length - 2} ${t("book.product_items")}`);
     fillSlot(footer, "{total_price}", t("common.total_price"));
     fillSlot(footer, "{pricing}", UnitFormatter.formatMoney(product.getPrice()));

@@ -12,8 +12,9 @@ describe("which Dropbox files are listed", () => {
     ["photo.jpg", 41_943_041, false],
     ["photo.jpeg", 1000, true],
     ["photo.png", 1000, true],
-    ["photo.JPG", 1000, false],
-    ["photo.Png", 1000, false],
+    ["IMG_0412.JPG", 1000, true],
+    ["photo.Png", 1000, true],
+    ["photo.JPEG", 41_943_041, false],
     ["scan.final.png", 1000, true],
     ["photo.jpg.zip", 1000, false],
     ["jpg", 1000, false],
@@ -61,7 +62,7 @@ describe("DropboxAlbumTask against the stand-in", () => {
     expect(loading.album!.items.map((item) => item.id)).toEqual([
       "dropbox:///holiday", "dropbox:///family",
       ...[1, 2, 3, 4, 5, 6].map((n) => `dropbox:///photo-0${n}.jpg`),
-      "dropbox:///photo-07.jpg", "dropbox:///photo-08.jpg", "dropbox:///exact-limit.jpg", "dropbox:///scan.final.png",
+      "dropbox:///photo-07.jpg", "dropbox:///photo-08.jpg", "dropbox:///exact-limit.jpg", "dropbox:///loud.jpg", "dropbox:///scan.final.png",
     ]);
     expect(progress).toBe(1);
     const photo = loading.album!.items[2];

@@ -29,10 +29,13 @@ interface DropboxPage {
   has_more?: boolean;
 }
 
-/** A photo the import takes: a lower-case JPEG or PNG extension after the last dot, and at most 40 MiB. */
+/**
+ * A photo the import takes: a JPEG or PNG extension after the last dot, and at most 40 MiB. The extension
+ * is read in any case, since cameras and phones name their photos "IMG_0412.JPG".
+ */
 export function isListedPhoto(entry: Pick<DropboxEntry, "name" | "size">): boolean {
   const dot = entry.name.lastIndexOf(".");
-  const extension = dot < 0 ? "" : entry.name.slice(dot + 1);
+  const extension = dot < 0 ? "" : entry.name.slice(dot + 1).toLowerCase();
   return PHOTO_EXTENSIONS.has(extension) && typeof entry.size === "number" && entry.size <= MAX_DROPBOX_PHOTO_BYTES;
 }
 

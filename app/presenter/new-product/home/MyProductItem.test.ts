@@ -86,9 +86,9 @@ describe("MyProductItem opening", () => {
 });
 
 describe("confirmAndDeleteProduct", () => {
-  it("on a failure logs, offers to try again (asking once more) and completes at once", async () => {
+  it("on a failure logs, offers to try again (asking once more) and completes only once a retry has deleted it", async () => {
     vi.spyOn(console, "error").mockImplementation(() => undefined);
-    vi.spyOn(ProductStorage, "deleteProduct").mockRejectedValue(new Error("offline"));
+    vi.spyOn(ProductStorage, "deleteProduct").mockRejectedValueOnce(new Error("database full")).mockResolvedValue(undefined);
     let retry: (() => unknown) | undefined;
     vi.spyOn(Dialogs, "showDeleteFailedRetryDialog").mockImplementation(async (again) => {
       retry = again;
@@ -96,13 +96,14 @@ describe("confirmAndDeleteProduct", () => {
     });
     const completion = vi.fn();
     confirmAndDeleteProduct(product("mug"), completion);
-    await vi.waitFor(() => expect(completion).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(retry).toBeDefined());
     expect(confirm.mock.calls[0].slice(0, 2)).toEqual(["common.delete", "mug.confirm_delete_product_message"]);
     expect(plugin.hideLoader).toHaveBeenCalled();
+    expect(completion).not.toHaveBeenCalled();
     retry!();
     expect(confirm).toHaveBeenCalledTimes(2);
-    await vi.waitFor(() => expect(ProductStorage.deleteProduct).toHaveBeenCalledTimes(2));
-    expect(completion).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(completion).toHaveBeenCalledTimes(1));
+    expect(ProductStorage.deleteProduct).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -8,7 +8,10 @@ import { logError } from "../../../foundation/LogEvent";
 import type { Product } from "../../../model/product/Product";
 import { ProductStorage } from "../../../model/store/ProductStorage";
 
-/** The completion runs as soon as the deletion has ended, whether it failed or not. */
+/**
+ * The completion runs once the product is deleted, by this removal or by a retry it offers: a product the
+ * database kept stays listed and counted.
+ */
 export function confirmAndDeleteProduct(product: Product, completion?: () => void): void {
   Dialogs.confirm("common.delete", `${product.type}.confirm_delete_product_message`, null, () => void deleteConfirmed(product, completion));
 }
@@ -20,8 +23,10 @@ async function deleteConfirmed(product: Product, completion?: () => void): Promi
     await ProductStorage.deleteProduct(product.id ?? "", product._rev);
   } catch (error) {
     logError(error, "Error deleting product").withData({ id: product.id });
-    void Dialogs.showDeleteFailedRetryDialog(() => confirmAndDeleteProduct(product)).catch((failure: unknown) =>
+    void plugin.hideLoader();
+    void Dialogs.showDeleteFailedRetryDialog(() => confirmAndDeleteProduct(product, completion)).catch((failure: unknown) =>
       logError(failure, "Could not offer to delete the product again"));
+    return;
   }
   void plugin.hideLoader();
   completion?.();
