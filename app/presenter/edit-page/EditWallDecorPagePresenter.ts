@@ -144,14 +144,11 @@ export class EditWallDecorPagePresenter extends EditPagePresenter {
     const product = this.product!;
     const page = product.pages[0];
     page.themeName = data.color;
-    this.saves.save(product).then(
-      () => {
-        this.view!.updatePageColor(page);
-        this._updateView();
-        track("smartphone_app_add_background", { "asset-category": "Color", "asset-id": data.color });
-      },
-      (error: unknown) => logError(error, "Problem updating the color of page").withData({ productId: this.productId, page: page.id }),
-    );
+    void this._saveAndRedraw(product, (error) => logError(error, "Problem updating the color of page").withData({ productId: this.productId, page: page.id }), () => {
+      this.view!.updatePageColor(page);
+      this._updateView();
+      track("smartphone_app_add_background", { "asset-category": "Color", "asset-id": data.color });
+    });
   }
 
   /** A menu open above the page closes first. Without a loaded product the page only closes; with one, once its changes are stored or let go. */
