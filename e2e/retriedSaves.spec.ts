@@ -59,7 +59,7 @@ async function openEditor(sim: Sim, editor: Editor, platform: string): Promise<F
   return frame;
 }
 
-/** The placeholders the editor draws on its page, as kinds and ids, in the order of the stored layout's kinds. */
+/** The placeholders the editor draws on its page: the photo boxes' ids and the number of texts. */
 async function drawnPlaceholders(frame: Frame): Promise<{ images: string[]; texts: number }> {
   const page = frame.locator("#page-editor .active").first();
   return {
@@ -68,6 +68,7 @@ async function drawnPlaceholders(frame: Frame): Promise<{ images: string[]; text
   };
 }
 
+/** The same of the edited page as stored. */
 async function storedPlaceholders(sim: Sim, editor: Editor): Promise<{ images: string[]; texts: number }> {
   const placeholders: any[] = (await storedDoc(sim, editor.params.productId as string)).pages[editor.page].layout.placeholders;
   return {
@@ -83,18 +84,18 @@ const hex = (rgb: string) => `#${(rgb.match(/\d+/g) ?? []).slice(0, 3).map((part
 
 /**
  * Makes a change with the database unreachable, waits for the save dialog with the given buttons,
- * then retries once the database is back.
+ * then retries once the database is back, until `read` gives what is stored anew.
  */
-async function changeAndRetry(sim: Sim, change: () => Promise<void>, stored: () => Promise<unknown>, before: unknown, buttons = ["Retry", "Later"]): Promise<void> {
+async function changeAndRetry(sim: Sim, change: () => Promise<void>, read: () => Promise<unknown>, before: unknown, buttons = ["Retry", "Later"]): Promise<void> {
   const unreachable = sim.page.getByLabel("Database unreachable");
   try {
     await unreachable.check();
     await change();
     await expect.poll(async () => (await sim.api((s) => s.dialogs()))[0]?.custom?.links.map((link: any) => link.label), { timeout: 15_000 }).toEqual(buttons);
     await unreachable.uncheck();
-    expect(await stored()).toEqual(before);
+    expect(await read()).toEqual(before);
     await sim.api((s) => s.answer("ok"));
-    await expect.poll(stored).not.toEqual(before);
+    await expect.poll(read).not.toEqual(before);
   } finally {
     await sim.control("database", { unreachable: false });
   }
