@@ -151,3 +151,29 @@ test.describe("the photo editor's deletion stored by the retry", () => {
     });
   }
 });
+
+/** A photo whose pixels are too few for a 60 x 40 cm canvas but enough for 30 x 20 cm. */
+const SMALL = { ...stored.PHOTOS.sand, id: "photo-small", width: 1600, height: 1067, thumbnail: { width: 1024, height: 683 }, label: "S" };
+
+test.describe("the wall decor's recommended size stored by the retry", () => {
+  for (const platform of ["android", "ios"]) {
+    test(`is offered again and drawn as stored (${platform})`, async ({ sim }) => {
+      const canvas = stored.productDocument("canvas-low", "walldecor", { zrvId: "ZRV_404" }, [
+        stored.pageRecord("canvas-low-page", "page", "fullscreen", [stored.imageRecord("canvas-low-img", [0, 0, 1, 1], SMALL.id)], { themeName: "#ffffff" }),
+      ], [SMALL.id]);
+      await stored.storeDocuments(sim.server.url, [...stored.allPhotoDocuments(), stored.imageDocument(SMALL), canvas]);
+      await sim.launch({ platform, language: "en-GB", channel: "harlune", src: "edit-page-walldecor.html", params: { productId: "canvas-low" } });
+      await sim.waitForReady();
+      const article = async () => (await storedDoc(sim, "canvas-low")).articleId.zrvId;
+      await expect(sim.page.locator("#navbar .nav-title")).toHaveText("60 x 40 cm ▾");
+      await changeAndRetry(sim, async () => {
+        await sim.api((s) => s.tapNavigation("Done"));
+        await expect.poll(() => sim.api((s) => s.dialogs()[0]?.custom?.dialogId)).toBe("checkout_dpi_warning_dlg");
+        await sim.api((s) => s.answer("change"));
+      }, article, "ZRV_404");
+      expect(await article()).toBe("ZRV_418");
+      expect(await sim.api((s) => s.pages().length)).toBe(1);
+      await expect(sim.page.locator("#navbar .nav-title")).toHaveText("30 x 20 cm ▾");
+    });
+  }
+});

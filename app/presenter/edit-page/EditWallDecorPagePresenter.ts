@@ -34,7 +34,7 @@ export class EditWallDecorPagePresenter extends EditPagePresenter {
   page: Page | null = null;
   group: CatalogGroup | null = null;
   readonly borderChange = new BorderChange();
-  readonly recommendedArticlePresenter = new RecommendedArticleDialog();
+  readonly recommendedArticlePresenter = new RecommendedArticleDialog((product) => this.saves.save(product));
 
   constructor() {
     super();
@@ -102,8 +102,11 @@ export class EditWallDecorPagePresenter extends EditPagePresenter {
     const lines = errors.find((error) => hasCode(error, ProductError.MAX_LINES_ERROR));
     if (dpi) {
       const page = product.getPage(this.pageId ?? "") ?? product.pages[0];
+      const article = product.article;
       const go = await this.recommendedArticlePresenter.show(page).then(() => true, () => false);
       if (go) await this._openCheckout();
+      // A size changed to but not stored stays in the product, unsaved: the editor shows it, as the retry stores it.
+      else if (product.article !== article) this.onProductLoaded(product);
       return;
     }
     if (lines) {
