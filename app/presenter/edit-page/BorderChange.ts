@@ -54,7 +54,12 @@ export function listenToBorderSlider(view: EditorView, handlers: BorderSliderHan
   view.on("slider_end", () => void handlers._onLayoutBorderChangeEnd());
 }
 
-/** Whether the slider applies to the page's layout as it is now. */
+/**
+ * Whether the slider applies to the page's layout as it is now: the product spaces the layout by its
+ * borders, and the layout's template draws them (a picture edge to edge has none to draw).
+ */
 export function borderSliderEnabled(page: Page): boolean {
-  return page.product?.isMarginApplicable(page.layout?.name ?? "") ?? false;
+  const name = page.layout?.name ?? "";
+  const Template = LayoutTemplateRegistry.getTemplateByName(name);
+  return Template !== undefined && new Template().hasBorder() && (page.product?.isMarginApplicable(name) ?? false);
 }

@@ -63,12 +63,13 @@ describe("saving a changed page", () => {
     expect(save).toHaveBeenCalledTimes(1);
   });
 
-  it("tries again on the next change after a failed save", async () => {
+  it("draws the page after a failed save too, and tries again on the next change", async () => {
     const product = book();
-    const { editor, save } = editorOn(product, product.pages[1]);
+    const { editor, save, view } = editorOn(product, product.pages[1]);
     save.mockRejectedValueOnce(new Error("offline"));
     product.pages[1].themeName = "#00ff00";
     await editor.onSave();
+    expect(view.updatePage).toHaveBeenCalledWith(product, product.pages[1].id, false);
     await editor.onSave();
     expect(save).toHaveBeenCalledTimes(2);
   });

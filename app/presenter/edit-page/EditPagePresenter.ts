@@ -121,14 +121,13 @@ export abstract class EditPagePresenter extends EditPresenter {
     const product = this.product!;
     product.setPage(page);
     return this.saves.save(product).then(
-      (saved) => {
+      () => {
         this.snapshot.set(page.id, this._serialise(page));
-        this.view!.updatePage(saved, page.id, false);
       },
       (error: unknown) => {
         logError(error, "Problem saving the product").withData({ productId: this.productId });
       },
-    );
+    ).then(() => this.view!.updatePage(this.product!, page.id, false));
   }
 
   _savePage(page: Page): Promise<void> {

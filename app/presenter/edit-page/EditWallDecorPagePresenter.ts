@@ -34,7 +34,7 @@ export class EditWallDecorPagePresenter extends EditPagePresenter {
   page: Page | null = null;
   group: CatalogGroup | null = null;
   readonly borderChange = new BorderChange();
-  readonly recommendedArticlePresenter = new RecommendedArticleDialog();
+  readonly recommendedArticlePresenter = new RecommendedArticleDialog((product) => this.saves.save(product));
 
   constructor() {
     super();
@@ -102,8 +102,11 @@ export class EditWallDecorPagePresenter extends EditPagePresenter {
     const lines = errors.find((error) => hasCode(error, ProductError.MAX_LINES_ERROR));
     if (dpi) {
       const page = product.getPage(this.pageId ?? "") ?? product.pages[0];
+      const article = product.article;
       const go = await this.recommendedArticlePresenter.show(page).then(() => true, () => false);
       if (go) await this._openCheckout();
+      // A size changed to but not stored stays in the product, unsaved: the editor shows it, as the retry stores it.
+      else if (product.article !== article) this.onProductLoaded(product);
       return;
     }
     if (lines) {
@@ -144,14 +147,11 @@ export class EditWallDecorPagePresenter extends EditPagePresenter {
     const product = this.product!;
     const page = product.pages[0];
     page.themeName = data.color;
-    this.saves.save(product).then(
-      () => {
-        this.view!.updatePageColor(page);
-        this._updateView();
-        track("smartphone_app_add_background", { "asset-category": "Color", "asset-id": data.color });
-      },
-      (error: unknown) => logError(error, "Problem updating the color of page").withData({ productId: this.productId, page: page.id }),
-    );
+    void this._saveAndRedraw(product, (error) => logError(error, "Problem updating the color of page").withData({ productId: this.productId, page: page.id }), () => {
+      this.view!.updatePageColor(page);
+      this._updateView();
+      track("smartphone_app_add_background", { "asset-category": "Color", "asset-id": data.color });
+    });
   }
 
   /** A menu open above the page closes first. Without a loaded product the page only closes; with one, once its changes are stored or let go. */

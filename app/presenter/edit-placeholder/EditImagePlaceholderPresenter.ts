@@ -103,12 +103,9 @@ export class EditImagePlaceholderPresenter extends EditPlaceholderPresenter {
       return;
     }
     track("smartphone_app_feature_change", { feature: "Delete image" });
-    try {
-      await this.saves.save(changed);
-    } catch (error) {
-      logError(error, "Problem saving deletion");
-      return;
-    }
+    // The photo is gone from the placeholder however the save ends, so the editor leaves as it does
+    // once the deletion is stored: a failed write is tried again, or let go, as on leaving.
+    await this.saves.saveToLeave(changed, (error) => logError(error, "Problem saving deletion"));
     this.setupNavigationBarColor();
     await plugin.closePage();
   }

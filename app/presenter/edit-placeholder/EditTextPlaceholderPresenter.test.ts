@@ -57,6 +57,25 @@ describe("EditTextPlaceholderPresenter", () => {
     expect(presenter.error).toBeNull();
   });
 
+  it.each([
+    { case: "once rendered, it is stored", outcome: "rendered", stores: 1 },
+    { case: "a failed rendering stores nothing", outcome: "failed", stores: 0 },
+    { case: "a rendering overtaken by a newer change stores nothing", outcome: "overtaken", stores: 0 },
+  ])("a text confirmed on the keyboard: $case", async ({ outcome, stores }) => {
+    vi.spyOn(presenter, "_showDialogNoInternet").mockImplementation(() => undefined);
+    const [confirmed, newer] = renderingsInTurn();
+    Object.assign(presenter.placeholder!, { layout: { page: { product: { id: "mug-1" } } } });
+    const save = vi.spyOn(presenter.saves, "save").mockResolvedValue(presenter.placeholderProduct()!);
+    presenter.onTextChange("Best dad");
+    if (outcome === "overtaken") void presenter.updateText();
+    if (outcome === "failed") confirmed.reject(Object.assign(new Error("offline"), { code: 1 }));
+    else confirmed.resolve();
+    newer.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(presenter.placeholder!.text).toBe("Best dad");
+    expect(save).toHaveBeenCalledTimes(stores);
+  });
+
   it("removes no photo before the placeholder and its product have loaded", async () => {
     await expect(presenter.removeImage({ id: "photo-1" } as ImageRecord)).resolves.toBeUndefined();
   });

@@ -1,7 +1,7 @@
 /**
  * The text editor (edit-text-placeholder): the text from the native keyboard, its family, size,
- * colour and alignment, each change rendered at once; leaving saves the product with the rendered
- * text pictures.
+ * colour and alignment, each change rendered at once; a text confirmed on the keyboard is saved once
+ * rendered, and leaving saves what changed since with the rendered text pictures.
  */
 import { Dialogs } from "../../foundation/Dialogs";
 import type { EmittedEvent } from "../../foundation/EventEmitter";
@@ -97,11 +97,25 @@ export class EditTextPlaceholderPresenter extends EditPlaceholderPresenter {
     void plugin.showKeyboard({ text: this.placeholder?.text ?? "" });
   }
 
+  /**
+   * The text the customer confirmed is stored as soon as it is rendered, so that it outlives an app
+   * the phone ends before the customer leaves; leaving stores what changed after it.
+   */
   onTextChange(text: unknown): void {
     if (!this.placeholder) return;
     this.placeholder.text = typeof text === "string" ? text : String(text ?? "");
     this.editMenuView?.close();
-    void this.updateText();
+    const rendering = this.updateText();
+    void rendering.then(() => {
+      // A newer rendering is stored by its own confirmation or on leaving; an unrendered text is not stored, as leaving asks about it.
+      if (rendering === this.pendingRender && !this.error) this._storeText();
+    });
+  }
+
+  _storeText(): void {
+    const product = this.placeholderProduct();
+    if (!product) return;
+    this.saves.save(product).catch((error: unknown) => logError(error, "Problem saving the text").withData({ productId: this.productId }));
   }
 
   override _onColorChange(_event: EmittedEvent | { color: string }, payload?: { color: string }): void {

@@ -200,10 +200,7 @@ export class EditPresenter extends BasePresenter {
   _onColorChange(data: { color: string; page?: Page }): void {
     const product = this.product!;
     colourPages(product, data.color, data.page);
-    this.saves.save(product).then(
-      () => this._updateView(),
-      (error: unknown) => logError(error, "Problem saving color change").withData({ productId: this.productId }),
-    );
+    void this._saveAndRedraw(product, (error) => logError(error, "Problem saving color change").withData({ productId: this.productId }));
     this.trackThemeChange(themeOf(product, data.color));
   }
 
@@ -221,12 +218,16 @@ export class EditPresenter extends BasePresenter {
     const product = this.product!;
     layOutPages(product, pages, template);
     if (pages.length === 1) this.trackLayoutChange(pages[0], template);
-    return this.saves.save(product).then(
-      () => this._updateView(),
-      (error: unknown) => {
-        logError(error, "Error changing layout");
-      },
-    );
+    return this._saveAndRedraw(product, (error) => logError(error, "Error changing layout"));
+  }
+
+  /**
+   * Saves a change and then draws the product as the editor holds it, whether the write stored it or
+   * not: a change it could not store stays in the product, and the retry or the next change stores it
+   * as drawn. `failed` logs the failure.
+   */
+  _saveAndRedraw(product: Product, failed: (error: unknown) => void, redraw: () => void = () => this._updateView()): Promise<void> {
+    return this.saves.save(product).then(() => undefined, failed).then(redraw);
   }
 
   // --- photo removal ---

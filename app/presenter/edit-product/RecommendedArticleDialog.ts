@@ -13,6 +13,9 @@ import type { Product } from "../../model/product/Product";
 import { ProductProxy } from "../../model/store/ProductProxy";
 
 export class RecommendedArticleDialog {
+  /** `save` stores the product with the article changed to: an editor gives its own saves, which offer to retry a failed one. */
+  constructor(private readonly save: (product: Product) => Promise<Product> = (product) => ProductProxy.shared().save(product)) {}
+
   async show(page: Page): Promise<void> {
     const product = page.product!;
     const group = product.article?.group;
@@ -48,6 +51,6 @@ export class RecommendedArticleDialog {
 
   _applyRecommendedArticle(product: Product, article: Article): Promise<Product> {
     product.setArticle(article);
-    return ProductProxy.shared().save(product);
+    return this.save(product);
   }
 }
