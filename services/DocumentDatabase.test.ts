@@ -164,3 +164,60 @@ describe("bodies nested deep", () => {
     expect((await fetch(`${database()}/deep`)).status).toBe(404);
   });
 });
+
+describe("bulk writes of all or nothing", () => {
+  const database = () => `${server.url}/db/atomic`;
+  const bulk = (body: unknown) => fetch(`${database()}/_bulk_docs`, { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify(body) });
+  beforeAll(async () => {
+    await fetch(database(), { method: "PUT" });
+  });
+
+  // The app writes an image's documents together; a write of one of them may come at the same moment.
+  it("stores every document or none of them, whatever single write comes at the same time", async () => {
+    // The single write starts some turns of the event loop after the bulk one, moved after each round
+    // towards the moment where either may be stored first: earlier after it came second, else later.
+    let turns = 0;
+    const winners = new Set<string>();
+    for (let round = 0; round < 150; round++) {
+      const [first, second] = [`first-${round}`, `second-${round}`];
+      const revs = await Promise.all([first, second].map(async (id) => (await put(`${database()}/${id}`, { by: "start" })).rev));
+      const later = async () => {
+        for (let turn = 0; turn < turns; turn++) await new Promise((resolve) => setImmediate(resolve));
+      };
+      const [together, alone] = await Promise.all([
+        bulk({ all_or_nothing: true, docs: [{ _id: first, _rev: revs[0], by: "bulk" }, { _id: second, _rev: revs[1], by: "bulk" }] }),
+        later().then(() => fetch(`${database()}/${first}`, { method: "PUT", headers: { "Content-Type": "application/json" }, body: JSON.stringify({ _rev: revs[0], by: "single" }) })),
+      ]);
+      const stored = await Promise.all([first, second].map(async (id) => ((await (await fetch(`${database()}/${id}`)).json()) as { by: string }).by));
+      if (together.status === 201) expect([alone.status, stored]).toEqual([409, ["bulk", "bulk"]]);
+      else expect([together.status, alone.status, stored]).toEqual([417, 201, ["single", "start"]]);
+      winners.add(alone.status === 201 ? "single" : "bulk");
+      turns = alone.status === 201 ? turns + 1 : Math.max(turns - 1, 0);
+    }
+    expect([...winners].sort()).toEqual(["bulk", "single"]);
+  }, 60_000);
+
+  it.each([
+    ["a stale revision", (rev: string) => [{ _id: "kept", _rev: "1-0123456789abcdef0123456789abcdef", by: "stale" }, { _id: "new", by: "bulk" }], { id: "kept", error: "conflict" }],
+    ["a document given twice", (rev: string) => [{ _id: "kept", _rev: rev, by: "one" }, { _id: "kept", _rev: rev, by: "two" }], { id: "kept", error: "conflict" }],
+  ])("writes nothing of a batch with %s, and answers each document without the server's internals", async (_case, docs, conflict) => {
+    const { rev } = await put(`${database()}/kept`, { by: "start" });
+    const answer = await bulk({ all_or_nothing: true, docs: docs(rev) });
+    const rows = (await answer.json()) as Record<string, unknown>[];
+    expect(answer.status).toBe(417);
+    expect(rows).toContainEqual({ ...conflict, reason: expect.any(String) });
+    expect(rows.every((row) => Object.keys(row).sort().join() === "error,id,reason")).toBe(true);
+    expect((await (await fetch(`${database()}/kept`)).json())).toMatchObject({ _rev: rev, by: "start" });
+    expect((await fetch(`${database()}/new`)).status).toBe(404);
+    await fetch(`${database()}/kept?rev=${rev}`, { method: "DELETE" });
+  });
+
+  it("answers the conflicts of a bulk write that is not all or nothing as rows of their id, error and reason", async () => {
+    await put(`${database()}/taken`, { by: "start" });
+    const answer = await bulk({ docs: [{ _id: "taken", by: "again" }, { _id: "free", by: "bulk" }] });
+    expect([answer.status, await answer.json()]).toEqual([201, [
+      { id: "taken", error: "conflict", reason: "Document update conflict" },
+      { ok: true, id: "free", rev: expect.stringMatching(/^1-/) },
+    ]]);
+  });
+});
