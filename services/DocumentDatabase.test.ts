@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { gzipSync } from "node:zlib";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startServer, type RunningServer } from "./server";
 
@@ -139,6 +140,7 @@ describe("bodies nested deep", () => {
     ["a bulk write of all or nothing", (inner) => send("/_bulk_docs", "POST", `{"all_or_nothing":true,"docs":[{"_id":"deep","body":${inner}}]}`)],
     ["a document sent with its attachments", (inner) => send("/deep", "PUT", related(`{"_id":"deep","type":"note","body":${inner},"_attachments":{"a.txt":{"follows":true}}}`), "multipart/related; boundary=b")],
     ["a read by keys", (inner) => send("/_all_docs", "POST", `{"keys":[${inner}]}`)],
+    ["a document written compressed", (inner) => fetch(`${database()}/deep`, { method: "PUT", headers: { "Content-Type": "application/json", "Content-Encoding": "gzip" }, body: new Uint8Array(gzipSync(`{"type":"note","body":${inner}}`)) })],
   ];
   beforeAll(async () => {
     await fetch(database(), { method: "PUT" });
