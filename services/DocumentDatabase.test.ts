@@ -16,6 +16,9 @@ afterAll(async () => {
   rmSync(dataDir, { recursive: true, force: true });
 });
 
+/** A document sent with its attachments: its JSON part, and one text attachment "a.txt". */
+const related = (json: string) => ["--b", "Content-Type: application/json", "", json, "--b", "Content-Disposition: attachment; filename=a.txt", "Content-Type: text/plain", "", "hi", "--b--", ""].join("\r\n");
+
 async function put(url: string, body: unknown): Promise<{ rev: string }> {
   const response = await fetch(url, { method: "PUT", headers: { "Content-Type": "application/json" }, body: JSON.stringify(body) });
   expect(response.status).toBe(201);
@@ -80,6 +83,34 @@ describe("functions from a client", () => {
     expect(rows.map((row) => row.id).filter((id) => id !== "_design/types")).toEqual(["plain-0"]);
   });
 
+  const putAt = (path: string, body: string, type = "application/json") => fetch(`${database()}/${path}`, { method: "PUT", headers: { "Content-Type": type }, body });
+  const evil = { _id: "_design/evil", ...design };
+
+  // The address names the document written; a body or a query naming another one would choose it.
+  it.each<[string, () => Promise<Response>]>([
+    ["a design document named by the body of a write to a plain address", () => putAt("plain-1", JSON.stringify(evil))],
+    ["a design document named by the body of a write with a query", () => putAt("plain-1?new_edits=true", JSON.stringify(evil))],
+    ["a design document named by the query of a write", () => putAt("plain-1?id=_design/evil", JSON.stringify(design))],
+    ["a design document named by the body of a document sent with its attachments", () => putAt("plain-1", related(JSON.stringify({ ...evil, _attachments: { "a.txt": { follows: true } } })), "multipart/related; boundary=b")],
+    ["a design document named by the body of a write to a local document", () => putAt("_local/state", JSON.stringify(evil))],
+    ["another plain document named by the body", () => putAt("plain-1", JSON.stringify({ _id: "plain-2", type: "feed" }))],
+  ])("refuses %s as the client's error, and stores nothing", async (_case, send) => {
+    const answer = await send();
+    expect([answer.status, ((await answer.json()) as { error: string }).error]).toEqual([400, "bad_request"]);
+    const { rows } = (await (await fetch(`${database()}/_all_docs`)).json()) as { rows: { id: string }[] };
+    expect(rows.map((row) => row.id).filter((id) => id !== "_design/types")).toEqual(["plain-0"]);
+  });
+
+  it("takes a body that names the document of its address", async () => {
+    const answers = [
+      await putAt("plain-1", JSON.stringify({ _id: "plain-1", type: "feed" })),
+      await putAt("plain-2?new_edits=true", JSON.stringify({ _id: "plain-2", type: "feed" })),
+      await putAt("plain-3", related(JSON.stringify({ _id: "plain-3", type: "feed", _attachments: { "a.txt": { follows: true } } })), "multipart/related; boundary=b"),
+      await putAt("_local/state", JSON.stringify({ _id: "_local/state", step: 1 })),
+    ];
+    expect(answers.map((answer) => answer.status)).toEqual([201, 201, 201, 201]);
+  });
+
   it("makes the index of types itself, over one of another definition, and answers its queries by GET and POST", async () => {
     const name = "indexed";
     await fetch(`${server.url}/db/${name}`, { method: "PUT" });
@@ -130,7 +161,6 @@ describe("database names", () => {
 describe("bodies nested deep", () => {
   const database = () => `${server.url}/db/nested`;
   const nested = (depth: number) => "{\"a\":".repeat(depth - 1) + "[1]" + "}".repeat(depth - 1);
-  const related = (json: string) => ["--b", "Content-Type: application/json", "", json, "--b", "Content-Disposition: attachment; filename=a.txt", "Content-Type: text/plain", "", "hi", "--b--", ""].join("\r\n");
   const send = (path: string, method: string, body: string, type = "application/json") => fetch(`${database()}${path}`, { method, headers: { "Content-Type": type }, body });
   const routes: [string, (inner: string) => Promise<Response>][] = [
     ["a document written", (inner) => send("/deep", "PUT", `{"type":"note","body":${inner}}`)],

@@ -120,7 +120,8 @@ export class DocumentDatabase {
     this.router.post("/:db/_bulk_get", ...new BulkReads(this.pouch as Pouch & { allDbs(): Promise<string[]> }).handlers);
     const writes = new DocumentWrites(this.pouch as ConstructorParameters<typeof DocumentWrites>[0]);
     this.router.put("/:db", ...writes.createHandlers);
-    this.router.put("/:db/:id", ...writes.writeHandlers);
+    // A document's address: its id, in two segments for a local document's.
+    this.router.put("/:db/:id(_local/[^/]+|[^/]+)", ...writes.writeHandlers);
     this.router.use(couch);
   }
 

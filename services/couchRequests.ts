@@ -43,7 +43,7 @@ Form.prototype.parse = function (this: NodeJS.EventEmitter, req: Request, ...res
     let refused = false;
     this.emit = (event: string | symbol, ...values: unknown[]) => {
       if (refused && FORM_EVENTS.has(event)) return false;
-      const answer = event === "field" ? unreadablePart(values[1]) : undefined;
+      const answer = event === "field" ? unreadablePart(values[1], req.params.id) : undefined;
       if (!answer) return emit(event, ...values);
       refused = true;
       couchUtils.sendJSON(req.res!, 400, answer);
@@ -53,14 +53,20 @@ Form.prototype.parse = function (this: NodeJS.EventEmitter, req: Request, ...res
   return parseForm.call(this, req, ...rest);
 };
 
-function unreadablePart(text: unknown): { error: string; reason: string } | undefined {
+/** The answer to a write whose body names another document than its address. */
+export const OTHER_ID_ANSWER = { error: "bad_request", reason: "The document's _id is not the one its address names" } as const;
+
+/** The refusal of a JSON part that is no JSON, nests too deep or names another document than the address; undefined for one that is stored. */
+function unreadablePart(text: unknown, id: string | undefined): { error: string; reason: string } | undefined {
   let value: unknown;
   try {
     value = JSON.parse(String(text));
   } catch {
     return { error: "bad_request", reason: "invalid_json" };
   }
-  return nestsDeeperThan(value, MAX_JSON_DEPTH) ? TOO_DEEP_ANSWER : undefined;
+  if (nestsDeeperThan(value, MAX_JSON_DEPTH)) return TOO_DEEP_ANSWER;
+  const named = typeof value === "object" && value !== null ? (value as { _id?: unknown })._id : undefined;
+  return named !== undefined && named !== id ? OTHER_ID_ANSWER : undefined;
 }
 
 // express-pouchdb's own cache of open databases, so that its routes and those answered ahead share one
