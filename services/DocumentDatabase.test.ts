@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, readdirSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
@@ -6,14 +6,15 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startServer, type RunningServer } from "./server";
 
 const dataDir = mkdtempSync(join(tmpdir(), "device-db-"));
+const tempDir = mkdtempSync(join(tmpdir(), "device-db-temp-"));
 // One server for the file: a second one in the same process would share PouchDB's class with it.
 let server: RunningServer;
 beforeAll(async () => {
-  server = await startServer({ dataDir });
+  server = await startServer({ dataDir, tempDir });
 });
 afterAll(async () => {
   await server.close();
-  rmSync(dataDir, { recursive: true, force: true });
+  for (const folder of [dataDir, tempDir]) rmSync(folder, { recursive: true, force: true });
 });
 
 /** A document sent with its attachments: its JSON part, and one text attachment "a.txt". */
@@ -251,5 +252,34 @@ describe("bulk writes of all or nothing", () => {
       { id: "taken", error: "conflict", reason: "Document update conflict" },
       { ok: true, id: "free", rev: expect.stringMatching(/^1-/) },
     ]]);
+  });
+});
+
+// express-pouchdb keeps each attachment of such a write in a temporary file while it reads the request.
+describe("documents sent with their attachments", () => {
+  const database = () => `${server.url}/db/attached`;
+  const attached = (doc: Record<string, unknown>) => JSON.stringify({ ...doc, _attachments: { "a.txt": { follows: true } } });
+  const send = (id: string, json: string) => fetch(`${database()}/${id}`, { method: "PUT", headers: { "Content-Type": "multipart/related; boundary=b" }, body: related(json) });
+  beforeAll(async () => {
+    await fetch(database(), { method: "PUT" });
+    await put(`${database()}/photo-0`, { type: "image" });
+  });
+
+  it("leave no temporary file once each write is answered", async () => {
+    for (let round = 0; round < 100; round++) {
+      const answer = await send(`image-${round}`, attached({ _id: `image-${round}`, type: "image" }));
+      expect([answer.status, readdirSync(tempDir)]).toEqual([201, []]);
+    }
+    expect(await (await fetch(`${database()}/image-99/a.txt`)).text()).toBe("hi");
+  }, 60_000);
+
+  it.each<[string, string, number]>([
+    ["a stale revision", attached({ _id: "photo-0", type: "image" }), 409],
+    ["a JSON part that is no JSON", "{not json", 400],
+    ["a JSON part nested too deep", attached({ _id: "photo-0", deep: JSON.parse("[".repeat(200) + "]".repeat(200)) as unknown }), 400],
+    ["a JSON part naming another document", attached({ _id: "photo-1", type: "image" }), 400],
+  ])("leave no temporary file once a write with %s is refused", async (_case, json, status) => {
+    const answer = await send("photo-0", json);
+    expect([answer.status, readdirSync(tempDir)]).toEqual([status, []]);
   });
 });

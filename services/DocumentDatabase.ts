@@ -15,7 +15,7 @@ import PouchDB from "pouchdb-core";
 import leveldbAdapter from "pouchdb-adapter-leveldb";
 import memoryAdapter from "pouchdb-adapter-memory";
 import { BulkReads } from "./bulkReads";
-import { deleteDB } from "./couchRequests";
+import { deleteDB, keepUploadsIn } from "./couchRequests";
 import { DocumentWrites } from "./documentWrites";
 import { withinDepth } from "./jsonDepth";
 import { RecoveringStore, recoveringStores } from "./RecoveringStore";
@@ -36,6 +36,8 @@ export interface DocumentDatabaseOptions {
   memory?: boolean;
   /** Folder of the persistent databases. */
   dataDir?: string;
+  /** Folder of the temporary files of requests (the attachments of a document sent with them). */
+  tempDir: string;
 }
 
 type Pouch = PouchDB.Static;
@@ -106,6 +108,7 @@ export class DocumentDatabase {
     }
     this.keepListShort();
     this.router = express.Router();
+    this.router.use(keepUploadsIn(options.tempDir));
     this.router.use((req, res, next) => {
       const name = decoded(req.path.split("/")[1] ?? "");
       if (CONTROL_CHARACTER.test(name)) refuseName(res, name);
