@@ -282,4 +282,14 @@ describe("documents sent with their attachments", () => {
     const answer = await send("photo-0", json);
     expect([answer.status, readdirSync(tempDir)]).toEqual([status, []]);
   });
+
+  // The form's error reached express-pouchdb's route as a promise that rejects unhandled, which ends the server's process.
+  it.each<[string, string, number]>([
+    ["that ends inside its attachment", related(attached({ _id: "unread", type: "image" })).replace(/\r\n--b--\r\n$/, ""), 400],
+    ["whose JSON part is larger than the form reads", related(attached({ _id: "unread", filler: "x".repeat(3 * 1024 * 1024) })), 413],
+  ])("refuses a body %s as the client's error, and keeps serving", async (_case, body, status) => {
+    const answer = await fetch(`${database()}/unread`, { method: "PUT", headers: { "Content-Type": "multipart/related; boundary=b" }, body, signal: AbortSignal.timeout(10_000) });
+    expect([answer.status, ((await answer.json()) as { error: string }).error, readdirSync(tempDir)]).toEqual([status, "bad_request", []]);
+    expect((await fetch(`${database()}/unread`)).status).toBe(404);
+  });
 });

@@ -30,8 +30,9 @@ couchUtils.sendError = (res, error, baseStatus) => (isStorageFull(error) ? couch
 // in an event handler of the form, where a part that is no JSON would throw out of the server's
 // process, and one nested too deep would reach the store. Such a part is refused here (400), and the
 // form then tells its route nothing more, so that nothing is stored of it; the rest of the body is
-// still read, without keeping its files, and the refusal answered once it was. (A form's error would
-// reach the route as a promise that rejects before anything handles it.)
+// still read, without keeping its files, and the refusal answered once it was. A form's error (a body
+// cut short, a part too large) is answered here too: the route would take it for a promise that
+// rejects before anything handles it, which ends the server's process, and never answer.
 // The form keeps each attachment in a file of the request's folder until the route has read it, and
 // express-pouchdb never removes them: every file of a form is removed as its answer goes out, or as
 // the file is complete when that comes after, so that none is left once the answer is read.
@@ -85,6 +86,10 @@ Form.prototype.parse = function (this: MultipartForm, req: Request, ...rest: unk
       if ((event === "close" || event === "error") && !res.headersSent) couchUtils.sendJSON(res, 400, refusal);
       return FORM_EVENTS.has(event) ? false : emit(event, ...values);
     }
+    if (event === "error") {
+      refusal = unreadableForm(res, values[0] as FormError);
+      return false;
+    }
     refusal = related && event === "field" ? unreadablePart(values[1], req.params.id) : undefined;
     if (!refusal) return emit(event, ...values);
     this.autoFiles = false;
@@ -92,6 +97,21 @@ Form.prototype.parse = function (this: MultipartForm, req: Request, ...rest: unk
   };
   return parseForm.call(this, req, ...rest);
 };
+
+interface FormError {
+  status?: number;
+  message?: string;
+}
+
+/** Answers a form that could not be read: the client's error as the form names it, else the server's, without its files' names. */
+function unreadableForm(res: Response, error: FormError): { error: string; reason: string } {
+  const clients = error.status !== undefined && error.status >= 400 && error.status < 500;
+  const answer = clients ? { error: "bad_request", reason: String(error.message) } : { error: "internal_error", reason: "The attachments could not be kept" };
+  if (res.headersSent) return answer;
+  if (isStorageFull(error)) couchUtils.sendJSON(res, 507, STORAGE_FULL_ANSWER);
+  else couchUtils.sendJSON(res, clients ? error.status! : 500, answer);
+  return answer;
+}
 
 /** The answer to a write whose body names another document than its address. */
 export const OTHER_ID_ANSWER = { error: "bad_request", reason: "The document's _id is not the one its address names" } as const;
