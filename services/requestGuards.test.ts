@@ -200,6 +200,12 @@ describe("body limits", () => {
       expect((await fetch(`${server.url}/db/guarded`)).status).toBe(200);
     }, 60000);
 
+    it("leaves a body that does not decode to its reader to refuse, and keeps serving", async () => {
+      const answer = await rawRequest(`${server.url}/db/guarded/doc`, { method: "PUT", headers: { ...JSON_TYPE, "Content-Encoding": "gzip" }, body: documentOf(MB), chunked: true });
+      expect([answer.status, JSON.parse(answer.text)]).toEqual([400, { error: "bad_request", reason: "invalid_json" }]);
+      expect(await documentCount()).toBe(0);
+    });
+
     it("takes a compressed document within the limit as it was sent", async () => {
       for (const encoding of ["gzip", "deflate"]) {
         const answer = await send("PUT", `/db/guarded/${encoding}`, encoding, filled(asDocument, 2 * MB));

@@ -173,6 +173,7 @@ export function limitBodies(req: Request, res: Response, next: NextFunction): vo
   const held: Buffer[] = [];
   let size = 0;
   let decoded = 0;
+  let decoding = decoder !== undefined;
   let ended = false;
   let refused = false;
   const refuse = () => {
@@ -197,7 +198,10 @@ export function limitBodies(req: Request, res: Response, next: NextFunction): vo
     if (decoded > limit && !refused) refuse();
   });
   decoder?.once("end", release);
-  decoder?.once("error", release);
+  decoder?.on("error", () => {
+    decoding = false;
+    if (ended) release();
+  });
   req.push = (chunk: Buffer | null, encoding?: BufferEncoding): boolean => {
     if (chunk === null) {
       ended = true;
@@ -205,7 +209,7 @@ export function limitBodies(req: Request, res: Response, next: NextFunction): vo
         req.push = push;
         return push(null);
       }
-      if (decoder) decoder.end();
+      if (decoding) decoder!.end();
       else release();
       return false;
     }
@@ -217,7 +221,7 @@ export function limitBodies(req: Request, res: Response, next: NextFunction): vo
       return true;
     }
     held.push(piece);
-    decoder?.write(piece);
+    if (decoding) decoder!.write(piece);
     return true;
   };
 }
