@@ -289,7 +289,8 @@ describe("documents sent with their attachments", () => {
     ["whose JSON part is larger than the form reads", related(attached({ _id: "unread", filler: "x".repeat(3 * 1024 * 1024) })), 413],
   ])("refuses a body %s as the client's error, and keeps serving", async (_case, body, status) => {
     const answer = await fetch(`${database()}/unread`, { method: "PUT", headers: { "Content-Type": "multipart/related; boundary=b" }, body, signal: AbortSignal.timeout(10_000) });
-    expect([answer.status, ((await answer.json()) as { error: string }).error, readdirSync(tempDir)]).toEqual([status, "bad_request", []]);
+    // The form stopped reading the body: its rest is read and dropped, and the connection closed.
+    expect([answer.status, answer.headers.get("connection"), ((await answer.json()) as { error: string }).error, readdirSync(tempDir)]).toEqual([status, "close", "bad_request", []]);
     expect((await fetch(`${database()}/unread`)).status).toBe(404);
   });
 });

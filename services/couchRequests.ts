@@ -7,6 +7,7 @@ import { rmSync } from "node:fs";
 import { createRequire } from "node:module";
 import type { NextFunction, Request, Response } from "express";
 import { MAX_JSON_DEPTH, nestsDeeperThan, TOO_DEEP_ANSWER, withinDepth } from "./jsonDepth";
+import { refuseUnread } from "./requestGuards";
 import { isStorageFull, STORAGE_FULL_ANSWER } from "./storageFull";
 
 const require = createRequire(import.meta.url);
@@ -44,6 +45,8 @@ interface MultipartForm extends NodeJS.EventEmitter {
   uploadDir: string;
   /** Whether file parts are written to files (else read and dropped). */
   autoFiles: boolean;
+  /** The files it wrote or is writing, until it fails (when it starts a new list). */
+  openedFiles: { publicFile: { path: string } }[];
 }
 
 /** What the form tells its route; the stream's own events still pass. */
@@ -62,11 +65,11 @@ const parseForm = Form.prototype.parse;
 Form.prototype.parse = function (this: MultipartForm, req: Request, ...rest: unknown[]) {
   const res = req.res!;
   this.uploadDir = uploadFolders.get(req) ?? this.uploadDir;
-  const files: string[] = [];
+  const files = this.openedFiles;
   let answered = false;
   const removeFiles = () => {
     answered = true;
-    for (const path of files.splice(0)) rmSync(path, { force: true });
+    for (const file of files.splice(0)) rmSync(file.publicFile.path, { force: true });
   };
   const end = res.end;
   res.end = function (this: Response, ...values: unknown[]) {
@@ -78,16 +81,13 @@ Form.prototype.parse = function (this: MultipartForm, req: Request, ...rest: unk
   const emit = this.emit.bind(this);
   let refusal: { error: string; reason: string } | undefined;
   this.emit = (event: string | symbol, ...values: unknown[]) => {
-    if (event === "file") {
-      files.push((values[1] as { path: string }).path);
-      if (answered) removeFiles();
-    }
+    if (event === "file" && answered) removeFiles();
     if (refusal) {
       if ((event === "close" || event === "error") && !res.headersSent) couchUtils.sendJSON(res, 400, refusal);
       return FORM_EVENTS.has(event) ? false : emit(event, ...values);
     }
     if (event === "error") {
-      refusal = unreadableForm(res, values[0] as FormError);
+      refusal = unreadableForm(req, res, values[0] as FormError);
       return false;
     }
     refusal = related && event === "field" ? unreadablePart(values[1], req.params.id) : undefined;
@@ -103,13 +103,16 @@ interface FormError {
   message?: string;
 }
 
-/** Answers a form that could not be read: the client's error as the form names it, else the server's, without its files' names. */
-function unreadableForm(res: Response, error: FormError): { error: string; reason: string } {
+/**
+ * Answers a form that could not be read: the client's error as the form names it, else the server's,
+ * without its files' names. The form stopped reading the body, whose rest may still be coming.
+ */
+function unreadableForm(req: Request, res: Response, error: FormError): { error: string; reason: string } {
   const clients = error.status !== undefined && error.status >= 400 && error.status < 500;
   const answer = clients ? { error: "bad_request", reason: String(error.message) } : { error: "internal_error", reason: "The attachments could not be kept" };
   if (res.headersSent) return answer;
-  if (isStorageFull(error)) couchUtils.sendJSON(res, 507, STORAGE_FULL_ANSWER);
-  else couchUtils.sendJSON(res, clients ? error.status! : 500, answer);
+  if (isStorageFull(error)) refuseUnread(req, res, 507, STORAGE_FULL_ANSWER);
+  else refuseUnread(req, res, clients ? error.status! : 500, answer);
   return answer;
 }
 

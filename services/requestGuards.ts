@@ -124,15 +124,16 @@ function bodyLimitOf(method: string, path: string): number {
 const REFUSED_BODY_MS = 5000;
 
 /**
- * The answer goes out at once, and saying that the connection closes after it; the rest of the body is
- * read and dropped as it comes, and the connection closes once it ended, so that a client still
- * sending it reads the answer rather than a reset of a connection closed under it. A body that goes on
- * past the bound has its connection closed all the same.
+ * Refuses a request whose body may still be coming. The answer goes out at once, and saying that the
+ * connection closes after it; the rest of the body is read and dropped as it comes, and the connection
+ * closes once it ended, so that a client still sending it reads the answer rather than a reset of a
+ * connection closed under it. A body that goes on past the bound has its connection closed all the same.
  */
-function tooLarge(req: Request, res: Response, limit: number): void {
-  const text = JSON.stringify(refusal(req, "too_large", `The request body is larger than the ${limit} bytes this address takes`));
-  res.status(413).set({ "Content-Type": "application/json; charset=utf-8", "Content-Length": String(Buffer.byteLength(text)), Connection: "close" });
+export function refuseUnread(req: Request, res: Response, status: number, answer: object): void {
+  const text = JSON.stringify(answer);
+  res.status(status).set({ "Content-Type": "application/json; charset=utf-8", "Content-Length": String(Buffer.byteLength(text)), Connection: "close" });
   res.write(text);
+  if (req.readableEnded) return void res.end();
   const end = () => {
     clearTimeout(cut);
     if (!res.writableEnded) res.end();
@@ -140,7 +141,13 @@ function tooLarge(req: Request, res: Response, limit: number): void {
   const cut = setTimeout(end, REFUSED_BODY_MS);
   req.once("end", end);
   req.once("error", end);
+  // A reader the body was piped to (a form) no longer takes it.
+  req.unpipe();
   req.resume();
+}
+
+function tooLarge(req: Request, res: Response, limit: number): void {
+  refuseUnread(req, res, 413, refusal(req, "too_large", `The request body is larger than the ${limit} bytes this address takes`));
 }
 
 /**
