@@ -6,8 +6,8 @@
  * creation, so the first write into a new database waited for that list. Here a database that was
  * seen created, and not destroyed since, is known to exist at once; for any other the list is asked.
  * The answers are express-pouchdb's (status, body, content type, ETag and Location); every other
- * request goes on to express-pouchdb, but a JSON write whose body names another document than its
- * address, which is refused.
+ * request goes on to express-pouchdb. A JSON write to a document's address whose body names another
+ * document is refused first, whichever of the two would answer it.
  */
 import type { NextFunction, Request, Response } from "express";
 import { couchUtils, getOrCreateDB, jsonBody, OTHER_ID_ANSWER, PLAIN_NAME } from "./couchRequests";
