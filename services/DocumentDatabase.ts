@@ -1,7 +1,7 @@
 /**
  * The on-device document database as the shell runs it: the CouchDB interface of PouchDB under /db/,
  * persistent (LevelDB in a data folder) or in memory for tests. One addition: `all_or_nothing` on
- * `_bulk_docs`, which the app relies on and PouchDB ignores, is honoured here; bulk reads by ids
+ * `_bulk_docs`, which the app relies on and PouchDB ignores, is honoured here (writeTurns.ts); bulk reads by ids
  * (bulkReads.ts) and the native write path's database creation and document writes (documentWrites.ts)
  * are answered fast. The database runs the functions of design documents (views, update checks) in
  * this process, so no client may store one or send one to run: the one design document, the index of
@@ -15,12 +15,13 @@ import PouchDB from "pouchdb-core";
 import leveldbAdapter from "pouchdb-adapter-leveldb";
 import memoryAdapter from "pouchdb-adapter-memory";
 import { BulkReads } from "./bulkReads";
-import { deleteDB } from "./couchRequests";
+import { deleteDB, keepUploadsIn } from "./couchRequests";
 import { DocumentWrites } from "./documentWrites";
 import { withinDepth } from "./jsonDepth";
 import { RecoveringStore, recoveringStores } from "./RecoveringStore";
 import { isStorageFull, STORAGE_FULL_ANSWER } from "./storageFull";
 import { TYPE_INDEX_ID, TypeIndex } from "./typeIndex";
+import { type WriteRow, writesInTurns } from "./writeTurns";
 
 const require = createRequire(import.meta.url);
 const expressPouchDB = require("express-pouchdb") as (db: unknown, options: Record<string, unknown>) => express.Express;
@@ -35,6 +36,8 @@ export interface DocumentDatabaseOptions {
   memory?: boolean;
   /** Folder of the persistent databases. */
   dataDir?: string;
+  /** Folder of the temporary files of requests (the attachments of a document sent with them). */
+  tempDir: string;
 }
 
 type Pouch = PouchDB.Static;
@@ -72,6 +75,11 @@ function refuseName(res: Response, name: string): void {
   res.status(400).json({ error: "illegal_database_name", reason: `Name: ${JSON.stringify(name)}. A database's name holds no control characters.` });
 }
 
+/** A row of a bulk write's answer as CouchDB writes it: a failure by its id, error and reason, not the error object with its stack. */
+function answerRow(row: PouchDB.Core.Response | PouchDB.Core.Error | WriteRow): WriteRow | PouchDB.Core.Response {
+  return row instanceof Error ? { id: (row as PouchDB.Core.Error).id, error: row.name, reason: row.message } : row as WriteRow | PouchDB.Core.Response;
+}
+
 function refuseCode(res: Response): void {
   res.status(403).json({ error: "forbidden", reason: "Design documents are the database's own: a client may neither store one nor run a function" });
 }
@@ -79,7 +87,6 @@ function refuseCode(res: Response): void {
 export class DocumentDatabase {
   readonly pouch: Pouch;
   readonly router: express.Router;
-  private bulkQueue: Promise<unknown> = Promise.resolve();
   private readonly persistent: boolean;
 
   constructor(options: DocumentDatabaseOptions) {
@@ -89,16 +96,19 @@ export class DocumentDatabase {
     const compacting = { auto_compaction: true };
     this.persistent = !options.memory;
     if (options.memory) {
-      this.pouch = base.plugin(memoryAdapter).defaults({ ...compacting, adapter: "memory" } as PouchDB.Configuration.DatabaseConfiguration) as Pouch;
+      writesInTurns(base.plugin(memoryAdapter), "memory");
+      this.pouch = base.defaults({ ...compacting, adapter: "memory" } as PouchDB.Configuration.DatabaseConfiguration) as Pouch;
     } else {
       const dir = options.dataDir ?? ".data";
       mkdirSync(dir, { recursive: true });
       // Each database in a store that comes back, without a restart, once its full disk has room again.
       const stores = { db: recoveringStores(dir), prefix: `${dir.replace(/\/$/, "")}/` };
-      this.pouch = base.plugin(leveldbAdapter).defaults({ ...compacting, ...stores } as PouchDB.Configuration.DatabaseConfiguration) as Pouch;
+      writesInTurns(base.plugin(leveldbAdapter), "leveldb");
+      this.pouch = base.defaults({ ...compacting, ...stores, adapter: "leveldb" } as PouchDB.Configuration.DatabaseConfiguration) as Pouch;
     }
     this.keepListShort();
     this.router = express.Router();
+    this.router.use(keepUploadsIn(options.tempDir));
     this.router.use((req, res, next) => {
       const name = decoded(req.path.split("/")[1] ?? "");
       if (CONTROL_CHARACTER.test(name)) refuseName(res, name);
@@ -113,7 +123,8 @@ export class DocumentDatabase {
     this.router.post("/:db/_bulk_get", ...new BulkReads(this.pouch as Pouch & { allDbs(): Promise<string[]> }).handlers);
     const writes = new DocumentWrites(this.pouch as ConstructorParameters<typeof DocumentWrites>[0]);
     this.router.put("/:db", ...writes.createHandlers);
-    this.router.put("/:db/:id", ...writes.writeHandlers);
+    // A document's address: its id, in two segments for a local document's.
+    this.router.put("/:db/:id(_local/[^/]+|[^/]+)", ...writes.writeHandlers);
     this.router.use(couch);
   }
 
@@ -158,10 +169,7 @@ export class DocumentDatabase {
       refuseCode(res);
       return;
     }
-    // Bulk writes run one after another so the revision check and the write see the same state.
-    const run = this.bulkQueue.then(() => this.writeBulk(String(req.params.db), body.docs as BulkDoc[], body.all_or_nothing === true, body.new_edits !== false));
-    this.bulkQueue = run.catch(() => undefined);
-    run.then(
+    this.writeBulk(String(req.params.db), body.docs as BulkDoc[], body.all_or_nothing === true, body.new_edits !== false).then(
       ({ status, result }) => res.status(status).json(result),
       (error: { status?: number; name?: string; message?: string }) => {
         if (isStorageFull(error)) res.status(507).json(STORAGE_FULL_ANSWER);
@@ -174,26 +182,8 @@ export class DocumentDatabase {
   private async writeBulk(name: string, docs: BulkDoc[], allOrNothing: boolean, newEdits: boolean) {
     const db = this.open(name);
     await db.info();
-    if (allOrNothing) {
-      const ids = docs.map((doc) => doc._id).filter((id): id is string => typeof id === "string");
-      const current = await db.allDocs({ keys: ids });
-      const stored = new Map<string, string>();
-      for (const row of current.rows) if ("value" in row && !row.value.deleted) stored.set(row.id, row.value.rev);
-      const failures = docs
-        .map((doc) => ({ doc, storedRev: doc._id ? stored.get(doc._id) : undefined }))
-        .filter(({ doc, storedRev }) => (doc._rev ?? undefined) !== storedRev);
-      if (failures.length > 0) {
-        // Nothing is written: every document is answered, the stale ones as conflicts.
-        const failed = new Set(failures.map(({ doc }) => doc));
-        return {
-          status: 417,
-          result: docs.map((doc) => failed.has(doc)
-            ? { id: doc._id, error: "conflict", reason: "Document update conflict" }
-            : { id: doc._id, error: "aborted", reason: "Not written: another document of the batch failed" }),
-        };
-      }
-    }
-    const result = await db.bulkDocs(docs as PouchDB.Core.PutDocument<object>[], { new_edits: newEdits });
-    return { status: 201, result };
+    const rows = (await db.bulkDocs(docs as PouchDB.Core.PutDocument<object>[], { new_edits: newEdits, all_or_nothing: allOrNothing } as PouchDB.Core.BulkDocsOptions)).map(answerRow);
+    // An all-or-nothing write with a failure stored nothing (writeTurns.ts).
+    return { status: allOrNothing && rows.some((row) => "error" in row) ? 417 : 201, result: rows };
   }
 }

@@ -3,9 +3,11 @@
  * database names it takes as they are, and a reader of the shells' JSON bodies that reads them as its
  * parser does.
  */
+import { rmSync } from "node:fs";
 import { createRequire } from "node:module";
 import type { NextFunction, Request, Response } from "express";
 import { MAX_JSON_DEPTH, nestsDeeperThan, TOO_DEEP_ANSWER, withinDepth } from "./jsonDepth";
+import { refuseUnread } from "./requestGuards";
 import { isStorageFull, STORAGE_FULL_ANSWER } from "./storageFull";
 
 const require = createRequire(import.meta.url);
@@ -27,40 +29,107 @@ couchUtils.sendError = (res, error, baseStatus) => (isStorageFull(error) ? couch
 
 // A document sent with its attachments (multipart/related) has its JSON part read by express-pouchdb
 // in an event handler of the form, where a part that is no JSON would throw out of the server's
-// process, and one nested too deep would reach the store. Such a part is answered here (400), and the
+// process, and one nested too deep would reach the store. Such a part is refused here (400), and the
 // form then tells its route nothing more, so that nothing is stored of it; the rest of the body is
-// still read. (A form's error would reach the route as a promise that rejects before anything handles
-// it.)
+// still read, without keeping its files, and the refusal answered once it was. A form's error (a body
+// cut short, a part too large) is answered here too: the route would take it for a promise that
+// rejects before anything handles it, which ends the server's process, and never answer.
+// The form keeps each attachment in a file of the request's folder until the route has read it, and
+// express-pouchdb never removes them: every file of a form is removed as its answer goes out, or as
+// the file is complete when that comes after, so that none is left once the answer is read.
 const { Form } = createRequire(require.resolve("express-pouchdb"))("multiparty") as {
-  Form: { prototype: { parse(this: NodeJS.EventEmitter, req: Request, ...rest: unknown[]): unknown } };
+  Form: { prototype: { parse(this: MultipartForm, req: Request, ...rest: unknown[]): unknown } };
 };
+
+interface MultipartForm extends NodeJS.EventEmitter {
+  uploadDir: string;
+  /** Whether file parts are written to files (else read and dropped). */
+  autoFiles: boolean;
+  /** The files it wrote or is writing, until it fails (when it starts a new list). */
+  openedFiles: { publicFile: { path: string } }[];
+}
+
 /** What the form tells its route; the stream's own events still pass. */
 const FORM_EVENTS: ReadonlySet<string | symbol> = new Set(["field", "file", "part", "close", "error", "progress", "aborted"]);
+const uploadFolders = new WeakMap<Request, string>();
+
+/** A handler that has the attachments of each form of its requests kept in the folder. */
+export function keepUploadsIn(folder: string): (req: Request, res: Response, next: NextFunction) => void {
+  return (req, _res, next) => {
+    uploadFolders.set(req, folder);
+    next();
+  };
+}
+
 const parseForm = Form.prototype.parse;
-Form.prototype.parse = function (this: NodeJS.EventEmitter, req: Request, ...rest: unknown[]) {
-  if (/^multipart\/related/i.test(req.headers["content-type"] ?? "")) {
-    const emit = this.emit.bind(this);
-    let refused = false;
-    this.emit = (event: string | symbol, ...values: unknown[]) => {
-      if (refused && FORM_EVENTS.has(event)) return false;
-      const answer = event === "field" ? unreadablePart(values[1]) : undefined;
-      if (!answer) return emit(event, ...values);
-      refused = true;
-      couchUtils.sendJSON(req.res!, 400, answer);
+Form.prototype.parse = function (this: MultipartForm, req: Request, ...rest: unknown[]) {
+  const res = req.res!;
+  this.uploadDir = uploadFolders.get(req) ?? this.uploadDir;
+  const files = this.openedFiles;
+  let answered = false;
+  const removeFiles = () => {
+    answered = true;
+    for (const file of files.splice(0)) rmSync(file.publicFile.path, { force: true });
+  };
+  const end = res.end;
+  res.end = function (this: Response, ...values: unknown[]) {
+    removeFiles();
+    return (end as (...values: unknown[]) => Response).apply(this, values);
+  } as Response["end"];
+  res.once("close", removeFiles);
+  const related = /^multipart\/related/i.test(req.headers["content-type"] ?? "");
+  const emit = this.emit.bind(this);
+  let refusal: { error: string; reason: string } | undefined;
+  this.emit = (event: string | symbol, ...values: unknown[]) => {
+    if (event === "file" && answered) removeFiles();
+    if (refusal) {
+      if ((event === "close" || event === "error") && !res.headersSent) couchUtils.sendJSON(res, 400, refusal);
+      return FORM_EVENTS.has(event) ? false : emit(event, ...values);
+    }
+    if (event === "error") {
+      refusal = unreadableForm(req, res, values[0] as FormError);
       return false;
-    };
-  }
+    }
+    refusal = related && event === "field" ? unreadablePart(values[1], req.params.id) : undefined;
+    if (!refusal) return emit(event, ...values);
+    this.autoFiles = false;
+    return false;
+  };
   return parseForm.call(this, req, ...rest);
 };
 
-function unreadablePart(text: unknown): { error: string; reason: string } | undefined {
+interface FormError {
+  status?: number;
+  message?: string;
+}
+
+/**
+ * Answers a form that could not be read: the client's error as the form names it, else the server's,
+ * without its files' names. The form stopped reading the body, whose rest may still be coming.
+ */
+function unreadableForm(req: Request, res: Response, error: FormError): { error: string; reason: string } {
+  const clients = error.status !== undefined && error.status >= 400 && error.status < 500;
+  const answer = clients ? { error: "bad_request", reason: String(error.message) } : { error: "internal_error", reason: "The attachments could not be kept" };
+  if (res.headersSent) return answer;
+  if (isStorageFull(error)) refuseUnread(req, res, 507, STORAGE_FULL_ANSWER);
+  else refuseUnread(req, res, clients ? error.status! : 500, answer);
+  return answer;
+}
+
+/** The answer to a write whose body names another document than its address. */
+export const OTHER_ID_ANSWER = { error: "bad_request", reason: "The document's _id is not the one its address names" } as const;
+
+/** The refusal of a JSON part that is no JSON, nests too deep or names another document than the address; undefined for one that is stored. */
+function unreadablePart(text: unknown, id: string | undefined): { error: string; reason: string } | undefined {
   let value: unknown;
   try {
     value = JSON.parse(String(text));
   } catch {
     return { error: "bad_request", reason: "invalid_json" };
   }
-  return nestsDeeperThan(value, MAX_JSON_DEPTH) ? TOO_DEEP_ANSWER : undefined;
+  if (nestsDeeperThan(value, MAX_JSON_DEPTH)) return TOO_DEEP_ANSWER;
+  const named = typeof value === "object" && value !== null ? (value as { _id?: unknown })._id : undefined;
+  return named !== undefined && named !== id ? OTHER_ID_ANSWER : undefined;
 }
 
 // express-pouchdb's own cache of open databases, so that its routes and those answered ahead share one

@@ -57,12 +57,13 @@ describe("the native path's database creation and document writes", () => {
   it("answer as express-pouchdb does, also right after a creation and after the database was destroyed", async () => {
     const [fast, pouch] = [await scenario("writes-fast", false), await scenario("writes-pouch", true)];
     expect(fast).toEqual(pouch);
-    // A text body is refused, where express-pouchdb would store it as an empty document.
-    expect(fast.map((answer) => answer.status)).toEqual([404, 201, 412, 201, 409, 201, 201, 201, 412, 400, 400, 500, 415, 404, 201, 201]);
+    // A text body is refused, where express-pouchdb would store it as an empty document, and so is a
+    // body naming another document than its address, which express-pouchdb would store under that name.
+    expect(fast.map((answer) => answer.status)).toEqual([404, 201, 412, 201, 409, 201, 201, 400, 412, 400, 400, 500, 415, 404, 201, 201]);
     expect(fast[1].location).toMatch(/\/DB$/);
     expect(fast[3].etag).toBe(`"${revOf(fast[3])}"`);
     expect(JSON.parse(fast[6].body)).toMatchObject({ id: "book/cover" });
-    expect(JSON.parse(fast[7].body)).toMatchObject({ id: "named" });
+    expect(JSON.parse(fast[7].body)).toMatchObject({ error: "bad_request" });
   });
 
   it("leave local documents and a document sent with its attachments to express-pouchdb", async () => {

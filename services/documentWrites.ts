@@ -6,10 +6,11 @@
  * creation, so the first write into a new database waited for that list. Here a database that was
  * seen created, and not destroyed since, is known to exist at once; for any other the list is asked.
  * The answers are express-pouchdb's (status, body, content type, ETag and Location); every other
- * request goes on to express-pouchdb.
+ * request goes on to express-pouchdb. A JSON write to a document's address whose body names another
+ * document is refused first, whichever of the two would answer it.
  */
 import type { NextFunction, Request, Response } from "express";
-import { couchUtils, getOrCreateDB, jsonBody, PLAIN_NAME } from "./couchRequests";
+import { couchUtils, getOrCreateDB, jsonBody, OTHER_ID_ANSWER, PLAIN_NAME } from "./couchRequests";
 
 /** PouchDB's list of databases leaves out its own and those of views. */
 const UNLISTED = /^pouch__all_dbs__$|-mrview-/;
@@ -30,6 +31,20 @@ function isServed(name: string): boolean {
   return PLAIN_NAME.test(name) && !UNLISTED.test(name);
 }
 
+/**
+ * Refuses (400) a JSON write to a document's address whose body's `_id`, or else the address's query
+ * `id`, names another document: express-pouchdb stores the document they name, a design document
+ * among them, whose functions the database would run.
+ */
+function addressedOnly(req: Request, res: Response, next: NextFunction): void {
+  const doc: unknown = req.body;
+  if (!isPlainObject(doc)) return next();
+  // As express-pouchdb picks the id: the body's, else the query's, else the address's.
+  const named: unknown = doc._id || req.query.id;
+  if (named && named !== req.params.id) return couchUtils.sendJSON(res, 400, OTHER_ID_ANSWER);
+  next();
+}
+
 export class DocumentWrites {
   /** Databases seen created and not destroyed since. */
   private readonly existing = new Set<string>();
@@ -48,9 +63,9 @@ export class DocumentWrites {
     return [(req, res, next) => this.create(req, res, next)];
   }
 
-  /** `PUT /:db/:id` of a JSON document without a query. */
+  /** `PUT /:db/:id` of a JSON document without a query, once its body names no other document. */
   get writeHandlers(): Handler[] {
-    return [jsonBody, (req, res, next) => this.write(req, res, next)];
+    return [jsonBody, addressedOnly, (req, res, next) => this.write(req, res, next)];
   }
 
   private exists(name: string): Promise<boolean> {

@@ -1,4 +1,5 @@
 import { request } from "node:http";
+import { brotliCompressSync, constants, deflateSync, gzipSync } from "node:zlib";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startServer, type RunningServer } from "./server";
 import { rawRequest } from "./testing/rawRequest";
@@ -155,6 +156,64 @@ describe("body limits", () => {
     expect(answers).toEqual(Array(8).fill({ status: 413 }));
     expect((await fetch(`${server.url}/device/photos`)).status).toBe(200);
   }, 60000);
+
+  // The JSON and form parsers decode a compressed body whole before their own limit would count it.
+  describe("compressed", () => {
+    const encoders: Record<string, (body: string) => Buffer> = {
+      gzip: (body) => gzipSync(body, { level: 1 }),
+      deflate: (body) => deflateSync(body, { level: 1 }),
+      br: (body) => brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 1 } }),
+    };
+    const send = (method: string, path: string, encoding: string, body: string, type = "application/json", chunked = false) =>
+      rawRequest(`${server.url}${path}`, { method, headers: { "Content-Type": type, "Content-Encoding": encoding }, body: encoders[encoding](body), chunked });
+    const filled = (text: (filler: string) => string, bytes: number) => text("x".repeat(bytes));
+    const asDocument = (filler: string) => `{"filler":"${filler}"}`;
+    const compressedRoutes: [string, string, string, (filler: string) => string, number, string?][] = [
+      ["a document PUT", "PUT", "/db/guarded/doc", asDocument, 50 * MB],
+      ["a document POST", "POST", "/db/guarded", asDocument, 50 * MB],
+      ["a bulk write", "POST", "/db/guarded/_bulk_docs", (filler) => `{"docs":[${asDocument(filler)}]}`, 50 * MB],
+      ["_bulk_get", "POST", "/db/guarded/_bulk_get", (filler) => `{"docs":[{"id":"${filler}"}]}`, 50 * MB],
+      ["_all_docs", "POST", "/db/guarded/_all_docs", (filler) => `{"keys":["${filler}"]}`, 50 * MB],
+      ["the query by type", "POST", "/db/guarded/_design/types/_view/by_type?include_docs=true", (filler) => `{"keys":["${filler}"]}`, 50 * MB],
+      ["an attachment PUT", "PUT", "/db/guarded/doc/photo.jpg", (filler) => filler, 64 * MB, "image/jpeg"],
+      ["a stand-in's switches", "PUT", "/svc/_control/tagManager", (filler) => `{"status":"${filler}"}`, 64 * 1024],
+    ];
+
+    it.each(compressedRoutes)("refuses %s that decodes beyond its limit, and keeps serving", async (_name, method, path, text, limit, type) => {
+      const answer = await send(method, path, "gzip", filled(text, limit + MB), type);
+      expect([answer.status, answer.headers.connection]).toEqual([413, "close"]);
+      expect(await documentCount()).toBe(0);
+    }, 60000);
+
+    it.each([["deflate", false], ["br", false], ["gzip", true]])("counts a body in %s (chunked: %s) as it decodes", async (encoding, chunked) => {
+      const answer = await send("PUT", "/db/guarded/doc", encoding, filled(asDocument, 50 * MB), "application/json", chunked);
+      expect([answer.status, answer.headers.connection]).toEqual([413, "close"]);
+      expect(await documentCount()).toBe(0);
+    }, 60000);
+
+    // A megabyte on the wire: one small compressed member for each megabyte it decodes to.
+    it("refuses a body of a megabyte that decodes to a gigabyte, and keeps serving", async () => {
+      const megabyte = gzipSync("x".repeat(MB));
+      const bomb = Buffer.from([gzipSync('{"filler":"'), ...Array<Buffer>(1024).fill(megabyte), gzipSync('"}')].flatMap((member) => [...member]));
+      const answer = await rawRequest(`${server.url}/db/guarded/doc`, { method: "PUT", headers: { ...JSON_TYPE, "Content-Encoding": "gzip" }, body: bomb });
+      expect(answer.status).toBe(413);
+      expect((await fetch(`${server.url}/db/guarded`)).status).toBe(200);
+    }, 60000);
+
+    it("leaves a body that does not decode to its reader to refuse, and keeps serving", async () => {
+      const answer = await rawRequest(`${server.url}/db/guarded/doc`, { method: "PUT", headers: { ...JSON_TYPE, "Content-Encoding": "gzip" }, body: documentOf(MB), chunked: true });
+      expect([answer.status, JSON.parse(answer.text)]).toEqual([400, { error: "bad_request", reason: "invalid_json" }]);
+      expect(await documentCount()).toBe(0);
+    });
+
+    it("takes a compressed document within the limit as it was sent", async () => {
+      for (const encoding of ["gzip", "deflate"]) {
+        const answer = await send("PUT", `/db/guarded/${encoding}`, encoding, filled(asDocument, 2 * MB));
+        expect(answer.status).toBe(201);
+        expect(((await (await fetch(`${server.url}/db/guarded/${encoding}`)).json()) as { filler: string }).filler).toBe("x".repeat(2 * MB));
+      }
+    });
+  });
 
   it("takes bodies within the limits, with their length or chunked", async () => {
     const chunked = await rawRequest(`${server.url}/db/guarded/big`, { method: "PUT", headers: JSON_TYPE, body: documentOf(4 * MB), chunked: true });

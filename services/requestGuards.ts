@@ -6,8 +6,11 @@
  * pages; a write's body must be of a type its route reads (the database's: JSON), as a text or a form
  * is what a page of another site can send without the browser asking first; stored uploads are served
  * so that they never run as a page here; and no request body is larger than its route takes, counted
- * while it arrives, so that one large request cannot exhaust the server's memory.
+ * while it arrives and, compressed, as it decodes, so that one large request cannot exhaust the
+ * server's memory.
  */
+import type { Transform } from "node:stream";
+import { createBrotliDecompress, createGunzip, createInflate } from "node:zlib";
 import type { NextFunction, Request, RequestHandler, Response } from "express";
 import { MAX_PHOTO_BYTES, MAX_PREVIEW_BYTES } from "./DevicePhotos";
 
@@ -121,15 +124,16 @@ function bodyLimitOf(method: string, path: string): number {
 const REFUSED_BODY_MS = 5000;
 
 /**
- * The answer goes out at once, and saying that the connection closes after it; the rest of the body is
- * read and dropped as it comes, and the connection closes once it ended, so that a client still
- * sending it reads the answer rather than a reset of a connection closed under it. A body that goes on
- * past the bound has its connection closed all the same.
+ * Refuses a request whose body may still be coming. The answer goes out at once, and saying that the
+ * connection closes after it; the rest of the body is read and dropped as it comes, and the connection
+ * closes once it ended, so that a client still sending it reads the answer rather than a reset of a
+ * connection closed under it. A body that goes on past the bound has its connection closed all the same.
  */
-function tooLarge(req: Request, res: Response, limit: number): void {
-  const text = JSON.stringify(refusal(req, "too_large", `The request body is larger than the ${limit} bytes this address takes`));
-  res.status(413).set({ "Content-Type": "application/json; charset=utf-8", "Content-Length": String(Buffer.byteLength(text)), Connection: "close" });
+export function refuseUnread(req: Request, res: Response, status: number, answer: object): void {
+  const text = JSON.stringify(answer);
+  res.status(status).set({ "Content-Type": "application/json; charset=utf-8", "Content-Length": String(Buffer.byteLength(text)), Connection: "close" });
   res.write(text);
+  if (req.readableEnded) return void res.end();
   const end = () => {
     clearTimeout(cut);
     if (!res.writableEnded) res.end();
@@ -137,46 +141,94 @@ function tooLarge(req: Request, res: Response, limit: number): void {
   const cut = setTimeout(end, REFUSED_BODY_MS);
   req.once("end", end);
   req.once("error", end);
+  // A reader the body was piped to (a form) no longer takes it.
+  req.unpipe();
   req.resume();
 }
+
+function tooLarge(req: Request, res: Response, limit: number): void {
+  refuseUnread(req, res, 413, refusal(req, "too_large", `The request body is larger than the ${limit} bytes this address takes`));
+}
+
+/**
+ * The decoders of the content encodings whose bodies a reader may undo (the JSON and form parsers
+ * undo gzip and deflate), by the header's value as they read it.
+ */
+const DECODERS: ReadonlyMap<string, () => Transform> = new Map([
+  ["gzip", createGunzip],
+  ["deflate", createInflate],
+  ["br", createBrotliDecompress],
+]);
 
 /**
  * Answers 413 to a body larger than its route's limit. A stated length is checked before anything is
  * read (Node never passes on more than it). A chunked body is held back as it arrives and counted:
  * the route sees it only once it ended within the limit, and it is refused, and the rest dropped as it
- * comes, as soon as it goes beyond.
+ * comes, as soon as it goes beyond. A compressed body is held back the same way and counted as it is
+ * decoded too, since its reader decodes it whole (a body of one megabyte can hold a gigabyte): the
+ * route sees it as it came, once it ended and decoded within the limit, and a body that does not
+ * decode is left to its reader to refuse.
  */
 export function limitBodies(req: Request, res: Response, next: NextFunction): void {
   const limit = bodyLimitOf(req.method, req.path);
   const length = req.headers["content-length"];
   if (length !== undefined && Number(length) > limit) return tooLarge(req, res, limit);
-  if (req.headers["transfer-encoding"] === undefined) return next();
+  const decoder = DECODERS.get((req.headers["content-encoding"] ?? "identity").toLowerCase())?.();
+  if (req.headers["transfer-encoding"] === undefined && !decoder) return next();
   // Node's HTTP parser hands each piece of the body to the request's push, and null at its end.
   const push = req.push.bind(req);
   const held: Buffer[] = [];
   let size = 0;
+  let decoded = 0;
+  let decoding = decoder !== undefined;
+  let ended = false;
   let refused = false;
-  req.push = (chunk: Buffer | null, encoding?: BufferEncoding): boolean => {
-    if (refused && chunk === null) {
+  const refuse = () => {
+    refused = true;
+    held.length = 0;
+    decoder?.destroy();
+    tooLarge(req, res, limit);
+    if (ended) {
       req.push = push;
-      return push(null);
-    }
-    if (refused) return true;
-    if (chunk === null) {
-      req.push = push;
-      for (const piece of held) push(piece);
       push(null);
-      next();
+    }
+  };
+  const release = () => {
+    if (refused) return;
+    req.push = push;
+    for (const piece of held) push(piece);
+    push(null);
+    next();
+  };
+  decoder?.on("data", (piece: Buffer) => {
+    decoded += piece.length;
+    if (decoded > limit && !refused) refuse();
+  });
+  decoder?.once("end", release);
+  decoder?.on("error", () => {
+    decoding = false;
+    if (ended) release();
+  });
+  req.push = (chunk: Buffer | null, encoding?: BufferEncoding): boolean => {
+    if (chunk === null) {
+      ended = true;
+      if (refused) {
+        req.push = push;
+        return push(null);
+      }
+      if (decoding) decoder!.end();
+      else release();
       return false;
     }
-    size += chunk.length;
+    if (refused) return true;
+    const piece = typeof chunk === "string" ? Buffer.from(chunk, encoding) : chunk;
+    size += piece.length;
     if (size > limit) {
-      refused = true;
-      held.length = 0;
-      tooLarge(req, res, limit);
+      refuse();
       return true;
     }
-    held.push(typeof chunk === "string" ? Buffer.from(chunk, encoding) : chunk);
+    held.push(piece);
+    if (decoding) decoder!.write(piece);
     return true;
   };
 }

@@ -109,3 +109,19 @@ describe("the database's faults", () => {
     }
   });
 });
+
+// What a stand-in received is answered by writing it out by recursion, which a body 20,000 levels deep runs out of stack in.
+describe("the stand-ins' JSON bodies", () => {
+  const deep = `{"call":"x","data":${"[".repeat(20_000)}${"]".repeat(20_000)}}`;
+  it.each([
+    ["dropbox", "/2/files/list_folder"],
+    ["googlePhotos", "/v1/mediaItems:search"],
+    ["photoOrganiser", "/api/v1/anonymousuploads/exists?sessionId=s"],
+    ["tagManager", "/calls"],
+    ["textRender", "/textpreview"],
+  ])("of %s are refused nested deeper than the database takes, and what it received stays readable", async (name, path) => {
+    const answer = await fetch(`${server.url}/svc/${name}${path}`, { method: "POST", headers: { "Content-Type": "application/json" }, body: deep });
+    expect([answer.status, await answer.json()]).toEqual([400, { error: "bad_request", message: expect.stringContaining("levels deep") }]);
+    expect((await fetch(`${server.url}/svc/_inspect/${name}`)).status).toBe(200);
+  });
+});

@@ -5,7 +5,7 @@
 import { createServer, type Server } from "node:http";
 import { basename, join } from "node:path";
 import express, { type NextFunction, type Request, type Response } from "express";
-import { mkdtempSync } from "node:fs";
+import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { DevicePhotos, devicePhotosFolder } from "./DevicePhotos";
 import { DocumentDatabase } from "./DocumentDatabase";
@@ -32,6 +32,8 @@ export interface ServerOptions {
   keepAliveTimeoutMs?: number;
   /** Start the screenshot browser with the server rather than at the first capture. */
   screenshotsAtStart?: boolean;
+  /** Folder of the temporary files of requests; one of its own, removed when it closes, unless given. */
+  tempDir?: string;
 }
 
 export interface RunningServer {
@@ -46,7 +48,8 @@ const projectRoot = join(import.meta.dirname, "..");
 export function createApp(options: ServerOptions, origin: () => string, closing: () => boolean = () => false) {
   const dist = options.distDir ?? join(projectRoot, "dist");
   const app = express();
-  const database = new DocumentDatabase({ memory: options.memory, dataDir: options.dataDir });
+  const tempDir = options.tempDir ?? mkdtempSync(join(tmpdir(), "server-temp-"));
+  const database = new DocumentDatabase({ memory: options.memory, dataDir: options.dataDir, tempDir });
   const recorder = new Recorder();
   const controls = new Map<string, Record<string, unknown>>();
   const databaseSwitches: DatabaseSwitches = Object.create(null);
@@ -127,7 +130,11 @@ export function createApp(options: ServerOptions, origin: () => string, closing:
     res.status(status).json({ error: status === 500 ? "internal_error" : "bad_request", message: error.message ?? String(error) });
   });
 
-  return { app, database, recorder, screenshots, closeData: () => { if (!keptData) devicePhotos.discard(); } };
+  const closeData = () => {
+    if (!keptData) devicePhotos.discard();
+    if (options.tempDir === undefined) rmSync(tempDir, { recursive: true, force: true });
+  };
+  return { app, database, recorder, screenshots, closeData };
 }
 
 /** How long a stopping server lets the requests under way finish. */

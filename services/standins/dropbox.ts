@@ -11,6 +11,7 @@
  * Switch (PUT /svc/_control/dropbox): `pageSize`, entries per listing page (default 6).
  */
 import express, { Router, type Request, type Response } from "express";
+import { TOO_DEEP_MESSAGE, withinDepth } from "../jsonDepth";
 import { bearerToken, formBody, RETURN_ADDRESSES, signInRoutes, TokenRegistry } from "./implicitGrant";
 import { sendPicture } from "./samplePictures";
 import type { StandIn } from "./StandIn";
@@ -86,7 +87,7 @@ export const dropbox: StandIn = {
   router(context) {
     const router = Router();
     const tokens = new TokenRegistry();
-    const json = express.json({ type: () => true });
+    const json = withinDepth(express.json({ type: () => true }), TOO_DEEP_MESSAGE);
 
     const [show, allow] = signInRoutes({
       service: "Dropbox",

@@ -10,6 +10,7 @@
  * untitled album, and one shared album. Switch (PUT /svc/_control/googlePhotos): `timelineCount`.
  */
 import express, { Router, type Request, type Response } from "express";
+import { TOO_DEEP_MESSAGE, withinDepth } from "../jsonDepth";
 import { bearerToken, TokenRegistry } from "./implicitGrant";
 import { sendPicture } from "./samplePictures";
 import type { StandIn } from "./StandIn";
@@ -81,7 +82,7 @@ export const googlePhotos: StandIn = {
   router(context) {
     const router = Router();
     const tokens = new TokenRegistry();
-    const json = express.json({ type: () => true });
+    const json = withinDepth(express.json({ type: () => true }), TOO_DEEP_MESSAGE);
     const baseUrl = (id: string) => `${context.origin()}/svc/googlePhotos/lh/${id}`;
     const library = () => timeline(typeof context.control.timelineCount === "number" ? context.control.timelineCount : 250);
     const allItems = () => [...library(), ...[...ALBUM_ITEMS.values()].flat()];

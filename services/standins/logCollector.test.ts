@@ -35,6 +35,16 @@ describe("the log collector stand-in", () => {
     expect((await post(receiver(), body)).status).toBe(status);
   });
 
+  // The inspection's answer is written by recursion, which a record 50,000 levels deep runs out of stack in.
+  it("refuses a record nested deeper than the database takes, and its inspection keeps answering", async () => {
+    await fetch(`${server.url}/svc/_inspect/logCollector`, { method: "DELETE" });
+    const nested = (depth: number) => '{"data":'.repeat(depth) + "1" + "}".repeat(depth);
+    const answer = await post(receiver(), nested(50_000));
+    expect([answer.status, await answer.json()]).toEqual([400, { error: "bad_request", message: expect.stringContaining("levels deep") }]);
+    expect((await post(receiver(), nested(90))).status).toBe(200);
+    expect(await inspect()).toHaveLength(1);
+  });
+
   it("answers 503 and keeps nothing while switched to failing", async () => {
     await fetch(`${server.url}/svc/_inspect/logCollector`, { method: "DELETE" });
     await control({ fail: true });

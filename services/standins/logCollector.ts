@@ -4,13 +4,14 @@
  * `{ "fail": true }` makes the receiver answer 503, as a collector that is down.
  */
 import express from "express";
+import { TOO_DEEP_MESSAGE, withinDepth } from "../jsonDepth";
 import type { StandIn } from "./StandIn";
 
 export const logCollector: StandIn = {
   name: "logCollector",
   router(context) {
     const router = express.Router();
-    router.post(["/receiver/v1/http/", "/receiver/v1/http/:token"], express.json({ limit: "1mb", type: () => true }), (req, res) => {
+    router.post(["/receiver/v1/http/", "/receiver/v1/http/:token"], withinDepth(express.json({ limit: "1mb", type: () => true }), TOO_DEEP_MESSAGE), (req, res) => {
       if (context.control.fail === true) {
         res.status(503).json({ error: "unavailable", message: "Collector switched off" });
         return;

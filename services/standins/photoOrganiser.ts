@@ -6,6 +6,7 @@
  */
 import { randomUUID } from "node:crypto";
 import express, { Router, type Request, type Response } from "express";
+import { TOO_DEEP_MESSAGE, withinDepth } from "../jsonDepth";
 import { servedAsStored } from "../requestGuards";
 import type { StandIn } from "./StandIn";
 
@@ -21,7 +22,7 @@ interface Upload {
   ended: boolean;
 }
 
-const json = express.json({ limit: "1mb" });
+const json = withinDepth(express.json({ limit: "1mb" }), TOO_DEEP_MESSAGE);
 
 function bad(res: Response, message: string): void {
   res.status(400).json({ error: "bad_request", message });

@@ -5,6 +5,7 @@
  * script that throws before defining anything.
  */
 import express from "express";
+import { TOO_DEEP_MESSAGE, withinDepth } from "../jsonDepth";
 import type { StandIn } from "./StandIn";
 
 function managerScript(callsAddress: string): string {
@@ -43,7 +44,7 @@ export const tagManager: StandIn = {
       if (context.control.broken === true) res.send('throw new Error("Tag manager script broken on purpose");\n');
       else res.send(managerScript(`${context.origin()}/svc/tagManager/calls`));
     });
-    router.post("/calls", express.json({ limit: "256kb" }), (req, res) => {
+    router.post("/calls", withinDepth(express.json({ limit: "256kb" }), TOO_DEEP_MESSAGE), (req, res) => {
       const entry = req.body as Record<string, unknown> | undefined;
       if (!entry || typeof entry !== "object" || typeof entry.call !== "string") {
         res.status(400).json({ error: "bad_request", message: "A call is a JSON object with a call name" });

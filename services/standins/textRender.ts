@@ -18,6 +18,7 @@
  */
 import express, { type Request, type Response } from "express";
 import { createCanvas, type SKRSContext2D } from "@napi-rs/canvas";
+import { TOO_DEEP_MESSAGE, withinDepth } from "../jsonDepth";
 import { BadRequest } from "./BadRequest";
 import { renderPool } from "./RenderPool";
 import type { StandIn } from "./StandIn";
@@ -232,7 +233,7 @@ export const textRender: StandIn = {
     registerFonts();
     const router = express.Router();
 
-    router.post("/textpreview", express.json({ limit: "256kb", type: () => true }), async (req: Request, res: Response) => {
+    router.post("/textpreview", withinDepth(express.json({ limit: "256kb", type: () => true }), TOO_DEEP_MESSAGE), async (req: Request, res: Response) => {
       context.record({ path: "textpreview", query: req.query, body: req.body });
       if (context.control.fail === true) {
         res.status(503).json({ error: "unavailable", message: "Text rendering switched off" });
