@@ -8,7 +8,7 @@ import { attachmentUrl, Database, type StoredDocument } from "../../foundation/D
 import { t } from "../../foundation/i18n";
 import { logError } from "../../foundation/LogEvent";
 import { Margins } from "../../foundation/Margins";
-import { SizeUtils, type Size } from "../../foundation/SizeUtils";
+import { addMarginsToSize, fitSize, type Size } from "../../foundation/SizeUtils";
 import type { ImageRecord } from "../../model/image/ImageRecord";
 import { loadImageInfo } from "../../model/image/loadImageInfo";
 import type { Page } from "../../model/page/Page";
@@ -113,7 +113,7 @@ export class MugCheckoutPresenter extends CheckoutPresenter {
 
   /** The page with its margins fitted into the texture, against its right edge. */
   override _getScreenshotData(page: Page): { screenshotSize: Size; margin: Margins } {
-    const fitted = SizeUtils.fit(SizeUtils.extendWithMargin(page.getPageSize(), this.product.getMargin()), TEXTURE_SIZE);
+    const fitted = fitSize(addMarginsToSize(page.getPageSize(), this.product.getMargin()), TEXTURE_SIZE);
     return { screenshotSize: { ...TEXTURE_SIZE }, margin: new Margins(TEXTURE_SIZE.width - fitted.width, 0) };
   }
 
