@@ -71,6 +71,17 @@ describe("CatalogGroup", () => {
     expect(copy).toBeInstanceOf(OrientationGroup);
     expect(copy.parent).toBe(canvas);
     expect(copy.defaultZrv).toBe("ZRV_411");
+    expect(copy.defaultPap).toBe("ZRV_411");
+  });
+
+  it("knows the preselected article code as defaultPap too, the same field as defaultZrv", () => {
+    const group = new CatalogGroup();
+    expect(group.defaultPap).toBeNull();
+    group.defaultPap = "ZRV_455";
+    expect(group.defaultZrv).toBe("ZRV_455");
+    group.defaultZrv = "ZRV_411";
+    expect(group.defaultPap).toBe("ZRV_411");
+    expect(Object.keys(group)).not.toContain("defaultPap");
   });
 
   it.each([

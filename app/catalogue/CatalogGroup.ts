@@ -27,6 +27,15 @@ export class CatalogGroup {
   parent?: CatalogGroup | null;
   productType?: string;
 
+  /** The article code the group preselects, by the name the feature-flag filter's copy knows it: `defaultZrv` itself. */
+  get defaultPap(): string | null {
+    return this.defaultZrv;
+  }
+
+  set defaultPap(code: string | null) {
+    this.defaultZrv = code;
+  }
+
   /** A copy without articles, sub-groups and parent, for callers that must not change the shared tree. */
   cloneBase(): CatalogGroup {
     const copy = new (this.constructor as new () => CatalogGroup)();

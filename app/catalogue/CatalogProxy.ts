@@ -8,6 +8,7 @@ import { config, type ChannelId } from "../foundation/config";
 import { Database } from "../foundation/Database";
 import { Deferred } from "../foundation/Deferred";
 import { logError } from "../foundation/LogEvent";
+import { swapSize } from "../foundation/SizeUtils";
 import { ArticleId } from "../model/product/ArticleId";
 import { COVER_SUFFIX, type Article, type ArticleDefinition, type NativeArticle, type NativePrintSize } from "./Article";
 import { BookGroup } from "./BookGroup";
@@ -204,7 +205,7 @@ export class CatalogProxy extends BaseProxy {
       printSize.size = nativeSize as NativePrintSize & typeof localSize;
       const article = mergeShared(copy, definition) as unknown as Article & { sizes?: unknown };
       // Print sizes are delivered lying; the article's trim size is the upright one.
-      if (nativeSize.size) article.size = { width: nativeSize.size.height, height: nativeSize.size.width };
+      if (nativeSize.size) article.size = swapSize(nativeSize.size);
       article.title = nativeSize.title;
       article.price = nativeSize.price;
       article.sizeDescription = nativeSize.sizeDescription;

@@ -57,10 +57,14 @@ const nativeArticle = v.looseObject({
   premiumPaperZrvId: text,
 });
 
-/** An answer without a list has no articles; a record without a code cannot be looked up and is left out. */
-const catalogAnswer = v.nullish(v.looseObject({
+/**
+ * The shell's answer to a request of the channel's articles, {articles: list of native article records}.
+ * An answer without a list has no articles; a record without a code cannot be looked up and is left out.
+ */
+const CatalogArticlesResponse = v.nullish(v.looseObject({
   articles: v.nullish(v.array(v.lazy((entry) => (hasCode(entry) ? nativeArticle : v.unknown())))),
 }));
+export type CatalogArticlesResponse = v.InferOutput<typeof CatalogArticlesResponse>;
 
 /** Where a fault lies: the article by its code and the field's path inside it, or the place in the answer. */
 function faultPlace(issue: v.BaseIssue<unknown>): string {
@@ -73,10 +77,11 @@ function faultPlace(issue: v.BaseIssue<unknown>): string {
 
 /** The native articles of a catalogue answer, checked; a malformed answer throws, naming the first fault. */
 export function nativeArticles(answer: unknown): NativeArticle[] {
-  const result = v.safeParse(catalogAnswer, answer);
+  const result = v.safeParse(CatalogArticlesResponse, answer);
   if (!result.success) {
     const [issue] = result.issues;
     throw new Error(`Invalid catalog answer: ${faultPlace(issue)}: ${issue.message}`);
   }
-  return (result.output?.articles ?? []).filter(hasCode) as NativeArticle[];
+  const response: CatalogArticlesResponse = result.output;
+  return (response?.articles ?? []).filter(hasCode) as NativeArticle[];
 }

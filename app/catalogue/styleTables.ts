@@ -41,7 +41,8 @@ function memo<T>(make: (key: string) => T): (key: string) => T {
   };
 }
 
-const themes: Theme[] = frozen(
+/** The theme records: a page's background colour, its gradient and whether it is the default. */
+const themeDefinitions: Theme[] = frozen(
   styles.themes.map((theme) => ({
     backgroundColor: theme.backgroundColor,
     pageGradient: theme.pageGradient as PageGradient,
@@ -51,7 +52,7 @@ const themes: Theme[] = frozen(
 
 /** The page themes of books, calendars, prints and wall decor, in the order the editor's colour strip shows them. */
 export function articleThemes(): Theme[] {
-  return themes;
+  return themeDefinitions;
 }
 
 const fontFamilies = memo((key): FontFamilyChoice[] => {

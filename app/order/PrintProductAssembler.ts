@@ -25,6 +25,16 @@ export class PrintProductAssembler extends ProductAssembler {
     return product.pages[i]?.type === Page.TYPE_POLAROID ? super.createBackgroundPlaceholders(product, i, r) : [];
   }
 
+  /**
+   * A hook no step of the assembly calls: none on a page that is not polaroid; a polaroid page defers
+   * to the base assembler's hook of the same name, which the base does not define, so it has none either.
+   */
+  createSpreadBackground(product: ProductDocument, i: number): Placeholder | null {
+    if (product.pages[i]?.type !== Page.TYPE_POLAROID) return null;
+    const base = (ProductAssembler.prototype as { createSpreadBackground?: (product: ProductDocument, i: number) => Placeholder | null }).createSpreadBackground;
+    return base ? base.call(this, product, i) : null;
+  }
+
   /** The turns, the enhancement (which reads the record's pixel size), then the flip. */
   protected override createPhotoEffects(turns: PhotoEffect[], flip: PhotoEffect | null, record: ImageRecord): PhotoEffectCollection {
     const enhancement = new PhotoEffect(EnhanceEffectVO.EFFECT_TYPE, [record]);

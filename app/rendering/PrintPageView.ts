@@ -3,7 +3,7 @@
  * of its number of copies and a hidden delete control, and the crop-indicator flag handed on to its
  * photo views.
  */
-import { SizeUtils } from "../foundation/SizeUtils";
+import { SizeUtils, swapSize } from "../foundation/SizeUtils";
 import type { Page } from "../model/page/Page";
 import type { PageSurface } from "../model/page/PageSurface";
 import type { Placeholder } from "../model/placeholder/Placeholder";
@@ -36,9 +36,9 @@ export class PrintPageView extends PageView {
     if (this.isPortrait) {
       this.pageElSize = SizeUtils.fit(articleSize, this.containerSize);
       const size = page.getPageSize();
-      this.renderSize = size.width > size.height ? SizeUtils.reverse(size) : size;
+      this.renderSize = size.width > size.height ? swapSize(size) : size;
     } else {
-      this.pageElSize = SizeUtils.fit(SizeUtils.reverse(articleSize), this.containerSize);
+      this.pageElSize = SizeUtils.fit(swapSize(articleSize), this.containerSize);
     }
   }
 

@@ -41,7 +41,7 @@ import { ImageLoadingContext as LoadingContext } from "../../app/vimo/editors/he
 import { PlaceholderFocusManager } from "../../app/vimo/editors/helpers/PlaceholderFocusManager";
 import { RemoteImageLoadingContext } from "../../app/vimo/editors/helpers/RemoteImageLoadingContext";
 import { UIHelper } from "../../app/vimo/editors/helpers/UIHelper";
-import type { IPhotoEffectsPanel, ISimpleEditor } from "../../app/vimo/editors/interfaces/ISimpleEditor";
+import type { IPhotoEffectsPanel, SimpleEditor } from "../../app/vimo/editors/interfaces/SimpleEditor";
 import { UserPhotoFileReference } from "../../app/vimo/editors/loaders/UserPhotoFileReference";
 import { PhotoPlaceholderRenderer } from "../../app/vimo/editors/renderers/PhotoPlaceholderRenderer";
 import { RemotePhotoRenderer } from "../../app/vimo/editors/renderers/RemotePhotoRenderer";
@@ -115,7 +115,7 @@ class EffectsPanel implements IPhotoEffectsPanel {
   }
 }
 
-class LegacyEditorHost extends EventTargetBase implements ISimpleEditor {
+class LegacyEditorHost extends EventTargetBase implements SimpleEditor {
   readonly acceptedImageMIMETypes = "image/jpeg,image/png";
   /** JPEG and PNG files begin with these bytes. */
   readonly acceptedImageHeaders = ["\xff\xd8\xff", "\x89PN"];

@@ -31,8 +31,8 @@ export class ImageFileReference extends FileReference {
   rawWidth = 0;
   rawHeight = 0;
   exif: EXIFTags | null = null;
-  protected hasImage = false;
-  protected generating = false;
+  protected _hasImage = false;
+  protected _isGenerating = false;
   protected retrieveExif: boolean;
   protected fixOrientation = false;
   private _onImageLoaded = () => this.handleImageLoaded();
@@ -60,13 +60,13 @@ export class ImageFileReference extends FileReference {
   override unloadFile(): void {
     this.image.removeAttribute("src");
     this.image = new Image();
-    this.hasImage = false;
+    this._hasImage = false;
     super.unloadFile();
   }
 
   generateImages(): boolean {
-    if (this.generating || this.isLoaded()) return false;
-    this.generating = true;
+    if (this._isGenerating || this.isLoaded()) return false;
+    this._isGenerating = true;
     this.loadFile();
     return true;
   }
@@ -77,11 +77,11 @@ export class ImageFileReference extends FileReference {
 
   override setFileData(text: string, mimeType?: string): void {
     this.image.src = Base64Sanitizer.addMETA(text, mimeType ?? MIME_JPEG);
-    this.hasImage = true;
+    this._hasImage = true;
   }
 
   override isLoaded(): boolean {
-    return this.hasImage;
+    return this._hasImage;
   }
 
   override handleFileLoaded(event: { target: ReadTarget | null }): void {
@@ -89,7 +89,7 @@ export class ImageFileReference extends FileReference {
     if (!target || target.readyState !== 2) return;
     this.disposeReaderListeners();
     if (typeof target.result !== "string" || target.error) {
-      this.generating = false;
+      this._isGenerating = false;
       this.dispatchEvent(new BaseEvent(FileReference.FILE_ERROR, this));
       return;
     }
@@ -146,7 +146,7 @@ export class ImageFileReference extends FileReference {
 
   handleImageLoaded(): void {
     this.disposeLoaders();
-    this.hasImage = true;
+    this._hasImage = true;
     this.width = this.image.naturalWidth;
     this.height = this.image.naturalHeight;
     this.updateOriginalSize();
@@ -156,7 +156,7 @@ export class ImageFileReference extends FileReference {
     } else {
       this.handleComplete();
     }
-    this.generating = false;
+    this._isGenerating = false;
   }
 
   handleComplete(): void {
@@ -179,14 +179,14 @@ export class ImageFileReference extends FileReference {
     this.image.addEventListener("load", this._onImageLoaded);
     this.image.addEventListener("error", this._onImageFailed);
     this.image.src = dataURL;
-    this.hasImage = true;
+    this._hasImage = true;
   }
 
   /** A file whose data does not decode as a picture is reported instead of leaving its callers waiting. */
   private _onImageFailed = () => {
     this.disposeLoaders();
-    this.hasImage = false;
-    this.generating = false;
+    this._hasImage = false;
+    this._isGenerating = false;
     this.dispatchEvent(new BaseEvent(FileReference.FILE_ERROR, this));
   };
 }

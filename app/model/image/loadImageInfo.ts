@@ -1,4 +1,4 @@
-/** The one way to read image records: from the database for one id, through the shell for a list. */
+/** Reading image records: from the database for one id, through the shell for a list (the project listing reads the documents of a list itself). */
 import { Database } from "../../foundation/Database";
 import type { ImageRecord } from "./ImageRecord";
 import { ImageSerializer, type ImageDocument } from "../serializers/ImageSerializer";
@@ -10,14 +10,21 @@ export async function loadImageInfo(idOrIds: string | string[] | null | undefine
     const document: ImageDocument = await Database.getDocument(idOrIds);
     return ImageSerializer.fromJSON(document) as ImageRecord;
   }
-  if (!idOrIds || idOrIds.length === 0) return [];
-  const answer = await plugin.getDocuments({ identifiers: idOrIds });
-  // The shell answers with the stored documents in its own order; ids without a document give nothing.
-  const documents = Array.isArray(answer) ? (answer as (ImageDocument | null)[]) : [];
+  const documents = await loadImageDocuments(idOrIds);
   const records: ImageRecord[] = [];
   for (let index = 0; index < documents.length; index++) {
     const record = ImageSerializer.fromJSON(documents[index]);
     if (record) records.push(record);
   }
   return records;
+}
+
+/**
+ * The stored image documents of the ids, in one request to the shell; no ids make no request. The
+ * shell answers with the documents in its own order; ids without a document give nothing.
+ */
+export async function loadImageDocuments(ids: string[] | null | undefined): Promise<(ImageDocument | null)[]> {
+  if (!ids || ids.length === 0) return [];
+  const answer = await plugin.getDocuments({ identifiers: ids });
+  return Array.isArray(answer) ? (answer as (ImageDocument | null)[]) : [];
 }

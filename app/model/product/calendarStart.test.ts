@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import * as documents from "../testing/documents";
 import { calendarArticle } from "../testing/articles";
 import { CalendarProductSerializer } from "../serializers/CalendarProductSerializer";
-import { calendarMonthName, calendarMonthStart, calendarStartOf, formatCalendarMonth, parseCalendarMonth } from "./calendarStart";
+import { calendarMonthName, calendarMonthStart, calendarStartOf, parseCalendarMonth } from "./calendarStart";
 import { CreateCalendarTask } from "./CreateCalendarTask";
 import { GridQuality } from "../placeholder/GridImagePlaceholder";
 import { calendarYear } from "../templates/calendarYear";
@@ -38,9 +38,8 @@ describe("a calendar's start", () => {
   it.each([
     ["2027-01", Date.UTC(2027, 0, 1)],
     ["2026-12", Date.UTC(2026, 11, 1)],
-  ])("of the month text %s is midnight UTC of its first day, and gives the text back", (text, time) => {
+  ])("of the month text %s is midnight UTC of its first day", (text, time) => {
     expect(parseCalendarMonth(text)?.getTime()).toBe(time);
-    expect(formatCalendarMonth(new Date(time))).toBe(text);
   });
 
   it.each(["", "2027-13", "2027-00", "27-01", "2027-1"])("of the month text %j is none", (text) => {

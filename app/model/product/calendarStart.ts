@@ -23,11 +23,6 @@ export function calendarStartOf(time: number): Date {
   return calendarMonthStart(shifted.getUTCFullYear(), shifted.getUTCMonth());
 }
 
-/** "2021-03" for a calendar that starts in March 2021. */
-export function formatCalendarMonth(start: Date): string {
-  return `${start.getUTCFullYear()}-${String(start.getUTCMonth() + 1).padStart(2, "0")}`;
-}
-
 /**
  * The month and year of a start as a language writes them ("februari 2027" in Swedish), read in UTC as
  * every start is. A language code the platform cannot read gives its own language's words.

@@ -415,6 +415,33 @@ describe("loadProducts", () => {
     expect([listedWall.library!.images, listedWall.coverPreview]).toMatchObject([[{ id: "gone", status: "error:missing-source" }], null]);
   });
 
+  it("turns the image documents it reads into image records, passing over what holds none", async () => {
+    const records = proxy._deserializeImages([
+      { _id: "a", type: "image", version: 1, width: 3000, height: 2000, rotation: 90, status: "imported" },
+      null,
+      { _id: "b", type: "image", version: 1, width: 800, height: 600, status: "uploaded", photoID: "p-b" },
+    ]);
+    expect(records.map((record) => record instanceof ImageRecord)).toEqual([true, true]);
+    expect(records).toMatchObject([
+      { id: "a", width: 3000, height: 2000, rotation: 90, status: "imported" },
+      { id: "b", width: 800, height: 600, status: "uploaded", photoID: "p-b" },
+    ]);
+    expect(proxy._deserializeImages([])).toEqual([]);
+  });
+
+  it("gives the listed products the records of their photos' documents", async () => {
+    await image("a");
+    const mug = await proxy.createNewProduct(mugArticle(), "m1");
+    mug.library!.images.push(Object.assign(new ImageRecord("a"), { width: 3000, height: 2000 }));
+    await proxy.save(mug);
+    const deserialize = vi.spyOn(proxy, "_deserializeImages");
+    const [listed] = await proxy.loadProducts();
+    expect(deserialize).toHaveBeenCalledTimes(1);
+    expect(deserialize.mock.calls[0][0].map((document) => document?._id).sort()).toEqual(["a"]);
+    expect(listed.library!.images).toEqual([deserialize.mock.results[0].value[0]]);
+    expect(listed.library!.images[0]).toMatchObject({ id: "a", width: 3000, height: 2000 });
+  });
+
   it("counts projects without photos or articles when asked to skip images", async () => {
     await image("a");
     await put("p1", { type: "mug", version: 3, articleId: { zrvId: mugArticle().id.zrvId }, pages: [], library: { images: ["a"] } });

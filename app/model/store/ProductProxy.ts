@@ -22,7 +22,8 @@ import { CreateWallDecorTask } from "../product/CreateWallDecorTask";
 import { fetchMissingCalendarGrids } from "../remote/fetchCalendarGrids";
 import { FixPhotoBook } from "../product/FixPhotoBook";
 import type { ImageRecord } from "../image/ImageRecord";
-import { loadImageInfo } from "../image/loadImageInfo";
+import { ImageSerializer, type ImageDocument } from "../serializers/ImageSerializer";
+import { loadImageDocuments, loadImageInfo } from "../image/loadImageInfo";
 import { MugProductSerializer } from "../serializers/MugProductSerializer";
 import { PrintProductSerializer } from "../serializers/PrintProductSerializer";
 import { Product } from "../product/Product";
@@ -135,7 +136,7 @@ export class ProductProxy extends BaseProxy {
       const imageIds: string[] = [];
       const products = this._deserializeProducts(documents, skipImages ? undefined : imageIds);
       if (!skipImages) {
-        this._resolveImages(products, await loadImageInfo([...new Set(imageIds)]));
+        this._resolveImages(products, this._deserializeImages(await loadImageDocuments([...new Set(imageIds)])));
         this._attachCatalogArticleInfo(products, articles);
       }
       return this._deleteEmptyProducts(products);
@@ -165,6 +166,11 @@ export class ProductProxy extends BaseProxy {
       else logWarning("ProductProxy passed over an unreadable product: none of its pages could be read").withData({ id: document._id });
     }
     return products;
+  }
+
+  /** The image records of image documents; a document that holds none gives nothing. */
+  _deserializeImages(documents: (ImageDocument | null)[]): ImageRecord[] {
+    return documents.map((document) => ImageSerializer.fromJSON(document)).filter((record): record is ImageRecord => record !== null);
   }
 
   _resolveImages(products: Product[], images: ImageRecord[]): void {

@@ -17,7 +17,7 @@ import { Margins } from "../../foundation/Margins";
 import { Rect } from "../../foundation/Rect";
 import { roundHalfUp } from "../../foundation/rounding";
 import type { JsonRecord } from "../../foundation/ShellBridge";
-import { SizeUtils, type Size } from "../../foundation/SizeUtils";
+import { addMarginsToSize, fitSize, scaleSize, type Size } from "../../foundation/SizeUtils";
 import type { ProductType } from "../../foundation/productTypes";
 import { MAIN_PAGEVIEW_EVENT, getWarningsSummary, track, type TrackingAttributes } from "../../foundation/track";
 import { UnitFormatter } from "../../foundation/UnitFormatter";
@@ -203,10 +203,10 @@ export class CheckoutPresenter extends BasePresenter {
     const window = { width: globalThis.innerWidth, height: globalThis.innerHeight };
     const pageSize = page.getPageSize();
     const margins = this.product.getMargin();
-    const pageWithMargins = SizeUtils.extendWithMargin(pageSize, margins);
+    const pageWithMargins = addMarginsToSize(pageSize, margins);
     const composite = Rect.absolute(page.getCompositeBounds(), pageSize);
-    const fitted = SizeUtils.fit(SizeUtils.extendWithMargin({ width: composite.width, height: composite.height }, margins), window);
-    const screenshotSize = SizeUtils.scale(fitted, globalThis.devicePixelRatio || 1);
+    const fitted = fitSize(addMarginsToSize({ width: composite.width, height: composite.height }, margins), window);
+    const screenshotSize = scaleSize(fitted, globalThis.devicePixelRatio || 1);
     return { screenshotSize, margin: Margins.project(margins, pageWithMargins, screenshotSize) };
   }
 

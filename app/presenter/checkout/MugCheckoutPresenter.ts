@@ -8,7 +8,7 @@ import { attachmentUrl, Database, type StoredDocument } from "../../foundation/D
 import { t } from "../../foundation/i18n";
 import { logError } from "../../foundation/LogEvent";
 import { Margins } from "../../foundation/Margins";
-import { SizeUtils, type Size } from "../../foundation/SizeUtils";
+import { addMarginsToSize, fitSize, type Size } from "../../foundation/SizeUtils";
 import type { ImageRecord } from "../../model/image/ImageRecord";
 import { loadImageInfo } from "../../model/image/loadImageInfo";
 import type { Page } from "../../model/page/Page";
@@ -20,12 +20,12 @@ import { MugInfoView } from "./MugInfoView";
 import { takeScreenshot } from "./takeScreenshot";
 import { WallDecor3DView } from "./WallDecor3DView";
 
-interface CoverDocument extends StoredDocument {
+interface CoverPreviewDocument extends StoredDocument {
   _attachments?: Record<string, { length?: number }>;
 }
 
 /** Whether the document's picture has these bytes; a picture that cannot be read counts as another. */
-async function holdsPicture(document: CoverDocument, bytes: Uint8Array): Promise<boolean> {
+async function holdsPicture(document: CoverPreviewDocument, bytes: Uint8Array): Promise<boolean> {
   if (document._attachments?.source?.length !== bytes.length) return false;
   const answer = await fetch(attachmentUrl(document._id, "source")).catch(() => undefined);
   if (!answer?.ok) return false;
@@ -113,7 +113,7 @@ export class MugCheckoutPresenter extends CheckoutPresenter {
 
   /** The page with its margins fitted into the texture, against its right edge. */
   override _getScreenshotData(page: Page): { screenshotSize: Size; margin: Margins } {
-    const fitted = SizeUtils.fit(SizeUtils.extendWithMargin(page.getPageSize(), this.product.getMargin()), TEXTURE_SIZE);
+    const fitted = fitSize(addMarginsToSize(page.getPageSize(), this.product.getMargin()), TEXTURE_SIZE);
     return { screenshotSize: { ...TEXTURE_SIZE }, margin: new Margins(TEXTURE_SIZE.width - fitted.width, 0) };
   }
 
@@ -129,7 +129,7 @@ export class MugCheckoutPresenter extends CheckoutPresenter {
         canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error("The mug's canvas gave no picture"))), "image/png");
       });
       const [stored, bytes] = await Promise.all([
-        Database.findDocument<CoverDocument>(id),
+        Database.findDocument<CoverPreviewDocument>(id),
         picture.then(async (blob) => new Uint8Array(await blob.arrayBuffer())),
       ]);
       const fields = {

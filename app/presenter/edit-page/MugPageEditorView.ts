@@ -8,7 +8,7 @@ import type { Page } from "../../model/page/Page";
 import { MugPageView } from "../../rendering/MugPageView";
 import type { LibraryView } from "../edit-product/LibraryView";
 import { PageEditorView } from "./PageEditorView";
-import { forwardSliderEvents } from "./sliderEvents";
+import { forwardSliderEvents, TAP_END_MS, type SliderEventName } from "./sliderEvents";
 
 /** The one-sided mug, whose print is drawn smaller. */
 const ONE_SIDED_MUG = "ZRV_720";
@@ -54,6 +54,17 @@ export class MugPageEditorView extends PageEditorView {
     const library = super._renderLibrary(element);
     forwardSliderEvents(library, this);
     return library;
+  }
+
+  /** A tap on the slider: a start at once and an end 300 ms later, both with the tapped value. */
+  _onSliderTap(data: { value: number }): void {
+    this.emit("slider_start", data);
+    setTimeout(() => this.emit("slider_end", data), TAP_END_MS);
+  }
+
+  /** The slider's start, change and end, passed on under the same names. */
+  _onSliderChange(name: SliderEventName, data: { value: number }): void {
+    this.emit(name, data);
   }
 
   updateLayout(page: Page): void {

@@ -11,7 +11,7 @@ import type { PageView } from "../../rendering/PageView";
 import { WallDecorPageView } from "../../rendering/WallDecorPageView";
 import type { LibraryView } from "../edit-product/LibraryView";
 import { PageEditorView } from "./PageEditorView";
-import { forwardSliderEvents } from "./sliderEvents";
+import { forwardSliderEvents, TAP_END_MS, type SliderEventName } from "./sliderEvents";
 
 export class WallDecorPageEditorView extends PageEditorView {
   toast!: ToastView;
@@ -53,13 +53,26 @@ export class WallDecorPageEditorView extends PageEditorView {
   override _renderLibrary(element: HTMLElement): LibraryView {
     const library = super._renderLibrary(element);
     this._setLayoutStyles(this.activePage.getBorderWidth().inner);
-    forwardSliderEvents(library, this, (value) => this._setLayoutStyles(value));
+    forwardSliderEvents(library, this);
     library.on("slider_disabled", () => this._onSliderDisabled());
     return library;
   }
 
   _setLayoutStyles(innerWidth: number): void {
     document.body.classList.toggle("no-border", innerWidth === 0);
+  }
+
+  /** A tap on the slider: a start at once and an end 300 ms later; the body class follows the tapped value. */
+  _onSliderTap(data: { value: number }): void {
+    this._setLayoutStyles(data.value);
+    this.emit("slider_start", data);
+    setTimeout(() => this.emit("slider_end", data), TAP_END_MS);
+  }
+
+  /** The slider's start, change and end, passed on under the same names; the body class follows each value. */
+  _onSliderChange(name: SliderEventName, data: { value: number }): void {
+    this._setLayoutStyles(data.value);
+    this.emit(name, data);
   }
 
   _onSliderDisabled(): void {

@@ -97,7 +97,7 @@ export class BookOverviewView extends ProductOverviewView {
     const upTo = Math.min(spreads, built + Math.max(1, count));
     const wrappers = product.pages.slice(Math.max(1, 2 * built), Math.min(2 * upTo, product.pages.length - 1)).map((page) => this._createPage(page));
     if (upTo === spreads) wrappers.push(this._createInsideCover("right"));
-    for (let spread = built; spread < upTo; spread++) this.pageNumbers!.append(this._createPageNumberElement());
+    this.pageNumbers!.append(...this._createPageNumbers(built, upTo));
     if (this.unbuiltSpreads) this.unbuiltSpreads.before(...wrappers);
     else this.pages!.append(...wrappers);
     if (upTo === spreads) {
@@ -172,6 +172,16 @@ export class BookOverviewView extends ProductOverviewView {
     element.append(page);
     this.backCoverPageElement = page;
     return element;
+  }
+
+  /**
+   * One page-number container per spread, for the spreads `from` up to before `to` (by default all
+   * of them: one for each even page number n from 0 up to the number of inner pages).
+   */
+  _createPageNumbers(from = 0, to = this.product!.pages.length / 2): HTMLElement[] {
+    const containers: HTMLElement[] = [];
+    for (let spread = from; spread < to; spread++) containers.push(this._createPageNumberElement());
+    return containers;
   }
 
   _createPageNumberElement(): HTMLElement {

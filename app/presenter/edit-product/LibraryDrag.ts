@@ -7,7 +7,7 @@ import type { EventEmitter } from "../../foundation/EventEmitter";
 import { Hammer } from "../../foundation/gestures";
 import type { Size } from "../../foundation/SizeUtils";
 import type { ImageRecord } from "../../model/image/ImageRecord";
-import { DragClient } from "./DragClient";
+import type { DragClient } from "./DragClient";
 import type { LibraryDragItem } from "./LibraryDragItem";
 import { DRAG_END_EVENTS, type LibraryDragEvents } from "./libraryEvents";
 import { LibraryItemView } from "./LibraryItemView";
@@ -25,6 +25,10 @@ export function closest(target: EventTarget | null, selector: string): HTMLEleme
 export interface LibraryDragHost {
   /** The library, which hears the drag's events. */
   el: HTMLElement;
+  /** Tells the editor view of the drag, on the library's events. */
+  dragClient: DragClient;
+  /** The drag-end handler, bound once by the library so that it can be removed again; it calls `end`. */
+  handleDragEnd: (event: TouchEvent) => void;
   emitter: EventEmitter<LibraryDragEvents>;
   /** What dragging the item carries; null for an item that does not drag. */
   dragData(item: HTMLElement): LibraryDragItem | null;
@@ -37,14 +41,15 @@ export class LibraryDrag {
   readonly draggedItem: GhostElement;
   private dragRecognizer: HammerManager | null = null;
   private readonly dragClient: DragClient;
-  private readonly handleDragEnd = (event: TouchEvent) => this.end(event);
+  private readonly handleDragEnd: (event: TouchEvent) => void;
   private readonly handleDragMove = (event: TouchEvent) => this.move(event);
   private cachedDraggedItemDimensions: Size | null = null;
   private dragging = false;
 
   constructor(private readonly host: LibraryDragHost) {
     this.draggedItem = (document.querySelector(".ghost") as GhostElement | null) ?? makeGhost();
-    this.dragClient = new DragClient(host.emitter);
+    this.dragClient = host.dragClient;
+    this.handleDragEnd = host.handleDragEnd;
   }
 
   /** Listens for drags on the library's tabs, once they are there. */

@@ -117,7 +117,7 @@ export class LibraryLayoutTab {
       for (const element of Array.from(this.host.el.querySelectorAll<HTMLElement>(".image-placeholder, .text-placeholder"))) this.elMap[element.id] = element;
     }
     this.templates.forEach((Template, i) => {
-      const layout = this.placeholderLayout(page, new Template());
+      const layout = this.getPlaceholderLayout(page, new Template());
       layout?.placeholders.forEach((placeholder, j) => {
         const box = this.elMap[`ph-${i}-${j}`];
         if (box) box.style.cssText = this.boxStyle(placeholder.bounds);
@@ -146,7 +146,8 @@ export class LibraryLayoutTab {
     strip.scrollLeft = Math.min(Math.max(0, offset), Math.max(0, strip.scrollWidth - strip.clientWidth));
   }
 
-  private placeholderLayout(page: Page, template: LayoutTemplate): LayoutDefinition | undefined {
+  /** The template's layout for the page in the preview style (`scaleStyle`), rendered at `renderSize` and normalised to it. */
+  getPlaceholderLayout(page: Page, template: LayoutTemplate): LayoutDefinition | undefined {
     const style = page.getLayoutSelectionStyleForTemplate(template.name);
     const ratio = this.templateSize.width > 0 ? this.renderSize.width / this.templateSize.width : 1;
     const layout = template.render(page, this.renderSize, scaleStyle(style, ratio) as never);
@@ -182,7 +183,7 @@ export class LibraryLayoutTab {
 
   /** One preview's markup: its item sized `renderSize`, holding one box per placeholder of the template's layout. */
   private previewMarkup(page: Page, Template: LayoutTemplateClass, index: number): string {
-    const layout = this.placeholderLayout(page, new Template());
+    const layout = this.getPlaceholderLayout(page, new Template());
     const name = layout?.name ?? Template.NAME;
     const boxes = (layout?.placeholders ?? []).map((placeholder, j) => {
       const kind = placeholder.type !== Placeholder.TEXT_PH ? "image-placeholder" : placeholder.transparent ? "text-placeholder transparent" : "text-placeholder";

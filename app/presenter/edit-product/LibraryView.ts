@@ -9,9 +9,11 @@ import { Dialogs } from "../../foundation/Dialogs";
 import { EventEmitter } from "../../foundation/EventEmitter";
 import { Hammer } from "../../foundation/gestures";
 import type { ImageRecord } from "../../model/image/ImageRecord";
-import type { LayoutTemplateClass } from "../../model/layout/LayoutTemplate";
+import type { LayoutDefinition } from "../../model/layout/LayoutDefinition";
+import type { LayoutTemplate, LayoutTemplateClass } from "../../model/layout/LayoutTemplate";
 import { Page } from "../../model/page/Page";
 import type { Product } from "../../model/product/Product";
+import { DragClient } from "./DragClient";
 import { LibraryBorderSlider } from "./LibraryBorderSlider";
 import { LibraryColorTab } from "./LibraryColorTab";
 import { closest, LibraryDrag } from "./LibraryDrag";
@@ -23,6 +25,10 @@ import { makeScrollable } from "./makeScrollable";
 
 export class LibraryView extends EventEmitter<LibraryViewEvents> {
   readonly el: HTMLElement;
+  /** The three strip elements; the colour strip is absent on pages without a background tab. */
+  readonly photoStrip: HTMLElement | null;
+  readonly layoutStrip: HTMLElement | null;
+  readonly colorStrip: HTMLElement | null;
   readonly photos: LibraryPhotoTab;
   readonly layouts: LibraryLayoutTab;
   readonly colors: LibraryColorTab;
@@ -32,30 +38,41 @@ export class LibraryView extends EventEmitter<LibraryViewEvents> {
   page: Page | null = null;
   pageId: string | null = null;
   tapRecognizer: HammerManager;
-  private showingBrokenImageDialog = false;
+  /** Follows a drag and tells the editor view above the strip of it, through this strip's events. */
+  readonly _dragClient: DragClient;
+  /** The drag-end handler, bound once so that it can be removed again. */
+  readonly _handleDragEndBounded = (event: TouchEvent): void => this.drag.end(event);
+  /** True while the broken-image dialog is open. */
+  _showingBrokenImageDialog = false;
   private readonly listeners: (() => void)[] = [];
 
   constructor(el: HTMLElement) {
     super();
     this.el = el;
-    this.photos = new LibraryPhotoTab(el.querySelector(".photo-strip"), () => this.product);
-    this.layouts = new LibraryLayoutTab(el.querySelector(".layout-strip"), {
+    this.photoStrip = el.querySelector(".photo-strip");
+    this.layoutStrip = el.querySelector(".layout-strip");
+    this.colorStrip = el.querySelector(".background-strip");
+    this.photos = new LibraryPhotoTab(this.photoStrip, () => this.product);
+    this.layouts = new LibraryLayoutTab(this.layoutStrip, {
       el,
-      shown: () => !el.classList.contains("close") && this.layouts.strip?.closest(".library-tab")?.classList.contains("active") === true,
+      shown: () => !el.classList.contains("close") && this.layoutStrip?.closest(".library-tab")?.classList.contains("active") === true,
       measure: (selector) => this.measureTabElement("layout", selector),
     });
-    this.colors = new LibraryColorTab(el.querySelector(".background-strip"));
+    this.colors = new LibraryColorTab(this.colorStrip);
     this.slider = new LibraryBorderSlider(el);
+    this._dragClient = new DragClient(this);
     this.drag = new LibraryDrag({
       el,
+      dragClient: this._dragClient,
+      handleDragEnd: this._handleDragEndBounded,
       emitter: this,
       dragData: (item) => this.dragData(item),
       brokenImage: (item) => this.brokenImage(item),
       showBrokenImageDialog: (image) => this.showBrokenImageDialog(image),
     });
     this.tapRecognizer = new Hammer.Manager(el, { touchAction: "pan-x", recognizers: [[Hammer.Tap]] });
-    makeScrollable(this.layouts.strip, "common.layouts");
-    makeScrollable(this.colors.strip, "common.backgrounds");
+    makeScrollable(this.layoutStrip, "common.layouts");
+    makeScrollable(this.colorStrip, "common.backgrounds");
   }
 
   setPage(page: Page): void {
@@ -117,13 +134,18 @@ export class LibraryView extends EventEmitter<LibraryViewEvents> {
   }
 
   setTemplates(templates: LayoutTemplateClass[], page: Page | null = this.page): void {
-    if (!page || !this.layouts.strip) return;
+    if (!page || !this.layoutStrip) return;
     if (!this.layouts.holds(templates) && this.product?.hasBorder()) this.slider.render(page);
     this.layouts.setTemplates(templates, page);
   }
 
   updateTemplates(page: Page): void {
     this.layouts.updateTemplates(page);
+  }
+
+  /** The template's layout for the page at the scale of the layout previews, its bounds fractions of a preview. */
+  getPlaceholderLayout(page: Page, template: LayoutTemplate): LayoutDefinition | undefined {
+    return this.layouts.getPlaceholderLayout(page, template);
   }
 
   updateSliderState(enabled: unknown): void {
@@ -149,7 +171,7 @@ export class LibraryView extends EventEmitter<LibraryViewEvents> {
     if (open) this.layouts.buildPendingPreviews();
     this.el.classList.toggle("open", open);
     this.el.classList.toggle("close", !open);
-    for (const strip of [this.photos.strip, this.layouts.strip, this.colors.strip]) if (strip) strip.hidden = !open;
+    for (const strip of [this.photoStrip, this.layoutStrip, this.colorStrip]) if (strip) strip.hidden = !open;
   }
 
   setActiveTabByName(name: string): void {
@@ -195,7 +217,7 @@ export class LibraryView extends EventEmitter<LibraryViewEvents> {
     const onTap = (event: HammerInput) => this.onTap(event.target);
     this.tapRecognizer.on("tap", onTap);
     this.listeners.push(() => this.tapRecognizer.off("tap", onTap));
-    const strip = this.photos.strip;
+    const strip = this.photoStrip;
     if (strip) {
       // Caught on the way down, so that a photo list rendered anew later is heard as well.
       const onScroll = (event: Event) => {
@@ -264,15 +286,15 @@ export class LibraryView extends EventEmitter<LibraryViewEvents> {
   }
 
   private showBrokenImageDialog(image: ImageRecord): void {
-    if (this.showingBrokenImageDialog) return;
+    if (this._showingBrokenImageDialog) return;
     this.drag.stopRecognizer();
-    this.showingBrokenImageDialog = true;
+    this._showingBrokenImageDialog = true;
     void Dialogs.showImageErrorDialog(image)
       .then((remove) => {
         if (remove) this.emit("onRemoveBrokenImage", image);
       })
       .finally(() => {
-        this.showingBrokenImageDialog = false;
+        this._showingBrokenImageDialog = false;
       });
   }
 }

@@ -80,6 +80,13 @@ describe("the start month", () => {
     expect(alerts).toEqual(shownAlerts);
   });
 
+  it.each([
+    [calendarMonthStart(2021, 2), "2021-03"],
+    [calendarMonthStart(2026, 11), "2026-12"],
+  ])("writes the start %o in the input's month form as %s, read in UTC as every start", (date, text) => {
+    expect(picker("android")._formatMonthYar(date)).toBe(text);
+  });
+
   it("is checked on iOS when the input is left, not on each change", () => {
     const view = picker("ios");
     choose(view, "2020-12", "change");

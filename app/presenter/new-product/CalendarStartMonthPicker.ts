@@ -7,7 +7,7 @@
  */
 import { Dialogs } from "../../foundation/Dialogs";
 import { language, t } from "../../foundation/i18n";
-import { calendarMonthName, calendarMonthStart, formatCalendarMonth, parseCalendarMonth } from "../../model/product/calendarStart";
+import { calendarMonthName, calendarMonthStart, parseCalendarMonth } from "../../model/product/calendarStart";
 
 /** The customer's current year, in the device's own zone. */
 const currentYear = () => new Date().getFullYear();
@@ -36,7 +36,7 @@ export class CalendarStartMonthPicker {
     this.startDate = date;
     this.pickedDate = date;
     this._setInputValue(date);
-    this.input.min = formatCalendarMonth(calendarMonthStart(currentYear(), 0));
+    this.input.min = this._formatMonthYar(calendarMonthStart(currentYear(), 0));
   }
 
   getSelectedDate(): Date {
@@ -66,8 +66,13 @@ export class CalendarStartMonthPicker {
   }
 
   _setInputValue(date: Date | undefined): void {
-    this.input.value = date ? formatCalendarMonth(date) : "";
+    this.input.value = date ? this._formatMonthYar(date) : "";
     this._showMonth(date);
+  }
+
+  /** The month as the input shows and takes it: "2021-03" for a calendar that starts in March 2021. */
+  _formatMonthYar(date: Date): string {
+    return `${date.getUTCFullYear()}-${String(date.getUTCMonth() + 1).padStart(2, "0")}`;
   }
 
   _showMonth(date: Date | undefined): void {

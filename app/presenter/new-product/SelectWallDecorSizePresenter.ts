@@ -13,12 +13,6 @@ import { WallDecorSizePresenter } from "./WallDecorSizePresenter";
 import { WallDecorSizeView } from "./WallDecorSizeView";
 import { loadFilteredGroup, preloadGroups } from "./loadFilteredGroup";
 
-/** The material and orientation of a group id such as "walldecor_canvas_square". */
-export function sizeOrientation(groupId: string): { material: string; orientation: string } {
-  const [, material = "", orientation = ""] = groupId.split("_");
-  return { material, orientation };
-}
-
 export class SelectWallDecorSizePresenter extends WallDecorSizePresenter {
   group?: OrientationGroup;
 
@@ -58,7 +52,7 @@ export class SelectWallDecorSizePresenter extends WallDecorSizePresenter {
   }
 
   override _getPage(product: WallDecorProduct): Page {
-    const { material, orientation } = sizeOrientation(String(product.article?.group?.id ?? this.group?.id ?? ""));
+    const { material, orientation } = this._getSizeOrientation(product);
     const placeholder = new StaticImagePlaceholder();
     placeholder.imageURL = `../img/product/walldecor/size/${material}/${orientation}.jpg`;
     const page = new WallDecorPage(undefined, product);
@@ -66,6 +60,12 @@ export class SelectWallDecorSizePresenter extends WallDecorSizePresenter {
     page.layout.addPlaceholder(placeholder);
     page.applyTemplate(new FullscreenTemplate(Placeholder.STATIC_IMAGE_PH));
     return page;
+  }
+
+  /** The material and orientation of the product's orientation group, whose id is such as "walldecor_canvas_square". */
+  _getSizeOrientation(product: WallDecorProduct): { material: string; orientation: string } {
+    const [, material = "", orientation = ""] = String(product.article?.group?.id ?? this.group?.id ?? "").split("_");
+    return { material, orientation };
   }
 
   override getMainTrackingAttributes() {

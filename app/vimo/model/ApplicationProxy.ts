@@ -5,6 +5,7 @@
  */
 import type { ArticleType } from "../data/domain/product/ArticleType";
 import { OperatingSystem } from "../data/domain/OperatingSystem";
+import type { IEditorMediator } from "../editors/interfaces/IEditorMediator";
 
 export class ApplicationProxy {
   static readonly NAME = "ApplicationProxy";
@@ -24,7 +25,7 @@ export class ApplicationProxy {
   private _editModeType = ApplicationProxy.FULL_EDIT_MODE;
   private _productVOType: unknown = null;
   private _articleType: ArticleType | null = null;
-  private _editorMediator: unknown = null;
+  private _editorMediator: IEditorMediator | null = null;
   private _merchantImplementation: { getSelectedLocale?(): string } | null = null;
   private _previewMode = false;
 
@@ -66,11 +67,11 @@ export class ApplicationProxy {
     this._productVOType = type;
   }
 
-  getEditorMediator(): unknown {
+  getEditorMediator(): IEditorMediator | null {
     return this._editorMediator;
   }
 
-  setEditorMediator(mediator: unknown): void {
+  setEditorMediator(mediator: IEditorMediator | null): void {
     this._editorMediator = mediator;
   }
 

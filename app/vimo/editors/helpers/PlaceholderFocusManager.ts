@@ -7,20 +7,20 @@ import { UserPhotoInstance } from "../../data/domain/photo/UserPhotoInstance";
 import type { Placeholder } from "../../data/domain/placeholder/Placeholder";
 import { Image as VimoImage } from "../../Image";
 import { EditorEvent } from "../../data/editors/EditorEvent";
-import type { ISimpleEditor } from "../interfaces/ISimpleEditor";
+import type { SimpleEditor } from "../interfaces/SimpleEditor";
 import type { PhotoPlaceholderRenderer } from "../renderers/PhotoPlaceholderRenderer";
 import { ImageLoadingManager } from "./ImageLoadingManager";
 import { RemoteImageLoadingContext } from "./RemoteImageLoadingContext";
 
 interface FocusCache {
-  editor: ISimpleEditor | null;
+  editor: SimpleEditor | null;
   focusedRenderer: PhotoPlaceholderRenderer | null;
 }
 
 const cache: FocusCache = { editor: null, focusedRenderer: null };
 
 export const PlaceholderFocusManager = {
-  registerEditor(editor: ISimpleEditor): void {
+  registerEditor(editor: SimpleEditor): void {
     cache.editor = editor;
   },
 

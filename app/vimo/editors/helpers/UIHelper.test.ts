@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { useRecordingCanvas } from "../../../lib/display/testing/recordingContext";
 import type { ISizeable } from "../../data/domain/interfaces/ISizeable";
 import { EditorCanvas } from "../components/EditorCanvas";
-import type { ISimpleEditor } from "../interfaces/ISimpleEditor";
+import type { SimpleEditor } from "../interfaces/SimpleEditor";
 import { UIHelper } from "./UIHelper";
 
 const box = (x: number, y: number, width: number, height: number): ISizeable => ({ getX: () => x, getY: () => y, getWidth: () => width, getHeight: () => height });
@@ -32,7 +32,7 @@ describe("UIHelper", () => {
     ["tall", 200, 400, 50, 100, 0.25],
   ])("fits a %s product into the 100-unit box", (_kind, width, height, boxWidth, boxHeight, scale) => {
     const canvas = new EditorCanvas(100, 100);
-    UIHelper.registerEditor({ getCanvas: () => canvas } as unknown as ISimpleEditor, null, null);
+    UIHelper.registerEditor({ getCanvas: () => canvas } as unknown as SimpleEditor, null, null);
     const result = UIHelper.calculateDimensionsForEditor([box(0, 0, width, height)]);
     expect(result.width).toBeCloseTo(boxWidth, 3);
     expect(result.height).toBeCloseTo(boxHeight, 3);
@@ -42,7 +42,7 @@ describe("UIHelper", () => {
 
   it("rewrites the rectangle to a focus object's in the same units", () => {
     const canvas = new EditorCanvas(100, 100);
-    UIHelper.registerEditor({ getCanvas: () => canvas } as unknown as ISimpleEditor, null, null);
+    UIHelper.registerEditor({ getCanvas: () => canvas } as unknown as SimpleEditor, null, null);
     expect(UIHelper.calculateDimensionsForEditor([box(0, 0, 300, 200)], box(150, 100, 150, 100))).toEqual({ left: 50, top: expect.closeTo(33.333, 3), width: 50, height: expect.closeTo(33.333, 3) });
   });
 });

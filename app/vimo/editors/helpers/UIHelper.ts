@@ -16,14 +16,14 @@ import { Copy } from "../../Copy";
 import type { EditorCanvas } from "../components/EditorCanvas";
 import { HoverInfo } from "../components/ui/HoverInfo";
 import type { HoverManager } from "../components/ui/HoverManager";
-import type { ISimpleEditor } from "../interfaces/ISimpleEditor";
+import type { SimpleEditor } from "../interfaces/SimpleEditor";
 import { PhotoPlaceholderRenderer } from "../renderers/PhotoPlaceholderRenderer";
 import { UserPhotoRenderer } from "../renderers/UserPhotoRenderer";
 
 interface EditorCache {
   product: Product | null;
   articleType: ArticleType | null;
-  editor: ISimpleEditor | null;
+  editor: SimpleEditor | null;
   canvas: EditorCanvas | null;
   canvasSize: Box | null;
   productScale: number;
@@ -42,7 +42,7 @@ function pageTop(element: HTMLElement): number {
 }
 
 export const UIHelper = {
-  registerEditor(editor: ISimpleEditor, articleType: ArticleType | null, product: Product | null): void {
+  registerEditor(editor: SimpleEditor, articleType: ArticleType | null, product: Product | null): void {
     cache.editor = editor;
     cache.canvas = editor.getCanvas();
     cache.articleType = articleType;
@@ -124,7 +124,7 @@ export const UIHelper = {
     return cache.canvasSize;
   },
 
-  getEditor(): ISimpleEditor | null {
+  getEditor(): SimpleEditor | null {
     return cache.editor;
   },
 
@@ -177,7 +177,7 @@ export const UIHelper = {
   },
 
   /** On mobile pages: the canvas in the middle of the free height. */
-  centerEditor(editor: ISimpleEditor): void {
+  centerEditor(editor: SimpleEditor): void {
     if (!ApplicationConfiguration.isMobile()) return;
     let menu = 44;
     try {

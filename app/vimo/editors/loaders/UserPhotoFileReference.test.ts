@@ -4,7 +4,7 @@ import { useRecordingCanvas } from "../../../lib/display/testing/recordingContex
 import { FileReference } from "../../../lib/filesystem/FileReference";
 import { EditorCanvas } from "../components/EditorCanvas";
 import { UIHelper } from "../helpers/UIHelper";
-import type { ISimpleEditor } from "../interfaces/ISimpleEditor";
+import type { SimpleEditor } from "../interfaces/SimpleEditor";
 import { UserPhotoFileReference } from "./UserPhotoFileReference";
 
 const JPEG_HEAD = "/9j/4AAQSkZJRgABAQ";
@@ -27,7 +27,7 @@ beforeEach(() => {
   vi.stubGlobal("requestAnimationFrame", () => 1);
   log = vi.spyOn(console, "log").mockImplementation(() => undefined);
   const canvas = new EditorCanvas(1000, 600);
-  UIHelper.registerEditor({ getCanvas: () => canvas, acceptedImageMIMETypes: "image/jpeg", acceptedImageHeaders: ["\xff\xd8\xff"] } as unknown as ISimpleEditor, null, null);
+  UIHelper.registerEditor({ getCanvas: () => canvas, acceptedImageMIMETypes: "image/jpeg", acceptedImageHeaders: ["\xff\xd8\xff"] } as unknown as SimpleEditor, null, null);
   vi.spyOn(UIHelper, "getIdealHeight").mockReturnValue(500);
 });
 afterEach(() => {

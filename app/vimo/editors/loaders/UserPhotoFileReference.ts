@@ -147,11 +147,11 @@ export class UserPhotoFileReference extends ImageFileReference {
 
   override handleImageLoaded(): void {
     this.disposeLoaders();
-    this.hasImage = true;
+    this._hasImage = true;
     this.width = this._vimoImage?.width ?? 0;
     this.height = this._vimoImage?.height ?? 0;
     this.handleComplete();
-    this.generating = false;
+    this._isGenerating = false;
   }
 
   resizeWithWorker(image: HTMLImageElement, width: number, height: number): void {
@@ -222,7 +222,7 @@ export class UserPhotoFileReference extends ImageFileReference {
   }
 
   private fail(): void {
-    this.generating = false;
+    this._isGenerating = false;
     this.dispatchEvent(new BaseEvent(FileReference.FILE_ERROR, this));
   }
 }

@@ -14,7 +14,7 @@ import { EditorEvent } from "../../data/editors/EditorEvent";
 import { EditorCanvas } from "../components/EditorCanvas";
 import { PlaceholderFocusManager } from "../helpers/PlaceholderFocusManager";
 import { UIHelper } from "../helpers/UIHelper";
-import type { IPhotoEffectsPanel, ISimpleEditor } from "../interfaces/ISimpleEditor";
+import type { IPhotoEffectsPanel, SimpleEditor } from "../interfaces/SimpleEditor";
 import { PhotoPlaceholderRenderer } from "./PhotoPlaceholderRenderer";
 import { PhotoRenderer } from "./PhotoRenderer";
 
@@ -54,7 +54,7 @@ function host(...placeholders: PhotoPlaceholder[]) {
     getPhotoEffectsPanel: () => panel,
     dispatchEvent: (event: EditorEvent) => events.dispatchEvent(event),
     getFileBrowser: () => ({ openFileSelect: () => undefined }),
-  } as unknown as ISimpleEditor;
+  } as unknown as SimpleEditor;
   UIHelper.registerEditor(editor, null, null);
   PlaceholderFocusManager.registerEditor(editor);
   UIHelper.calculateDimensionsForEditor([surface]);
@@ -83,6 +83,22 @@ describe("PhotoPlaceholderRenderer", () => {
   ])("fills an empty placeholder with %s", (_case, fill, kind, expected) => {
     const { renderers } = host(new PhotoPlaceholder(null, 10, 10, 40, 30, 0, null, kind, fill));
     expect([...renderers.values()][0]._fillColor).toBe(expected);
+  });
+
+  it("holds its placeholder subscriptions in _placeholderListener, which removing the listeners disposes", () => {
+    const placeholder = new PhotoPlaceholder(null, 10, 10, 40, 30);
+    const renderer = host(placeholder).renderers.get(placeholder)!;
+    const rotation = vi.spyOn(renderer, "handleRotationChange");
+    const content = vi.spyOn(renderer, "handleContentChange");
+    expect(renderer._placeholderListener).not.toBeNull();
+    placeholder.dispatchEvent(new EditorEvent(EditorEvent.FLIP_PHOTO_EFFECT_CHANGED, undefined, placeholder));
+    placeholder.dispatchEvent(new EditorEvent(EditorEvent.CONTENT_CHANGED, undefined, placeholder));
+    expect([rotation.mock.calls.length, content.mock.calls.length]).toEqual([1, 1]);
+    renderer.removePlaceholderListeners();
+    expect(renderer._placeholderListener).toBeNull();
+    placeholder.dispatchEvent(new EditorEvent(EditorEvent.ROTATE_PHOTO_EFFECT_CHANGED, undefined, placeholder));
+    placeholder.dispatchEvent(new EditorEvent(EditorEvent.CONTENT_CHANGED, undefined, placeholder));
+    expect([rotation.mock.calls.length, content.mock.calls.length]).toEqual([1, 1]);
   });
 
   it("with the overlay on, a press focuses an empty placeholder without asking for a file", () => {

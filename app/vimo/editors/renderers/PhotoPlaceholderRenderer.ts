@@ -26,7 +26,7 @@ import { ImageLoadingManager } from "../helpers/ImageLoadingManager";
 import { PlaceholderFocusManager } from "../helpers/PlaceholderFocusManager";
 import { RemoteImageLoadingContext } from "../helpers/RemoteImageLoadingContext";
 import { UIHelper } from "../helpers/UIHelper";
-import type { ISimpleEditor } from "../interfaces/ISimpleEditor";
+import type { SimpleEditor } from "../interfaces/SimpleEditor";
 import { BasePlaceholderRenderer } from "./BasePlaceholderRenderer";
 import { PhotoRenderer } from "./PhotoRenderer";
 
@@ -51,10 +51,9 @@ export class PhotoPlaceholderRenderer extends BasePlaceholderRenderer {
   uploadDialogRequested = false;
   _oldHoverState = false;
   _spread: Spread;
-  _editor: ISimpleEditor | null;
-  private _onRotation = (): void => this.handleRotationChange();
-  private _onContent = (): void => this.handleContentChange();
-  private _listening = false;
+  _editor: SimpleEditor | null;
+  /** The subscriptions on the placeholder while the renderer listens to it; disposing it ends them. */
+  _placeholderListener: { dispose(): void } | null = null;
 
   constructor(photoPlaceholder: PhotoPlaceholder, spread: Spread, blockEvents = false) {
     const rect = UIHelper.calculatePlaceholderRect(photoPlaceholder);
@@ -322,20 +321,24 @@ export class PhotoPlaceholderRenderer extends BasePlaceholderRenderer {
 
   override addPlaceholderListeners(): void {
     const placeholder = this._placeholder;
-    if (!placeholder || this._listening) return;
-    placeholder.addEventListener(EditorEvent.ROTATE_PHOTO_EFFECT_CHANGED, this._onRotation);
-    placeholder.addEventListener(EditorEvent.FLIP_PHOTO_EFFECT_CHANGED, this._onRotation);
-    placeholder.addEventListener(EditorEvent.CONTENT_CHANGED, this._onContent);
-    this._listening = true;
+    if (!placeholder || this._placeholderListener) return;
+    const onRotation = (): void => this.handleRotationChange();
+    const onContent = (): void => this.handleContentChange();
+    placeholder.addEventListener(EditorEvent.ROTATE_PHOTO_EFFECT_CHANGED, onRotation);
+    placeholder.addEventListener(EditorEvent.FLIP_PHOTO_EFFECT_CHANGED, onRotation);
+    placeholder.addEventListener(EditorEvent.CONTENT_CHANGED, onContent);
+    this._placeholderListener = {
+      dispose: () => {
+        placeholder.removeEventListener(EditorEvent.ROTATE_PHOTO_EFFECT_CHANGED, onRotation);
+        placeholder.removeEventListener(EditorEvent.FLIP_PHOTO_EFFECT_CHANGED, onRotation);
+        placeholder.removeEventListener(EditorEvent.CONTENT_CHANGED, onContent);
+      },
+    };
   }
 
   override removePlaceholderListeners(): void {
-    const placeholder = this._placeholder;
-    if (!placeholder || !this._listening) return;
-    placeholder.removeEventListener(EditorEvent.ROTATE_PHOTO_EFFECT_CHANGED, this._onRotation);
-    placeholder.removeEventListener(EditorEvent.FLIP_PHOTO_EFFECT_CHANGED, this._onRotation);
-    placeholder.removeEventListener(EditorEvent.CONTENT_CHANGED, this._onContent);
-    this._listening = false;
+    this._placeholderListener?.dispose();
+    this._placeholderListener = null;
   }
 
   /** A line of `width` × the stage's scale factor, lying inside the rectangle. */

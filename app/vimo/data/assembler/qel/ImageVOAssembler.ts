@@ -1,13 +1,22 @@
 import { Enum } from "../../../../assets/Enum";
+import { ImageAssetInstance } from "../../../../assets/domain/photo/ImageAssetInstance";
 import type { AssetsProxy } from "../../../../assets/model/AssetsProxy";
 import type { RemotePhotoProxy } from "../../../model/RemotePhotoProxy";
 import type { PhotoInstance } from "../../domain/photo/PhotoInstance";
 import type { PhotoPlaceholder } from "../../domain/placeholder/PhotoPlaceholder";
+import { AssetImageVO } from "../../domain/qel/AssetImageVO";
 import type { ImageVO } from "../../domain/qel/ImageVO";
 import { UserImageVO } from "../../domain/qel/UserImageVO";
 import { QelAssembler } from "./QelAssembler";
 import { debug } from "../../../../lib/debug";
 import type { ContainerVO } from "../../domain/qel/ContainerVO";
+
+/** An image of the asset library as its value object reads it: its print-size image, its id and its type. */
+export interface ImageAsset {
+  getPrintSize(): { url: string; mimeType: string } | null | undefined;
+  getId(): string;
+  getType(): string;
+}
 
 export class ImageVOAssembler extends QelAssembler {
   /** Held for reading documents back, which nothing in this app does. */
@@ -21,8 +30,8 @@ export class ImageVOAssembler extends QelAssembler {
   }
 
   /**
-   * A photo slot (asset type 0) gives a user image with its offsets. Asset slots (1 to 4) would
-   * need an image asset instance, which no slot of this app holds, so they give none.
+   * A photo slot (asset type 0) gives a user image with its offsets; an asset slot (1 to 4) an asset
+   * image when it holds an image asset instance, which no slot of this app does.
    */
   assembleImageVO(placeholder: PhotoPlaceholder): ImageVO | null {
     const instance = placeholder.getPhotoInstance();
@@ -35,6 +44,8 @@ export class ImageVOAssembler extends QelAssembler {
         user.offsetY = this.getRoundedValue(placeholder.getPhotoInstanceOffsetY());
         image = user;
       }
+    } else if (assetType >= Enum.ASSET_TYPE_BACKGROUND && assetType <= Enum.ASSET_TYPE_CALENDAR_GRID) {
+      if (instance instanceof ImageAssetInstance) image = this.assembleAssetImageVOFromInstance(instance);
     }
     if (image && instance && placeholder.hasContent()) image.alpha = 255 * instance.getAlpha();
     return image;
@@ -45,6 +56,25 @@ export class ImageVOAssembler extends QelAssembler {
     vo.photoID = (instance.getPhoto() as { getPhotoID?: () => string }).getPhotoID?.() ?? instance.getPhoto().getId();
     vo.width = this.getRoundedValue(instance.getWidth());
     vo.height = this.getRoundedValue(instance.getHeight());
+    return vo;
+  }
+
+  /**
+   * The asset image of an image asset instance: its asset's print-size image, id and type. An image
+   * asset instance of this app holds no asset, so the value object names none.
+   */
+  assembleAssetImageVOFromInstance(_instance: ImageAssetInstance): AssetImageVO {
+    return new AssetImageVO();
+  }
+
+  /** The asset image of an asset, whose print size is expected to be there. */
+  assembleAssetImageVO(asset: ImageAsset): AssetImageVO {
+    const vo = new AssetImageVO();
+    const printSize = asset.getPrintSize()!;
+    vo.url = printSize.url;
+    vo.mimeType = printSize.mimeType;
+    vo.setAssetId(asset.getId());
+    vo.setAssetType(asset.getType());
     return vo;
   }
 

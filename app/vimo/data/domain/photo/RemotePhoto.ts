@@ -11,8 +11,8 @@ export class RemotePhoto extends Photo {
   origWidth: number;
   origHeight: number;
   remoteSizes: RemoteImageSize[];
-  private _originalPhoto: RemoteImageSize | null = null;
-  private _smallestSize: RemoteImageSize | null = null;
+  originalPhoto: RemoteImageSize | null = null;
+  smallestSize: RemoteImageSize | null = null;
 
   constructor(fileName: string, ID: string, origWidth: number, origHeight: number, remoteSizes: RemoteImageSize[]) {
     super(ID, fileName, origWidth, origHeight);
@@ -33,22 +33,22 @@ export class RemotePhoto extends Photo {
 
   /** The first size of exactly the full pixel size; searched again while there is none. */
   getOriginalPhoto(): RemoteImageSize | null {
-    if (!this._originalPhoto) {
-      this._originalPhoto = this.remoteSizes.find((s) => s.width === this.origWidth && s.height === this.origHeight) ?? null;
+    if (!this.originalPhoto) {
+      this.originalPhoto = this.remoteSizes.find((s) => s.width === this.origWidth && s.height === this.origHeight) ?? null;
     }
-    return this._originalPhoto;
+    return this.originalPhoto;
   }
 
   /** Computed once: the first size, replaced by a later one strictly narrower and strictly lower. */
   getSmallestSize(): RemoteImageSize | null {
-    if (!this._smallestSize) {
+    if (!this.smallestSize) {
       let pick: RemoteImageSize | null = null;
       for (const size of this.remoteSizes) {
         if (!pick || (size.width < pick.width && size.height < pick.height)) pick = size;
       }
-      this._smallestSize = pick;
+      this.smallestSize = pick;
     }
-    return this._smallestSize;
+    return this.smallestSize;
   }
 
   unloadRemoteImages(): void {

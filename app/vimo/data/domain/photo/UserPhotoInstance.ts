@@ -18,8 +18,8 @@ export class UserPhotoInstance extends PhotoInstance {
   declare private _watched: PhotoEffectCollection | undefined;
   private _sourceBitmap: InstanceImage | null = null;
   private _maxSize: number | undefined;
-  /** The cached bitmap resized for the next renderer. */
-  private _rendererBitmap: VimoImage | null = null;
+  /** The effect-applied bitmap resized for the next renderer. */
+  private _resizeImage: VimoImage | null = null;
 
   constructor(photo: UploadablePhoto) {
     super(photo, photo.getPhotoWidthInPixels(), photo.getPhotoHeightInPixels());
@@ -128,8 +128,8 @@ export class UserPhotoInstance extends PhotoInstance {
   }
 
   override createPhotoRenderer(width: number, height: number): PhotoSprite {
-    const bitmap = this._rendererBitmap;
-    this._rendererBitmap = null;
+    const bitmap = this._resizeImage;
+    this._resizeImage = null;
     return photoDrawing().userPhotoRenderer(this, width, height, bitmap);
   }
 
@@ -152,7 +152,7 @@ export class UserPhotoInstance extends PhotoInstance {
       return;
     }
     ImageHelper.resize(cached, widthInPixels, heightInPixels, (resized) => {
-      this._rendererBitmap = resized;
+      this._resizeImage = resized;
       create();
       if (typeof callback === "function") callback();
     }, true, 0);

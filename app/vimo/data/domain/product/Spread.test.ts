@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { EditorEvent } from "../../editors/EditorEvent";
 import { remoteInstance } from "../../testing/photos";
 import { Color } from "../Color";
@@ -31,6 +31,20 @@ function twoPageSpread(...photos: PhotoPlaceholder[]): { spread: Spread; left: P
 }
 
 describe("Spread", () => {
+  it("has a z-order handler that nothing registers and that only says it is not implemented", () => {
+    const slot = new PhotoPlaceholder(null, 1, 1, 2, 2);
+    const { spread } = twoPageSpread(slot);
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const handler = vi.spyOn(spread, "handleZOrderIndexEvent");
+    slot.dispatchEvent(new EditorEvent(EditorEvent.Z_INDEX_CHANGED, undefined, slot));
+    expect(handler).not.toHaveBeenCalled();
+    const before = spread.getPlaceholderCollection().getAll();
+    spread.handleZOrderIndexEvent(new EditorEvent(EditorEvent.Z_INDEX_CHANGED, undefined, slot));
+    expect(warn).toHaveBeenCalledWith("Spread.handleZOrderIndexEvent is not implemented");
+    expect(spread.getPlaceholderCollection().getAll()).toEqual(before);
+    warn.mockRestore();
+  });
+
   it("passes a placeholder's change on to a listener on the spread", () => {
     const slot = new PhotoPlaceholder(null, 1, 1, 2, 2);
     const { spread } = twoPageSpread(slot);

@@ -3,6 +3,7 @@
  * in the spread's coordinates and the bleed around them. The spread answers which placeholders lie
  * on which print surface; queries hand out collections that leave the placeholders' parent alone.
  */
+import { debug } from "../../../../lib/debug";
 import { EventTargetBase } from "../../../../lib/events/EventTargetBase";
 import { ArrayUtil } from "../../../../lib/utils/ArrayUtil";
 import { Enum } from "../../../../assets/Enum";
@@ -304,6 +305,14 @@ export class Spread extends EventTargetBase {
   /** Surfaces in order, collections and bleeds; the pages per view are not compared. */
   equals(other: Spread | null | undefined): boolean {
     return !!other && ArrayUtil.equals(this._surfaces, other.getSurfaces()) && this._placeholderCollection.equals(other.getPlaceholderCollection()) && this._bleed.equals(other.getBleed());
+  }
+
+  /**
+   * The handler of a placeholder's `Z_INDEX_CHANGED`. It has no behaviour: nothing registers it, and it
+   * only tells a developer that it is not implemented.
+   */
+  handleZOrderIndexEvent(_event: EditorEvent): void {
+    debug.warn("Spread.handleZOrderIndexEvent is not implemented");
   }
 
   override toString(): string {

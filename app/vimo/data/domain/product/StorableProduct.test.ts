@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { EditorEvent } from "../../editors/EditorEvent";
 import { remoteInstance, userPhoto } from "../../testing/photos";
 import { Color } from "../Color";
@@ -56,6 +56,17 @@ describe("StorableProduct", () => {
     expect(product.getStyleId()).toBe(product.getId());
     expect(product.getFoldType()).toBe(FoldType.NONE);
     expect([product.horizontalPagesPerView, product.verticalPagesPerView]).toEqual([2, 2]);
+  });
+
+  it("has a decoration asset stub that says so in an alert and answers an empty list", () => {
+    const alert = vi.fn();
+    vi.stubGlobal("alert", alert);
+    try {
+      expect(pipelineProduct([1]).getAllDecorationAssetStubs()).toEqual([]);
+      expect(alert).toHaveBeenCalledExactlyOnceWith("DECORATION ASSET STUB NOT YET IMPLEMENTED");
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it("answers the article's product name without a title of its own", () => {

@@ -121,6 +121,12 @@ export class StorableProduct extends Product {
     return copy;
   }
 
+  /** A stub that nothing calls: it says so in an alert and answers no decoration assets. */
+  getAllDecorationAssetStubs(): unknown[] {
+    globalThis.alert?.("DECORATION ASSET STUB NOT YET IMPLEMENTED");
+    return [];
+  }
+
   override toString(): string {
     return `[StorableProduct] productInfo id=${this.getId()}, title=${this.getTitle()}, storageId=${this._storageId}`;
   }

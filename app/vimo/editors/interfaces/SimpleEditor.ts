@@ -22,7 +22,7 @@ export interface IFileBrowser {
   openFileSelect(): void;
 }
 
-export interface ISimpleEditor {
+export interface SimpleEditor {
   getCanvas(): EditorCanvas;
   getActiveSpread(): Spread | null;
   getRendererForPlaceholder(placeholder: Placeholder): PhotoPlaceholderRenderer | null;
