@@ -116,6 +116,24 @@ test.describe("one's own photos in the simulator", () => {
     }
   });
 
+  test("a second batch of photos joins the camera roll at its top, above the first, however old its photos are", async ({ sim, page }) => {
+    const old = cellsJpeg(2, 800, 600, { time: "2019:05:01 09:00:00", offset: "+00:00" });
+    await page.getByLabel("Add photos").setInputFiles([{ name: "Beach.jpg", mimeType: "image/jpeg", buffer: BEACH.body }]);
+    await expect(page.getByRole("status").filter({ hasText: "from the desktop" })).toHaveText("1 photo(s) from the desktop in the camera roll", { timeout: 20_000 });
+    await page.getByLabel("Add photos").setInputFiles([
+      { name: "Old-1.jpg", mimeType: "image/jpeg", buffer: old.body },
+      { name: "Old-2.jpg", mimeType: "image/jpeg", buffer: old.body },
+    ]);
+    await expect(page.getByRole("status").filter({ hasText: "from the desktop" })).toHaveText("3 photo(s) from the desktop in the camera roll", { timeout: 20_000 });
+    await openImport(sim, { productType: "mug", articleId: MUG });
+    const photos = page.locator(".photo-grid .grid-photo");
+    await expect(photo(page, "Beach.jpg")).toBeVisible();
+    const names = await photos.evaluateAll((items) => items.map((item) => item.getAttribute("aria-label")));
+    // Newest first, as a phone's roll lists what it received last at its top.
+    expect(names.filter((name) => /^(Beach|Old-\d)\.jpg$/.test(name ?? ""))).toEqual(["Old-2.jpg", "Old-1.jpg", "Beach.jpg"]);
+    expect(names.indexOf("Beach.jpg")).toBeLessThan(names.findIndex((name) => /^IMG_\d{4}\.jpg$/.test(name ?? "")));
+  });
+
   test("photos added while the import is open show in its grid as they arrive, ready to tick", async ({ sim, page }) => {
     await openImport(sim, { productType: "mug", articleId: MUG });
     const grid = page.locator(".photo-grid");

@@ -142,6 +142,33 @@ test.describe("two quick taps on a primary button act once", () => {
   });
 });
 
+test.describe("two taps on a bar action delivered in one turn act once", () => {
+  const barCases: { name: string; opening: PageOpening; before?: Case["before"]; action: string | number; connection?: string }[] = [
+    ...CASES.flatMap(({ name, opening, before, target }) => ("navigation" in target && target.navigation !== "Back" ? [{ name, opening, before, action: target.navigation }] : [])),
+    { name: "the calendar options' Next offline", opening: openingOf("new-product-calendar-options.html"), action: "Next", connection: "no connection" },
+    { name: "the channel list's Done", opening: openingOf("vendor-picker-list.html"), action: "Done" },
+    { name: "the wall decor editor's size", opening: openingOf("edit-page-walldecor.html"), action: 1 },
+    { name: "the wall decor editor's size offline", opening: openingOf("edit-page-walldecor.html"), action: 1, connection: "no connection" },
+  ];
+  for (const { name, opening, before, action, connection = "wifi" } of barCases) {
+    test(name, async ({ sim }) => {
+      await storeEveryProduct(sim);
+      const frame = await openAbove(sim, opening);
+      await before?.(frame);
+      await sim.api((s, type) => s.setConnection(type), connection);
+      const from = (await sim.api((s) => s.log())).length;
+      // As a busy phone hands on two taps it took while the page was working: one after the other, in one turn.
+      await sim.api((s, label) => {
+        s.tapNavigation(label);
+        s.tapNavigation(label);
+      }, action);
+      await expect.poll(() => actionsSince(sim, from)).not.toEqual([]);
+      await sim.page.waitForTimeout(1500);
+      expect(await actionsSince(sim, from)).toHaveLength(1);
+    });
+  }
+});
+
 test.describe("the second of two quick taps does nothing on the screen the first brought up", () => {
   test("Select photos on the book type page opens the import once, with nothing ticked in its grid", async ({ sim }) => {
     await storeEveryProduct(sim);

@@ -21,9 +21,9 @@ const revision = (doc: { _rev: string }) => Number(doc._rev.split("-")[0]);
  * The book flow's first page stands under the import, as on the phone; the import takes the photos into
  * a new book and leads on to the quick fill, unless the test stops at the tap on Add.
  */
-async function importIntoNewBook(sim: Sim, page: Page, photoCount: number, { stopAtAdd = false } = {}): Promise<void> {
+async function importIntoNewBook(sim: Sim, page: Page, photoCount: number, { stopAtAdd = false, platform = "android" } = {}): Promise<void> {
   await fetch(`${sim.server.url}/db/veltora`, { method: "PUT" });
-  await sim.launch({ src: "../e2e/new-product-book.html", channel: "veltora_nl" });
+  await sim.launch({ src: "../e2e/new-product-book.html", channel: "veltora_nl", platform });
   await sim.waitForReady();
   await sim.api((s) => s.setConnection("wifi"));
   await (await sim.topFrame()).evaluate((articleId) => {
@@ -117,35 +117,63 @@ test.describe("the quick fill", () => {
     expect((await productDocument(sim, "book"))._rev).toBe(before._rev);
   });
 
-  test("a book whose import the app left right after Add opens from My projects at its quick fill, which leads into its overview above home", async ({ sim, page }) => {
-    await importIntoNewBook(sim, page, 3, { stopAtAdd: true });
-    // The panel's relaunch, as when the phone stops the app: the shell finishes the import it took on.
+  /** The panel's relaunch, as when the phone stops the app. */
+  async function relaunch(sim: Sim, page: Page): Promise<void> {
     await page.getByRole("button", { name: "Relaunch app" }).click();
     await expect.poll(() => sim.api((s) => s.pages().at(-1)?.src), { timeout: 15_000 }).toBe("product-picker.html");
     await sim.waitForReady();
-    await expect.poll(async () => (await productDocument(sim, "book"))?.library?.images?.length, { timeout: 20_000 }).toBe(3);
-    const stored = await productDocument(sim, "book");
-    expect(stored.pages.every((record: any) => record.layout.placeholders.every((placeholder: any) => !placeholder.image))).toBe(true);
+  }
 
+  async function openFromMyProjects(sim: Sim): Promise<void> {
     const home = await sim.topFrame();
     await home.click(".footer-item.my-projects");
     await home.locator("#my-products .product-open").tap();
-    await expect.poll(() => sim.api((s) => s.pages().map((entry: any) => entry.src))).toEqual(["product-picker.html", "product-quick-fill.html"]);
-    await sim.waitForReady();
-    const frame = await sim.topFrame();
-    await expect(frame.locator(".view-title")).toHaveText("How do you want to start your photo book?");
-    await page.locator("#phone").screenshot({ path: test.info().outputPath("quick-fill-after-relaunch.png") });
-    await frame.locator(".item-image.quick-fill").tap();
-    await sim.api((s) => s.tapNavigation("Next"));
-    await expect.poll(() => sim.api((s) => s.pages().map((entry: any) => entry.src))).toEqual(["product-picker.html", "edit-product-book.html"]);
-    const filled = await productDocument(sim, "book");
-    expect(filled.pages.flatMap((record: any) => record.layout.placeholders.map((placeholder: any) => placeholder.image)).filter(Boolean)).toEqual(filled.library.images);
+  }
 
-    // Once filled, the book opens in its overview as any other.
-    await sim.api((s) => s.back());
-    await expect.poll(() => sim.api((s) => s.pages().map((entry: any) => entry.src))).toEqual(["product-picker.html"]);
-    await sim.waitForReady();
-    await home.locator("#my-products .product-open").tap();
-    await expect.poll(() => sim.api((s) => s.pages().map((entry: any) => entry.src))).toEqual(["product-picker.html", "edit-product-book.html"]);
-  });
+  const noPhotoOnItsPages = (book: any) => book.pages.every((record: any) => record.layout.placeholders.every((placeholder: any) => !placeholder.image));
+
+  for (const platform of ["android", "ios"]) {
+    test(`on ${platform}, a book whose import the app left right after Add opens from My projects at its quick fill, which leads into its overview above home`, async ({ sim, page }) => {
+      await importIntoNewBook(sim, page, 3, { stopAtAdd: true, platform });
+      await relaunch(sim, page);
+      // The shell finishes the import it took on.
+      await expect.poll(async () => (await productDocument(sim, "book"))?.library?.images?.length, { timeout: 20_000 }).toBe(3);
+      expect(noPhotoOnItsPages(await productDocument(sim, "book"))).toBe(true);
+      await openFromMyProjects(sim);
+      await expect.poll(() => sim.api((s) => s.pages().map((entry: any) => entry.src))).toEqual(["product-picker.html", "product-quick-fill.html"]);
+      await sim.waitForReady();
+      const frame = await sim.topFrame();
+      await expect(frame.locator(".view-title")).toHaveText("How do you want to start your photo book?");
+      await page.locator("#phone").screenshot({ path: test.info().outputPath("quick-fill-after-relaunch.png") });
+      await frame.locator(".item-image.quick-fill").tap();
+      await sim.api((s) => s.tapNavigation("Next"));
+      await expect.poll(() => sim.api((s) => s.pages().map((entry: any) => entry.src))).toEqual(["product-picker.html", "edit-product-book.html"]);
+      const filled = await productDocument(sim, "book");
+      expect(filled.pages.flatMap((record: any) => record.layout.placeholders.map((placeholder: any) => placeholder.image)).filter(Boolean)).toEqual(filled.library.images);
+
+      // Once filled, the book opens in its overview as any other.
+      await sim.api((s) => s.back());
+      await expect.poll(() => sim.api((s) => s.pages().map((entry: any) => entry.src))).toEqual(["product-picker.html"]);
+      await sim.waitForReady();
+      await (await sim.topFrame()).locator("#my-products .product-open").tap();
+      await expect.poll(() => sim.api((s) => s.pages().map((entry: any) => entry.src))).toEqual(["product-picker.html", "edit-product-book.html"]);
+    });
+
+    test(`on ${platform}, a book started empty opens from My projects in its overview, its pages still empty`, async ({ sim, page }) => {
+      await importIntoNewBook(sim, page, 3, { platform });
+      await sim.api((s) => s.tapNavigation("Next"));
+      await expect.poll(() => sim.api((s) => s.pages().map((entry: any) => entry.src))).toEqual(["edit-product-book.html"]);
+      await sim.waitForReady();
+      const started = await productDocument(sim, "book");
+      expect(noPhotoOnItsPages(started)).toBe(true);
+      expect(started.library.images).toHaveLength(3);
+
+      await relaunch(sim, page);
+      await openFromMyProjects(sim);
+      await expect.poll(() => sim.api((s) => s.pages().map((entry: any) => entry.src))).toEqual(["product-picker.html", "edit-product-book.html"]);
+      await sim.waitForReady();
+      await page.locator("#phone").screenshot({ path: test.info().outputPath("started-empty-reopened.png") });
+      expect((await productDocument(sim, "book"))._rev).toBe(started._rev);
+    });
+  }
 });

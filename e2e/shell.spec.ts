@@ -286,6 +286,41 @@ test.describe("the simulated shell", () => {
     await expect(control("Console output")).toBeChecked();
   });
 
+  test("a language chosen on the panel starts the app again in it, as a phone ends its apps on a language change", async ({ sim, page }) => {
+    await fetch(`${sim.server.url}/db/veltora`, { method: "PUT" });
+    await sim.launch({ language: "en-GB", channel: "veltora_de" });
+    await expect.poll(() => sim.api((s) => s.pages().at(-1)?.src), { timeout: 15_000 }).toBe("product-picker.html");
+    await sim.waitForReady();
+    await expect((await sim.topFrame()).locator(".footer-item.my-projects")).toContainText("My projects");
+    await page.locator("#panel label", { hasText: "Language" }).locator("select").selectOption("de-DE");
+    await expect.poll(() => sim.api((s) => s.log().filter((line: any) => line.text.startsWith("Launch on")).at(-1)?.text)).toBe("Launch on android, language de-DE, channel veltora_de");
+    await expect.poll(() => sim.api((s) => s.pages().at(-1)?.src), { timeout: 15_000 }).toBe("product-picker.html");
+    await sim.waitForReady();
+    expect(await sim.api((s) => s.pages().map((entry: any) => entry.src))).toEqual(["product-picker.html"]);
+    await expect((await sim.topFrame()).locator(".footer-item.my-projects")).toContainText("Meine Projekte");
+    await page.locator("#phone").screenshot({ path: test.info().outputPath("home-after-language-change.png") });
+  });
+
+  test("refuses through the automation API a setting no phone could be in, naming the ones it knows, and keeps the device as it was", async ({ sim, page }) => {
+    const control = (label: string) => page.locator("#panel label", { hasText: label }).locator("select, input");
+    await sim.launch({ src: BRIDGE_PAGE });
+    await sim.waitForReady();
+    const refused = (call: (simulator: any) => unknown) => sim.api(async (s, source) => {
+      try {
+        await new Function("s", `return (${source})(s)`)(s);
+        return "taken";
+      } catch (error) {
+        return (error as Error).message;
+      }
+    }, call.toString());
+    expect(await refused((s) => s.setConnection("none"))).toBe('The phone has no connection "none"; it knows "wifi", "mobile", "no connection"');
+    expect(await refused((s) => s.launch({ platform: "windows", src: "../e2e/bridge.html" }))).toBe('The phone has no platform "windows"; it knows "android", "ios"');
+    expect(await refused((s) => s.setLowDisk("yes"))).toBe('Low disk space is on or off (true or false), not "yes"');
+    expect(await sim.api((s) => s.device())).toMatchObject({ connection: "wifi", platform: "android", lowDisk: false });
+    expect(await control("Connection").locator("option").allTextContents()).toEqual(["wifi", "mobile", "no connection"]);
+    expect(await (await sim.topFrame()).evaluate(() => plugin.getConnectionType())).toBe("wifi");
+  });
+
   test("keeps the channel on the device and records browser visits", async ({ sim, context }) => {
     await sim.launch({ src: BRIDGE_PAGE });
     await sim.waitForReady();

@@ -13,8 +13,17 @@ export const PROFILES: Record<Platform, DeviceProfile> = {
   ios: { dpi: "retina", OSVersion: "17.5", model: "iPhone15,4", manufacturer: "Apple" },
 };
 
+export const PLATFORMS: readonly Platform[] = ["android", "ios"];
 export const LANGUAGES = ["en-GB", "en-US", "nl-NL", "nl-BE", "fr-FR", "fr-BE", "de-DE", "sv-SE", "nb-NO"];
+/** The panel's languages, and their languages without a region, as a phone may report them too ("en"). */
+const KNOWN_LANGUAGES = [...LANGUAGES, ...new Set(LANGUAGES.map((language) => language.split("-")[0]))];
 export const CONNECTIONS = ["wifi", "mobile", "no connection"];
+
+/** A value the simulated phone can be in; any other is refused with the ones it knows, as no phone could be in it. */
+function known<T extends string>(what: string, value: unknown, values: readonly T[]): T {
+  if (values.includes(value as T)) return value as T;
+  throw new Error(`The phone has no ${what} ${JSON.stringify(value)}; it knows ${values.map((each) => JSON.stringify(each)).join(", ")}`);
+}
 
 const STORAGE_KEY = "simulator.device";
 
@@ -63,13 +72,17 @@ export class Device {
   }
 
   setPlatform(platform: Platform): void {
-    this.platform = platform;
+    this.platform = known("platform", platform, PLATFORMS);
     this.stored.platform = platform;
     this.save();
   }
 
+  setConnection(connection: string): void {
+    this.connection = known("connection", connection, CONNECTIONS);
+  }
+
   setLanguage(language: string): void {
-    this.language = language;
+    this.language = known("language", language, KNOWN_LANGUAGES);
     this.stored.language = language;
     this.save();
   }

@@ -1,5 +1,5 @@
 /** The side panel: the device's switches, the shell log and the page stack. */
-import { CONNECTIONS, LANGUAGES, type Platform } from "./Device";
+import { CONNECTIONS, LANGUAGES, PLATFORMS, type Platform } from "./Device";
 import type { LogLine } from "./ShellLog";
 import { READY_WARNING_MS } from "./PageStack";
 import type { Simulator } from "./Simulator";
@@ -37,13 +37,17 @@ export class Panel {
 
   constructor(private readonly simulator: Simulator, root: HTMLElement) {
     const { device } = simulator;
-    const platform = select(["android", "ios"], device.platform);
+    const platform = select([...PLATFORMS], device.platform);
     platform.addEventListener("change", () => {
       device.setPlatform(platform.value as Platform);
       simulator.applyPlatform();
     });
     const language = select(LANGUAGES, device.language);
-    language.addEventListener("change", () => device.setLanguage(language.value));
+    // A phone ends its apps when its language changes: the app starts again, every page in the new one.
+    language.addEventListener("change", () => {
+      device.setLanguage(language.value);
+      void simulator.launch({ consoleLogging: device.consoleLogging });
+    });
     const connection = select(CONNECTIONS, device.connection);
     connection.addEventListener("change", () => simulator.setConnection(connection.value));
     const lowDisk = document.createElement("input");

@@ -70,9 +70,13 @@ export class PhotoLibrary {
     return `${PHOTO_LIBRARY_PATH}/${file}`;
   }
 
-  /** The photos taken in from the desktop, newest first. */
+  /**
+   * The photos taken in from the desktop, the last added first (the server lists them as they came):
+   * each batch joins the roll at its top, as a phone's roll shows what it received last, whenever the
+   * photos were taken.
+   */
   private async devicePhotos(): Promise<DevicePhoto[]> {
-    return (await this.desktop.list()).sort((one, other) => other.taken.localeCompare(one.taken));
+    return (await this.desktop.list()).reverse();
   }
 
   async cameraRollAlbum(id: string): Promise<GridAlbum> {

@@ -321,13 +321,14 @@ export class Simulator {
   // --- device state ---
 
   setConnection(type: string): void {
-    this.device.connection = type;
+    this.device.setConnection(type);
     if (this.device.connected) this.uploader.connectionRestored();
     for (const entry of this.stack) this.callback(entry, "onConnectionChange", { type, connected: this.device.connected });
     this.changed();
   }
 
   setLowDisk(flag: boolean): void {
+    if (typeof flag !== "boolean") throw new Error(`Low disk space is on or off (true or false), not ${JSON.stringify(flag)}`);
     this.device.lowDisk = flag;
     this.changed();
   }

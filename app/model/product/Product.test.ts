@@ -221,18 +221,3 @@ describe("copies and borders", () => {
     expect(product.getPlaceholders().every((placeholder) => placeholder.layout === null)).toBe(true);
   });
 });
-
-describe("a new product waiting for its quick fill", () => {
-  it.each<[string, (product: Product) => void, PageOutline[], boolean]>([
-    ["photos in the library, nothing on the pages", () => undefined, [front, inner, inner, back], true],
-    ["no photos in the library", (product) => (product.library!.images = []), [front, inner, inner, back], false],
-    ["a photo on a page", (product) => (product.pages[1].getImagePlaceholders()[0].image = product.library!.images[0]), [front, inner, inner, back], false],
-    ["a text on a page", (product) => (product.pages[1].getTextPlaceholders()[0].text = "Summer"), [front, withText, inner, back], false],
-    ["a single spread", () => undefined, [inner], false],
-  ])("with %s: %j", (_name, change, outlines, waiting) => {
-    const product = productWith(...outlines);
-    product.library!.images = [photo("a"), photo("b")];
-    change(product);
-    expect(product.awaitsQuickFill()).toBe(waiting);
-  });
-});

@@ -178,15 +178,6 @@ export class Product {
     return !this.pages.some((page) => page.hasContent());
   }
 
-  /**
-   * A product of more than one spread with photos in its library and nothing on its pages: a new one
-   * whose first import led on to the quick fill, which it is still waiting for when the app stopped
-   * on the way there.
-   */
-  awaitsQuickFill(): boolean {
-    return this.__getVelkSpreadCount() > 1 && this.getAllImages().length > 0 && this.isEmpty();
-  }
-
   /** One error per issue over all pages in order. */
   getErrors(): ProductError[] {
     return keepOnePerKey(this.pages.flatMap((page) => page.getErrors()));

@@ -7,6 +7,7 @@
 import { BasePresenter } from "../../foundation/BasePresenter";
 import { t } from "../../foundation/i18n";
 import { logError } from "../../foundation/LogEvent";
+import { OneAtATime } from "../../foundation/OneAtATime";
 import type { JsonRecord } from "../../foundation/ShellBridge";
 import { Product } from "../../model/product/Product";
 import type { PrintProduct } from "../../model/product/PrintProduct";
@@ -20,6 +21,8 @@ export class SelectPaperTypePresenter extends BasePresenter {
   private saving: Promise<boolean> = Promise.resolve(true);
   /** The paper type of the stored product, as far as this page knows. */
   private storedPaperType?: string;
+  /** A second "Next" while the first one saves or opens the checkout does nothing. */
+  private readonly opening = new OneAtATime();
 
   override shellReady(): void {
     this.view = new PaperTypeUpsellView();
@@ -72,13 +75,16 @@ export class SelectPaperTypePresenter extends BasePresenter {
     return this.saving;
   }
 
-  async _openCheckout(): Promise<void> {
-    if (!this.product) return;
-    if (!(await this._queueSave())) {
-      this.showGenericError();
-      return;
-    }
-    await plugin.openPage({ src: "checkout-print.html", mode: "push-replacing", params: { productId: this.product.id } });
+  _openCheckout(): Promise<void> {
+    return this.opening.run(async () => {
+      const product = this.product;
+      if (!product) return;
+      if (!(await this._queueSave())) {
+        this.showGenericError();
+        return;
+      }
+      await plugin.openPage({ src: "checkout-print.html", mode: "push-replacing", params: { productId: product.id } });
+    });
   }
 
   override getMainTrackingAttributes() {

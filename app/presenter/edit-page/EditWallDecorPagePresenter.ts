@@ -8,6 +8,7 @@ import { backKeyToOpenAbove } from "../../foundation/backKey";
 import { getFeatureFlags } from "../../foundation/FeatureFlags";
 import { t } from "../../foundation/i18n";
 import { logError } from "../../foundation/LogEvent";
+import { OneAtATime } from "../../foundation/OneAtATime";
 import type { JsonRecord } from "../../foundation/ShellBridge";
 import { track, type TrackingAttributes } from "../../foundation/track";
 import { UnitFormatter } from "../../foundation/UnitFormatter";
@@ -35,6 +36,8 @@ export class EditWallDecorPagePresenter extends EditPagePresenter {
   group: CatalogGroup | null = null;
   readonly borderChange = new BorderChange();
   readonly recommendedArticlePresenter = new RecommendedArticleDialog((product) => this.saves.save(product));
+  /** A second tap on the size while the first one asks for the connection opens nothing more. */
+  private readonly sizeChange = new OneAtATime();
 
   constructor() {
     super();
@@ -117,13 +120,14 @@ export class EditWallDecorPagePresenter extends EditPagePresenter {
   }
 
   _onChangeSize(): void {
-    void plugin.getConnectionType().then((type) => {
-      if (type === "no connection") {
+    void this.sizeChange.run(async () => {
+      if ((await plugin.getConnectionType()) === "no connection") {
         this._showDialogNoInternet();
         return;
       }
-      void this._openPage({ src: "edit-walldecor-size.html", params: { productId: this.product!.id } });
+      const opened = this._openPage({ src: "edit-walldecor-size.html", params: { productId: this.product!.id } });
       track("smartphone_app_tab_click", { "tab-click": "Adjust Size" });
+      await opened;
     });
   }
 

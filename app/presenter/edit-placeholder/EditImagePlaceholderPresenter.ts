@@ -8,6 +8,7 @@ import { Dialogs } from "../../foundation/Dialogs";
 import { t } from "../../foundation/i18n";
 import { logError } from "../../foundation/LogEvent";
 import { Margins } from "../../foundation/Margins";
+import { OneAtATime } from "../../foundation/OneAtATime";
 import { track, type TrackingAttributes } from "../../foundation/track";
 import { containerToTransformation, insetImageContainer } from "../../model/placeholder/ImageContainer";
 import type { ImagePlaceholder } from "../../model/placeholder/ImagePlaceholder";
@@ -29,6 +30,8 @@ export class EditImagePlaceholderPresenter extends EditPlaceholderPresenter {
   store?: ImageEditStore;
   /** Renews the screen's components on every load, so that a new store gets a new viewport. */
   private screenCount = 0;
+  /** A second "Done" while the first one saves and leaves does nothing. */
+  private readonly confirming = new OneAtATime();
 
   override shellReady(): void {
     void plugin.setupNavigation({
@@ -62,21 +65,24 @@ export class EditImagePlaceholderPresenter extends EditPlaceholderPresenter {
   }
 
   onConfirmKeyPressed(): Promise<void> {
-    const placeholder = this.placeholder;
-    if (!this.store || !placeholder) {
+    return this.confirming.run(async () => {
+      const placeholder = this.placeholder;
+      if (!this.store || !placeholder) {
+        this.onBackKeyPressed();
+        return;
+      }
+      try {
+        let container = this.store.container;
+        const margin = placeholder.getMargin();
+        if (!Margins.isEmpty(margin)) container = insetImageContainer(container, Margins.invert(margin));
+        placeholder.transformation = containerToTransformation(container);
+      } catch (error) {
+        logError(error, "Failed to convert the photo's placement");
+        return;
+      }
+      await this._savePlaceholder("Problem saving the photo's placement");
       this.onBackKeyPressed();
-      return Promise.resolve();
-    }
-    try {
-      let container = this.store.container;
-      const margin = placeholder.getMargin();
-      if (!Margins.isEmpty(margin)) container = insetImageContainer(container, Margins.invert(margin));
-      placeholder.transformation = containerToTransformation(container);
-    } catch (error) {
-      logError(error, "Failed to convert the photo's placement");
-      return Promise.resolve();
-    }
-    return this._savePlaceholder("Problem saving the photo's placement").then(() => this.onBackKeyPressed());
+    });
   }
 
   override onBackKeyPressed(): void {

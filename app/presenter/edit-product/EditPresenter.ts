@@ -26,7 +26,7 @@ import { orderPageFor } from "../new-product/productHandOffs";
 import { askToOrderAnyway, checkoutStopped, checkoutWarning } from "./editor/checkoutGate";
 import { tabTrackingName, trackLayoutChange, trackTabChange, trackThemeChange } from "./editor/editorTracking";
 import { isOffline, showNoInternetDialog } from "./editor/noConnection";
-import { OneAtATime } from "./editor/OneAtATime";
+import { OneAtATime } from "../../foundation/OneAtATime";
 import { colourPages, layoutNeedsConnection, layOutPages, pagesToLayOut, themeOf } from "./editor/pageLooks";
 import { confirmRemovingShownPhoto, isPhotoShown } from "./editor/photoRemoval";
 import { pickPlaceholder, showPlaceholderWarnings } from "./editor/placeholderTaps";

@@ -45,6 +45,14 @@ describe("leaving the size page with another size", () => {
     expect(plugin.closePage).toHaveBeenCalledOnce();
   });
 
+  it("a second Select while the first one saves stores once and closes once", async () => {
+    const { presenter } = pageWithOtherSize();
+    const save = vi.spyOn(ProductProxy.shared(), "save").mockImplementation(async (saved) => saved);
+    await Promise.all([presenter._onBeforeLeave(), presenter._onBeforeLeave()]);
+    expect(save).toHaveBeenCalledOnce();
+    expect(plugin.closePage).toHaveBeenCalledOnce();
+  });
+
   it("after a failed save stays, says so, and saves again on the next Select", async () => {
     const { presenter, product, large } = pageWithOtherSize();
     const save = vi.spyOn(ProductProxy.shared(), "save").mockRejectedValueOnce(new Error("disk full")).mockImplementation(async (saved) => saved);

@@ -72,25 +72,27 @@ export class EditWallDecorSizePresenter extends WallDecorSizePresenter {
    * The size is put into a copy, and the product takes it only once the copy is stored: after a failed
    * save the page stays, says so, and the next "Select" saves again.
    */
-  override async _onBeforeLeave(): Promise<void> {
-    const product = this.product;
-    const selected = this.selectedArticle;
-    if (!product || !selected) return;
-    if (ArticleId.equals(product.articleId, selected.id)) {
+  override _onBeforeLeave(): Promise<void> {
+    return this.leaving.run(async () => {
+      const product = this.product;
+      const selected = this.selectedArticle;
+      if (!product || !selected) return;
+      if (ArticleId.equals(product.articleId, selected.id)) {
+        await plugin.closePage();
+        return;
+      }
+      try {
+        const copy = product.clone();
+        copy.articleId = selected.id;
+        copy.setArticle(selected);
+        this.product = await ProductProxy.shared().save(copy);
+      } catch (error) {
+        logError(error, "Error saving before exiting wall decor");
+        this.showGenericError();
+        return;
+      }
       await plugin.closePage();
-      return;
-    }
-    try {
-      const copy = product.clone();
-      copy.articleId = selected.id;
-      copy.setArticle(selected);
-      this.product = await ProductProxy.shared().save(copy);
-    } catch (error) {
-      logError(error, "Error saving before exiting wall decor");
-      this.showGenericError();
-      return;
-    }
-    await plugin.closePage();
+    });
   }
 
   override getName(): string {

@@ -38,6 +38,7 @@ import { PrintImportPresenter } from "./PrintImportPresenter";
 import { SourceError } from "./SourceError";
 import { WallDecorImportPresenter } from "./WallDecorImportPresenter";
 import { LAYOUT_DELAY_MS } from "./PhotoSourceBar";
+import { PendingQuickFills } from "../new-product/PendingQuickFills";
 
 let plugin: Record<string, ReturnType<typeof vi.fn>>;
 let alerts: { message: string; title: string }[];
@@ -255,7 +256,7 @@ describe("ImportPresenter import", () => {
 
   it("creates the product, imports the selection and closes the flow into the editor of a product with one spread", async () => {
     const presenter = await start(MugImportPresenter, params({ productType: "mug", articleId: { zrvId: "ZRV_720", sizeId: null } }));
-    const created = { id: "mug-1" };
+    const created = mug(1);
     const product = mug(1);
     const images = [{ id: "asset://IMG_0001", thumbnail: "/p.jpg" }];
     products.createNewProduct.mockResolvedValue(created);
@@ -271,6 +272,24 @@ describe("ImportPresenter import", () => {
     expect(plugin.hideLoader.mock.invocationCallOrder.at(-1)).toBeLessThan(plugin.closeFlow.mock.invocationCallOrder[0]);
     expect(plugin.setPushwooshEvent).toHaveBeenCalledWith({ eventName: "ProductCreated", attributes: { lastCreated: expect.any(String), CreatedProductCat: "mug" } });
     expect(track).toHaveBeenCalledWith("smartphone_app_import_status_successful", { "product-zrv-id": "ZRV_720", "import-source": "Camera Roll", "number-of-photos-imported": 1 });
+  });
+
+  it("Add on a new book remembers that its quick fill is to come before it opens it", async () => {
+    localStorage.clear();
+    const presenter = await start(BookImportPresenter);
+    const book = { ...mug(3), id: "book-1", type: "book" };
+    products.createNewProduct.mockResolvedValue(book);
+    products.save.mockImplementation(async (saved: unknown) => saved);
+    products.load.mockResolvedValue(book);
+    plugin.getImportState.mockResolvedValue({ images: [{ id: "asset://IMG_0001" }] });
+    plugin.importImage.mockImplementation(async () => {
+      expect(PendingQuickFills.shared().isPending("book-1")).toBe(true);
+      return { images: [] };
+    });
+    presenter._import();
+    await vi.waitFor(() => expect(plugin.openPage).toHaveBeenCalledWith({ src: "product-quick-fill.html", params: { productId: "book-1" } }));
+    expect(plugin.importImage).toHaveBeenCalledOnce();
+    expect(PendingQuickFills.shared().isPending("book-1")).toBe(true);
   });
 
   it("opens the quick fill for a product with more than one spread", async () => {
@@ -319,7 +338,7 @@ describe("ImportPresenter import", () => {
     const presenter = await start(MugImportPresenter, params({
       productType: "mug", articleId: { zrvId: "ZRV_720", sizeId: null }, initialImport: createProduct, createProduct, productId: createProduct ? null : "mug-1",
     }));
-    products.createNewProduct.mockResolvedValue({ id: "mug-1" });
+    products.createNewProduct.mockResolvedValue(mug(1));
     products.load.mockResolvedValue({ ...mug(1), fill: vi.fn() });
     products.save.mockImplementation(async (saved: unknown) => saved);
     plugin.getImportState.mockResolvedValue({ images: [{ id: "asset://IMG_0001" }, { id: "asset://IMG_0002" }] });

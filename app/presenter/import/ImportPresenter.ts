@@ -23,7 +23,8 @@ import type { AlbumTask, AlbumTaskParams } from "./AlbumTask";
 import { ImportToolbar } from "./ImportToolbar";
 import { PhotoSourceBar, type PhotoSource } from "./PhotoSourceBar";
 import { preloadCatalogue } from "../new-product/loadFilteredGroup";
-import { openProductEditor, quickFillPage } from "../new-product/productHandOffs";
+import { PendingQuickFills } from "../new-product/PendingQuickFills";
+import { leadsToQuickFill, openProductEditor, quickFillPage } from "../new-product/productHandOffs";
 import { AlbumLevels } from "./importing/AlbumLevels";
 import { AlbumLoads, type HandOff } from "./importing/AlbumLoads";
 import { announceCreated, enableImportAction, goOnAfterRefused, tellAlbumLoadFailed, tellImportFailed } from "./importing/importOutcome";
@@ -271,6 +272,8 @@ export class ImportPresenter extends BasePresenter {
       const product = await this._createNewProductFromArticle(productId, await articleOf(this.catalogProxy, this.params.articleId));
       const saved = await (await productStore()).save(product);
       this.params.productId = saved.id;
+      // Marked at once: the app may stop before the import ends, and the shell finish it on its own.
+      if (this.params.initialImport && leadsToQuickFill(saved)) PendingQuickFills.shared().mark(saved.id ?? "");
       // Made once: where every photo of this tap was refused, the next selection goes into it.
       this.params.createProduct = false;
     } catch (error) {
@@ -289,7 +292,7 @@ export class ImportPresenter extends BasePresenter {
     const images = product.library?.images ?? [];
     if (this.params.initialImport) {
       announceCreated(this.productType);
-      if (product.__getVelkSpreadCount() > 1) {
+      if (leadsToQuickFill(product)) {
         void plugin.openPage(this._productQuickFillParams());
         void plugin.hideLoader();
         return;

@@ -6,6 +6,7 @@ import type { Article } from "../../catalogue/Article";
 import { BasePresenter } from "../../foundation/BasePresenter";
 import { Dialogs } from "../../foundation/Dialogs";
 import { t } from "../../foundation/i18n";
+import { OneAtATime } from "../../foundation/OneAtATime";
 import type { JsonRecord } from "../../foundation/ShellBridge";
 import { calendarMonthStart } from "../../model/product/calendarStart";
 import { CalendarLanguagePicker } from "./CalendarLanguagePicker";
@@ -17,6 +18,7 @@ export class NewCalendarOptionsPresenter extends BasePresenter {
   article?: Article;
   monthPicker?: CalendarStartMonthPicker;
   languagePicker?: CalendarLanguagePicker;
+  private readonly confirming = new OneAtATime();
 
   override shellReady(): void {
     super.shellReady();
@@ -46,16 +48,22 @@ export class NewCalendarOptionsPresenter extends BasePresenter {
       .catch((error: unknown) => this._onError(error));
   }
 
-  /** A new calendar needs its month grids from the network, so it is not started offline. */
-  async confirm(): Promise<void> {
-    if (!this.article || !this.monthPicker || !this.languagePicker) return;
-    if ((await plugin.getConnectionType()) === "no connection") {
-      Dialogs.alert(undefined, "calendar.internet_connection_requried", "OK");
-      return;
-    }
-    void openNewProductImport("calendar", this.article, {
-      startDate: this.monthPicker.getSelectedDate().getTime(),
-      gridLanguage: this.languagePicker.getSelectedLanguage(),
+  /**
+   * A new calendar needs its month grids from the network, so it is not started offline. A second
+   * "Next" while the first one asks for the connection or opens the import does nothing.
+   */
+  confirm(): Promise<void> {
+    return this.confirming.run(async () => {
+      const { article, monthPicker, languagePicker } = this;
+      if (!article || !monthPicker || !languagePicker) return;
+      if ((await plugin.getConnectionType()) === "no connection") {
+        Dialogs.alert(undefined, "calendar.internet_connection_requried", "OK");
+        return;
+      }
+      await openNewProductImport("calendar", article, {
+        startDate: monthPicker.getSelectedDate().getTime(),
+        gridLanguage: languagePicker.getSelectedLanguage(),
+      });
     });
   }
 

@@ -9,6 +9,7 @@ vi.mock("../../foundation/i18n", () => ({ t: (key: string) => key }));
 vi.mock("../../foundation/LogEvent", () => ({ logError: vi.fn(() => ({ withData: vi.fn() })) }));
 const { ProductQuickFillPresenter } = await import("./ProductQuickFillPresenter");
 const { QuickFillView } = await import("./QuickFillView");
+const { PendingQuickFills } = await import("./PendingQuickFills");
 
 /** A stored book as the proxy hands it out: each load a new object. */
 function loadedBook(label: string) {
@@ -62,6 +63,22 @@ describe("Next on the quick-fill page", () => {
     await Promise.all([presenter.onDone(), presenter.onDone()]);
     expect(book.initialFill).not.toHaveBeenCalled();
     expect(save).not.toHaveBeenCalled();
+    expect(closeFlow).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the quick fill still to come", () => {
+  it.each(["empty", "quick-fill"] as const)("is forgotten once Next with %s has gone on, not before", async (selected) => {
+    localStorage.clear();
+    const marks = PendingQuickFills.shared();
+    marks.mark("book-1");
+    vi.spyOn(ProductProxy.shared(), "save").mockRejectedValueOnce(new Error("conflict")).mockImplementation(async (product) => product);
+    vi.spyOn(ProductProxy.shared(), "load").mockResolvedValue(loadedBook("fresh"));
+    const presenter = presenterOn(loadedBook("first"), selected);
+    await presenter.onDone();
+    expect(marks.isPending("book-1")).toBe(selected === "quick-fill");
+    await presenter.onDone();
+    expect(marks.isPending("book-1")).toBe(false);
     expect(closeFlow).toHaveBeenCalledTimes(1);
   });
 });

@@ -9,6 +9,7 @@ import type { TrackingAttributes } from "../../foundation/track";
 import type { Product } from "../../model/product/Product";
 import { ProductProxy } from "../../model/store/ProductProxy";
 import { preloadCatalogue } from "./loadFilteredGroup";
+import { PendingQuickFills } from "./PendingQuickFills";
 import { openProductEditor } from "./productHandOffs";
 import { QuickFillView } from "./QuickFillView";
 
@@ -54,6 +55,7 @@ export class ProductQuickFillPresenter extends BasePresenter {
         this.product = await ProductProxy.shared().save(product);
         this.filledUnsaved = false;
       }
+      PendingQuickFills.shared().unmark(this.productId!);
       openProductEditor(this.product.type, this.product.id!, true);
     } catch (error) {
       logError(error, "Quick fill failed").withData({ productId: this.productId });

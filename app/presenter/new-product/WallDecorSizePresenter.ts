@@ -1,6 +1,7 @@
 /** The base of the two wall-decor size pages: previews of every size of the group, and what a chosen size does. */
 import type { Article } from "../../catalogue/Article";
 import { BasePresenter } from "../../foundation/BasePresenter";
+import { OneAtATime } from "../../foundation/OneAtATime";
 import type { Page } from "../../model/page/Page";
 import type { Product } from "../../model/product/Product";
 import { openNewProductImport } from "./productHandOffs";
@@ -9,6 +10,8 @@ import type { WallDecorSizeView } from "./WallDecorSizeView";
 export abstract class WallDecorSizePresenter extends BasePresenter {
   view?: WallDecorSizeView;
   selectedArticle?: Article;
+  /** A second "Select" while the first one leaves does nothing. */
+  protected readonly leaving = new OneAtATime();
 
   override shellReady(): void {
     super.shellReady();
@@ -33,8 +36,10 @@ export abstract class WallDecorSizePresenter extends BasePresenter {
     void this._onBeforeLeave();
   }
 
-  async _onBeforeLeave(): Promise<void> {
-    if (this.selectedArticle) await openNewProductImport("walldecor", this.selectedArticle);
+  _onBeforeLeave(): Promise<void> {
+    return this.leaving.run(async () => {
+      if (this.selectedArticle) await openNewProductImport("walldecor", this.selectedArticle);
+    });
   }
 
   abstract _getProduct(article: Article): Product;

@@ -7,6 +7,7 @@ import { PRODUCT_KINDS, type ProductKindPages } from "../../foundation/productKi
 import { isProductType, type ProductType } from "../../foundation/productTypes";
 import type { JsonRecord } from "../../foundation/ShellBridge";
 import type { Product } from "../../model/product/Product";
+import { PendingQuickFills } from "./PendingQuickFills";
 
 /** What the import page needs of the article it creates a product of. */
 export interface ImportArticle {
@@ -60,13 +61,19 @@ export function quickFillPage(productId: string | null): { src: string; params: 
   return { src: QUICK_FILL_PAGE, params: { productId } };
 }
 
+/** A new product of more than one spread (a book, a calendar) goes from its first import to the quick fill. */
+export function leadsToQuickFill(product: Pick<Product, "__getVelkSpreadCount">): boolean {
+  return product.__getVelkSpreadCount() > 1;
+}
+
 /**
- * Opens a saved product where its road stands: the quick fill for a new product that never got there
- * (the app stopped between its first import and the quick fill), else its editor.
+ * Opens a saved product where its road stands: the quick fill for a new product whose quick fill is
+ * still to come (the app stopped between Add and its answer), else its editor.
  */
-export function openSavedProduct(product: Pick<Product, "type" | "id" | "awaitsQuickFill">): Promise<void> {
-  if (product.awaitsQuickFill()) return plugin.openPage(quickFillPage(product.id ?? ""));
-  return openProductEditor(product.type, product.id ?? "") ?? Promise.resolve();
+export function openSavedProduct(product: Pick<Product, "type" | "id">): Promise<void> {
+  const id = product.id ?? "";
+  if (PendingQuickFills.shared().isPending(id)) return plugin.openPage(quickFillPage(id));
+  return openProductEditor(product.type, id) ?? Promise.resolve();
 }
 
 export function editorPageFor(productType: ProductKind): string {

@@ -8,13 +8,14 @@ import { BasePresenter } from "../../foundation/BasePresenter";
 import { CHANNEL_IDS, config } from "../../foundation/config";
 import { getFeatureFlags } from "../../foundation/FeatureFlags";
 import { t } from "../../foundation/i18n";
+import { OneAtATime } from "../../foundation/OneAtATime";
 import type { JsonRecord } from "../../foundation/ShellBridge";
 import { channelById } from "./channelSuggestion";
 import { VendorPickerView } from "./VendorPickerView";
 
 export class VendorPickerPresenter extends BasePresenter {
   view?: VendorPickerView;
-  private choosing = false;
+  private readonly choosing = new OneAtATime();
 
   override shellReady(): void {
     super.shellReady();
@@ -37,27 +38,26 @@ export class VendorPickerPresenter extends BasePresenter {
   }
 
   /** Done: nothing happens before the list exists, while it selects nothing, or while a choice is being applied. */
-  async _chooseCountry(): Promise<void> {
-    const selected = this.view?.getSelected();
-    if (!selected || this.choosing) return;
-    this.choosing = true;
-    try {
-      const settings = await AppProxy.shared().load();
-      if (settings.tourVisited) {
-        // The catalogue's code runs only for a change of channel: the start-up pages never load it otherwise.
-        const { CatalogProxy } = await import("../../catalogue/CatalogProxy");
-        await CatalogProxy.shared().switchVendor(selected.id);
-        await plugin.closePage();
-      } else {
-        await plugin.setCurrentVendor(selected.id);
-        await plugin.openPage({ src: "tour.html", mode: "push-replacing" });
+  _chooseCountry(): Promise<void> {
+    return this.choosing.run(async () => {
+      const selected = this.view?.getSelected();
+      if (!selected) return;
+      try {
+        const settings = await AppProxy.shared().load();
+        if (settings.tourVisited) {
+          // The catalogue's code runs only for a change of channel: the start-up pages never load it otherwise.
+          const { CatalogProxy } = await import("../../catalogue/CatalogProxy");
+          await CatalogProxy.shared().switchVendor(selected.id);
+          await plugin.closePage();
+        } else {
+          await plugin.setCurrentVendor(selected.id);
+          await plugin.openPage({ src: "tour.html", mode: "push-replacing" });
+        }
+      } catch (error) {
+        // The page stays, so that the user may try again.
+        this._onError(error);
       }
-    } catch (error) {
-      // The page stays, so that the user may try again.
-      this._onError(error);
-    } finally {
-      this.choosing = false;
-    }
+    });
   }
 
   override getName(): string {

@@ -29,6 +29,12 @@ function albumId(params: JsonRecord, operation: string): string {
   return id;
 }
 
+/** The app's name as the phone shows it: its channel's brand, or the company's while no channel is chosen. */
+function appName({ simulator }: OperationContext): string {
+  const brand = simulator.settings.channelBrands[simulator.device.vendor] ?? "veltora";
+  return brand.charAt(0).toUpperCase() + brand.slice(1);
+}
+
 function reportSelection({ simulator, entry }: OperationContext): void {
   simulator.drawGrid();
   simulator.callback(entry, "onImportStatusChange", sessionOf(entry, "selection").status());
@@ -37,14 +43,15 @@ function reportSelection({ simulator, entry }: OperationContext): void {
 export const importOperations = {
   getCameraRollAlbum: ({ simulator }, params) => simulator.photoLibrary.cameraRollAlbum(albumId(params, "getCameraRollAlbum")),
 
-  getFacebookAlbum: async ({ simulator }, params) => {
+  getFacebookAlbum: async (context, params) => {
+    const { simulator } = context;
     const id = albumId(params, "getFacebookAlbum");
     const { photoSwitches } = simulator;
     if (!simulator.device.connected) throw new NativeFailure("The Internet connection appears to be offline", 2);
     if (photoSwitches.facebook === "fails") throw new NativeFailure("Facebook could not be reached", 2);
     if (photoSwitches.facebook === "slow") await new Promise((resolve) => setTimeout(resolve, SLOW_FACEBOOK_MS));
     if (photoSwitches.facebook === "signed out") {
-      const answer = await simulator.ui.openDialog("facebook-login", "Facebook", "Veltora would like to access your photos on Facebook.", ["Cancel", "Continue"], (button) => button);
+      const answer = await simulator.ui.openDialog("facebook-login", "Facebook", `${appName(context)} would like to access your photos on Facebook.`, ["Cancel", "Continue"], (button) => button);
       if (answer !== 2) throw new NativeFailure("The user cancelled the Facebook login", 1);
       photoSwitches.facebook = "signed in";
       simulator.log.add("info", "shell", "Signed in to Facebook");

@@ -9,6 +9,7 @@ import { h, render } from "preact";
 import { BookProduct } from "../../../model/product/BookProduct";
 import { Page } from "../../../model/page/Page";
 import { RecommendedArticleDialog } from "../../edit-product/RecommendedArticleDialog";
+import { PendingQuickFills } from "../PendingQuickFills";
 import { MyProductItem } from "./MyProductItem";
 import { ProductCoverPreview } from "./ProductCoverPreview";
 import { installPlugin, type PluginDouble } from "../../../foundation/testing/testPlugin";
@@ -75,11 +76,12 @@ describe("MyProductItem ordering", () => {
 
 describe("MyProductItem opening", () => {
   it.each([
-    ["a new book that never reached its quick fill opens the quick fill", true, { src: "product-quick-fill.html", params: { productId: "book-1" } }],
-    ["any other opens its editor", false, { src: "edit-product-book.html", params: { productId: "book-1" } }],
-  ])("%s", async (_name, waiting, opened) => {
+    ["a new book whose quick fill is still to come opens the quick fill", ["book-1"], { src: "product-quick-fill.html", params: { productId: "book-1" } }],
+    ["any other opens its editor, whatever its pages hold", ["book-2"], { src: "edit-product-book.html", params: { productId: "book-1" } }],
+  ])("%s", async (_name, pending, opened) => {
+    localStorage.clear();
+    for (const id of pending) PendingQuickFills.shared().mark(id);
     const book = product("book");
-    book.awaitsQuickFill = () => waiting;
     new MyProductItem({ product: book, delete: () => undefined }).edit(book);
     expect(openPage.mock.calls).toEqual([[opened]]);
   });
