@@ -18,7 +18,7 @@ import { BulkReads } from "./bulkReads";
 import { deleteDB } from "./couchRequests";
 import { DocumentWrites } from "./documentWrites";
 import { withinDepth } from "./jsonDepth";
-import { RecoveringStore, recoveringStores } from "./RecoveringStore";
+import { RecoveringStore, recoveringStores, storesTold } from "./RecoveringStore";
 import { isStorageFull, STORAGE_FULL_ANSWER } from "./storageFull";
 import { TYPE_INDEX_ID, TypeIndex } from "./typeIndex";
 
@@ -95,7 +95,7 @@ export class DocumentDatabase {
       mkdirSync(dir, { recursive: true });
       // Each database in a store that comes back, without a restart, once its full disk has room again.
       const stores = { db: recoveringStores(dir), prefix: `${dir.replace(/\/$/, "")}/` };
-      this.pouch = base.plugin(leveldbAdapter).defaults({ ...compacting, ...stores } as PouchDB.Configuration.DatabaseConfiguration) as Pouch;
+      this.pouch = base.plugin(leveldbAdapter).plugin(storesTold).defaults({ ...compacting, ...stores } as PouchDB.Configuration.DatabaseConfiguration) as Pouch;
     }
     this.keepListShort();
     this.router = express.Router();
