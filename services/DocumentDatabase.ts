@@ -18,7 +18,8 @@ import { BulkReads } from "./bulkReads";
 import { deleteDB } from "./couchRequests";
 import { DocumentWrites } from "./documentWrites";
 import { withinDepth } from "./jsonDepth";
-import { RecoveringStore, recoveringStores, storesTold } from "./RecoveringStore";
+import { RecoveringStore, recoveringStores } from "./RecoveringStore";
+import { storesTold } from "./storeAdapter";
 import { isStorageFull, STORAGE_FULL_ANSWER } from "./storageFull";
 import { TYPE_INDEX_ID, TypeIndex } from "./typeIndex";
 

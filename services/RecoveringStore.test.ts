@@ -2,7 +2,7 @@
  * Damaged store folders as a server finds them at its start: made from a store the test filled through
  * a server process, then damaged on disk while no server runs.
  */
-import { cpSync, existsSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { cpSync, existsSync, mkdtempSync, readdirSync, rmSync, statSync, truncateSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -122,5 +122,35 @@ describe("a store folder whose files LevelDB cannot open as they are", () => {
     expect((await fetch(`${server.url}/db/other`, { method: "PUT" })).status).toBe(201);
     expect(existsSync(join(dataDir, "veltora", "CURRENT"))).toBe(false);
     expect(dataFiles(dataDir)).toEqual(before);
+  }, 60_000);
+});
+
+describe("a store folder with a truncated table", () => {
+  it("answers 500 naming no path for what it cannot read, the rest read and the database listed, and the server keeps running", async () => {
+    const dataDir = copyOfFilled();
+    // The table of the first products, which the restart wrote from the log.
+    const [table] = storeFiles(dataDir).filter((name) => name.endsWith(".ldb"));
+    const file = join(dataDir, "veltora", table);
+    truncateSync(file, Math.floor(statSync(file).size / 2));
+    const server = await serve(dataDir);
+
+    const unreadable = [
+      () => fetch(`${server.url}/db/veltora/${ids[0]}`),
+      () => fetch(`${server.url}/db/veltora/_all_docs`),
+      () => fetch(`${server.url}/db/veltora/_changes`),
+      () => listedByType(server),
+      () => fetch(`${server.url}/db/veltora/_all_docs?include_docs=true`),
+    ];
+    for (const read of unreadable) {
+      const answer = await read();
+      expect(answer.status).toBe(500);
+      const { reason } = (await answer.json()) as { reason: string };
+      expect(reason).toContain('database "veltora"');
+      expect(reason).not.toContain(dataDir);
+    }
+    expect((await fetch(`${server.url}/db/veltora/${ids[PRODUCTS - 1]}`)).status).toBe(200);
+    expect(await (await fetch(`${server.url}/db/_all_dbs`)).json()).toContain("veltora");
+    expect(server.child.exitCode).toBeNull();
+    expect((await server.stop()).code).toBe(0);
   }, 60_000);
 });

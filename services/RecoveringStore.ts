@@ -11,6 +11,10 @@
  * (which LevelDB would make where `CURRENT` is missing, deleting the old tables as it goes): where
  * LevelDB cannot open it, the folder is copied aside and repaired by LevelDB's repair, and where that
  * fails the database is refused, saying why.
+ *
+ * A read that LevelDB fails (a table of the folder damaged) is counted, and the calls of the database
+ * under way are told (`watchReads`), so that PouchDB, which takes such a read for a missing document or
+ * would throw out of the process on it, answers an error instead (storeAdapter.ts).
  */
 import { cp, mkdir, readdir, stat } from "node:fs/promises";
 import { createRequire } from "node:module";
@@ -23,6 +27,7 @@ type Options = Record<string, unknown>;
 
 interface NativeIterator {
   next(callback: Callback): void;
+  _next(callback: Callback): void;
   seek(target: unknown): void;
   end(callback: Callback): void;
   _end(callback: Callback): void;
@@ -66,6 +71,8 @@ const DRAIN_MS = 2000;
 
 const isIoError = (error: Error | null | undefined): error is Error => typeof error?.message === "string" && error.message.startsWith("IO error");
 const isNoSpace = (error: Error): boolean => /No space left on device/i.test(error.message);
+/** A read LevelDB could not make of its files, not a key it does not hold or a store that is closed. */
+const isReadFailure = (error: Error | null | undefined): error is Error => typeof error?.message === "string" && /^(IO error|Corruption)/.test(error.message);
 /** LevelDB's refusals of a store whose files do not make one: no `CURRENT` (with create-if-missing off), a file it names gone, or one it cannot read. */
 const lostCurrent = (error: Error): boolean => error.message.includes("does not exist (create_if_missing is false)");
 const isDamaged = (error: Error): boolean => lostCurrent(error) || /^IO error: .*: No such file or directory$/.test(error.message) || error.message.startsWith("Corruption");
@@ -124,15 +131,35 @@ export class RecoveringStore extends LevelDOWN {
   private reopening?: Promise<void>;
   /** Why the store refused to open, which levelup passes on as an `OpenError` of the message alone. */
   private refused?: Error;
+  private readFailures = 0;
+  /** Told of each read that fails. */
+  private readonly readWatchers = new Set<() => void>();
 
   constructor(location: string, private readonly reserve: RoomReserve, private readonly dataDir: string) {
     super(location);
     RecoveringStore.made.set(location, this);
   }
 
-  /** The refusal of the store of a folder, where it refused to open, for levelup's wrapping of it. */
-  static refusalOf(location: string): Error | undefined {
-    return RecoveringStore.made.get(location)?.refused;
+  /** The latest store made of a folder. */
+  static madeAt(location: string): RecoveringStore | undefined {
+    return RecoveringStore.made.get(location);
+  }
+
+  /** Why the store refused to open, if it did. */
+  get refusal(): Error | undefined {
+    return this.refused;
+  }
+
+  /** The answer to a call of the database during which a read of the store failed: no path, only the database's name. */
+  unreadable(): Error {
+    return this.damaged("a file of it could not be read");
+  }
+
+  /** Watches the reads of the store from now: whether one has failed, and `onFailure` told of each that fails, until `stop`. */
+  watchReads(onFailure?: () => void): { failed(): boolean; stop(): void } {
+    const since = this.readFailures;
+    if (onFailure) this.readWatchers.add(onFailure);
+    return { failed: () => this.readFailures !== since, stop: () => void (onFailure && this.readWatchers.delete(onFailure)) };
   }
 
   /** Closes every open store once the operations under way have ended: the server stops. */
@@ -174,7 +201,7 @@ export class RecoveringStore extends LevelDOWN {
       await this.repair(error);
       await untilDone((done) => super._open(existing, done)).catch((again: Error) => {
         console.error(`The store of database "${this.name}" does not open even after LevelDB's repair: ${again.message}`);
-        throw this.refusal(`even after LevelDB's repair it does not open (${this.withoutPaths(again)})`);
+        throw this.damaged(`even after LevelDB's repair it does not open (${this.withoutPaths(again)})`);
       });
     }
   }
@@ -188,16 +215,31 @@ export class RecoveringStore extends LevelDOWN {
       await cp(this.location, copy, { recursive: true, errorOnExist: true, force: false });
     } catch (error) {
       console.error(`The store of database "${this.name}" cannot be opened: ${wrong}. Its folder ${this.location} could not be copied to ${copy} (${String(error)}), so it is left unrepaired`);
-      throw this.refusal(`${wrong}, and its folder could not be copied aside for a repair`);
+      throw this.damaged(`${wrong}, and its folder could not be copied aside for a repair`);
     }
     await untilDone((done) => LevelDOWN.repair(this.location, done)).catch((error: Error) => {
       console.error(`The store of database "${this.name}" cannot be opened: ${wrong}. LevelDB's repair failed (${error.message}); the folder as it was is in ${copy}`);
-      throw this.refusal(`${wrong}, and LevelDB's repair failed (${this.withoutPaths(error)})`);
+      throw this.damaged(`${wrong}, and LevelDB's repair failed (${this.withoutPaths(error)})`);
     });
     console.error(`The store of database "${this.name}" could not be opened (${wrong}) and was repaired by LevelDB's repair; the folder as it was is kept in ${copy}`);
   }
 
-  private refusal(reason: string): Error {
+  /**
+   * Counts a read that failed and tells the watchers, then hands the failure on: PouchDB takes a value
+   * from some such reads unchecked, and what that throws would end the process; its call has been
+   * answered through the watchers.
+   */
+  private readFailed(error: Error, handOn: () => void): void {
+    if (this.readFailures++ === 0) console.error(`The store of database "${this.name}" could not be read (${error.message}): what it holds there answers 500`);
+    for (const watcher of [...this.readWatchers]) watcher();
+    try {
+      handOn();
+    } catch (thrown) {
+      console.error(`A read of the store of database "${this.name}" that failed was taken for a value:`, thrown);
+    }
+  }
+
+  private damaged(reason: string): Error {
     return Object.assign(new Error(`The store of database "${this.name}" is damaged: ${reason}`), { name: "damaged_store", status: 500 });
   }
 
@@ -247,7 +289,7 @@ export class RecoveringStore extends LevelDOWN {
   override _iterator(options: Options): NativeIterator {
     const start = () => {
       if (this.state === "closed") throw new Error("The database is closed: the server is stopping");
-      return this.counted(super._iterator(options));
+      return this.counted(this.failingAsEnd(super._iterator(options)));
     };
     if (!this.reopening && this.state !== "shut" && this.state !== "closed") return start();
     return new WaitingIterator(this, this.ready(false).then(start)) as unknown as NativeIterator;
@@ -259,6 +301,7 @@ export class RecoveringStore extends LevelDOWN {
       this.busy += 1;
       operation((error, ...values) => {
         this.settle();
+        if (!write && isReadFailure(error)) return this.readFailed(error, () => callback(error, ...values));
         if (!write || !isIoError(error)) return callback(error, ...values);
         this.state = "failed";
         if (again) return void this.ready(true).then(() => attempt(false), callback);
@@ -323,6 +366,16 @@ export class RecoveringStore extends LevelDOWN {
     if (this.busy === 0) this.drained?.();
   }
 
+  /** An iterator whose failed read ends it: PouchDB reads it with a stream that has no listener of its errors. */
+  private failingAsEnd(iterator: NativeIterator): NativeIterator {
+    const next = iterator._next.bind(iterator);
+    iterator._next = (callback) => next((error, ...entry) => {
+      if (!isReadFailure(error)) return callback(error, ...entry);
+      this.readFailed(error, () => callback());
+    });
+    return iterator;
+  }
+
   private counted(iterator: NativeIterator): NativeIterator {
     this.busy += 1;
     const end = iterator._end.bind(iterator);
@@ -342,21 +395,4 @@ export function recoveringStores(dataDir: string): ((location: string) => Recove
   const reserve = new RoomReserve(join(dataDir, RESERVE_FILE));
   void reserve.keep(ROOM_BEYOND_RESERVE);
   return Object.assign((location: string) => new RecoveringStore(location, reserve, dataDir), { destroy: LevelDOWN.destroy });
-}
-
-type AdapterConstructor = { (this: object, options: Options, callback: Callback): void; valid(): boolean; use_prefix: boolean };
-
-/**
- * PouchDB's LevelDB adapter (installed before it), its databases refused with the store's own error
- * (its status and a reason that names no file), which levelup passes on as an `OpenError`.
- */
-export function storesTold(pouch: PouchDB.Static): void {
-  const adapters = (pouch as unknown as { adapters: Record<string, AdapterConstructor> }).adapters;
-  const level = adapters.leveldb;
-  const told = function (this: object, options: Options, callback: Callback) {
-    level.call(this, options, (error, ...values) => callback(error && (RecoveringStore.refusalOf(String(options.name)) ?? error), ...values));
-  } as AdapterConstructor;
-  told.valid = level.valid;
-  told.use_prefix = level.use_prefix;
-  (pouch as unknown as { adapter(name: string, adapter: AdapterConstructor): void }).adapter("leveldb", told);
 }
