@@ -2,11 +2,19 @@
  * Damaged store folders as a server finds them at its start: made from a store the test filled through
  * a server process, then damaged on disk while no server runs.
  */
+import { randomBytes } from "node:crypto";
 import { cpSync, existsSync, mkdtempSync, readdirSync, rmSync, statSync, truncateSync, writeFileSync } from "node:fs";
+import { createRequire } from "node:module";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startMain, type ServerProcess } from "./testing/serverProcess";
+
+const LevelDOWN = createRequire(import.meta.url)("leveldown") as (location: string) => {
+  open(callback: (error?: Error) => void): void;
+  compactRange(start: string, end: string, callback: (error?: Error) => void): void;
+  close(callback: (error?: Error) => void): void;
+};
 
 const PRODUCTS = 350;
 /** Written after the restart that turned the first ones' log into a table: these are in the log. */
@@ -153,4 +161,38 @@ describe("a store folder with a truncated table", () => {
     expect(server.child.exitCode).toBeNull();
     expect((await server.stop()).code).toBe(0);
   }, 60_000);
+
+  it("holding the documents' bodies apart from their ids answers a listing with them 500, and writes still answer", async () => {
+    const dataDir = folder();
+    let server = await serve(dataDir);
+    expect((await fetch(`${server.url}/db/veltora`, { method: "PUT" })).status).toBe(201);
+    const photos = Array.from({ length: 600 }, (_, index) => `photo-${String(index).padStart(3, "0")}`);
+    for (const id of photos) {
+      const answer = await fetch(`${server.url}/db/veltora/${id}`, {
+        method: "PUT", headers: { "Content-Type": "application/json" }, body: JSON.stringify({ type: "image", thumbnail: randomBytes(7500).toString("base64") }),
+      });
+      expect(answer.status).toBe(201);
+    }
+    expect((await server.stop()).code).toBe(0);
+    // Compacted, LevelDB splits the store into tables by key: the bodies (by sequence) come first, the ids after them.
+    const store = LevelDOWN(join(dataDir, "veltora"));
+    const settled = (operation: (done: (error?: Error) => void) => void) => new Promise<void>((resolve, reject) => operation((error) => (error ? reject(error) : resolve())));
+    await settled((done) => store.open(done));
+    await settled((done) => store.compactRange("\x00", "\xff\xff", done));
+    await settled((done) => store.close(done));
+    const [first] = storeFiles(dataDir).filter((name) => name.endsWith(".ldb")).sort();
+    const file = join(dataDir, "veltora", first);
+    truncateSync(file, Math.floor(statSync(file).size / 2));
+    server = await serve(dataDir);
+
+    // A listing left waiting on a failed read would hold back every read and write after it.
+    const answered = (address: string, init: RequestInit = {}) => fetch(`${server.url}/db/veltora/${address}`, { ...init, signal: AbortSignal.timeout(10_000) });
+    const listing = await answered("_all_docs?include_docs=true");
+    expect(listing.status).toBe(500);
+    expect(((await listing.json()) as { reason: string }).reason).not.toContain(dataDir);
+    expect((await answered(photos[0])).status).toBe(500);
+    expect((await answered(photos[599])).status).toBe(200);
+    const write = await answered("after-listing", { method: "PUT", headers: { "Content-Type": "application/json" }, body: JSON.stringify({ type: "note" }) });
+    expect(write.status).toBe(201);
+  }, 120_000);
 });

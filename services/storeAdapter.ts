@@ -37,10 +37,13 @@ export function storesTold(pouch: PouchDB.Static): void {
       };
     }
     const allDocs = this._allDocs;
-    this._allDocs = (opts: unknown, callback: unknown) => allDocs.call(this, opts, whole(store(), callback as Callback));
+    this._allDocs = (opts: unknown, callback: unknown) => {
+      const listing = Object.assign(new ListingOptions(), opts);
+      return allDocs.call(this, listing, whole(store(), callback as Callback, () => (listing.include_docs = false)));
+    };
     const changes = this._changes;
     this._changes = (opts: unknown) => {
-      const feed = Object.assign(new FeedOptions(), opts);
+      const feed = Object.assign(new ListingOptions(), opts);
       feed.complete = whole(store(), feed.complete, () => (feed.cancelled = true));
       return changes.call(this, feed);
     };
@@ -51,13 +54,15 @@ export function storesTold(pouch: PouchDB.Static): void {
 }
 
 /**
- * The options of a change feed, which the adapter reads as they are rather than a copy of them, as
- * they are no plain object: so that a feed answered already is seen cancelled by the reads it has under
- * way (it would take the value of a document's failed read).
+ * The options of a listing or a change feed, which the adapter reads as they are rather than a copy of
+ * them, as they are no plain object: so that one answered already is changed under the reads it has
+ * under way, which would take the value of a document's failed read. A feed is cancelled; a listing
+ * leaves the documents out, and so ends (it holds back the database's writes until it has).
  */
-class FeedOptions {
+class ListingOptions {
   complete: Callback = () => undefined;
   cancelled?: boolean;
+  include_docs?: boolean;
 }
 
 /**
