@@ -19,6 +19,7 @@ import { deleteDB, keepUploadsIn } from "./couchRequests";
 import { DocumentWrites } from "./documentWrites";
 import { withinDepth } from "./jsonDepth";
 import { RecoveringStore, recoveringStores } from "./RecoveringStore";
+import { storesTold } from "./storeAdapter";
 import { isStorageFull, STORAGE_FULL_ANSWER } from "./storageFull";
 import { TYPE_INDEX_ID, TypeIndex } from "./typeIndex";
 import { type WriteRow, writesInTurns } from "./writeTurns";
@@ -103,7 +104,8 @@ export class DocumentDatabase {
       mkdirSync(dir, { recursive: true });
       // Each database in a store that comes back, without a restart, once its full disk has room again.
       const stores = { db: recoveringStores(dir), prefix: `${dir.replace(/\/$/, "")}/` };
-      writesInTurns(base.plugin(leveldbAdapter), "leveldb");
+      // Writes take their turns around the adapter that tells of a damaged store.
+      writesInTurns(base.plugin(leveldbAdapter).plugin(storesTold), "leveldb");
       this.pouch = base.defaults({ ...compacting, ...stores, adapter: "leveldb" } as PouchDB.Configuration.DatabaseConfiguration) as Pouch;
     }
     this.keepListShort();

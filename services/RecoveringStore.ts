@@ -6,10 +6,19 @@
  * back, records torn by the failure are dropped, the files of a failed compaction removed) and the
  * write tried once more; while the disk has no room for that, writes are refused at once and reads go
  * on from the store as it stands. A write refused for want of space answers `storageFull()`.
+ *
+ * A folder that holds LevelDB's files is only ever opened as the store they make, never as a new one
+ * (which LevelDB would make where `CURRENT` is missing, deleting the old tables as it goes): where
+ * LevelDB cannot open it, the folder is copied aside and repaired by LevelDB's repair, and where that
+ * fails the database is refused, saying why.
+ *
+ * A read that LevelDB fails (a table of the folder damaged) is counted, and the calls of the database
+ * under way are told (`watchReads`), so that PouchDB, which takes such a read for a missing document or
+ * would throw out of the process on it, answers an error instead (storeAdapter.ts).
  */
-import { readdir, stat } from "node:fs/promises";
+import { cp, mkdir, readdir, stat } from "node:fs/promises";
 import { createRequire } from "node:module";
-import { join } from "node:path";
+import { dirname, join, relative } from "node:path";
 import { RoomReserve } from "./RoomReserve";
 import { storageFull } from "./storageFull";
 
@@ -18,6 +27,7 @@ type Options = Record<string, unknown>;
 
 interface NativeIterator {
   next(callback: Callback): void;
+  _next(callback: Callback): void;
   seek(target: unknown): void;
   end(callback: Callback): void;
   _end(callback: Callback): void;
@@ -37,7 +47,11 @@ interface LevelDown {
 }
 
 const require = createRequire(import.meta.url);
-const LevelDOWN = require("leveldown") as { new (location: string): LevelDown; destroy(location: string, callback: Callback): void };
+const LevelDOWN = require("leveldown") as {
+  new (location: string): LevelDown;
+  destroy(location: string, callback: Callback): void;
+  repair(location: string, callback: Callback): void;
+};
 // leveldown's own base of iterators, which the stores it opens check their iterators against.
 const { AbstractIterator } = createRequire(require.resolve("leveldown"))("abstract-leveldown") as {
   AbstractIterator: new (db: object) => { _next(callback: Callback): void; _seek(target: unknown): void; _end(callback: Callback): void };
@@ -50,11 +64,34 @@ const ROOM_BEYOND_RESERVE = 4 * MB;
 const ROOM_TO_OPEN = MB / 2;
 /** The reserve's file in the data folder: a name no database takes (theirs begin with a letter). */
 const RESERVE_FILE = ".reserved-room";
+/** The folder of the data folder where a damaged store's folder is copied before its repair. */
+const DAMAGED_FOLDER = ".damaged-stores";
 /** Longest a reopening waits for the reads under way to end before it closes their store under them. */
 const DRAIN_MS = 2000;
 
 const isIoError = (error: Error | null | undefined): error is Error => typeof error?.message === "string" && error.message.startsWith("IO error");
 const isNoSpace = (error: Error): boolean => /No space left on device/i.test(error.message);
+/** A read LevelDB could not make of its files, not a key it does not hold or a store that is closed. */
+const isReadFailure = (error: Error | null | undefined): error is Error => typeof error?.message === "string" && /^(IO error|Corruption)/.test(error.message);
+/** LevelDB's refusals of a store whose files do not make one: no `CURRENT` (with create-if-missing off), a file it names gone, or one it cannot read. */
+const lostCurrent = (error: Error): boolean => error.message.includes("does not exist (create_if_missing is false)");
+const isDamaged = (error: Error): boolean => lostCurrent(error) || /^IO error: .*: No such file or directory$/.test(error.message) || error.message.startsWith("Corruption");
+/** The files of a LevelDB store: its tables, logs, manifests and the name of the current manifest. */
+const STORE_FILE = /^(\d+\.(ldb|sst|log)|MANIFEST-\d+|CURRENT)$/;
+
+async function holdsStore(folder: string): Promise<boolean> {
+  try {
+    return (await readdir(folder)).some((name) => STORE_FILE.test(name));
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === "ENOENT") return false;
+    throw error;
+  }
+}
+
+/** The promise of an operation that ends by calling back. */
+function untilDone(operation: (done: Callback) => void): Promise<void> {
+  return new Promise<void>((resolve, reject) => operation((error) => (error ? reject(error) : resolve())));
+}
 
 /** An iterator asked for while the store is being opened again: it starts once the store is open. */
 class WaitingIterator extends AbstractIterator {
@@ -80,6 +117,8 @@ class WaitingIterator extends AbstractIterator {
 
 export class RecoveringStore extends LevelDOWN {
   private static readonly opened = new Set<RecoveringStore>();
+  /** The latest store made of each folder. */
+  private static readonly made = new Map<string, RecoveringStore>();
   /**
    * "failed": open, but LevelDB refuses writes until it is opened again; "shut": closed by an opening
    * that failed; "closed": closed as the server stops, taking nothing more.
@@ -90,9 +129,37 @@ export class RecoveringStore extends LevelDOWN {
   private busy = 0;
   private drained?: () => void;
   private reopening?: Promise<void>;
+  /** Why the store refused to open, which levelup passes on as an `OpenError` of the message alone. */
+  private refused?: Error;
+  private readFailures = 0;
+  /** Told of each read that fails. */
+  private readonly readWatchers = new Set<() => void>();
 
-  constructor(location: string, private readonly reserve: RoomReserve) {
+  constructor(location: string, private readonly reserve: RoomReserve, private readonly dataDir: string) {
     super(location);
+    RecoveringStore.made.set(location, this);
+  }
+
+  /** The latest store made of a folder. */
+  static madeAt(location: string): RecoveringStore | undefined {
+    return RecoveringStore.made.get(location);
+  }
+
+  /** Why the store refused to open, if it did. */
+  get refusal(): Error | undefined {
+    return this.refused;
+  }
+
+  /** The answer to a call of the database during which a read of the store failed: no path, only the database's name. */
+  unreadable(): Error {
+    return this.damaged("a file of it could not be read");
+  }
+
+  /** Watches the reads of the store from now: whether one has failed, and `onFailure` told of each that fails, until `stop`. */
+  watchReads(onFailure?: () => void): { failed(): boolean; stop(): void } {
+    const since = this.readFailures;
+    if (onFailure) this.readWatchers.add(onFailure);
+    return { failed: () => this.readFailures !== since, stop: () => void (onFailure && this.readWatchers.delete(onFailure)) };
   }
 
   /** Closes every open store once the operations under way have ended: the server stops. */
@@ -100,13 +167,85 @@ export class RecoveringStore extends LevelDOWN {
     await Promise.all([...RecoveringStore.opened].map((store) => store.closeForGood()));
   }
 
-  override _open(options: Options, callback: Callback): void {
-    this.options = options;
+  override _open(options: Options, done: Callback): void {
     this.state = "open";
-    super._open(options, (error) => {
-      if (!error) RecoveringStore.opened.add(this);
-      callback(error);
+    this.refused = undefined;
+    this.openExamined(options).then(() => {
+      RecoveringStore.opened.add(this);
+      done();
+    }, (error: Error) => {
+      if ((error as { status?: unknown }).status !== undefined) this.refused = error;
+      done(error);
     });
+  }
+
+  /** The database's name: its folder's path in the data folder. */
+  private get name(): string {
+    return relative(this.dataDir, this.location);
+  }
+
+  /** Opens the store, a folder that holds one only as that store, repaired when LevelDB cannot open it as it is. */
+  private async openExamined(options: Options): Promise<void> {
+    // Opened again after a full disk, too, the store is the one the folder holds, never a new one.
+    const existing = { ...options, createIfMissing: false };
+    if (!(await holdsStore(this.location))) {
+      await untilDone((done) => super._open(options, done));
+      this.options = existing;
+      return;
+    }
+    this.options = existing;
+    try {
+      await untilDone((done) => super._open(existing, done));
+    } catch (error) {
+      if (!(error instanceof Error) || !isDamaged(error)) throw error;
+      await this.repair(error);
+      await untilDone((done) => super._open(existing, done)).catch((again: Error) => {
+        console.error(`The store of database "${this.name}" does not open even after LevelDB's repair: ${again.message}`);
+        throw this.damaged(`even after LevelDB's repair it does not open (${this.withoutPaths(again)})`);
+      });
+    }
+  }
+
+  /** LevelDB's repair of the store, once its folder as it is has been copied aside, where the copy stays. */
+  private async repair(damage: Error): Promise<void> {
+    const wrong = lostCurrent(damage) ? "it has lost its CURRENT file" : this.withoutPaths(damage);
+    const copy = join(this.dataDir, DAMAGED_FOLDER, `${this.name}-${new Date().toISOString().replace(/[:.]/g, "-")}`);
+    try {
+      await mkdir(dirname(copy), { recursive: true });
+      await cp(this.location, copy, { recursive: true, errorOnExist: true, force: false });
+    } catch (error) {
+      console.error(`The store of database "${this.name}" cannot be opened: ${wrong}. Its folder ${this.location} could not be copied to ${copy} (${String(error)}), so it is left unrepaired`);
+      throw this.damaged(`${wrong}, and its folder could not be copied aside for a repair`);
+    }
+    await untilDone((done) => LevelDOWN.repair(this.location, done)).catch((error: Error) => {
+      console.error(`The store of database "${this.name}" cannot be opened: ${wrong}. LevelDB's repair failed (${error.message}); the folder as it was is in ${copy}`);
+      throw this.damaged(`${wrong}, and LevelDB's repair failed (${this.withoutPaths(error)})`);
+    });
+    console.error(`The store of database "${this.name}" could not be opened (${wrong}) and was repaired by LevelDB's repair; the folder as it was is kept in ${copy}`);
+  }
+
+  /**
+   * Counts a read that failed and tells the watchers, then hands the failure on: PouchDB takes a value
+   * from some such reads unchecked, and what that throws would end the process; its call has been
+   * answered through the watchers.
+   */
+  private readFailed(error: Error, handOn: () => void): void {
+    if (this.readFailures++ === 0) console.error(`The store of database "${this.name}" could not be read (${error.message}): what it holds there answers 500`);
+    for (const watcher of [...this.readWatchers]) watcher();
+    try {
+      handOn();
+    } catch (thrown) {
+      console.error(`A read of the store of database "${this.name}" that failed was taken for a value:`, thrown);
+    }
+  }
+
+  private damaged(reason: string): Error {
+    return Object.assign(new Error(`The store of database "${this.name}" is damaged: ${reason}`), { name: "damaged_store", status: 500 });
+  }
+
+  /** LevelDB's message with the store's folder left out of the files it names. */
+  private withoutPaths(error: Error): string {
+    return error.message.split(`${this.location}/`).join("").split(this.location).join("the store");
   }
 
   override _close(callback: Callback): void {
@@ -120,7 +259,7 @@ export class RecoveringStore extends LevelDOWN {
     this.state = "closed";
     if (!open) return;
     await this.drain();
-    await new Promise<void>((resolve, reject) => super._close((error) => (error ? reject(error) : resolve())));
+    await untilDone((done) => super._close(done));
   }
 
   override _get(key: unknown, options: Options, callback: Callback): void {
@@ -150,7 +289,7 @@ export class RecoveringStore extends LevelDOWN {
   override _iterator(options: Options): NativeIterator {
     const start = () => {
       if (this.state === "closed") throw new Error("The database is closed: the server is stopping");
-      return this.counted(super._iterator(options));
+      return this.counted(this.failingAsEnd(super._iterator(options)));
     };
     if (!this.reopening && this.state !== "shut" && this.state !== "closed") return start();
     return new WaitingIterator(this, this.ready(false).then(start)) as unknown as NativeIterator;
@@ -162,6 +301,7 @@ export class RecoveringStore extends LevelDOWN {
       this.busy += 1;
       operation((error, ...values) => {
         this.settle();
+        if (!write && isReadFailure(error)) return this.readFailed(error, () => callback(error, ...values));
         if (!write || !isIoError(error)) return callback(error, ...values);
         this.state = "failed";
         if (again) return void this.ready(true).then(() => attempt(false), callback);
@@ -183,9 +323,11 @@ export class RecoveringStore extends LevelDOWN {
     const reopening = (async () => {
       if (!(await this.roomToOpen())) throw storageFull();
       await this.drain();
-      await new Promise<void>((resolve, reject) => super._close((error) => (error ? reject(error) : resolve())));
+      await untilDone((done) => super._close(done));
       this.state = "shut";
-      await new Promise<void>((resolve, reject) => super._open(this.options, (error) => (error ? reject(isIoError(error) && isNoSpace(error) ? storageFull() : error) : resolve())));
+      await untilDone((done) => super._open(this.options, done)).catch((error: Error) => {
+        throw isIoError(error) && isNoSpace(error) ? storageFull() : error;
+      });
       this.state = "open";
       await this.reserve.keep(ROOM_BEYOND_RESERVE);
     })();
@@ -224,6 +366,16 @@ export class RecoveringStore extends LevelDOWN {
     if (this.busy === 0) this.drained?.();
   }
 
+  /** An iterator whose failed read ends it: PouchDB reads it with a stream that has no listener of its errors. */
+  private failingAsEnd(iterator: NativeIterator): NativeIterator {
+    const next = iterator._next.bind(iterator);
+    iterator._next = (callback) => next((error, ...entry) => {
+      if (!isReadFailure(error)) return callback(error, ...entry);
+      this.readFailed(error, () => callback());
+    });
+    return iterator;
+  }
+
   private counted(iterator: NativeIterator): NativeIterator {
     this.busy += 1;
     const end = iterator._end.bind(iterator);
@@ -242,5 +394,5 @@ export class RecoveringStore extends LevelDOWN {
 export function recoveringStores(dataDir: string): ((location: string) => RecoveringStore) & { destroy: typeof LevelDOWN.destroy } {
   const reserve = new RoomReserve(join(dataDir, RESERVE_FILE));
   void reserve.keep(ROOM_BEYOND_RESERVE);
-  return Object.assign((location: string) => new RecoveringStore(location, reserve), { destroy: LevelDOWN.destroy });
+  return Object.assign((location: string) => new RecoveringStore(location, reserve, dataDir), { destroy: LevelDOWN.destroy });
 }

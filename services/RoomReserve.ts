@@ -4,7 +4,7 @@
  * leaves its unfinished files, which only the next opening removes), and taken again when the disk has
  * room.
  */
-import { rm, statfs, writeFile } from "node:fs/promises";
+import { rm, stat, statfs, writeFile } from "node:fs/promises";
 import { dirname } from "node:path";
 
 export const RESERVED_BYTES = 2 * 1024 * 1024;
@@ -28,9 +28,15 @@ export class RoomReserve {
     }
   }
 
-  /** Takes the room again when the disk has it beyond `spare` bytes; a disk without it keeps none. */
+  /**
+   * Takes the room again, or what a reserve torn short (by a crash as it was written, or a full disk)
+   * lacks, when the disk has it beyond `spare` bytes; a disk without it keeps what there is.
+   */
   async keep(spare: number): Promise<void> {
-    if ((await this.free().catch(() => 0)) < RESERVED_BYTES + spare) return;
-    await writeFile(this.file, new Uint8Array(RESERVED_BYTES), { flag: "wx" }).catch(() => undefined);
+    const held = await stat(this.file).then((file) => file.size, () => 0);
+    if (held >= RESERVED_BYTES) return;
+    if ((await this.free().catch(() => 0)) < RESERVED_BYTES - held + spare) return;
+    // Bytes written, not a length set: a file extended by its length alone would hold no room on the disk.
+    await writeFile(this.file, new Uint8Array(RESERVED_BYTES)).catch(() => undefined);
   }
 }

@@ -105,9 +105,10 @@ describe("the database on a full disk", () => {
   }, 240_000);
 
   // LevelDB cannot compact what it holds in the little room: each failed compaction leaves files that
-  // only opening the store again removes.
+  // only opening the store again removes. The room freed is a little more than the reserve takes again
+  // with what it must leave (6 MB), beside the data folder's own small files.
   it("stores one-line documents after a restart with a little room freed", async (context) => {
-    const filled = await filledDisk(40, 6);
+    const filled = await filledDisk(40, 7);
     if (!filled) return context.skip();
     const { dataDir, stored, refusal } = filled;
     expect(refusal.status).toBe(507);

@@ -3,6 +3,7 @@
  * stops its database: no new requests, those under way finished (or cut after a bound), the store
  * and the screenshot browser closed, and the process ends with code 0.
  */
+import { DataFolderInUse } from "./DataFolderLock";
 import { startServer } from "./server";
 
 const port = Number(process.env.PORT ?? 8080);
@@ -11,6 +12,10 @@ const server = await startServer({
   dataDir: process.env.DATA_DIR ?? ".data",
   debug: process.env.DEBUG === "1",
   screenshotsAtStart: true,
+}).catch((error: unknown) => {
+  if (!(error instanceof DataFolderInUse)) throw error;
+  console.error(error.message);
+  process.exit(1);
 });
 console.log(`Simulator: ${server.url}/`);
 

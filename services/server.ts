@@ -7,6 +7,7 @@ import { basename, join } from "node:path";
 import express, { type NextFunction, type Request, type Response } from "express";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
+import { DataFolderLock } from "./DataFolderLock";
 import { DevicePhotos, devicePhotosFolder } from "./DevicePhotos";
 import { DocumentDatabase } from "./DocumentDatabase";
 import { databaseFaults, type DatabaseSwitches } from "./databaseFaults";
@@ -45,6 +46,9 @@ export interface RunningServer {
 
 const projectRoot = join(import.meta.dirname, "..");
 
+/** Whether the server keeps its data in a folder (its database, or the photos from the desktop alone). */
+const keepsData = (options: ServerOptions): boolean => !options.memory || options.dataDir !== undefined;
+
 export function createApp(options: ServerOptions, origin: () => string, closing: () => boolean = () => false) {
   const dist = options.distDir ?? join(projectRoot, "dist");
   const app = express();
@@ -56,7 +60,7 @@ export function createApp(options: ServerOptions, origin: () => string, closing:
   controls.set("database", databaseSwitches as Record<string, unknown>);
   const screenshots = new ScreenshotRenderer(origin);
   // A server that keeps no data keeps the phone's photos from the desktop until it closes.
-  const keptData = !options.memory || options.dataDir !== undefined;
+  const keptData = keepsData(options);
   const devicePhotos = new DevicePhotos(keptData ? devicePhotosFolder(options.dataDir ?? ".data") : mkdtempSync(join(tmpdir(), "device-photos-")));
 
   app.disable("x-powered-by");
@@ -146,6 +150,8 @@ const MAX_HEADER_BYTES = 2 * 1024 * 1024 + 64 * 1024;
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   let url = "";
   const closing = { value: false };
+  // Before anything reads or changes the data folder: another server may hold it.
+  const lock = keepsData(options) ? await DataFolderLock.take(options.dataDir ?? ".data") : undefined;
   const { app, database, recorder, screenshots, closeData } = createApp(options, () => url, () => closing.value);
   // A deep link travels in the first page's address, and browsers make addresses of up to 2 MB.
   const server: Server = createServer({ maxHeaderSize: MAX_HEADER_BYTES }, app);
@@ -173,6 +179,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       clearTimeout(cut);
       await Promise.all([screenshots.close(), database.close()]);
       closeData();
+      await lock?.release();
     },
   };
 }

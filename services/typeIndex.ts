@@ -94,18 +94,20 @@ export class TypeIndex {
     const name = String(req.params.db);
     // The router matches any case and a trailing slash; express-pouchdb, and so this answer, neither.
     const plain = req.method === "POST" && PLAIN_NAME.test(name) && req.path === `/${name}/${TYPE_INDEX_ID}/_view/by_type`;
+    // The database's own errors (a store that cannot be read) answer as express-pouchdb answers them.
+    const failed = (error: unknown) => ((error as { status?: unknown } | null)?.status ? couchUtils.sendError(res, error) : next(error));
     if (!plain) {
-      this.ensure(name).then(() => next(), next);
+      this.ensure(name).then(() => next(), failed);
       return;
     }
     jsonBody(req, res, (error?: unknown) => {
       if (error) return next(error);
       const keys = plainKeys(req);
       if (!keys) {
-        this.ensure(name).then(() => next(), next);
+        this.ensure(name).then(() => next(), failed);
         return;
       }
-      this.answer(name, keys).then((answer) => (answer ? this.send(req, res, answer) : next()), next);
+      this.answer(name, keys).then((answer) => (answer ? this.send(req, res, answer) : next()), failed);
     });
   }
 

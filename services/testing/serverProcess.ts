@@ -16,16 +16,26 @@ export interface ServerProcess {
 }
 
 export async function startMain(dataDir: string): Promise<ServerProcess> {
-  const child = spawn(process.execPath, ["--import", "tsx", MAIN], { env: { ...process.env, PORT: "0", DATA_DIR: dataDir }, stdio: ["ignore", "pipe", "inherit"] });
+  const child = spawn(process.execPath, ["--import", "tsx", MAIN], { env: { ...process.env, PORT: "0", DATA_DIR: dataDir }, stdio: ["ignore", "pipe", "pipe"] });
+  // Shown as it comes, and what comes before it serves kept for the error of a process that ends first.
+  let errors = "";
+  let served = false;
+  child.stderr!.setEncoding("utf8").on("data", (chunk: string) => {
+    if (!served) errors += chunk;
+    process.stderr.write(chunk);
+  });
   const exited = new Promise<number | null>((resolve) => child.once("exit", (code) => resolve(code)));
   const url = await new Promise<string>((resolve, reject) => {
     let output = "";
     child.stdout!.on("data", (chunk: Buffer) => {
       output += String(chunk);
       const ready = READY.exec(output);
-      if (ready) resolve(ready[1]);
+      if (!ready) return;
+      served = true;
+      resolve(ready[1]);
     });
-    void exited.then((code) => reject(new Error(`The server process ended before it served (${code})`)));
+    // Once its output is read to the end.
+    child.once("close", (code) => reject(new Error(`The server process ended before it served (${code}): ${errors}`)));
   });
   return {
     url,
