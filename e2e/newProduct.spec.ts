@@ -88,9 +88,9 @@ test.describe("new photo book", () => {
     const hardCoverTotal = await money(upsell, ".total-price");
     await shot(page, "book-cover");
     await upsell.click(".confirm-button.confirm");
-    // No difference is written without a sign, a surcharge with "+ ".
-    await expect(upsell.locator("#NORMAL .item-price")).toHaveText(/^£ ?0\.00$/);
-    await expect(upsell.locator("#LAYFLAT .item-price")).toHaveText(/^\+ £ ?\d+\.\d\d$/);
+    // Both bindings write the plus sign directly before the amount, the standard binding's nothing too.
+    await expect(upsell.locator("#NORMAL .item-price")).toHaveText(/^\+£ ?0\.00$/);
+    await expect(upsell.locator("#LAYFLAT .item-price")).toHaveText(/^\+£ ?\d+\.\d\d$/);
     await upsell.click("#LAYFLAT");
     await expect(upsell.locator(".total-price")).not.toHaveText(hardCoverTotal!);
     await shot(page, "book-binding");
