@@ -1,5 +1,5 @@
 import { defineConfig } from "vitest/config";
-import { readDialogTemplates } from "./scripts/dialogTemplates.js";
+import { dialogTemplatesDefine } from "./scripts/dialogTemplates.js";
 
 /** The tests of code that makes or reads calendar dates or photos' times: run again in zones far west, at and far east of UTC. */
 const DATE_TESTS = [
@@ -20,7 +20,7 @@ const ZONES = [
 
 export default defineConfig({
   // The dialog markup the page scripts carry, as the build puts it in.
-  define: { __DIALOG_TEMPLATES__: JSON.stringify(readDialogTemplates()) },
+  define: { __DIALOG_TEMPLATES__: dialogTemplatesDefine() },
   test: {
     environment: "node",
     setupFiles: ["./vitest.setup.ts"],

@@ -15,7 +15,7 @@ import { chmodSync, cpSync, existsSync, linkSync, lstatSync, mkdirSync, mkdtempS
 import { basename, dirname, join, relative, resolve } from "node:path";
 import type { BuildSettings } from "../app/foundation/config";
 import { contentHash, hashStaticFiles, keepEarlierFiles, staticFileHashes, rewritePages, withHash, type NameTable } from "./contentNames";
-import { readDialogTemplates } from "./dialogTemplates";
+import { dialogTemplatesDefine } from "./dialogTemplates";
 import { dynamicImportsPlugin } from "./dynamicImports";
 import { sharedEntry, sharedModules, sharedModulesPlugin } from "./sharedModules";
 import { makeFontPreviews } from "./makeFontPreviews";
@@ -142,12 +142,14 @@ async function buildInto(dist: string): Promise<void> {
     target: ["chrome93", "safari15.4"],
     absWorkingDir: root,
     logLevel: "warning",
+    // The tables a page needs only later as JSON text, which their modules parse at first use: a string is
+    // put where it is named, while an object becomes a variable of its own, set as the script starts.
     define: {
       __SETTINGS__: JSON.stringify(settings),
       __CATALOGUE_FILES__: JSON.stringify(catalogueFiles),
-      __DIALOG_TEMPLATES__: JSON.stringify(readDialogTemplates()),
+      __DIALOG_TEMPLATES__: dialogTemplatesDefine(),
       // Read by one foundation module, which every page script reaches: the table is in the shared script only.
-      __STATIC_FILE_HASHES__: JSON.stringify(staticFileHashes(names)),
+      __STATIC_FILE_HASHES__: JSON.stringify(JSON.stringify(staticFileHashes(names))),
     },
   };
   const imports = new Map<string, string[]>();

@@ -24,3 +24,11 @@ export function readDialogTemplates(folder = DIALOG_FOLDER): Record<string, stri
   }
   return templates;
 }
+
+/**
+ * The templates as the build defines `__DIALOG_TEMPLATES__`: JSON text, which costs a script's start
+ * only its reading and is parsed at the first dialog (an object would be built as the script starts).
+ */
+export function dialogTemplatesDefine(folder = DIALOG_FOLDER): string {
+  return JSON.stringify(JSON.stringify(readDialogTemplates(folder)));
+}

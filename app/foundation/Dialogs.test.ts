@@ -247,6 +247,18 @@ describe("Dialogs shared dialogs", () => {
     expect([textOf(doc, ".caption"), textOf(doc, ".text"), textOf(doc, "a")]).toEqual(["Couldn't delete photo", "Try again later", "Try again"]);
   });
 
+  it("reads the templates the script carries at the first dialog, once, not as the module is evaluated", async () => {
+    vi.resetModules();
+    const parse = vi.spyOn(JSON, "parse");
+    const parsedTables = () => parse.mock.calls.filter(([text]) => String(text).includes('"warning-dialog.html"')).length;
+    const { Dialogs: evaluated } = await import("./Dialogs");
+    expect(parsedTables()).toBe(0);
+    await evaluated.loadTemplate("../dialogs/warning-dialog.html");
+    await evaluated.loadTemplate("../dialogs/confirmation-dialog.html");
+    expect(parsedTables()).toBe(1);
+    parse.mockRestore();
+  });
+
   it("fails to load a template that does not exist", async () => {
     await expect(Dialogs.loadTemplate("../dialogs/nothing.html")).rejects.toThrow("There is no dialog template ../dialogs/nothing.html");
   });

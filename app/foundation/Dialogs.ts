@@ -13,8 +13,14 @@ import { logError } from "./LogEvent";
 import { UnitFormatter } from "./UnitFormatter";
 import { ImageStatus, type ImageRecord } from "../model/image/ImageRecord";
 
-/** The dialog pages by file name, put in by the build. */
-declare const __DIALOG_TEMPLATES__: Readonly<Record<string, string>> | undefined;
+/** The dialog pages by file name as JSON text, put in by the build; read at the first dialog, not as the script starts. */
+declare const __DIALOG_TEMPLATES__: string | undefined;
+let dialogTemplates: Readonly<Record<string, string>> | undefined;
+
+function builtDialogTemplates(): Readonly<Record<string, string>> {
+  dialogTemplates ??= typeof __DIALOG_TEMPLATES__ === "undefined" ? {} : (JSON.parse(__DIALOG_TEMPLATES__) as Record<string, string>);
+  return dialogTemplates;
+}
 
 /** The title of a native dialog whose title text is empty. */
 export const BRAND_TITLE = "Veltora";
@@ -88,7 +94,7 @@ export class Dialogs {
    */
   static async loadTemplate(path: string): Promise<string> {
     const name = path.slice(path.lastIndexOf("/") + 1);
-    const templates = typeof __DIALOG_TEMPLATES__ === "undefined" ? {} : __DIALOG_TEMPLATES__;
+    const templates = builtDialogTemplates();
     if (!Object.hasOwn(templates, name)) throw new Error(`There is no dialog template ${path}`);
     return templates[name];
   }

@@ -1,8 +1,10 @@
 /**
  * Our client of the feature-flag service: it answers at once from the values an earlier page saved
- * in local storage, fetches the current values in the background and saves them for the pages
- * opened later. A page's answers never change while it is open.
+ * in local storage, fetches the current values in the background once the page has reported ready
+ * and saves them for the pages opened later. A page's answers never change while it is open.
  */
+
+import { afterPageReady } from "./pageReady";
 
 export type FlagValues = Record<string, unknown>;
 
@@ -32,9 +34,13 @@ function isRecord(value: unknown): value is FlagValues {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
-/** Resolves on a later task (not a microtask, which would still run before the caller's next step). */
-function laterTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
+/**
+ * Resolves on a task after the page has reported ready (not a microtask, which would still run before
+ * the caller's next step): the values fetched are for later pages, so their request, parsing and saving
+ * stay off this page's start.
+ */
+function afterReadyTask(): Promise<void> {
+  return new Promise((resolve) => afterPageReady(() => setTimeout(resolve, 0)));
 }
 
 export class FlagClient {
@@ -55,8 +61,7 @@ export class FlagClient {
     this.storage = storageOf(options);
     this.storageKey = `${STORAGE_PREFIX}.${environmentId}.${user.key}`;
     this.values = options.bootstrap === "localStorage" ? this.readSaved() : {};
-    // The fetch starts on a later task: the page that made the client goes on with its own start first.
-    this.refreshed = laterTask().then(() => this.refresh());
+    this.refreshed = afterReadyTask().then(() => this.refresh());
   }
 
   /** The flag's value for the user, or the default when the client has none. */

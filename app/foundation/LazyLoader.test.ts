@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LazyLoader } from "./LazyLoader";
+import { pageReportedReady } from "./pageReady";
 
 const ITEM_WIDTH = 100;
 
@@ -55,7 +56,9 @@ afterEach(() => {
   document.body.replaceChildren();
 });
 
-describe("LazyLoader", () => {
+describe("LazyLoader, on a page that has reported ready", () => {
+  beforeEach(() => pageReportedReady());
+
   it("loads the items in the active area and, with the list's start on screen, the next 10 at once", () => {
     const { container, items, loadedIndexes } = strip(40);
     const loader = new LazyLoader(container);
@@ -220,5 +223,18 @@ describe("LazyLoader", () => {
     const loader = new LazyLoader(container);
     container.dispatchEvent(new Event("scroll"));
     expect(() => loader.manageItems()).not.toThrow();
+  });
+});
+
+describe("LazyLoader, while the page starts", () => {
+  it("loads only the items on the container until the page has reported ready, then the area around it and the next batch", async () => {
+    vi.resetModules();
+    const { LazyLoader: StartingLoader } = await import("./LazyLoader");
+    const { pageReportedReady: reportReady } = await import("./pageReady");
+    const { container, items, loadedIndexes } = strip(40);
+    new StartingLoader(container).setItemElements(items);
+    expect(loadedIndexes()).toEqual([0, 1, 2]);
+    reportReady();
+    expect(loadedIndexes()).toEqual(Array.from({ length: 19 }, (_, index) => index));
   });
 });

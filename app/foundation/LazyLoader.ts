@@ -4,9 +4,12 @@
  * it are unloaded. Scroll events only schedule the work for the next animation frame. A container
  * measured while hidden (a closed strip, a tab not shown) is measured again once it has a size. A list
  * whose far items are not built yet gives a tail: an element standing where they will be, and what
- * builds them once it comes into the area.
+ * builds them once it comes into the area. Until the page has reported ready the area is the container
+ * alone, so that the page's start loads and builds only what the screen shows; the area around it
+ * follows once the page is ready.
  */
 import { LazyItem, type LazyElement } from "./LazyItem";
+import { afterPageReady } from "./pageReady";
 import { Rect } from "./Rect";
 
 export class LazyLoader {
@@ -25,6 +28,8 @@ export class LazyLoader {
   /** Set by `trim` when the items now on screen lie beyond the loaded ones (a jump or a fast fling). */
   private skippedAhead = false;
   private tail: LazyTail | null = null;
+  private pageReady = false;
+  private destroyed = false;
   private readonly scrollListener = () => this.onScroll();
   private readonly resizeListener = () => this.onResize();
   private readonly sizeObserver: ResizeObserver | null =
@@ -36,6 +41,10 @@ export class LazyLoader {
     this.eventTarget.addEventListener("scroll", this.scrollListener);
     this.eventTarget.addEventListener("resize", this.resizeListener);
     this.sizeObserver?.observe(containerElement);
+    afterPageReady(() => {
+      this.pageReady = true;
+      if (!this.destroyed && this.activeRect) this.onResize();
+    });
   }
 
   private get eventTarget(): EventTarget {
@@ -91,7 +100,7 @@ export class LazyLoader {
       }
     });
     if (this.debug) console.log("Low marker: ", this.indexOf(this.lowMarker), this.indexOf(this.highMarker), loaded, " items loaded (", this.items.length, ")");
-    if (!this.lowMarker && this.highMarker) this.highMarker = this.populateMeasured(this.highMarker, this.batchSize, (item) => LazyLoader.isSized(rects.get(item)!));
+    if (this.pageReady && !this.lowMarker && this.highMarker) this.highMarker = this.populateMeasured(this.highMarker, this.batchSize, (item) => LazyLoader.isSized(rects.get(item)!));
   }
 
   onScroll(): void {
@@ -128,6 +137,7 @@ export class LazyLoader {
   }
 
   destroy(): void {
+    this.destroyed = true;
     this.eventTarget.removeEventListener("scroll", this.scrollListener);
     this.eventTarget.removeEventListener("resize", this.resizeListener);
     this.sizeObserver?.disconnect();
@@ -162,8 +172,9 @@ export class LazyLoader {
 
   calculateActiveRect(): Rect {
     const box = this.containerRect();
-    const dx = box.width * this.sensitivity;
-    const dy = box.height * this.sensitivity;
+    const around = this.pageReady ? this.sensitivity : 0;
+    const dx = box.width * around;
+    const dy = box.height * around;
     return new Rect({ x: box.left - dx, y: box.top - dy, width: box.width + 2 * dx, height: box.height + 2 * dy });
   }
 

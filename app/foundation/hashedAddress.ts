@@ -10,8 +10,14 @@
  * Per file, by its path from the served folder's root ("img/arrow.svg"), its content hash; without
  * a build (unit tests) there is none and every address stays plain.
  */
-declare const __STATIC_FILE_HASHES__: Readonly<Record<string, string>> | undefined;
-const STATIC_FILE_HASHES: Readonly<Record<string, string>> = typeof __STATIC_FILE_HASHES__ === "undefined" ? {} : __STATIC_FILE_HASHES__;
+declare const __STATIC_FILE_HASHES__: string | undefined;
+let staticFileHashes: Readonly<Record<string, string>> | undefined;
+
+/** The table as JSON text is read at the first address asked for, not as the script starts. */
+function builtHashes(): Readonly<Record<string, string>> {
+  staticFileHashes ??= typeof __STATIC_FILE_HASHES__ === "undefined" ? {} : (JSON.parse(__STATIC_FILE_HASHES__) as Record<string, string>);
+  return staticFileHashes;
+}
 
 /** The folder of the app's pages, from the served folder's root: relative addresses resolve from it. */
 const PAGES_FOLDER = "pages";
@@ -63,6 +69,6 @@ export function withHashOf(address: string, folder: string, hashOf: (path: strin
  * The address of a file as the pages write it ("../img/product/print_10.png"), with its file name
  * the hashed one of the build; an address of no such file of the build stays as it is.
  */
-export function hashedAddress(address: string, hashes: Readonly<Record<string, string>> = STATIC_FILE_HASHES): string {
+export function hashedAddress(address: string, hashes: Readonly<Record<string, string>> = builtHashes()): string {
   return withHashOf(address, PAGES_FOLDER, (path) => (Object.hasOwn(hashes, path) ? hashes[path] : undefined));
 }

@@ -41,3 +41,23 @@ describe("the requests a phone cannot make offline", () => {
     expect(sent).toEqual(["/db/veltora/app", "/svc/textRender/render"]);
   });
 });
+
+describe("pictures parsed from markup", () => {
+  it("are given the failing address while offline and keep their own while online", async () => {
+    let online = false;
+    const win = Object.create(window, { location: { value: new URL(PAGE) } }) as Window & typeof globalThis;
+    cutRemoteRequestsWhileOffline(win, () => online);
+    const added = async (markup: string) => {
+      const box = document.createElement("div");
+      box.innerHTML = markup;
+      document.body.append(box);
+      // The observer's records arrive in a microtask.
+      await Promise.resolve();
+      return box.querySelector("img")!.getAttribute("src");
+    };
+    expect(await added('<img src="https://shop.example/banner.jpg">')).toBe("blob:http://127.0.0.1:4000/offline");
+    expect(await added('<img src="/shell/photos/IMG_0001.jpg">')).toBe("/shell/photos/IMG_0001.jpg");
+    online = true;
+    expect(await added('<img src="https://shop.example/banner.jpg">')).toBe("https://shop.example/banner.jpg");
+  });
+});

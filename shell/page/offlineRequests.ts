@@ -27,7 +27,7 @@ export function cutRemoteRequestsWhileOffline(win: Window & typeof globalThis, c
   const failing = `blob:${win.location.origin}/offline`;
   cutFetch(win, cut);
   cutXhr(win, cut, failing);
-  cutPictures(win, cut, failing);
+  cutPictures(win, cut, connected, failing);
 }
 
 function cutFetch(win: Window & typeof globalThis, cut: (address: string) => boolean): void {
@@ -60,7 +60,7 @@ function cutXhr(win: Window & typeof globalThis, cut: (address: string) => boole
  * A picture whose address is cut is given the failing address instead: set by its property, by its
  * attribute, or parsed from markup (seen as the element is made, before its picture is fetched).
  */
-function cutPictures(win: Window & typeof globalThis, cut: (address: string) => boolean, failing: string): void {
+function cutPictures(win: Window & typeof globalThis, cut: (address: string) => boolean, connected: () => boolean, failing: string): void {
   const prototype = win.HTMLImageElement.prototype;
   const src = Object.getOwnPropertyDescriptor(prototype, "src")!;
   Object.defineProperty(prototype, "src", {
@@ -82,6 +82,8 @@ function cutPictures(win: Window & typeof globalThis, cut: (address: string) => 
     }
   };
   new win.MutationObserver((records) => {
+    // Online nothing is cut: the added markup is not searched, on the page's thread, for pictures.
+    if (connected()) return;
     for (const record of records) {
       if (record.type === "attributes") check(record.target);
       else record.addedNodes.forEach(check);
