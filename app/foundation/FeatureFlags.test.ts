@@ -5,7 +5,6 @@ import { CatalogGroup } from "../catalogue/CatalogGroup";
 import type { Channel } from "./config";
 import type { FeatureFlags as FeatureFlagsType } from "./FeatureFlags";
 import { FlagClient } from "./FlagClient";
-import { pageReportedReady } from "./pageReady";
 
 /** The web view's local storage, kept across the "pages" of a test. */
 class MemoryStorage implements Storage {
@@ -26,20 +25,15 @@ const switchFlags = (control: Record<string, unknown>) =>
   fetch(`${server.url}/svc/_control/featureFlags`, { method: "PUT", headers: { "Content-Type": "application/json" }, body: JSON.stringify(control) });
 const flagRequests = async () => (await (await fetch(`${server.url}/svc/_inspect/featureFlags`)).json()) as { environment: string; user: string }[];
 
-/**
- * A new page: fresh modules (one flag client per page), the same local storage and flag service. It
- * reports ready at once unless `ready` is false; then `reportReady` reports it.
- */
-async function openPage(query: Record<string, string> = { visitorId: "VISITOR1", platform: "android" }, channel = "veltora_nl", ready = true) {
+/** A new page: fresh modules (one flag client per page), the same local storage and flag service. */
+async function openPage(query: Record<string, string> = { visitorId: "VISITOR1", platform: "android" }, channel = "veltora_nl") {
   vi.resetModules();
   const { config } = await import("./config");
   Object.assign(config.query, query);
   config.urls.featureFlagServiceUrl = `${server.url}/svc/featureFlags`;
   config.featureFlagClientId = ENVIRONMENT;
   globalThis.app = { channel: { id: channel } as Channel } as typeof globalThis.app;
-  const { pageReportedReady } = await import("./pageReady");
-  if (ready) pageReportedReady();
-  return { ...(await import("./FeatureFlags")), reportReady: pageReportedReady };
+  return import("./FeatureFlags");
 }
 
 /** Flags as an earlier page saved them. */
@@ -95,16 +89,6 @@ describe("getFeatureFlags", () => {
     await next.client.refreshed;
     expect(next.isFeatureDisabled("inbox")).toBe(true);
     expect((await (await openPage()).getFeatureFlags()).isFeatureDisabled("inbox")).toBe(false);
-  });
-
-  it("asks the flag service only once the page has reported ready", async () => {
-    const { getFeatureFlags, reportReady } = await openPage(undefined, undefined, false);
-    const flags = await getFeatureFlags();
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(await flagRequests()).toEqual([]);
-    reportReady();
-    await flags.client.refreshed;
-    expect(await flagRequests()).toHaveLength(1);
   });
 
   it("uses one fixed user key for pages without a visitor id", async () => {
@@ -182,7 +166,6 @@ describe("FeatureFlags", () => {
 
 describe("FlagClient", () => {
   it("is ready at once, answers the saved values for its whole life and saves the fetched ones for later", async () => {
-    pageReportedReady();
     await switchFlags({ flags: { a: true, b: 2 } });
     storage.setItem("veltora.flags.env.user", JSON.stringify({ values: { a: true, c: "x" } }));
     const client = new FlagClient("env", { key: "user" }, { serviceUrl: `${server.url}/svc/featureFlags`, bootstrap: "localStorage" });

@@ -1,10 +1,8 @@
 /**
  * Our client of the feature-flag service: it answers at once from the values an earlier page saved
- * in local storage, fetches the current values in the background once the page has reported ready
- * and saves them for the pages opened later. A page's answers never change while it is open.
+ * in local storage, fetches the current values in the background and saves them for the pages
+ * opened later. A page's answers never change while it is open.
  */
-
-import { afterPageReady } from "./pageReady";
 
 export type FlagValues = Record<string, unknown>;
 
@@ -34,13 +32,9 @@ function isRecord(value: unknown): value is FlagValues {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
-/**
- * Resolves on a task after the page has reported ready (not a microtask, which would still run before
- * the caller's next step): the values fetched are for later pages, so their request, parsing and saving
- * stay off this page's start.
- */
-function afterReadyTask(): Promise<void> {
-  return new Promise((resolve) => afterPageReady(() => setTimeout(resolve, 0)));
+/** Resolves on a later task (not a microtask, which would still run before the caller's next step). */
+function laterTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 export class FlagClient {
@@ -61,7 +55,8 @@ export class FlagClient {
     this.storage = storageOf(options);
     this.storageKey = `${STORAGE_PREFIX}.${environmentId}.${user.key}`;
     this.values = options.bootstrap === "localStorage" ? this.readSaved() : {};
-    this.refreshed = afterReadyTask().then(() => this.refresh());
+    // The fetch starts on a later task: the page that made the client goes on with its own start first.
+    this.refreshed = laterTask().then(() => this.refresh());
   }
 
   /** The flag's value for the user, or the default when the client has none. */

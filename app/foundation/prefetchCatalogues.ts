@@ -10,7 +10,7 @@ import { askPageParams } from "./pageParams";
 import { askCurrentChannel } from "./startPage";
 
 prefetchCatalogues({ loadPath: catalogueLoadPath(), language: config.query.setLng });
-// The flag client answers from the values an earlier page saved; its refresh for the pages after this one waits for the ready report.
+// The flag client answers from the values an earlier page saved; its refresh for the pages after this one is on its way at once.
 void getFeatureFlags();
 askPageParams();
 askCurrentChannel();

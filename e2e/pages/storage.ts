@@ -6,7 +6,6 @@ import { Database } from "../../app/foundation/Database";
 import { getFeatureFlags } from "../../app/foundation/FeatureFlags";
 import { checkShouldUpdate } from "../../app/foundation/ForcedUpdate";
 import { config, type ChannelId } from "../../app/foundation/config";
-import { pageReportedReady } from "../../app/foundation/pageReady";
 import { ProductStorage } from "../../app/model/store/ProductStorage";
 
 document.addEventListener("deviceready", async () => {
@@ -16,6 +15,4 @@ document.addEventListener("deviceready", async () => {
     storage: { Database, getFeatureFlags, checkShouldUpdate, ProductStorage },
   });
   await plugin.notifyReady();
-  // As an app page's presenter does: work kept for after the start (the flags' refresh) begins.
-  pageReportedReady();
 });
