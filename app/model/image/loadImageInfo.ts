@@ -1,4 +1,4 @@
-/** Reading image records: from the database for one id, through the shell for a list (the project listing reads the documents of a list itself). */
+/** Reading image records: from the database for one id, through the shell for a list. */
 import { Database } from "../../foundation/Database";
 import type { ImageRecord } from "./ImageRecord";
 import { ImageSerializer, type ImageDocument } from "../serializers/ImageSerializer";
@@ -10,7 +10,11 @@ export async function loadImageInfo(idOrIds: string | string[] | null | undefine
     const document: ImageDocument = await Database.getDocument(idOrIds);
     return ImageSerializer.fromJSON(document) as ImageRecord;
   }
-  const documents = await loadImageDocuments(idOrIds);
+  return imageRecordsOf(await loadImageDocuments(idOrIds));
+}
+
+/** The records of the image documents; a document that is missing or no image document gives none. */
+export function imageRecordsOf(documents: (ImageDocument | null)[]): ImageRecord[] {
   const records: ImageRecord[] = [];
   for (let index = 0; index < documents.length; index++) {
     const record = ImageSerializer.fromJSON(documents[index]);

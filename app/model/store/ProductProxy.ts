@@ -22,8 +22,8 @@ import { CreateWallDecorTask } from "../product/CreateWallDecorTask";
 import { fetchMissingCalendarGrids } from "../remote/fetchCalendarGrids";
 import { FixPhotoBook } from "../product/FixPhotoBook";
 import type { ImageRecord } from "../image/ImageRecord";
-import { ImageSerializer, type ImageDocument } from "../serializers/ImageSerializer";
-import { loadImageDocuments, loadImageInfo } from "../image/loadImageInfo";
+import type { ImageDocument } from "../serializers/ImageSerializer";
+import { imageRecordsOf, loadImageDocuments, loadImageInfo } from "../image/loadImageInfo";
 import { MugProductSerializer } from "../serializers/MugProductSerializer";
 import { PrintProductSerializer } from "../serializers/PrintProductSerializer";
 import { Product } from "../product/Product";
@@ -170,7 +170,7 @@ export class ProductProxy extends BaseProxy {
 
   /** The image records of image documents; a document that holds none gives nothing. */
   _deserializeImages(documents: (ImageDocument | null)[]): ImageRecord[] {
-    return documents.map((document) => ImageSerializer.fromJSON(document)).filter((record): record is ImageRecord => record !== null);
+    return imageRecordsOf(documents);
   }
 
   _resolveImages(products: Product[], images: ImageRecord[]): void {
