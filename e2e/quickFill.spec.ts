@@ -151,7 +151,8 @@ test.describe("the quick fill", () => {
       const filled = await productDocument(sim, "book");
       expect(filled.pages.flatMap((record: any) => record.layout.placeholders.map((placeholder: any) => placeholder.image)).filter(Boolean)).toEqual(filled.library.images);
 
-      // Once filled, the book opens in its overview as any other.
+      // Once filled, the book opens in its overview as any other. The back key reaches a page once it is ready.
+      await sim.waitForReady();
       await sim.api((s) => s.back());
       await expect.poll(() => sim.api((s) => s.pages().map((entry: any) => entry.src))).toEqual(["product-picker.html"]);
       await sim.waitForReady();
