@@ -221,7 +221,8 @@ test.describe("my projects", () => {
     const first = await home.locator("#my-products .product").count();
     expect(first).toBeGreaterThan(2);
     expect(first).toBeLessThan(30);
-    expect((await listed(home)).slice(0, 6)).toEqual(["book-1", "calendar-1", "print-1", "walldecor-1", "mug-1", "book-2"]);
+    // The entries after the first screenful follow once it is drawn.
+    await expect.poll(async () => (await listed(home)).slice(0, 6)).toEqual(["book-1", "calendar-1", "print-1", "walldecor-1", "mug-1", "book-2"]);
 
     // Flings of a few screens until the list ends; what comes into view is built by the next frames.
     const last = home.locator('#my-products .product-info[data-product-id="mug-100"]');

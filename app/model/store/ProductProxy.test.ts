@@ -530,6 +530,53 @@ describe("loadProducts", () => {
   });
 });
 
+describe("listProducts", () => {
+  async function mugAt(hour: number, id: string, photos: string[]) {
+    vi.spyOn(Date, "now").mockReturnValue(Date.UTC(2027, 0, 1, hour));
+    const mug = await proxy.createNewProduct(mugArticle(), id);
+    for (const photo of photos) mug.library!.images.push(Object.assign(new ImageRecord(photo), { width: 3000, height: 2000 }));
+    await proxy.save(mug);
+    vi.mocked(Date.now).mockRestore();
+  }
+  const identifierReads = () => device.calls.filter(([name, filter]) => name === "getDocuments" && "identifiers" in (filter as object))
+    .map(([, filter]) => [...(filter as { identifiers: string[] }).identifiers].sort());
+
+  it("gives the newest products with pages first and the others after them, reading the documents once and each photo once", async () => {
+    for (const id of ["shared", "own"]) await image(id);
+    await mugAt(14, "fourteen", ["shared"]);
+    await mugAt(12, "twelve", []);
+    await mugAt(11, "eleven", []);
+    await mugAt(10, "ten", ["shared", "own"]);
+    // The newest document has no pages: it is dropped (and deleted) and takes no place of the first ones.
+    await put("empty", { type: "print", version: 3, articleId: { zrvId: printArticle().id.zrvId }, updatedAt: Date.UTC(2027, 0, 1, 15), pages: [], library: { images: [] } });
+    device.calls.length = 0;
+
+    const listing = await proxy.listProducts(2);
+    expect(listing.products.map((product) => product.id)).toEqual(["fourteen", "twelve"]);
+    expect(listing.products.every((product) => product.article !== null)).toBe(true);
+    expect(identifierReads()).toEqual([["empty/cover", "fourteen/cover", "shared", "twelve/cover"]]);
+
+    const rest = await listing.rest();
+    expect(rest.map((product) => product.id)).toEqual(["eleven", "ten"]);
+    expect(rest.every((product) => product.article !== null)).toBe(true);
+    expect(identifierReads()[1]).toEqual(["eleven/cover", "own", "ten/cover"]);
+    expect(device.calls.filter(([name, filter]) => name === "getDocuments" && "types" in (filter as object))).toHaveLength(1);
+    // Both steps' products hold the one record of the photo they share.
+    expect(rest[1].library!.images[0]).toBe(listing.products[0].library!.images[0]);
+    expect(rest[1].library!.images[1]).toMatchObject({ id: "own", width: 3000 });
+    await vi.waitFor(async () => expect(await exists("empty")).toBe(false), { timeout: 10_000 });
+  });
+
+  it("gives every product at once when asked for more than there are, and nothing after them", async () => {
+    await mugAt(10, "ten", []);
+    const listing = await proxy.listProducts(5);
+    expect(listing.products.map((product) => product.id)).toEqual(["ten"]);
+    device.calls.length = 0;
+    expect(await listing.rest()).toEqual([]);
+    expect(device.calls).toEqual([]);
+  });
+});
+
 describe("removeExclusivePhotos", () => {
   it("takes photos out of library and placeholders, deleting only those no other product uses", async () => {
     await Promise.all([image("shared"), image("own")]);

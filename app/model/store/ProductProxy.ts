@@ -34,6 +34,8 @@ import { WallDecorProductSerializer } from "../serializers/WallDecorProductSeria
 /** Each product type's place in the listing's request to the shell. */
 const LISTING_ORDER: Record<ProductType, number> = { calendar: 0, book: 1, print: 2, walldecor: 3, mug: 4 };
 const LISTED_TYPES = [...ALL_PRODUCT_TYPES].sort((first, second) => LISTING_ORDER[first] - LISTING_ORDER[second]);
+/** How long the reading of a listing's later products holds the page's thread at a time. */
+const READING_TURN_MS = 4;
 
 const CREATE_TASKS: Record<ProductType, new () => CreateProductTask> = {
   book: CreateBookTask,
@@ -86,6 +88,27 @@ function holdsWritten(stored: unknown, written: unknown, topLevel = false): bool
     name === REVISION || (topLevel && WRITE_FIELDS.has(name)) || value === undefined || holdsWritten(storedFields[name], value));
 }
 
+/** The first products of a listing, and the way to the others. */
+export interface ProductListing {
+  /** The newest products, as many as were asked for when there are that many. */
+  products: Product[];
+  /** The products after them, latest change first. */
+  rest(): Promise<Product[]>;
+}
+
+/** The photos one listing has asked for, and the records read of them. */
+interface PhotosRead {
+  asked: Set<string>;
+  records: ImageRecord[];
+}
+
+/** Products read of a listing's documents, the image ids they refer to and where the reading stopped. */
+interface ListedRead {
+  products: Product[];
+  imageIds: string[];
+  next: number;
+}
+
 /** A product's document as read, and its product with its photos. */
 interface ProductRead {
   context: LoadContext;
@@ -130,20 +153,79 @@ export class ProductProxy extends BaseProxy {
    * photo library; what else it starts waits until the page has drawn the list.
    */
   async loadProducts(skipImages = false): Promise<Product[]> {
+    if (!skipImages) return (await this.listProducts(Infinity)).products;
     try {
-      const [answer, articles] = await Promise.all([plugin.getDocuments({ types: LISTED_TYPES }), this.catalogProxy.getArticles()]);
-      const documents = ((Array.isArray(answer) ? answer : []) as ProductDocument[]).sort((first, second) => updatedAt(second) - updatedAt(first));
-      const imageIds: string[] = [];
-      const products = this._deserializeProducts(documents, skipImages ? undefined : imageIds);
-      if (!skipImages) {
-        this._resolveImages(products, this._deserializeImages(await loadImageDocuments([...new Set(imageIds)])));
-        this._attachCatalogArticleInfo(products, articles);
-      }
-      return this._deleteEmptyProducts(products);
+      const { documents } = await this._readListing();
+      return this._deleteEmptyProducts(this._deserializeProducts(documents));
     } catch (error) {
-      logError(error, "ProductProxy loadProducts failed");
-      throw error;
+      listingFailed(error);
     }
+  }
+
+  /**
+   * The listing of `loadProducts` in two steps, for a list that draws its first entries before it
+   * needs the others: the newest `count` products with their photos and articles, and `rest`, which
+   * reads the products after them. The product documents are asked for once; photos the first
+   * products read are not asked for again, and products that share one share its record.
+   */
+  async listProducts(count: number): Promise<ProductListing> {
+    try {
+      const { documents, articles } = await this._readListing();
+      const photos: PhotosRead = { asked: new Set(), records: [] };
+      const first = await this._readListed(documents, 0, count);
+      const products = await this._completeListed(first, articles, photos);
+      const rest = async () => {
+        try {
+          // Read while the page shows the first ones: in short turns, so that it keeps drawing and taking taps.
+          return await this._completeListed(await this._readListed(documents, first.next, Infinity, READING_TURN_MS), articles, photos);
+        } catch (error) {
+          listingFailed(error);
+        }
+      };
+      return { products, rest };
+    } catch (error) {
+      listingFailed(error);
+    }
+  }
+
+  /** The stored products' documents, latest change first, and the channel's articles. */
+  private async _readListing(): Promise<{ documents: ProductDocument[]; articles: Record<string, Article> }> {
+    const [answer, articles] = await Promise.all([plugin.getDocuments({ types: LISTED_TYPES }), this.catalogProxy.getArticles()]);
+    const documents = ((Array.isArray(answer) ? answer : []) as ProductDocument[]).sort((first, second) => updatedAt(second) - updatedAt(first));
+    return { documents, articles };
+  }
+
+  /**
+   * The products of the documents from `from` on, read until `count` of them have pages (those without
+   * are dropped later), with the image ids they refer to and the index of the first document not read.
+   * With `turnMs`, the page's other work has its turn after each such time of reading.
+   */
+  private async _readListed(documents: ProductDocument[], from: number, count: number, turnMs = Infinity): Promise<ListedRead> {
+    const products: Product[] = [];
+    const imageIds: string[] = [];
+    let next = from;
+    let turnEnds = performance.now() + turnMs;
+    for (let listed = 0; listed < count && next < documents.length;) {
+      if (performance.now() > turnEnds) {
+        await new Promise((resolve) => setTimeout(resolve));
+        turnEnds = performance.now() + turnMs;
+      }
+      const [product] = this._deserializeProducts([documents[next++]], imageIds);
+      if (!product) continue;
+      products.push(product);
+      if (product.pages.length > 0) listed++;
+    }
+    return { products, imageIds, next };
+  }
+
+  /** Gives the products their photos (reading those not read yet) and articles, and drops the empty ones. */
+  private async _completeListed({ products, imageIds }: ListedRead, articles: Record<string, Article>, photos: PhotosRead): Promise<Product[]> {
+    const unread = [...new Set(imageIds)].filter((id) => !photos.asked.has(id));
+    for (const id of unread) photos.asked.add(id);
+    if (unread.length > 0) photos.records.push(...this._deserializeImages(await loadImageDocuments(unread)));
+    this._resolveImages(products, photos.records);
+    this._attachCatalogArticleInfo(products, articles);
+    return this._deleteEmptyProducts(products);
   }
 
   /**
@@ -315,6 +397,12 @@ export class ProductProxy extends BaseProxy {
   _getProductCreateTask(kind: string): CreateProductTask | null {
     return isProductType(kind) ? new CREATE_TASKS[kind]() : null;
   }
+}
+
+/** A listing that failed is logged, and fails its caller. */
+function listingFailed(error: unknown): never {
+  logError(error, "ProductProxy loadProducts failed");
+  throw error;
 }
 
 function updatedAt(document: ProductDocument): number {

@@ -9,7 +9,9 @@ const flags = vi.hoisted(() => ({ disabled: new Set<string>() }));
 const dialogs = vi.hoisted(() => ({ loadTemplate: vi.fn(), show: vi.fn(), fillLocalised: vi.fn() }));
 
 vi.mock("../../../catalogue/CatalogProxy", () => ({ CatalogProxy: { shared: () => ({ init: catalogInit }) } }));
-vi.mock("../../../model/store/ProductProxy", () => ({ ProductProxy: { shared: () => ({ loadProducts }) } }));
+vi.mock("../../../model/store/ProductProxy", () => ({
+  ProductProxy: { shared: () => ({ loadProducts, listProducts: async () => ({ products: [], rest: async () => [] }) }) },
+}));
 vi.mock("./HomeDataSource", () => ({ HomeDataSource: { shared: () => homeData } }));
 vi.mock("../../../foundation/Dialogs", () => ({ Dialogs: dialogs }));
 vi.mock("../../../foundation/track", () => ({ track: vi.fn() }));

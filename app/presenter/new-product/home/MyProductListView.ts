@@ -1,8 +1,9 @@
 /**
  * The my-projects tab: the saved products, most recently changed first, each with its cover; a hint
- * when there are none. The list is read again whenever the page is shown again. Only the entries near
- * the screen are built at first; one element of about their height stands for the others, which are
- * built, in order, as it comes near.
+ * when there are none. The list is read again whenever the page is shown again. On the first reading
+ * the products that fill the screen are read and drawn before the others are read. Only the entries
+ * near the screen are built at first; one element of about their height stands for the others, which
+ * are built, in order, as they come near.
  */
 import { Component, createRef, h } from "preact";
 import { t } from "../../../foundation/i18n";
@@ -24,6 +25,16 @@ function smallestEntry(): number {
   return 0.4 * window.innerWidth + 80;
 }
 
+/** As many entries as the screen holds at their smallest, and one more for the one cut by its edge. */
+function screenful(): number {
+  return Math.ceil(window.innerHeight / smallestEntry()) + 1;
+}
+
+/** Resolves once the page has drawn the next frame. */
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+}
+
 export interface MyProductListViewProps {
   /** Called with the products that remain after one was removed. */
   delete(products: readonly Product[]): void;
@@ -43,6 +54,11 @@ export class MyProductListView extends Component<MyProductListViewProps, MyProdu
   private loader: LazyLoader | null = null;
   /** An entry's height, measured once entries are laid out; before that the least one. */
   private entryHeight = smallestEntry();
+  /** Counts the readings of the list, so that one overtaken by a later one is not shown. */
+  private readings = 0;
+  /** While the products after the first screenful are read, a removal waits for them to tell how many remain. */
+  private restPending = false;
+  private removedWhileReading = false;
 
   constructor(props: MyProductListViewProps) {
     super(props);
@@ -54,7 +70,7 @@ export class MyProductListView extends Component<MyProductListViewProps, MyProdu
     addCallbackHandler(this);
     this.loader = new LazyLoader(document.documentElement);
     this.loader.sensitivity = SENSITIVITY;
-    this.loadProducts().then((task) => this.setProducts(task.products), (error: unknown) => console.error("Saved products could not be loaded", error));
+    this._showFirstScreenful().catch((error: unknown) => console.error("Saved products could not be loaded", error));
   }
 
   /** The stand-in of the unbuilt entries is looked at again at the next frame, when the list is laid out to be drawn anyway. */
@@ -79,6 +95,8 @@ export class MyProductListView extends Component<MyProductListViewProps, MyProdu
 
   override componentWillUnmount(): void {
     removeCallbackHandler(this);
+    // A reading still under way is not shown.
+    this.readings++;
     this.loader?.destroy();
     this.loader = null;
     clearTimeout(this.fadeTimer);
@@ -87,24 +105,54 @@ export class MyProductListView extends Component<MyProductListViewProps, MyProdu
   async loadProducts(): Promise<ConvertCoverZrvToOriginalZrvTask> {
     const products = await ProductProxy.shared().loadProducts();
     console.log("MyProductListView products loaded");
-    const task = new ConvertCoverZrvToOriginalZrvTask();
-    task.products = products;
-    return task.execute();
+    return converted(products);
   }
 
+  /** The loader fades once, when the first list is shown; a list read again only replaces the products. */
   setProducts(products: Product[]): void {
+    const fading = this.state.hideLoading;
     this.setState({ products, hideLoading: true });
-    this.fadeTimer = setTimeout(() => this.setState({ isLoading: false }), LOADER_FADE_MS);
+    if (!fading) this.fadeTimer = setTimeout(() => this.setState({ isLoading: false }), LOADER_FADE_MS);
   }
 
+  /** The whole list is read again; a reading still under way is overtaken by it. */
   onResume(): void {
-    this.loadProducts().then((task) => this.setState({ products: task.products }), (error: unknown) => console.error("Saved products could not be loaded", error));
+    const reading = ++this.readings;
+    this.restPending = false;
+    this.loadProducts().then((task) => reading === this.readings && this.setProducts(task.products),
+      (error: unknown) => console.error("Saved products could not be loaded", error));
   }
 
   onDelete(product: Product): void {
     const products = this.state.products.filter((entry) => entry !== product);
     this.setState({ products });
-    this.props.delete(products);
+    if (this.restPending) this.removedWhileReading = true;
+    else this.props.delete(products);
+  }
+
+  /**
+   * The first reading: the newest products, a screenful, are read, converted and shown; once the page
+   * has drawn them, the others are read, converted and put after them.
+   */
+  private async _showFirstScreenful(): Promise<void> {
+    const reading = ++this.readings;
+    const listing = await ProductProxy.shared().listProducts(screenful());
+    console.log("MyProductListView products loaded");
+    const first = await converted(listing.products);
+    if (reading !== this.readings) return;
+    this.restPending = true;
+    this.setProducts(first.products);
+    await afterNextFrame();
+    try {
+      const rest = await converted(await listing.rest());
+      if (reading !== this.readings) return;
+      const products = [...this.state.products, ...rest.products];
+      this.setState({ products });
+      if (this.removedWhileReading) this.props.delete(products);
+    } finally {
+      if (reading === this.readings) this.restPending = false;
+      this.removedWhileReading = false;
+    }
   }
 
   render() {
@@ -123,4 +171,11 @@ export class MyProductListView extends Component<MyProductListViewProps, MyProdu
             unbuilt > 0 ? h("div", { key: "unbuilt", className: "unbuilt-products", ref: this.unbuilt, style: { height: `${unbuilt * this.entryHeight}px` } }) : null,
           ]));
   }
+}
+
+/** The products after the conversion of those stored with a hard cover's companion code. */
+function converted(products: Product[]): Promise<ConvertCoverZrvToOriginalZrvTask> {
+  const task = new ConvertCoverZrvToOriginalZrvTask();
+  task.products = products;
+  return task.execute();
 }
