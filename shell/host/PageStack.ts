@@ -19,6 +19,32 @@ export const READY_WARNING_MS = 10_000;
 export const PAGE_LOOKUP_MS = 5_000;
 const PAGE_LOOKUPS = 2;
 
+/**
+ * Longest the shell's own reading and drawing (its panel, a template dialog) wait for a starting page
+ * before they go on all the same, for a page that does not report ready.
+ */
+export const START_WAIT_MS = 1000;
+
+/** Whether the page (any page of the stack, when none is named) is starting: on the stack, neither ready nor failed. */
+export function starting(stack: readonly Pick<PageEntry, "ready" | "errors">[], entry?: PageEntry): boolean {
+  const isStarting = (page: Pick<PageEntry, "ready" | "errors">) => !page.ready && page.errors.length === 0;
+  return entry ? isStarting(entry) && stack.includes(entry) : stack.some(isStarting);
+}
+
+/**
+ * Runs `work` once the page (any page of the stack, when none is named) has started, or after
+ * `START_WAIT_MS`: a phone's shell does its own work beside the web view, while here it shares the
+ * page's thread.
+ */
+export function afterStart(stack: readonly PageEntry[], work: () => void, entry?: PageEntry): void {
+  const asked = Date.now();
+  const check = () => {
+    if (starting(stack, entry) && Date.now() - asked < START_WAIT_MS) setTimeout(check, 10);
+    else work();
+  };
+  check();
+}
+
 /** The screen's own boxes in place of a page: starting, failed, or no page at all. */
 const SCREEN_NOTICES = ".page-spinner, .page-error, .app-closed";
 
