@@ -19,6 +19,32 @@ export const READY_WARNING_MS = 10_000;
 export const PAGE_LOOKUP_MS = 5_000;
 const PAGE_LOOKUPS = 2;
 
+/**
+ * Longest the shell's own reading and drawing (its panel, a template dialog) wait for a starting page
+ * before they go on all the same, for a page that does not report ready.
+ */
+export const START_WAIT_MS = 1000;
+
+/** Whether the page (any page of the stack, when none is named) is starting: on the stack, neither ready nor failed. */
+export function starting(stack: readonly Pick<PageEntry, "ready" | "errors">[], entry?: PageEntry): boolean {
+  const isStarting = (page: Pick<PageEntry, "ready" | "errors">) => !page.ready && page.errors.length === 0;
+  return entry ? isStarting(entry) && stack.includes(entry) : stack.some(isStarting);
+}
+
+/**
+ * Runs `work` once the page (any page of the stack, when none is named) has started, or after
+ * `START_WAIT_MS`: a phone's shell does its own work beside the web view, while here it shares the
+ * page's thread.
+ */
+export function afterStart(stack: readonly PageEntry[], work: () => void, entry?: PageEntry): void {
+  const asked = Date.now();
+  const check = () => {
+    if (starting(stack, entry) && Date.now() - asked < START_WAIT_MS) setTimeout(check, 10);
+    else work();
+  };
+  check();
+}
+
 /** The screen's own boxes in place of a page: starting, failed, or no page at all. */
 const SCREEN_NOTICES = ".page-spinner, .page-error, .app-closed";
 
@@ -69,8 +95,8 @@ export class PageStack {
     } else if (request.mode === "push-replacing") {
       at = this.entries.length - 1;
     }
-    if (at >= 0 && at < this.entries.length) this.discard(this.entries.splice(at, 1));
-    await this.push(request, Math.max(at, 0));
+    const replaced = at >= 0 && at < this.entries.length ? this.entries.splice(at, 1) : [];
+    await this.push(request, Math.max(at, 0), replaced);
   }
 
   /** Takes the top page off; the page below comes up. Returns the closed page. */
@@ -88,8 +114,8 @@ export class PageStack {
     if (!request || typeof request.src !== "string" || typeof request.idToClose !== "string") throw new Error("closeFlow needs src and idToClose");
     const start = this.entries.findIndex((entry) => pageName(entry.src).startsWith(request.idToClose));
     const from = start >= 0 ? start : this.entries.length - 1;
-    this.discard(this.entries.splice(from));
-    await this.push({ src: request.src, params: request.params });
+    const closed = this.entries.splice(from);
+    await this.push({ src: request.src, params: request.params }, this.entries.length, closed);
   }
 
   /**
@@ -147,7 +173,12 @@ export class PageStack {
     this.host.ui.discardDialogsOf(pages);
   }
 
-  private async push(request: OpenPageRequest, at = this.entries.length): Promise<void> {
+  /**
+   * `replaced` are the pages the new one takes the place of, already off the stack. A page of the build
+   * takes their place once its web view is on its way: their teardown, on the thread the pages share,
+   * then runs while the new page's document is fetched, and the screen changes in the same turn.
+   */
+  private async push(request: OpenPageRequest, at = this.entries.length, replaced: PageEntry[] = []): Promise<void> {
     const { log, screen, origin } = this.host;
     const id = this.nextId++;
     const first = this.entries.length === 0;
@@ -185,6 +216,8 @@ export class PageStack {
 
     const built = isBuiltPage(new URL(address), origin);
     if (!built) {
+      // Looked up first: the pages it replaces go now, as the screen shows it starting.
+      this.discard(replaced);
       const found = await lookUp(address);
       // A page closed while it was asked for is gone: no web view of it starts behind the stack.
       if (!this.entries.includes(entry)) return;
@@ -195,7 +228,10 @@ export class PageStack {
     }
     frame.src = address;
     screen.append(frame);
-    if (built) this.watchArrival(entry, file);
+    if (built) {
+      this.discard(replaced);
+      this.watchArrival(entry, file);
+    }
     // The warning finds the page by its id: holding the entry would keep a closed page's realm (its
     // navigation settings are the page's objects) alive for the timer's while.
     setTimeout(() => {

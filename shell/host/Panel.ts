@@ -1,7 +1,7 @@
 /** The side panel: the device's switches, the shell log and the page stack. */
 import { CONNECTIONS, LANGUAGES, PLATFORMS, type Platform } from "./Device";
 import type { LogLine } from "./ShellLog";
-import { READY_WARNING_MS } from "./PageStack";
+import { READY_WARNING_MS, START_WAIT_MS, starting } from "./PageStack";
 import type { Simulator } from "./Simulator";
 import { pageName } from "./PageEntry";
 import { heading, labelled, optionOf, select } from "./panelElements";
@@ -9,8 +9,6 @@ import { panelSections } from "./panelSections";
 import { databaseFaultsSection } from "./sections/databaseFaults";
 
 const CHANNELS = ["", "veltora_nl", "veltora_be", "ivrelle", "veltora_de", "brisund", "harlune", "skelmor"];
-/** Longest the panel waits for a starting page before it shows what changed all the same. */
-const QUIET_WAIT_MS = 1000;
 /** Lines of the shell log the panel keeps: a long session must not slow every page down with an ever longer log to lay out. */
 const LOG_ROWS_SHOWN = 500;
 
@@ -119,8 +117,8 @@ export class Panel {
    * ready (or after a while, for a page that does not).
    */
   private scheduleRender(): void {
-    if (this.pageStarting()) {
-      this.renderTimer ??= setTimeout(() => this.renderNow(), QUIET_WAIT_MS);
+    if (starting(this.simulator.stack)) {
+      this.renderTimer ??= setTimeout(() => this.renderNow(), START_WAIT_MS);
       return;
     }
     if (this.renderPending) return;
@@ -128,13 +126,9 @@ export class Panel {
     requestAnimationFrame(() => {
       this.renderPending = false;
       // A page opened since the frame was asked for: its start comes first.
-      if (this.pageStarting()) this.scheduleRender();
+      if (starting(this.simulator.stack)) this.scheduleRender();
       else this.renderNow();
     });
-  }
-
-  private pageStarting(): boolean {
-    return this.simulator.stack.some((entry) => !entry.ready && entry.errors.length === 0);
   }
 
   private renderNow(): void {

@@ -2,9 +2,11 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { CatalogProxy } from "../../../app/catalogue/CatalogProxy";
 import { productGroupDefinitions, type ProductGroupDefinition } from "../../../app/catalogue/productGroupDefinitions";
 import { config, CHANNEL_IDS, NEUTRAL_SETTINGS, type ChannelId } from "../../../app/foundation/config";
-import type { CatalogRequest, Plugin } from "../../../app/foundation/ShellBridge";
+import type { CatalogAnswer, CatalogRequest, Plugin } from "../../../app/foundation/ShellBridge";
 import { ArticleId } from "../../../app/model/product/ArticleId";
 import { shellSettingsOf } from "../../../scripts/shellSettings";
+import { toPage } from "../../page/pluginBridge";
+import type { HostAnswer } from "../ShellHost";
 import { catalogOperations, catalogueForDomain } from "./catalog";
 import type { OperationContext } from "./Operation";
 
@@ -23,7 +25,7 @@ function leaves(nodes: readonly ProductGroupDefinition[], prefix = ""): [string,
 function pageOf(channelId: ChannelId): CatalogProxy {
   globalThis.app = { channel: config.channels[channelId] } as typeof globalThis.app;
   globalThis.plugin = {
-    requestCatalog: async (catalogRequest: CatalogRequest) => structuredClone(catalogOperations.requestCatalog(context, catalogRequest)),
+    requestCatalog: async (catalogRequest: CatalogRequest) => toPage<CatalogAnswer>(catalogOperations.requestCatalog(context, catalogRequest) as HostAnswer<"requestCatalog">),
   } as unknown as Plugin;
   return new CatalogProxy();
 }

@@ -11,6 +11,7 @@ import skelmor from "../../catalogue/skelmor.json";
 import veltoraBe from "../../catalogue/veltora_be.json";
 import veltoraDe from "../../catalogue/veltora_de.json";
 import veltoraNl from "../../catalogue/veltora_nl.json";
+import { JSON_ANSWER, type JsonAnswer } from "../ShellHost";
 import type { ShellSettings } from "../ShellSettings";
 import type { Operations } from "./Operation";
 
@@ -38,6 +39,21 @@ export function catalogueForDomain(domain: unknown, channelDomains: ShellSetting
   return catalogue;
 }
 
+/**
+ * Each catalogue's answer as the text the page parses into its own objects, written once: parsing the
+ * text costs the page's thread about half of what a copy of the articles' object graph does.
+ */
+const answerTexts = new WeakMap<ChannelCatalogue, string>();
+
+function articlesAnswer(catalogue: ChannelCatalogue): JsonAnswer<{ articles: JsonRecord[] }> {
+  let text = answerTexts.get(catalogue);
+  if (text === undefined) {
+    text = JSON.stringify({ articles: catalogue.articles });
+    answerTexts.set(catalogue, text);
+  }
+  return { [JSON_ANSWER]: text };
+}
+
 export const catalogOperations = {
   requestCatalog: ({ simulator, entry }, request) => {
     const catalogue = catalogueForDomain(request?.channel, simulator.settings.channelDomains);
@@ -46,7 +62,7 @@ export const catalogOperations = {
       case "init":
         return undefined;
       case "articles":
-        return { articles: catalogue.articles };
+        return articlesAnswer(catalogue);
       case "spines":
         // The native shell hands the spine table over as JSON text.
         return JSON.stringify(catalogue.spines);

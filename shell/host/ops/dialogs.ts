@@ -9,6 +9,7 @@
 import type { CustomDialogAnswer, CustomDialogRequest } from "../../../app/foundation/ShellBridge";
 import type { PendingDialog } from "../NativeUI";
 import type { PageEntry } from "../PageEntry";
+import { afterStart } from "../PageStack";
 import type { Simulator } from "../Simulator";
 import type { Operations } from "./Operation";
 
@@ -80,24 +81,6 @@ function linksOf(doc: Document): CustomDialogInfo["links"] {
 }
 
 let nextFrame = 1;
-
-/** How long a dialog asked for while its page starts waits for the page before it is drawn all the same. */
-const PAGE_START_WAIT_MS = 1000;
-
-/**
- * A phone's shell draws its dialog beside the web view; here the dialog's frame is parsed, styled and
- * measured on the thread the page starts on, so a dialog asked for while its page starts is drawn once
- * the page has reported ready, failed or gone (or after a while, for a page that waits for the answer).
- */
-function afterPageStart(simulator: Simulator, owner: PageEntry, draw: () => void): void {
-  const asked = Date.now();
-  const check = () => {
-    const starting = !owner.ready && owner.errors.length === 0 && simulator.stack.includes(owner);
-    if (starting && Date.now() - asked < PAGE_START_WAIT_MS) setTimeout(check, 10);
-    else draw();
-  };
-  check();
-}
 
 function showCustomDialog(simulator: Simulator, owner: PageEntry, request: CustomDialogRequest): Promise<CustomDialogAnswer> {
   const source = owner.src;
@@ -175,10 +158,13 @@ function showCustomDialog(simulator: Simulator, owner: PageEntry, request: Custo
       simulator.changed();
     });
 
-    afterPageStart(simulator, owner, () => {
+    // A phone's shell draws its dialog beside the web view; here the dialog's frame is parsed, styled and
+    // measured on the thread its page starts on: it is drawn once the page has started, failed or gone
+    // (or after a while, for a page that waits for the answer).
+    afterStart(simulator.stack, () => {
       frame.srcdoc = withBase(request.html, base);
       document.getElementById("native-dialogs")!.append(backdrop);
-    });
+    }, owner);
   });
 }
 

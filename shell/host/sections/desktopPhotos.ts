@@ -4,6 +4,7 @@
  * restarts, and "Reset device" removes them with the rest of the phone.
  */
 import { MAX_PHOTO_BYTES } from "../../photos/DevicePhoto";
+import { afterStart } from "../PageStack";
 import { heading, labelled } from "../panelElements";
 import type { PanelSection } from "../panelSections";
 
@@ -67,7 +68,8 @@ export const desktopPhotosSection: PanelSection = (simulator, container) => {
     drop.classList.remove("over");
     void add([...(event.dataTransfer?.files ?? [])]);
   });
-  desktop.onChange(showCount);
+  // Read again once a starting page has started, as a "Reset device" is followed by the app's start.
+  desktop.onChange(() => afterStart(simulator.stack, showCount));
   showCount();
   container.append(heading("Your photos"), labelled("Add photos", chooser), drop, count, refusals);
 };
