@@ -11,6 +11,11 @@ export function afterPageReady(work: () => void): void {
   else waiting.push(work);
 }
 
+/** Settles once the page has reported ready. */
+export function pageReady(): Promise<void> {
+  return new Promise((resolve) => afterPageReady(resolve));
+}
+
 /** Called by the presenter when it tells the shell the page is ready. */
 export function pageReportedReady(): void {
   if (reported) return;

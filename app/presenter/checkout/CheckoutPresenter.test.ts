@@ -222,6 +222,34 @@ describe("the order-error dialog", () => {
 });
 
 describe("page start", () => {
+  it("reads the app document for the start prompts only once the page has reported ready, also when the checkout article comes late", async () => {
+    vi.resetModules();
+    const { CheckoutPresenter: Presenter } = await import("./CheckoutPresenter");
+    const { ProductProxy: Products } = await import("../../model/store/ProductProxy");
+    const { CatalogProxy: Catalog } = await import("../../catalogue/CatalogProxy");
+    const { AppProxy: Settings } = await import("../../foundation/AppProxy");
+    const { AppSettings: FreshSettings } = await import("../../foundation/AppSettings");
+    let answerArticle!: (article: unknown) => void;
+    vi.spyOn(Catalog.shared(), "getArticle").mockReturnValue(new Promise((resolve) => (answerArticle = resolve)) as never);
+    const product = { id: "p", article: { id: { zrvId: "ZRV_1" } }, getZrvIdForCheckout: () => "ZRV_2" };
+    vi.spyOn(Products.shared(), "load").mockResolvedValue(product as never);
+    const loadSettings = vi.spyOn(Settings.shared(), "load").mockResolvedValue(new FreshSettings());
+    const page = new Presenter();
+    const calls: string[] = [];
+    vi.spyOn(page, "_initProduct").mockImplementation(() => {
+      calls.push("ready");
+      page._notifyReady();
+    });
+    vi.spyOn(page, "_onAppLoad").mockImplementation(() => void calls.push("app document"));
+    page._onParams({ productId: "p" });
+    await vi.waitFor(() => expect(plugin.setupNavigation).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(loadSettings).not.toHaveBeenCalled();
+
+    answerArticle({ id: { zrvId: "ZRV_2" } });
+    await vi.waitFor(() => expect(calls).toEqual(["ready", "app document"]));
+  });
+
   it("a product that cannot be loaded shows the error and still reports the page ready", async () => {
     vi.spyOn(ProductProxy.shared(), "load").mockRejectedValue(new Error("no such product"));
     const page = new CheckoutPresenter();

@@ -13,6 +13,7 @@ import { Dialogs } from "../../foundation/Dialogs";
 import { stopForForcedUpdate } from "../../foundation/ForcedUpdate";
 import { t } from "../../foundation/i18n";
 import { logError, logInfo, logWarning } from "../../foundation/LogEvent";
+import { pageReady } from "../../foundation/pageReady";
 import { Margins } from "../../foundation/Margins";
 import { Rect } from "../../foundation/Rect";
 import { roundHalfUp } from "../../foundation/rounding";
@@ -106,7 +107,8 @@ export class CheckoutPresenter extends BasePresenter {
       .then((product) => {
         const init = this._onProductLoaded(product);
         this.setupNavigation();
-        const appLoad = AppProxy.shared().load().then((appModel) => this._onAppLoad(appModel));
+        // The app document serves the start prompts, which come once the page is shown.
+        const appLoad = pageReady().then(() => AppProxy.shared().load()).then((appModel) => this._onAppLoad(appModel));
         return Promise.all([init, appLoad]);
       })
       // A page whose product cannot be shown says so, and is shown all the same so that the user can go back.

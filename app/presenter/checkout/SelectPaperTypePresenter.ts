@@ -24,6 +24,11 @@ export class SelectPaperTypePresenter extends BasePresenter {
   /** A second "Next" while the first one saves or opens the checkout does nothing. */
   private readonly opening = new OneAtATime();
 
+  /** The product is read from the moment its id is known; `_onParams` takes that read. */
+  readAhead(params: JsonRecord): void {
+    ProductProxy.shared().readAhead(String(params.productId ?? ""));
+  }
+
   override shellReady(): void {
     this.view = new PaperTypeUpsellView();
     super.shellReady();

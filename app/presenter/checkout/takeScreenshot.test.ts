@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { PageView } from "../../rendering/PageView";
+import { pageReportedReady } from "../../foundation/pageReady";
 import { takeScreenshot, type ScreenshotOptions } from "./takeScreenshot";
 import { installPlugin, type PluginDouble } from "../../foundation/testing/testPlugin";
 
@@ -39,6 +40,7 @@ beforeEach(() => {
   globalThis.fetch = vi.fn(() => new Promise<Response>((resolve) => (answerTemplate = resolve))) as typeof fetch;
   createScreenshot = vi.fn(async () => undefined);
   installPlugin({ createScreenshot });
+  pageReportedReady();
 });
 
 afterEach(() => {
@@ -47,6 +49,20 @@ afterEach(() => {
 });
 
 describe("takeScreenshot", () => {
+  it("asks for the template only once the page has reported ready", async () => {
+    vi.resetModules();
+    const { pageReportedReady: reportReady } = await import("../../foundation/pageReady");
+    const { takeScreenshot: take } = await import("./takeScreenshot");
+    const taken = take(options(view()));
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(fetch).not.toHaveBeenCalled();
+
+    reportReady();
+    await vi.waitFor(() => expect(fetch).toHaveBeenCalledWith("../pages/screenshot.html"));
+    answerTemplate(new Response(TEMPLATE));
+    await expect(taken).resolves.toBe("p/cover");
+  });
+
   it("draws the view only once the template has come, not while its caller runs, and has the shell capture the filled page", async () => {
     const pageView = view();
     const taken = takeScreenshot(options(pageView));
@@ -68,6 +84,7 @@ describe("takeScreenshot", () => {
   it("rejects when the template cannot be had, without drawing the view or asking the shell", async () => {
     const pageView = view();
     const taken = takeScreenshot(options(pageView));
+    await vi.waitFor(() => expect(fetch).toHaveBeenCalled());
     answerTemplate(new Response("gone", { status: 404, statusText: "Not Found" }));
     await expect(taken).rejects.toThrow("Could not load ../pages/screenshot.html: 404 Not Found");
     expect(pageView.render).not.toHaveBeenCalled();

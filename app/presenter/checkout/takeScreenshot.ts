@@ -1,10 +1,12 @@
 /**
  * Renders a page view into the screenshot page and has the shell capture it into the "source"
- * attachment of an image document, under a time limit. The view is drawn once the screenshot page's
- * template has come, not while the caller runs. The time limit only decides the promise: a capture
- * that ends late still stores its picture.
+ * attachment of an image document, under a time limit. The picture is never shown on the page, so
+ * its template is asked for once the page has reported ready and the view is drawn once it has come,
+ * not while the page starts. The time limit only decides the promise: a capture that ends late still
+ * stores its picture.
  */
 import { attachmentUrl } from "../../foundation/Database";
+import { pageReady } from "../../foundation/pageReady";
 import type { Size } from "../../foundation/SizeUtils";
 import type { Product } from "../../model/product/Product";
 import type { PageView } from "../../rendering/PageView";
@@ -58,6 +60,7 @@ async function capture(options: ScreenshotOptions): Promise<string> {
   const { pageView, size, margin, product, imageId } = options;
   // The view is for the picture only and never shown: it is drawn once the template has come, on a
   // later turn, so that the page asking for the picture draws what it shows first.
+  await pageReady();
   const template = await fetchTemplate();
   pageView.containerSize = containerFor(pageView, size);
   const element = pageView.render();

@@ -42,11 +42,14 @@ export class DocumentEditorPresenter extends BasePresenter {
   /** The error heading, if any, then per group its name and one link per document. */
   _renderList(error?: string, groups?: DocumentGroups): void {
     this._clear();
-    if (error) document.body.append(JSX("h3", { className: "error" }, error));
+    // Built apart and put in the body at once: hundreds of links are one insertion, not hundreds.
+    const list: HTMLElement[] = [];
+    if (error) list.push(JSX("h3", { className: "error" }, error));
     for (const [group, documents] of Object.entries(groups ?? {})) {
-      document.body.append(JSX("h1", null, group));
-      for (const doc of documents) document.body.append(link(doc._id, "document", (event) => this._onDocument(doc, event)));
+      list.push(JSX("h1", null, group));
+      for (const doc of documents) list.push(link(doc._id, "document", (event) => this._onDocument(doc, event)));
     }
+    document.body.append(...list);
   }
 
   _onDocument(doc: StoredDocument, event: Event): void {

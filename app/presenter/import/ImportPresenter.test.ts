@@ -28,6 +28,7 @@ vi.mock("../../foundation/i18n", async () => {
 import { config } from "../../foundation/config";
 import { JSX } from "../../foundation/JSX";
 import { logError } from "../../foundation/LogEvent";
+import { askPageParams } from "../../foundation/pageParams";
 import { track } from "../../foundation/track";
 import { ArticleId } from "../../model/product/ArticleId";
 import { BookImportPresenter } from "./BookImportPresenter";
@@ -120,6 +121,14 @@ describe("ImportPresenter start", () => {
     const [{ id, album: shown }] = plugin.openImportAlbum.mock.calls[0];
     expect([typeof id, shown]).toEqual(["string", album("camera://")]);
     expect(plugin.hideLoader).toHaveBeenCalled();
+  });
+
+  it("takes the parameters asked for as the page script started, without asking the shell again", async () => {
+    plugin.getPageParams.mockResolvedValue(params());
+    askPageParams();
+    await start(BookImportPresenter);
+    expect(plugin.getPageParams).toHaveBeenCalledTimes(1);
+    expect(catalog.getArticle).toHaveBeenCalledWith(ArticleId.fromObject(params().articleId));
   });
 
   it("takes a connection report that comes before the start and lists the sources for it once started", async () => {

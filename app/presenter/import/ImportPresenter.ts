@@ -12,6 +12,7 @@ import { Dialogs } from "../../foundation/Dialogs";
 import { t } from "../../foundation/i18n";
 import { logError } from "../../foundation/LogEvent";
 import { pageProductType, type ProductType } from "../../foundation/productTypes";
+import { takePageParams } from "../../foundation/pageParams";
 import type { ConnectionRecord, ImportState, JsonRecord, OpenPageRequest } from "../../foundation/ShellBridge";
 import type { TrackingAttributes } from "../../foundation/track";
 import { ArticleId, type ArticleIdRecord } from "../../model/product/ArticleId";
@@ -106,7 +107,7 @@ export class ImportPresenter extends BasePresenter {
   }
 
   override _getParams(): Promise<{ params: ImportPageParams; article: Article | undefined }> {
-    return plugin.getPageParams().then(async (answer) => {
+    return (takePageParams() ?? plugin.getPageParams()).then(async (answer) => {
       const params = { ...answer, productType: pageProductType(answer?.productType) } as ImportPageParams;
       const article = await this.catalogProxy.getArticle(ArticleId.fromObject(params.articleId));
       return { params, article };

@@ -98,14 +98,15 @@ export class WallDecorSizeView extends EventEmitter<WallDecorSizeViewEvents> {
   }
 
   _render(): void {
-    // The body's width is read before the carousel element changes, so that reading it lays nothing out again.
+    // The body's width and the couch picture's, which sizes the previews, are read before the carousel
+    // element changes, so that reading them lays the page out once.
     const width = document.body.getBoundingClientRect().width;
     this.screenWidth = width;
+    const items = this._buildCarrouselElements(width);
     const element = this.carouselElement;
     this.carouselView?._carouselLib?.destroy();
     element.className = `carrousel walldecor ${this.group.id ?? ""}`;
     element.replaceChildren();
-    const items = this._buildCarrouselElements(width);
     const { centre } = this._getInitialIndexes();
     this.carouselView = new Carousel({
       renderTo: element,
