@@ -28,14 +28,24 @@ export function calendarStartOf(time: number): Date {
  * every start is. A language code the platform cannot read gives its own language's words.
  */
 export function calendarMonthName(start: Date, language: string | undefined): string {
-  const options: Intl.DateTimeFormatOptions = { month: "long", year: "numeric", timeZone: "UTC" };
-  let format: Intl.DateTimeFormat;
-  try {
-    format = new Intl.DateTimeFormat(language, options);
-  } catch {
-    format = new Intl.DateTimeFormat(undefined, options);
+  return monthFormat(language).format(start);
+}
+
+/** One format per language: making one costs far more than using it, and a page names many months. */
+const monthFormats = new Map<string | undefined, Intl.DateTimeFormat>();
+
+function monthFormat(language: string | undefined): Intl.DateTimeFormat {
+  let format = monthFormats.get(language);
+  if (!format) {
+    const options: Intl.DateTimeFormatOptions = { month: "long", year: "numeric", timeZone: "UTC" };
+    try {
+      format = new Intl.DateTimeFormat(language, options);
+    } catch {
+      format = new Intl.DateTimeFormat(undefined, options);
+    }
+    monthFormats.set(language, format);
   }
-  return format.format(start);
+  return format;
 }
 
 /** The start of the month of a "YYYY-MM" text; nothing for any other text. */
