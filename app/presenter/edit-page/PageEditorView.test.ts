@@ -1,8 +1,11 @@
 // @vitest-environment happy-dom
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { thumbnailedPhoto } from "../../model/testing/articles";
 import { bookWithPages } from "./testing/books";
 import { BookPageEditorView } from "./BookPageEditorView";
+import { LIBRARY_HEIGHT_PX } from "./PageEditorView";
 
 const MARKUP = `
   <main id="page-editor"></main>
@@ -44,6 +47,18 @@ describe("PageEditorView", () => {
     expect(filled()).toBe(3);
     expect(measured.filter((entry) => entry.filled > 0)).toEqual([]);
     expect(measured.at(-1)?.pages).toBe(true);
+  });
+
+  it("sizes the page from the window above the library strip, the strip's height being the style sheet's", () => {
+    const css = readFileSync(join(import.meta.dirname, "../../styles/editor.css"), "utf8");
+    expect(css).toContain(`--library-height: ${LIBRARY_HEIGHT_PX}px;`);
+    vi.spyOn(window, "innerWidth", "get").mockReturnValue(376);
+    vi.spyOn(window, "innerHeight", "get").mockReturnValue(664);
+    const view = bookEditor();
+    const fit = vi.spyOn(view.activePage, "fit");
+    view.render();
+    expect(view.el.style.marginBottom).toBe(`${LIBRARY_HEIGHT_PX}px`);
+    expect(fit).toHaveBeenCalledWith({ width: 376 - 2 * view.margin, height: 664 - LIBRARY_HEIGHT_PX - 2 * view.margin });
   });
 
   it("builds the previews of the hidden layout tab right after the start, marking the page's layout", () => {

@@ -21,6 +21,8 @@ import type { LibraryDragItem } from "../edit-product/LibraryDragItem";
 import type { LibraryView } from "../edit-product/LibraryView";
 
 const PRESS_MS = 200;
+/** The library strip's height: `--library-height` of editor.css, which fixes it on every editing page. */
+export const LIBRARY_HEIGHT_PX = 176;
 const TEMPLATE_REFRESH_MS = 300;
 
 type Point = { x: number; y: number };
@@ -63,7 +65,7 @@ export abstract class PageEditorView extends EditorView {
     const libraryElement = document.getElementById("library-viewer")!;
     this.pageLibrary = this._renderLibrary(libraryElement);
     this._bindEvents();
-    this.el.style.marginBottom = `${libraryElement.getBoundingClientRect().height}px`;
+    this.el.style.marginBottom = `${LIBRARY_HEIGHT_PX}px`;
     this.pageEditorSize = this.getRecommendedPageSize();
     this._renderPages();
     this.pageLibrary.releaseStart();
@@ -112,8 +114,12 @@ export abstract class PageEditorView extends EditorView {
     this.gestureRecognizer.on("press", (event) => this._onPagePress(event));
   }
 
+  /**
+   * The editor's element fills the window above the library strip (editor.css): its box is known from
+   * the window's size, without laying out the page that is being built.
+   */
   getRecommendedPageSize(): Size {
-    const rect = this.el.getClientRects()[0] ?? this.el.getBoundingClientRect();
+    const rect = { width: window.innerWidth, height: Math.max(0, window.innerHeight - LIBRARY_HEIGHT_PX) };
     return this.activePage.fit({ width: rect.width - 2 * this.margin, height: rect.height - 2 * this.margin });
   }
 
