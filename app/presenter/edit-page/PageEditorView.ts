@@ -55,6 +55,8 @@ export abstract class PageEditorView extends EditorView {
   abstract _renderPages(): void;
 
   render(_flag?: boolean): void {
+    // Asked before anything is written: the window's size asked later would have the page styled first.
+    const windowSize = PageEditorView.windowSize();
     const key = this.product.articleId?.toKey();
     if (key) document.body.classList.add(key);
     const texts: Record<string, string> = { photo: "common.photos", layout: "common.layouts", background: "common.backgrounds" };
@@ -66,7 +68,7 @@ export abstract class PageEditorView extends EditorView {
     this.pageLibrary = this._renderLibrary(libraryElement);
     this._bindEvents();
     this.el.style.marginBottom = `${LIBRARY_HEIGHT_PX}px`;
-    this.pageEditorSize = this.getRecommendedPageSize();
+    this.pageEditorSize = this.getRecommendedPageSize(windowSize);
     this._renderPages();
     this.pageLibrary.releaseStart();
   }
@@ -118,9 +120,13 @@ export abstract class PageEditorView extends EditorView {
    * The editor's element fills the window above the library strip (editor.css): its box is known from
    * the window's size, without laying out the page that is being built.
    */
-  getRecommendedPageSize(): Size {
-    const rect = { width: window.innerWidth, height: Math.max(0, window.innerHeight - LIBRARY_HEIGHT_PX) };
+  getRecommendedPageSize(windowSize = PageEditorView.windowSize()): Size {
+    const rect = { width: windowSize.width, height: Math.max(0, windowSize.height - LIBRARY_HEIGHT_PX) };
     return this.activePage.fit({ width: rect.width - 2 * this.margin, height: rect.height - 2 * this.margin });
+  }
+
+  static windowSize(): Size {
+    return { width: window.innerWidth, height: window.innerHeight };
   }
 
   override _getActivePageViews(): PageView[] {

@@ -74,9 +74,10 @@ export abstract class PageStripEditorView extends PageEditorView {
   _setActivePageView(view: PageView): void {
     this.activePageView = view;
     this.activePage = view.page;
+    // The class changes no size: given before the measuring, the page is styled once for both.
+    for (const other of this.views) other.el.classList.toggle("active", other === view);
     this.stripBaseOffset = this._baseStripOffsetForView(view);
     this.strip.style.left = `${-this.stripBaseOffset}px`;
-    for (const other of this.views) other.el.classList.toggle("active", other === view);
   }
 
   /** The base offset that centres the view in the strip's parent while the scroll offset is 0. */
