@@ -36,6 +36,8 @@ export abstract class PageEditorView extends EditorView {
   pageLibrary: LibraryView | null = null;
   gestureRecognizer: HammerManager | null = null;
   pageEditorSize: Size = { width: 0, height: 0 };
+  /** The window's size as the page was last rendered for it. */
+  windowSize: Size = { width: 0, height: 0 };
   margin = 25;
   dragged: HTMLElement | null = null;
   dropPlaceholder: HTMLElement | null = null;
@@ -56,7 +58,7 @@ export abstract class PageEditorView extends EditorView {
 
   render(_flag?: boolean): void {
     // Asked before anything is written: the window's size asked later would have the page styled first.
-    const windowSize = PageEditorView.windowSize();
+    const windowSize = (this.windowSize = PageEditorView.currentWindowSize());
     const key = this.product.articleId?.toKey();
     if (key) document.body.classList.add(key);
     const texts: Record<string, string> = { photo: "common.photos", layout: "common.layouts", background: "common.backgrounds" };
@@ -120,12 +122,12 @@ export abstract class PageEditorView extends EditorView {
    * The editor's element fills the window above the library strip (editor.css): its box is known from
    * the window's size, without laying out the page that is being built.
    */
-  getRecommendedPageSize(windowSize = PageEditorView.windowSize()): Size {
+  getRecommendedPageSize(windowSize = PageEditorView.currentWindowSize()): Size {
     const rect = { width: windowSize.width, height: Math.max(0, windowSize.height - LIBRARY_HEIGHT_PX) };
     return this.activePage.fit({ width: rect.width - 2 * this.margin, height: rect.height - 2 * this.margin });
   }
 
-  static windowSize(): Size {
+  static currentWindowSize(): Size {
     return { width: window.innerWidth, height: window.innerHeight };
   }
 
