@@ -35,8 +35,8 @@ export class ImagePlaceholderView extends PlaceholderView {
   transformation: Transformation | null = null;
   _imageSrcCache: string | null = null;
   /**
-   * Set on the views of a page that lies beyond the first screen: its thumbnail is asked for once the
-   * page has reported ready, so that the start loads only what the screen shows.
+   * Set on the views of a page whose photos the first screen does not show: the thumbnail is asked for
+   * once the page has reported ready, so that the start loads only what the screen shows.
    */
   thumbnailAfterReady = false;
   /** Scale limits as multiples of the cover scale: with a lower limit of 1 the photo always covers its box. */

@@ -44,7 +44,7 @@ export class PageView extends EventEmitter<PageViewEvents> {
   showBleeds = false;
   isEditable = true;
   partialRender = true;
-  /** The page lies beyond the first screen of its page: its photos' thumbnails load once the page is ready. */
+  /** The first screen does not show the page's photos: their thumbnails load once the page has reported ready. */
   thumbnailsAfterReady = false;
 
   pageElSize: Size = { width: 0, height: 0 };
