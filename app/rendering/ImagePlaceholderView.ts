@@ -4,6 +4,7 @@
  * warning icons that follow the photo's import status. The photo is one image element moved by one
  * CSS transform; it is never redrawn.
  */
+import { afterPageReady } from "../foundation/pageReady";
 import { PlaceholderGeometry } from "../foundation/PlaceholderGeometry";
 import { SizeUtils, type Size } from "../foundation/SizeUtils";
 import type { Transformation } from "../foundation/Transformation";
@@ -33,6 +34,11 @@ export class ImagePlaceholderView extends PlaceholderView {
   /** The placement in pixels, clamped; the placeholder's own transformation is never changed. */
   transformation: Transformation | null = null;
   _imageSrcCache: string | null = null;
+  /**
+   * Set on the views of a page whose photos the first screen does not show: the thumbnail is asked for
+   * once the page has reported ready, so that the start loads only what the screen shows.
+   */
+  thumbnailAfterReady = false;
   /** Scale limits as multiples of the cover scale: with a lower limit of 1 the photo always covers its box. */
   _minScale = 1;
   _maxScale = 10;
@@ -201,8 +207,19 @@ export class ImagePlaceholderView extends PlaceholderView {
     if (this.getImageSize()) {
       this._applyImage();
       const url = this.getThumbnailURL(this.placeholder);
-      if (url) image.src = url;
+      if (url) this._loadThumbnail(image, url);
     }
+  }
+
+  /** A thumbnail held back for the ready report goes to the element only if the view still shows it there. */
+  _loadThumbnail(image: HTMLImageElement, url: string): void {
+    if (!this.thumbnailAfterReady) {
+      image.src = url;
+      return;
+    }
+    afterPageReady(() => {
+      if (image === this.imageEl && url === this.getThumbnailURL(this.placeholder)) image.src = url;
+    });
   }
 
   _applyImage(): void {

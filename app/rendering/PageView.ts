@@ -11,6 +11,7 @@ import type { Size } from "../foundation/SizeUtils";
 import type { Page } from "../model/page/Page";
 import type { PageSurface } from "../model/page/PageSurface";
 import type { Placeholder } from "../model/placeholder/Placeholder";
+import { ImagePlaceholderView } from "./ImagePlaceholderView";
 import { PlaceholderViewFactory } from "./PlaceholderViewFactory";
 import { PLACEHOLDER_TAP, PLACEHOLDER_WARNING, type PlaceholderView, type TapEvent } from "./PlaceholderView";
 
@@ -43,6 +44,8 @@ export class PageView extends EventEmitter<PageViewEvents> {
   showBleeds = false;
   isEditable = true;
   partialRender = true;
+  /** The first screen does not show the page's photos: their thumbnails load once the page has reported ready. */
+  thumbnailsAfterReady = false;
 
   pageElSize: Size = { width: 0, height: 0 };
   surfaceBounds: RectRecord[] = [];
@@ -235,6 +238,7 @@ export class PageView extends EventEmitter<PageViewEvents> {
     view.showWarnings = this.showWarnings;
     view.showHintText = this.showHintText;
     view.showBleeds = this.showBleeds;
+    if (view instanceof ImagePlaceholderView) view.thumbnailAfterReady = this.thumbnailsAfterReady;
     view.on(PLACEHOLDER_WARNING, (_event, data) => this.emit(PLACEHOLDER_WARNING, data));
     return view;
   }

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, it, expect, vi } from "vitest";
 import { logError } from "../foundation/LogEvent";
+import { pageReportedReady } from "../foundation/pageReady";
 import { placeOnPage } from "../model/testing/placeOnPage";
 import { ImagePlaceholder } from "../model/placeholder/ImagePlaceholder";
 import { ImageRecord } from "../model/image/ImageRecord";
@@ -95,8 +96,9 @@ describe("ImagePlaceholderView without its photo's document", () => {
 describe("ImagePlaceholderView drawing its photo", () => {
   const thumbnails = { smallThumbnail: { width: 160, height: 120 }, largeThumbnail: { width: 1024, height: 768 } };
 
-  function photoView(photo: Partial<ImageRecord>) {
+  function photoView(photo: Partial<ImageRecord>, thumbnailAfterReady = false) {
     const view = viewOf([0, 0, 0.5, 0.5]);
+    view.thumbnailAfterReady = thumbnailAfterReady;
     (view.placeholder as ImagePlaceholder).image = Object.assign(new ImageRecord("photo-1"), { width: 4000, height: 3000, ...photo });
     view.render();
     return view;
@@ -147,5 +149,25 @@ describe("ImagePlaceholderView drawing its photo", () => {
     expect(view.el.querySelectorAll(".image-wrapper > img")).toHaveLength(1);
     expect(view.imageEl.getAttribute("src")).toContain("photo-2");
     expect(view.el.classList.contains("with-image")).toBe(true);
+  });
+
+  it("places the photo of a view beyond the first screen at once and asks for its thumbnail at the ready report, only for the photo it then shows", () => {
+    const shown = photoView({ status: "imported", thumbnails }, true);
+    const replaced = photoView({ status: "imported", thumbnails }, true);
+    const firstImage = replaced.imageEl;
+    const placeholder = replaced.placeholder as ImagePlaceholder;
+    placeholder.image = Object.assign(new ImageRecord("photo-2"), { width: 4000, height: 3000, status: "imported", thumbnails });
+    replaced.update(placeholder);
+    for (const view of [shown, replaced]) {
+      expect(view.el.classList.contains("with-image")).toBe(true);
+      expect(view.imageEl.style.transform).not.toBe("");
+      expect(view.imageEl.getAttribute("src")).toBeNull();
+    }
+    pageReportedReady();
+    expect(shown.imageEl.getAttribute("src")).toContain("photo-1");
+    expect(replaced.imageEl.getAttribute("src")).toContain("photo-2");
+    expect(firstImage.getAttribute("src")).toBeNull();
+    const later = photoView({ status: "imported", thumbnails }, true);
+    expect(later.imageEl.getAttribute("src")).toContain("photo-1");
   });
 });

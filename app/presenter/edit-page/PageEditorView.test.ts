@@ -1,8 +1,12 @@
 // @vitest-environment happy-dom
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { thumbnailedPhoto } from "../../model/testing/articles";
 import { bookWithPages } from "./testing/books";
 import { BookPageEditorView } from "./BookPageEditorView";
+import { LIBRARY_HEIGHT_PX } from "./PageEditorView";
+import { STRIP_GAP_PX } from "./PageStripEditorView";
 
 const MARKUP = `
   <main id="page-editor"></main>
@@ -46,6 +50,18 @@ describe("PageEditorView", () => {
     expect(measured.at(-1)?.pages).toBe(true);
   });
 
+  it("sizes the page from the window above the library strip, the strip's height being the style sheet's", () => {
+    const css = readFileSync(join(import.meta.dirname, "../../styles/editor.css"), "utf8");
+    expect(css).toContain(`--library-height: ${LIBRARY_HEIGHT_PX}px;`);
+    vi.spyOn(window, "innerWidth", "get").mockReturnValue(376);
+    vi.spyOn(window, "innerHeight", "get").mockReturnValue(664);
+    const view = bookEditor();
+    const fit = vi.spyOn(view.activePage, "fit");
+    view.render();
+    expect(view.el.style.marginBottom).toBe(`${LIBRARY_HEIGHT_PX}px`);
+    expect(fit).toHaveBeenCalledWith({ width: 376 - 2 * view.margin, height: 664 - LIBRARY_HEIGHT_PX - 2 * view.margin });
+  });
+
   it("builds the previews of the hidden layout tab right after the start, marking the page's layout", () => {
     vi.useFakeTimers();
     const view = bookEditor();
@@ -67,5 +83,36 @@ describe("PageEditorView", () => {
     expect(previews().length).toBe(view.activePage.getLayoutTemplates().length);
     vi.runAllTimers();
     expect(previews().length).toBe(view.activePage.getLayoutTemplates().length);
+  });
+});
+
+describe("the page strip's neighbours", () => {
+  /** A square book page of 326 px in the editor; the photo's box as fractions of the page. */
+  function neighbour(windowWidth: number, x: number, width: number) {
+    const view = bookEditor();
+    view.windowSize = { width: windowWidth, height: 664 };
+    view.pageEditorSize = { width: 326, height: 326 };
+    const page = view.product.pages[2];
+    Object.assign(page.getImagePlaceholders()[0].bounds, { x, width });
+    return { view, page, active: view.product.pages[1] };
+  }
+
+  it("takes the strip's gap from the style sheet", () => {
+    const css = readFileSync(join(import.meta.dirname, "../../styles/editor.css"), "utf8");
+    expect(/\.page-strip \{[^}]*gap: (\d+)px/.exec(css)?.[1]).toBe(String(STRIP_GAP_PX));
+  });
+
+  // A 376 px window leaves a 1 px sliver of each neighbour beside a 326 px page; a 500 px one 63 px.
+  it.each([
+    ["a photo reaching the page's right edge", 376, 0.5, 0.5, "right", true],
+    ["a photo 13 px inside the right edge", 376, 0.5, 0.5 - 13 / 326, "right", false],
+    ["a photo reaching the left edge, at the right edge", 376, 0, 0.5, "right", false],
+    ["a photo reaching the left edge", 376, 0, 0.5, "left", true],
+    ["a photo 13 px inside the left edge", 376, 13 / 326, 0.5, "left", false],
+    ["a photo 13 px inside the left edge in a wider window", 500, 13 / 326, 0.5, "left", true],
+    ["a photo at the edge where no sliver shows", 374, 0, 0.5, "left", false],
+  ] as const)("%s (%i px window) shows in the sliver at the %s: %s", (_name, windowWidth, x, width, edge, shows) => {
+    const { view, page, active } = neighbour(windowWidth, x, width);
+    expect(view._showsPhotoAtEdge(page, edge, active)).toBe(shows);
   });
 });

@@ -21,6 +21,8 @@ import type { LibraryDragItem } from "../edit-product/LibraryDragItem";
 import type { LibraryView } from "../edit-product/LibraryView";
 
 const PRESS_MS = 200;
+/** The library strip's height: `--library-height` of editor.css, which fixes it on every editing page. */
+export const LIBRARY_HEIGHT_PX = 176;
 const TEMPLATE_REFRESH_MS = 300;
 
 type Point = { x: number; y: number };
@@ -34,6 +36,8 @@ export abstract class PageEditorView extends EditorView {
   pageLibrary: LibraryView | null = null;
   gestureRecognizer: HammerManager | null = null;
   pageEditorSize: Size = { width: 0, height: 0 };
+  /** The window's size as the page was last rendered for it. */
+  windowSize: Size = { width: 0, height: 0 };
   margin = 25;
   dragged: HTMLElement | null = null;
   dropPlaceholder: HTMLElement | null = null;
@@ -53,6 +57,8 @@ export abstract class PageEditorView extends EditorView {
   abstract _renderPages(): void;
 
   render(_flag?: boolean): void {
+    // Asked before anything is written: the window's size asked later would have the page styled first.
+    const windowSize = (this.windowSize = PageEditorView.currentWindowSize());
     const key = this.product.articleId?.toKey();
     if (key) document.body.classList.add(key);
     const texts: Record<string, string> = { photo: "common.photos", layout: "common.layouts", background: "common.backgrounds" };
@@ -63,8 +69,8 @@ export abstract class PageEditorView extends EditorView {
     const libraryElement = document.getElementById("library-viewer")!;
     this.pageLibrary = this._renderLibrary(libraryElement);
     this._bindEvents();
-    this.el.style.marginBottom = `${libraryElement.getBoundingClientRect().height}px`;
-    this.pageEditorSize = this.getRecommendedPageSize();
+    this.el.style.marginBottom = `${LIBRARY_HEIGHT_PX}px`;
+    this.pageEditorSize = this.getRecommendedPageSize(windowSize);
     this._renderPages();
     this.pageLibrary.releaseStart();
   }
@@ -112,9 +118,17 @@ export abstract class PageEditorView extends EditorView {
     this.gestureRecognizer.on("press", (event) => this._onPagePress(event));
   }
 
-  getRecommendedPageSize(): Size {
-    const rect = this.el.getClientRects()[0] ?? this.el.getBoundingClientRect();
+  /**
+   * The editor's element fills the window above the library strip (editor.css): its box is known from
+   * the window's size, without laying out the page that is being built.
+   */
+  getRecommendedPageSize(windowSize = PageEditorView.currentWindowSize()): Size {
+    const rect = { width: windowSize.width, height: Math.max(0, windowSize.height - LIBRARY_HEIGHT_PX) };
     return this.activePage.fit({ width: rect.width - 2 * this.margin, height: rect.height - 2 * this.margin });
+  }
+
+  static currentWindowSize(): Size {
+    return { width: window.innerWidth, height: window.innerHeight };
   }
 
   override _getActivePageViews(): PageView[] {

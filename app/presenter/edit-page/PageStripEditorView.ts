@@ -7,6 +7,8 @@ import type { PageView } from "../../rendering/PageView";
 import { PageEditorView } from "./PageEditorView";
 
 const SNAP_MS = 500;
+/** The room between the pages of the strip: `gap` of `.page-strip` in editor.css. */
+export const STRIP_GAP_PX = 24;
 /** A swipe longer than this share of the page width changes the page. */
 const SWIPE_SHARE = 0.33;
 
@@ -20,6 +22,9 @@ export abstract class PageStripEditorView extends PageEditorView {
 
   _renderPages(): void {
     this.views = this._getPagesToRender().map((page) => this._makeView(page));
+    const [previous, active, next] = this.views;
+    previous.thumbnailsAfterReady = !this._showsPhotoAtEdge(previous.page, "right", active.page);
+    next.thumbnailsAfterReady = !this._showsPhotoAtEdge(next.page, "left", active.page);
     this.strip = document.createElement("div");
     this.strip.className = "page-strip";
     for (const view of this.views) this.strip.append(view.render());
@@ -41,6 +46,19 @@ export abstract class PageStripEditorView extends PageEditorView {
     pages.push(...editable.slice(low, high + 1));
     if (high === n) pages.push(editable[0]);
     return pages;
+  }
+
+  /**
+   * Whether a photo of a neighbour page may show in the sliver of it beside the centred `active` page:
+   * its placeholders reaching into that sliver at the given edge. The sliver is taken at its widest,
+   * as the active page at its narrowest (its fitted size) leaves it.
+   */
+  _showsPhotoAtEdge(page: Page, edge: "left" | "right", active: Page): boolean {
+    const sliver = (this.windowSize.width - active.fit(this.pageEditorSize).width) / 2 - STRIP_GAP_PX;
+    if (sliver <= 0) return false;
+    // One pixel more, so that a sliver's rounding on screen never hides a photo's edge from this test.
+    const share = (sliver + 1) / Math.max(1, page.fit(this.pageEditorSize).width);
+    return page.getImagePlaceholders().some(({ bounds }) => (edge === "left" ? bounds.x < share : bounds.x + bounds.width > 1 - share));
   }
 
   _makeView(page: Page): PageView {
@@ -74,9 +92,10 @@ export abstract class PageStripEditorView extends PageEditorView {
   _setActivePageView(view: PageView): void {
     this.activePageView = view;
     this.activePage = view.page;
+    // The class changes no size: given before the measuring, the page is styled once for both.
+    for (const other of this.views) other.el.classList.toggle("active", other === view);
     this.stripBaseOffset = this._baseStripOffsetForView(view);
     this.strip.style.left = `${-this.stripBaseOffset}px`;
-    for (const other of this.views) other.el.classList.toggle("active", other === view);
   }
 
   /** The base offset that centres the view in the strip's parent while the scroll offset is 0. */

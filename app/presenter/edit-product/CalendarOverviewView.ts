@@ -55,8 +55,22 @@ export class CalendarOverviewView extends ProductOverviewView {
     view.containerSize = this.containerSize;
     view.page = page;
     view.showHintText = true;
+    view.thumbnailsAfterReady = this._beyondFirstScreen(page);
     view.render().classList.add("calendar");
     return view;
+  }
+
+  /**
+   * Whether the page begins below the window even were the column nothing but the pages above it (their
+   * labels and the hints only push it further down): its photos are not on the first screen.
+   */
+  _beyondFirstScreen(page: Page): boolean {
+    let above = 0;
+    for (const other of this.product?.pages ?? []) {
+      if (other === page) return above >= this.viewHeight;
+      above += other.fit(this.containerSize).height;
+    }
+    return false;
   }
 
   override _getProductClassName(): string {
