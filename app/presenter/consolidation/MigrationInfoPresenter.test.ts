@@ -7,7 +7,7 @@ import { MigrationInfoPresenter } from "./MigrationInfoPresenter";
 const PAGE = readFileSync(join(import.meta.dirname, "../../pages/migration-info.html"), "utf8");
 
 beforeEach(() => {
-  document.body.innerHTML = PAGE.slice(PAGE.indexOf("<body"), PAGE.indexOf("<script")).replace(/^<body[^>]*>/, "");
+  document.body.innerHTML = PAGE.slice(PAGE.indexOf("<body"), PAGE.indexOf("<script", PAGE.indexOf("<body"))).replace(/^<body[^>]*>/, "");
   Object.assign(globalThis, { plugin: { notifyReady: vi.fn(async () => undefined), closePage: vi.fn(async () => undefined) } });
 });
 
