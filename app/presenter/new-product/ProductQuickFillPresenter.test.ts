@@ -10,6 +10,7 @@ vi.mock("../../foundation/LogEvent", () => ({ logError: vi.fn(() => ({ withData:
 const { ProductQuickFillPresenter } = await import("./ProductQuickFillPresenter");
 const { QuickFillView } = await import("./QuickFillView");
 const { PendingQuickFills } = await import("./PendingQuickFills");
+const { askPageParams } = await import("../../foundation/pageParams");
 
 /** A stored book as the proxy hands it out: each load a new object. */
 function loadedBook(label: string) {
@@ -35,6 +36,24 @@ function presenterOn(product: Product, selected: "empty" | "quick-fill") {
   presenter.view = new QuickFillView(document.body, product, selected);
   return presenter;
 }
+
+describe("the start of the quick-fill page", () => {
+  it("loads the product the parameters asked for at the script's start name, without asking for them again", async () => {
+    const getPageParams = vi.fn(async () => ({ productId: "book-1" }));
+    installPlugin({ closeFlow, getPageParams, notifyReady: vi.fn(async () => undefined) });
+    const book = loadedBook("stored");
+    const load = vi.spyOn(ProductProxy.shared(), "load").mockResolvedValue(book);
+    vi.spyOn(ProductProxy.shared(), "readAhead").mockImplementation(() => undefined);
+    askPageParams();
+    const presenter = new ProductQuickFillPresenter();
+    await presenter._start();
+
+    expect(getPageParams).toHaveBeenCalledTimes(1);
+    expect(load).toHaveBeenCalledWith("book-1");
+    expect(presenter.product).toBe(book);
+    expect(document.querySelector(".product-quick-fill")).not.toBeNull();
+  });
+});
 
 describe("Next on the quick-fill page", () => {
   it("after a failed save fills a freshly loaded book, never the one filled before", async () => {

@@ -5,6 +5,8 @@
 import { BasePresenter } from "../../foundation/BasePresenter";
 import { t } from "../../foundation/i18n";
 import { logError } from "../../foundation/LogEvent";
+import { takePageParams } from "../../foundation/pageParams";
+import type { JsonRecord } from "../../foundation/ShellBridge";
 import type { TrackingAttributes } from "../../foundation/track";
 import type { Product } from "../../model/product/Product";
 import { ProductProxy } from "../../model/store/ProductProxy";
@@ -21,6 +23,11 @@ export class ProductQuickFillPresenter extends BasePresenter {
   private filledUnsaved = false;
   private done = false;
 
+  /** The product is read from the moment its id is known; `_start` takes that read. */
+  readAhead(params: JsonRecord): void {
+    ProductProxy.shared().readAhead(String(params.productId ?? ""));
+  }
+
   override shellReady(): void {
     super.shellReady();
     // The product's load needs the catalogue too, after the parameters and the product's own read.
@@ -29,7 +36,8 @@ export class ProductQuickFillPresenter extends BasePresenter {
   }
 
   async _start(): Promise<void> {
-    const params = await plugin.getPageParams();
+    // The parameters asked for as the page script started, which the read above began with.
+    const params = await (takePageParams() ?? plugin.getPageParams());
     this.productId = String(params.productId);
     this.product = await ProductProxy.shared().load(this.productId);
     void plugin.setupNavigation({

@@ -4,6 +4,7 @@ import { DeliveryDays } from "../../catalogue/DeliveryDays";
 import { Carousel, CAROUSEL_IMAGE_CLASS } from "../../foundation/Carousel";
 import { EventEmitter } from "../../foundation/EventEmitter";
 import { t } from "../../foundation/i18n";
+import { afterPageReady } from "../../foundation/pageReady";
 import { WrappingTileListView, type MugTile } from "./WrappingTileListView";
 
 const CAROUSEL_SETTINGS = { dots: true, infinite: true, slidesToShow: 1, arrows: false, adaptiveHeight: true, autoplay: true, autoplaySpeed: 4000 };
@@ -31,7 +32,11 @@ export class SelectMugWrappingView extends EventEmitter<SelectMugWrappingEvents>
       delivery);
     document.body.append(this.el);
     this.renderDeliveryInfo(delivery);
-    this.carouselView = new Carousel({ renderTo: carousel, items: this.carouselSlides.map((path) => this.renderCarouselItem(path)), pluginConfig: { ...CAROUSEL_SETTINGS } });
+    // The carousel shows itself once all its pictures have loaded, which is after the page's ready
+    // report however fast they come: they are asked for on a turn after it, off the start of the page.
+    afterPageReady(() => setTimeout(() => {
+      this.carouselView = new Carousel({ renderTo: carousel, items: this.carouselSlides.map((path) => this.renderCarouselItem(path)), pluginConfig: { ...CAROUSEL_SETTINGS } });
+    }));
     this.addEventListeners();
     return this.el;
   }

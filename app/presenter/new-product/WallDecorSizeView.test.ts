@@ -1,18 +1,22 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from "vitest";
+import type { Article } from "../../catalogue/Article";
 import { OrientationGroup } from "../../catalogue/OrientationGroup";
 import { article } from "../../catalogue/testing/articles";
+import { wallDecorArticle } from "../../model/testing/articles";
 import { ArticleId } from "../../model/product/ArticleId";
 import { WallDecorPage } from "../../model/page/WallDecorPage";
 import { WallDecorProduct } from "../../model/product/WallDecorProduct";
+import { JSX } from "../../foundation/JSX";
+import { pageReportedReady } from "../../foundation/pageReady";
 import { WallDecorSizeView } from "./WallDecorSizeView";
 
 /** A preview page of each size: the page and its product refer to each other. */
-function previews(zrvIds: string[]): WallDecorPage[] {
+function previews(zrvIds: string[], articleOf: (zrvId: string) => Article = article): WallDecorPage[] {
   return zrvIds.map((zrvId) => {
     const product = new WallDecorProduct();
     product.articleId = new ArticleId(zrvId);
-    product.setArticle(article(zrvId));
+    product.setArticle(articleOf(zrvId));
     const page = new WallDecorPage(undefined, product);
     page.id = `page-${zrvId}`;
     product.addPage(page);
@@ -40,5 +44,32 @@ describe("updating the size carousel", () => {
     view.update(group("walldecor_canvas_portrait"), previews(["ZRV_410", "ZRV_412"]), new ArticleId("ZRV_411"));
     expect(render).toHaveBeenCalledTimes(3);
     expect(view.initialArticleId).toEqual(new ArticleId("ZRV_411"));
+  });
+});
+
+describe("drawing the size carousel", () => {
+  it("draws the centred size and its neighbours at once and the hidden sizes, their copies too, once the page is ready", async () => {
+    vi.useFakeTimers();
+    try {
+      Object.assign(globalThis, { JSX });
+      document.body.innerHTML = '<div class="carrousel"></div><div class="couch-container"></div>';
+      const sizes = ["ZRV_410", "ZRV_411", "ZRV_412", "ZRV_413", "ZRV_414", "ZRV_415"];
+      const canvas = (zrvId: string) => ({ ...wallDecorArticle("canvas", 30, 30), id: new ArticleId(zrvId) });
+      const view = new WallDecorSizeView(group("walldecor_canvas_square"), previews(sizes, canvas), new ArticleId("ZRV_412"));
+      view.init();
+      await view.carouselView!.ready;
+      const drawn = () => [...document.querySelectorAll<HTMLElement>(".size-selection-item")]
+        .filter((item) => item.querySelector(".pagepreview .surface"))
+        .map((item) => `${item.dataset.pageIndex}${item.classList.contains("carousel-copy") ? " copy" : ""}`);
+      // The copy at the end of the track is one of the first size, which is a neighbour here.
+      expect(drawn()).toEqual(["1", "2", "3", "1 copy"]);
+
+      pageReportedReady();
+      await vi.runAllTimersAsync();
+      expect(drawn()).toEqual(["4 copy", "5 copy", "0", "1", "2", "3", "4", "5", "0 copy", "1 copy"]);
+      expect(document.querySelectorAll("[data-frame-only]")).toHaveLength(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

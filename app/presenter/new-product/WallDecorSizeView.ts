@@ -9,8 +9,10 @@ import { EventEmitter } from "../../foundation/EventEmitter";
 import type { Size } from "../../foundation/SizeUtils";
 import { t } from "../../foundation/i18n";
 import { UnitFormatter } from "../../foundation/UnitFormatter";
+import { afterPageReady } from "../../foundation/pageReady";
 import { ArticleId } from "../../model/product/ArticleId";
 import type { Page } from "../../model/page/Page";
+import type { PageElement } from "../../rendering/PageView";
 import { WallDecorPageView } from "../../rendering/WallDecorPageView";
 
 /** The size labels need this much room even where the preview is smaller. */
@@ -43,6 +45,8 @@ export class WallDecorSizeView extends EventEmitter<WallDecorSizeViewEvents> {
   updateSize = false;
   /** The body's width at the last `_render`, which places the neighbours after every slide change. */
   screenWidth = 0;
+  /** The indexes of the sizes shown when the carousel starts: the centred one and its neighbours. */
+  private onStage = new Set<number>();
 
   constructor(group: CatalogGroup, pages: Page[], initialArticleId: ArticleId | null) {
     super();
@@ -81,14 +85,18 @@ export class WallDecorSizeView extends EventEmitter<WallDecorSizeViewEvents> {
     if (text) text.textContent = t("walldecor.select_size_instruction");
   }
 
-  /** The preview of the page: the page itself (its sample picture or the user's photos), drawn at the container size. */
-  _getPageLayout(page: Page, containerSize: Size): HTMLElement {
+  /**
+   * The preview of the page: the page itself (its sample picture or the user's photos), drawn at the
+   * container size. Without `content` only the page's frame at its size is drawn; `load` of its view adds the rest.
+   */
+  _getPageLayout(page: Page, containerSize: Size, content = true): HTMLElement {
     const view = new WallDecorPageView();
     view.page = page;
     view.containerSize = containerSize;
     view.showWarnings = false;
     // A preview on the couch, not an editor: no dashed frame of the visible area.
     view.isEditable = false;
+    view.partialRender = content;
     return view.render();
   }
 
@@ -102,12 +110,13 @@ export class WallDecorSizeView extends EventEmitter<WallDecorSizeViewEvents> {
     // element changes, so that reading them lays the page out once.
     const width = document.body.getBoundingClientRect().width;
     this.screenWidth = width;
+    const { left, centre, right } = this._getInitialIndexes();
+    this.onStage = new Set([left, centre, right]);
     const items = this._buildCarrouselElements(width);
     const element = this.carouselElement;
     this.carouselView?._carouselLib?.destroy();
     element.className = `carrousel walldecor ${this.group.id ?? ""}`;
     element.replaceChildren();
-    const { centre } = this._getInitialIndexes();
     this.carouselView = new Carousel({
       renderTo: element,
       items,
@@ -127,7 +136,32 @@ export class WallDecorSizeView extends EventEmitter<WallDecorSizeViewEvents> {
         initialSlide: centre,
       },
     });
-    void this.carouselView.ready.then(() => this._positionElements(width));
+    const carousel = this.carouselView;
+    void carousel.ready.then(() => {
+      this._positionElements(width);
+      // The hidden sizes are drawn on a turn after the ready report, off the start of the page.
+      afterPageReady(() => setTimeout(() => {
+        if (this.carouselView === carousel) this._completePreviews();
+      }));
+    });
+  }
+
+  /**
+   * Draws the contents of the previews drawn as frames: the hidden sizes, and the carousel's copies of
+   * them at its ends, which have no view of their own and get a new preview.
+   */
+  _completePreviews(): void {
+    for (const item of this.carouselElement.querySelectorAll<HTMLElement>(".size-selection-item")) {
+      const preview = item.querySelector<PageElement>(".page-container > .pagepreview");
+      if (!preview || preview.dataset.frameOnly === undefined) continue;
+      if (preview.view) {
+        preview.view.load();
+        delete preview.dataset.frameOnly;
+        continue;
+      }
+      const page = this.pages[Number(item.dataset.pageIndex)];
+      if (page) preview.replaceWith(this._getPageLayout(page, couchDimension(page)));
+    }
   }
 
   _buildCarrouselElements(width: number): HTMLElement[] {
@@ -142,7 +176,10 @@ export class WallDecorSizeView extends EventEmitter<WallDecorSizeViewEvents> {
       price: UnitFormatter.formatMoney(article?.price ?? 0),
     });
     const dimension = couchDimension(page);
-    item.querySelector(".page-container")!.append(this._getPageLayout(page, dimension));
+    // Only the sizes on stage are drawn in full before the page is ready; the others get their frame at its size, so that nothing moves when they are drawn.
+    const preview = this._getPageLayout(page, dimension, this.onStage.has(index));
+    if (!this.onStage.has(index)) preview.dataset.frameOnly = "";
+    item.querySelector(".page-container")!.append(preview);
     if (article && article.id.zrvId === this.group.defaultZrv) item.querySelector(".label")!.textContent = t("walldecor.size_selector_most_popular");
     const itemWidth = Math.max(dimension.width, MIN_ITEM_WIDTH);
     item.style.width = `${itemWidth}px`;
