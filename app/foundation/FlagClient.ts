@@ -61,7 +61,7 @@ export class FlagClient {
     this.givenStorage = options.storage;
     this.storageKey = `${STORAGE_PREFIX}.${environmentId}.${user.key}`;
     this.bootstrap = options.bootstrap === "localStorage";
-    // The fetch starts on a later task: the page that made the client goes on with its own start first.
+    // The fetch starts on a later task (after `refreshAfter`): the page that made the client goes on with its own start first.
     this.refreshed = (options.refreshAfter ?? Promise.resolve()).then(laterTask, laterTask).then(() => this.refresh());
   }
 
