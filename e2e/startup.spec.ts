@@ -299,16 +299,29 @@ test.describe("the page's language files", () => {
 
 test.describe("the page's feature flags", () => {
   for (const src of ["product-picker.html", "new-product-book.html", "edit-product-book.html"]) {
-    test(`${src} asks for them as its script starts, before the shell's ready event reaches its presenter`, async ({ sim }) => {
-      await sim.launch({ src, language: "en-GB", channel: "veltora_nl", consoleLogging: true, params: { groupId: "book_21x21", productId: "none" } });
-      await expect.poll(() => sim.api((s) => s.log().some((line: { text: string }) => line.text.startsWith("shellReady ")))).toBe(true);
+    test(`${src} refreshes them once, after its ready report, not on its way there`, async ({ sim, page }) => {
+      // The page's own clock when it sets its ready flag, beside the start of its requests.
+      await page.addInitScript(() => {
+        if (window === window.top) return;
+        let ready = false;
+        Object.defineProperty(window, "notifyReady", {
+          configurable: true,
+          get: () => ready,
+          set(value: boolean) {
+            ready = value;
+            (window as unknown as { readyAt: number }).readyAt = performance.now();
+          },
+        });
+      });
+      await sim.launch({ src, language: "en-GB", channel: "veltora_nl", params: { groupId: "book_21x21", productId: "none" } });
+      await sim.waitForReady();
       const frame = await sim.topFrame();
-      const asked = await frame.evaluate(() => (performance.getEntriesByType("resource") as PerformanceResourceTiming[])
+      const asked = async () => frame.evaluate(() => (performance.getEntriesByType("resource") as PerformanceResourceTiming[])
         .filter((entry) => entry.name.includes("/svc/featureFlags/"))
-        .map((entry) => performance.timeOrigin + entry.startTime));
-      const shellReady = await sim.api((s) => s.log().find((line: { text: string }) => line.text.startsWith("shellReady ")).time);
-      expect(asked).toHaveLength(1);
-      expect(asked[0]).toBeLessThan(shellReady);
+        .map((entry) => entry.startTime));
+      await expect.poll(async () => (await asked()).length).toBe(1);
+      const readyAt = await frame.evaluate(() => (window as unknown as { readyAt: number }).readyAt);
+      expect((await asked())[0]).toBeGreaterThan(readyAt);
     });
   }
 });

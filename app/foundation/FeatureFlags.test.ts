@@ -25,14 +25,18 @@ const switchFlags = (control: Record<string, unknown>) =>
   fetch(`${server.url}/svc/_control/featureFlags`, { method: "PUT", headers: { "Content-Type": "application/json" }, body: JSON.stringify(control) });
 const flagRequests = async () => (await (await fetch(`${server.url}/svc/_inspect/featureFlags`)).json()) as { environment: string; user: string }[];
 
-/** A new page: fresh modules (one flag client per page), the same local storage and flag service. */
-async function openPage(query: Record<string, string> = { visitorId: "VISITOR1", platform: "android" }, channel = "veltora_nl") {
+/**
+ * A new page: fresh modules (one flag client per page), the same local storage and flag service.
+ * The page reports ready at once unless told otherwise.
+ */
+async function openPage(query: Record<string, string> = { visitorId: "VISITOR1", platform: "android" }, channel = "veltora_nl", ready = true) {
   vi.resetModules();
   const { config } = await import("./config");
   Object.assign(config.query, query);
   config.urls.featureFlagServiceUrl = `${server.url}/svc/featureFlags`;
   config.featureFlagClientId = ENVIRONMENT;
   globalThis.app = { channel: { id: channel } as Channel } as typeof globalThis.app;
+  if (ready) (await import("./pageReady")).pageReportedReady();
   return import("./FeatureFlags");
 }
 
@@ -89,6 +93,19 @@ describe("getFeatureFlags", () => {
     await next.client.refreshed;
     expect(next.isFeatureDisabled("inbox")).toBe(true);
     expect((await (await openPage()).getFeatureFlags()).isFeatureDisabled("inbox")).toBe(false);
+  });
+
+  it("asks the service only once the page has reported ready, and answers before that from the saved values", async () => {
+    await (await flagsSaved({ "feature.inbox.disable": true })).client.refreshed;
+    await fetch(`${server.url}/svc/_inspect`, { method: "DELETE" });
+    const { getFeatureFlags } = await openPage(undefined, undefined, false);
+    const flags = await getFeatureFlags();
+    expect(flags.isFeatureDisabled("inbox")).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await flagRequests()).toEqual([]);
+    (await import("./pageReady")).pageReportedReady();
+    await flags.client.refreshed;
+    expect(await flagRequests()).toHaveLength(1);
   });
 
   it("uses one fixed user key for pages without a visitor id", async () => {
@@ -175,5 +192,14 @@ describe("FlagClient", () => {
     await client.refreshed;
     expect([client.variation("c", "default"), client.variation("b", 0)]).toEqual(["x", 0]);
     expect(JSON.parse(storage.getItem("veltora.flags.env.user")!).values).toEqual({ a: true, b: 2 });
+  });
+
+  it("keeps the values saved before it was made when it is first asked after its fetch has saved new ones", async () => {
+    await switchFlags({ flags: { a: false } });
+    storage.setItem("veltora.flags.env.user", JSON.stringify({ values: { a: true } }));
+    const client = new FlagClient("env", { key: "user" }, { serviceUrl: `${server.url}/svc/featureFlags`, bootstrap: "localStorage" });
+    await client.refreshed;
+    expect(JSON.parse(storage.getItem("veltora.flags.env.user")!).values).toEqual({ a: false });
+    expect(client.variation("a", "default")).toBe(true);
   });
 });

@@ -6,6 +6,7 @@ import type { Article } from "../catalogue/Article";
 import type { CatalogGroup } from "../catalogue/CatalogGroup";
 import { config } from "./config";
 import { FlagClient } from "./FlagClient";
+import { pageReady } from "./pageReady";
 
 /** Flags whose key carries a version part. */
 export const FEATURE_VERSIONS: Readonly<Record<string, number>> = { "import-sources.google-photo": 2 };
@@ -22,6 +23,8 @@ export function getFeatureFlags(): Promise<FeatureFlags> {
   const client = new FlagClient(config.featureFlagClientId, { key }, {
     serviceUrl: config.urls.featureFlagServiceUrl,
     bootstrap: "localStorage",
+    // The values fetched are for the pages after this one: the request waits until this page is ready.
+    refreshAfter: pageReady(),
   });
   featureFlags = new Promise((resolve) => client.on("ready", () => resolve(new FeatureFlags(client))));
   return featureFlags;

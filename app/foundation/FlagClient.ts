@@ -17,14 +17,15 @@ export interface FlagClientOptions {
   bootstrap?: "localStorage";
   /** Where values are saved; the web view's local storage unless given. */
   storage?: Storage;
+  /** The background fetch waits for this to settle (a page's ready report), then for a later task. */
+  refreshAfter?: Promise<unknown>;
 }
 
 type ReadyListener = () => void;
 
 const STORAGE_PREFIX = "veltora.flags";
 
-function storageOf(options: FlagClientOptions): Storage | undefined {
-  if (options.storage) return options.storage;
+function pageStorage(): Storage | undefined {
   return typeof localStorage === "undefined" ? undefined : localStorage;
 }
 
@@ -42,9 +43,14 @@ export class FlagClient {
   readonly user: FlagUser;
   /** Settles once the background fetch has ended, either way. */
   readonly refreshed: Promise<void>;
-  /** The page's values: those saved by an earlier page, fixed for the page's life. */
-  private readonly values: FlagValues;
-  private readonly storage: Storage | undefined;
+  /**
+   * The page's values: those saved by an earlier page, fixed for the page's life. Read at the first
+   * question, or before the fetched values are saved, so that a page that asks nothing before its
+   * ready report does not open the local storage on its way there.
+   */
+  private saved: FlagValues | undefined;
+  private readonly bootstrap: boolean;
+  private readonly givenStorage: Storage | undefined;
   private readonly storageKey: string;
   private readonly serviceUrl: string;
 
@@ -52,20 +58,31 @@ export class FlagClient {
     this.environmentId = environmentId;
     this.user = user;
     this.serviceUrl = options.serviceUrl;
-    this.storage = storageOf(options);
+    this.givenStorage = options.storage;
     this.storageKey = `${STORAGE_PREFIX}.${environmentId}.${user.key}`;
-    this.values = options.bootstrap === "localStorage" ? this.readSaved() : {};
-    // The fetch starts on a later task: the page that made the client goes on with its own start first.
-    this.refreshed = laterTask().then(() => this.refresh());
+    this.bootstrap = options.bootstrap === "localStorage";
+    // The fetch starts on a later task (after `refreshAfter`): the page that made the client goes on with its own start first.
+    this.refreshed = (options.refreshAfter ?? Promise.resolve()).then(laterTask, laterTask).then(() => this.refresh());
+  }
+
+  /** The web view's local storage is first touched here, when the values are read or saved. */
+  private storage(): Storage | undefined {
+    return this.givenStorage ?? pageStorage();
+  }
+
+  private values(): FlagValues {
+    this.saved ??= this.bootstrap ? this.readSaved() : {};
+    return this.saved;
   }
 
   /** The flag's value for the user, or the default when the client has none. */
   variation(key: string, defaultValue: unknown): unknown {
-    return Object.hasOwn(this.values, key) ? this.values[key] : defaultValue;
+    const values = this.values();
+    return Object.hasOwn(values, key) ? values[key] : defaultValue;
   }
 
   allFlags(): FlagValues {
-    return { ...this.values };
+    return { ...this.values() };
   }
 
   /** "ready" listeners are called at once (on the next turn): the client is ready from the start. */
@@ -75,7 +92,7 @@ export class FlagClient {
 
   private readSaved(): FlagValues {
     try {
-      const saved: unknown = JSON.parse(this.storage?.getItem(this.storageKey) ?? "null");
+      const saved: unknown = JSON.parse(this.storage()?.getItem(this.storageKey) ?? "null");
       return isRecord(saved) && isRecord(saved.values) ? saved.values : {};
     } catch {
       return {};
@@ -98,6 +115,8 @@ export class FlagClient {
 
   /** The fetched values are for the pages opened later; this page keeps answering as it started. */
   private apply(fetched: FlagValues): void {
-    this.storage?.setItem(this.storageKey, JSON.stringify({ values: fetched, savedAt: Date.now() }));
+    // Read first: the page keeps the values it started with, not the ones saved now.
+    this.values();
+    this.storage()?.setItem(this.storageKey, JSON.stringify({ values: fetched, savedAt: Date.now() }));
   }
 }

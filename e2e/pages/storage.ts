@@ -7,6 +7,7 @@ import { getFeatureFlags } from "../../app/foundation/FeatureFlags";
 import { checkShouldUpdate } from "../../app/foundation/ForcedUpdate";
 import { config, type ChannelId } from "../../app/foundation/config";
 import { ProductStorage } from "../../app/model/store/ProductStorage";
+import { pageReportedReady } from "../../app/foundation/pageReady";
 
 document.addEventListener("deviceready", async () => {
   const channelId = ((await plugin.getCurrentVendor()) || "veltora_nl") as ChannelId;
@@ -15,4 +16,5 @@ document.addEventListener("deviceready", async () => {
     storage: { Database, getFeatureFlags, checkShouldUpdate, ProductStorage },
   });
   await plugin.notifyReady();
+  pageReportedReady();
 });

@@ -1,6 +1,7 @@
 /** The settings page: the photo-source accounts to connect or disconnect, and the channel to shop in. */
 import { h, render } from "preact";
 import { BasePresenter } from "../../foundation/BasePresenter";
+import { pageReportedReady } from "../../foundation/pageReady";
 import type { TrackingAttributes } from "../../foundation/track";
 import { SettingsView } from "./SettingsView";
 
@@ -9,6 +10,7 @@ export class SettingsScreen extends BasePresenter {
     super.shellReady();
     // Ready at once: the page shows its channel row while the accounts are still being read.
     void plugin.notifyReady();
+    pageReportedReady();
     render(h(SettingsView, null), document.body);
   }
 

@@ -7,6 +7,7 @@ import type { PagePresenter } from "../../foundation/AppGlobal";
 import { Dialogs } from "../../foundation/Dialogs";
 import { Hammer } from "../../foundation/gestures";
 import { t } from "../../foundation/i18n";
+import { pageReportedReady } from "../../foundation/pageReady";
 import { roundHalfUp } from "../../foundation/rounding";
 import { throttle } from "./throttle";
 
@@ -72,6 +73,7 @@ export class ConsolidationMigrationPresenter implements PagePresenter {
     this.percentual = 0;
     this.container = document.getElementById("main-container")!;
     void plugin.notifyReady();
+    pageReportedReady();
     new Hammer(this.container).on("tap", (gesture) => this.onTap(gesture));
   }
 

@@ -5,6 +5,7 @@
 import type { PagePresenter } from "../../foundation/AppGlobal";
 import { Dialogs } from "../../foundation/Dialogs";
 import { t } from "../../foundation/i18n";
+import { pageReportedReady } from "../../foundation/pageReady";
 
 export class MigrationInfoPresenter implements PagePresenter {
   shellReady(): void {
@@ -26,6 +27,7 @@ export class MigrationInfoPresenter implements PagePresenter {
     button.addEventListener("touchstart", dismiss);
     button.addEventListener("click", dismiss);
     void plugin.notifyReady();
+    pageReportedReady();
   }
 
   /** The back key leaves the notice as its button does. */

@@ -5,6 +5,7 @@
 import { BasePresenter } from "../../foundation/BasePresenter";
 import { Database, type StoredDocument } from "../../foundation/Database";
 import { logError } from "../../foundation/LogEvent";
+import { pageReportedReady } from "../../foundation/pageReady";
 
 export type DocumentGroups = Record<string, StoredDocument[]>;
 
@@ -32,7 +33,10 @@ export class DocumentEditorPresenter extends BasePresenter {
         logError(error, "Document editor: could not list the documents");
         this._renderList(`Could not list the documents, reason: ${errorAsJson(error)}`);
       },
-    ).finally(() => void plugin.notifyReady());
+    ).finally(() => {
+      void plugin.notifyReady();
+      pageReportedReady();
+    });
   }
 
   private async loadDocuments(): Promise<DocumentGroups> {
