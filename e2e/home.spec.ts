@@ -65,6 +65,17 @@ function encoded(markup: string): string {
 test.describe("first start and home", () => {
   test.beforeEach(async ({ sim }) => sim.control("geolocation", { country: "Sweden" }));
 
+  test("a fresh install never suggests a channel the flags switch off: the splash fetches them for the suggestion", async ({ sim }) => {
+    await sim.control("featureFlags", { flags: { "brisund.vendor.disable": true } });
+    try {
+      await sim.launch({ platform: "android", language: "sv-SE", freshInstall: true });
+      const suggestion = await waitForPage(sim, "vendor-suggestion-screen.html");
+      await expect(suggestion.locator("#vendor-suggestion-ok")).toHaveText("Handla hos harlune");
+    } finally {
+      await sim.control("featureFlags", { flags: {} });
+    }
+  });
+
   test("a fresh install suggests the country's channel, runs the tour once and shows that channel's home", async ({ sim, page }) => {
     await fixClock(sim, page, AUTUMN);
     await sim.launch({ platform: "android", language: "sv-SE", freshInstall: true });

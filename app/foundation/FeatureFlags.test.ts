@@ -108,6 +108,14 @@ describe("getFeatureFlags", () => {
     expect(await flagRequests()).toHaveLength(1);
   });
 
+  it("asks the service before any ready report when the page asks for the refresh itself, as the splash does", async () => {
+    const { getFeatureFlags, refreshFeatureFlags } = await openPage(undefined, undefined, false);
+    const flags = await getFeatureFlags();
+    refreshFeatureFlags();
+    await flags.client.refreshed;
+    expect(await flagRequests()).toHaveLength(1);
+  });
+
   it("uses one fixed user key for pages without a visitor id", async () => {
     const { getFeatureFlags, FALLBACK_USER_KEY } = await openPage({ platform: "ios" });
     await (await getFeatureFlags()).client.refreshed;

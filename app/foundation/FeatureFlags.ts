@@ -15,6 +15,18 @@ export const FEATURE_VERSIONS: Readonly<Record<string, number>> = { "import-sour
 export const FALLBACK_USER_KEY = "veltora-anonymous";
 
 let featureFlags: Promise<FeatureFlags> | undefined;
+let releaseRefresh: () => void = () => undefined;
+const refreshAsked = new Promise<void>((resolve) => {
+  releaseRefresh = resolve;
+});
+
+/**
+ * Starts the background fetch of the page's flag client without waiting for a ready report: for the
+ * splash, which never reports ready and whose fetched values are what the page after it starts from.
+ */
+export function refreshFeatureFlags(): void {
+  releaseRefresh();
+}
 
 /** The page's flags: the client is started on the first call, later calls share its promise. */
 export function getFeatureFlags(): Promise<FeatureFlags> {
@@ -23,8 +35,9 @@ export function getFeatureFlags(): Promise<FeatureFlags> {
   const client = new FlagClient(config.featureFlagClientId, { key }, {
     serviceUrl: config.urls.featureFlagServiceUrl,
     bootstrap: "localStorage",
-    // The values fetched are for the pages after this one: the request waits until this page is ready.
-    refreshAfter: pageReady(),
+    // The values fetched are for the pages after this one: the request waits until this page is ready
+    // (or until a page that never reports ready asks for it).
+    refreshAfter: Promise.race([pageReady(), refreshAsked]),
   });
   featureFlags = new Promise((resolve) => client.on("ready", () => resolve(new FeatureFlags(client))));
   return featureFlags;

@@ -11,6 +11,7 @@ import { BasePresenter } from "../../foundation/BasePresenter";
 import { config } from "../../foundation/config";
 import { Database } from "../../foundation/Database";
 import { errorStatus } from "../../foundation/DatabaseError";
+import { refreshFeatureFlags } from "../../foundation/FeatureFlags";
 import { Dialogs } from "../../foundation/Dialogs";
 import { checkAppVersion, stopForForcedUpdate, type UpdateAnswer } from "../../foundation/ForcedUpdate";
 import { t } from "../../foundation/i18n";
@@ -35,6 +36,8 @@ export class SplashScreenPresenter extends BasePresenter {
   constructor() {
     super();
     this.updateRequired = checkAppVersion();
+    // The splash never reports ready: its flag fetch starts now, so that the page it opens finds the values saved.
+    refreshFeatureFlags();
     this.databaseReady = this.updateRequired.then((required) => (required ? undefined : this._openDatabase()));
     // Taken by `_startApp`, which shows the failure once the page can.
     this.databaseReady.catch(() => undefined);
