@@ -65,15 +65,13 @@ function encoded(markup: string): string {
 test.describe("first start and home", () => {
   test.beforeEach(async ({ sim }) => sim.control("geolocation", { country: "Sweden" }));
 
-  test("a fresh install never suggests a channel the flags switch off: the splash fetches them for the suggestion", async ({ sim }) => {
-    await sim.control("featureFlags", { flags: { "brisund.vendor.disable": true } });
-    try {
-      await sim.launch({ platform: "android", language: "sv-SE", freshInstall: true });
-      const suggestion = await waitForPage(sim, "vendor-suggestion-screen.html");
-      await expect(suggestion.locator("#vendor-suggestion-ok")).toHaveText("Handla hos harlune");
-    } finally {
-      await sim.control("featureFlags", { flags: {} });
-    }
+  test("the splash fetches the flags for the page it opens, though it never reports ready", async ({ sim, page }) => {
+    // Held on the update dialog, the splash is the only page: whatever asks the flag service is its own fetch.
+    await page.route("**/svc/appConfiguration/obsolete**", (route) => route.fulfill({ json: true }));
+    await sim.launch({ platform: "android", language: "sv-SE", freshInstall: true });
+    await expect.poll(() => sim.api((s) => s.dialogs().length)).toBe(1);
+    await expect.poll(async () => (await sim.inspect("featureFlags")).length).toBe(1);
+    expect(await stack(sim)).toEqual(["index.html"]);
   });
 
   test("a fresh install suggests the country's channel, runs the tour once and shows that channel's home", async ({ sim, page }) => {
