@@ -73,6 +73,11 @@ export class CheckoutPresenter extends BasePresenter {
    */
   private _ordered = false;
   private readonly _prompts = new StartPrompts(this);
+  /**
+   * The client size of "frontcover" as `_initProduct` begins, before it writes to the page: read then, it
+   * is the laid-out size of the page's first frame, while read after the writes it forces a layout.
+   */
+  private _startCoverSize: Size | null = null;
 
   /** The product is read from the moment its id is known; `_onParams` takes that read. */
   readAhead(params: JsonRecord): void {
@@ -137,6 +142,7 @@ export class CheckoutPresenter extends BasePresenter {
     console.log("[CheckoutPresenter] _initProduct");
     this.product = product;
     this._cover = document.getElementById("frontcover");
+    this._startCoverSize = this._cover ? { width: this._cover.clientWidth, height: this._cover.clientHeight } : null;
     this._cover?.classList.add(this.productType);
     const key = product.articleId?.toKey();
     if (key) document.body.classList.add(key);
@@ -183,7 +189,10 @@ export class CheckoutPresenter extends BasePresenter {
 
   getContainerSize(page: Page): Size {
     const cover = document.getElementById("frontcover");
-    return page.fit(cover?.clientWidth ?? 0, cover?.clientHeight ?? 0);
+    // The classes and texts written since do not change the element's size; a later call reads it anew.
+    const size = this._startCoverSize ?? { width: cover?.clientWidth ?? 0, height: cover?.clientHeight ?? 0 };
+    this._startCoverSize = null;
+    return page.fit(size.width, size.height);
   }
 
   renderProductCover(): void {
@@ -195,6 +204,7 @@ export class CheckoutPresenter extends BasePresenter {
     view.page = page;
     view.showWarnings = false;
     view.showBleeds = true;
+    view.thumbnailsAfterReady = true;
     const element = view.render();
     cover.style.width = `${Math.ceil(view.compositeBounds.width)}px`;
     cover.style.height = `${Math.ceil(view.compositeBounds.height)}px`;
