@@ -73,10 +73,7 @@ export class CheckoutPresenter extends BasePresenter {
    */
   private _ordered = false;
   private readonly _prompts = new StartPrompts(this);
-  /**
-   * The client size of "frontcover" as `_initProduct` begins, before it writes to the page: read then, it
-   * is the laid-out size of the page's first frame, while read after the writes it forces a layout.
-   */
+  /** The client size of "frontcover" as `_initProduct` began (`_readStartSizes`), until the cover is fitted to it. */
   private _startCoverSize: Size | null = null;
 
   /** The product is read from the moment its id is known; `_onParams` takes that read. */
@@ -142,7 +139,7 @@ export class CheckoutPresenter extends BasePresenter {
     console.log("[CheckoutPresenter] _initProduct");
     this.product = product;
     this._cover = document.getElementById("frontcover");
-    this._startCoverSize = this._cover ? { width: this._cover.clientWidth, height: this._cover.clientHeight } : null;
+    this._readStartSizes();
     this._cover?.classList.add(this.productType);
     const key = product.articleId?.toKey();
     if (key) document.body.classList.add(key);
@@ -185,6 +182,15 @@ export class CheckoutPresenter extends BasePresenter {
     this._setText("checkout-button", t("common.order"));
     const disclaimer = document.getElementById("disclaimer");
     if (disclaimer) disclaimer.textContent = t("common.disclaimer");
+  }
+
+  /**
+   * Reads what the cover is fitted to before `_initProduct` writes to the page, while the layout of the
+   * page's first frame still holds: read after the writes, it would force a layout.
+   */
+  _readStartSizes(): void {
+    const cover = this._cover;
+    this._startCoverSize = cover ? { width: cover.clientWidth, height: cover.clientHeight } : null;
   }
 
   getContainerSize(page: Page): Size {
