@@ -53,7 +53,7 @@ test.describe("checkout", () => {
     await expect(checkout.locator(".size")).toHaveText("photo book (20 x 15 cm)");
     await expect(checkout.locator(".pages")).toHaveText("24 pages");
     await expect(checkout.locator("#frontcover .pagepreview")).toHaveCount(1);
-    // The cover fills its box's width or height, and its photos come once the page has reported ready.
+    // The cover fills its box's width or height, and shows its photos.
     const fit = await checkout.evaluate(`(() => {
       const box = document.getElementById("frontcover").parentElement;
       const style = getComputedStyle(box);

@@ -210,7 +210,6 @@ export class CheckoutPresenter extends BasePresenter {
     view.page = page;
     view.showWarnings = false;
     view.showBleeds = true;
-    view.thumbnailsAfterReady = true;
     const element = view.render();
     cover.style.width = `${Math.ceil(view.compositeBounds.width)}px`;
     cover.style.height = `${Math.ceil(view.compositeBounds.height)}px`;
