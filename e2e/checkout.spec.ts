@@ -53,6 +53,18 @@ test.describe("checkout", () => {
     await expect(checkout.locator(".size")).toHaveText("photo book (20 x 15 cm)");
     await expect(checkout.locator(".pages")).toHaveText("24 pages");
     await expect(checkout.locator("#frontcover .pagepreview")).toHaveCount(1);
+    // The cover fills its box's width or height, and shows its photos.
+    const fit = await checkout.evaluate(`(() => {
+      const box = document.getElementById("frontcover").parentElement;
+      const style = getComputedStyle(box);
+      const width = box.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      const height = box.clientHeight - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom);
+      const cover = document.querySelector("#frontcover .pagepreview").getBoundingClientRect();
+      return { width: cover.width / width, height: cover.height / height };
+    })()`) as { width: number; height: number };
+    expect(Math.max(fit.width, fit.height)).toBeCloseTo(1, 1);
+    expect(Math.min(fit.width, fit.height)).toBeLessThanOrEqual(1);
+    await expect.poll(() => checkout.locator("#frontcover img[src]").evaluateAll((images) => images.filter((image) => (image as HTMLImageElement).naturalWidth > 0).length)).toBeGreaterThan(0);
     await expect.poll(async () => (await readDoc(sim, "book-1/cover"))?._attachments?.source?.content_type, { timeout: 15_000 }).toBe("image/png");
     await sim.page.screenshot({ path: test.info().outputPath("checkout-book.png") });
 

@@ -5,19 +5,7 @@
 import type { ArticleDefinition, TemplateChoice } from "./Article";
 import { articleFontFamilies, articleThemes, fontSizeScale, frozen, type FontSizeScaleName } from "./styleTables";
 import wallDecor from "./data/wallDecor.json";
-
-export type WallDecorMaterial = keyof typeof wallDecor.materials;
-
-export const WALL_DECOR_MATERIALS = Object.keys(wallDecor.materials) as WallDecorMaterial[];
-
-/** The material of a wall decor article by its code, from this table; undefined for a code it does not hold. */
-export function wallDecorMaterialOf(code: string): WallDecorMaterial | undefined {
-  for (const row of wallDecor.sizes) {
-    const material = WALL_DECOR_MATERIALS.find((candidate) => row[candidate] === code);
-    if (material) return material;
-  }
-  return undefined;
-}
+import { WALL_DECOR_MATERIALS } from "./wallDecorMaterials";
 
 const toChoices = (names: string[]): readonly TemplateChoice[] => frozen(names.map((name) => ({ name })));
 

@@ -61,4 +61,15 @@ describe("the prints' preview pile", () => {
     }
     expect(sources).toHaveLength(shown);
   });
+
+  it("takes the preview area's size from its caller when given, without measuring the element", () => {
+    previewArea();
+    const measured = vi.spyOn(document.getElementById("checkout_preview")!, "getBoundingClientRect");
+    const preview = new CheckoutPreview(prints(2));
+    preview.areaSize = { width: 400, height: 500 };
+    const [page] = preview.render().querySelectorAll<HTMLElement>(":scope > .pagepreview");
+    // 0.7 × 400 = 280: each print is fitted into 280 x 280.
+    expect(page.style.width).toBe("280px");
+    expect(measured).not.toHaveBeenCalled();
+  });
 });

@@ -3,6 +3,7 @@
  * the cover of a print product in the project list. Every print takes the orientation of the first.
  */
 import { roundHalfUp } from "../foundation/rounding";
+import type { Size } from "../foundation/SizeUtils";
 import { ImagePlaceholder } from "../model/placeholder/ImagePlaceholder";
 import { ImageRecord } from "../model/image/ImageRecord";
 import { Page } from "../model/page/Page";
@@ -15,6 +16,8 @@ const PRINT_SHARE = 0.7;
 export class CheckoutPreview {
   product: Product;
   maxPreviewPages = 5;
+  /** The size of the "checkout_preview" element when the caller has read it already; else it is read here. */
+  areaSize: Size | null = null;
 
   constructor(product: Product) {
     this.product = product;
@@ -23,8 +26,7 @@ export class CheckoutPreview {
   render(): HTMLElement {
     const element = document.createElement("div");
     element.className = "checkout-preview";
-    const area = document.getElementById("checkout_preview");
-    const box = area?.getBoundingClientRect();
+    const box = this.areaSize ?? document.getElementById("checkout_preview")?.getBoundingClientRect();
     const side = box ? Math.min(box.width, box.height) : window.innerWidth;
     const a = roundHalfUp(PRINT_SHARE * side);
     const count = Math.min(this.maxPreviewPages, this.product.pages.length);

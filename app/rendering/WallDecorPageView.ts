@@ -28,9 +28,8 @@ export class WallDecorPageView extends PageView {
   /** The real width in mm that the couch picture stands for. */
   static readonly COUCH_WIDTH = 2000;
 
-  /** The page's size in pixels on the couch picture of the current screen. */
-  static calculateElementDimension(page: Page): Size {
-    const couch = WallDecorPageView._getCouchWidth();
+  /** The page's size in pixels on the couch picture of the current screen, or on a couch of the width given. */
+  static calculateElementDimension(page: Page, couch = WallDecorPageView._getCouchWidth()): Size {
     const size = page.getPageSize();
     const k = size.width / WallDecorPageView.COUCH_WIDTH;
     return { width: k * couch, height: (k * couch * size.height) / size.width };

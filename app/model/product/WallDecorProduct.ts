@@ -7,7 +7,7 @@ import type { Article, EdgeDistances } from "../../catalogue/Article";
 import type { CatalogGroup } from "../../catalogue/CatalogGroup";
 import type { MarginsRecord } from "../../foundation/Margins";
 import type { Size } from "../../foundation/SizeUtils";
-import { wallDecorMaterialOf } from "../../catalogue/wallDecorArticleDefinitions";
+import { wallDecorMaterialOf } from "../../catalogue/wallDecorMaterials";
 import { t } from "../../foundation/i18n";
 import { UnitFormatter } from "../../foundation/UnitFormatter";
 import type { ImageRecord } from "../image/ImageRecord";

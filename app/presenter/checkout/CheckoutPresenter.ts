@@ -73,6 +73,8 @@ export class CheckoutPresenter extends BasePresenter {
    */
   private _ordered = false;
   private readonly _prompts = new StartPrompts(this);
+  /** The client size of "frontcover" as `_initProduct` began (`_readStartSizes`), until the cover is fitted to it. */
+  private _startCoverSize: Size | null = null;
 
   /** The product is read from the moment its id is known; `_onParams` takes that read. */
   readAhead(params: JsonRecord): void {
@@ -137,6 +139,7 @@ export class CheckoutPresenter extends BasePresenter {
     console.log("[CheckoutPresenter] _initProduct");
     this.product = product;
     this._cover = document.getElementById("frontcover");
+    this._readStartSizes();
     this._cover?.classList.add(this.productType);
     const key = product.articleId?.toKey();
     if (key) document.body.classList.add(key);
@@ -181,9 +184,21 @@ export class CheckoutPresenter extends BasePresenter {
     if (disclaimer) disclaimer.textContent = t("common.disclaimer");
   }
 
+  /**
+   * Reads what the cover is fitted to before `_initProduct` writes to the page, while the layout of the
+   * page's first frame still holds: read after the writes, it would force a layout.
+   */
+  _readStartSizes(): void {
+    const cover = this._cover;
+    this._startCoverSize = cover ? { width: cover.clientWidth, height: cover.clientHeight } : null;
+  }
+
   getContainerSize(page: Page): Size {
     const cover = document.getElementById("frontcover");
-    return page.fit(cover?.clientWidth ?? 0, cover?.clientHeight ?? 0);
+    // The classes and texts written since do not change the element's size; a later call reads it anew.
+    const size = this._startCoverSize ?? { width: cover?.clientWidth ?? 0, height: cover?.clientHeight ?? 0 };
+    this._startCoverSize = null;
+    return page.fit(size.width, size.height);
   }
 
   renderProductCover(): void {

@@ -3,6 +3,7 @@
  * format, the number of prints and the price; its analytics tell whether the glossy paper was taken.
  */
 import { t } from "../../foundation/i18n";
+import type { Size } from "../../foundation/SizeUtils";
 import type { TrackingAttributes } from "../../foundation/track";
 import { UnitFormatter } from "../../foundation/UnitFormatter";
 import { Product } from "../../model/product/Product";
@@ -13,6 +14,8 @@ import { CheckoutPresenter } from "./CheckoutPresenter";
 
 export class PrintCheckoutPresenter extends CheckoutPresenter {
   declare product: PrintProduct;
+  /** The preview area's size as `_initProduct` began, until the pile is drawn in it. */
+  private _startAreaSize: Size | null = null;
 
   constructor() {
     super();
@@ -31,8 +34,17 @@ export class PrintCheckoutPresenter extends CheckoutPresenter {
     if (disclaimer) disclaimer.textContent = t("print.disclaimer");
   }
 
+  /** The pile is sized by the preview area, read as the page began (`_readStartSizes`). */
+  override _readStartSizes(): void {
+    const area = document.getElementById("checkout_preview")?.getBoundingClientRect();
+    this._startAreaSize = area ? { width: area.width, height: area.height } : null;
+  }
+
   override renderProductCover(): void {
-    document.getElementById("frontcover")?.appendChild(new CheckoutPreview(this.product).render());
+    const preview = new CheckoutPreview(this.product);
+    preview.areaSize = this._startAreaSize;
+    this._startAreaSize = null;
+    document.getElementById("frontcover")?.appendChild(preview.render());
   }
 
   override async getMainTrackingAttributes(): Promise<TrackingAttributes | null> {

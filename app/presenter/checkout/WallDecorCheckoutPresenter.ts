@@ -33,16 +33,13 @@ export class WallDecorCheckoutPresenter extends CheckoutPresenter {
   _wallView: WallDecorPageView | null = null;
   _fullView: WallDecorPageView | null = null;
   _3dView: WallDecor3DView | null = null;
+  /** The couch's width in pixels as `_initProduct` began, until the wall view is sized by it. */
+  private _startCouchWidth: number | null = null;
 
   constructor() {
     super();
     this.productType = "walldecor";
     this.pageView = new WallDecorPageView();
-  }
-
-  override _initProduct(product: Product): void {
-    this._translate();
-    super._initProduct(product);
   }
 
   _translate(): void {
@@ -51,6 +48,16 @@ export class WallDecorCheckoutPresenter extends CheckoutPresenter {
       if (key) button.textContent = t(key);
     }
   }
+
+  override _initProduct(product: Product): void {
+    // The wall view's size comes from the couch, read before the labels are written (`_readStartSizes`).
+    this._startCouchWidth = WallDecorPageView._getCouchWidth();
+    this._translate();
+    super._initProduct(product);
+  }
+
+  /** The wall view is sized by the couch, read as the page began; the cover's own box is not read. */
+  override _readStartSizes(): void {}
 
   override addProductInfo(): void {
     const { product } = this;
@@ -113,7 +120,8 @@ export class WallDecorCheckoutPresenter extends CheckoutPresenter {
     if (!page || !target) return;
     const view = new WallDecorPageView();
     view.page = page;
-    view.containerSize = page.fit(WallDecorPageView.calculateElementDimension(page));
+    view.containerSize = page.fit(WallDecorPageView.calculateElementDimension(page, this._startCouchWidth ?? undefined));
+    this._startCouchWidth = null;
     view.showWarnings = this.showWarnings;
     view.isEditable = false;
     this._wallView = view;
