@@ -3,7 +3,9 @@
  * Each presenter module path of these pages is bound here to its presenter once the presenter exists.
  * Each entry `require`s its presenter's module (see `PresenterTable`).
  */
+import "./splashUpdateQuestion";
 import "../foundation/prefetchCatalogues";
+import { config } from "../foundation/config";
 import { startPage, type PresenterTable } from "../foundation/startPage";
 
 const presenters: PresenterTable = {
@@ -12,6 +14,9 @@ const presenters: PresenterTable = {
     return new SplashScreenPresenter();
   },
   "presenter/startup/VendorSuggestionScreenPresenter": () => {
+    // The country, which the page's view waits for, is asked before the presenter's own modules are
+    // evaluated; on ios the shell guesses it once it is ready.
+    if (config.query.platform !== "ios") (require("../presenter/startup/channelSuggestion") as typeof import("../presenter/startup/channelSuggestion")).askIpCountry();
     const { VendorSuggestionScreenPresenter } = require("../presenter/startup/VendorSuggestionScreenPresenter") as typeof import("../presenter/startup/VendorSuggestionScreenPresenter");
     return new VendorSuggestionScreenPresenter();
   },
