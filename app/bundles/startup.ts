@@ -5,7 +5,6 @@
  */
 import "./splashUpdateQuestion";
 import "../foundation/prefetchCatalogues";
-import { config } from "../foundation/config";
 import { startPage, type PresenterTable } from "../foundation/startPage";
 
 const presenters: PresenterTable = {
@@ -14,9 +13,6 @@ const presenters: PresenterTable = {
     return new SplashScreenPresenter();
   },
   "presenter/startup/VendorSuggestionScreenPresenter": () => {
-    // The country, which the page's view waits for, is asked before the presenter's own modules are
-    // evaluated; on ios the shell guesses it once it is ready.
-    if (config.query.platform !== "ios") (require("../presenter/startup/channelSuggestion") as typeof import("../presenter/startup/channelSuggestion")).askIpCountry();
     const { VendorSuggestionScreenPresenter } = require("../presenter/startup/VendorSuggestionScreenPresenter") as typeof import("../presenter/startup/VendorSuggestionScreenPresenter");
     return new VendorSuggestionScreenPresenter();
   },

@@ -9,7 +9,7 @@ vi.mock("../../foundation/i18n", () => ({
   t: (key: string) => ({ "mug.new_product_title": "Personalised mugs", "common.back": "Back", "walldecor.title_select_orientation": "Choose orientation" })[key] ?? key,
 }));
 
-import { askIpCountry, channelIdForHost, getSuggestedVendor, openNewProductPage, openWallDecorOrientationPage, channelById, DEFAULT_CHANNEL_ID } from "./channelSuggestion";
+import { channelIdForHost, getSuggestedVendor, openNewProductPage, openWallDecorOrientationPage, channelById, DEFAULT_CHANNEL_ID } from "./channelSuggestion";
 import { getFeatureFlags, type FeatureFlags } from "../../foundation/FeatureFlags";
 import { logError } from "../../foundation/LogEvent";
 
@@ -70,26 +70,6 @@ describe("getSuggestedVendor", () => {
     plugin.guessLocation.mockResolvedValue("Sweden");
     expect((await getSuggestedVendor()).id).toBe("brisund");
     expect(fetchMock).not.toHaveBeenCalled();
-  });
-
-  it("takes the country asked as the page script started, once; a later suggestion asks again", async () => {
-    ipService({ country_name: "Sweden" });
-    askIpCountry();
-    expect(fetchMock).toHaveBeenCalledTimes(1);
-    expect((await getSuggestedVendor()).id).toBe("brisund");
-    expect(fetchMock).toHaveBeenCalledTimes(1);
-    ipService({ country_name: "Norway" });
-    expect((await getSuggestedVendor()).id).toBe("skelmor");
-    expect(fetchMock).toHaveBeenCalledTimes(2);
-  });
-
-  it("keeps a failure of the early question for the suggestion, which falls back with one error event", async () => {
-    fetchMock.mockRejectedValue(new TypeError("Failed to fetch"));
-    askIpCountry();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(logError).not.toHaveBeenCalled();
-    expect((await getSuggestedVendor()).id).toBe("harlune");
-    expect(logError).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -4,7 +4,6 @@
  * the two page openers through which deep links enter the product flows.
  */
 import { CHANNEL_IDS, config, type Channel, type ChannelId } from "../../foundation/config";
-import { EarlyAnswer } from "../../foundation/EarlyAnswer";
 import { getFeatureFlags } from "../../foundation/FeatureFlags";
 import { t } from "../../foundation/i18n";
 import { logError } from "../../foundation/LogEvent";
@@ -48,20 +47,12 @@ export async function fetchIpCountry(): Promise<string> {
   return answer?.country_name as string;
 }
 
-const askedCountry = new EarlyAnswer<string>();
-
-/** Asks `fetchIpCountry` now, as the suggestion page's script starts; `getSuggestedVendor` off ios takes the answer. */
-export function askIpCountry(): void {
-  askedCountry.ask(fetchIpCountry);
-}
-
 /** Never rejects: any failure gives the default channel, with one error log event. */
 export async function getSuggestedVendor(): Promise<Channel> {
   try {
-    // The country is asked for first (off ios most often as the page script started), so that its answer
-    // does not also wait for the flag client's start; the client then starts while the answer is on its
-    // way, and is still waited for second.
-    const countryAnswer = app.platform === "ios" ? plugin.guessLocation() : (askedCountry.take() ?? fetchIpCountry());
+    // The country is asked for first, so that its answer does not also wait for the flag client's start;
+    // the client then starts while the answer is on its way, and is still waited for second.
+    const countryAnswer = app.platform === "ios" ? plugin.guessLocation() : fetchIpCountry();
     const flagsReady = getFeatureFlags();
     const country = await countryAnswer;
     if (typeof country !== "string" || country === "") throw new Error(`No country name: ${String(country)}`);
