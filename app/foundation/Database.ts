@@ -89,8 +89,9 @@ function isBytes(body: unknown): body is Bytes {
   return body instanceof ArrayBuffer || ArrayBuffer.isView(body) || (typeof Blob !== "undefined" && body instanceof Blob);
 }
 
+/** Also before the page globals exist, as the start-up page script asks its first question: then from the query, as `app` copies it. */
 function platform(): string | undefined {
-  return globalThis.app?.platform;
+  return globalThis.app ? app.platform : config.query.platform;
 }
 
 function iosMessageHandler() {

@@ -16,6 +16,7 @@ import { logError } from "./LogEvent";
 import { EarlyAnswer } from "./EarlyAnswer";
 import { earlyPageParams } from "./pageParams";
 import { pageProductType, type ProductType } from "./productTypes";
+import { presenterPath } from "./presenterPath";
 import { LOAD_URL_DELIVERY, SHELL_READY_EVENT } from "./ShellBridge";
 
 /**
@@ -184,10 +185,6 @@ function onShellReady(): void {
   if (!channelLookup.peek()) askCurrentChannel();
   app.isDeviceReady = true;
   app.onReady();
-}
-
-function presenterPath(): string | null {
-  return document.querySelector('meta[property~="presenter"]')?.getAttribute("module") ?? null;
 }
 
 /** Runs the start-up of a page with its page script's presenters; throws when the page's presenter is not among them. */
