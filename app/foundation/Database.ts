@@ -89,9 +89,8 @@ function isBytes(body: unknown): body is Bytes {
   return body instanceof ArrayBuffer || ArrayBuffer.isView(body) || (typeof Blob !== "undefined" && body instanceof Blob);
 }
 
-/** Also before the page globals exist, as the start-up page script asks its first question: then from the query, as `app` copies it. */
 function platform(): string | undefined {
-  return globalThis.app ? app.platform : config.query.platform;
+  return globalThis.app?.platform;
 }
 
 function iosMessageHandler() {
@@ -304,7 +303,8 @@ export const Database = {
 
   /** A plain fetch; on ios the shell fetches remote addresses itself, free of cross-origin limits. */
   fetchNoCors(address: string, options?: RequestInit): Promise<Response> {
-    const target = platform() === "ios" ? address.replace(/^https?:\/\//, config.urls.noCorsPrefix) : address;
+    // The splash asks its update question before the page globals exist: the platform is then the query's, as `app` copies it.
+    const target = (globalThis.app ? platform() : config.query.platform) === "ios" ? address.replace(/^https?:\/\//, config.urls.noCorsPrefix) : address;
     return fetch(target, options);
   },
 
