@@ -6,7 +6,7 @@ import { thumbnailedPhoto } from "../../model/testing/articles";
 import { bookWithPages } from "./testing/books";
 import { BookPageEditorView } from "./BookPageEditorView";
 import { LIBRARY_HEIGHT_PX } from "./PageEditorView";
-import { STRIP_GAP_PX } from "./PageStripEditorView";
+import { STRIP_GAP_PX, STRIP_PADDING_PX } from "./PageStripEditorView";
 
 const MARKUP = `
   <main id="page-editor"></main>
@@ -35,19 +35,17 @@ function bookEditor(): BookPageEditorView {
 const previews = () => document.querySelectorAll(".layout-strip .layout-item");
 
 describe("PageEditorView", () => {
-  it("fills the library's photos after the pages are written and measured, and before render returns", () => {
+  it("centres the active page of a new strip and fills the library's photos on screen, measuring nothing, before render returns", () => {
+    vi.spyOn(window, "innerWidth", "get").mockReturnValue(376);
+    const measured = vi.spyOn(HTMLElement.prototype, "getBoundingClientRect");
     const view = bookEditor();
-    const filled = () => Array.from(document.querySelectorAll(".photo-item")).filter((item) => item.childElementCount > 0).length;
-    // Each measurement notes how many photo items were filled and whether the pages were there.
-    const measured: { filled: number; pages: boolean }[] = [];
-    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(() => {
-      measured.push({ filled: filled(), pages: document.querySelector(".page-strip") !== null });
-      return new DOMRect(0, 520, 80, 80);
-    });
     view.render();
-    expect(filled()).toBe(3);
-    expect(measured.filter((entry) => entry.filled > 0)).toEqual([]);
-    expect(measured.at(-1)?.pages).toBe(true);
+    expect(measured).not.toHaveBeenCalled();
+    expect(Array.from(document.querySelectorAll(".photo-item")).filter((item) => item.childElementCount > 0)).toHaveLength(3);
+    const [previous, active] = view.views;
+    expect(active.el.style.width).toBe(`${active.compositeBounds.width}px`);
+    const centre = parseFloat(view.strip.style.left) + STRIP_PADDING_PX + previous.compositeBounds.width + STRIP_GAP_PX + active.compositeBounds.width / 2;
+    expect(centre).toBeCloseTo(376 / 2);
   });
 
   it("sizes the page from the window above the library strip, the strip's height being the style sheet's", () => {
@@ -97,9 +95,10 @@ describe("the page strip's neighbours", () => {
     return { view, page, active: view.product.pages[1] };
   }
 
-  it("takes the strip's gap from the style sheet", () => {
+  it("takes the strip's gap and padding from the style sheet", () => {
     const css = readFileSync(join(import.meta.dirname, "../../styles/editor.css"), "utf8");
     expect(/\.page-strip \{[^}]*gap: (\d+)px/.exec(css)?.[1]).toBe(String(STRIP_GAP_PX));
+    expect(/\.page-strip \{[^}]*padding: 0 (\d+)px/.exec(css)?.[1]).toBe(String(STRIP_PADDING_PX));
   });
 
   // A 376 px window leaves a 1 px sliver of each neighbour beside a 326 px page; a 500 px one 63 px.

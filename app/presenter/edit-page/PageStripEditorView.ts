@@ -9,6 +9,8 @@ import { PageEditorView } from "./PageEditorView";
 const SNAP_MS = 500;
 /** The room between the pages of the strip: `gap` of `.page-strip` in editor.css. */
 export const STRIP_GAP_PX = 24;
+/** The room before the first page of the strip: `padding` of `.page-strip` in editor.css. */
+export const STRIP_PADDING_PX = 25;
 /** A swipe longer than this share of the page width changes the page. */
 const SWIPE_SHARE = 0.33;
 
@@ -19,6 +21,9 @@ export abstract class PageStripEditorView extends PageEditorView {
   snapAnimation: number | null = null;
 
   abstract _createPageView(page: Page): PageView;
+
+  /** The width of the view's element in the strip, as it is styled: known without laying the strip out. */
+  abstract _stripWidth(view: PageView): number;
 
   _renderPages(): void {
     this.views = this._getPagesToRender().map((page) => this._makeView(page));
@@ -32,7 +37,7 @@ export abstract class PageStripEditorView extends PageEditorView {
     this.stripBaseOffset = 0;
     this.scrollOffset = 0;
     this._setScrollOffset(0);
-    this._setActivePageView(this.views[1]);
+    this._setActivePageView(this.views[1], this._builtStripOffset(this.views[1]));
   }
 
   /** Previous, active and next of the editable pages, wrapping around. */
@@ -89,12 +94,13 @@ export abstract class PageStripEditorView extends PageEditorView {
     if (this.strip) this.strip.style.transform = `translateX(${-offset}px)`;
   }
 
-  _setActivePageView(view: PageView): void {
+  /** `baseOffset` is the view's base offset when the caller knows it; otherwise the strip is measured. */
+  _setActivePageView(view: PageView, baseOffset?: number): void {
     this.activePageView = view;
     this.activePage = view.page;
     // The class changes no size: given before the measuring, the page is styled once for both.
     for (const other of this.views) other.el.classList.toggle("active", other === view);
-    this.stripBaseOffset = this._baseStripOffsetForView(view);
+    this.stripBaseOffset = baseOffset ?? this._baseStripOffsetForView(view);
     this.strip.style.left = `${-this.stripBaseOffset}px`;
   }
 
@@ -103,6 +109,15 @@ export abstract class PageStripEditorView extends PageEditorView {
     const parent = this.strip.parentElement!.getBoundingClientRect();
     const box = view.el.getBoundingClientRect();
     return this.stripBaseOffset + this.scrollOffset + (box.left - parent.left) - (parent.width - box.width) / 2;
+  }
+
+  /**
+   * The base offset that centres the view in a strip just built, at scroll offset 0, from the sizes its
+   * pages are drawn at: the editor spans the window, and the strip lays its pages out in a row.
+   */
+  _builtStripOffset(view: PageView): number {
+    const before = this.views.slice(0, this.views.indexOf(view)).reduce((left, other) => left + this._stripWidth(other) + STRIP_GAP_PX, STRIP_PADDING_PX);
+    return before - (this.windowSize.width - this._stripWidth(view)) / 2;
   }
 
   _changeActivePage(direction: 1 | -1): void {
