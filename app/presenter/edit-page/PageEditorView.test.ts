@@ -3,6 +3,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { thumbnailedPhoto } from "../../model/testing/articles";
+import { pageReportedReady } from "../../foundation/pageReady";
 import { bookWithPages } from "./testing/books";
 import { BookPageEditorView } from "./BookPageEditorView";
 import { LIBRARY_HEIGHT_PX } from "./PageEditorView";
@@ -113,5 +114,25 @@ describe("the page strip's neighbours", () => {
   ] as const)("%s (%i px window) shows in the sliver at the %s: %s", (_name, windowWidth, x, width, edge, shows) => {
     const { view, page, active } = neighbour(windowWidth, x, width);
     expect(view._showsPhotoAtEdge(page, edge, active)).toBe(shows);
+  });
+});
+
+// Last in the file: the page's ready report stays reported for the tests that would follow.
+describe("the page strip's neighbours at the ready report", () => {
+  it("draws a neighbour none of whose placeholders reaches into its sliver without them until the page is ready", () => {
+    // A 376 px window leaves a 1 px sliver of each neighbour beside the active page.
+    vi.spyOn(window, "innerWidth", "get").mockReturnValue(376);
+    vi.spyOn(window, "innerHeight", "get").mockReturnValue(664);
+    const view = bookEditor();
+    const [previous, , next] = view._getPagesToRender();
+    for (const placeholder of previous.getPlaceholders()) Object.assign(placeholder.bounds, { x: 0.5, width: 0.5 });
+    for (const placeholder of next.getPlaceholders()) Object.assign(placeholder.bounds, { x: 0.1, width: 0.8 });
+    view.render();
+    const drawn = (index: number) => view.views[index].el.querySelectorAll(".placeholder").length;
+    expect(view.views[2].el.querySelectorAll(".surface").length).toBeGreaterThan(0);
+    expect([drawn(0) > 0, drawn(1) > 0, drawn(2)]).toEqual([true, true, 0]);
+    pageReportedReady();
+    expect(drawn(2)).toBe(next.getPlaceholders().length);
+    expect(view.views[2].placeholderViews).toHaveLength(next.getPlaceholders().length);
   });
 });

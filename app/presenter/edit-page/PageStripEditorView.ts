@@ -2,6 +2,7 @@
  * The book and calendar page editors' strip: the edited page between its neighbours, swiped to the
  * previous or next page, wrapping around at both ends. Always three page views: previous, active, next.
  */
+import type { RectRecord } from "../../foundation/Rect";
 import type { Page } from "../../model/page/Page";
 import type { PageView } from "../../rendering/PageView";
 import { PageEditorView } from "./PageEditorView";
@@ -28,8 +29,10 @@ export abstract class PageStripEditorView extends PageEditorView {
   _renderPages(): void {
     this.views = this._getPagesToRender().map((page) => this._makeView(page));
     const [previous, active, next] = this.views;
-    previous.thumbnailsAfterReady = !this._showsPhotoAtEdge(previous.page, "right", active.page);
-    next.thumbnailsAfterReady = !this._showsPhotoAtEdge(next.page, "left", active.page);
+    for (const [view, edge] of [[previous, "right"], [next, "left"]] as const) {
+      view.placeholdersAfterReady = !this._showsAtEdge(view.page, edge, active.page, view.page.getPlaceholders());
+      view.thumbnailsAfterReady = !this._showsPhotoAtEdge(view.page, edge, active.page);
+    }
     this.strip = document.createElement("div");
     this.strip.className = "page-strip";
     for (const view of this.views) this.strip.append(view.render());
@@ -53,17 +56,22 @@ export abstract class PageStripEditorView extends PageEditorView {
     return pages;
   }
 
-  /**
-   * Whether a photo of a neighbour page may show in the sliver of it beside the centred `active` page:
-   * its placeholders reaching into that sliver at the given edge. The sliver is taken at its widest,
-   * as the active page at its narrowest (its fitted size) leaves it.
-   */
+  /** Whether a photo of a neighbour page may show in the sliver of it beside the centred `active` page. */
   _showsPhotoAtEdge(page: Page, edge: "left" | "right", active: Page): boolean {
+    return this._showsAtEdge(page, edge, active, page.getImagePlaceholders());
+  }
+
+  /**
+   * Whether any of the placeholders of a neighbour page may show in the sliver of it beside the centred
+   * `active` page: reaching into that sliver at the given edge. The sliver is taken at its widest, as
+   * the active page at its narrowest (its fitted size) leaves it.
+   */
+  _showsAtEdge(page: Page, edge: "left" | "right", active: Page, placeholders: readonly { bounds: RectRecord }[]): boolean {
     const sliver = (this.windowSize.width - active.fit(this.pageEditorSize).width) / 2 - STRIP_GAP_PX;
     if (sliver <= 0) return false;
-    // One pixel more, so that a sliver's rounding on screen never hides a photo's edge from this test.
+    // One pixel more, so that a sliver's rounding on screen never hides a placeholder's edge from this test.
     const share = (sliver + 1) / Math.max(1, page.fit(this.pageEditorSize).width);
-    return page.getImagePlaceholders().some(({ bounds }) => (edge === "left" ? bounds.x < share : bounds.x + bounds.width > 1 - share));
+    return placeholders.some(({ bounds }) => (edge === "left" ? bounds.x < share : bounds.x + bounds.width > 1 - share));
   }
 
   _makeView(page: Page): PageView {
