@@ -21,6 +21,7 @@ import { IdGenerator } from "../../model/IdGenerator";
 import type { Product } from "../../model/product/Product";
 import type { Album, AlbumItem } from "./Album";
 import type { AlbumTask, AlbumTaskParams } from "./AlbumTask";
+import { CameraRollAlbumTask } from "./CameraRollAlbumTask";
 import { ImportToolbar } from "./ImportToolbar";
 import { PhotoSourceBar, type PhotoSource } from "./PhotoSourceBar";
 import { preloadCatalogue } from "../new-product/loadFilteredGroup";
@@ -49,6 +50,11 @@ export interface ImportPageParams extends JsonRecord {
 export interface ImportStatus {
   totalSelectedImagesCount?: number;
   folder?: { selectedImagesCount?: number; imagesCount?: number };
+}
+
+/** The page parameters as the shell answers them, with the product type the page address names. */
+function importParams(answer: JsonRecord): ImportPageParams {
+  return { ...answer, productType: pageProductType(answer?.productType) } as ImportPageParams;
 }
 
 export class ImportPresenter extends BasePresenter {
@@ -91,6 +97,14 @@ export class ImportPresenter extends BasePresenter {
     return null;
   }
 
+  /**
+   * The first source's root album, the camera roll's unless a flag switches it off, is read as soon as
+   * the parameters come, while the page waits for its catalogue, its import state and its sources.
+   */
+  readAhead(answer: JsonRecord): void {
+    CameraRollAlbumTask.readAhead({ ...importParams(answer), album: { id: this.getAlbumId(CAMERA) } });
+  }
+
   override shellReady(): void {
     super.shellReady();
     // The article is looked up once the parameters name it; the catalogue it comes from needs nothing of them.
@@ -108,7 +122,7 @@ export class ImportPresenter extends BasePresenter {
 
   override _getParams(): Promise<{ params: ImportPageParams; article: Article | undefined }> {
     return (takePageParams() ?? plugin.getPageParams()).then(async (answer) => {
-      const params = { ...answer, productType: pageProductType(answer?.productType) } as ImportPageParams;
+      const params = importParams(answer);
       const article = await this.catalogProxy.getArticle(ArticleId.fromObject(params.articleId));
       return { params, article };
     });
