@@ -11,7 +11,7 @@ import { BasePresenter } from "../../foundation/BasePresenter";
 import { Dialogs } from "../../foundation/Dialogs";
 import { t } from "../../foundation/i18n";
 import { logError } from "../../foundation/LogEvent";
-import { pageProductType, type ProductType } from "../../foundation/productTypes";
+import { isProductType, pageProductType, type ProductType } from "../../foundation/productTypes";
 import { takePageParams } from "../../foundation/pageParams";
 import type { ConnectionRecord, ImportState, JsonRecord, OpenPageRequest } from "../../foundation/ShellBridge";
 import type { TrackingAttributes } from "../../foundation/track";
@@ -102,6 +102,8 @@ export class ImportPresenter extends BasePresenter {
    * the parameters come, while the page waits for its catalogue, its import state and its sources.
    */
   readAhead(answer: JsonRecord): void {
+    // Parameters of an unknown kind stop the page at its start, which reports them.
+    if (!isProductType(answer?.productType)) return;
     CameraRollAlbumTask.readAhead({ ...importParams(answer), album: { id: this.getAlbumId(CAMERA) } });
   }
 
