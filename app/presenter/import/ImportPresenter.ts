@@ -24,7 +24,7 @@ import type { AlbumTask, AlbumTaskParams } from "./AlbumTask";
 import { CameraRollAlbumTask } from "./CameraRollAlbumTask";
 import { ImportToolbar } from "./ImportToolbar";
 import { PhotoSourceBar, type PhotoSource } from "./PhotoSourceBar";
-import { preloadCatalogue } from "../new-product/loadFilteredGroup";
+import { preloadCatalogue, preloadGroupsOnChannel } from "../new-product/loadFilteredGroup";
 import { PendingQuickFills } from "../new-product/PendingQuickFills";
 import { leadsToQuickFill, openProductEditor, quickFillPage } from "../new-product/productHandOffs";
 import { AlbumLevels } from "./importing/AlbumLevels";
@@ -84,6 +84,12 @@ export class ImportPresenter extends BasePresenter {
   private offlineSource: string | null = null;
   /** The bar's back control names the level it goes up to, so it is set up again as the levels change. */
   private readonly albumLevels = new AlbumLevels(() => this._updateSelectionCount(this.prevSelectionCount));
+
+  constructor() {
+    super();
+    // The article the page is opened for comes from the catalogue, asked for once the channel is known.
+    preloadGroupsOnChannel();
+  }
 
   override getName(): string {
     return "ImportPresenter";

@@ -84,6 +84,7 @@ describe("a page that lists catalogue groups", () => {
     ["new-product-mug.html", () => new SelectMugWrappingPresenter()],
     ["new-product-walldecor.html", () => new SelectWallDecorMaterialPresenter()],
     ["select-walldecor-size.html", () => new SelectWallDecorSizePresenter()],
+    ["album-overview.html", () => new BookImportPresenter()],
   ])("%s asks for the channel's catalogue as soon as the shell names the channel, before its start", async (_page, presenter) => {
     channelAnswered("harlune");
     presenter();
