@@ -6,6 +6,7 @@
 import { Hammer } from "../../foundation/gestures";
 import { t } from "../../foundation/i18n";
 import { logError } from "../../foundation/LogEvent";
+import type { JsonRecord } from "../../foundation/ShellBridge";
 import { track } from "../../foundation/track";
 import { UnitFormatter } from "../../foundation/UnitFormatter";
 import { loadImageInfo } from "../../model/image/loadImageInfo";
@@ -35,11 +36,21 @@ export class WallDecorCheckoutPresenter extends CheckoutPresenter {
   _3dView: WallDecor3DView | null = null;
   /** The couch's width in pixels as `_initProduct` began, until the wall view is sized by it. */
   private _startCouchWidth: number | null = null;
+  /**
+   * Whether the web view draws WebGL, found while the product is read: making a drawing context holds
+   * the page's thread for milliseconds, which the page would otherwise spend after the product came.
+   */
+  private _webGl: boolean | null = null;
 
   constructor() {
     super();
     this.productType = "walldecor";
     this.pageView = new WallDecorPageView();
+  }
+
+  override readAhead(params: JsonRecord): void {
+    super.readAhead(params);
+    this._webGl = WallDecor3DView.webGlAvailable();
   }
 
   _translate(): void {
@@ -69,7 +80,7 @@ export class WallDecorCheckoutPresenter extends CheckoutPresenter {
   }
 
   override renderProductCover(): void {
-    if (!(this.product.isCanvas() && WallDecor3DView.webGlAvailable())) this._remove3dTab();
+    if (!(this.product.isCanvas() && (this._webGl ?? WallDecor3DView.webGlAvailable()))) this._remove3dTab();
     const active = document.querySelector<HTMLElement>(".switch .switch-button.active");
     this.renderTabContent(active?.dataset.tab ?? "wall");
   }
