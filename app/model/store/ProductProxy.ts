@@ -4,7 +4,7 @@
  * It keeps no products between calls; every answer is a fresh set of objects owned by the caller.
  */
 import type { Article } from "../../catalogue/Article";
-import { CatalogProxy } from "../../catalogue/CatalogProxy";
+import { CatalogProxy, loadBuiltInDefinitions } from "../../catalogue/CatalogProxy";
 import { BaseProxy } from "../../foundation/BaseProxy";
 import { Database, type StoredDocument } from "../../foundation/Database";
 import { Deferred } from "../../foundation/Deferred";
@@ -298,6 +298,8 @@ export class ProductProxy extends BaseProxy {
    * Starts reading a product's document and its photos as soon as its id is known, before the page
    * asks to load it; the first `load` of the product takes this read instead of reading again. A read
    * no load has taken by the page's ready report is dropped, so a later load reads what is stored then.
+   * The catalogue's built-in definitions, which the product's article needs, are built while the
+   * document is on its way, when the page's thread has nothing else to do.
    */
   readAhead(id: string): void {
     if (!id || this.readsAhead.has(id)) return;
@@ -305,6 +307,7 @@ export class ProductProxy extends BaseProxy {
     // A failure is met by the load that takes the read.
     pending.read.catch(() => undefined);
     this.readsAhead.set(id, pending);
+    loadBuiltInDefinitions().catch(() => undefined);
     afterPageReady(() => {
       if (this.readsAhead.get(id) === pending) this.readsAhead.delete(id);
     });
