@@ -209,6 +209,25 @@ test.describe("the simulated shell", () => {
     expect(await outcomes()).toEqual(online);
   });
 
+  test("offline, the requests of a page below the top and of a page opened while offline fail too", async ({ sim }) => {
+    const geolocation = (frame: import("@playwright/test").Frame) =>
+      frame.evaluate(() => fetch("/svc/geolocation/").then((response) => response.status, (error: Error) => error.message));
+    await sim.launch({ src: BRIDGE_PAGE });
+    await sim.waitForReady();
+    const below = await sim.topFrame();
+    await below.evaluate(() => plugin.openPage({ src: "../e2e/bridge.html", keepRunning: true }));
+    await sim.waitForReady();
+    await sim.api((s) => s.setConnection("no connection"));
+    expect(await geolocation(below)).toBe("Failed to fetch");
+    await (await sim.topFrame()).evaluate(() => plugin.openPage({ src: "../e2e/bridge.html", keepRunning: true }));
+    await expect.poll(() => sim.api((s) => s.pages().length)).toBe(3);
+    await sim.waitForReady();
+    const openedOffline = await sim.topFrame();
+    expect(await geolocation(openedOffline)).toBe("Failed to fetch");
+    await sim.api((s) => s.setConnection("wifi"));
+    expect(typeof (await geolocation(openedOffline))).toBe("number");
+  });
+
   test("offline, a page's pictures and XHR from the services and other origins fail as its fetch does; its own pictures and database answer", async ({ sim, page }) => {
     // The services' and the other origin's pictures and data, served wherever the page can reach them.
     const PNG = Buffer.from("iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGP4z8DwHwAFAAH/iZk9HQAAAABJRU5ErkJggg==", "base64");

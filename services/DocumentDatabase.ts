@@ -15,6 +15,7 @@ import PouchDB from "pouchdb-core";
 import leveldbAdapter from "pouchdb-adapter-leveldb";
 import memoryAdapter from "pouchdb-adapter-memory";
 import { BulkReads } from "./bulkReads";
+import { DocumentReads } from "./documentReads";
 import { deleteDB, keepUploadsIn } from "./couchRequests";
 import { DocumentWrites } from "./documentWrites";
 import { withinDepth } from "./jsonDepth";
@@ -123,6 +124,7 @@ export class DocumentDatabase {
     this.router.post("/:db/_bulk_docs", withinDepth(express.json({ limit: "50mb" })), (req, res, next) => this.bulkDocs(req, res, next));
     const couch = expressPouchDB(this.pouch, { mode: "minimumForPouchDB", inMemoryConfig: true, logPath: false });
     this.router.post("/:db/_bulk_get", ...new BulkReads(this.pouch as Pouch & { allDbs(): Promise<string[]> }).handlers);
+    this.router.get("/:db/:id", new DocumentReads(this.pouch as Pouch & { allDbs(): Promise<string[]> }).handler);
     const writes = new DocumentWrites(this.pouch as ConstructorParameters<typeof DocumentWrites>[0]);
     this.router.put("/:db", ...writes.createHandlers);
     // A document's address: its id, in two segments for a local document's.

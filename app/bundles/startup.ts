@@ -3,6 +3,7 @@
  * Each presenter module path of these pages is bound here to its presenter once the presenter exists.
  * Each entry `require`s its presenter's module (see `PresenterTable`).
  */
+import "./splashUpdateQuestion";
 import "../foundation/prefetchCatalogues";
 import { startPage, type PresenterTable } from "../foundation/startPage";
 

@@ -55,7 +55,8 @@ let builtInDefinitions: Promise<DefinitionTable> | undefined;
 
 /**
  * The built-in definitions by article code. Their tables are built with the first catalogue load, while
- * the shell's answer is on its way, so that a page that starts without the catalogue does not build them.
+ * the shell's answer is on its way (or earlier, by a page that knows it will ask for an article), so that
+ * a page that starts without the catalogue does not build them.
  */
 export function loadBuiltInDefinitions(): Promise<DefinitionTable> {
   builtInDefinitions ??= import("./localArticleDefinitions").then(({ localArticleDefinitions }) =>

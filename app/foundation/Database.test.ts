@@ -302,4 +302,20 @@ describe("fetchNoCors", () => {
     await Database.fetchNoCors(address).catch(() => undefined);
     expect(fetched).toEqual([`${server.url}/nocors/${host}/svc/shippingFeed/www.veltora.nl/?shipping_feed`, address]);
   });
+
+  it("takes the platform from the page query while the page globals do not exist yet", async () => {
+    config.urls.noCorsPrefix = "http://127.0.0.1:9/nocors/";
+    const fetched = vi.spyOn(globalThis, "fetch").mockResolvedValue(new Response("false"));
+    const { app: pageGlobals } = globalThis as { app?: unknown };
+    const { platform } = config.query;
+    try {
+      delete (globalThis as { app?: unknown }).app;
+      config.query.platform = "ios";
+      await Database.fetchNoCors("https://service.example/obsolete");
+      expect(fetched).toHaveBeenCalledWith("http://127.0.0.1:9/nocors/service.example/obsolete", undefined);
+    } finally {
+      config.query.platform = platform;
+      Object.assign(globalThis, { app: pageGlobals });
+    }
+  });
 });

@@ -303,7 +303,8 @@ export const Database = {
 
   /** A plain fetch; on ios the shell fetches remote addresses itself, free of cross-origin limits. */
   fetchNoCors(address: string, options?: RequestInit): Promise<Response> {
-    const target = platform() === "ios" ? address.replace(/^https?:\/\//, config.urls.noCorsPrefix) : address;
+    // The splash asks its update question before the page globals exist: the platform is then the query's, as `app` copies it.
+    const target = (globalThis.app ? platform() : config.query.platform) === "ios" ? address.replace(/^https?:\/\//, config.urls.noCorsPrefix) : address;
     return fetch(target, options);
   },
 

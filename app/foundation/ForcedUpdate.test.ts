@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { startServer, type RunningServer } from "../../services/server";
 import { config } from "./config";
-import { checkAppVersion, checkShouldUpdate, stopForForcedUpdate } from "./ForcedUpdate";
+import { askAppVersion, checkAppVersion, checkShouldUpdate, stopForForcedUpdate, takeAskedAppVersion } from "./ForcedUpdate";
 import { logError } from "./LogEvent";
 import type { NativeNotification } from "./ShellBridge";
 import { installTestShell, type TestShell } from "./testing/testShell";
@@ -115,6 +115,16 @@ describe("stopForForcedUpdate", () => {
     expect(await stopForForcedUpdate(asked)).toBe(required);
     expect(await received()).toEqual([expect.objectContaining({ query: { appVersion: "4.12.0", platform: config.query.platform, platformVersion: "14", force: "undefined" } })]);
     expect(confirms).toHaveLength(required ? 1 : 0);
+  });
+
+  it("takes the answer of the question asked as the page script started, once", async () => {
+    await switchService({ obsolete: true });
+    askAppVersion();
+    expect(await received()).toHaveLength(1);
+    const asked = takeAskedAppVersion();
+    expect(takeAskedAppVersion()).toBeUndefined();
+    expect(await stopForForcedUpdate(asked)).toBe(true);
+    expect(await received()).toHaveLength(1);
   });
 
   it.each([

@@ -5,6 +5,7 @@
 import { config } from "./config";
 import { fetchNoCors } from "./Database";
 import { Dialogs } from "./Dialogs";
+import { EarlyAnswer } from "./EarlyAnswer";
 import { logError } from "./LogEvent";
 
 export interface UpdateCheckParams {
@@ -52,6 +53,18 @@ export async function checkShouldUpdate(params: UpdateCheckParams): Promise<Upda
 export function checkAppVersion(): Promise<UpdateAnswer> {
   const { version, platform, OSVersion } = config.query;
   return checkShouldUpdate({ appVersion: version, platform, platformVersion: OSVersion });
+}
+
+const askedEarly = new EarlyAnswer<UpdateAnswer>();
+
+/** Asks `checkAppVersion` now, before the page's other modules are evaluated; `takeAskedAppVersion` hands the answer on. */
+export function askAppVersion(): void {
+  askedEarly.ask(checkAppVersion);
+}
+
+/** The answer `askAppVersion` asked for, once: after it has been taken, nothing. */
+export function takeAskedAppVersion(): Promise<UpdateAnswer> | undefined {
+  return askedEarly.take();
 }
 
 /**

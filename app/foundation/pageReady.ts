@@ -11,6 +11,11 @@ export function afterPageReady(work: () => void): void {
   else waiting.push(work);
 }
 
+/** Whether the page has reported ready. */
+export function hasReportedReady(): boolean {
+  return reported;
+}
+
 /** Settles once the page has reported ready. */
 export function pageReady(): Promise<void> {
   return new Promise((resolve) => afterPageReady(resolve));

@@ -16,6 +16,7 @@ import { logError } from "./LogEvent";
 import { EarlyAnswer } from "./EarlyAnswer";
 import { earlyPageParams } from "./pageParams";
 import { pageProductType, type ProductType } from "./productTypes";
+import { presenterPath } from "./presenterPath";
 import { LOAD_URL_DELIVERY, SHELL_READY_EVENT } from "./ShellBridge";
 
 /**
@@ -110,9 +111,25 @@ function addClass(element: Element, name: string | undefined): void {
  */
 const channelLookup = new EarlyAnswer<string>();
 
+/** Settles once the lookup asked for as the script started has answered (see `channelKnown`). */
+let earlyChannel: Promise<void> | undefined;
+
 /** Asks the shell for the current channel now, for `_init` to take; a failure is logged by `_init`. */
 export function askCurrentChannel(): void {
   channelLookup.ask(() => plugin.getCurrentVendor());
+  earlyChannel = channelLookup.peek()?.then((id) => {
+    // A known channel is the page's at once; an empty or unknown answer is left to `_init`.
+    if (globalThis.app && Object.hasOwn(config.channels, id)) app.channel = config.channels[id as ChannelId];
+  }, () => undefined);
+}
+
+/**
+ * Settles once the shell has answered the channel lookup asked for as the script started, with
+ * `app.channel` set from a known answer: what needs only the channel, such as the catalogue, may be
+ * asked for then instead of at the page's start. Nothing when the lookup was not asked early.
+ */
+export function channelKnown(): Promise<void> | undefined {
+  return earlyChannel;
 }
 
 async function init(): Promise<void> {
@@ -184,10 +201,6 @@ function onShellReady(): void {
   if (!channelLookup.peek()) askCurrentChannel();
   app.isDeviceReady = true;
   app.onReady();
-}
-
-function presenterPath(): string | null {
-  return document.querySelector('meta[property~="presenter"]')?.getAttribute("module") ?? null;
 }
 
 /** Runs the start-up of a page with its page script's presenters; throws when the page's presenter is not among them. */

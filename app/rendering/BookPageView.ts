@@ -27,6 +27,8 @@ export class BookPageView extends PageView {
     const number = document.createElement("div");
     number.className = "page-number";
     number.textContent = String(this.subscript);
+    // As wide as the page, whatever the text under it: the strip places its pages by their width.
+    wrapper.style.width = `${this.compositeBounds.width}px`;
     wrapper.append(pageElement, number);
     this.el = wrapper;
     return wrapper;

@@ -6,6 +6,7 @@
  */
 import { DOMUtils } from "../foundation/DOMUtils";
 import { EventEmitter } from "../foundation/EventEmitter";
+import { afterPageReady, hasReportedReady } from "../foundation/pageReady";
 import { Rect, type RectRecord } from "../foundation/Rect";
 import type { Size } from "../foundation/SizeUtils";
 import type { Page } from "../model/page/Page";
@@ -46,6 +47,13 @@ export class PageView extends EventEmitter<PageViewEvents> {
   partialRender = true;
   /** The first screen does not show the page's photos: their thumbnails load once the page has reported ready. */
   thumbnailsAfterReady = false;
+  /**
+   * The first screen shows none of the page's placeholders (only its surfaces): their views are drawn
+   * once the page has reported ready.
+   */
+  placeholdersAfterReady = false;
+  /** Whether the placeholder views wait for the ready report (`placeholdersAfterReady`). */
+  private placeholdersWaiting = false;
 
   pageElSize: Size = { width: 0, height: 0 };
   surfaceBounds: RectRecord[] = [];
@@ -89,14 +97,21 @@ export class PageView extends EventEmitter<PageViewEvents> {
   }
 
   _renderContent(): void {
-    this.placeholderViews = this._renderPlaceholderViews();
+    this.placeholdersWaiting = this.placeholdersAfterReady && !hasReportedReady();
+    this.placeholderViews = this.placeholdersWaiting ? [] : this._renderPlaceholderViews();
     this.el.appendChild(this._renderPlaceholders());
     this.setLayoutStyles(this.el);
     this.setUserStyles(this.el);
     this.partialRender = true;
+    if (this.placeholdersWaiting) {
+      afterPageReady(() => {
+        if (this.placeholdersWaiting) this.update(this.page);
+      });
+    }
   }
 
   unload(): void {
+    this.placeholdersWaiting = false;
     DOMUtils.removeChildren(this.el);
     this.placeholderViews = [];
     this.partialRender = false;
@@ -124,6 +139,7 @@ export class PageView extends EventEmitter<PageViewEvents> {
 
   update(page: Page, animate?: boolean): void {
     this.page = page;
+    this.placeholdersWaiting = false;
     this.el.dataset.pageId = page.id;
     if (!this.partialRender) {
       this._renderContent();

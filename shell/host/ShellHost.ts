@@ -58,6 +58,8 @@ export interface ShellHost {
   setDeliveryMode(win: Window, mode: string): void;
   /** Whether the phone has a connection (the panel's switch); without one, requests to remote services fail. */
   connected(): boolean;
+  /** Runs `run` once while the phone has no connection: at once if it has none, else when it loses it while the page is on the stack. */
+  whenOffline(win: Window, run: () => void): void;
   /** Opens the in-app browser window for the page; its events reach `onEvent` until it is closed. */
   openBrowserWindow(win: Window, url: string, options: string, onEvent: (event: InAppBrowserEvent) => void): { close(): void };
 }

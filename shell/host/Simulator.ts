@@ -63,6 +63,8 @@ export class Simulator {
   private readonly phone = document.getElementById("phone")!;
   private readonly screen = document.getElementById("screen")!;
   private readonly listeners = new Set<() => void>();
+  /** What each page's window runs once the phone goes offline; a closed page's window takes its own with it. */
+  private readonly offlineWaiters = new WeakMap<Window, (() => void)[]>();
   private deeplink?: string;
   private readonly diskWarning = new DiskWarning(this.phone);
   /** The top page as last drawn, and whether it was ready then. */
@@ -320,11 +322,40 @@ export class Simulator {
 
   // --- device state ---
 
+  /** Runs `run` now if the phone is offline, else the next time it goes offline while the page of `win` is on the stack. */
+  whenOffline(win: Window, run: () => void): void {
+    if (!this.device.connected) {
+      run();
+      return;
+    }
+    const waiting = this.offlineWaiters.get(win) ?? [];
+    waiting.push(run);
+    this.offlineWaiters.set(win, waiting);
+  }
+
   setConnection(type: string): void {
     this.device.setConnection(type);
     if (this.device.connected) this.uploader.connectionRestored();
+    // Before the pages hear of it: a request a page makes on the news is already cut.
+    else this.runOfflineWaiters();
     for (const entry of this.stack) this.callback(entry, "onConnectionChange", { type, connected: this.device.connected });
     this.changed();
+  }
+
+  private runOfflineWaiters(): void {
+    for (const entry of this.stack) {
+      const win = entry.frame.contentWindow;
+      const waiting = win ? this.offlineWaiters.get(win) : undefined;
+      if (!win || !waiting) continue;
+      this.offlineWaiters.delete(win);
+      for (const run of waiting) {
+        try {
+          run();
+        } catch (error) {
+          this.pageError(entry, `Cutting the page's requests failed: ${describeError(error)}`);
+        }
+      }
+    }
   }
 
   setLowDisk(flag: boolean): void {

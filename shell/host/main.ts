@@ -25,6 +25,7 @@ const host: ShellHost = {
     return simulator.ui.openDialog("confirm", title, message, buttons, (answer) => (typeof answer === "number" ? answer : 0), entry) as Promise<number>;
   },
   connected: () => simulator.device.connected,
+  whenOffline: (win, run) => simulator.whenOffline(win, run),
   setDeliveryMode: (win, mode) => {
     const entry = simulator.entryOf(win);
     if (!entry) return;

@@ -18,7 +18,8 @@ import { cutRemoteRequestsWhileOffline } from "./offlineRequests";
 import { messageOf, pluginBridge } from "./pluginBridge";
 
 const host = findHost();
-if (host) cutRemoteRequestsWhileOffline(window, () => host.connected());
+// The cuts cost the page every request and every change of its markup, online too: they are put in only once the phone is offline.
+if (host) host.whenOffline(window, () => cutRemoteRequestsWhileOffline(window, () => host.connected()));
 
 window.plugin = pluginBridge(window, host);
 

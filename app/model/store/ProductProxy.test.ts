@@ -177,12 +177,26 @@ describe("save and load", () => {
     await expect(proxy.save(second)).resolves.toBe(second);
   });
 
-  it("asks for the catalogue when it starts, while the document is still being read; a catalogue that fails fails the load where the article is asked for", async () => {
+  it("asks for the catalogue once the photos are asked for, while they are on their way; a catalogue that fails fails the load where the article is asked for", async () => {
+    await image("a");
+    const withPhoto = await proxy.createNewProduct(wallDecorArticle(), "w3");
+    withPhoto.library!.images.push(Object.assign(new ImageRecord("a"), { width: 3000, height: 2000 }));
+    (withPhoto.pages[0].getImagePlaceholders()[0] as ImagePlaceholder).image = withPhoto.library!.images[0];
+    await proxy.save(withPhoto);
+    const photoReads = () => device.calls.filter(([name, filter]) => name === "getDocuments" && (filter as { identifiers?: string[] }).identifiers?.includes("a")).length;
+    const resolved = vi.spyOn(proxy.productSerializer, "resolveImageIds");
+    const seen: [number, number][] = [];
+    const getArticles = vi.spyOn(proxy.catalogProxy, "getArticles").mockImplementation(async () => {
+      seen.push([photoReads(), resolved.mock.calls.length]);
+      return articles;
+    });
+    const photosBefore = photoReads();
+    const loading = proxy.load("w3");
+    expect(getArticles).not.toHaveBeenCalled();
+    expect((await loading).article).toBe(articles[wallDecorArticle().id.toKey()]);
+    expect(seen).toEqual([[photosBefore + 1, 0]]);
+
     await proxy.save(await proxy.createNewProduct(mugArticle(), "m1"));
-    const getArticles = vi.spyOn(proxy.catalogProxy, "getArticles");
-    const loading = proxy.load("m1");
-    expect(getArticles).toHaveBeenCalledTimes(1);
-    expect((await loading).article).toBe(articles[mugArticle().id.toKey()]);
 
     const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
     const unreachable = new Error("The shell has no catalogue");

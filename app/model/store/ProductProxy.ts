@@ -4,9 +4,10 @@
  * It keeps no products between calls; every answer is a fresh set of objects owned by the caller.
  */
 import type { Article } from "../../catalogue/Article";
-import { CatalogProxy } from "../../catalogue/CatalogProxy";
+import { CatalogProxy, loadBuiltInDefinitions } from "../../catalogue/CatalogProxy";
 import { BaseProxy } from "../../foundation/BaseProxy";
 import { Database, type StoredDocument } from "../../foundation/Database";
+import { Deferred } from "../../foundation/Deferred";
 import { logError, logWarning } from "../../foundation/LogEvent";
 import { afterPageReady } from "../../foundation/pageReady";
 import { ALL_PRODUCT_TYPES, isProductType, type ProductType } from "../../foundation/productTypes";
@@ -115,10 +116,16 @@ interface ProductRead {
   document: ProductDocument;
 }
 
+/** A read under way, and the moment its photos have been asked for (it fails with the read, before that). */
+interface PendingRead {
+  read: Promise<ProductRead>;
+  photosAsked: Promise<void>;
+}
+
 export class ProductProxy extends BaseProxy {
   static _shared: ProductProxy | null = null;
   /** Reads begun by `readAhead`, by product id, until a load takes them. */
-  private readonly readsAhead = new Map<string, Promise<ProductRead>>();
+  private readonly readsAhead = new Map<string, PendingRead>();
   /** The stored document each product was last loaded from or saved as, to tell whether it changed since. */
   private readonly loadedDocuments = new WeakMap<Product, object>();
   /**
@@ -291,28 +298,33 @@ export class ProductProxy extends BaseProxy {
    * Starts reading a product's document and its photos as soon as its id is known, before the page
    * asks to load it; the first `load` of the product takes this read instead of reading again. A read
    * no load has taken by the page's ready report is dropped, so a later load reads what is stored then.
+   * The catalogue's built-in definitions, which the product's article needs, are built while the
+   * document is on its way, when the page's thread has nothing else to do.
    */
   readAhead(id: string): void {
     if (!id || this.readsAhead.has(id)) return;
-    const read = this._read(id);
+    const pending = this._read(id);
     // A failure is met by the load that takes the read.
-    read.catch(() => undefined);
-    this.readsAhead.set(id, read);
+    pending.read.catch(() => undefined);
+    this.readsAhead.set(id, pending);
+    loadBuiltInDefinitions().catch(() => undefined);
     afterPageReady(() => {
-      if (this.readsAhead.get(id) === read) this.readsAhead.delete(id);
+      if (this.readsAhead.get(id) === pending) this.readsAhead.delete(id);
     });
   }
 
   /** One product with its photos, its article, its calendar grids and a sound book structure. */
   async load(id: string): Promise<Product> {
     console.log("load", id);
-    // The article comes from the channel's catalogue: asked for now, the shell's answer comes while the
-    // document and its photos are read, not after them. A failure is met again where the article is asked for.
-    this.catalogProxy.getArticles().catch(() => undefined);
-    const ahead = this.readsAhead.get(id);
+    const pending = this.readsAhead.get(id) ?? this._read(id);
     this.readsAhead.delete(id);
+    // The article comes from the channel's catalogue, asked for once the photos are: the shell's answer
+    // and the building of the articles then take the page's thread while the photos are on their way,
+    // not between the document's arrival and the photos' request. A failure is met again where the
+    // article is asked for.
+    pending.photosAsked.then(() => this.catalogProxy.getArticles()).catch(() => undefined);
     try {
-      const { context, document } = await (ahead ?? this._read(id));
+      const { context, document } = await pending.read;
       const product = loaded(context);
       await this._loadArticleForProduct(context);
       if (product instanceof CalendarProduct) await fetchMissingCalendarGrids(product, document);
@@ -326,11 +338,22 @@ export class ProductProxy extends BaseProxy {
   }
 
   /** The product's document, read and with its photos: all of a load that needs nothing of the catalogue. */
-  private async _read(id: string): Promise<ProductRead> {
+  private _read(id: string): PendingRead {
+    const photosAsked = new Deferred<void>();
+    // Nobody need wait for it: a read that fails is met by the load that takes it.
+    photosAsked.promise.catch(() => undefined);
+    const read = this._readWithPhotos(id, () => photosAsked.resolve());
+    read.catch((error: unknown) => photosAsked.reject(error));
+    return { read, photosAsked: photosAsked.promise };
+  }
+
+  private async _readWithPhotos(id: string, onPhotosAsked: () => void): Promise<ProductRead> {
     const context: LoadContext = { id, product: null, imageIds: [] };
     const document = await Database.getDocument<ProductDocument>(id);
     this._deserializeProduct(context, document);
-    await this._loadImagesForProduct(context);
+    const photos = this._loadImagesForProduct(context);
+    onPhotosAsked();
+    await photos;
     return { context, document };
   }
 

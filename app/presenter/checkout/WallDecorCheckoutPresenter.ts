@@ -6,6 +6,7 @@
 import { Hammer } from "../../foundation/gestures";
 import { t } from "../../foundation/i18n";
 import { logError } from "../../foundation/LogEvent";
+import type { JsonRecord } from "../../foundation/ShellBridge";
 import { track } from "../../foundation/track";
 import { UnitFormatter } from "../../foundation/UnitFormatter";
 import { loadImageInfo } from "../../model/image/loadImageInfo";
@@ -33,13 +34,28 @@ export class WallDecorCheckoutPresenter extends CheckoutPresenter {
   _wallView: WallDecorPageView | null = null;
   _fullView: WallDecorPageView | null = null;
   _3dView: WallDecor3DView | null = null;
-  /** The couch's width in pixels as `_initProduct` began, until the wall view is sized by it. */
+  /** The couch's width in pixels as the page began, until the wall view is sized by it. */
   private _startCouchWidth: number | null = null;
+  /**
+   * Whether the web view draws WebGL, found while the product is read: making a drawing context holds
+   * the page's thread for milliseconds, which the page would otherwise spend after the product came.
+   */
+  private _webGl: boolean | null = null;
 
   constructor() {
     super();
     this.productType = "walldecor";
     this.pageView = new WallDecorPageView();
+  }
+
+  /**
+   * While the product is read the page has the layout of its first frame to do anyway: the couch is
+   * measured then, and the wall view sized by it later forces no layout of its own.
+   */
+  override readAhead(params: JsonRecord): void {
+    super.readAhead(params);
+    this._webGl = WallDecor3DView.webGlAvailable();
+    this._startCouchWidth = WallDecorPageView._getCouchWidth();
   }
 
   _translate(): void {
@@ -50,8 +66,9 @@ export class WallDecorCheckoutPresenter extends CheckoutPresenter {
   }
 
   override _initProduct(product: Product): void {
-    // The wall view's size comes from the couch, read before the labels are written (`_readStartSizes`).
-    this._startCouchWidth = WallDecorPageView._getCouchWidth();
+    // The wall view's size comes from the couch, read before the labels are written (`_readStartSizes`)
+    // when the product was not read ahead.
+    this._startCouchWidth ??= WallDecorPageView._getCouchWidth();
     this._translate();
     super._initProduct(product);
   }
@@ -69,7 +86,7 @@ export class WallDecorCheckoutPresenter extends CheckoutPresenter {
   }
 
   override renderProductCover(): void {
-    if (!(this.product.isCanvas() && WallDecor3DView.webGlAvailable())) this._remove3dTab();
+    if (!(this.product.isCanvas() && (this._webGl ?? WallDecor3DView.webGlAvailable()))) this._remove3dTab();
     const active = document.querySelector<HTMLElement>(".switch .switch-button.active");
     this.renderTabContent(active?.dataset.tab ?? "wall");
   }

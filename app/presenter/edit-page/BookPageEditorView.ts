@@ -12,6 +12,11 @@ export class BookPageEditorView extends PageStripEditorView {
     this.el.style.minHeight = `${this.pageEditorSize.height}px`;
   }
 
+  /** A book page's wrapper is as wide as its page (`BookPageView`). */
+  _stripWidth(view: PageView): number {
+    return view.compositeBounds.width;
+  }
+
   _createPageView(page: Page): PageView {
     const view = new BookPageView(this.product as BookProduct);
     view.productType = "book";

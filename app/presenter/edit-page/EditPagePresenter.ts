@@ -35,11 +35,6 @@ export abstract class EditPagePresenter extends EditPresenter {
 
   abstract createEditPageView(product: Product, pageId: string): PageEditorView;
 
-  /** The product is read from the moment its id is known; `_fetchData` takes that read. */
-  readAhead(params: JsonRecord): void {
-    this.productProxy.readAhead(String(params.productId ?? ""));
-  }
-
   override shellReady(): void {
     super.shellReady();
     void plugin.setupNavigation({ title: t("common.edit_page"), back: t("common.back"), actions: [] });

@@ -3,10 +3,11 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { thumbnailedPhoto } from "../../model/testing/articles";
+import { pageReportedReady } from "../../foundation/pageReady";
 import { bookWithPages } from "./testing/books";
 import { BookPageEditorView } from "./BookPageEditorView";
 import { LIBRARY_HEIGHT_PX } from "./PageEditorView";
-import { STRIP_GAP_PX } from "./PageStripEditorView";
+import { STRIP_GAP_PX, STRIP_PADDING_PX } from "./PageStripEditorView";
 
 const MARKUP = `
   <main id="page-editor"></main>
@@ -35,19 +36,17 @@ function bookEditor(): BookPageEditorView {
 const previews = () => document.querySelectorAll(".layout-strip .layout-item");
 
 describe("PageEditorView", () => {
-  it("fills the library's photos after the pages are written and measured, and before render returns", () => {
+  it("centres the active page of a new strip and fills the library's photos on screen, measuring nothing, before render returns", () => {
+    vi.spyOn(window, "innerWidth", "get").mockReturnValue(376);
+    const measured = vi.spyOn(HTMLElement.prototype, "getBoundingClientRect");
     const view = bookEditor();
-    const filled = () => Array.from(document.querySelectorAll(".photo-item")).filter((item) => item.childElementCount > 0).length;
-    // Each measurement notes how many photo items were filled and whether the pages were there.
-    const measured: { filled: number; pages: boolean }[] = [];
-    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(() => {
-      measured.push({ filled: filled(), pages: document.querySelector(".page-strip") !== null });
-      return new DOMRect(0, 520, 80, 80);
-    });
     view.render();
-    expect(filled()).toBe(3);
-    expect(measured.filter((entry) => entry.filled > 0)).toEqual([]);
-    expect(measured.at(-1)?.pages).toBe(true);
+    expect(measured).not.toHaveBeenCalled();
+    expect(Array.from(document.querySelectorAll(".photo-item")).filter((item) => item.childElementCount > 0)).toHaveLength(3);
+    const [previous, active] = view.views;
+    expect(active.el.style.width).toBe(`${active.compositeBounds.width}px`);
+    const centre = parseFloat(view.strip.style.left) + STRIP_PADDING_PX + previous.compositeBounds.width + STRIP_GAP_PX + active.compositeBounds.width / 2;
+    expect(centre).toBeCloseTo(376 / 2);
   });
 
   it("sizes the page from the window above the library strip, the strip's height being the style sheet's", () => {
@@ -97,9 +96,10 @@ describe("the page strip's neighbours", () => {
     return { view, page, active: view.product.pages[1] };
   }
 
-  it("takes the strip's gap from the style sheet", () => {
+  it("takes the strip's gap and padding from the style sheet", () => {
     const css = readFileSync(join(import.meta.dirname, "../../styles/editor.css"), "utf8");
     expect(/\.page-strip \{[^}]*gap: (\d+)px/.exec(css)?.[1]).toBe(String(STRIP_GAP_PX));
+    expect(/\.page-strip \{[^}]*padding: 0 (\d+)px/.exec(css)?.[1]).toBe(String(STRIP_PADDING_PX));
   });
 
   // A 376 px window leaves a 1 px sliver of each neighbour beside a 326 px page; a 500 px one 63 px.
@@ -114,5 +114,25 @@ describe("the page strip's neighbours", () => {
   ] as const)("%s (%i px window) shows in the sliver at the %s: %s", (_name, windowWidth, x, width, edge, shows) => {
     const { view, page, active } = neighbour(windowWidth, x, width);
     expect(view._showsPhotoAtEdge(page, edge, active)).toBe(shows);
+  });
+});
+
+// Last in the file: the page's ready report stays reported for the tests that would follow.
+describe("the page strip's neighbours at the ready report", () => {
+  it("draws a neighbour none of whose placeholders reaches into its sliver without them until the page is ready", () => {
+    // A 376 px window leaves a 1 px sliver of each neighbour beside the active page.
+    vi.spyOn(window, "innerWidth", "get").mockReturnValue(376);
+    vi.spyOn(window, "innerHeight", "get").mockReturnValue(664);
+    const view = bookEditor();
+    const [previous, , next] = view._getPagesToRender();
+    for (const placeholder of previous.getPlaceholders()) Object.assign(placeholder.bounds, { x: 0.5, width: 0.5 });
+    for (const placeholder of next.getPlaceholders()) Object.assign(placeholder.bounds, { x: 0.1, width: 0.8 });
+    view.render();
+    const drawn = (index: number) => view.views[index].el.querySelectorAll(".placeholder").length;
+    expect(view.views[2].el.querySelectorAll(".surface").length).toBeGreaterThan(0);
+    expect([drawn(0) > 0, drawn(1) > 0, drawn(2)]).toEqual([true, true, 0]);
+    pageReportedReady();
+    expect(drawn(2)).toBe(next.getPlaceholders().length);
+    expect(view.views[2].placeholderViews).toHaveLength(next.getPlaceholders().length);
   });
 });

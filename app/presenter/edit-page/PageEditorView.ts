@@ -75,7 +75,7 @@ export abstract class PageEditorView extends EditorView {
     this.pageLibrary.releaseStart();
   }
 
-  /** The library's own measuring waits until the end of `render`, once the pages are written and measured. */
+  /** The library fills its photos at the end of `render`, once the pages are written. */
   override _renderLibrary(element: HTMLElement): LibraryView {
     const library = super._renderLibrary(element);
     library.holdStart();

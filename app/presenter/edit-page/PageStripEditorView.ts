@@ -2,6 +2,7 @@
  * The book and calendar page editors' strip: the edited page between its neighbours, swiped to the
  * previous or next page, wrapping around at both ends. Always three page views: previous, active, next.
  */
+import type { RectRecord } from "../../foundation/Rect";
 import type { Page } from "../../model/page/Page";
 import type { PageView } from "../../rendering/PageView";
 import { PageEditorView } from "./PageEditorView";
@@ -9,6 +10,8 @@ import { PageEditorView } from "./PageEditorView";
 const SNAP_MS = 500;
 /** The room between the pages of the strip: `gap` of `.page-strip` in editor.css. */
 export const STRIP_GAP_PX = 24;
+/** The room before the first page of the strip: `padding` of `.page-strip` in editor.css. */
+export const STRIP_PADDING_PX = 25;
 /** A swipe longer than this share of the page width changes the page. */
 const SWIPE_SHARE = 0.33;
 
@@ -20,11 +23,16 @@ export abstract class PageStripEditorView extends PageEditorView {
 
   abstract _createPageView(page: Page): PageView;
 
+  /** The width of the view's element in the strip, as it is styled: known without laying the strip out. */
+  abstract _stripWidth(view: PageView): number;
+
   _renderPages(): void {
     this.views = this._getPagesToRender().map((page) => this._makeView(page));
     const [previous, active, next] = this.views;
-    previous.thumbnailsAfterReady = !this._showsPhotoAtEdge(previous.page, "right", active.page);
-    next.thumbnailsAfterReady = !this._showsPhotoAtEdge(next.page, "left", active.page);
+    for (const [view, edge] of [[previous, "right"], [next, "left"]] as const) {
+      view.placeholdersAfterReady = !this._showsAtEdge(view.page, edge, active.page, view.page.getPlaceholders());
+      view.thumbnailsAfterReady = !this._showsPhotoAtEdge(view.page, edge, active.page);
+    }
     this.strip = document.createElement("div");
     this.strip.className = "page-strip";
     for (const view of this.views) this.strip.append(view.render());
@@ -32,7 +40,7 @@ export abstract class PageStripEditorView extends PageEditorView {
     this.stripBaseOffset = 0;
     this.scrollOffset = 0;
     this._setScrollOffset(0);
-    this._setActivePageView(this.views[1]);
+    this._setActivePageView(this.views[1], this._builtStripOffset(this.views[1]));
   }
 
   /** Previous, active and next of the editable pages, wrapping around. */
@@ -48,17 +56,22 @@ export abstract class PageStripEditorView extends PageEditorView {
     return pages;
   }
 
-  /**
-   * Whether a photo of a neighbour page may show in the sliver of it beside the centred `active` page:
-   * its placeholders reaching into that sliver at the given edge. The sliver is taken at its widest,
-   * as the active page at its narrowest (its fitted size) leaves it.
-   */
+  /** Whether a photo of a neighbour page may show in the sliver of it beside the centred `active` page. */
   _showsPhotoAtEdge(page: Page, edge: "left" | "right", active: Page): boolean {
+    return this._showsAtEdge(page, edge, active, page.getImagePlaceholders());
+  }
+
+  /**
+   * Whether any of the placeholders of a neighbour page may show in the sliver of it beside the centred
+   * `active` page: reaching into that sliver at the given edge. The sliver is taken at its widest, as
+   * the active page at its narrowest (its fitted size) leaves it.
+   */
+  _showsAtEdge(page: Page, edge: "left" | "right", active: Page, placeholders: readonly { bounds: RectRecord }[]): boolean {
     const sliver = (this.windowSize.width - active.fit(this.pageEditorSize).width) / 2 - STRIP_GAP_PX;
     if (sliver <= 0) return false;
-    // One pixel more, so that a sliver's rounding on screen never hides a photo's edge from this test.
+    // One pixel more, so that a sliver's rounding on screen never hides a placeholder's edge from this test.
     const share = (sliver + 1) / Math.max(1, page.fit(this.pageEditorSize).width);
-    return page.getImagePlaceholders().some(({ bounds }) => (edge === "left" ? bounds.x < share : bounds.x + bounds.width > 1 - share));
+    return placeholders.some(({ bounds }) => (edge === "left" ? bounds.x < share : bounds.x + bounds.width > 1 - share));
   }
 
   _makeView(page: Page): PageView {
@@ -89,12 +102,13 @@ export abstract class PageStripEditorView extends PageEditorView {
     if (this.strip) this.strip.style.transform = `translateX(${-offset}px)`;
   }
 
-  _setActivePageView(view: PageView): void {
+  /** `baseOffset` is the view's base offset when the caller knows it; otherwise the strip is measured. */
+  _setActivePageView(view: PageView, baseOffset?: number): void {
     this.activePageView = view;
     this.activePage = view.page;
     // The class changes no size: given before the measuring, the page is styled once for both.
     for (const other of this.views) other.el.classList.toggle("active", other === view);
-    this.stripBaseOffset = this._baseStripOffsetForView(view);
+    this.stripBaseOffset = baseOffset ?? this._baseStripOffsetForView(view);
     this.strip.style.left = `${-this.stripBaseOffset}px`;
   }
 
@@ -103,6 +117,15 @@ export abstract class PageStripEditorView extends PageEditorView {
     const parent = this.strip.parentElement!.getBoundingClientRect();
     const box = view.el.getBoundingClientRect();
     return this.stripBaseOffset + this.scrollOffset + (box.left - parent.left) - (parent.width - box.width) / 2;
+  }
+
+  /**
+   * The base offset that centres the view in a strip just built, at scroll offset 0, from the sizes its
+   * pages are drawn at: the editor spans the window, and the strip lays its pages out in a row.
+   */
+  _builtStripOffset(view: PageView): number {
+    const before = this.views.slice(0, this.views.indexOf(view)).reduce((left, other) => left + this._stripWidth(other) + STRIP_GAP_PX, STRIP_PADDING_PX);
+    return before - (this.windowSize.width - this._stripWidth(view)) / 2;
   }
 
   _changeActivePage(direction: 1 | -1): void {

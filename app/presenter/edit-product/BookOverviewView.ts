@@ -41,7 +41,8 @@ export class BookOverviewView extends ProductOverviewView {
     super(el);
     const side = this.containerSize.width * PAGE_SCALE;
     this.containerSize = { width: side, height: side };
-    this.viewHeight = Math.max(document.documentElement.clientHeight, window.innerHeight);
+    // The window's inner height is never below the document element's client height, which would lay the page out to answer.
+    this.viewHeight = window.innerHeight;
   }
 
   override setProduct(product: Product, spread?: AddedSpread): void {

@@ -21,7 +21,7 @@ import { ProductProxy } from "../../model/store/ProductProxy";
 import { saveWithoutPhotos } from "../../model/store/ProductStorage";
 import type { PageView } from "../../rendering/PageView";
 import type { ImportableProduct } from "../../foundation/BasePresenter";
-import type { OpenPageRequest } from "../../foundation/ShellBridge";
+import type { JsonRecord, OpenPageRequest } from "../../foundation/ShellBridge";
 import { orderPageFor } from "../new-product/productHandOffs";
 import { askToOrderAnyway, checkoutStopped, checkoutWarning } from "./editor/checkoutGate";
 import { tabTrackingName, trackLayoutChange, trackTabChange, trackThemeChange } from "./editor/editorTracking";
@@ -57,6 +57,11 @@ export class EditPresenter extends BasePresenter {
   private readonly closing = new OneAtATime();
   /** Whether the customer was told that this product's changes are not saved. */
   private unwritableTold = false;
+
+  /** The product is read from the moment its id is known; the editor's first load of it takes that read. */
+  readAhead(params: JsonRecord): void {
+    this.productProxy.readAhead(String(params.productId ?? ""));
+  }
 
   /** The customer is told once, as the editor shows the product, that changes to a product this app cannot write are not saved. */
   _tellIfUnwritable(product: Product): void {

@@ -28,6 +28,9 @@ export class EditPrintPresenter extends EditPresenter {
   /** Image states that came before the product: handled once it is loaded. */
   private pendingStates: ImageState[] = [];
 
+  /** Nothing is read ahead: the page is ready before its product, and a read not taken by the ready report is dropped. */
+  override readAhead(): void {}
+
   override shellReady(): void {
     super.shellReady();
     // Shown at once, before the product is there, and without the base's low-disk warning and page

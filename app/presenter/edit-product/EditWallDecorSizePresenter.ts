@@ -25,6 +25,11 @@ export class EditWallDecorSizePresenter extends WallDecorSizePresenter {
     void plugin.setupNavigation({ title: "", actions: [{ title: t("common.select"), callback: () => void this._onBeforeLeave() }], leftActions: [] });
   }
 
+  /** The product is read from the moment its id is known; the load at the parameters takes that read. */
+  readAhead(params: JsonRecord): void {
+    ProductProxy.shared().readAhead(String(params.productId ?? ""));
+  }
+
   override _onParams(params: JsonRecord): void {
     super._onParams(params);
     this.productId = String(params.productId ?? "");

@@ -1,12 +1,18 @@
 // @vitest-environment happy-dom
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { thumbnailedPhoto } from "../../model/testing/articles";
 import type { ImageRecord } from "../../model/image/ImageRecord";
 import type { BookProduct } from "../../model/product/BookProduct";
 import { book, emptyStrip, photoStrip, useLibraryMarkup } from "./testing/libraryStrip";
+import { pageReportedReady } from "../../foundation/pageReady";
 import type { LibraryView } from "./LibraryView";
+import { PHOTO_LIST } from "./LibraryPhotoTab";
 
 useLibraryMarkup();
+
+const loaded = (library: LibraryView) => Array.from(library.el.querySelectorAll(".photo-item"), (item) => item.querySelector(".image") !== null);
 
 describe("LibraryPhotoTab", () => {
   it("counts every placeholder that shows a photo: a badge of 3, none for a photo used nowhere", () => {
@@ -73,18 +79,43 @@ describe("the photo strip at a page's start", () => {
     return library;
   }
 
-  const loaded = (library: LibraryView) => Array.from(library.el.querySelectorAll(".photo-item"), (item) => item.querySelector(".image") !== null);
-
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it("measures and fills an open strip at the release, before the page reports ready", () => {
-    const library = heldStrip(true);
+  it("takes the photo list's geometry from the style sheet", () => {
+    const css = readFileSync(join(import.meta.dirname, "../../styles/editor.css"), "utf8");
+    const rule = (selector: string) => new RegExp(`\\n${selector.replace(".", "\\.")} \\{([^}]*)\\}`).exec(css)?.[1] ?? "";
+    expect(rule(".strip")).toContain(`padding: 10px ${PHOTO_LIST.stripPaddingPx}px;`);
+    expect(rule(".strip")).toContain(`gap: ${PHOTO_LIST.itemGapPx}px;`);
+    expect(rule(".library")).toContain(`gap: ${PHOTO_LIST.itemGapPx}px;`);
+    expect(rule(".library-action")).toContain(`width: ${PHOTO_LIST.addButtonPx}px;`);
+    expect(rule(".photo-item")).toContain(`width: ${PHOTO_LIST.itemPx}px;`);
+  });
+
+  /** An open strip held for the start on a window 376 px wide, six photos in its list scrolled to `left`. */
+  function sixPhotos(left: number): LibraryView {
+    vi.spyOn(window, "innerWidth", "get").mockReturnValue(376);
+    const library = emptyStrip();
+    library.holdStart();
+    library.toggleVisibility(true);
+    const { product } = book();
+    product.library!.scrollPos = { left, top: 0 };
+    library.product = product;
+    library.setImages(["a", "b", "c", "d", "e", "f"].map((id) => thumbnailedPhoto(`photo-${id}`)));
+    return library;
+  }
+
+  // 376 px less the strip's padding and its add button leave the list 270 px; an item and the room after it are 98 px.
+  it.each([
+    [0, [true, true, true, false, false, false]],
+    [150, [false, true, true, true, true, false]],
+  ])("fills, before the page is ready and measuring nothing, the items of an open strip at scroll position %i that stand on screen", (left, expected) => {
+    const library = sixPhotos(left);
     const measured = vi.mocked(HTMLElement.prototype.getBoundingClientRect);
     measured.mockClear();
     library.releaseStart();
-    expect(measured).toHaveBeenCalled();
-    expect(loaded(library)).toEqual([true, true]);
+    expect(measured).not.toHaveBeenCalled();
+    expect(loaded(library)).toEqual(expected);
   });
 
   it("leaves a closed strip unmeasured through the start and gives its loader the items right after", () => {
@@ -110,5 +141,20 @@ describe("the photo strip at a page's start", () => {
     expect(first).not.toHaveBeenCalled();
     expect(second).not.toHaveBeenCalled();
     expect(library.photos.lazyLoading!.items).toHaveLength(3);
+  });
+});
+
+// Last in the file: the page's ready report stays reported for the tests that would follow.
+describe("the photo strip once the page is ready", () => {
+  it("gives the loader of a list filled before the ready report all its items at the report", () => {
+    vi.spyOn(window, "innerWidth", "get").mockReturnValue(100);
+    const library = emptyStrip();
+    library.product = book().product;
+    library.setImages(book().images);
+    const given = vi.spyOn(library.photos.lazyLoading!, "setItemElements");
+    expect(loaded(library)).toEqual([false, false]);
+    pageReportedReady();
+    expect(given).toHaveBeenCalledWith(Array.from(library.el.querySelectorAll(".photo-item")));
+    expect(loaded(library)).toEqual([true, true]);
   });
 });

@@ -3,10 +3,17 @@
  * a list whose items the lazy loader fills as they scroll into view.
  */
 import { LazyLoader } from "../../foundation/LazyLoader";
+import { afterPageReady, hasReportedReady } from "../../foundation/pageReady";
 import type { ImageRecord } from "../../model/image/ImageRecord";
 import type { Product } from "../../model/product/Product";
 import { LibraryItemView } from "./LibraryItemView";
 import { makeScrollable } from "./makeScrollable";
+
+/**
+ * The photo list as editor.css lays it out: the strip's padding on each side, the add button and the
+ * room after it before the list, and the list's items, each as wide and as far apart as the others.
+ */
+export const PHOTO_LIST = { stripPaddingPx: 12, addButtonPx: 72, itemPx: 88, itemGapPx: 10 } as const;
 
 interface PhotoItemElement extends HTMLElement {
   view?: { load(): void; unload(): void; isLoaded(): boolean };
@@ -63,10 +70,7 @@ export class LibraryPhotoTab {
     this.startHeld = true;
   }
 
-  /**
-   * The loader, which measures the list before it fills the items on screen, loads at the release; a
-   * closed strip's right after it.
-   */
+  /** The items on screen are filled at the release; a closed strip's loader takes them right after it. */
   releaseStart(): void {
     this.startHeld = false;
     const held = this.heldPhotos;
@@ -107,11 +111,39 @@ export class LibraryPhotoTab {
     else this.load(items, counts);
   }
 
+  /**
+   * Before the page is ready, the loader would lay the page out to find the items on screen: the list
+   * spans the window, so its geometry gives them. Those are filled at once, and the loader takes the
+   * list once the page is ready, when it loads the items around the screen too.
+   */
   private load(items: HTMLElement[], counts: Map<string, number>): void {
-    // The items that the loader fills at once share these counts; each later load counts anew.
+    if (hasReportedReady() || this.strip?.hidden) {
+      this.fill(counts, () => this.lazyLoading?.setItemElements(items));
+      return;
+    }
+    this.fill(counts, () => {
+      for (const item of this.itemsOnScreen(items)) (item as PhotoItemElement).view?.load();
+    });
+    const loader = this.lazyLoading;
+    afterPageReady(() => {
+      if (this.lazyLoading === loader) this.fill(this.countUses(), () => loader?.setItemElements(items));
+    });
+  }
+
+  /** The items that the list's geometry puts on a screen as wide as the window, at the list's scroll position. */
+  private itemsOnScreen(items: HTMLElement[]): HTMLElement[] {
+    const { stripPaddingPx, addButtonPx, itemPx, itemGapPx } = PHOTO_LIST;
+    const width = window.innerWidth - 2 * stripPaddingPx - addButtonPx - itemGapPx;
+    const left = this.product()?.library?.scrollPos?.left ?? 0;
+    const pitch = itemPx + itemGapPx;
+    return items.slice(Math.max(0, Math.floor((left - itemPx) / pitch) + 1), Math.max(0, Math.ceil((left + width) / pitch)));
+  }
+
+  /** The items that `work` fills share these counts; each later load counts anew. */
+  private fill(counts: Map<string, number>, work: () => void): void {
     this.useCounts = counts;
     try {
-      this.lazyLoading?.setItemElements(items);
+      work();
     } finally {
       this.useCounts = null;
     }

@@ -108,10 +108,9 @@ export class LibraryView extends EventEmitter<LibraryViewEvents> {
 
   /**
    * A page that builds more around the strip at its start holds back the strip's own measuring work
-   * until its elements are written and measured (`releaseStart`), so that the start lays the page out
-   * as few times as it can. The photo loader, which measures the list before it fills the items on
-   * screen, then loads at the release (a closed strip's right after it): the filled thumbnails are
-   * styled with the next frame instead of in each of the page's measurements. The previews of a layout
+   * until its elements are written (`releaseStart`), so that the start lays the page out as few times
+   * as it can. The photo list then fills the items on screen at the release (a closed strip's loader
+   * takes them right after it). The previews of a layout
    * tab that is not shown, which need the tab shown once to be measured, are built right after the
    * start, or as soon as they are needed.
    */

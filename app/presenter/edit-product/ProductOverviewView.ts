@@ -58,7 +58,8 @@ export class ProductOverviewView extends EditorView {
   constructor(el: HTMLElement) {
     super();
     this.el = el;
-    const width = el.getBoundingClientRect().width;
+    // The viewer spans the window (overview.css): its width is the window's, read without laying the page out.
+    const width = window.innerWidth;
     this.containerSize = { width, height: width };
     this.viewHeight = window.innerHeight;
     this.isTablet = isTablet();

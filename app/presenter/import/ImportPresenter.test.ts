@@ -131,6 +131,14 @@ describe("ImportPresenter start", () => {
     expect(catalog.getArticle).toHaveBeenCalledWith(ArticleId.fromObject(params().articleId));
   });
 
+  it("reads the camera roll's root as the parameters come, with the parameters its load would give, unless they name no known kind", () => {
+    const presenter = new BookImportPresenter();
+    presenter.readAhead({ ...params(), productType: "poster" });
+    expect(plugin.getCameraRollAlbum).not.toHaveBeenCalled();
+    presenter.readAhead(params());
+    expect(plugin.getCameraRollAlbum).toHaveBeenCalledWith({ ...params(), album: { id: "camera://" } });
+  });
+
   it("takes a connection report that comes before the start and lists the sources for it once started", async () => {
     plugin.getConnectionType.mockResolvedValue("no connection");
     const presenter = new BookImportPresenter();

@@ -11,7 +11,7 @@ import { BasePresenter } from "../../foundation/BasePresenter";
 import { Dialogs } from "../../foundation/Dialogs";
 import { t } from "../../foundation/i18n";
 import { logError } from "../../foundation/LogEvent";
-import { pageProductType, type ProductType } from "../../foundation/productTypes";
+import { isProductType, pageProductType, type ProductType } from "../../foundation/productTypes";
 import { takePageParams } from "../../foundation/pageParams";
 import type { ConnectionRecord, ImportState, JsonRecord, OpenPageRequest } from "../../foundation/ShellBridge";
 import type { TrackingAttributes } from "../../foundation/track";
@@ -21,9 +21,10 @@ import { IdGenerator } from "../../model/IdGenerator";
 import type { Product } from "../../model/product/Product";
 import type { Album, AlbumItem } from "./Album";
 import type { AlbumTask, AlbumTaskParams } from "./AlbumTask";
+import { CameraRollAlbumTask } from "./CameraRollAlbumTask";
 import { ImportToolbar } from "./ImportToolbar";
 import { PhotoSourceBar, type PhotoSource } from "./PhotoSourceBar";
-import { preloadCatalogue } from "../new-product/loadFilteredGroup";
+import { preloadCatalogue, preloadGroupsOnChannel } from "../new-product/loadFilteredGroup";
 import { PendingQuickFills } from "../new-product/PendingQuickFills";
 import { leadsToQuickFill, openProductEditor, quickFillPage } from "../new-product/productHandOffs";
 import { AlbumLevels } from "./importing/AlbumLevels";
@@ -49,6 +50,11 @@ export interface ImportPageParams extends JsonRecord {
 export interface ImportStatus {
   totalSelectedImagesCount?: number;
   folder?: { selectedImagesCount?: number; imagesCount?: number };
+}
+
+/** The page parameters as the shell answers them, with the product type the page address names. */
+function importParams(answer: JsonRecord): ImportPageParams {
+  return { ...answer, productType: pageProductType(answer?.productType) } as ImportPageParams;
 }
 
 export class ImportPresenter extends BasePresenter {
@@ -79,6 +85,12 @@ export class ImportPresenter extends BasePresenter {
   /** The bar's back control names the level it goes up to, so it is set up again as the levels change. */
   private readonly albumLevels = new AlbumLevels(() => this._updateSelectionCount(this.prevSelectionCount));
 
+  constructor() {
+    super();
+    // The article the page is opened for comes from the catalogue, asked for once the channel is known.
+    preloadGroupsOnChannel();
+  }
+
   override getName(): string {
     return "ImportPresenter";
   }
@@ -89,6 +101,16 @@ export class ImportPresenter extends BasePresenter {
 
   _getArticlePagesData(): ArticlePagesData | null {
     return null;
+  }
+
+  /**
+   * The first source's root album, the camera roll's unless a flag switches it off, is read as soon as
+   * the parameters come, while the page waits for its catalogue, its import state and its sources.
+   */
+  readAhead(answer: JsonRecord): void {
+    // Parameters of an unknown kind stop the page at its start, which reports them.
+    if (!isProductType(answer?.productType)) return;
+    CameraRollAlbumTask.readAhead({ ...importParams(answer), album: { id: this.getAlbumId(CAMERA) } });
   }
 
   override shellReady(): void {
@@ -108,7 +130,7 @@ export class ImportPresenter extends BasePresenter {
 
   override _getParams(): Promise<{ params: ImportPageParams; article: Article | undefined }> {
     return (takePageParams() ?? plugin.getPageParams()).then(async (answer) => {
-      const params = { ...answer, productType: pageProductType(answer?.productType) } as ImportPageParams;
+      const params = importParams(answer);
       const article = await this.catalogProxy.getArticle(ArticleId.fromObject(params.articleId));
       return { params, article };
     });

@@ -12,13 +12,18 @@ import { calendarMonthStart } from "../../model/product/calendarStart";
 import { CalendarLanguagePicker } from "./CalendarLanguagePicker";
 import { CalendarStartMonthPicker } from "./CalendarStartMonthPicker";
 import { openNewProductImport } from "./productHandOffs";
-import { loadFilteredGroup, preloadGroups } from "./loadFilteredGroup";
+import { loadFilteredGroup, preloadGroups, preloadGroupsOnChannel } from "./loadFilteredGroup";
 
 export class NewCalendarOptionsPresenter extends BasePresenter {
   article?: Article;
   monthPicker?: CalendarStartMonthPicker;
   languagePicker?: CalendarLanguagePicker;
   private readonly confirming = new OneAtATime();
+
+  constructor() {
+    super();
+    preloadGroupsOnChannel();
+  }
 
   override shellReady(): void {
     super.shellReady();

@@ -10,7 +10,7 @@ import type { JsonRecord } from "../../foundation/ShellBridge";
 import { getSliderImages } from "./getSliderImages";
 import type { NewProductView } from "./NewProductView";
 import { playProductVideo } from "./productVideos";
-import { loadFilteredGroup, preloadGroups } from "./loadFilteredGroup";
+import { loadFilteredGroup, preloadGroups, preloadGroupsOnChannel } from "./loadFilteredGroup";
 
 export class NewProductPresenter<G extends CatalogGroup = CatalogGroup> extends BasePresenter {
   productType = "";
@@ -20,6 +20,11 @@ export class NewProductPresenter<G extends CatalogGroup = CatalogGroup> extends 
   newProductView!: NewProductView<G>;
   group?: G;
   groups: G[] = [];
+
+  constructor() {
+    super();
+    preloadGroupsOnChannel();
+  }
 
   override shellReady(): void {
     super.shellReady();

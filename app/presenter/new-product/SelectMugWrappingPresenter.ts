@@ -11,7 +11,7 @@ import { openNewProductImport } from "./productHandOffs";
 import { SelectMugWrappingView } from "./SelectMugWrappingView";
 import type { MugTile } from "./WrappingTileListView";
 import { byBasePrice } from "./byBasePrice";
-import { loadFilteredGroup } from "./loadFilteredGroup";
+import { loadFilteredGroup, preloadGroupsOnChannel } from "./loadFilteredGroup";
 import { hashedAddress } from "../../foundation/hashedAddress";
 
 const PANORAMIC_MUG = "ZRV_721";
@@ -22,6 +22,11 @@ const textKey = (group: CatalogGroup) => String(group.id).split("_").slice(1).jo
 export class SelectMugWrappingPresenter extends BasePresenter {
   subGroups: CatalogGroup[] | null = null;
   readonly view = new SelectMugWrappingView();
+
+  constructor() {
+    super();
+    preloadGroupsOnChannel();
+  }
 
   override shellReady(): void {
     super.shellReady();

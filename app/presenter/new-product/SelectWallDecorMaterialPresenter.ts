@@ -6,10 +6,15 @@ import { UnitFormatter } from "../../foundation/UnitFormatter";
 import { playProductVideo } from "./productVideos";
 import { WallDecorMaterialView, type MaterialItem } from "./WallDecorMaterialView";
 import { byBasePrice } from "./byBasePrice";
-import { loadFilteredGroup } from "./loadFilteredGroup";
+import { loadFilteredGroup, preloadGroupsOnChannel } from "./loadFilteredGroup";
 
 export class SelectWallDecorMaterialPresenter extends BasePresenter {
   readonly view = new WallDecorMaterialView();
+
+  constructor() {
+    super();
+    preloadGroupsOnChannel();
+  }
 
   override shellReady(): void {
     super.shellReady();

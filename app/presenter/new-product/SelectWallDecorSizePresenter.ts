@@ -11,10 +11,15 @@ import { WallDecorPage } from "../../model/page/WallDecorPage";
 import { WallDecorProduct } from "../../model/product/WallDecorProduct";
 import { WallDecorSizePresenter } from "./WallDecorSizePresenter";
 import { WallDecorSizeView } from "./WallDecorSizeView";
-import { loadFilteredGroup, preloadGroups } from "./loadFilteredGroup";
+import { loadFilteredGroup, preloadGroups, preloadGroupsOnChannel } from "./loadFilteredGroup";
 
 export class SelectWallDecorSizePresenter extends WallDecorSizePresenter {
   group?: OrientationGroup;
+
+  constructor() {
+    super();
+    preloadGroupsOnChannel();
+  }
 
   override shellReady(): void {
     // Before the base asks for the parameters, which name the group.

@@ -16,6 +16,10 @@ const { SelectWallDecorSizePresenter } = await import("./SelectWallDecorSizePres
 const { SelectBookTypePresenter } = await import("./SelectBookTypePresenter");
 const { ProductQuickFillPresenter } = await import("./ProductQuickFillPresenter");
 const { BookImportPresenter } = await import("../import/BookImportPresenter");
+const { NewCalendarOptionsPresenter } = await import("./NewCalendarOptionsPresenter");
+const { SelectMugWrappingPresenter } = await import("./SelectMugWrappingPresenter");
+const { SelectWallDecorMaterialPresenter } = await import("./SelectWallDecorMaterialPresenter");
+const { askCurrentChannel } = await import("../../foundation/startPage");
 
 globalThis.JSX = JSX;
 // The flags' refresh, which starts on a later task, and anything else a page fetches stay on their way too.
@@ -59,5 +63,40 @@ describe("a page whose reads depend on its parameters", () => {
     await Promise.resolve();
     expect(asked).toContain("getPageParams");
     expect(asked).toContain("requestCatalog articles");
+  });
+});
+
+describe("a page that lists catalogue groups", () => {
+  /** The shell names the channel `id` at the script's start; nothing else it is asked is answered. */
+  function channelAnswered(id: string): void {
+    const unanswered = globalThis.plugin;
+    globalThis.plugin = new Proxy({}, {
+      get: (_target, name) => name === "getCurrentVendor" ? () => Promise.resolve(id) : Reflect.get(unanswered, name),
+    }) as Plugin;
+    globalThis.app = {} as AppGlobal;
+    askCurrentChannel();
+  }
+
+  it.each([
+    ["new-product-book.html", () => new NewBookPresenter()],
+    ["select-book-type.html", () => new SelectBookTypePresenter()],
+    ["new-product-calendar-options.html", () => new NewCalendarOptionsPresenter()],
+    ["new-product-mug.html", () => new SelectMugWrappingPresenter()],
+    ["new-product-walldecor.html", () => new SelectWallDecorMaterialPresenter()],
+    ["select-walldecor-size.html", () => new SelectWallDecorSizePresenter()],
+    ["album-overview.html", () => new BookImportPresenter()],
+  ])("%s asks for the channel's catalogue as soon as the shell names the channel, before its start", async (_page, presenter) => {
+    channelAnswered("harlune");
+    presenter();
+    await vi.waitFor(() => expect(asked).toContain("requestCatalog articles"));
+    expect(app.channel).toBe(config.channels.harlune);
+  });
+
+  it.each([["an unknown channel", "elsewhere"], ["no channel", ""]])("with %s leaves the catalogue to its start", async (_name, id) => {
+    channelAnswered(id);
+    new SelectMugWrappingPresenter();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(asked).not.toContain("requestCatalog articles");
+    expect(app.channel).toBeUndefined();
   });
 });

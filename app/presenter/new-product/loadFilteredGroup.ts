@@ -2,6 +2,7 @@
 import type { CatalogGroup } from "../../catalogue/CatalogGroup";
 import { CatalogProxy } from "../../catalogue/CatalogProxy";
 import { getFeatureFlags } from "../../foundation/FeatureFlags";
+import { channelKnown } from "../../foundation/startPage";
 
 export async function loadFilteredGroup<G extends CatalogGroup = CatalogGroup>(id: string): Promise<G> {
   const [group, flags] = await Promise.all([CatalogProxy.shared().getGroup(id), getFeatureFlags()]);
@@ -22,4 +23,15 @@ export function preloadCatalogue(): void {
 export function preloadGroups(): void {
   preloadCatalogue();
   void getFeatureFlags();
+}
+
+/**
+ * Starts the catalogue's and the flags' loads as soon as the shell names the current channel: the
+ * shell's answer then comes while the page waits for its texts, instead of after its start. Without
+ * the lookup asked at the script's start, or for an unknown channel, the page's start asks as before.
+ */
+export function preloadGroupsOnChannel(): void {
+  void channelKnown()?.then(() => {
+    if (app.channel) preloadGroups();
+  });
 }

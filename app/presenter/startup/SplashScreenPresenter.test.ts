@@ -9,10 +9,11 @@ const database = vi.hoisted(() => ({
 const saveApp = vi.hoisted(() => vi.fn());
 const stopForForcedUpdate = vi.hoisted(() => vi.fn());
 const checkAppVersion = vi.hoisted(() => vi.fn());
+const takeAskedAppVersion = vi.hoisted(() => vi.fn());
 
 vi.mock("../../foundation/Database", () => ({ Database: database }));
 vi.mock("../../foundation/AppProxy", () => ({ AppProxy: { shared: () => ({ save: saveApp }) } }));
-vi.mock("../../foundation/ForcedUpdate", () => ({ checkAppVersion, stopForForcedUpdate }));
+vi.mock("../../foundation/ForcedUpdate", () => ({ checkAppVersion, stopForForcedUpdate, takeAskedAppVersion }));
 vi.mock("../../foundation/Dialogs", () => ({ Dialogs: { confirm: vi.fn() } }));
 vi.mock("../../foundation/LogEvent", () => {
   const event = { withData: () => event, withError: () => event };
@@ -179,6 +180,19 @@ describe("SplashScreenPresenter before the shell is ready", () => {
     await vi.waitFor(() => expect(plugin.openPage).toHaveBeenCalled());
     expect(calls.slice(4)).toEqual(['showLoader "common.product_loading"', "update answer taken", "startImageUpload", 'openPage {"src":"vendor-suggestion-screen.html","mode":"redirect"}']);
     expect(database.dbRequest).toHaveBeenCalledTimes(2);
+  });
+
+  it("takes the update answer asked as the page script started instead of asking again", async () => {
+    let answer!: (required: boolean) => void;
+    takeAskedAppVersion.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const presenter = await made(() => databaseAnswers("ok"));
+    expect(checkAppVersion).not.toHaveBeenCalled();
+    expect(database.dbRequest).not.toHaveBeenCalled();
+    answer(false);
+    presenter.shellReady();
+    await vi.waitFor(() => expect(plugin.openPage).toHaveBeenCalled());
+    expect(calls.filter((call) => call.startsWith("db") || call.startsWith("open"))).toEqual(["db GET", 'openPage {"src":"vendor-suggestion-screen.html","mode":"redirect"}']);
+    expect(checkAppVersion).not.toHaveBeenCalled();
   });
 
   it("keeps a failure of the database for the start, which logs it and shows the dialog", async () => {

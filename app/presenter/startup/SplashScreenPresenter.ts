@@ -13,7 +13,7 @@ import { Database } from "../../foundation/Database";
 import { errorStatus } from "../../foundation/DatabaseError";
 import { refreshFeatureFlags } from "../../foundation/FeatureFlags";
 import { Dialogs } from "../../foundation/Dialogs";
-import { checkAppVersion, stopForForcedUpdate, type UpdateAnswer } from "../../foundation/ForcedUpdate";
+import { checkAppVersion, stopForForcedUpdate, takeAskedAppVersion, type UpdateAnswer } from "../../foundation/ForcedUpdate";
 import { t } from "../../foundation/i18n";
 import { logError, logFatal, logInfo } from "../../foundation/LogEvent";
 import { channelIdForHost } from "./channelSuggestion";
@@ -30,12 +30,12 @@ export class SplashScreenPresenter extends BasePresenter {
 
   /**
    * The update question and the database work need neither the shell's ready event nor the texts:
-   * they start while the page script is still loading, the database once the service has let this
+   * the question went out as the page script started (else now), the database once the service has let this
    * version go on, and the start sequence takes their outcome where it comes to it.
    */
   constructor() {
     super();
-    this.updateRequired = checkAppVersion();
+    this.updateRequired = takeAskedAppVersion() ?? checkAppVersion();
     // The splash never reports ready: its flag fetch starts now, so that the page it opens finds the values saved.
     refreshFeatureFlags();
     this.databaseReady = this.updateRequired.then((required) => (required ? undefined : this._openDatabase()));

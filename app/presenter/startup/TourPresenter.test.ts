@@ -19,6 +19,7 @@ import { JSX } from "../../foundation/JSX";
 import { logError } from "../../foundation/LogEvent";
 import { installPlugin, type PluginDouble } from "../../foundation/testing/testPlugin";
 import type { JsonRecord } from "../../foundation/ShellBridge";
+import { askPageParams } from "../../foundation/pageParams";
 
 let plugin: PluginDouble;
 
@@ -80,6 +81,14 @@ describe("TourPresenter", () => {
     presenter._handleSkip();
     expect(plugin.closePage).toHaveBeenCalled();
     expect(plugin.openPage).not.toHaveBeenCalled();
+  });
+
+  it("takes the parameters asked for as the page script started instead of asking again", async () => {
+    plugin.getPageParams.mockResolvedValue({ fromContext: true });
+    askPageParams();
+    const presenter = await openTour({});
+    expect(plugin.getPageParams).toHaveBeenCalledTimes(1);
+    expect(presenter.openedFromContext).toBe(true);
   });
 
   it("reports ready before the app document is saved, and logs a failed save", async () => {

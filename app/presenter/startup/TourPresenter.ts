@@ -22,10 +22,12 @@ export class TourPresenter extends BasePresenter {
     this.view = new TourView();
     document.body.append(this.view.render());
     this.view.on(SKIP_EVENT, () => this._handleSkip());
-    plugin.getPageParams().then(
-      (params) => this._onParamsLoaded(params),
-      (error: unknown) => this._onError(error),
-    );
+    // The answer asked for as the page script started, which is there by now, else the shell's anew.
+    this._getParams();
+  }
+
+  override _onParams(params: JsonRecord): void {
+    this._onParamsLoaded(params);
   }
 
   _onParamsLoaded(params: unknown): void {
