@@ -18,9 +18,6 @@ import { WallDecorPageView } from "../../rendering/WallDecorPageView";
 /** The size labels need this much room even where the preview is smaller. */
 const MIN_ITEM_WIDTH = 96;
 
-/** The page's size in pixels on the couch picture, true to scale. */
-const couchDimension = (page: Page): Size => WallDecorPageView.calculateElementDimension(page);
-
 /** Groups, pages and initial articles are the same when their ids are: the page graph links back to its product and cannot be compared deeply. */
 function samePages(a: readonly Page[], b: readonly Page[]): boolean {
   return a.length === b.length && a.every((page, index) => page.id === b[index].id && ArticleId.equals(page.product?.articleId, b[index].product?.articleId));
@@ -45,6 +42,8 @@ export class WallDecorSizeView extends EventEmitter<WallDecorSizeViewEvents> {
   updateSize = false;
   /** The body's width at the last `_render`, which places the neighbours after every slide change. */
   screenWidth = 0;
+  /** The couch's width in pixels at the last `_render`, which sizes every preview true to scale. */
+  couchWidth = 0;
   /** The indexes of the sizes shown when the carousel starts: the centred one and its neighbours. */
   private onStage = new Set<number>();
 
@@ -100,9 +99,14 @@ export class WallDecorSizeView extends EventEmitter<WallDecorSizeViewEvents> {
     return view.render();
   }
 
+  /** The page's size in pixels on the couch picture, true to scale. */
+  _couchDimension(page: Page): Size {
+    return WallDecorPageView.calculateElementDimension(page, this.couchWidth);
+  }
+
   _calculateMargin(a: Page, b: Page, screenWidth: number): number {
     const { OVERLAP } = WallDecorSizeView;
-    return ((screenWidth / 2 - couchDimension(a).width / 2 - OVERLAP) + (screenWidth / 2 - couchDimension(b).width / 2 - OVERLAP)) / 2;
+    return ((screenWidth / 2 - this._couchDimension(a).width / 2 - OVERLAP) + (screenWidth / 2 - this._couchDimension(b).width / 2 - OVERLAP)) / 2;
   }
 
   _render(): void {
@@ -110,6 +114,7 @@ export class WallDecorSizeView extends EventEmitter<WallDecorSizeViewEvents> {
     // element changes, so that reading them lays the page out once.
     const width = document.body.getBoundingClientRect().width;
     this.screenWidth = width;
+    this.couchWidth = WallDecorPageView._getCouchWidth();
     const { left, centre, right } = this._getInitialIndexes();
     this.onStage = new Set([left, centre, right]);
     const items = this._buildCarrouselElements(width);
@@ -160,7 +165,7 @@ export class WallDecorSizeView extends EventEmitter<WallDecorSizeViewEvents> {
         continue;
       }
       const page = this.pages[Number(item.dataset.pageIndex)];
-      if (page) preview.replaceWith(this._getPageLayout(page, couchDimension(page)));
+      if (page) preview.replaceWith(this._getPageLayout(page, this._couchDimension(page)));
     }
   }
 
@@ -175,7 +180,7 @@ export class WallDecorSizeView extends EventEmitter<WallDecorSizeViewEvents> {
       size: UnitFormatter.formatSize(article?.size ?? { width: 0, height: 0 }, UnitFormatter.CM, UnitFormatter.CM),
       price: UnitFormatter.formatMoney(article?.price ?? 0),
     });
-    const dimension = couchDimension(page);
+    const dimension = this._couchDimension(page);
     // Only the sizes on stage are drawn in full before the page is ready; the others get their frame at its size, so that nothing moves when they are drawn.
     const preview = this._getPageLayout(page, dimension, this.onStage.has(index));
     if (!this.onStage.has(index)) preview.dataset.frameOnly = "";
