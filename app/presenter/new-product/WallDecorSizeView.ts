@@ -12,7 +12,6 @@ import { UnitFormatter } from "../../foundation/UnitFormatter";
 import { afterPageReady } from "../../foundation/pageReady";
 import { ArticleId } from "../../model/product/ArticleId";
 import type { Page } from "../../model/page/Page";
-import type { PageElement } from "../../rendering/PageView";
 import { WallDecorPageView } from "../../rendering/WallDecorPageView";
 
 /** The size labels need this much room even where the preview is smaller. */
@@ -84,24 +83,35 @@ export class WallDecorSizeView extends EventEmitter<WallDecorSizeViewEvents> {
     if (text) text.textContent = t("walldecor.select_size_instruction");
   }
 
-  /**
-   * The preview of the page: the page itself (its sample picture or the user's photos), drawn at the
-   * container size. Without `content` only the page's frame at its size is drawn; `load` of its view adds the rest.
-   */
-  _getPageLayout(page: Page, containerSize: Size, content = true): HTMLElement {
+  /** The preview of the page: the page itself (its sample picture or the user's photos), drawn at the container size. */
+  _getPageLayout(page: Page, containerSize: Size): HTMLElement {
     const view = new WallDecorPageView();
     view.page = page;
     view.containerSize = containerSize;
     view.showWarnings = false;
     // A preview on the couch, not an editor: no dashed frame of the visible area.
     view.isEditable = false;
-    view.partialRender = content;
+    view.partialRender = true;
     return view.render();
   }
 
   /** The page's size in pixels on the couch picture, true to scale. */
   _couchDimension(page: Page): Size {
     return WallDecorPageView.calculateElementDimension(page, this.couchWidth);
+  }
+
+  /** The box of the page's preview at the container size, without a view: `_completePreviews` puts the preview in its place. */
+  _getPageFrame(page: Page, containerSize: Size): HTMLElement {
+    const view = new WallDecorPageView();
+    view.page = page;
+    view.containerSize = containerSize;
+    view.init();
+    const frame = document.createElement("div");
+    frame.className = "pagepreview";
+    frame.dataset.frameOnly = "";
+    frame.style.width = `${view.compositeBounds.width}px`;
+    frame.style.height = `${view.compositeBounds.height}px`;
+    return frame;
   }
 
   _calculateMargin(a: Page, b: Page, screenWidth: number): number {
@@ -151,19 +161,11 @@ export class WallDecorSizeView extends EventEmitter<WallDecorSizeViewEvents> {
     });
   }
 
-  /**
-   * Draws the contents of the previews drawn as frames: the hidden sizes, and the carousel's copies of
-   * them at its ends, which have no view of their own and get a new preview.
-   */
+  /** Puts the previews in the place of the empty boxes: of the hidden sizes, and of the carousel's copies of them at its ends. */
   _completePreviews(): void {
     for (const item of this.carouselElement.querySelectorAll<HTMLElement>(".size-selection-item")) {
-      const preview = item.querySelector<PageElement>(".page-container > .pagepreview");
+      const preview = item.querySelector<HTMLElement>(".page-container > .pagepreview");
       if (!preview || preview.dataset.frameOnly === undefined) continue;
-      if (preview.view) {
-        preview.view.load();
-        delete preview.dataset.frameOnly;
-        continue;
-      }
       const page = this.pages[Number(item.dataset.pageIndex)];
       if (page) preview.replaceWith(this._getPageLayout(page, this._couchDimension(page)));
     }
@@ -181,9 +183,8 @@ export class WallDecorSizeView extends EventEmitter<WallDecorSizeViewEvents> {
       price: UnitFormatter.formatMoney(article?.price ?? 0),
     });
     const dimension = this._couchDimension(page);
-    // Only the sizes on stage are drawn in full before the page is ready; the others get their frame at its size, so that nothing moves when they are drawn.
-    const preview = this._getPageLayout(page, dimension, this.onStage.has(index));
-    if (!this.onStage.has(index)) preview.dataset.frameOnly = "";
+    // Only the sizes on stage are drawn before the page is ready; the others get an empty box at their size, so that nothing moves when they are drawn.
+    const preview = this.onStage.has(index) ? this._getPageLayout(page, dimension) : this._getPageFrame(page, dimension);
     item.querySelector(".page-container")!.append(preview);
     if (article && article.id.zrvId === this.group.defaultZrv) item.querySelector(".label")!.textContent = t("walldecor.size_selector_most_popular");
     const itemWidth = Math.max(dimension.width, MIN_ITEM_WIDTH);
