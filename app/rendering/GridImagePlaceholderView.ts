@@ -3,12 +3,19 @@
  * "month_<n>.png". A grid picture that cannot be had shows the error box, so the page is never left
  * with an empty band.
  */
+import { afterPageReady, hasReportedReady } from "../foundation/pageReady";
 import type { GridImagePlaceholder } from "../model/placeholder/GridImagePlaceholder";
 import type { Placeholder } from "../model/placeholder/Placeholder";
 import { PlaceholderView, reportDrawingFailure } from "./PlaceholderView";
 
 export class GridImagePlaceholderView extends PlaceholderView {
   imageEl: HTMLImageElement;
+  /**
+   * Set on the views of a page whose month grid the first screen does not show: the picture is asked
+   * for once the page has reported ready, so that the start loads only what the screen shows.
+   */
+  imageAfterReady = false;
+  private imageWaiting = false;
 
   constructor() {
     super("grid-image-placeholder");
@@ -42,6 +49,20 @@ export class GridImagePlaceholderView extends PlaceholderView {
   _loadImage(): void {
     this.el.classList.remove("with-image");
     this.el.querySelector(":scope > .image-with-error")?.remove();
+    if (!this.imageAfterReady || hasReportedReady()) {
+      this._showImage();
+      return;
+    }
+    // Asked once, for the month the view holds at the ready report.
+    if (this.imageWaiting) return;
+    this.imageWaiting = true;
+    afterPageReady(() => {
+      this.imageWaiting = false;
+      this._showImage();
+    });
+  }
+
+  _showImage(): void {
     (this.placeholder as GridImagePlaceholder).getImageUrl().then(
       (url) => {
         this.imageEl.src = url;

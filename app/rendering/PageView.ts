@@ -12,6 +12,7 @@ import type { Size } from "../foundation/SizeUtils";
 import type { Page } from "../model/page/Page";
 import type { PageSurface } from "../model/page/PageSurface";
 import type { Placeholder } from "../model/placeholder/Placeholder";
+import { GridImagePlaceholderView } from "./GridImagePlaceholderView";
 import { ImagePlaceholderView } from "./ImagePlaceholderView";
 import { PlaceholderViewFactory } from "./PlaceholderViewFactory";
 import { PLACEHOLDER_TAP, PLACEHOLDER_WARNING, type PlaceholderView, type TapEvent } from "./PlaceholderView";
@@ -45,7 +46,10 @@ export class PageView extends EventEmitter<PageViewEvents> {
   showBleeds = false;
   isEditable = true;
   partialRender = true;
-  /** The first screen does not show the page's photos: their thumbnails load once the page has reported ready. */
+  /**
+   * The first screen does not show the page's pictures: the thumbnails of its photos and its month grid
+   * load once the page has reported ready.
+   */
   thumbnailsAfterReady = false;
   /**
    * The first screen shows none of the page's placeholders (only its surfaces): their views are drawn
@@ -255,6 +259,7 @@ export class PageView extends EventEmitter<PageViewEvents> {
     view.showHintText = this.showHintText;
     view.showBleeds = this.showBleeds;
     if (view instanceof ImagePlaceholderView) view.thumbnailAfterReady = this.thumbnailsAfterReady;
+    else if (view instanceof GridImagePlaceholderView) view.imageAfterReady = this.thumbnailsAfterReady;
     view.on(PLACEHOLDER_WARNING, (_event, data) => this.emit(PLACEHOLDER_WARNING, data));
     return view;
   }

@@ -3,6 +3,7 @@ import { describe, it, expect, vi } from "vitest";
 import { logError } from "../foundation/LogEvent";
 import { pageReportedReady } from "../foundation/pageReady";
 import { placeOnPage } from "../model/testing/placeOnPage";
+import { GridImagePlaceholder } from "../model/placeholder/GridImagePlaceholder";
 import { ImagePlaceholder } from "../model/placeholder/ImagePlaceholder";
 import { ImageRecord } from "../model/image/ImageRecord";
 import { PageSurface } from "../model/page/PageSurface";
@@ -151,7 +152,25 @@ describe("ImagePlaceholderView drawing its photo", () => {
     expect(view.el.classList.contains("with-image")).toBe(true);
   });
 
-  it("places the photo of a view beyond the first screen at once and asks for its thumbnail at the ready report, only for the photo it then shows", () => {
+  /** A month grid's view on a saved product, waiting for the ready report or not. */
+  function gridView(month: number, imageAfterReady: boolean) {
+    const placeholder = new GridImagePlaceholder(2027, month);
+    placeOnPage(placeholder, { pageSize: { width: 200, height: 100 }, productId: "calendar-1" });
+    const view = new GridImagePlaceholderView();
+    view.placeholder = placeholder;
+    view.containerSize = { width: 400, height: 200 };
+    view.imageAfterReady = imageAfterReady;
+    view.render();
+    return view;
+  }
+
+  it("places the photo of a view beyond the first screen at once and asks for its thumbnail, and for a month grid's picture, at the ready report, only for what it then shows", async () => {
+    const onScreenGrid = gridView(1, false);
+    const laterGrid = gridView(2, true);
+    const changedGrid = gridView(3, true);
+    const nextMonth = new GridImagePlaceholder(2027, 4);
+    placeOnPage(nextMonth, { pageSize: { width: 200, height: 100 }, productId: "calendar-1" });
+    changedGrid.update(nextMonth);
     const shown = photoView({ status: "imported", thumbnails }, true);
     const replaced = photoView({ status: "imported", thumbnails }, true);
     const firstImage = replaced.imageEl;
@@ -163,7 +182,16 @@ describe("ImagePlaceholderView drawing its photo", () => {
       expect(view.imageEl.style.transform).not.toBe("");
       expect(view.imageEl.getAttribute("src")).toBeNull();
     }
+    await Promise.resolve();
+    expect(onScreenGrid.imageEl.getAttribute("src")).toContain("month_1.png");
+    for (const view of [laterGrid, changedGrid]) expect(view.imageEl.getAttribute("src")).toBeNull();
     pageReportedReady();
+    await Promise.resolve();
+    expect(laterGrid.imageEl.getAttribute("src")).toContain("month_2.png");
+    expect(changedGrid.imageEl.getAttribute("src")).toContain("month_4.png");
+    const afterReady = gridView(5, true);
+    await Promise.resolve();
+    expect(afterReady.imageEl.getAttribute("src")).toContain("month_5.png");
     expect(shown.imageEl.getAttribute("src")).toContain("photo-1");
     expect(replaced.imageEl.getAttribute("src")).toContain("photo-2");
     expect(firstImage.getAttribute("src")).toBeNull();

@@ -35,8 +35,8 @@ export interface TapEvent extends Event {
   gesture?: { center?: { x: number; y: number } };
 }
 
-/** The error box's icon, relative to the pages folder. */
-const NO_PHOTO_ICON = hashedAddress("./../img/icon-nophoto.svg");
+/** The error box's icon, relative to the pages folder; its hashed address is looked up when a box is drawn. */
+const NO_PHOTO_ICON = "./../img/icon-nophoto.svg";
 
 /** The light grey box with the no-photo icon that stands where a picture cannot be drawn. */
 export function createErrorBox(): HTMLElement {
@@ -45,7 +45,7 @@ export function createErrorBox(): HTMLElement {
   const icon = document.createElement("img");
   icon.alt = "";
   icon.className = "image-with-error-icon";
-  icon.src = NO_PHOTO_ICON;
+  icon.src = hashedAddress(NO_PHOTO_ICON);
   box.appendChild(icon);
   return box;
 }

@@ -38,12 +38,17 @@ import { CheckoutImages, type CoverPreviewOptions, type UploadProgress } from ".
 import { ConnectionError } from "./ConnectionError";
 import type { ImageError } from "./ImageError";
 import { imageErrorStats } from "./imageErrorStats";
+import { readAtFrames, type FrameReading } from "./readAtFrames";
 import { isOrderRoadFailure } from "./OrderRoadFailure";
 import { PushPromoBanner } from "./PushPromoBanner";
 import { fetchPromoCode, StartPrompts } from "./StartPrompts";
 import { takeScreenshot } from "./takeScreenshot";
 
 export const ORDER_ERROR_DIALOG = "../dialogs/order-error-dialog.html";
+
+function clientSize(element: Element): Size {
+  return { width: element.clientWidth, height: element.clientHeight };
+}
 
 interface OrderOptions extends CoverPreviewOptions {
   onPhotoUpload: (progress: UploadProgress) => void;
@@ -75,10 +80,21 @@ export class CheckoutPresenter extends BasePresenter {
   private readonly _prompts = new StartPrompts(this);
   /** The client size of "frontcover" as `_initProduct` began (`_readStartSizes`), until the cover is fitted to it. */
   private _startCoverSize: Size | null = null;
+  /** The size of "frontcover" in the page's frames while the product is read (`_watchStartSizes`). */
+  private _coverLaidOut: FrameReading<Size> | null = null;
 
-  /** The product is read from the moment its id is known; `_onParams` takes that read. */
+  /**
+   * The product is read from the moment its id is known; `_onParams` takes that read. The sizes the
+   * start draws by are noted meanwhile, as the page's frames lay them out.
+   */
   readAhead(params: JsonRecord): void {
     ProductProxy.shared().readAhead(String(params.productId ?? ""));
+    this._watchStartSizes();
+  }
+
+  /** Notes the sizes `_readStartSizes` takes, as the page's frames lay them out before the product comes. */
+  _watchStartSizes(): void {
+    this._coverLaidOut = readAtFrames(document.getElementById("frontcover"), clientSize);
   }
 
   override shellReady(): void {
@@ -185,12 +201,13 @@ export class CheckoutPresenter extends BasePresenter {
   }
 
   /**
-   * Reads what the cover is fitted to before `_initProduct` writes to the page, while the layout of the
-   * page's first frame still holds: read after the writes, it would force a layout.
+   * What the cover is fitted to, before `_initProduct` writes to the page: its size in the page's last
+   * frame when one has come while the product was read, else read from the element.
    */
   _readStartSizes(): void {
     const cover = this._cover;
-    this._startCoverSize = cover ? { width: cover.clientWidth, height: cover.clientHeight } : null;
+    this._startCoverSize = this._coverLaidOut?.take() ?? (cover ? clientSize(cover) : null);
+    this._coverLaidOut = null;
   }
 
   getContainerSize(page: Page): Size {

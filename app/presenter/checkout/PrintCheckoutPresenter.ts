@@ -11,11 +11,19 @@ import type { PrintProduct } from "../../model/product/PrintProduct";
 import { CheckoutPreview } from "../../rendering/CheckoutPreview";
 import { PrintPageView } from "../../rendering/PrintPageView";
 import { CheckoutPresenter } from "./CheckoutPresenter";
+import { readAtFrames, type FrameReading } from "./readAtFrames";
+
+function boxSize(element: Element): Size {
+  const { width, height } = element.getBoundingClientRect();
+  return { width, height };
+}
 
 export class PrintCheckoutPresenter extends CheckoutPresenter {
   declare product: PrintProduct;
   /** The preview area's size as `_initProduct` began, until the pile is drawn in it. */
   private _startAreaSize: Size | null = null;
+  /** The preview area's size in the page's frames while the product is read. */
+  private _areaLaidOut: FrameReading<Size> | null = null;
 
   constructor() {
     super();
@@ -34,10 +42,15 @@ export class PrintCheckoutPresenter extends CheckoutPresenter {
     if (disclaimer) disclaimer.textContent = t("print.disclaimer");
   }
 
-  /** The pile is sized by the preview area, read as the page began (`_readStartSizes`). */
+  override _watchStartSizes(): void {
+    this._areaLaidOut = readAtFrames(document.getElementById("checkout_preview"), boxSize);
+  }
+
+  /** The pile is sized by the preview area as the page began: its size in the last frame, else read from it. */
   override _readStartSizes(): void {
-    const area = document.getElementById("checkout_preview")?.getBoundingClientRect();
-    this._startAreaSize = area ? { width: area.width, height: area.height } : null;
+    const area = document.getElementById("checkout_preview");
+    this._startAreaSize = this._areaLaidOut?.take() ?? (area ? boxSize(area) : null);
+    this._areaLaidOut = null;
   }
 
   override renderProductCover(): void {

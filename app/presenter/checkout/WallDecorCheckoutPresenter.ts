@@ -14,6 +14,7 @@ import type { Product } from "../../model/product/Product";
 import type { WallDecorProduct } from "../../model/product/WallDecorProduct";
 import { WallDecorPageView } from "../../rendering/WallDecorPageView";
 import { CheckoutPresenter } from "./CheckoutPresenter";
+import { readAtFrames, type FrameReading } from "./readAtFrames";
 import { PushPromoBanner } from "./PushPromoBanner";
 import { WallDecor3DView } from "./WallDecor3DView";
 
@@ -36,6 +37,8 @@ export class WallDecorCheckoutPresenter extends CheckoutPresenter {
   _3dView: WallDecor3DView | null = null;
   /** The couch's width in pixels as the page began, until the wall view is sized by it. */
   private _startCouchWidth: number | null = null;
+  /** The couch's width in the page's frames while the product is read. */
+  private _couchLaidOut: FrameReading<number> | null = null;
   /**
    * Whether the web view draws WebGL, found while the product is read: making a drawing context holds
    * the page's thread for milliseconds, which the page would otherwise spend after the product came.
@@ -49,13 +52,13 @@ export class WallDecorCheckoutPresenter extends CheckoutPresenter {
   }
 
   /**
-   * While the product is read the page has the layout of its first frame to do anyway: the couch is
-   * measured then, and the wall view sized by it later forces no layout of its own.
+   * While the product is read the page lays out its first frames anyway: the couch is measured in
+   * them, and the wall view sized by it later forces no layout of its own.
    */
   override readAhead(params: JsonRecord): void {
     super.readAhead(params);
     this._webGl = WallDecor3DView.webGlAvailable();
-    this._startCouchWidth = WallDecorPageView._getCouchWidth();
+    this._couchLaidOut = readAtFrames(document.querySelector(".couch-container"), () => WallDecorPageView._getCouchWidth());
   }
 
   _translate(): void {
@@ -67,13 +70,16 @@ export class WallDecorCheckoutPresenter extends CheckoutPresenter {
 
   override _initProduct(product: Product): void {
     // The wall view's size comes from the couch, read before the labels are written (`_readStartSizes`)
-    // when the product was not read ahead.
-    this._startCouchWidth ??= WallDecorPageView._getCouchWidth();
+    // when no frame has measured it while the product was read.
+    this._startCouchWidth = this._couchLaidOut?.take() ?? WallDecorPageView._getCouchWidth();
+    this._couchLaidOut = null;
     this._translate();
     super._initProduct(product);
   }
 
   /** The wall view is sized by the couch, read as the page began; the cover's own box is not read. */
+  override _watchStartSizes(): void {}
+
   override _readStartSizes(): void {}
 
   override addProductInfo(): void {

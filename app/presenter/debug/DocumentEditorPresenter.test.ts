@@ -52,6 +52,20 @@ describe("DocumentEditorPresenter", () => {
     expect(document.querySelector("h3.error")).toBeNull();
   });
 
+  it.each([
+    ["lists", () => Promise.resolve(GROUPS), () => expect(links()).toEqual(["book-1", "app"])],
+    ["shows the failure of", () => Promise.reject(new Error("no database")), () => expect(document.querySelector("h3.error")?.textContent).toContain("no database")],
+  ])("%s the documents asked for as the parameters came, asking the shell once", async (_what, answer, check) => {
+    getDocuments.mockImplementation(answer);
+    const presenter = new DocumentEditorPresenter();
+    presenter.readAhead();
+    expect(getDocuments).toHaveBeenCalledTimes(1);
+    presenter.shellReady();
+    await vi.waitFor(() => expect(plugin.notifyReady).toHaveBeenCalled());
+    expect(getDocuments).toHaveBeenCalledTimes(1);
+    check();
+  });
+
   it("draws nothing when the shell lists no groups", async () => {
     await open({});
     expect(document.body.childElementCount).toBe(0);

@@ -24,10 +24,23 @@ function link(text: string, className: string | undefined, onTap: (event: Event)
 }
 
 export class DocumentEditorPresenter extends BasePresenter {
+  /** The documents asked for as the parameters came, until the start takes them. */
+  private documentsAhead: Promise<DocumentGroups> | null = null;
+
+  /** The list needs nothing of the shell's ready event or the texts: it is asked for from the moment the shell answers. */
+  readAhead(): void {
+    const documents = this.loadDocuments();
+    // Its failure is the start's to show, once it takes the answer.
+    documents.catch(() => undefined);
+    this.documentsAhead = documents;
+  }
+
   override shellReady(): void {
     super.shellReady();
     this.callbackHandlers = [this];
-    this.loadDocuments().then(
+    const documents = this.documentsAhead ?? this.loadDocuments();
+    this.documentsAhead = null;
+    documents.then(
       (groups) => this._renderList(undefined, groups),
       (error: unknown) => {
         logError(error, "Document editor: could not list the documents");

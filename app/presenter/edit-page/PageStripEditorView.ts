@@ -56,9 +56,9 @@ export abstract class PageStripEditorView extends PageEditorView {
     return pages;
   }
 
-  /** Whether a photo of a neighbour page may show in the sliver of it beside the centred `active` page. */
+  /** Whether a picture of a neighbour page, a photo or its month grid, may show in the sliver of it beside the centred `active` page. */
   _showsPhotoAtEdge(page: Page, edge: "left" | "right", active: Page): boolean {
-    return this._showsAtEdge(page, edge, active, page.getImagePlaceholders());
+    return this._showsAtEdge(page, edge, active, [...page.getImagePlaceholders(), ...page.getGridImagePlaceholders()]);
   }
 
   /**

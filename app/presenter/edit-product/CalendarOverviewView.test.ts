@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from "vitest";
+import { pageReportedReady } from "../../foundation/pageReady";
 import { calendarArticle } from "../../model/testing/articles";
 import { CalendarPage } from "../../model/page/CalendarPage";
 import { Page } from "../../model/page/Page";
@@ -29,5 +30,25 @@ describe("the calendar overview's first screen", () => {
     const { view, pages } = overview();
     view.viewHeight = height(pages);
     expect(pages.map((page) => view._beyondFirstScreen(page))).toEqual(pages.map((_page, index) => index >= onScreen));
+  });
+});
+
+// Last in the file: the page's ready report stays reported for the tests that would follow.
+describe("the calendar overview's pages below the first screen at the ready report", () => {
+  it("draws them as their frames, their placeholders following the ready report; the pages on the first screen at once", () => {
+    const { view, pages } = overview();
+    for (const page of pages) {
+      const [Template] = page.getLayoutTemplates();
+      page.applyLayoutTemplate(new Template());
+    }
+    view.viewHeight = pages[0].fit(view.containerSize).height + 1;
+    const views = pages.map((page) => view._createPageView(page));
+    const drawn = () => views.map((pageView) => pageView.el.querySelectorAll(".placeholder").length);
+    const expected = pages.map((page) => page.getPlaceholders().length);
+    expect(expected.every((count) => count > 0)).toBe(true);
+    expect(views.map((pageView) => pageView.el.querySelectorAll(".surface").length > 0)).toEqual(pages.map(() => true));
+    expect(drawn()).toEqual(expected.map((count, index) => (index < 2 ? count : 0)));
+    pageReportedReady();
+    expect(drawn()).toEqual(expected);
   });
 });

@@ -55,7 +55,8 @@ export class CalendarOverviewView extends ProductOverviewView {
     view.containerSize = this.containerSize;
     view.page = page;
     view.showHintText = true;
-    view.thumbnailsAfterReady = this._beyondFirstScreen(page);
+    // A page below the first screen is drawn as its frame at its size; what it holds follows the ready report.
+    view.placeholdersAfterReady = view.thumbnailsAfterReady = this._beyondFirstScreen(page);
     view.render().classList.add("calendar");
     return view;
   }

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { JSX } from "../../foundation/JSX";
+import { pageReportedReady } from "../../foundation/pageReady";
 import { LAYOUT_DELAY_MS, PhotoSourceBar, type PhotoSource } from "./PhotoSourceBar";
 
 const sources = (count: number): PhotoSource[] => Array.from({ length: count }, (_, index) => ({ id: `s${index}`, title: `Source ${index}`, image: `s${index}.svg` }));
@@ -61,12 +62,14 @@ describe("PhotoSourceBar spacing", () => {
 });
 
 describe("PhotoSourceBar", () => {
-  it("is invisible until it is laid out, and keeps the selected source marked across new sources", () => {
+  it("is invisible until it is laid out, names its icons once the page is ready, and keeps the selected source marked across new sources", () => {
     vi.useFakeTimers();
     const bar = new PhotoSourceBar();
     bar.setSelected("s1");
     bar.setSources(sources(3));
     expect(bar.el.style.visibility).toBe("hidden");
+    expect([...bar.el.querySelectorAll("img")].filter((icon) => icon.hasAttribute("src"))).toEqual([]);
+    pageReportedReady();
     vi.advanceTimersByTime(LAYOUT_DELAY_MS - 1);
     expect(bar.el.classList.contains("renderfix")).toBe(false);
     vi.advanceTimersByTime(1);

@@ -7,6 +7,7 @@ import { DOMUtils } from "../../foundation/DOMUtils";
 import { EventEmitter } from "../../foundation/EventEmitter";
 import { Hammer } from "../../foundation/gestures";
 import { hashedAddress } from "../../foundation/hashedAddress";
+import { afterPageReady } from "../../foundation/pageReady";
 
 export interface PhotoSource {
   id: string;
@@ -100,9 +101,14 @@ export class PhotoSourceBar extends EventEmitter<PhotoSourceBarEvents> {
   }
 
   _createSourceView(source: PhotoSource): HTMLElement {
-    // A lazy icon is fetched once the bar is laid out, not while the page builds it: the bar is hidden until then.
+    const icon = JSX("img", { loading: "lazy", alt: "" }) as HTMLImageElement;
+    // The bar is hidden until it is laid out, after the page's ready report: its icons are named only then,
+    // and, lazy, fetched once the bar is laid out.
+    afterPageReady(() => {
+      icon.src = hashedAddress(`../img/${source.image}`);
+    });
     const item = JSX("div", { className: ITEM_CLASS, "data-id": source.id, "aria-label": source.id },
-      JSX("img", { loading: "lazy", src: hashedAddress(`../img/${source.image}`), alt: "" }),
+      icon,
       JSX("div", { className: "title" }, source.title),
       JSX("div", { className: "underline" }));
     if (source.id === this.selectedId) item.classList.add(SELECTED_CLASS);

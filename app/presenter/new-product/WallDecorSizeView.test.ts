@@ -9,6 +9,7 @@ import { WallDecorPage } from "../../model/page/WallDecorPage";
 import { WallDecorProduct } from "../../model/product/WallDecorProduct";
 import { JSX } from "../../foundation/JSX";
 import { pageReportedReady } from "../../foundation/pageReady";
+import { WallDecorPageView } from "../../rendering/WallDecorPageView";
 import { WallDecorSizeView } from "./WallDecorSizeView";
 
 /** A preview page of each size: the page and its product refer to each other. */
@@ -55,6 +56,7 @@ describe("drawing the size carousel", () => {
       document.body.innerHTML = '<div class="carrousel"></div><div class="couch-container"></div>';
       const sizes = ["ZRV_410", "ZRV_411", "ZRV_412", "ZRV_413", "ZRV_414", "ZRV_415"];
       const canvas = (zrvId: string) => ({ ...wallDecorArticle("canvas", 30, 30), id: new ArticleId(zrvId) });
+      vi.spyOn(WallDecorPageView, "_getCouchWidth").mockReturnValue(500);
       const view = new WallDecorSizeView(group("walldecor_canvas_square"), previews(sizes, canvas), new ArticleId("ZRV_412"));
       view.init();
       await view.carouselView!.ready;
@@ -63,13 +65,20 @@ describe("drawing the size carousel", () => {
         .map((item) => `${item.dataset.pageIndex}${item.classList.contains("carousel-copy") ? " copy" : ""}`);
       // The copy at the end of the track is one of the first size, which is a neighbour here.
       expect(drawn()).toEqual(["1", "2", "3", "1 copy"]);
+      const boxes = () => [...document.querySelectorAll<HTMLElement>(".size-selection-item:not(.carousel-copy) .page-container > .pagepreview")]
+        .map((preview) => `${preview.style.width} x ${preview.style.height}`);
+      const before = boxes();
+      expect(before[0]).toMatch(/^[1-9][\d.]*px x [1-9][\d.]*px$/);
 
       pageReportedReady();
       await vi.runAllTimersAsync();
       expect(drawn()).toEqual(["4 copy", "5 copy", "0", "1", "2", "3", "4", "5", "0 copy", "1 copy"]);
       expect(document.querySelectorAll("[data-frame-only]")).toHaveLength(0);
+      // A hidden size's box is as large as its preview, so that nothing moves when it is drawn.
+      expect(boxes()).toEqual(before);
     } finally {
       vi.useRealTimers();
+      vi.restoreAllMocks();
     }
   });
 });

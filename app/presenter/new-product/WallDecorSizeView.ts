@@ -12,14 +12,10 @@ import { UnitFormatter } from "../../foundation/UnitFormatter";
 import { afterPageReady } from "../../foundation/pageReady";
 import { ArticleId } from "../../model/product/ArticleId";
 import type { Page } from "../../model/page/Page";
-import type { PageElement } from "../../rendering/PageView";
 import { WallDecorPageView } from "../../rendering/WallDecorPageView";
 
 /** The size labels need this much room even where the preview is smaller. */
 const MIN_ITEM_WIDTH = 96;
-
-/** The page's size in pixels on the couch picture, true to scale. */
-const couchDimension = (page: Page): Size => WallDecorPageView.calculateElementDimension(page);
 
 /** Groups, pages and initial articles are the same when their ids are: the page graph links back to its product and cannot be compared deeply. */
 function samePages(a: readonly Page[], b: readonly Page[]): boolean {
@@ -45,6 +41,8 @@ export class WallDecorSizeView extends EventEmitter<WallDecorSizeViewEvents> {
   updateSize = false;
   /** The body's width at the last `_render`, which places the neighbours after every slide change. */
   screenWidth = 0;
+  /** The couch's width in pixels at the last `_render`, which sizes every preview true to scale. */
+  couchWidth = 0;
   /** The indexes of the sizes shown when the carousel starts: the centred one and its neighbours. */
   private onStage = new Set<number>();
 
@@ -85,24 +83,40 @@ export class WallDecorSizeView extends EventEmitter<WallDecorSizeViewEvents> {
     if (text) text.textContent = t("walldecor.select_size_instruction");
   }
 
-  /**
-   * The preview of the page: the page itself (its sample picture or the user's photos), drawn at the
-   * container size. Without `content` only the page's frame at its size is drawn; `load` of its view adds the rest.
-   */
-  _getPageLayout(page: Page, containerSize: Size, content = true): HTMLElement {
+  /** The preview of the page: the page itself (its sample picture or the user's photos), drawn at the container size. */
+  _getPageLayout(page: Page, containerSize: Size): HTMLElement {
     const view = new WallDecorPageView();
     view.page = page;
     view.containerSize = containerSize;
     view.showWarnings = false;
     // A preview on the couch, not an editor: no dashed frame of the visible area.
     view.isEditable = false;
-    view.partialRender = content;
+    view.partialRender = true;
     return view.render();
+  }
+
+  /** The page's size in pixels on the couch picture, true to scale. */
+  _couchDimension(page: Page): Size {
+    return WallDecorPageView.calculateElementDimension(page, this.couchWidth);
+  }
+
+  /** The box of the page's preview at the container size, without a view: `_completePreviews` puts the preview in its place. */
+  _getPageFrame(page: Page, containerSize: Size): HTMLElement {
+    const view = new WallDecorPageView();
+    view.page = page;
+    view.containerSize = containerSize;
+    view.init();
+    const frame = document.createElement("div");
+    frame.className = "pagepreview";
+    frame.dataset.frameOnly = "";
+    frame.style.width = `${view.compositeBounds.width}px`;
+    frame.style.height = `${view.compositeBounds.height}px`;
+    return frame;
   }
 
   _calculateMargin(a: Page, b: Page, screenWidth: number): number {
     const { OVERLAP } = WallDecorSizeView;
-    return ((screenWidth / 2 - couchDimension(a).width / 2 - OVERLAP) + (screenWidth / 2 - couchDimension(b).width / 2 - OVERLAP)) / 2;
+    return ((screenWidth / 2 - this._couchDimension(a).width / 2 - OVERLAP) + (screenWidth / 2 - this._couchDimension(b).width / 2 - OVERLAP)) / 2;
   }
 
   _render(): void {
@@ -110,6 +124,7 @@ export class WallDecorSizeView extends EventEmitter<WallDecorSizeViewEvents> {
     // element changes, so that reading them lays the page out once.
     const width = document.body.getBoundingClientRect().width;
     this.screenWidth = width;
+    this.couchWidth = WallDecorPageView._getCouchWidth();
     const { left, centre, right } = this._getInitialIndexes();
     this.onStage = new Set([left, centre, right]);
     const items = this._buildCarrouselElements(width);
@@ -146,21 +161,13 @@ export class WallDecorSizeView extends EventEmitter<WallDecorSizeViewEvents> {
     });
   }
 
-  /**
-   * Draws the contents of the previews drawn as frames: the hidden sizes, and the carousel's copies of
-   * them at its ends, which have no view of their own and get a new preview.
-   */
+  /** Puts the previews in the place of the empty boxes: of the hidden sizes, and of the carousel's copies of them at its ends. */
   _completePreviews(): void {
     for (const item of this.carouselElement.querySelectorAll<HTMLElement>(".size-selection-item")) {
-      const preview = item.querySelector<PageElement>(".page-container > .pagepreview");
+      const preview = item.querySelector<HTMLElement>(".page-container > .pagepreview");
       if (!preview || preview.dataset.frameOnly === undefined) continue;
-      if (preview.view) {
-        preview.view.load();
-        delete preview.dataset.frameOnly;
-        continue;
-      }
       const page = this.pages[Number(item.dataset.pageIndex)];
-      if (page) preview.replaceWith(this._getPageLayout(page, couchDimension(page)));
+      if (page) preview.replaceWith(this._getPageLayout(page, this._couchDimension(page)));
     }
   }
 
@@ -175,10 +182,9 @@ export class WallDecorSizeView extends EventEmitter<WallDecorSizeViewEvents> {
       size: UnitFormatter.formatSize(article?.size ?? { width: 0, height: 0 }, UnitFormatter.CM, UnitFormatter.CM),
       price: UnitFormatter.formatMoney(article?.price ?? 0),
     });
-    const dimension = couchDimension(page);
-    // Only the sizes on stage are drawn in full before the page is ready; the others get their frame at its size, so that nothing moves when they are drawn.
-    const preview = this._getPageLayout(page, dimension, this.onStage.has(index));
-    if (!this.onStage.has(index)) preview.dataset.frameOnly = "";
+    const dimension = this._couchDimension(page);
+    // Only the sizes on stage are drawn before the page is ready; the others get an empty box at their size, so that nothing moves when they are drawn.
+    const preview = this.onStage.has(index) ? this._getPageLayout(page, dimension) : this._getPageFrame(page, dimension);
     item.querySelector(".page-container")!.append(preview);
     if (article && article.id.zrvId === this.group.defaultZrv) item.querySelector(".label")!.textContent = t("walldecor.size_selector_most_popular");
     const itemWidth = Math.max(dimension.width, MIN_ITEM_WIDTH);

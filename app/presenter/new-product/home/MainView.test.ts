@@ -28,6 +28,8 @@ vi.mock("../../../foundation/LogEvent", () => {
 import { h, render } from "preact";
 import { loadBannerSanitizer } from "./CampaignBanner";
 import { MainView } from "./MainView";
+// The view fetches the list's module when its tab is first opened: loaded here, so that the tests wait on the view and not on the module's transform.
+import "./MyProductListView";
 import { config } from "../../../foundation/config";
 import { logFatal } from "../../../foundation/LogEvent";
 import { track } from "../../../foundation/track";

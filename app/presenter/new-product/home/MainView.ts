@@ -4,15 +4,13 @@
  */
 import { Component, h, type AnyComponent } from "preact";
 import { CatalogProxy } from "../../../catalogue/CatalogProxy";
-import { ProductProxy } from "../../../model/store/ProductProxy";
 import { getFeatureFlags } from "../../../foundation/FeatureFlags";
 import { t } from "../../../foundation/i18n";
-import { logFatal } from "../../../foundation/LogEvent";
+import { logError, logFatal } from "../../../foundation/LogEvent";
 import { CatalogErrorView } from "./CatalogErrorView";
 import { FooterTab } from "./FooterTab";
 import { HomeView } from "./HomeView";
 import { MoreOptionsView } from "./MoreOptionsView";
-import { MyProductListView } from "./MyProductListView";
 import { addCallbackHandler, removeCallbackHandler } from "./pageCallbacks";
 import { ProjectCountBadge } from "./ProjectCountBadge";
 import { LoadingView } from "./LoadingView";
@@ -46,8 +44,12 @@ export class MainView extends Component<object, MainViewState> {
     this.setState({ active: "home", container: HomeView });
   }
 
+  /** The list of saved products, and the product store with it, is evaluated when the tab is first opened. */
   navigateToMyProducts(): void {
-    this.setState({ active: "my-projects", container: MyProductListView });
+    import("./MyProductListView").then(
+      ({ MyProductListView }) => this.setState({ active: "my-projects", container: MyProductListView }),
+      (error: unknown) => logError(error, "The saved products could not be shown"),
+    );
   }
 
   navigateToMoreOptions(): void {
@@ -104,9 +106,12 @@ export class MainView extends Component<object, MainViewState> {
     else this.state = { ...this.state, catalogState };
   }
 
-  /** Photos and articles play no part in the count: the products are listed without them. */
+  /**
+   * Photos and articles play no part in the count: the products are listed without them. The product
+   * store's modules are evaluated on the turn after the page's start, not before its ready report.
+   */
   private _countProjects(): void {
-    ProductProxy.shared().loadProducts(true).then(
+    import("../../../model/store/ProductProxy").then(({ ProductProxy }) => ProductProxy.shared().loadProducts(true)).then(
       (products) => this.mounted && this.setState({ projectCount: products.length }),
       (error: unknown) => console.error("Saved products could not be counted", error),
     );
