@@ -63,16 +63,28 @@ const KIND_DEFINITIONS: Record<ProductType, () => Promise<readonly ArticleDefini
 const byCode = (definitions: readonly ArticleDefinition[]): DefinitionTable => new Map(definitions.map((definition) => [definition.id, definition]));
 
 const kindDefinitions = new Map<ProductType, Promise<DefinitionTable>>();
+/** The kinds whose definitions are built, for telling the kind of an article code. */
+const builtKinds = new Map<ProductType, DefinitionTable>();
 let builtInDefinitions: Promise<DefinitionTable> | undefined;
 
 /** One kind's built-in definitions by article code. */
 export function loadKindDefinitions(kind: ProductType): Promise<DefinitionTable> {
   let table = kindDefinitions.get(kind);
   if (!table) {
-    table = KIND_DEFINITIONS[kind]().then(byCode);
+    table = KIND_DEFINITIONS[kind]().then((definitions) => {
+      const built = byCode(definitions);
+      builtKinds.set(kind, built);
+      return built;
+    });
     kindDefinitions.set(kind, table);
   }
   return table;
+}
+
+/** The kind of an article code, among the kinds whose definitions are built. */
+function builtKindOf(code: string): ProductType | undefined {
+  for (const [kind, definitions] of builtKinds) if (definitions.has(code)) return kind;
+  return undefined;
 }
 
 /** Every kind's built-in definitions by article code; a kind built already is not built again. */
@@ -96,8 +108,8 @@ function referencedCodes(definition: ProductGroupDefinition | undefined): string
 export class LoadedCatalog {
   /** The channel's top-level groups, by `order`. */
   readonly list: CatalogGroup[];
-  /** The kinds built on their own, with the definitions that name their articles. */
-  private readonly kinds = new Map<ProductType, { part: CatalogPart; definitions: DefinitionTable }>();
+  /** The kinds built on their own. */
+  private readonly kinds = new Map<ProductType, CatalogPart>();
   /** The native records merged so far (merging changes them: they are told apart by identity). */
   private readonly merged = new Set<NativeArticle>();
   private whole?: CatalogPart;
@@ -109,15 +121,11 @@ export class LoadedCatalog {
     this.list = proxy._sortByOrder(proxy._getGroupsForChannel());
   }
 
-  /**
-   * The article. Its kind is `kind` when the caller knows it, or a kind built already whose definitions
-   * name its code; only that kind is built then.
-   */
+  /** The article; with the article's `kind`, only that kind is built for it. */
   async article(id: ArticleId | { zrvId: string; sizeId?: string | null }, kind?: ProductType): Promise<Article | undefined> {
     const key = ArticleId.toKey(id.zrvId, id.sizeId);
-    const known = this.whole ? undefined : kind ?? [...this.kinds].find(([, built]) => built.definitions.has(id.zrvId))?.[0];
-    if (known) {
-      const [part, definitions] = await Promise.all([this.kind(known), loadKindDefinitions(known)]);
+    if (kind && !this.whole) {
+      const [part, definitions] = await Promise.all([this.kind(kind), loadKindDefinitions(kind)]);
       // Only the kind's part holds an article of a code the kind's definitions name.
       if (definitions.has(id.zrvId)) return lookup(part.articles, key);
     }
@@ -134,14 +142,14 @@ export class LoadedCatalog {
   /** The kind's articles and groups; the whole catalogue where the kind's groups name another kind's article. */
   async kind(kind: ProductType): Promise<CatalogPart> {
     const definitions = await loadKindDefinitions(kind);
-    const built = this.whole ?? this.kinds.get(kind)?.part;
+    const built = this.whole ?? this.kinds.get(kind);
     if (built) return built;
     const tops = this.list.filter((group) => group.id === kind);
     const referenced = tops.flatMap((group) => referencedCodes(productGroupDefinitions.find((entry) => entry.id === group.id)));
     const linked = [...definitions.values()].map((definition) => definition.definition).filter((code) => typeof code === "string");
     if (![...referenced, ...linked].every((code) => definitions.has(code))) return this.all();
     const part = this.build(this.natives.filter((native) => definitions.has(native.id)), definitions, tops, {});
-    this.kinds.set(kind, { part, definitions });
+    this.kinds.set(kind, part);
     return part;
   }
 
@@ -149,8 +157,7 @@ export class LoadedCatalog {
   async all(): Promise<CatalogPart> {
     const definitions = await loadBuiltInDefinitions();
     if (this.whole) return this.whole;
-    const built = [...this.kinds.values()];
-    const parts = built.map((kind) => kind.part);
+    const parts = [...this.kinds.values()];
     const rest = this.natives.filter((native) => !this.merged.has(native));
     const articles: ArticleTable = Object.assign({}, ...parts.map((part) => part.articles));
     const groups: GroupTable = Object.assign({}, ...parts.map((part) => part.groups));
@@ -198,10 +205,14 @@ export class CatalogProxy extends BaseProxy {
       .catch((error: unknown) => logError(error, "Get catalog group").withData({ id }).rethrow() as never);
   }
 
-  /** `kind`, the article's kind when the caller knows it, spares the page the building of the other kinds. */
+  /**
+   * `kind`, the article's kind when the caller knows it, spares the page the building of the other kinds;
+   * so does an article code of a kind built already.
+   */
   getArticle(id: ArticleId | { zrvId: string; sizeId?: string | null }, kind?: ProductType): Promise<Article | undefined> {
-    return this._loadWith(() => kind && loadKindDefinitions(kind))
-      .then((catalog) => catalog.article(id, kind))
+    const known = kind ?? builtKindOf(id.zrvId);
+    return this._loadWith(() => (known ? loadKindDefinitions(known) : loadBuiltInDefinitions()))
+      .then((catalog) => catalog.article(id, known))
       .catch((error: unknown) => logError(error, "Get catalog article ").withData({ id }).rethrow() as never);
   }
 
@@ -261,9 +272,9 @@ export class CatalogProxy extends BaseProxy {
    * The catalogue load, with the definitions the caller needs built while the shell's answer is on its
    * way (asked after the request, so that they do not hold it back).
    */
-  _loadWith(definitions: () => Promise<DefinitionTable> | undefined): Promise<LoadedCatalog> {
+  _loadWith(definitions: () => Promise<DefinitionTable>): Promise<LoadedCatalog> {
     const load = this._loadArticles();
-    definitions()?.catch(() => undefined);
+    definitions().catch(() => undefined);
     return load;
   }
 
