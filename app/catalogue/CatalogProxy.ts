@@ -139,7 +139,10 @@ export class LoadedCatalog {
     return found ?? lookup((await this.all()).groups, id);
   }
 
-  /** The kind's articles and groups; the whole catalogue where the kind's groups name another kind's article. */
+  /**
+   * The kind's articles and groups; the whole catalogue where the kind's tree or a cover it links names
+   * a code the kind's definitions do not (its article would be built with another kind).
+   */
   async kind(kind: ProductType): Promise<CatalogPart> {
     const definitions = await loadKindDefinitions(kind);
     const built = this.whole ?? this.kinds.get(kind);
