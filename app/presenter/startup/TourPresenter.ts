@@ -39,9 +39,10 @@ export class TourPresenter extends BasePresenter {
         console.log("Tracking conversion");
         plugin.trackAppConversions(config.conversionOptions).catch(() => undefined);
       });
-      void this._markVisited();
     }
     this._notifyReady();
+    // The app document's read and write are no part of what the tour shows: they take a turn after the ready report.
+    if (this.firstLaunch) setTimeout(() => void this._markVisited());
   }
 
   override getMainTrackingAttributes(): Promise<TrackingAttributes> {
