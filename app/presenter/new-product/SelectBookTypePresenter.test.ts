@@ -4,7 +4,6 @@ import type { AppGlobal } from "../../foundation/AppGlobal";
 import { config } from "../../foundation/config";
 import { BookGroup } from "../../catalogue/BookGroup";
 import { article } from "../../catalogue/testing/articles";
-import { pageReportedReady } from "../../foundation/pageReady";
 
 vi.mock("../../foundation/i18n", () => ({ t: (key: string) => key }));
 const { SelectBookTypePresenter } = await import("./SelectBookTypePresenter");
@@ -37,32 +36,16 @@ describe("the cover prices of a book size", () => {
 });
 
 describe("the binding prices of a lay-flat size", () => {
-  it.each([
-    ["two covers, the bindings hidden behind the cover choice, after the ready report", 2, false],
-    ["one cover, the bindings shown at once, before it", 1, true],
-  ])("put the plus sign directly before both amounts, the standard binding's nothing included; with %s", async (_name, covers, beforeReady) => {
-    vi.useFakeTimers();
+  it("put the plus sign directly before both amounts, the standard binding's nothing included", () => {
     globalThis.app = { channel: config.channels.veltora_nl } as AppGlobal;
     const presenter = new SelectBookTypePresenter();
     const renderBindingOptions = vi.fn();
-    presenter.view = {
-      setArticleGroup: vi.fn(), setItems: vi.fn(), renderBindingOptions, setProductDescription: vi.fn(), addProductLabel: vi.fn(),
-      switchToCoverSelection: vi.fn(), switchToBindingSelectionForHardcoverOnly: vi.fn(),
-    } as unknown as typeof presenter.view;
-    const renderedAtReady: boolean[] = [];
-    vi.spyOn(presenter, "_notifyReady").mockImplementation(() => {
-      renderedAtReady.push(renderBindingOptions.mock.calls.length > 0);
-      pageReportedReady();
-    });
-    const group = sizeGroup({ price: 40, defaultNumberOfPages: 24, extras: { premiumLayFlat: { extraPagePrice: 0.5 } } });
-    if (covers === 1) group.setArticles(group.articles.filter((each) => each.coverType === "hardCover"));
-    presenter._onGroupLoaded(group);
-    await vi.runAllTimersAsync();
-    vi.useRealTimers();
-    expect(renderedAtReady).toEqual([beforeReady]);
-    expect(renderBindingOptions.mock.calls.map(([items]) => items.map(({ id, price }: { id: string; price: string }) => ({ id, price })))).toEqual([[
+    presenter.view = { setArticleGroup: vi.fn(), setItems: vi.fn(), renderBindingOptions, setProductDescription: vi.fn(), addProductLabel: vi.fn(), switchToCoverSelection: vi.fn() } as unknown as typeof presenter.view;
+    vi.spyOn(presenter, "_notifyReady").mockImplementation(() => {});
+    presenter._onGroupLoaded(sizeGroup({ price: 40, defaultNumberOfPages: 24, extras: { premiumLayFlat: { extraPagePrice: 0.5 } } }));
+    expect(renderBindingOptions.mock.calls[0][0].map(({ id, price }: { id: string; price: string }) => ({ id, price }))).toEqual([
       { id: "NORMAL", price: "+€ 0,00" },
       { id: "LAYFLAT", price: "+€ 12,00" },
-    ]]);
+    ]);
   });
 });

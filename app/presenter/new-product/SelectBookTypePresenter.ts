@@ -5,7 +5,6 @@ import { BOOK_BINDING_TYPE, bookArticleBasePrice } from "../../catalogue/bookBin
 import { BasePresenter } from "../../foundation/BasePresenter";
 import { t } from "../../foundation/i18n";
 import { logError } from "../../foundation/LogEvent";
-import { afterPageReady } from "../../foundation/pageReady";
 import type { JsonRecord } from "../../foundation/ShellBridge";
 import { UnitFormatter } from "../../foundation/UnitFormatter";
 import { BookTypeUpsellView } from "./BookTypeUpsellView";
@@ -42,24 +41,18 @@ export class SelectBookTypePresenter extends NewProductPresenter<BookGroup> {
     this.productType = group.productType ?? "book";
     this.view.setArticleGroup(group);
     this.view.setItems(this.getRenderingItemConfigs(group));
-    const choosesCover = group.articles.length > 1;
     const layFlat = group.containsLayFlatArticle() ? group.getLayFlatArticle() : undefined;
     if (layFlat) {
-      const renderBindings = () => {
-        const surcharge = bookArticleBasePrice(layFlat, true) - bookArticleBasePrice(layFlat, false);
-        this.view.renderBindingOptions([
-          { id: NORMAL, title: t("book.layflat_normalbinding"), price: `+${UnitFormatter.formatMoney(0)}`, image: `${PICTURES}PB_Upsell-Normal_300x150.jpg` },
-          { id: LAYFLAT, title: t("book.layflat_layflatbinding"), price: `+${UnitFormatter.formatMoney(surcharge)}`, image: `${PICTURES}PB_Upsell-Layflat_300x150.jpg` },
-        ]);
-      };
-      // Behind the cover choice the bindings are hidden: they are built on a turn after the ready report.
-      if (choosesCover) afterPageReady(() => setTimeout(renderBindings));
-      else renderBindings();
+      const surcharge = bookArticleBasePrice(layFlat, true) - bookArticleBasePrice(layFlat, false);
+      this.view.renderBindingOptions([
+        { id: NORMAL, title: t("book.layflat_normalbinding"), price: `+${UnitFormatter.formatMoney(0)}`, image: `${PICTURES}PB_Upsell-Normal_300x150.jpg` },
+        { id: LAYFLAT, title: t("book.layflat_layflatbinding"), price: `+${UnitFormatter.formatMoney(surcharge)}`, image: `${PICTURES}PB_Upsell-Layflat_300x150.jpg` },
+      ]);
     }
     const first = group.getFirstArticle();
     this.view.setProductDescription(`${first?.sizeDescription ?? ""} ${t("book.product_name")}`);
     this.view.addProductLabel("hardCover", "most_popular");
-    if (choosesCover) this.view.switchToCoverSelection();
+    if (group.articles.length > 1) this.view.switchToCoverSelection();
     else this.view.switchToBindingSelectionForHardcoverOnly();
     this._notifyReady();
   }
