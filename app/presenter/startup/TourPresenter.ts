@@ -2,7 +2,6 @@
  * The tour of the product kinds: on the first start, after the channel has been chosen, it leads on to
  * the home page and is marked as seen; opened from the "more" tab it simply closes again.
  */
-import { AppProxy } from "../../foundation/AppProxy";
 import { BasePresenter } from "../../foundation/BasePresenter";
 import { config } from "../../foundation/config";
 import { getFeatureFlags } from "../../foundation/FeatureFlags";
@@ -39,9 +38,10 @@ export class TourPresenter extends BasePresenter {
         console.log("Tracking conversion");
         plugin.trackAppConversions(config.conversionOptions).catch(() => undefined);
       });
-      void this._markVisited();
     }
     this._notifyReady();
+    // The app document's read and write are no part of what the tour shows: they take a turn after the ready report.
+    if (this.firstLaunch) setTimeout(() => void this._markVisited());
   }
 
   override getMainTrackingAttributes(): Promise<TrackingAttributes> {
@@ -63,6 +63,8 @@ export class TourPresenter extends BasePresenter {
    */
   private async _markVisited(): Promise<void> {
     try {
+      // Its only reader here, after the ready report: the module is evaluated then, not as the page starts.
+      const { AppProxy } = await import("../../foundation/AppProxy");
       const settings = await AppProxy.shared().load();
       if (settings.tourVisited) return;
       settings.tourVisited = true;
