@@ -4,6 +4,7 @@
  * each shared module from it, instead of a copy of its own, when it first reaches the module, as it
  * would evaluate its own copy: the shared script only holds the modules and evaluates none.
  */
+import { readFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import type { Metafile, Plugin } from "esbuild";
 
@@ -51,6 +52,19 @@ export function sharedEntry(modules: string[], root: string): string {
   return `(globalThis as Record<string, unknown>)[${JSON.stringify(SHARED_GLOBAL)}] = {\n${table.join("\n")}\n};\n`;
 }
 
+/** How a page script's module names the shared script's object of a module it re-exports. */
+const OBJECT_PREFIX = "shared-object:";
+
+function sharedObject(path: string): string {
+  return `module.exports = globalThis[${JSON.stringify(SHARED_GLOBAL)}][${JSON.stringify(path)}]();`;
+}
+
+/** Whether a module is one of ours with named exports only: a library, or a default export, is read through the interop. */
+function hasNamesOnly(file: string): boolean {
+  if (isLibrary(file) || !/\.tsx?$/.test(file)) return false;
+  return !/\bexport\s+default\b|\bas\s+default\b/.test(readFileSync(file, "utf8"));
+}
+
 /**
  * Makes a page script take the shared modules (paths of the metafile, from `root`) from the shared
  * script. A module imported as `import ... from` is read through the same interop as a bundled one.
@@ -60,6 +74,7 @@ export function sharedModulesPlugin(modules: string[], root: string): Plugin {
   return {
     name: "shared-modules",
     setup(build) {
+      build.onResolve({ filter: new RegExp(`^${OBJECT_PREFIX}`) }, (args) => ({ path: args.path.slice(OBJECT_PREFIX.length), namespace: "shared-module-object" }));
       build.onResolve({ filter: /.*/ }, async (args) => {
         if (args.pluginData === "shared-modules" || args.kind === "entry-point") return undefined;
         const resolved = await build.resolve(args.path, { kind: args.kind, resolveDir: args.resolveDir, importer: args.importer, pluginData: "shared-modules" });
@@ -67,10 +82,13 @@ export function sharedModulesPlugin(modules: string[], root: string): Plugin {
         const path = relative(root, resolved.path).split("\\").join("/");
         return shared.has(path) ? { path, namespace: "shared-module" } : undefined;
       });
+      // Read through the interop, the module is copied for each module that imports it: one that has no
+      // default export is copied once, into a module of the page script that re-exports its names.
       build.onLoad({ filter: /.*/, namespace: "shared-module" }, (args) => ({
-        contents: `module.exports = globalThis[${JSON.stringify(SHARED_GLOBAL)}][${JSON.stringify(args.path)}]();`,
+        contents: hasNamesOnly(join(root, args.path)) ? `export * from ${JSON.stringify(OBJECT_PREFIX + args.path)};` : sharedObject(args.path),
         loader: "js",
       }));
+      build.onLoad({ filter: /.*/, namespace: "shared-module-object" }, (args) => ({ contents: sharedObject(args.path), loader: "js" }));
     },
   };
 }
