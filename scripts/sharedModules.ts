@@ -66,11 +66,17 @@ function hasNamesOnly(file: string): boolean {
   return !/\bexport\s+default\b|\bas\s+default\b/.test(readFileSync(file, "utf8"));
 }
 
-/** Whether a module's names keep what its evaluation gave them: it declares no `let` or `var` at its top. */
+/**
+ * Whether a module's names keep what its evaluation gave them: it declares no `let` or `var` at its
+ * top and re-exports nothing from another module (whose names it cannot vouch for).
+ */
 function hasConstantNames(file: string): boolean {
   if (!hasNamesOnly(file)) return false;
   const source = ts.createSourceFile(file, readFileSync(file, "utf8"), ts.ScriptTarget.Latest);
-  return source.statements.every((statement) => !ts.isVariableStatement(statement) || (statement.declarationList.flags & ts.NodeFlags.Const) !== 0);
+  return source.statements.every((statement) => {
+    if (ts.isExportDeclaration(statement)) return !statement.moduleSpecifier;
+    return !ts.isVariableStatement(statement) || (statement.declarationList.flags & ts.NodeFlags.Const) !== 0;
+  });
 }
 
 /** The names each of the modules exports, its re-exports included, by path from `root`. */
