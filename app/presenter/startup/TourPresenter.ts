@@ -38,10 +38,9 @@ export class TourPresenter extends BasePresenter {
         console.log("Tracking conversion");
         plugin.trackAppConversions(config.conversionOptions).catch(() => undefined);
       });
+      void this._markVisited();
     }
     this._notifyReady();
-    // The app document's read and write are no part of what the tour shows: they take a turn after the ready report.
-    if (this.firstLaunch) setTimeout(() => void this._markVisited());
   }
 
   override getMainTrackingAttributes(): Promise<TrackingAttributes> {
@@ -63,7 +62,7 @@ export class TourPresenter extends BasePresenter {
    */
   private async _markVisited(): Promise<void> {
     try {
-      // Its only reader here, after the ready report: the module is evaluated then, not as the page starts.
+      // The app document's module is evaluated a microtask on, so its evaluation and read follow the ready report.
       const { AppProxy } = await import("../../foundation/AppProxy");
       const settings = await AppProxy.shared().load();
       if (settings.tourVisited) return;
