@@ -30,8 +30,10 @@ it("makes managers that recognise tap and press with the given presets and set t
   const highlight = (element: HTMLElement) => (element.style as unknown as { webkitTapHighlightColor: string }).webkitTapHighlightColor;
   expect(highlight(after)).toBe("rgba(0,0,0,0)");
   expect(highlight(before)).toBe(highlight(after));
-  expect(manager.recognizers.map((recognizer) => [recognizer.options.event, recognizer.options.threshold, recognizer.options.time]))
-    .toEqual([["tap", 25, 400], ["press", 25, 800]]);
+  const events = ["tap", "doubletap", "press", "pan", "swipe", "pinch", "rotate"];
+  const options = (event: string) => (manager.get(event) as (Recognizer & { options: { threshold: number; time: number } }) | null)?.options;
+  expect(events.filter((event) => options(event))).toEqual(["tap", "press"]);
+  expect([options("tap"), options("press")]).toMatchObject([{ threshold: 25, time: 400 }, { threshold: 25, time: 800 }]);
   // Every name left is one the engine has, found at the first try.
   expect(Object.keys(Hammer.defaults.cssProps).sort()).toEqual(["userSelect", "webkitTapHighlightColor"]);
 });
