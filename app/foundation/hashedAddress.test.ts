@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { hashedAddress } from "./hashedAddress";
+import { hashInTable, hashedAddress } from "./hashedAddress";
 
 const HASHES = {
   "img/arrow.svg": "AAAAAAAA",
@@ -45,5 +45,24 @@ describe("a page's picture address", () => {
 
   it("stays plain without a build's table, as in these tests' own pages", () => {
     expect(hashedAddress("../img/arrow.svg")).toBe("../img/arrow.svg");
+  });
+});
+
+describe("a file's hash in the build's table as JSON text", () => {
+  const table = { ...HASHES, "img/ärger \"quoted\".png": "FFFFFFFF", "img/product/arrow.svg": "GGGGGGGG" };
+  const text = JSON.stringify(table);
+
+  it("is found for every file of the table", () => {
+    expect(Object.keys(table).map((path) => hashInTable(text, path))).toEqual(Object.values(table));
+  });
+
+  it.each([
+    ["the end of a longer path", "arrow.svg"],
+    ["the start of a longer path", "img/arrow"],
+    ["the end of a path after a quote in it", 'quoted".png'],
+    ["a hash", "AAAAAAAA"],
+    ["a path of no file", "img/none.png"],
+  ])("is not found for %s", (_, path) => {
+    expect(hashInTable(text, path)).toBeUndefined();
   });
 });

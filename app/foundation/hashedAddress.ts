@@ -7,16 +7,26 @@
  */
 
 /**
- * Per file, by its path from the served folder's root ("img/arrow.svg"), its content hash; without
- * a build (unit tests) there is none and every address stays plain.
+ * Per file, by its path from the served folder's root ("img/arrow.svg"), its content hash, as the JSON
+ * text of the table; without a build (unit tests) there is none and every address stays plain.
  */
 declare const __STATIC_FILE_HASHES__: string | undefined;
-let staticFileHashes: Readonly<Record<string, string>> | undefined;
+const BUILT_HASHES = typeof __STATIC_FILE_HASHES__ === "undefined" ? "{}" : __STATIC_FILE_HASHES__;
 
-/** The table as JSON text is read at the first address asked for, not as the script starts. */
-function builtHashes(): Readonly<Record<string, string>> {
-  staticFileHashes ??= typeof __STATIC_FILE_HASHES__ === "undefined" ? {} : (JSON.parse(__STATIC_FILE_HASHES__) as Record<string, string>);
-  return staticFileHashes;
+/**
+ * The hash of `path` read straight off the table's JSON text (`{"path":"HASH",...}`): a page asks for a
+ * few of its hundreds of files, and finding those in the text costs less than parsing the whole table.
+ * A key is the text after "{" or "," up to `":"`; a hash is never followed by ":", and a longer path that
+ * ends in `path` has no quote before that end.
+ */
+export function hashInTable(table: string, path: string): string | undefined {
+  const key = `${JSON.stringify(path)}:"`;
+  for (let at = table.indexOf(key); at >= 0; at = table.indexOf(key, at + 1)) {
+    if (table[at - 1] !== "{" && table[at - 1] !== ",") continue;
+    const start = at + key.length;
+    return table.slice(start, table.indexOf('"', start));
+  }
+  return undefined;
 }
 
 /** The folder of the app's pages, from the served folder's root: relative addresses resolve from it. */
@@ -69,6 +79,6 @@ export function withHashOf(address: string, folder: string, hashOf: (path: strin
  * The address of a file as the pages write it ("../img/product/print_10.png"), with its file name
  * the hashed one of the build; an address of no such file of the build stays as it is.
  */
-export function hashedAddress(address: string, hashes: Readonly<Record<string, string>> = builtHashes()): string {
-  return withHashOf(address, PAGES_FOLDER, (path) => (Object.hasOwn(hashes, path) ? hashes[path] : undefined));
+export function hashedAddress(address: string, hashes?: Readonly<Record<string, string>>): string {
+  return withHashOf(address, PAGES_FOLDER, hashes ? (path) => (Object.hasOwn(hashes, path) ? hashes[path] : undefined) : (path) => hashInTable(BUILT_HASHES, path));
 }
