@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { hashInTable, hashedAddress } from "./hashedAddress";
+import { hashFinder, hashInTable, hashedAddress } from "./hashedAddress";
 
 const HASHES = {
   "img/arrow.svg": "AAAAAAAA",
@@ -64,5 +64,14 @@ describe("a file's hash in the build's table as JSON text", () => {
     ["a path of no file", "img/none.png"],
   ])("is not found for %s", (_, path) => {
     expect(hashInTable(text, path)).toBeUndefined();
+  });
+});
+
+describe("a page's lookups of hashes", () => {
+  it("answer the same before and after the table is parsed, for files it has and files it lacks", () => {
+    const table = Object.fromEntries(Array.from({ length: 30 }, (_, index) => [`img/icon-${index}.png`, `HASH${String(index).padStart(4, "0")}`]));
+    const find = hashFinder(JSON.stringify(table));
+    const asked = [...Object.keys(table), "img/none.png", "icon-3.png", ...Object.keys(table).reverse()];
+    expect(asked.map(find)).toEqual(asked.map((path) => (Object.hasOwn(table, path) ? table[path] : undefined)));
   });
 });

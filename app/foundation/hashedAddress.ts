@@ -6,12 +6,8 @@
  * shared script, so it exists once.
  */
 
-/**
- * Per file, by its path from the served folder's root ("img/arrow.svg"), its content hash, as the JSON
- * text of the table; without a build (unit tests) there is none and every address stays plain.
- */
+/** The build's table of hashes (see `builtHash`) as JSON text. */
 declare const __STATIC_FILE_HASHES__: string | undefined;
-const BUILT_HASHES = typeof __STATIC_FILE_HASHES__ === "undefined" ? "{}" : __STATIC_FILE_HASHES__;
 
 /**
  * The hash of `path` read straight off the table's JSON text (`{"path":"HASH",...}`): a page asks for a
@@ -28,6 +24,26 @@ export function hashInTable(table: string, path: string): string | undefined {
   }
   return undefined;
 }
+
+/** After this many files, parsing the table once costs less than finding each further one in its text. */
+const FOUND_IN_TEXT = 16;
+
+/** Looks hashes up in the table's text (`hashInTable`) for the first few files, then in the parsed table. */
+export function hashFinder(table: string): (path: string) => string | undefined {
+  let lookups = 0;
+  let parsed: Readonly<Record<string, string>> | undefined;
+  return (path) => {
+    if (!parsed && ++lookups <= FOUND_IN_TEXT) return hashInTable(table, path);
+    parsed ??= JSON.parse(table) as Record<string, string>;
+    return Object.hasOwn(parsed, path) ? parsed[path] : undefined;
+  };
+}
+
+/**
+ * The content hash of a file of the build by its path from the served folder's root ("img/arrow.svg");
+ * without a build (unit tests) there is none and every address stays plain.
+ */
+const builtHash = hashFinder(typeof __STATIC_FILE_HASHES__ === "undefined" ? "{}" : __STATIC_FILE_HASHES__);
 
 /** The folder of the app's pages, from the served folder's root: relative addresses resolve from it. */
 const PAGES_FOLDER = "pages";
@@ -80,5 +96,5 @@ export function withHashOf(address: string, folder: string, hashOf: (path: strin
  * the hashed one of the build; an address of no such file of the build stays as it is.
  */
 export function hashedAddress(address: string, hashes?: Readonly<Record<string, string>>): string {
-  return withHashOf(address, PAGES_FOLDER, hashes ? (path) => (Object.hasOwn(hashes, path) ? hashes[path] : undefined) : (path) => hashInTable(BUILT_HASHES, path));
+  return withHashOf(address, PAGES_FOLDER, hashes ? (path) => (Object.hasOwn(hashes, path) ? hashes[path] : undefined) : builtHash);
 }
