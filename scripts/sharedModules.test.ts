@@ -51,15 +51,20 @@ describe("page scripts with the shared script", () => {
   it("use one instance of each shared module, evaluated when a page first reaches it", async () => {
     const sources: Record<string, string> = {
       "counter.ts": `export const log: string[] = (globalThis as any).log; log.push("counter evaluated"); export let count = 0; export function add() { count += 1; }\nexport default "counter";`,
-      "page-a.ts": `import name, { add, count } from "./counter"; add(); (globalThis as any).log.push(\`a: \${name} \${count}\`);`,
-      "page-b.ts": `(globalThis as any).log.push("b starts"); import("./counter").then((counter) => { counter.add(); (globalThis as any).log.push(\`b: \${counter.count}\`); });`,
+      // Names only, each imported by two modules of one page: one instance; a `let` stays live in both.
+      "tally.ts": `(globalThis as any).log.push("tally evaluated"); export let total = 0; export function addOne() { total += 1; }`,
+      "notes.ts": `(globalThis as any).log.push("notes evaluated"); const notes: string[] = []; export const PREFIX = "n"; export function note(text: string) { return notes.push(text); }\nexport { note as remember };`,
+      "relay.ts": `export { total as relayed } from "./tally";`,
+      "a-part.ts": `import { addOne } from "./tally"; import { remember } from "./notes"; export const addTwice = () => { addOne(); addOne(); remember("x"); };`,
+      "page-a.ts": `import name, { add, count } from "./counter"; import { total } from "./tally"; import { PREFIX, note } from "./notes"; import { relayed } from "./relay"; import { addTwice } from "./a-part"; add(); addTwice(); (globalThis as any).log.push(\`a: \${name} \${count} \${total} \${relayed} \${PREFIX}\${note("y")}\`);`,
+      "page-b.ts": `(globalThis as any).log.push("b starts"); import("./counter").then((counter) => { counter.add(); (globalThis as any).log.push(\`b: \${counter.count}\`); }); import("./tally").then((tally) => { tally.addOne(); (globalThis as any).log.push(\`b: \${tally.total}\`); }); import("./notes").then((notes) => (globalThis as any).log.push(\`b: \${notes.PREFIX}\${notes.note("z")}\`)); void import("./relay");`,
     };
     for (const [name, text] of Object.entries(sources)) writeFileSync(join(folder, name), text);
     const options = { absWorkingDir: folder, bundle: true, write: false, logLevel: "silent" } as const;
     const trial = await build({ ...options, metafile: true, format: "esm", entryPoints: ["page-a.ts", "page-b.ts"], outdir: "out" });
     const shared = sharedModules(trial.metafile.inputs, ["page-a.ts", "page-b.ts"]);
     // One page imports it, the other imports it dynamically: both reach it.
-    expect(shared).toEqual(["counter.ts"]);
+    expect(shared).toEqual(["counter.ts", "notes.ts", "relay.ts", "tally.ts"]);
 
     writeFileSync(join(folder, "shared.ts"), sharedEntry(shared, folder));
     const script = (await build({ ...options, format: "iife", entryPoints: ["shared.ts"], outdir: "out" })).outputFiles[0].text;
@@ -71,7 +76,7 @@ describe("page scripts with the shared script", () => {
     runInNewContext(b, context);
     runInNewContext(a, context);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(context.log).toEqual(["b starts", "counter evaluated", "a: counter 1", "b: 2"]);
+    expect(context.log).toEqual(["b starts", "counter evaluated", "tally evaluated", "notes evaluated", "a: counter 1 2 2 n2", "b: 2", "b: 3", "b: n3"]);
     expect(readFileSync(join(folder, "shared.ts"), "utf8")).toContain(JSON.stringify(join(folder, "counter.ts")));
   });
 });

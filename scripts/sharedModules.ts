@@ -4,8 +4,10 @@
  * each shared module from it, instead of a copy of its own, when it first reaches the module, as it
  * would evaluate its own copy: the shared script only holds the modules and evaluates none.
  */
+import { readFileSync } from "node:fs";
 import { join, relative } from "node:path";
-import type { Metafile, Plugin } from "esbuild";
+import type { Metafile, Plugin, PluginBuild } from "esbuild";
+import ts from "typescript";
 
 /** The global through which page scripts reach the shared script's modules. */
 export const SHARED_GLOBAL = "sharedModules";
@@ -51,15 +53,65 @@ export function sharedEntry(modules: string[], root: string): string {
   return `(globalThis as Record<string, unknown>)[${JSON.stringify(SHARED_GLOBAL)}] = {\n${table.join("\n")}\n};\n`;
 }
 
+/** How a page script's module names the shared script's object of a module that it re-exports. */
+const OBJECT_PREFIX = "shared-object:";
+
+function sharedCall(path: string): string {
+  return `globalThis[${JSON.stringify(SHARED_GLOBAL)}][${JSON.stringify(path)}]()`;
+}
+
+/** Whether a module is one of ours with named exports only: a library, or a default export, is read through the interop. */
+function hasNamesOnly(file: string): boolean {
+  if (isLibrary(file) || !/\.tsx?$/.test(file)) return false;
+  return !/\bexport\s+default\b|\bas\s+default\b/.test(readFileSync(file, "utf8"));
+}
+
+/**
+ * Whether a module's names keep what its evaluation gave them: it declares no `let` or `var` at its
+ * top and re-exports nothing from another module (whose names it cannot vouch for).
+ */
+function hasConstantNames(file: string): boolean {
+  if (!hasNamesOnly(file)) return false;
+  const source = ts.createSourceFile(file, readFileSync(file, "utf8"), ts.ScriptTarget.Latest);
+  return source.statements.every((statement) => {
+    if (ts.isExportDeclaration(statement)) return !statement.moduleSpecifier;
+    return !ts.isVariableStatement(statement) || (statement.declarationList.flags & ts.NodeFlags.Const) !== 0;
+  });
+}
+
+/** The names each of the modules exports, its re-exports included, by path from `root`. */
+async function exportedNames(esbuild: PluginBuild["esbuild"], modules: string[], root: string): Promise<Map<string, string[]>> {
+  if (modules.length === 0) return new Map();
+  const result = await esbuild.build({
+    absWorkingDir: root, entryPoints: modules, bundle: true, format: "esm", write: false, metafile: true, outdir: "names", logLevel: "silent", external: ["*.json"],
+  });
+  const names = new Map<string, string[]>();
+  for (const output of Object.values(result.metafile.outputs)) {
+    if (output.entryPoint && output.exports.length > 0) names.set(output.entryPoint, output.exports);
+  }
+  return names;
+}
+
 /**
  * Makes a page script take the shared modules (paths of the metafile, from `root`) from the shared
- * script. A module imported as `import ... from` is read through the same interop as a bundled one.
+ * script. Read through the interop, as a bundled CommonJS module, a module would be copied, getter by
+ * getter, for each page module that imports it, and each use would go through those getters:
+ * - a module whose names keep their first values becomes one module of the page script that takes
+ *   them into constants of its own, which the page's modules use as their own;
+ * - one with other names only (a `let` its functions change) is copied once, into one module that
+ *   re-exports them;
+ * - a library, or a module with a default export, is read through the interop.
  */
 export function sharedModulesPlugin(modules: string[], root: string): Plugin {
   const shared = new Set(modules);
   return {
     name: "shared-modules",
     setup(build) {
+      let constants = new Map<string, string[]>();
+      build.onStart(async () => {
+        constants = await exportedNames(build.esbuild, modules.filter((path) => hasConstantNames(join(root, path))), root);
+      });
+      build.onResolve({ filter: new RegExp(`^${OBJECT_PREFIX}`) }, (args) => ({ path: args.path.slice(OBJECT_PREFIX.length), namespace: "shared-module-object" }));
       build.onResolve({ filter: /.*/ }, async (args) => {
         if (args.pluginData === "shared-modules" || args.kind === "entry-point") return undefined;
         const resolved = await build.resolve(args.path, { kind: args.kind, resolveDir: args.resolveDir, importer: args.importer, pluginData: "shared-modules" });
@@ -67,10 +119,13 @@ export function sharedModulesPlugin(modules: string[], root: string): Plugin {
         const path = relative(root, resolved.path).split("\\").join("/");
         return shared.has(path) ? { path, namespace: "shared-module" } : undefined;
       });
-      build.onLoad({ filter: /.*/, namespace: "shared-module" }, (args) => ({
-        contents: `module.exports = globalThis[${JSON.stringify(SHARED_GLOBAL)}][${JSON.stringify(args.path)}]();`,
-        loader: "js",
-      }));
+      build.onLoad({ filter: /.*/, namespace: "shared-module" }, (args) => {
+        const names = constants.get(args.path);
+        if (names) return { contents: `const sharedModule = ${sharedCall(args.path)};\nexport const { ${names.join(", ")} } = sharedModule;`, loader: "js" };
+        if (hasNamesOnly(join(root, args.path))) return { contents: `export * from ${JSON.stringify(OBJECT_PREFIX + args.path)};`, loader: "js" };
+        return { contents: `module.exports = ${sharedCall(args.path)};`, loader: "js" };
+      });
+      build.onLoad({ filter: /.*/, namespace: "shared-module-object" }, (args) => ({ contents: `module.exports = ${sharedCall(args.path)};`, loader: "js" }));
     },
   };
 }

@@ -73,14 +73,40 @@ const count: Check = (value) => {
   if (!Number.isInteger(number(value))) throw new Fault(`Invalid integer: Received ${value}`);
 };
 
+/**
+ * What a value that passes one of the checks of a text, a flag, a finite number or a whole number is:
+ * such a value passes without a call to its check, which the check of each article's many fields spares.
+ * A record or a list is always checked by walking it.
+ */
+type Passes = "text" | "flag" | "finite" | "count" | "checked";
+
+const PASSES = new Map<Check, Passes>([[text, "text"], [flag, "flag"], [finite, "finite"], [count, "count"]]);
+
 /** One field a record's readers use: its name, its check, and whether the record must have it. */
 interface Entry {
   key: string;
   check: Check;
   required: boolean;
+  passes: Passes;
 }
 
-const field = (key: string, check: Check, required = false): Entry => ({ key, check, required });
+/** Whether the value passes the entry's check without a call to it (the check is asked for any other). */
+function passesAtOnce(passes: Passes, value: unknown): boolean {
+  switch (passes) {
+    case "text":
+      return typeof value === "string";
+    case "flag":
+      return typeof value === "boolean";
+    case "finite":
+      return Number.isFinite(value);
+    case "count":
+      return Number.isInteger(value);
+    default:
+      return false;
+  }
+}
+
+const field = (key: string, check: Check, required = false): Entry => ({ key, check, required, passes: PASSES.get(check) ?? "checked" });
 
 /**
  * A record with the given fields checked, in the order in which the check names the first fault; all
@@ -92,7 +118,7 @@ function record(entries: readonly Entry[]): Check {
     if (!isRecord(value)) throw typeFault("Object", value);
     // An indexed walk: the check runs once per page, mostly before the engine optimises it.
     for (let index = 0; index < entries.length; index++) {
-      const { key, check, required } = entries[index];
+      const { key, check, required, passes } = entries[index];
       if (!(key in value)) {
         if (required) throw new Fault(`Invalid key: Expected "${key}" but received undefined`, [key]);
         continue;
@@ -102,7 +128,7 @@ function record(entries: readonly Entry[]): Check {
         if (given === null) value[key] = undefined;
         continue;
       }
-      within(key, check, given);
+      if (!passesAtOnce(passes, given)) within(key, check, given);
     }
   };
 }

@@ -3,6 +3,17 @@ import { describe, it, expect, beforeEach, afterEach, vi } from "vitest";
 
 vi.mock("./LogEvent", () => ({ logError: vi.fn() }));
 
+/** Each gesture manager made, with its element and the handlers given to it by gesture name. */
+const managers = vi.hoisted(() => [] as { element: HTMLElement; handlers: Map<string, (gesture: unknown) => void> }[]);
+vi.mock("./gestures", () => {
+  const Hammer = Object.assign(function (this: unknown, element: HTMLElement) {
+    const manager = { element, handlers: new Map<string, (gesture: unknown) => void>() };
+    managers.push(manager);
+    return { add: () => undefined, on: (name: string, handler: (gesture: unknown) => void) => manager.handlers.set(name, handler) };
+  }, { Swipe: function () {} });
+  return { Hammer };
+});
+
 import { Carousel } from "./Carousel";
 import { logError } from "./LogEvent";
 
@@ -47,6 +58,7 @@ const slideTexts = (root: HTMLElement) =>
 beforeEach(() => {
   vi.useFakeTimers();
   vi.mocked(logError).mockClear();
+  managers.length = 0;
   document.body.replaceChildren();
 });
 
@@ -179,5 +191,25 @@ describe("Carousel navigation", () => {
     carousel.navigateToIndex(2);
     vi.runAllTimers();
     expect(track.style.transform).toBe(`translate3d(${places[1]}, 0, 0)`);
+  });
+});
+
+describe("Carousel gestures", () => {
+  it("recognises none while nobody listens to a gesture", async () => {
+    const { carousel } = make([slide("a"), slide("b")]);
+    await carousel.ready;
+    expect(managers).toHaveLength(0);
+  });
+
+  it("recognises them on its element from the first gesture subscription on, with one recogniser for all", () => {
+    const { carousel, renderTo } = make([slide("a"), slide("b")]);
+    const heard: string[] = [];
+    carousel.on("afterChange press", () => heard.push("press"));
+    carousel.on("tap", (_event, gesture) => heard.push(`tap ${(gesture as unknown as { id: string }).id}`));
+    carousel.once("swipe", () => heard.push("swipe"));
+    expect(managers).toHaveLength(1);
+    expect(managers[0].element).toBe(renderTo);
+    for (const name of ["tap", "press", "swipe", "swipe"]) managers[0].handlers.get(name)!({ id: name });
+    expect(heard).toEqual(["tap tap", "press", "swipe"]);
   });
 });

@@ -1,12 +1,13 @@
 /**
  * The slides of a page (product pictures, the tour, the size picker): waits until every slide's
  * picture has loaded, then starts the slide widget on the element, and passes the widget's slide
- * changes and the user's tap, press and swipe on as its own events. A slide picture that fails to
- * load leaves the carousel empty, so that no half-drawn carousel is ever shown.
+ * changes and the user's tap, press and swipe on as its own events, recognised from the first
+ * subscription to one of them on. A slide picture that fails to load leaves the carousel empty, so that
+ * no half-drawn carousel is ever shown.
  */
 import { AFTER_CHANGE, BEFORE_CHANGE, CarouselWidget, type BeforeChangeDetail, type CarouselOptions, type ChangeDetail } from "./CarouselWidget";
 import { DOMUtils } from "./DOMUtils";
-import { EventEmitter } from "./EventEmitter";
+import { EventEmitter, type DataOf, type EventHandler, type EventNames } from "./EventEmitter";
 import { Hammer } from "./gestures";
 import { logError } from "./LogEvent";
 
@@ -56,6 +57,8 @@ export class Carousel extends EventEmitter<CarouselEvents> {
   readonly items: HTMLElement[];
   readonly pluginConfig: CarouselOptions;
   _carouselLib?: CarouselWidget;
+  /** Made when the first gesture handler subscribes: a page that listens to no gesture never pays for a recogniser. */
+  private gestures?: HammerManager;
   /** Settles once the slides are shown, or once a picture has failed; never rejects. */
   readonly ready: Promise<void>;
 
@@ -66,6 +69,16 @@ export class Carousel extends EventEmitter<CarouselEvents> {
     this.pluginConfig = pluginConfig;
     this._addEvents();
     this.ready = this._prepareSlides();
+  }
+
+  override on<Names extends EventNames<CarouselEvents>>(names: Names, handler: EventHandler<DataOf<CarouselEvents, Names>>): this {
+    this._recogniseGestures(names);
+    return super.on(names, handler);
+  }
+
+  override once<Names extends EventNames<CarouselEvents>>(names: Names, handler: EventHandler<DataOf<CarouselEvents, Names>>): this {
+    this._recogniseGestures(names);
+    return super.once(names, handler);
   }
 
   /** The current slide's index; 0 while the slides are not ready. */
@@ -94,9 +107,13 @@ export class Carousel extends EventEmitter<CarouselEvents> {
       const { currentSlide } = (event as CustomEvent<ChangeDetail>).detail;
       this.emit(AFTER_CHANGE, { event, currentSlide } satisfies AfterChangeEvent);
     });
-    const gestures = new Hammer(this.renderTo);
-    gestures.add(new Hammer.Swipe());
-    for (const name of GESTURES) gestures.on(name, (gesture) => this.emit(name, gesture));
+  }
+
+  private _recogniseGestures(names: string): void {
+    if (this.gestures || !names.split(/\s+/).some((name) => (GESTURES as readonly string[]).includes(name))) return;
+    this.gestures = new Hammer(this.renderTo);
+    this.gestures.add(new Hammer.Swipe());
+    for (const name of GESTURES) this.gestures.on(name, (gesture) => this.emit(name, gesture));
   }
 
   private async _prepareSlides(): Promise<void> {

@@ -20,7 +20,7 @@ type Name<Events> = Extract<keyof Events, string>;
 export type EventNames<Events> = Name<Events> | `${Name<Events>} ${string}`;
 type Split<Names extends string> = Names extends `${infer First} ${infer Rest}` ? First | Split<Rest> : Names;
 /** The data of the named event; a handler of several names takes the data of any of them. */
-type DataOf<Events, Names extends string> = Events[Extract<Split<Names>, keyof Events>];
+export type DataOf<Events, Names extends string> = Events[Extract<Split<Names>, keyof Events>];
 
 /** Handlers take the event record and the data given to `emit`. */
 export type EventHandler<Data = unknown> = (event: EmittedEvent, data: Data) => void;

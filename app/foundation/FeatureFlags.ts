@@ -33,7 +33,10 @@ export function getFeatureFlags(): Promise<FeatureFlags> {
   if (featureFlags) return featureFlags;
   const key = config.query.visitorId || FALLBACK_USER_KEY;
   const client = new FlagClient(config.featureFlagClientId, { key }, {
-    serviceUrl: config.urls.featureFlagServiceUrl,
+    // Read for the background fetch only: the page's start makes none of the service addresses.
+    get serviceUrl() {
+      return config.urls.featureFlagServiceUrl;
+    },
     bootstrap: "localStorage",
     // The values fetched are for the pages after this one: the request waits until this page is ready
     // (or until a page that never reports ready asks for it).

@@ -11,8 +11,8 @@ export interface FlagUser {
 }
 
 export interface FlagClientOptions {
-  /** Base address of the flag service. */
-  serviceUrl: string;
+  /** Base address of the flag service, read when the background fetch starts. */
+  readonly serviceUrl: string;
   /** Start from the values saved on an earlier page. */
   bootstrap?: "localStorage";
   /** Where values are saved; the web view's local storage unless given. */
@@ -52,12 +52,12 @@ export class FlagClient {
   private readonly bootstrap: boolean;
   private readonly givenStorage: Storage | undefined;
   private readonly storageKey: string;
-  private readonly serviceUrl: string;
+  private readonly options: FlagClientOptions;
 
   constructor(environmentId: string, user: FlagUser, options: FlagClientOptions) {
     this.environmentId = environmentId;
     this.user = user;
-    this.serviceUrl = options.serviceUrl;
+    this.options = options;
     this.givenStorage = options.storage;
     this.storageKey = `${STORAGE_PREFIX}.${environmentId}.${user.key}`;
     this.bootstrap = options.bootstrap === "localStorage";
@@ -102,7 +102,7 @@ export class FlagClient {
   /** A failed fetch leaves the saved values as they were. */
   private async refresh(): Promise<void> {
     try {
-      const address = `${this.serviceUrl}/environments/${encodeURIComponent(this.environmentId)}/flags?user=${encodeURIComponent(this.user.key)}`;
+      const address = `${this.options.serviceUrl}/environments/${encodeURIComponent(this.environmentId)}/flags?user=${encodeURIComponent(this.user.key)}`;
       const response = await fetch(address, { headers: { Accept: "application/json" } });
       if (!response.ok) throw new Error(`${response.status} ${response.statusText}`);
       const answer: unknown = await response.json();

@@ -113,6 +113,20 @@ describe("the configuration table", () => {
     expect(createConfig(SETTINGS, PAGE).urls.playStore).toBe("https://playStore.test/store/apps/details?id=app.test.android");
   });
 
+  it("makes a channel and the endpoints at their first read, then keeps them: later reads, listings and copies see the same objects", () => {
+    const table = createConfig(SETTINGS, PAGE);
+    const harlune = table.channels.harlune;
+    expect(table.channels.harlune).toBe(harlune);
+    expect(table.urls).toBe(table.urls);
+    expect(Object.keys(table.channels)).toEqual(CHANNEL_IDS);
+    expect(Object.values(table.channels)[5]).toBe(harlune);
+    expect(Object.keys(table).indexOf("urls")).toBe(Object.keys(table).indexOf("channels") + 1);
+    expect(JSON.parse(JSON.stringify(table)).channels.skelmor).toEqual(table.channels.skelmor);
+    // A caller may still change a field, as it could in a table made whole at once.
+    table.urls.shouldUpdateUrl = "/elsewhere";
+    expect(table.urls.shouldUpdateUrl).toBe("/elsewhere");
+  });
+
   it("offers the 53 fonts and 29 colours in order, with one default text and one default background colour", () => {
     const table = createConfig(SETTINGS, PAGE);
     expect(table.fontFamilies).toHaveLength(53);

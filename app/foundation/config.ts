@@ -206,15 +206,39 @@ function makeChannels(settings: BuildSettings, query: Record<string, string>): R
     };
   };
   const belgianLocale = (query.setLng ?? "").startsWith("fr") ? "fr-BE" : "nl-BE";
+  // A page mostly reads its own channel only: each is made at its first read.
   return {
-    veltora_nl: describe("veltora_nl", "veltora", "nl", "nl-NL", "Nederland", { delimiters: EURO_POINT, currency: { symbol: "€", format: "$ 0,0.00" } }),
-    veltora_be: describe("veltora_be", "veltora", "be", belgianLocale, "België", { delimiters: SPACE_COMMA, currency: { symbol: "€", format: "$ 0,0.00" } }),
-    ivrelle: describe("ivrelle", "ivrelle", "fr", "fr-FR", "France", { delimiters: SPACE_COMMA, currency: { symbol: "€", format: "0,0.00 $" } }, "Pellarine"),
-    veltora_de: describe("veltora_de", "veltora", "de", "de-DE", "Deutschland", { delimiters: SPACE_COMMA, currency: { symbol: "€", format: "0,0.00 $" } }),
-    brisund: describe("brisund", "brisund", "se", "sv-SE", "Sverige", { delimiters: SPACE_COMMA, currency: { symbol: "kr", format: "0,0.00 $" } }, "sylvdepot"),
-    harlune: describe("harlune", "harlune", "uk", "en-GB", "United Kingdom", { delimiters: { thousands: ",", decimal: "." }, currency: { symbol: "£", format: "$ 0,0.00" } }),
-    skelmor: describe("skelmor", "skelmor", "no", "nb-NO", "Norge", { delimiters: SPACE_COMMA, currency: { symbol: "kr", format: "$ 0,0.00" } }, "norrvault"),
+    get veltora_nl() {
+      return kept(this, "veltora_nl", describe("veltora_nl", "veltora", "nl", "nl-NL", "Nederland", { delimiters: EURO_POINT, currency: { symbol: "€", format: "$ 0,0.00" } }));
+    },
+    get veltora_be() {
+      return kept(this, "veltora_be", describe("veltora_be", "veltora", "be", belgianLocale, "België", { delimiters: SPACE_COMMA, currency: { symbol: "€", format: "$ 0,0.00" } }));
+    },
+    get ivrelle() {
+      return kept(this, "ivrelle", describe("ivrelle", "ivrelle", "fr", "fr-FR", "France", { delimiters: SPACE_COMMA, currency: { symbol: "€", format: "0,0.00 $" } }, "Pellarine"));
+    },
+    get veltora_de() {
+      return kept(this, "veltora_de", describe("veltora_de", "veltora", "de", "de-DE", "Deutschland", { delimiters: SPACE_COMMA, currency: { symbol: "€", format: "0,0.00 $" } }));
+    },
+    get brisund() {
+      return kept(this, "brisund", describe("brisund", "brisund", "se", "sv-SE", "Sverige", { delimiters: SPACE_COMMA, currency: { symbol: "kr", format: "0,0.00 $" } }, "sylvdepot"));
+    },
+    get harlune() {
+      return kept(this, "harlune", describe("harlune", "harlune", "uk", "en-GB", "United Kingdom", { delimiters: { thousands: ",", decimal: "." }, currency: { symbol: "£", format: "$ 0,0.00" } }));
+    },
+    get skelmor() {
+      return kept(this, "skelmor", describe("skelmor", "skelmor", "no", "nb-NO", "Norge", { delimiters: SPACE_COMMA, currency: { symbol: "kr", format: "$ 0,0.00" } }, "norrvault"));
+    },
   };
+}
+
+/**
+ * Puts `value` on `table` as the plain value of `key`, in place of the getter that made it at its
+ * first read, and gives it back: the table then reads like one made whole at once.
+ */
+function kept<T>(table: object, key: string, value: T): T {
+  Object.defineProperty(table, key, { value, writable: true, enumerable: true, configurable: true });
+  return value;
 }
 
 /** An address the page passes on (shared, opened in the browser) must stand on its own. */
@@ -299,7 +323,10 @@ export function createConfig(settings: BuildSettings, pageAddress: string) {
       sourceName: "orvenna",
     },
     channels: makeChannels(settings, query),
-    urls: makeUrls(settings, pageAddress),
+    // Most pages ask for none of the service addresses before they are ready.
+    get urls(): Urls {
+      return kept(this, "urls", makeUrls(settings, pageAddress));
+    },
     gesturePresets: { tap: { threshold: 25, time: 400 } as GesturePreset, press: { threshold: 25, time: 800 } as GesturePreset },
     youtubeLinks: settings.youtubeLinks,
     fontFamilies: [...FONT_FAMILIES],

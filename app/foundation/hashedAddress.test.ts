@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { hashedAddress } from "./hashedAddress";
+import { hashFinder, hashInTable, hashedAddress } from "./hashedAddress";
 
 const HASHES = {
   "img/arrow.svg": "AAAAAAAA",
@@ -45,5 +45,33 @@ describe("a page's picture address", () => {
 
   it("stays plain without a build's table, as in these tests' own pages", () => {
     expect(hashedAddress("../img/arrow.svg")).toBe("../img/arrow.svg");
+  });
+});
+
+describe("a file's hash in the build's table as JSON text", () => {
+  const table = { ...HASHES, "img/ärger \"quoted\".png": "FFFFFFFF", "img/product/arrow.svg": "GGGGGGGG" };
+  const text = JSON.stringify(table);
+
+  it("is found for every file of the table", () => {
+    expect(Object.keys(table).map((path) => hashInTable(text, path))).toEqual(Object.values(table));
+  });
+
+  it.each([
+    ["the end of a longer path", "arrow.svg"],
+    ["the start of a longer path", "img/arrow"],
+    ["the end of a path after a quote in it", 'quoted".png'],
+    ["a hash", "AAAAAAAA"],
+    ["a path of no file", "img/none.png"],
+  ])("is not found for %s", (_, path) => {
+    expect(hashInTable(text, path)).toBeUndefined();
+  });
+});
+
+describe("a page's lookups of hashes", () => {
+  it("answer the same before and after the table is parsed, for files it has and files it lacks", () => {
+    const table = Object.fromEntries(Array.from({ length: 30 }, (_, index) => [`img/icon-${index}.png`, `HASH${String(index).padStart(4, "0")}`]));
+    const find = hashFinder(JSON.stringify(table));
+    const asked = [...Object.keys(table), "img/none.png", "icon-3.png", ...Object.keys(table).reverse()];
+    expect(asked.map(find)).toEqual(asked.map((path) => (Object.hasOwn(table, path) ? table[path] : undefined)));
   });
 });

@@ -6,18 +6,44 @@
  * shared script, so it exists once.
  */
 
-/**
- * Per file, by its path from the served folder's root ("img/arrow.svg"), its content hash; without
- * a build (unit tests) there is none and every address stays plain.
- */
+/** The build's table of hashes (see `builtHash`) as JSON text. */
 declare const __STATIC_FILE_HASHES__: string | undefined;
-let staticFileHashes: Readonly<Record<string, string>> | undefined;
 
-/** The table as JSON text is read at the first address asked for, not as the script starts. */
-function builtHashes(): Readonly<Record<string, string>> {
-  staticFileHashes ??= typeof __STATIC_FILE_HASHES__ === "undefined" ? {} : (JSON.parse(__STATIC_FILE_HASHES__) as Record<string, string>);
-  return staticFileHashes;
+/**
+ * The hash of `path` read straight off the table's JSON text (`{"path":"HASH",...}`): a page asks for a
+ * few of its hundreds of files, and finding those in the text costs less than parsing the whole table.
+ * A key is the text after "{" or "," up to `":"`; a hash is never followed by ":", and a longer path that
+ * ends in `path` has no quote before that end.
+ */
+export function hashInTable(table: string, path: string): string | undefined {
+  const key = `${JSON.stringify(path)}:"`;
+  for (let at = table.indexOf(key); at >= 0; at = table.indexOf(key, at + 1)) {
+    if (table[at - 1] !== "{" && table[at - 1] !== ",") continue;
+    const start = at + key.length;
+    return table.slice(start, table.indexOf('"', start));
+  }
+  return undefined;
 }
+
+/** After this many files, parsing the table once costs less than finding each further one in its text. */
+const FOUND_IN_TEXT = 16;
+
+/** Looks hashes up in the table's text (`hashInTable`) for the first few files, then in the parsed table. */
+export function hashFinder(table: string): (path: string) => string | undefined {
+  let lookups = 0;
+  let parsed: Readonly<Record<string, string>> | undefined;
+  return (path) => {
+    if (!parsed && ++lookups <= FOUND_IN_TEXT) return hashInTable(table, path);
+    parsed ??= JSON.parse(table) as Record<string, string>;
+    return Object.hasOwn(parsed, path) ? parsed[path] : undefined;
+  };
+}
+
+/**
+ * The content hash of a file of the build by its path from the served folder's root ("img/arrow.svg");
+ * without a build (unit tests) there is none and every address stays plain.
+ */
+const builtHash = hashFinder(typeof __STATIC_FILE_HASHES__ === "undefined" ? "{}" : __STATIC_FILE_HASHES__);
 
 /** The folder of the app's pages, from the served folder's root: relative addresses resolve from it. */
 const PAGES_FOLDER = "pages";
@@ -69,6 +95,6 @@ export function withHashOf(address: string, folder: string, hashOf: (path: strin
  * The address of a file as the pages write it ("../img/product/print_10.png"), with its file name
  * the hashed one of the build; an address of no such file of the build stays as it is.
  */
-export function hashedAddress(address: string, hashes: Readonly<Record<string, string>> = builtHashes()): string {
-  return withHashOf(address, PAGES_FOLDER, (path) => (Object.hasOwn(hashes, path) ? hashes[path] : undefined));
+export function hashedAddress(address: string, hashes?: Readonly<Record<string, string>>): string {
+  return withHashOf(address, PAGES_FOLDER, hashes ? (path) => (Object.hasOwn(hashes, path) ? hashes[path] : undefined) : builtHash);
 }

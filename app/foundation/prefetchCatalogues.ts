@@ -7,7 +7,7 @@ import { config } from "./config";
 import { getFeatureFlags } from "./FeatureFlags";
 import { catalogueLoadPath, prefetchCatalogues } from "./i18n";
 import { askPageParams } from "./pageParams";
-import { askCurrentChannel } from "./startPage";
+import { askCurrentChannel } from "./currentChannel";
 
 prefetchCatalogues({ loadPath: catalogueLoadPath(), language: config.query.setLng });
 // The flag client answers from the values an earlier page saved; its refresh for the pages after this one is on its way at once.

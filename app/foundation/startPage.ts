@@ -7,17 +7,19 @@
 import { applyBrandColours } from "./brandColours";
 import type { AppGlobal, PagePresenter } from "./AppGlobal";
 import { config, type ChannelId } from "./config";
+import { askCurrentChannel, currentChannelAsked, takeCurrentChannel } from "./currentChannel";
 import { setGestureDefaults } from "./gestures";
 import { catalogueLoadPath, loadCatalogue } from "./i18n";
 import { inspectValue } from "./inspectValue";
 import { JSX } from "./JSX";
 import { installLanguageExtensions } from "./languageExtensions";
 import { logError } from "./LogEvent";
-import { EarlyAnswer } from "./EarlyAnswer";
 import { earlyPageParams } from "./pageParams";
 import { pageProductType, type ProductType } from "./productTypes";
 import { presenterPath } from "./presenterPath";
 import { LOAD_URL_DELIVERY, SHELL_READY_EVENT } from "./ShellBridge";
+
+export { askCurrentChannel, channelKnown } from "./currentChannel";
 
 /**
  * Binds the presenter module paths of a page script's pages to the presenters they make. Each entry
@@ -103,42 +105,13 @@ function addClass(element: Element, name: string | undefined): void {
   if (name) element.classList.add(name);
 }
 
-/**
- * The shell's answer about the current channel, asked for as the page script starts (else as soon as
- * the shell is ready): the lookup needs nothing of the ready event or the catalogue, so it runs while
- * the page's modules are evaluated and the catalogue loads, and `_init` takes its answer where it would
- * have asked.
- */
-const channelLookup = new EarlyAnswer<string>();
-
-/** Settles once the lookup asked for as the script started has answered (see `channelKnown`). */
-let earlyChannel: Promise<void> | undefined;
-
-/** Asks the shell for the current channel now, for `_init` to take; a failure is logged by `_init`. */
-export function askCurrentChannel(): void {
-  channelLookup.ask(() => plugin.getCurrentVendor());
-  earlyChannel = channelLookup.peek()?.then((id) => {
-    // A known channel is the page's at once; an empty or unknown answer is left to `_init`.
-    if (globalThis.app && Object.hasOwn(config.channels, id)) app.channel = config.channels[id as ChannelId];
-  }, () => undefined);
-}
-
-/**
- * Settles once the shell has answered the channel lookup asked for as the script started, with
- * `app.channel` set from a known answer: what needs only the channel, such as the catalogue, may be
- * asked for then instead of at the page's start. Nothing when the lookup was not asked early.
- */
-export function channelKnown(): Promise<void> | undefined {
-  return earlyChannel;
-}
-
 async function init(): Promise<void> {
   addClass(document.body, app.platform);
   addClass(document.body, app.dpi);
   document.body.classList.add("veltora");
   addClass(document.documentElement, app.platform);
   try {
-    const id = await (channelLookup.take() ?? plugin.getCurrentVendor());
+    const id = await (takeCurrentChannel() ?? plugin.getCurrentVendor());
     if (id) {
       if (!Object.hasOwn(config.channels, id)) throw new Error(`Unknown vendor: ${id}`);
       app.channel = config.channels[id as ChannelId];
@@ -198,7 +171,7 @@ function onShellReady(): void {
   chooseLoadUrlDelivery();
   forwardToShell();
   forwardToDevServer();
-  if (!channelLookup.peek()) askCurrentChannel();
+  if (!currentChannelAsked()) askCurrentChannel();
   app.isDeviceReady = true;
   app.onReady();
 }

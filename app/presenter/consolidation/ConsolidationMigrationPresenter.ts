@@ -4,7 +4,6 @@
  * presenter: it sets up no navigation bar, shows no low-disk warning and counts no page view.
  */
 import type { PagePresenter } from "../../foundation/AppGlobal";
-import { Dialogs } from "../../foundation/Dialogs";
 import { Hammer } from "../../foundation/gestures";
 import { t } from "../../foundation/i18n";
 import { pageReportedReady } from "../../foundation/pageReady";
@@ -168,6 +167,8 @@ export class ConsolidationMigrationPresenter implements PagePresenter {
 
   /** The abort confirmation over the disk-space view; only its abort button gives the migration up. */
   async cancelMigrationPrompt(): Promise<void> {
+    // The page's only dialog: its module is evaluated at the first one, not as the page starts.
+    const { Dialogs } = await import("../../foundation/Dialogs");
     let html = await Dialogs.loadTemplate("../dialogs/confirmation-dialog.html");
     html = Dialogs.fillLocalised(html, "{caption}", "common.consolidation_warning_title");
     html = Dialogs.fillLocalised(html, "{recommendation}", "");

@@ -2,7 +2,6 @@
  * The tour of the product kinds: on the first start, after the channel has been chosen, it leads on to
  * the home page and is marked as seen; opened from the "more" tab it simply closes again.
  */
-import { AppProxy } from "../../foundation/AppProxy";
 import { BasePresenter } from "../../foundation/BasePresenter";
 import { config } from "../../foundation/config";
 import { getFeatureFlags } from "../../foundation/FeatureFlags";
@@ -63,6 +62,8 @@ export class TourPresenter extends BasePresenter {
    */
   private async _markVisited(): Promise<void> {
     try {
+      // The app document's module is evaluated a microtask on, so its evaluation and read follow the ready report.
+      const { AppProxy } = await import("../../foundation/AppProxy");
       const settings = await AppProxy.shared().load();
       if (settings.tourVisited) return;
       settings.tourVisited = true;

@@ -3,7 +3,6 @@
  * channel and goes on to the tour; later (from the settings page) Done switches the catalogue over to
  * the channel and returns.
  */
-import { AppProxy } from "../../foundation/AppProxy";
 import { BasePresenter } from "../../foundation/BasePresenter";
 import { CHANNEL_IDS, config } from "../../foundation/config";
 import { getFeatureFlags } from "../../foundation/FeatureFlags";
@@ -43,6 +42,8 @@ export class VendorPickerPresenter extends BasePresenter {
       const selected = this.view?.getSelected();
       if (!selected) return;
       try {
+        // The app document is read only on Done, so its module is evaluated only then.
+        const { AppProxy } = await import("../../foundation/AppProxy");
         const settings = await AppProxy.shared().load();
         if (settings.tourVisited) {
           // The catalogue's code runs only for a change of channel: the start-up pages never load it otherwise.

@@ -3,7 +3,6 @@
  * channel and goes on to the tour (or home, once the tour has been seen); "choose another" opens the
  * channel list in its place.
  */
-import { AppProxy } from "../../foundation/AppProxy";
 import { BasePresenter } from "../../foundation/BasePresenter";
 import type { JsonRecord } from "../../foundation/ShellBridge";
 import type { Channel } from "../../foundation/config";
@@ -75,6 +74,8 @@ export class VendorSuggestionScreenPresenter extends BasePresenter {
       this._listenForApply();
       return;
     }
+    // The app document is read only here, so its module is evaluated only on the way out.
+    const { AppProxy } = await import("../../foundation/AppProxy");
     const settings = await AppProxy.shared().load();
     const src = settings.tourVisited ? "product-picker.html" : "tour.html";
     await plugin.openPage({ src, mode: "push-replacing" }).catch((error: unknown) => this._onError(error));
