@@ -1,14 +1,12 @@
-import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { config } from "../foundation/config";
 import { logError } from "../foundation/LogEvent";
-import type { ProductType } from "../foundation/productTypes";
 import { Database } from "../foundation/Database";
 import { ArticleId } from "../model/product/ArticleId";
 import type { NativeArticle } from "./Article";
 import { BookGroup } from "./BookGroup";
 import type { CatalogGroup } from "./CatalogGroup";
-import { CatalogProxy, loadKindDefinitions } from "./CatalogProxy";
+import { CatalogProxy } from "./CatalogProxy";
 import { MaterialGroup } from "./MaterialGroup";
 import { OrientationGroup } from "./OrientationGroup";
 import { PrintGroup } from "./PrintGroup";
@@ -285,62 +283,6 @@ describe("loading once per page", () => {
 
   it("hands out one proxy per page", () => {
     expect(CatalogProxy.shared()).toBe(CatalogProxy.shared());
-  });
-});
-
-describe("building the kind that is asked for", () => {
-  const channelAnswer = () => ({ articles: () => JSON.parse(readFileSync(new URL("../../shell/catalogue/harlune.json", import.meta.url), "utf8")) as unknown });
-  /** The codes of the native records each merge is given, as they are given (merging changes the records). */
-  const mergedCodes = (proxy: CatalogProxy) => {
-    const codes: string[][] = [];
-    const merge = proxy._processArticles.bind(proxy);
-    vi.spyOn(proxy, "_processArticles").mockImplementation((natives, definitions) => {
-      codes.push(natives.map((native) => native.id));
-      return merge(natives, definitions);
-    });
-    return codes;
-  };
-  const codesOf = async (kind: ProductType) => new Set((await loadKindDefinitions(kind)).keys());
-
-  it.each<[ProductType, ArticleId]>([
-    ["book", key("ZRV_203")],
-    ["calendar", key("ZRV_659")],
-    ["print", key("ZRV_910", "PrintSize10x15")],
-    ["walldecor", key("ZRV_404")],
-    ["mug", key("ZRV_720")],
-  ])("builds only the %s articles for an article of that kind, and then the same catalogue as a whole load, keeping its objects", async (kind, id) => {
-    installShell(channelAnswer());
-    const proxy = new CatalogProxy();
-    const processed = mergedCodes(proxy);
-    const article = await proxy.getArticle(id, kind);
-    const codes = await codesOf(kind);
-    expect(processed[0].length).toBeGreaterThan(0);
-    expect(processed[0].every((code) => codes.has(code))).toBe(true);
-    const groupId = article?.group?.id ?? "";
-    expect(groupId.startsWith(`${kind}_`)).toBe(true);
-    // What the page has built of the kind is what the whole catalogue holds.
-    expect(await proxy.getArticle(id)).toBe(article);
-    expect(await proxy.getGroup(groupId)).toBe(article?.group);
-    expect(processed).toHaveLength(1);
-
-    const [articles, groups] = await Promise.all([proxy.getArticles(), proxy.getGroups()]);
-    expect(articles[id.toKey()]).toBe(article);
-    const whole = new CatalogProxy();
-    const [wholeArticles, wholeGroups] = await Promise.all([whole.getArticles(), whole.getGroups()]);
-    expect(Object.keys(articles).sort()).toEqual(Object.keys(wholeArticles).sort());
-    expect(articles).toEqual(wholeArticles);
-    expect(groups).toEqual(wholeGroups);
-  });
-
-  it("answers a companion cover from the book's kind, and an article asked under another kind from the whole catalogue", async () => {
-    installShell(channelAnswer());
-    const proxy = new CatalogProxy();
-    const processed = mergedCodes(proxy);
-    const book = await proxy.getArticle(key("ZRV_194"), "book");
-    expect(await proxy.getCover(key("ZRV_194"))).toBe(book?.definition);
-    expect(processed).toHaveLength(1);
-    expect((await proxy.getArticle(key("ZRV_720"), "book"))?.type).toBe("mug");
-    expect(await proxy.getArticle(key("ZRV_194"), "mug")).toBe(book);
   });
 });
 

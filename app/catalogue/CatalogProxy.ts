@@ -8,7 +8,6 @@ import { config, type ChannelId } from "../foundation/config";
 import { Database } from "../foundation/Database";
 import { Deferred } from "../foundation/Deferred";
 import { logError } from "../foundation/LogEvent";
-import { isProductType, type ProductType } from "../foundation/productTypes";
 import { swapSize } from "../foundation/SizeUtils";
 import { ArticleId } from "../model/product/ArticleId";
 import { COVER_SUFFIX, type Article, type ArticleDefinition, type NativeArticle, type NativePrintSize } from "./Article";
@@ -26,8 +25,9 @@ import { lookupSpineInTable, type SpineTable } from "./SpineTable";
 export type ArticleTable = Record<string, Article>;
 export type GroupTable = Record<string, CatalogGroup>;
 
-/** Articles and groups of the catalogue, of one kind or of all. */
-export interface CatalogPart {
+export interface LoadedCatalog {
+  /** The channel's top-level groups, by `order`. */
+  list: CatalogGroup[];
   articles: ArticleTable;
   /** Every group under its id, sub-groups under the composed id, attached to their parent or not. */
   groups: GroupTable;
@@ -51,132 +51,17 @@ function lookup<T>(table: Record<string, T>, key: string): T | undefined {
 
 export type DefinitionTable = ReadonlyMap<string, ArticleDefinition>;
 
-/** Each kind's built-in definitions, evaluated and built when a page first asks for an article of the kind. */
-const KIND_DEFINITIONS: Record<ProductType, () => Promise<readonly ArticleDefinition[]>> = {
-  book: () => import("./bookArticleDefinitions").then((module) => module.bookArticleDefinitions),
-  calendar: () => import("./calendarArticleDefinitions").then((module) => module.calendarArticleDefinitions),
-  print: () => import("./printArticleDefinitions").then((module) => module.printArticleDefinitions),
-  walldecor: () => import("./wallDecorArticleDefinitions").then((module) => module.wallDecorArticleDefinitions),
-  mug: () => import("./mugArticleDefinitions").then((module) => module.mugArticleDefinitions),
-};
-
-const byCode = (definitions: readonly ArticleDefinition[]): DefinitionTable => new Map(definitions.map((definition) => [definition.id, definition]));
-
-const kindDefinitions = new Map<ProductType, Promise<DefinitionTable>>();
-/** The kinds whose definitions are built, for telling the kind of an article code. */
-const builtKinds = new Map<ProductType, DefinitionTable>();
 let builtInDefinitions: Promise<DefinitionTable> | undefined;
 
-/** One kind's built-in definitions by article code. */
-export function loadKindDefinitions(kind: ProductType): Promise<DefinitionTable> {
-  let table = kindDefinitions.get(kind);
-  if (!table) {
-    table = KIND_DEFINITIONS[kind]().then((definitions) => {
-      const built = byCode(definitions);
-      builtKinds.set(kind, built);
-      return built;
-    });
-    kindDefinitions.set(kind, table);
-  }
-  return table;
-}
-
-/** The kind of an article code, among the kinds whose definitions are built. */
-function builtKindOf(code: string): ProductType | undefined {
-  for (const [kind, definitions] of builtKinds) if (definitions.has(code)) return kind;
-  return undefined;
-}
-
-/** Every kind's built-in definitions by article code; a kind built already is not built again. */
-export function loadBuiltInDefinitions(): Promise<DefinitionTable> {
-  builtInDefinitions ??= import("./localArticleDefinitions").then(({ localArticleDefinitions }) => byCode(localArticleDefinitions));
-  return builtInDefinitions;
-}
-
-/** The article codes a group definition and its sub-groups refer to. */
-function referencedCodes(definition: ProductGroupDefinition | undefined): string[] {
-  if (!definition) return [];
-  return [...(definition.articles ?? []).map((reference) => reference.zrvId), ...(definition.subgroups ?? []).flatMap(referencedCodes)];
-}
-
 /**
- * The channel's answer, checked, and what has been built of it. A page that asks for an article or a
- * group of one kind has only that kind's articles and groups built (a kind's articles are those its
- * definitions name); the whole catalogue is built when something asks for more, and keeps what was
- * built before, so that an article or a group is one object for the page whichever way it was reached.
+ * The built-in definitions by article code. Their tables are built with the first catalogue load, while
+ * the shell's answer is on its way (or earlier, by a page that knows it will ask for an article), so that
+ * a page that starts without the catalogue does not build them.
  */
-export class LoadedCatalog {
-  /** The channel's top-level groups, by `order`. */
-  readonly list: CatalogGroup[];
-  /** The kinds built on their own. */
-  private readonly kinds = new Map<ProductType, CatalogPart>();
-  /** The native records merged so far (merging changes them: they are told apart by identity). */
-  private readonly merged = new Set<NativeArticle>();
-  private whole?: CatalogPart;
-
-  constructor(
-    private readonly proxy: CatalogProxy,
-    private readonly natives: NativeArticle[],
-  ) {
-    this.list = proxy._sortByOrder(proxy._getGroupsForChannel());
-  }
-
-  /** The article; with the article's `kind`, only that kind is built for it. */
-  async article(id: ArticleId | { zrvId: string; sizeId?: string | null }, kind?: ProductType): Promise<Article | undefined> {
-    const key = ArticleId.toKey(id.zrvId, id.sizeId);
-    if (kind && !this.whole) {
-      const [part, definitions] = await Promise.all([this.kind(kind), loadKindDefinitions(kind)]);
-      // Only the kind's part holds an article of a code the kind's definitions name.
-      if (definitions.has(id.zrvId)) return lookup(part.articles, key);
-    }
-    return lookup((await this.all()).articles, key);
-  }
-
-  /** The group; a group of a kind has the kind's top-level id before the first "_" of its id. */
-  async group(id: string): Promise<CatalogGroup | undefined> {
-    const top = id.split("_")[0];
-    const found = isProductType(top) && !this.whole ? lookup((await this.kind(top)).groups, id) : undefined;
-    return found ?? lookup((await this.all()).groups, id);
-  }
-
-  /**
-   * The kind's articles and groups; the whole catalogue where the kind's tree or a cover it links names
-   * a code the kind's definitions do not (its article would be built with another kind).
-   */
-  async kind(kind: ProductType): Promise<CatalogPart> {
-    const definitions = await loadKindDefinitions(kind);
-    const built = this.whole ?? this.kinds.get(kind);
-    if (built) return built;
-    const tops = this.list.filter((group) => group.id === kind);
-    const referenced = tops.flatMap((group) => referencedCodes(productGroupDefinitions.find((entry) => entry.id === group.id)));
-    const linked = [...definitions.values()].map((definition) => definition.definition).filter((code) => typeof code === "string");
-    if (![...referenced, ...linked].every((code) => definitions.has(code))) return this.all();
-    const part = this.build(this.natives.filter((native) => definitions.has(native.id)), definitions, tops, {});
-    this.kinds.set(kind, part);
-    return part;
-  }
-
-  /** Every article and group: the kinds built already joined with the rest. */
-  async all(): Promise<CatalogPart> {
-    const definitions = await loadBuiltInDefinitions();
-    if (this.whole) return this.whole;
-    const parts = [...this.kinds.values()];
-    const rest = this.natives.filter((native) => !this.merged.has(native));
-    const articles: ArticleTable = Object.assign({}, ...parts.map((part) => part.articles));
-    const groups: GroupTable = Object.assign({}, ...parts.map((part) => part.groups));
-    const tops = this.list.filter((group) => !(isProductType(group.id) && this.kinds.has(group.id)));
-    this.whole = this.build(rest, definitions, tops, articles, groups);
-    return this.whole;
-  }
-
-  /** Merges the natives into `articles`, links their covers and arranges the top-level groups' trees. */
-  private build(natives: NativeArticle[], definitions: DefinitionTable, tops: CatalogGroup[], articles: ArticleTable, groups: GroupTable = {}): CatalogPart {
-    for (const native of natives) this.merged.add(native);
-    Object.assign(articles, this.proxy._processArticles(natives, definitions));
-    this.proxy._linkCoverDefinitions(articles);
-    this.proxy._createGroups(tops, articles, groups);
-    return { articles, groups };
-  }
+export function loadBuiltInDefinitions(): Promise<DefinitionTable> {
+  builtInDefinitions ??= import("./localArticleDefinitions").then(({ localArticleDefinitions }) =>
+    new Map(localArticleDefinitions.map((definition) => [definition.id, definition])));
+  return builtInDefinitions;
 }
 
 let sharedProxy: CatalogProxy | undefined;
@@ -196,26 +81,20 @@ export class CatalogProxy extends BaseProxy {
   }
 
   getGroups(): Promise<CatalogGroup[]> {
-    return this._loadWith(loadBuiltInDefinitions)
-      .then((catalog) => catalog.all().then(() => catalog.list))
+    return this._loadArticles()
+      .then((catalog) => catalog.list)
       .catch((error: unknown) => logError(error, "Get catalog groups").rethrow() as never);
   }
 
   getGroup(id: string): Promise<CatalogGroup | undefined> {
-    const top = id.split("_")[0];
-    return this._loadWith(() => (isProductType(top) ? loadKindDefinitions(top) : loadBuiltInDefinitions()))
-      .then((catalog) => catalog.group(id))
+    return this._loadArticles()
+      .then((catalog) => lookup(catalog.groups, id))
       .catch((error: unknown) => logError(error, "Get catalog group").withData({ id }).rethrow() as never);
   }
 
-  /**
-   * `kind`, the article's kind when the caller knows it, spares the page the building of the other kinds;
-   * so does an article code of a kind built already.
-   */
-  getArticle(id: ArticleId | { zrvId: string; sizeId?: string | null }, kind?: ProductType): Promise<Article | undefined> {
-    const known = kind ?? builtKindOf(id.zrvId);
-    return this._loadWith(() => (known ? loadKindDefinitions(known) : loadBuiltInDefinitions()))
-      .then((catalog) => catalog.article(id, known))
+  getArticle(id: ArticleId | { zrvId: string; sizeId?: string | null }): Promise<Article | undefined> {
+    return this._loadArticles()
+      .then((catalog) => lookup(catalog.articles, ArticleId.toKey(id.zrvId, id.sizeId)))
       .catch((error: unknown) => logError(error, "Get catalog article ").withData({ id }).rethrow() as never);
   }
 
@@ -225,8 +104,8 @@ export class CatalogProxy extends BaseProxy {
   }
 
   getArticles(): Promise<ArticleTable> {
-    return this._loadWith(loadBuiltInDefinitions)
-      .then(async (catalog) => (await catalog.all()).articles)
+    return this._loadArticles()
+      .then((catalog) => catalog.articles)
       .catch((error: unknown) => logError(error, "Get catalog articles").rethrow() as never);
   }
 
@@ -271,24 +150,18 @@ export class CatalogProxy extends BaseProxy {
     return this._spineTable;
   }
 
-  /**
-   * The catalogue load, with the definitions the caller needs built while the shell's answer is on its
-   * way (asked after the request, so that they do not hold it back).
-   */
-  _loadWith(definitions: () => Promise<DefinitionTable>): Promise<LoadedCatalog> {
-    const load = this._loadArticles();
-    definitions().catch(() => undefined);
-    return load;
-  }
-
-  /** The channel's answer, checked, with the channel's top-level groups; nothing of it is built yet. */
   _loadArticles(): Promise<LoadedCatalog> {
     if (this._articleLoad) return this._articleLoad.promise;
     const load = new Deferred<LoadedCatalog>();
     this._articleLoad = load;
     Promise.resolve()
-      .then(() => plugin.requestCatalog({ action: "articles", channel: channelUrl() }))
-      .then((answer) => load.resolve(new LoadedCatalog(this, nativeArticles(answer))))
+      .then(() => Promise.all([plugin.requestCatalog({ action: "articles", channel: channelUrl() }), loadBuiltInDefinitions()]))
+      .then(([answer, definitions]) => {
+        const articles = this._processArticles(nativeArticles(answer), definitions);
+        this._linkCoverDefinitions(articles);
+        const { list, groups } = this._createGroups(articles);
+        load.resolve({ list, articles, groups });
+      })
       .catch((error: unknown) => {
         load.reject(error);
         if (this._articleLoad === load) this._reset();
@@ -352,8 +225,9 @@ export class CatalogProxy extends BaseProxy {
     }
   }
 
-  /** Arranges the top-level groups' trees of the articles, and puts every group of them into `groups`. */
-  _createGroups(list: CatalogGroup[], articles: ArticleTable, groups: GroupTable): void {
+  _createGroups(articles: ArticleTable): { list: CatalogGroup[]; groups: GroupTable } {
+    const list = this._getGroupsForChannel();
+    const groups: GroupTable = {};
     for (const group of list) {
       groups[group.id!] = group;
       const definition = productGroupDefinitions.find((entry) => entry.id === group.id);
@@ -362,6 +236,7 @@ export class CatalogProxy extends BaseProxy {
       group.type ??= definition.type;
       group.analytics = definition.analytics ? (copyValue(definition.analytics) as GroupAnalytics) : null;
     }
+    return { list: this._sortByOrder(list), groups };
   }
 
   /** The channel's top-level groups, with the seasonal changes of the schemes that hold today. */

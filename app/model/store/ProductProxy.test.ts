@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { clearStandIn, controlStandIn, inspectStandIn, useLocalDevice } from "../../../services/testing/localDevice";
 import type { Article } from "../../catalogue/Article";
 import type { CatalogProxy } from "../../catalogue/CatalogProxy";
-import { ArticleId } from "../product/ArticleId";
 import { BookProduct } from "../product/BookProduct";
 import { CalendarProduct } from "../product/CalendarProduct";
 import { ImagePlaceholder } from "../placeholder/ImagePlaceholder";
@@ -186,23 +185,23 @@ describe("save and load", () => {
     await proxy.save(withPhoto);
     const photoReads = () => device.calls.filter(([name, filter]) => name === "getDocuments" && (filter as { identifiers?: string[] }).identifiers?.includes("a")).length;
     const resolved = vi.spyOn(proxy.productSerializer, "resolveImageIds");
-    const seen: [number, number, string | undefined][] = [];
-    const getArticle = vi.spyOn(proxy.catalogProxy, "getArticle").mockImplementation(async (id, kind) => {
-      seen.push([photoReads(), resolved.mock.calls.length, kind]);
-      return articles[ArticleId.toKey(id.zrvId, id.sizeId)];
+    const seen: [number, number][] = [];
+    const getArticles = vi.spyOn(proxy.catalogProxy, "getArticles").mockImplementation(async () => {
+      seen.push([photoReads(), resolved.mock.calls.length]);
+      return articles;
     });
     const photosBefore = photoReads();
     const loading = proxy.load("w3");
-    expect(getArticle).not.toHaveBeenCalled();
+    expect(getArticles).not.toHaveBeenCalled();
     expect((await loading).article).toBe(articles[wallDecorArticle().id.toKey()]);
-    // Asked with the product's kind, so that only wall decor articles are built.
-    expect(seen[0]).toEqual([photosBefore + 1, 0, "walldecor"]);
+    expect(seen).toEqual([[photosBefore + 1, 0]]);
 
     await proxy.save(await proxy.createNewProduct(mugArticle(), "m1"));
 
     const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
     const unreachable = new Error("The shell has no catalogue");
-    getArticle.mockRejectedValue(unreachable);
+    getArticles.mockRejectedValue(unreachable);
+    vi.spyOn(proxy.catalogProxy, "getArticle").mockRejectedValue(unreachable);
     await expect(proxy.load("m1")).rejects.toBe(unreachable);
     await settle();
     expect(error).toHaveBeenCalledWith("ProductProxy load failed", expect.anything());

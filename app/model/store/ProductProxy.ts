@@ -4,7 +4,7 @@
  * It keeps no products between calls; every answer is a fresh set of objects owned by the caller.
  */
 import type { Article } from "../../catalogue/Article";
-import { CatalogProxy } from "../../catalogue/CatalogProxy";
+import { CatalogProxy, loadBuiltInDefinitions } from "../../catalogue/CatalogProxy";
 import { BaseProxy } from "../../foundation/BaseProxy";
 import { Database, type StoredDocument } from "../../foundation/Database";
 import { Deferred } from "../../foundation/Deferred";
@@ -116,10 +116,10 @@ interface ProductRead {
   document: ProductDocument;
 }
 
-/** A read under way, and the product once its photos have been asked for (it fails with the read, before that). */
+/** A read under way, and the moment its photos have been asked for (it fails with the read, before that). */
 interface PendingRead {
   read: Promise<ProductRead>;
-  photosAsked: Promise<Product>;
+  photosAsked: Promise<void>;
 }
 
 export class ProductProxy extends BaseProxy {
@@ -298,6 +298,8 @@ export class ProductProxy extends BaseProxy {
    * Starts reading a product's document and its photos as soon as its id is known, before the page
    * asks to load it; the first `load` of the product takes this read instead of reading again. A read
    * no load has taken by the page's ready report is dropped, so a later load reads what is stored then.
+   * The catalogue's built-in definitions, which the product's article needs, are built while the
+   * document is on its way, when the page's thread has nothing else to do.
    */
   readAhead(id: string): void {
     if (!id || this.readsAhead.has(id)) return;
@@ -305,6 +307,7 @@ export class ProductProxy extends BaseProxy {
     // A failure is met by the load that takes the read.
     pending.read.catch(() => undefined);
     this.readsAhead.set(id, pending);
+    loadBuiltInDefinitions().catch(() => undefined);
     afterPageReady(() => {
       if (this.readsAhead.get(id) === pending) this.readsAhead.delete(id);
     });
@@ -318,8 +321,8 @@ export class ProductProxy extends BaseProxy {
     // The article comes from the channel's catalogue, asked for once the photos are: the shell's answer
     // and the building of the articles then take the page's thread while the photos are on their way,
     // not between the document's arrival and the photos' request. A failure is met again where the
-    // article is asked for. Only the articles of the product's kind are built for it.
-    pending.photosAsked.then((product) => this._askArticle(product)).catch(() => undefined);
+    // article is asked for.
+    pending.photosAsked.then(() => this.catalogProxy.getArticles()).catch(() => undefined);
     try {
       const { context, document } = await pending.read;
       const product = loaded(context);
@@ -336,20 +339,20 @@ export class ProductProxy extends BaseProxy {
 
   /** The product's document, read and with its photos: all of a load that needs nothing of the catalogue. */
   private _read(id: string): PendingRead {
-    const photosAsked = new Deferred<Product>();
+    const photosAsked = new Deferred<void>();
     // Nobody need wait for it: a read that fails is met by the load that takes it.
     photosAsked.promise.catch(() => undefined);
-    const read = this._readWithPhotos(id, (product) => photosAsked.resolve(product));
+    const read = this._readWithPhotos(id, () => photosAsked.resolve());
     read.catch((error: unknown) => photosAsked.reject(error));
     return { read, photosAsked: photosAsked.promise };
   }
 
-  private async _readWithPhotos(id: string, onPhotosAsked: (product: Product) => void): Promise<ProductRead> {
+  private async _readWithPhotos(id: string, onPhotosAsked: () => void): Promise<ProductRead> {
     const context: LoadContext = { id, product: null, imageIds: [] };
     const document = await Database.getDocument<ProductDocument>(id);
-    const product = this._deserializeProduct(context, document);
+    this._deserializeProduct(context, document);
     const photos = this._loadImagesForProduct(context);
-    onPhotosAsked(product);
+    onPhotosAsked();
     await photos;
     return { context, document };
   }
@@ -369,13 +372,8 @@ export class ProductProxy extends BaseProxy {
 
   async _loadArticleForProduct(context: LoadContext): Promise<void> {
     const product = loaded(context);
-    product.setArticle((await this._askArticle(product)) ?? null);
-  }
-
-  /** The product's article from the catalogue, which builds only the product's kind for it. */
-  private _askArticle(product: Product): Promise<Article | undefined> {
-    if (!product.articleId) return Promise.resolve(undefined);
-    return this.catalogProxy.getArticle(product.articleId, isProductType(product.type) ? product.type : undefined);
+    const article = product.articleId ? await this.catalogProxy.getArticle(product.articleId) : undefined;
+    product.setArticle(article ?? null);
   }
 
   /** Writes the product's document; a product without id gets the one the database assigns. */
