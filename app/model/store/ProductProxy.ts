@@ -80,13 +80,21 @@ const REVISION = "_rev";
 function holdsWritten(stored: unknown, written: unknown, topLevel = false): boolean {
   if (written === null || typeof written !== "object") return Object.is(stored, written);
   if (stored === null || typeof stored !== "object" || Array.isArray(stored) !== Array.isArray(written)) return false;
+  // Plain loops: a book's document is walked on every opening of its overview, before the page is shown.
   if (Array.isArray(written)) {
     const list = stored as unknown[];
-    return list.length === written.length && written.every((item, index) => holdsWritten(list[index], item));
+    if (list.length !== written.length) return false;
+    for (let index = 0; index < written.length; index++) if (!holdsWritten(list[index], written[index])) return false;
+    return true;
   }
   const storedFields = stored as Record<string, unknown>;
-  return Object.entries(written).every(([name, value]) =>
-    name === REVISION || (topLevel && WRITE_FIELDS.has(name)) || value === undefined || holdsWritten(storedFields[name], value));
+  const writtenFields = written as Record<string, unknown>;
+  for (const name of Object.keys(writtenFields)) {
+    const value = writtenFields[name];
+    if (name === REVISION || value === undefined || (topLevel && WRITE_FIELDS.has(name))) continue;
+    if (!holdsWritten(storedFields[name], value)) return false;
+  }
+  return true;
 }
 
 /** The first products of a listing, and the way to the others. */
