@@ -15,6 +15,7 @@ import { EditBookPagePresenter } from "./EditBookPagePresenter";
 import { EditMugPagePresenter } from "./EditMugPagePresenter";
 import type { PageEditorView } from "./PageEditorView";
 import { installPlugin, type PluginDouble } from "../../foundation/testing/testPlugin";
+import { pageReportedReady } from "../../foundation/pageReady";
 
 let plugins: PluginDouble;
 let alert: ReturnType<typeof vi.fn>;
@@ -59,6 +60,17 @@ describe("saving a changed page", () => {
     await editor.onSave();
     expect(save).toHaveBeenCalledTimes(1);
     expect(view.updatePage).toHaveBeenCalledWith(product, product.pages[2].id, false);
+    await editor.onSave();
+    expect(save).toHaveBeenCalledTimes(1);
+  });
+
+  it("takes the other pages' snapshots once the page has reported ready: an unchanged one is not saved", async () => {
+    const product = book();
+    const { editor, save } = editorOn(product, product.pages[2]);
+    pageReportedReady();
+    await editor.onSave();
+    expect(save).not.toHaveBeenCalled();
+    product.pages[2].themeName = "#0000ff";
     await editor.onSave();
     expect(save).toHaveBeenCalledTimes(1);
   });

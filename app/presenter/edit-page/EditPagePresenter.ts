@@ -8,6 +8,7 @@ import { AppProxy } from "../../foundation/AppProxy";
 import { AppSettings } from "../../foundation/AppSettings";
 import { t } from "../../foundation/i18n";
 import { logError } from "../../foundation/LogEvent";
+import { afterPageReady } from "../../foundation/pageReady";
 import type { JsonRecord } from "../../foundation/ShellBridge";
 import { track, type TrackingAttributes } from "../../foundation/track";
 import { Transformation } from "../../foundation/Transformation";
@@ -75,9 +76,18 @@ export abstract class EditPagePresenter extends EditPresenter {
     this._handleNewImages();
   }
 
+  /**
+   * The page shown first is serialised at once. The others can only become active after the page has
+   * reported ready, and nothing changes a page before that, so they are serialised then.
+   */
   _takeSnapshots(product: Product): void {
     this.snapshot.clear();
-    for (const page of product.pages) this.snapshot.set(page.id, this._serialise(page));
+    const shown = product.getPage(this.pageId ?? "") ?? product.pages[0];
+    if (shown) this.snapshot.set(shown.id, this._serialise(shown));
+    afterPageReady(() => {
+      if (this.product !== product) return;
+      for (const page of product.pages) if (!this.snapshot.has(page.id)) this.snapshot.set(page.id, this._serialise(page));
+    });
   }
 
   _serialise(page: Page): string {
