@@ -178,7 +178,8 @@ async function buildInto(dist: string): Promise<void> {
     });
     readOutputs(page.metafile, www, names, imports);
   }
-  // The two classic scripts every page loads first; they keep their plain names too.
+  // The classic scripts: the shell's, which every page loads first, and the log collector's client for
+  // the pages without a page script (the browser tests' probes); they keep their plain names too.
   for (const [name, entry] of [["bundles/log-collector", join(root, "app", "bundles", "log-collector.ts")], ["shell", join(root, "shell", "page", "shell.ts")]]) {
     const result = await build({ ...common, metafile: true, entryPoints: { [name]: entry }, entryNames: "[dir]/[name]-[hash]", outdir: www });
     readOutputs(result.metafile, www, names, imports);
