@@ -10,7 +10,7 @@
  * browser tests) sees the whole old build or the whole new one, never a half-written one, also while
  * two builds run at the same time.
  */
-import { build, type BuildOptions, type Metafile } from "esbuild";
+import { build, type BuildOptions, type Metafile, type Plugin } from "esbuild";
 import { chmodSync, cpSync, existsSync, linkSync, lstatSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, readlinkSync, renameSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
 import { basename, dirname, join, relative, resolve } from "node:path";
 import type { BuildSettings } from "../app/foundation/config";
@@ -36,6 +36,15 @@ const STATIC_FOLDERS = ["pages", "dialogs", "locales", "img", "assets", "styles"
  * by two checkouts, and the order pipeline, which a checkout reaches only when the customer orders.
  */
 export const SPLIT_MODULES = ["app/presenter/checkout/threeClasses", "app/presenter/checkout/Mug3DPreview", "app/order/OrderProxy"];
+/**
+ * Packages that a page script's own modules import dynamically, each built as a module of its own with
+ * the bundler's helpers inside: as a chunk of the page script's build it would take those helpers from
+ * a further chunk shared with the page script, which every page of that script would load at its start.
+ * The zip writer stays a chunk: only the order pipeline, itself a chunk, reaches it.
+ */
+const STANDALONE_PACKAGES = ["dompurify"];
+/** Where the page scripts' chunks and the standalone packages are, from the served folder. */
+const CHUNK_FOLDER = "bundles/chunks";
 
 function resolveEnv(value: unknown): unknown {
   if (typeof value === "string" && value.startsWith("$env:")) return process.env[value.slice(5)] ?? "";
@@ -114,6 +123,39 @@ function readOutputs(metafile: Metafile, www: string, names: NameTable, imports:
   for (const script of [...imports.keys()]) imports.set(script, all(script));
 }
 
+/** Builds each standalone package into the chunk folder; answers its file name by package. */
+async function buildStandalonePackages(common: BuildOptions, www: string): Promise<Map<string, string>> {
+  const files = new Map<string, string>();
+  for (const name of STANDALONE_PACKAGES) {
+    const result = await build({ ...common, format: "esm", metafile: true, entryPoints: { [name]: name }, entryNames: `${CHUNK_FOLDER}/[name]-[hash]`, outdir: www });
+    files.set(name, basename(Object.keys(result.metafile.outputs).find((path) => path.endsWith(".js"))!));
+  }
+  return files;
+}
+
+/**
+ * A page script's dynamic import of a standalone package loads the package's own module, by an address
+ * from the page script's folder: a chunk that imported one would miss it, and fails the build.
+ */
+export function standalonePackagesPlugin(files: Map<string, string>): Plugin {
+  const addresses = new Set([...files.values()].map((file) => `./chunks/${file}`));
+  return {
+    name: "standalone-packages",
+    setup(build) {
+      build.onResolve({ filter: new RegExp(`^(${[...files.keys()].join("|")})$`) }, (args) => {
+        const file = args.kind === "dynamic-import" ? files.get(args.path) : undefined;
+        return file ? { path: `./chunks/${file}`, external: true } : undefined;
+      });
+      build.onEnd((result) => {
+        for (const [path, output] of Object.entries(result.metafile?.outputs ?? {})) {
+          const missed = output.imports.find((item) => item.external && addresses.has(item.path));
+          if (missed && dirname(path).endsWith(CHUNK_FOLDER)) throw new Error(`${path} imports ${missed.path} from a chunk, where that address misses it`);
+        }
+      });
+    },
+  };
+}
+
 async function buildInto(dist: string): Promise<void> {
   const www = join(dist, "www");
   for (const folder of STATIC_FOLDERS) {
@@ -162,6 +204,7 @@ async function buildInto(dist: string): Promise<void> {
   const sharedScript = await build({ ...common, metafile: true, entryPoints: { "bundles/shared": sharedSource }, entryNames: "[dir]/[name]-[hash]", outdir: www });
   rmSync(sharedSource);
   readOutputs(sharedScript.metafile, www, names, imports);
+  const standalone = await buildStandalonePackages(common, www);
   // Each page script as a module of its own, the 3D library in chunks loaded only when reached; built
   // one by one, so that no chunk is shared between page scripts.
   for (const [name, entry] of Object.entries(entries)) {
@@ -170,15 +213,16 @@ async function buildInto(dist: string): Promise<void> {
       format: "esm",
       splitting: true,
       metafile: true,
-      plugins: [sharedModulesPlugin(shared, root), dynamicImportsPlugin(SPLIT_MODULES, root)],
+      plugins: [sharedModulesPlugin(shared, root), dynamicImportsPlugin(SPLIT_MODULES, root), standalonePackagesPlugin(standalone)],
       entryPoints: { [name]: entry },
       entryNames: "bundles/[name]-[hash]",
-      chunkNames: "bundles/chunks/[name]-[hash]",
+      chunkNames: `${CHUNK_FOLDER}/[name]-[hash]`,
       outdir: www,
     });
     readOutputs(page.metafile, www, names, imports);
   }
-  // The two classic scripts every page loads first; they keep their plain names too.
+  // The classic scripts: the shell's, which every page loads first, and the log collector's client for
+  // the pages without a page script (the browser tests' probes); they keep their plain names too.
   for (const [name, entry] of [["bundles/log-collector", join(root, "app", "bundles", "log-collector.ts")], ["shell", join(root, "shell", "page", "shell.ts")]]) {
     const result = await build({ ...common, metafile: true, entryPoints: { [name]: entry }, entryNames: "[dir]/[name]-[hash]", outdir: www });
     readOutputs(result.metafile, www, names, imports);

@@ -3,7 +3,8 @@
  * request and a turn when it is reached, so only modules that a page reaches late or never (the 3D
  * library, the order pipeline) are split off; the app's other dynamic imports stay in the page
  * script and are evaluated when first reached, as without splitting. Packages imported dynamically (the zip writer, the HTML
- * sanitiser) stay chunks: they are reached after a page has started.
+ * sanitiser) stay modules of their own, reached after a page has started: the sanitiser is built alone
+ * (`STANDALONE_PACKAGES` in the build), the zip writer is a chunk.
  */
 import { readFile } from "node:fs/promises";
 import { dirname, join, relative } from "node:path";

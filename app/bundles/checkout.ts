@@ -2,6 +2,8 @@
  * Page script "checkout": the checkout pages, the print paper page before them and the calendar preview.
  * Each entry `require`s its presenter's module (see `PresenterTable`).
  */
+// The log collector's client first: the logging module takes it when it loads.
+import "./log-collector";
 import "../foundation/prefetchCatalogues";
 import type { PagePresenter } from "../foundation/AppGlobal";
 import type { ProductType } from "../foundation/productTypes";

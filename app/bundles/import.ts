@@ -2,6 +2,8 @@
  * Page script "import": the photo import page, whose presenter depends on the kind of product.
  * Each kind's presenter module is `require`d when its kind is asked for (see `PresenterTable`).
  */
+// The log collector's client first: the logging module takes it when it loads.
+import "./log-collector";
 import "../foundation/prefetchCatalogues";
 import { presenterByProductType, startPage, type PresenterTable } from "../foundation/startPage";
 

@@ -3,6 +3,8 @@
  * Each presenter module path of these pages is bound here to its presenter once the presenter exists.
  * Each entry `require`s its presenter's module (see `PresenterTable`).
  */
+// The log collector's client first: the logging module takes it when it loads.
+import "./log-collector";
 import "../foundation/prefetchCatalogues";
 import { startPage, type PresenterTable } from "../foundation/startPage";
 

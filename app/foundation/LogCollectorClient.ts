@@ -1,7 +1,8 @@
 /**
  * The client of the remote log collector: sends each record on its own, as JSON, to the collector's
- * receiver address with the source category and name as headers. Pages load it as a script of its
- * own before anything else, so that it publishes the page global `LogCollector`.
+ * receiver address with the source category and name as headers. Every page script evaluates it first
+ * (`app/bundles/log-collector.ts`), so that it publishes the page global `LogCollector` before the
+ * logging module loads.
  */
 import { inspectValue } from "./inspectValue";
 

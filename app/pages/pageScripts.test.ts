@@ -15,7 +15,8 @@ describe("the pages' scripts", () => {
     expect(modules).toHaveLength(1);
     expect(modules[0].parentElement?.tagName).toBe("HEAD");
     expect(modules[0].getAttribute("blocking")).toBe("render");
-    // The classic scripts still come first: the page script needs the shell's `plugin` and the shared modules.
-    expect([...page.body.querySelectorAll("script:not([type])")].map((script) => script.getAttribute("src"))).toEqual(["../bundles/log-collector.js", "../shell.js", "../bundles/shared.js"]);
+    // The classic scripts still come first: the page script needs the shell's `plugin` and the shared
+    // modules. The log collector's client is the page script's own first module, not a script of its own.
+    expect([...page.body.querySelectorAll("script:not([type])")].map((script) => script.getAttribute("src"))).toEqual(["../shell.js", "../bundles/shared.js"]);
   });
 });
