@@ -118,36 +118,44 @@ describe("the photo strip at a page's start", () => {
     expect(loaded(library)).toEqual(expected);
   });
 
-  it("leaves a closed strip unmeasured through the start and gives its loader the items right after", () => {
+  const ids = (library: LibraryView) => Array.from(library.el.querySelectorAll(".photo-item"), (item) => item.id);
+
+  it("leaves a closed strip's photo list unbuilt and unmeasured through the start, and builds it as the strip opens", () => {
     const library = heldStrip(false);
     const measured = vi.mocked(HTMLElement.prototype.getBoundingClientRect);
-    const given = vi.spyOn(library.photos.lazyLoading!, "setItemElements");
     measured.mockClear();
     library.releaseStart();
-    expect(measured).not.toHaveBeenCalled();
-    expect(given).not.toHaveBeenCalled();
     vi.runAllTimers();
-    expect(given).toHaveBeenCalledTimes(1);
-    expect(given.mock.calls[0][0]).toEqual(Array.from(library.el.querySelectorAll(".photo-item")));
+    expect(measured).not.toHaveBeenCalled();
+    expect(library.el.querySelector(".photo-strip")!.childElementCount).toBe(0);
+    library.toggleVisibility(true);
+    expect(ids(library)).toEqual(["photo-a", "photo-b"]);
+    expect(library.el.querySelector(".photo-strip > .library-action")).not.toBeNull();
+    expect(loaded(library)).toEqual([true, true]);
   });
 
-  it("drops the late load of a list made anew before it, whose own loader has its items already", () => {
+  it("keeps a list set after a closed strip's start when the strip opens, in place of the one held back", () => {
     const library = heldStrip(false);
-    const first = vi.spyOn(library.photos.lazyLoading!, "setItemElements");
     library.releaseStart();
-    library.setImages([...library.product!.library!.images, thumbnailedPhoto("photo-c")]);
-    const second = vi.spyOn(library.photos.lazyLoading!, "setItemElements");
-    vi.runAllTimers();
-    expect(first).not.toHaveBeenCalled();
-    expect(second).not.toHaveBeenCalled();
-    expect(library.photos.lazyLoading!.items).toHaveLength(3);
+    library.setImages([...book().images, thumbnailedPhoto("photo-c")]);
+    const items = Array.from(library.el.querySelectorAll(".photo-item"));
+    library.toggleVisibility(true);
+    expect(ids(library)).toEqual(["photo-a", "photo-b", "photo-c"]);
+    expect(Array.from(library.el.querySelectorAll(".photo-item"))).toEqual(items);
   });
 });
 
 // Last in the file: the page's ready report stays reported for the tests that would follow.
 describe("the photo strip once the page is ready", () => {
-  it("gives the loader of a list filled before the ready report all its items at the report", () => {
+  it("at the report gives the loader of a list filled before it all its items, and builds the list a closed strip held back", () => {
     vi.spyOn(window, "innerWidth", "get").mockReturnValue(100);
+    const closed = emptyStrip();
+    closed.holdStart();
+    closed.toggleVisibility(false);
+    closed.product = book().product;
+    closed.setImages(book().images);
+    closed.releaseStart();
+    expect(closed.el.querySelectorAll(".photo-item")).toHaveLength(0);
     const library = emptyStrip();
     library.product = book().product;
     library.setImages(book().images);
@@ -156,5 +164,7 @@ describe("the photo strip once the page is ready", () => {
     pageReportedReady();
     expect(given).toHaveBeenCalledWith(Array.from(library.el.querySelectorAll(".photo-item")));
     expect(loaded(library)).toEqual([true, true]);
+    expect(Array.from(closed.el.querySelectorAll(".photo-item"), (item) => item.id)).toEqual(["photo-a", "photo-b"]);
+    expect(closed.photos.lazyLoading!.items).toHaveLength(2);
   });
 });

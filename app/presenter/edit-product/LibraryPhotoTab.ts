@@ -29,6 +29,8 @@ export class LibraryPhotoTab {
   private startHeld = false;
   /** The items of a new photo list and their use counts, while its first loading waits. */
   private heldPhotos: { items: HTMLElement[]; counts: Map<string, number> } | null = null;
+  /** The photos of a list that a closed strip builds once the page has reported ready, or when it opens. */
+  private pendingImages: ImageRecord[] | null = null;
 
   constructor(
     readonly strip: HTMLElement | null,
@@ -70,13 +72,19 @@ export class LibraryPhotoTab {
     this.startHeld = true;
   }
 
-  /** The items on screen are filled at the release; a closed strip's loader takes them right after it. */
+  /** The items on screen are filled at the release; a closed strip builds its list once the page is ready. */
   releaseStart(): void {
     this.startHeld = false;
     const held = this.heldPhotos;
     this.heldPhotos = null;
-    if (held && this.strip?.hidden) this.loadAfterStart(held.items);
-    else if (held) this.load(held.items, held.counts);
+    if (held) this.load(held.items, held.counts);
+    if (this.pendingImages) afterPageReady(() => this.buildPending());
+  }
+
+  /** Builds the photo list that a closed strip held back, as the strip is about to be shown. */
+  buildPending(): void {
+    const images = this.pendingImages;
+    if (images) this.render(images);
   }
 
   /**
@@ -91,6 +99,12 @@ export class LibraryPhotoTab {
 
   private render(images: ImageRecord[]): void {
     if (!this.strip) return;
+    // A closed strip shows none of its photos: its list is not built in the page's start.
+    if (this.startHeld && this.strip.hidden) {
+      this.pendingImages = images;
+      return;
+    }
+    this.pendingImages = null;
     this.strip.replaceChildren();
     const scroller = document.createElement("div");
     scroller.className = "library";
@@ -147,18 +161,6 @@ export class LibraryPhotoTab {
     } finally {
       this.useCounts = null;
     }
-  }
-
-  /**
-   * A closed strip shows none of its photos, and its loader, measuring the hidden list, would only lay
-   * out the rest of the page a time more before it is shown: the loader takes the items right after
-   * the start, unless the list was made anew meanwhile.
-   */
-  private loadAfterStart(items: HTMLElement[]): void {
-    const loader = this.lazyLoading;
-    setTimeout(() => {
-      if (this.lazyLoading === loader) this.load(items, this.countUses());
-    }, 0);
   }
 
   /** Only an item the lazy loader has filled is refreshed: the loader fills the others with the photo as it is then. */

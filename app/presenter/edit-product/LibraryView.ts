@@ -55,10 +55,10 @@ export class LibraryView extends EventEmitter<LibraryViewEvents> {
     this.photos = new LibraryPhotoTab(this.photoStrip, () => this.product);
     this.layouts = new LibraryLayoutTab(this.layoutStrip, {
       el,
-      shown: () => !el.classList.contains("close") && this.layoutStrip?.closest(".library-tab")?.classList.contains("active") === true,
+      shown: () => this.tabShown(this.layoutStrip),
       measure: (selector) => this.measureTabElement("layout", selector),
     });
-    this.colors = new LibraryColorTab(this.colorStrip);
+    this.colors = new LibraryColorTab(this.colorStrip, () => this.tabShown(this.colorStrip));
     this.slider = new LibraryBorderSlider(el);
     this._dragClient = new DragClient(this);
     this.drag = new LibraryDrag({
@@ -109,19 +109,27 @@ export class LibraryView extends EventEmitter<LibraryViewEvents> {
   /**
    * A page that builds more around the strip at its start holds back the strip's own measuring work
    * until its elements are written (`releaseStart`), so that the start lays the page out as few times
-   * as it can. The photo list then fills the items on screen at the release (a closed strip's loader
-   * takes them right after it). The previews of a layout
-   * tab that is not shown, which need the tab shown once to be measured, are built right after the
-   * start, or as soon as they are needed.
+   * as it can. The photo list then fills the items on screen at the release; a closed strip, which
+   * shows none, builds its list once the page has reported ready or when it opens. The previews of a
+   * layout tab that is not shown, which need the tab shown once to be measured, are built right after
+   * the start, or as soon as they are needed; the swatches of a background tab not shown, once the
+   * page has reported ready or as the tab is shown.
    */
   holdStart(): void {
     this.photos.holdStart();
     this.layouts.holdStart();
+    this.colors.holdStart();
   }
 
   releaseStart(): void {
     this.photos.releaseStart();
     this.layouts.releaseStart();
+    this.colors.releaseStart();
+  }
+
+  /** Whether the strip's tab is on the screen: the library open and the tab the active one. */
+  private tabShown(strip: HTMLElement | null): boolean {
+    return !this.el.classList.contains("close") && strip?.closest(".library-tab")?.classList.contains("active") === true;
   }
 
   setColors(): void {
@@ -167,10 +175,14 @@ export class LibraryView extends EventEmitter<LibraryViewEvents> {
   // --- tabs and visibility ---
 
   toggleVisibility(open: boolean): void {
-    if (open) this.layouts.buildPendingPreviews();
+    if (open) {
+      this.layouts.buildPendingPreviews();
+      this.colors.buildPending();
+    }
     this.el.classList.toggle("open", open);
     this.el.classList.toggle("close", !open);
     for (const strip of [this.photoStrip, this.layoutStrip, this.colorStrip]) if (strip) strip.hidden = !open;
+    if (open) this.photos.buildPending();
   }
 
   setActiveTabByName(name: string): void {
@@ -180,6 +192,7 @@ export class LibraryView extends EventEmitter<LibraryViewEvents> {
 
   setActiveTab(button: HTMLElement): void {
     this.layouts.buildPendingPreviews();
+    this.colors.buildPending();
     for (const element of Array.from(this.el.querySelectorAll(".switch-button.active, .library-tab.active"))) element.classList.remove("active");
     button.classList.add("active");
     const tab = Array.from(this.el.querySelectorAll<HTMLElement>(".library-tab")).find((element) => element.dataset.tab === button.dataset.tab);
