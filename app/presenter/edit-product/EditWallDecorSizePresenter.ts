@@ -13,7 +13,7 @@ import type { Page } from "../../model/page/Page";
 import { ProductProxy } from "../../model/store/ProductProxy";
 import type { WallDecorProduct } from "../../model/product/WallDecorProduct";
 import { WallDecorSizePresenter } from "../new-product/WallDecorSizePresenter";
-import { WallDecorSizeView } from "../new-product/WallDecorSizeView";
+import { watchWidths } from "../new-product/WallDecorSizeView";
 
 export class EditWallDecorSizePresenter extends WallDecorSizePresenter {
   productId?: string;
@@ -25,9 +25,13 @@ export class EditWallDecorSizePresenter extends WallDecorSizePresenter {
     void plugin.setupNavigation({ title: "", actions: [{ title: t("common.select"), callback: () => void this._onBeforeLeave() }], leftActions: [] });
   }
 
-  /** The product is read from the moment its id is known; the load at the parameters takes that read. */
+  /**
+   * The product is read from the moment its id is known; the load at the parameters takes that read.
+   * Meanwhile the page's frames measure the widths the carousel is drawn by.
+   */
   readAhead(params: JsonRecord): void {
     ProductProxy.shared().readAhead(String(params.productId ?? ""));
+    this.widths = watchWidths();
   }
 
   override _onParams(params: JsonRecord): void {
@@ -47,7 +51,7 @@ export class EditWallDecorSizePresenter extends WallDecorSizePresenter {
     if (this.view) {
       this.view.update(group, this.pages, product.article.id);
     } else {
-      this.view = new WallDecorSizeView(group, this.pages, product.article.id);
+      this.view = this._createView(group, this.pages, product.article.id);
       this.view.updateSize = true;
       this.view.init();
       this._addEvents();

@@ -10,7 +10,7 @@ import { FullscreenTemplate } from "../../model/templates/FullscreenTemplate";
 import { WallDecorPage } from "../../model/page/WallDecorPage";
 import { WallDecorProduct } from "../../model/product/WallDecorProduct";
 import { WallDecorSizePresenter } from "./WallDecorSizePresenter";
-import { WallDecorSizeView } from "./WallDecorSizeView";
+import { watchWidths } from "./WallDecorSizeView";
 import { loadFilteredGroup, preloadGroups, preloadGroupsOnChannel } from "./loadFilteredGroup";
 
 export class SelectWallDecorSizePresenter extends WallDecorSizePresenter {
@@ -19,6 +19,8 @@ export class SelectWallDecorSizePresenter extends WallDecorSizePresenter {
   constructor() {
     super();
     preloadGroupsOnChannel();
+    // The page's frames measure the carousel's widths while the sizes load.
+    this.widths = watchWidths();
   }
 
   override shellReady(): void {
@@ -43,7 +45,7 @@ export class SelectWallDecorSizePresenter extends WallDecorSizePresenter {
   _onGroup(group: OrientationGroup): void {
     this.group = group;
     this.selectedArticle = group.articles.find((article) => article.id.zrvId === group.defaultZrv) ?? group.articles[0];
-    this.view = new WallDecorSizeView(group, this._getPages(group.articles), this.selectedArticle?.id ?? null);
+    this.view = this._createView(group, this._getPages(group.articles), this.selectedArticle?.id ?? null);
     this.view.init();
     this._addEvents();
     this._notifyReady();

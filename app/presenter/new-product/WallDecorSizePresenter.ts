@@ -1,17 +1,22 @@
 /** The base of the two wall-decor size pages: previews of every size of the group, and what a chosen size does. */
 import type { Article } from "../../catalogue/Article";
+import type { CatalogGroup } from "../../catalogue/CatalogGroup";
 import { BasePresenter } from "../../foundation/BasePresenter";
 import { OneAtATime } from "../../foundation/OneAtATime";
+import type { ArticleId } from "../../model/product/ArticleId";
 import type { Page } from "../../model/page/Page";
 import type { Product } from "../../model/product/Product";
+import type { FrameReading } from "../checkout/readAtFrames";
 import { openNewProductImport } from "./productHandOffs";
-import type { WallDecorSizeView } from "./WallDecorSizeView";
+import { WallDecorSizeView, type CarouselWidths } from "./WallDecorSizeView";
 
 export abstract class WallDecorSizePresenter extends BasePresenter {
   view?: WallDecorSizeView;
   selectedArticle?: Article;
   /** A second "Select" while the first one leaves does nothing. */
   protected readonly leaving = new OneAtATime();
+  /** The carousel's widths as the page's frames measure them while the page waits for its sizes (`watchWidths`). */
+  protected widths: FrameReading<CarouselWidths> | null = null;
 
   override shellReady(): void {
     super.shellReady();
@@ -21,6 +26,14 @@ export abstract class WallDecorSizePresenter extends BasePresenter {
   _addEvents(): void {
     this.view?.on("size_change", (event, page: Page) => this._onSizeChanged(event, page));
     this.view?.on("size_select", (event, page: Page) => this._onSizeSelect(event, page));
+  }
+
+  /** The view of the sizes, which draws by the widths the frames measured. */
+  _createView(group: CatalogGroup, pages: Page[], initialArticleId: ArticleId | null): WallDecorSizeView {
+    const view = new WallDecorSizeView(group, pages, initialArticleId);
+    view.startWidths = this.widths;
+    this.widths = null;
+    return view;
   }
 
   _getPages(articles: readonly Article[]): Page[] {

@@ -82,3 +82,28 @@ describe("drawing the size carousel", () => {
     }
   });
 });
+
+describe("the widths the carousel is sized by", () => {
+  it.each([
+    ["as a frame measured them, reading no layout", { screen: 320, couch: 240 }, 0],
+    ["read from the page when no frame measured them", null, 1],
+  ])("are taken %s", (_case, measured, reads) => {
+    Object.assign(globalThis, { JSX });
+    document.body.innerHTML = '<div class="carrousel"></div><div class="couch-container"></div>';
+    const couch = vi.spyOn(WallDecorPageView, "_getCouchWidth").mockReturnValue(500);
+    try {
+      const view = new WallDecorSizeView(group("walldecor_canvas_square"), previews(["ZRV_410", "ZRV_411", "ZRV_412"], (zrvId) => ({ ...wallDecorArticle("canvas", 30, 30), id: new ArticleId(zrvId) })), new ArticleId("ZRV_411"));
+      const take = vi.fn(() => measured);
+      view.startWidths = { take };
+      view.init();
+      expect(couch).toHaveBeenCalledTimes(reads);
+      expect(view.couchWidth).toBe(measured?.couch ?? 500);
+      // The watch ends with the first drawing: a later one reads the widths anew.
+      view.update(group("walldecor_canvas_portrait"), view.pages, view.initialArticleId);
+      expect(take).toHaveBeenCalledTimes(1);
+      expect(couch).toHaveBeenCalledTimes(reads + 1);
+    } finally {
+      vi.restoreAllMocks();
+    }
+  });
+});

@@ -13,6 +13,7 @@ import { afterPageReady } from "../../foundation/pageReady";
 import { ArticleId } from "../../model/product/ArticleId";
 import type { Page } from "../../model/page/Page";
 import { WallDecorPageView } from "../../rendering/WallDecorPageView";
+import { readAtFrames, type FrameReading } from "../checkout/readAtFrames";
 
 /** The size labels need this much room even where the preview is smaller. */
 const MIN_ITEM_WIDTH = 96;
@@ -20,6 +21,23 @@ const MIN_ITEM_WIDTH = 96;
 /** Groups, pages and initial articles are the same when their ids are: the page graph links back to its product and cannot be compared deeply. */
 function samePages(a: readonly Page[], b: readonly Page[]): boolean {
   return a.length === b.length && a.every((page, index) => page.id === b[index].id && ArticleId.equals(page.product?.articleId, b[index].product?.articleId));
+}
+
+/** The widths a drawing of the carousel is sized by. */
+export interface CarouselWidths {
+  /** The page body's. */
+  screen: number;
+  /** The couch's, in the couch picture. */
+  couch: number;
+}
+
+function readWidths(): CarouselWidths {
+  return { screen: document.body.getBoundingClientRect().width, couch: WallDecorPageView._getCouchWidth() };
+}
+
+/** The carousel's widths, read in the page's own frames from now on, which lay the couch out anyway, until a drawing takes them. */
+export function watchWidths(): FrameReading<CarouselWidths> {
+  return readAtFrames(document.querySelector(".couch-container"), readWidths);
 }
 
 export interface WallDecorSizeViewEvents {
@@ -43,6 +61,8 @@ export class WallDecorSizeView extends EventEmitter<WallDecorSizeViewEvents> {
   screenWidth = 0;
   /** The couch's width in pixels at the last `_render`, which sizes every preview true to scale. */
   couchWidth = 0;
+  /** The widths as the page's frames read them while the page waited for its sizes; the first `_render` takes them. */
+  startWidths: FrameReading<CarouselWidths> | null = null;
   /** The indexes of the sizes shown when the carousel starts: the centred one and its neighbours. */
   private onStage = new Set<number>();
 
@@ -120,11 +140,13 @@ export class WallDecorSizeView extends EventEmitter<WallDecorSizeViewEvents> {
   }
 
   _render(): void {
-    // The body's width and the couch picture's, which sizes the previews, are read before the carousel
-    // element changes, so that reading them lays the page out once.
-    const width = document.body.getBoundingClientRect().width;
+    // The body's width and the couch picture's, which sizes the previews, as a frame laid them out while
+    // the page waited; without such a frame they are read before the carousel element changes, so that
+    // reading them lays the page out once.
+    const { screen: width, couch } = this.startWidths?.take() ?? readWidths();
+    this.startWidths = null;
     this.screenWidth = width;
-    this.couchWidth = WallDecorPageView._getCouchWidth();
+    this.couchWidth = couch;
     const { left, centre, right } = this._getInitialIndexes();
     this.onStage = new Set([left, centre, right]);
     const items = this._buildCarrouselElements(width);
