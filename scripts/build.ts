@@ -10,6 +10,7 @@
  * browser tests) sees the whole old build or the whole new one, never a half-written one, also while
  * two builds run at the same time.
  */
+import * as esbuild from "esbuild";
 import { build, type BuildOptions, type Metafile, type Plugin } from "esbuild";
 import { chmodSync, cpSync, existsSync, linkSync, lstatSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, readlinkSync, renameSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
 import { basename, dirname, join, relative, resolve } from "node:path";
@@ -17,7 +18,8 @@ import type { BuildSettings } from "../app/foundation/config";
 import { contentHash, hashStaticFiles, keepEarlierFiles, staticFileHashes, rewritePages, withHash, type NameTable } from "./contentNames";
 import { dialogTemplatesDefine } from "./dialogTemplates";
 import { dynamicImportsPlugin } from "./dynamicImports";
-import { sharedEntry, sharedModules, sharedModulesPlugin } from "./sharedModules";
+import { exportedNames, sharedEntry, sharedModules, sharedModulesPlugin } from "./sharedModules";
+import { PAGE_GLOBAL, pageSplit, publishingSources, splitModulesPlugin } from "./splitModules";
 import { makeFontPreviews } from "./makeFontPreviews";
 import { writeMugModel } from "./makeMugModel";
 import { makePhotoLibrary } from "./makePhotoLibrary";
@@ -134,6 +136,30 @@ async function buildStandalonePackages(common: BuildOptions, www: string): Promi
 }
 
 /**
+ * Builds the split modules (paths of the metafile) into the chunk folder, splitting between themselves
+ * only; answers each one's file name by its path without extension.
+ */
+async function buildSplitModules(common: BuildOptions, www: string, split: string[], plugins: Plugin[]): Promise<Map<string, string>> {
+  const files = new Map<string, string>();
+  if (split.length === 0) return files;
+  const result = await build({
+    ...common,
+    format: "esm",
+    splitting: true,
+    metafile: true,
+    plugins: [...plugins, dynamicImportsPlugin(SPLIT_MODULES, root)],
+    entryPoints: Object.fromEntries(split.map((path) => [basename(path).replace(/\.[jt]s$/, ""), path])),
+    entryNames: `${CHUNK_FOLDER}/[name]-[hash]`,
+    chunkNames: `${CHUNK_FOLDER}/[name]-[hash]`,
+    outdir: www,
+  });
+  for (const [path, output] of Object.entries(result.metafile.outputs)) {
+    if (output.entryPoint) files.set(output.entryPoint.replace(/\.[jt]s$/, ""), basename(path));
+  }
+  return files;
+}
+
+/**
  * A page script's dynamic import of a standalone package loads the package's own module, by an address
  * from the page script's folder: a chunk that imported one would miss it, and fails the build.
  */
@@ -205,20 +231,25 @@ async function buildInto(dist: string): Promise<void> {
   rmSync(sharedSource);
   readOutputs(sharedScript.metafile, www, names, imports);
   const standalone = await buildStandalonePackages(common, www);
-  // Each page script as a module of its own, the 3D library in chunks loaded only when reached; built
-  // one by one, so that no chunk is shared between page scripts.
+  // Each page script as a module of its own, built one by one, so that no chunk is shared between page
+  // scripts; first the split modules it reaches, which take its modules from it (see splitModules.ts).
   for (const [name, entry] of Object.entries(entries)) {
+    const { split, published } = pageSplit(trial.metafile.inputs, entry, SPLIT_MODULES, shared, STANDALONE_PACKAGES);
+    const splitFiles = await buildSplitModules(common, www, split, [sharedModulesPlugin(shared, root), sharedModulesPlugin(published.flat(), root, PAGE_GLOBAL), standalonePackagesPlugin(standalone)]);
+    const publishing = published.length > 0 ? publishingSources(entry, published, await exportedNames(esbuild, published.flat(), root), root, join(dist, name)) : new Map<string, string>();
+    for (const [file, source] of publishing) writeFileSync(file, source);
     const page = await build({
       ...common,
       format: "esm",
       splitting: true,
       metafile: true,
-      plugins: [sharedModulesPlugin(shared, root), dynamicImportsPlugin(SPLIT_MODULES, root), standalonePackagesPlugin(standalone)],
-      entryPoints: { [name]: entry },
+      plugins: [sharedModulesPlugin(shared, root), splitModulesPlugin(splitFiles, root), dynamicImportsPlugin(SPLIT_MODULES, root), standalonePackagesPlugin(standalone)],
+      entryPoints: { [name]: publishing.size > 0 ? join(dist, `${name}-page.ts`) : entry },
       entryNames: "bundles/[name]-[hash]",
       chunkNames: `${CHUNK_FOLDER}/[name]-[hash]`,
       outdir: www,
     });
+    for (const file of publishing.keys()) rmSync(file);
     readOutputs(page.metafile, www, names, imports);
   }
   // The classic scripts: the shell's, which every page loads first, and the log collector's client for
