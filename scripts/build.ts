@@ -19,7 +19,7 @@ import { contentHash, hashStaticFiles, keepEarlierFiles, staticFileHashes, rewri
 import { dialogTemplatesDefine } from "./dialogTemplates";
 import { dynamicImportsPlugin } from "./dynamicImports";
 import { exportedNames, sharedEntry, sharedModules, sharedModulesPlugin } from "./sharedModules";
-import { PAGE_GLOBAL, pageSplit, publishingSources, splitModulesPlugin } from "./splitModules";
+import { PAGE_GLOBAL, pageSplit, publishingPlugin, publishingSources, splitModulesPlugin } from "./splitModules";
 import { makeFontPreviews } from "./makeFontPreviews";
 import { writeMugModel } from "./makeMugModel";
 import { makePhotoLibrary } from "./makePhotoLibrary";
@@ -236,20 +236,18 @@ async function buildInto(dist: string): Promise<void> {
   for (const [name, entry] of Object.entries(entries)) {
     const { split, published } = pageSplit(trial.metafile.inputs, entry, SPLIT_MODULES, shared, STANDALONE_PACKAGES);
     const splitFiles = await buildSplitModules(common, www, split, [sharedModulesPlugin(shared, root), sharedModulesPlugin(published.flat(), root, PAGE_GLOBAL), standalonePackagesPlugin(standalone)]);
-    const publishing = published.length > 0 ? publishingSources(entry, published, await exportedNames(esbuild, published.flat(), root), root, join(dist, name)) : new Map<string, string>();
-    for (const [file, source] of publishing) writeFileSync(file, source);
+    const publishing = published.length > 0 ? publishingSources(name, entry, published, await exportedNames(esbuild, published.flat(), root), root) : new Map<string, string>();
     const page = await build({
       ...common,
       format: "esm",
       splitting: true,
       metafile: true,
-      plugins: [sharedModulesPlugin(shared, root), splitModulesPlugin(splitFiles, root), dynamicImportsPlugin(SPLIT_MODULES, root), standalonePackagesPlugin(standalone)],
-      entryPoints: { [name]: publishing.size > 0 ? join(dist, `${name}-page.ts`) : entry },
+      plugins: [publishingPlugin(publishing, root), sharedModulesPlugin(shared, root), splitModulesPlugin(splitFiles, root), dynamicImportsPlugin(SPLIT_MODULES, root), standalonePackagesPlugin(standalone)],
+      entryPoints: { [name]: publishing.size > 0 ? `${name}-page.ts` : entry },
       entryNames: "bundles/[name]-[hash]",
       chunkNames: `${CHUNK_FOLDER}/[name]-[hash]`,
       outdir: www,
     });
-    for (const file of publishing.keys()) rmSync(file);
     readOutputs(page.metafile, www, names, imports);
   }
   // The classic scripts: the shell's, which every page loads first, and the log collector's client for

@@ -5,7 +5,7 @@ import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { exportedNames, sharedModulesPlugin } from "./sharedModules";
-import { PAGE_GLOBAL, pageSplit, publishingSources, splitModulesPlugin } from "./splitModules";
+import { PAGE_GLOBAL, pageSplit, publishingPlugin, publishingSources, splitModulesPlugin } from "./splitModules";
 
 type Kind = "import-statement" | "require-call" | "dynamic-import";
 const graph = (edges: Record<string, [string, Kind, string?][]>): Metafile["inputs"] =>
@@ -65,8 +65,8 @@ describe("a page script and its split module", () => {
     const orderFile = Object.keys(order.metafile.outputs).find((path) => path.endsWith(".js"))!;
     expect(Object.keys(order.metafile.outputs[orderFile].inputs)).not.toContain("counter.ts");
     const names = await exportedNames(await import("esbuild"), published.flat(), folder);
-    for (const [file, source] of publishingSources("page.ts", published, names, folder, join(folder, "page"))) writeFileSync(file, source);
-    const page = await build({ ...options, splitting: true, entryPoints: { page: "page-page.ts" }, plugins: [splitModulesPlugin(new Map([["order", orderFile.split("/").pop()!]]), folder)] });
+    const publishing = publishingSources("page", "page.ts", published, names, folder);
+    const page = await build({ ...options, splitting: true, entryPoints: { page: "page-page.ts" }, plugins: [publishingPlugin(publishing, folder), splitModulesPlugin(new Map([["order", orderFile.split("/").pop()!]]), folder)] });
     expect(page.metafile.outputs["out/page.js"].imports.map((item) => `${item.kind} ${item.path}`)).toEqual([`dynamic-import ./chunks/${orderFile.split("/").pop()}`]);
 
     const log: string[] = [];

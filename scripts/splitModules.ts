@@ -55,31 +55,44 @@ export function pageSplit(inputs: Inputs, entry: string, split: string[], shared
 }
 
 /**
- * The sources that make a page script publish its modules, by file name (`prefix` and a suffix): the page script's
- * entry (`-page.ts`), which runs the page's own (`entry`, from `root`) and then sets the table, and one module per
- * group. The table's functions require their group's module only when first called, so the page
- * script makes no export objects for them at its start (as a `require` of each module would): a group's
- * module imports its modules' names and hands out objects whose getters read them.
+ * The modules that make the page script `name` publish its modules, by name: its entry
+ * (`<name>-page.ts`), which runs the page's own (`entry`, from `root`) and then sets the table, and one
+ * module per group. The table's functions require their group's module only when first called, so the
+ * page script makes no export objects for them at its start (as a `require` of each module would): a
+ * group's module imports its modules' names and hands out objects whose getters read them.
  */
-export function publishingSources(entry: string, published: string[][], names: Map<string, string[]>, root: string, prefix: string): Map<string, string> {
+export function publishingSources(name: string, entry: string, published: string[][], names: Map<string, string[]>, root: string): Map<string, string> {
   const sources = new Map<string, string>();
   const table: string[] = [];
   published.forEach((group, index) => {
-    const file = `${prefix}-published-${index}.ts`;
+    const groupModule = `${name}-published-${index}.ts`;
     const imports: string[] = [];
     const objects = group.map((path, item) => {
-      const exported = names.get(path) ?? [];
-      const local = (name: string) => `m${item}_${name}`;
       if (isLibrary(path) || !/\.tsx?$/.test(path)) return `  ${JSON.stringify(path)}: () => require(${JSON.stringify(join(root, path))}),`;
-      imports.push(`import { ${exported.map((name) => `${name} as ${local(name)}`).join(", ")} } from ${JSON.stringify(join(root, path))};`);
-      const getters = exported.map((name) => `get ${name}() { return ${local(name)}; }`);
+      const exported = names.get(path) ?? [];
+      const local = (exportName: string) => `m${item}_${exportName}`;
+      imports.push(`import { ${exported.map((exportName) => `${exportName} as ${local(exportName)}`).join(", ")} } from ${JSON.stringify(join(root, path))};`);
+      const getters = exported.map((exportName) => `get ${exportName}() { return ${local(exportName)}; }`);
       return `  ${JSON.stringify(path)}: () => ({ __esModule: true, ${getters.join(", ")} }),`;
     });
-    sources.set(file, `${imports.join("\n")}\nexport const published = {\n${objects.join("\n")}\n};\n`);
-    for (const path of group) table.push(`  ${JSON.stringify(path)}: () => (require(${JSON.stringify(file)}) as { published: Record<string, () => unknown> }).published[${JSON.stringify(path)}](),`);
+    sources.set(groupModule, `${imports.join("\n")}\nexport const published = {\n${objects.join("\n")}\n};\n`);
+    for (const path of group) table.push(`  ${JSON.stringify(path)}: () => (require(${JSON.stringify(groupModule)}) as { published: Record<string, () => unknown> }).published[${JSON.stringify(path)}](),`);
   });
-  sources.set(`${prefix}-page.ts`, `import ${JSON.stringify(join(root, entry))};\n(globalThis as Record<string, unknown>)[${JSON.stringify(PAGE_GLOBAL)}] = {\n${table.join("\n")}\n};\n`);
+  sources.set(`${name}-page.ts`, `import ${JSON.stringify(join(root, entry))};\n(globalThis as Record<string, unknown>)[${JSON.stringify(PAGE_GLOBAL)}] = {\n${table.join("\n")}\n};\n`);
   return sources;
+}
+
+/** Serves the modules `publishingSources` made, by their names; kept off the disk, their names stay the same from build to build. */
+export function publishingPlugin(sources: Map<string, string>, root: string): Plugin {
+  const names = [...sources.keys()].map((name) => name.replace(/[.*+?^${}()|[\]\\]/g, "\\$&"));
+  return {
+    name: "page-publishing",
+    setup(build) {
+      if (names.length === 0) return;
+      build.onResolve({ filter: new RegExp(`^(${names.join("|")})$`) }, (args) => ({ path: args.path, namespace: "page-publishing" }));
+      build.onLoad({ filter: /.*/, namespace: "page-publishing" }, (args) => ({ contents: sources.get(args.path), loader: "ts", resolveDir: root }));
+    },
+  };
 }
 
 /**
