@@ -1,6 +1,7 @@
 /**
- * Builds the app (five page scripts sharing their common code in chunks, the static files and the
- * font previews), the shell simulator with its phone's photo library and the browser tests' own pages.
+ * Builds the app (five page scripts, the shared script they take their common code from, the chunks
+ * they load later, the static files and the font previews), the shell simulator with its phone's
+ * photo library and the browser tests' own pages.
  * Scripts, style sheets, fonts, pictures and language files get content-hashed names (see
  * contentNames.ts), and the pages name those. `SETTINGS` names the settings file of settings/ (default "local"); a settings value
  * written "$env:NAME" is taken from the environment variable NAME at build time.
@@ -10,7 +11,6 @@
  * browser tests) sees the whole old build or the whole new one, never a half-written one, also while
  * two builds run at the same time.
  */
-import * as esbuild from "esbuild";
 import { build, type BuildOptions, type Metafile, type Plugin } from "esbuild";
 import { chmodSync, cpSync, existsSync, linkSync, lstatSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, readlinkSync, renameSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
 import { basename, dirname, join, relative, resolve } from "node:path";
@@ -236,7 +236,7 @@ async function buildInto(dist: string): Promise<void> {
   for (const [name, entry] of Object.entries(entries)) {
     const { split, published } = pageSplit(trial.metafile.inputs, entry, SPLIT_MODULES, shared, STANDALONE_PACKAGES);
     const splitFiles = await buildSplitModules(common, www, split, [sharedModulesPlugin(shared, root), sharedModulesPlugin(published.flat(), root, PAGE_GLOBAL), standalonePackagesPlugin(standalone)]);
-    const publishing = published.length > 0 ? publishingSources(name, entry, published, await exportedNames(esbuild, published.flat(), root), root) : new Map<string, string>();
+    const publishing = published.length > 0 ? publishingSources(name, entry, published, await exportedNames({ build }, published.flat(), root), root) : new Map<string, string>();
     const page = await build({
       ...common,
       format: "esm",

@@ -78,7 +78,7 @@ function hasConstantNames(file: string): boolean {
 }
 
 /** The names each of the modules exports, its re-exports included, by path from `root`. */
-export async function exportedNames(esbuild: PluginBuild["esbuild"], modules: string[], root: string): Promise<Map<string, string[]>> {
+export async function exportedNames(esbuild: Pick<PluginBuild["esbuild"], "build">, modules: string[], root: string): Promise<Map<string, string[]>> {
   if (modules.length === 0) return new Map();
   const result = await esbuild.build({
     absWorkingDir: root, entryPoints: modules, bundle: true, format: "esm", write: false, metafile: true, outdir: "names", logLevel: "silent", external: ["*.json"],
@@ -92,8 +92,9 @@ export async function exportedNames(esbuild: PluginBuild["esbuild"], modules: st
 
 /**
  * Makes a page script take the shared modules (paths of the metafile, from `root`) from the shared
- * script, or a script take the modules another publishes under `global` from it. Read through the interop, as a bundled CommonJS module, a module would be copied, getter by
- * getter, for each page module that imports it, and each use would go through those getters:
+ * script, or a script take the modules another publishes under `global` from it. Read through the
+ * interop, as a bundled CommonJS module, a module would be copied, getter by getter, for each page
+ * module that imports it, and each use would go through those getters:
  * - a module whose names keep their first values becomes one module of the page script that takes
  *   them into constants of its own, which the page's modules use as their own;
  * - one with other names only (a `let` its functions change) is copied once, into one module that
