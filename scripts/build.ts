@@ -1,6 +1,7 @@
 /**
- * Builds the app (five page scripts sharing their common code in chunks, the static files and the
- * font previews), the shell simulator with its phone's photo library and the browser tests' own pages.
+ * Builds the app (five page scripts, the shared script they take their common code from, the chunks
+ * they load later, the static files and the font previews), the shell simulator with its phone's
+ * photo library and the browser tests' own pages.
  * Scripts, style sheets, fonts, pictures and language files get content-hashed names (see
  * contentNames.ts), and the pages name those. `SETTINGS` names the settings file of settings/ (default "local"); a settings value
  * written "$env:NAME" is taken from the environment variable NAME at build time.
@@ -17,7 +18,8 @@ import type { BuildSettings } from "../app/foundation/config";
 import { contentHash, hashStaticFiles, keepEarlierFiles, staticFileHashes, rewritePages, withHash, type NameTable } from "./contentNames";
 import { dialogTemplatesDefine } from "./dialogTemplates";
 import { dynamicImportsPlugin } from "./dynamicImports";
-import { sharedEntry, sharedModules, sharedModulesPlugin } from "./sharedModules";
+import { exportedNames, sharedEntry, sharedModules, sharedModulesPlugin } from "./sharedModules";
+import { PAGE_GLOBAL, pageSplit, publishingPlugin, publishingSources, splitModulesPlugin } from "./splitModules";
 import { makeFontPreviews } from "./makeFontPreviews";
 import { writeMugModel } from "./makeMugModel";
 import { makePhotoLibrary } from "./makePhotoLibrary";
@@ -134,6 +136,30 @@ async function buildStandalonePackages(common: BuildOptions, www: string): Promi
 }
 
 /**
+ * Builds the split modules (paths of the metafile) into the chunk folder, splitting between themselves
+ * only; answers each one's file name by its path without extension.
+ */
+async function buildSplitModules(common: BuildOptions, www: string, split: string[], plugins: Plugin[]): Promise<Map<string, string>> {
+  const files = new Map<string, string>();
+  if (split.length === 0) return files;
+  const result = await build({
+    ...common,
+    format: "esm",
+    splitting: true,
+    metafile: true,
+    plugins: [...plugins, dynamicImportsPlugin(SPLIT_MODULES, root)],
+    entryPoints: Object.fromEntries(split.map((path) => [basename(path).replace(/\.[jt]s$/, ""), path])),
+    entryNames: `${CHUNK_FOLDER}/[name]-[hash]`,
+    chunkNames: `${CHUNK_FOLDER}/[name]-[hash]`,
+    outdir: www,
+  });
+  for (const [path, output] of Object.entries(result.metafile.outputs)) {
+    if (output.entryPoint) files.set(output.entryPoint.replace(/\.[jt]s$/, ""), basename(path));
+  }
+  return files;
+}
+
+/**
  * A page script's dynamic import of a standalone package loads the package's own module, by an address
  * from the page script's folder: a chunk that imported one would miss it, and fails the build.
  */
@@ -205,16 +231,19 @@ async function buildInto(dist: string): Promise<void> {
   rmSync(sharedSource);
   readOutputs(sharedScript.metafile, www, names, imports);
   const standalone = await buildStandalonePackages(common, www);
-  // Each page script as a module of its own, the 3D library in chunks loaded only when reached; built
-  // one by one, so that no chunk is shared between page scripts.
+  // Each page script as a module of its own, built one by one, so that no chunk is shared between page
+  // scripts; first the split modules it reaches, which take its modules from it (see splitModules.ts).
   for (const [name, entry] of Object.entries(entries)) {
+    const { split, published } = pageSplit(trial.metafile.inputs, entry, SPLIT_MODULES, shared, STANDALONE_PACKAGES);
+    const splitFiles = await buildSplitModules(common, www, split, [sharedModulesPlugin(shared, root), sharedModulesPlugin(published.flat(), root, PAGE_GLOBAL), standalonePackagesPlugin(standalone)]);
+    const publishing = published.length > 0 ? publishingSources(name, entry, published, await exportedNames({ build }, published.flat(), root), root) : new Map<string, string>();
     const page = await build({
       ...common,
       format: "esm",
       splitting: true,
       metafile: true,
-      plugins: [sharedModulesPlugin(shared, root), dynamicImportsPlugin(SPLIT_MODULES, root), standalonePackagesPlugin(standalone)],
-      entryPoints: { [name]: entry },
+      plugins: [publishingPlugin(publishing, root), sharedModulesPlugin(shared, root), splitModulesPlugin(splitFiles, root), dynamicImportsPlugin(SPLIT_MODULES, root), standalonePackagesPlugin(standalone)],
+      entryPoints: { [name]: publishing.size > 0 ? `${name}-page.ts` : entry },
       entryNames: "bundles/[name]-[hash]",
       chunkNames: `${CHUNK_FOLDER}/[name]-[hash]`,
       outdir: www,

@@ -14,13 +14,15 @@ export const SHARED_GLOBAL = "sharedModules";
 
 type Inputs = Metafile["inputs"];
 
-/** The modules a script reaches, by any kind of import. */
-function reached(inputs: Inputs, entry: string): Set<string> {
-  const found = new Set<string>([entry]);
-  const pending = [entry];
+type Import = Inputs[string]["imports"][number];
+
+/** The modules that the modules `from` reach, by any kind of import that `follows`. */
+export function reached(inputs: Inputs, from: string[], follows: (item: Import) => boolean = () => true): Set<string> {
+  const found = new Set(from);
+  const pending = [...from];
   while (pending.length > 0) {
     for (const item of inputs[pending.pop()!]?.imports ?? []) {
-      if (item.external || found.has(item.path)) continue;
+      if (item.external || found.has(item.path) || !follows(item)) continue;
       found.add(item.path);
       pending.push(item.path);
     }
@@ -35,7 +37,7 @@ function reached(inputs: Inputs, entry: string): Set<string> {
  * would be held whole, while bundled only the parts they use are kept.
  */
 export function sharedModules(inputs: Inputs, entries: string[]): string[] {
-  const [first, ...others] = entries.map((entry) => reached(inputs, entry));
+  const [first, ...others] = entries.map((entry) => reached(inputs, [entry]));
   const shared = new Set([...first].filter((path) => !entries.includes(path) && others.every((set) => set.has(path))));
   const importedByPages = new Set(Object.entries(inputs)
     .filter(([path]) => !shared.has(path))
@@ -43,7 +45,7 @@ export function sharedModules(inputs: Inputs, entries: string[]): string[] {
   return [...shared].filter((path) => !isLibrary(path) || importedByPages.has(path)).sort();
 }
 
-function isLibrary(path: string): boolean {
+export function isLibrary(path: string): boolean {
   return path.startsWith("node_modules/") || path.includes("/node_modules/");
 }
 
@@ -53,12 +55,8 @@ export function sharedEntry(modules: string[], root: string): string {
   return `(globalThis as Record<string, unknown>)[${JSON.stringify(SHARED_GLOBAL)}] = {\n${table.join("\n")}\n};\n`;
 }
 
-/** How a page script's module names the shared script's object of a module that it re-exports. */
-const OBJECT_PREFIX = "shared-object:";
-
-function sharedCall(path: string): string {
-  return `globalThis[${JSON.stringify(SHARED_GLOBAL)}][${JSON.stringify(path)}]()`;
-}
+/** Set on the plugins' own resolving, which every table's plugin leaves to the bundler. */
+const RESOLVING = "shared-modules";
 
 /** Whether a module is one of ours with named exports only: a library, or a default export, is read through the interop. */
 function hasNamesOnly(file: string): boolean {
@@ -80,7 +78,7 @@ function hasConstantNames(file: string): boolean {
 }
 
 /** The names each of the modules exports, its re-exports included, by path from `root`. */
-async function exportedNames(esbuild: PluginBuild["esbuild"], modules: string[], root: string): Promise<Map<string, string[]>> {
+export async function exportedNames(esbuild: Pick<PluginBuild["esbuild"], "build">, modules: string[], root: string): Promise<Map<string, string[]>> {
   if (modules.length === 0) return new Map();
   const result = await esbuild.build({
     absWorkingDir: root, entryPoints: modules, bundle: true, format: "esm", write: false, metafile: true, outdir: "names", logLevel: "silent", external: ["*.json"],
@@ -94,38 +92,43 @@ async function exportedNames(esbuild: PluginBuild["esbuild"], modules: string[],
 
 /**
  * Makes a page script take the shared modules (paths of the metafile, from `root`) from the shared
- * script. Read through the interop, as a bundled CommonJS module, a module would be copied, getter by
- * getter, for each page module that imports it, and each use would go through those getters:
+ * script, or a script take the modules another publishes under `global` from it. Read through the
+ * interop, as a bundled CommonJS module, a module would be copied, getter by getter, for each page
+ * module that imports it, and each use would go through those getters:
  * - a module whose names keep their first values becomes one module of the page script that takes
  *   them into constants of its own, which the page's modules use as their own;
  * - one with other names only (a `let` its functions change) is copied once, into one module that
  *   re-exports them;
  * - a library, or a module with a default export, is read through the interop.
  */
-export function sharedModulesPlugin(modules: string[], root: string): Plugin {
+export function sharedModulesPlugin(modules: string[], root: string, global = SHARED_GLOBAL): Plugin {
   const shared = new Set(modules);
+  // How a module names the table's object of a module that it re-exports.
+  const objectPrefix = `${global}-object:`;
+  const call = (path: string) => `globalThis[${JSON.stringify(global)}][${JSON.stringify(path)}]()`;
   return {
-    name: "shared-modules",
+    name: `${global}-modules`,
     setup(build) {
       let constants = new Map<string, string[]>();
       build.onStart(async () => {
         constants = await exportedNames(build.esbuild, modules.filter((path) => hasConstantNames(join(root, path))), root);
       });
-      build.onResolve({ filter: new RegExp(`^${OBJECT_PREFIX}`) }, (args) => ({ path: args.path.slice(OBJECT_PREFIX.length), namespace: "shared-module-object" }));
+      build.onResolve({ filter: new RegExp(`^${objectPrefix}`) }, (args) => ({ path: args.path.slice(objectPrefix.length), namespace: `${global}-object` }));
       build.onResolve({ filter: /.*/ }, async (args) => {
-        if (args.pluginData === "shared-modules" || args.kind === "entry-point") return undefined;
-        const resolved = await build.resolve(args.path, { kind: args.kind, resolveDir: args.resolveDir, importer: args.importer, pluginData: "shared-modules" });
+        // Another table's modules import only their objects, which that table's plugin resolves.
+        if (args.pluginData === RESOLVING || args.kind === "entry-point" || args.namespace !== "file") return undefined;
+        const resolved = await build.resolve(args.path, { kind: args.kind, resolveDir: args.resolveDir, importer: args.importer, pluginData: RESOLVING });
         if (resolved.errors.length > 0 || resolved.external) return undefined;
         const path = relative(root, resolved.path).split("\\").join("/");
-        return shared.has(path) ? { path, namespace: "shared-module" } : undefined;
+        return shared.has(path) ? { path, namespace: global } : undefined;
       });
-      build.onLoad({ filter: /.*/, namespace: "shared-module" }, (args) => {
+      build.onLoad({ filter: /.*/, namespace: global }, (args) => {
         const names = constants.get(args.path);
-        if (names) return { contents: `const sharedModule = ${sharedCall(args.path)};\nexport const { ${names.join(", ")} } = sharedModule;`, loader: "js" };
-        if (hasNamesOnly(join(root, args.path))) return { contents: `export * from ${JSON.stringify(OBJECT_PREFIX + args.path)};`, loader: "js" };
-        return { contents: `module.exports = ${sharedCall(args.path)};`, loader: "js" };
+        if (names) return { contents: `const sharedModule = ${call(args.path)};\nexport const { ${names.join(", ")} } = sharedModule;`, loader: "js" };
+        if (hasNamesOnly(join(root, args.path))) return { contents: `export * from ${JSON.stringify(objectPrefix + args.path)};`, loader: "js" };
+        return { contents: `module.exports = ${call(args.path)};`, loader: "js" };
       });
-      build.onLoad({ filter: /.*/, namespace: "shared-module-object" }, (args) => ({ contents: `module.exports = ${sharedCall(args.path)};`, loader: "js" }));
+      build.onLoad({ filter: /.*/, namespace: `${global}-object` }, (args) => ({ contents: `module.exports = ${call(args.path)};`, loader: "js" }));
     },
   };
 }
