@@ -38,7 +38,7 @@ import { CheckoutImages, type CoverPreviewOptions, type UploadProgress } from ".
 import { ConnectionError } from "./ConnectionError";
 import type { ImageError } from "./ImageError";
 import { imageErrorStats } from "./imageErrorStats";
-import { readAtFrames, type FrameReading } from "./readAtFrames";
+import { readAtFrames, type FrameReading } from "../../foundation/readAtFrames";
 import { isOrderRoadFailure } from "./OrderRoadFailure";
 import { PushPromoBanner } from "./PushPromoBanner";
 import { fetchPromoCode, StartPrompts } from "./StartPrompts";

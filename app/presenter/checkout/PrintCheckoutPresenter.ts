@@ -11,7 +11,7 @@ import type { PrintProduct } from "../../model/product/PrintProduct";
 import { CheckoutPreview } from "../../rendering/CheckoutPreview";
 import { PrintPageView } from "../../rendering/PrintPageView";
 import { CheckoutPresenter } from "./CheckoutPresenter";
-import { readAtFrames, type FrameReading } from "./readAtFrames";
+import { readAtFrames, type FrameReading } from "../../foundation/readAtFrames";
 
 function boxSize(element: Element): Size {
   const { width, height } = element.getBoundingClientRect();

@@ -14,7 +14,7 @@ import type { Product } from "../../model/product/Product";
 import type { WallDecorProduct } from "../../model/product/WallDecorProduct";
 import { WallDecorPageView } from "../../rendering/WallDecorPageView";
 import { CheckoutPresenter } from "./CheckoutPresenter";
-import { readAtFrames, type FrameReading } from "./readAtFrames";
+import { readAtFrames, type FrameReading } from "../../foundation/readAtFrames";
 import { PushPromoBanner } from "./PushPromoBanner";
 import { WallDecor3DView } from "./WallDecor3DView";
 

@@ -6,7 +6,7 @@ import { OneAtATime } from "../../foundation/OneAtATime";
 import type { ArticleId } from "../../model/product/ArticleId";
 import type { Page } from "../../model/page/Page";
 import type { Product } from "../../model/product/Product";
-import type { FrameReading } from "../checkout/readAtFrames";
+import type { FrameReading } from "../../foundation/readAtFrames";
 import { openNewProductImport } from "./productHandOffs";
 import { WallDecorSizeView, type CarouselWidths } from "./WallDecorSizeView";
 

@@ -13,7 +13,7 @@ import { afterPageReady } from "../../foundation/pageReady";
 import { ArticleId } from "../../model/product/ArticleId";
 import type { Page } from "../../model/page/Page";
 import { WallDecorPageView } from "../../rendering/WallDecorPageView";
-import { readAtFrames, type FrameReading } from "../checkout/readAtFrames";
+import { readAtFrames, type FrameReading } from "../../foundation/readAtFrames";
 
 /** The size labels need this much room even where the preview is smaller. */
 const MIN_ITEM_WIDTH = 96;
