@@ -18,6 +18,16 @@ async function productDocument(sim: Sim, type: string): Promise<any> {
 const revision = (doc: { _rev: string }) => Number(doc._rev.split("-")[0]);
 
 /**
+ * The book once its overview has taken it in: the overview stores the spine width that the book's page
+ * count gives (a new book has none), a write of its own after the quick fill's.
+ */
+async function bookInItsOverview(sim: Sim): Promise<any> {
+  await sim.waitForReady();
+  await expect.poll(async () => (await productDocument(sim, "book")).spineWidth).toBeGreaterThan(0);
+  return productDocument(sim, "book");
+}
+
+/**
  * The book flow's first page stands under the import, as on the phone; the import takes the photos into
  * a new book and leads on to the quick fill, unless the test stops at the tap on Add.
  */
@@ -71,8 +81,8 @@ test.describe("the quick fill", () => {
     await expect.poll(() => sim.api((s) => s.pages().map((entry: any) => entry.src))).toEqual(["edit-product-book.html"]);
     expect(await sim.api((s) => s.pages()[0].params)).toEqual({ productId: before._id, initialImport: true });
 
-    const after = await productDocument(sim, "book");
-    expect(revision(after)).toBe(revision(before) + 1);
+    const after = await bookInItsOverview(sim);
+    expect(revision(after)).toBe(revision(before) + 2);
     const shown = after.pages.map((record: any) => record.layout.placeholders.find((placeholder: any) => placeholder.type === "IMAGE_PLACEHOLDER")?.image ?? null);
     expect(shown).toEqual([...after.library.images, null]);
     expect(after.library.images).toHaveLength(25);
@@ -114,7 +124,10 @@ test.describe("the quick fill", () => {
     const before = await productDocument(sim, "book");
     await sim.api((s) => s.tapNavigation("Next"));
     await expect.poll(() => sim.api((s) => s.pages().map((entry: any) => entry.src))).toEqual(["edit-product-book.html"]);
-    expect((await productDocument(sim, "book"))._rev).toBe(before._rev);
+    const after = await bookInItsOverview(sim);
+    expect(revision(after)).toBe(revision(before) + 1);
+    expect(noPhotoOnItsPages(after)).toBe(true);
+    expect(after.library).toEqual(before.library);
   });
 
   /** The panel's relaunch, as when the phone stops the app. */
@@ -164,8 +177,7 @@ test.describe("the quick fill", () => {
       await importIntoNewBook(sim, page, 3, { platform });
       await sim.api((s) => s.tapNavigation("Next"));
       await expect.poll(() => sim.api((s) => s.pages().map((entry: any) => entry.src))).toEqual(["edit-product-book.html"]);
-      await sim.waitForReady();
-      const started = await productDocument(sim, "book");
+      const started = await bookInItsOverview(sim);
       expect(noPhotoOnItsPages(started)).toBe(true);
       expect(started.library.images).toHaveLength(3);
 
