@@ -30,11 +30,22 @@ describe("ReplyOrder", () => {
     const order = new ReplyOrder();
     const seen: number[] = [];
     order.reverseNext(3);
-    for (const status of [201, 202, 203]) void order.deliver(reply(status)).then((answer) => seen.push(answer.status));
+    for (const status of [201, 202, 203]) void order.deliver(Promise.resolve(reply(status))).then((answer) => seen.push(answer.status));
     await vi.runAllTimersAsync();
     expect(seen).toEqual([203, 202, 201]);
-    await order.deliver(reply(204)).then((answer) => seen.push(answer.status));
+    await order.deliver(Promise.resolve(reply(204))).then((answer) => seen.push(answer.status));
     expect(seen.at(-1)).toBe(204);
+  });
+
+  it("reverses the order the requests came in, whichever the database answered first", async () => {
+    vi.useFakeTimers();
+    const order = new ReplyOrder();
+    const seen: number[] = [];
+    order.reverseNext(3);
+    const answeredAfter = (status: number, ms: number) => new Promise<NativeDbReply>((resolve) => setTimeout(() => resolve(reply(status)), ms));
+    for (const [status, ms] of [[201, 30], [202, 5], [203, 60]]) void order.deliver(answeredAfter(status, ms)).then((answer) => seen.push(answer.status));
+    await vi.runAllTimersAsync();
+    expect(seen).toEqual([203, 202, 201]);
   });
 
   it("lets an unfilled batch go after its time limit", async () => {
@@ -42,7 +53,7 @@ describe("ReplyOrder", () => {
     const order = new ReplyOrder();
     const seen: number[] = [];
     order.reverseNext(5);
-    for (const status of [201, 202]) void order.deliver(reply(status)).then((answer) => seen.push(answer.status));
+    for (const status of [201, 202]) void order.deliver(Promise.resolve(reply(status))).then((answer) => seen.push(answer.status));
     await vi.advanceTimersByTimeAsync(2999);
     expect(seen).toEqual([]);
     await vi.runAllTimersAsync();

@@ -22,10 +22,13 @@ interface Row {
   error?: string;
 }
 
-/** Holds the next replies and lets them go in reverse order, to show that pages match them by id. */
+/**
+ * Holds the next replies and lets them go in reverse order, to show that pages match them by id. A
+ * batch is taken in the order its requests came in, whatever order the database finished them in.
+ */
 export class ReplyOrder {
   private batchSize = 0;
-  private held: { reply: NativeDbReply; release: (reply: NativeDbReply) => void }[] = [];
+  private held: { reply: Promise<NativeDbReply>; release: (reply: Promise<NativeDbReply>) => void }[] = [];
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   /** The next `count` replies (2 or more) come back last first. */
@@ -37,8 +40,9 @@ export class ReplyOrder {
     return this.batchSize;
   }
 
-  deliver(reply: NativeDbReply): Promise<NativeDbReply> {
-    if (this.batchSize < 2) return Promise.resolve(reply);
+  /** Takes the reply as its request comes in, before the database has answered it. */
+  deliver(reply: Promise<NativeDbReply>): Promise<NativeDbReply> {
+    if (this.batchSize < 2) return reply;
     return new Promise((release) => {
       this.held.push({ reply, release });
       if (this.held.length === 1) this.timer = setTimeout(() => this.flush(), HOLD_LIMIT_MS);
@@ -50,8 +54,10 @@ export class ReplyOrder {
     clearTimeout(this.timer);
     const batch = this.held.splice(0).reverse();
     this.batchSize = 0;
-    // One reply per turn, so the page receives them in exactly this order.
-    batch.forEach(({ reply, release }, index) => setTimeout(() => release(reply), index * 10));
+    // Once all are answered, one reply per turn, so the page receives them in exactly this order.
+    void Promise.allSettled(batch.map(({ reply }) => reply)).then(() => {
+      batch.forEach(({ reply, release }, index) => setTimeout(() => release(reply), index * 10));
+    });
   }
 }
 
@@ -197,9 +203,11 @@ export const documentOperations = {
 
   "couchbaseFallback.post": async ({ simulator, entry }, write) => {
     if (!isWrite(write)) throw new Error("A native database request needs url, method, body, contentType and callbackId");
-    const reply = await forwardToDatabase(write, simulator.origin);
-    simulator.log.add(reply.error ? "warn" : "info", pageName(entry.src),
-      `Native database (ios #${write.callbackId}): ${write.method} ${write.url} → ${reply.error ? reply.error.message : reply.status}`);
+    const reply = forwardToDatabase(write, simulator.origin).then((answer) => {
+      simulator.log.add(answer.error ? "warn" : "info", pageName(entry.src),
+        `Native database (ios #${write.callbackId}): ${write.method} ${write.url} → ${answer.error ? answer.error.message : answer.status}`);
+      return answer;
+    });
     return replyOrder.deliver(reply);
   },
 
