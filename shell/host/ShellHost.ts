@@ -40,8 +40,28 @@ export const JSON_ANSWER = Symbol.for("shell.jsonAnswer");
 
 export interface JsonAnswer<T> {
   readonly [JSON_ANSWER]: string;
-  /** Only the type of what the text holds. */
+  /**
+   * "bulk documents": the text is the database's `_bulk_get` answer, of which the page takes the
+   * current documents in the order of their ids; otherwise the text holds the answer itself.
+   */
+  readonly form?: "bulk documents";
+  /** Only the type of what the page takes from the text. */
   readonly of?: T;
+}
+
+interface BulkGetResult {
+  docs: ({ ok: { _deleted?: boolean } } | { error: unknown })[];
+}
+
+/** The documents of a `_bulk_get` answer in the order of their ids, leaving out ids without one and deleted ones. */
+export function bulkDocuments<T>(answer: unknown): T[] {
+  const results = (answer as { results?: unknown } | null)?.results;
+  if (!Array.isArray(results)) throw new Error("The database's answer holds no results");
+  const documents: T[] = [];
+  for (const { docs } of results as BulkGetResult[]) {
+    for (const entry of docs) if ("ok" in entry && !entry.ok._deleted) documents.push(entry.ok as T);
+  }
+  return documents;
 }
 
 /** What the host answers a call with: the answer itself, or its JSON text. */

@@ -4,7 +4,7 @@
  * here, or one `Plugin` does not have, is an error.
  */
 import type { Plugin } from "../../app/foundation/ShellBridge";
-import { JSON_ANSWER, type BridgeAnswer, type BridgeArgs, type BridgeCallName, type HostAnswer, type JsonAnswer, type ShellHost } from "../host/ShellHost";
+import { bulkDocuments, JSON_ANSWER, type BridgeAnswer, type BridgeArgs, type BridgeCallName, type HostAnswer, type JsonAnswer, type ShellHost } from "../host/ShellHost";
 
 export function messageOf(error: unknown): string {
   if (error && typeof error === "object" && "message" in error) return String((error as { message: unknown }).message);
@@ -19,7 +19,10 @@ function isJsonAnswer<T>(value: T | JsonAnswer<T>): value is JsonAnswer<T> {
 export function toPage<T>(value: T | JsonAnswer<T>): T {
   if (value === undefined || value === null || typeof value !== "object") return value as T;
   // This script runs in the page, so its JSON makes the page's objects.
-  if (isJsonAnswer(value)) return JSON.parse(value[JSON_ANSWER]) as T;
+  if (isJsonAnswer(value)) {
+    const parsed: unknown = JSON.parse(value[JSON_ANSWER]);
+    return (value.form === "bulk documents" ? bulkDocuments(parsed) : parsed) as T;
+  }
   try {
     return structuredClone(value);
   } catch {
@@ -36,7 +39,14 @@ export function pluginBridge(win: Window, host: ShellHost | undefined): Plugin {
           return;
         }
         host.call(win, name, args).then(
-          (result: HostAnswer<N>) => resolve(toPage(result)),
+          (result: HostAnswer<N>) => {
+            // An answer whose text does not parse rejects the call, as a failed native read would.
+            try {
+              resolve(toPage(result));
+            } catch (error) {
+              reject(new Error(messageOf(error)));
+            }
+          },
           (error: unknown) => {
             const failure = new Error(messageOf(error));
             // A native rejection's status (database writes) and code (1: the user cancelled) reach the page.

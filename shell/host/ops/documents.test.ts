@@ -68,7 +68,7 @@ describe("getDocuments by identifiers", () => {
     await fetch(`${database}/_bulk_docs`, { method: "POST", headers: json, body: JSON.stringify({ docs }) });
     const gone = await (await fetch(`${database}/gone`, { method: "PUT", headers: json, body: JSON.stringify({ type: "image" }) })).json();
     expect((await fetch(`${database}/gone?rev=${gone.rev}`, { method: "DELETE" })).status).toBe(200);
-    const answer = (await documentOperations.getDocuments(context, { identifiers: [...ids, "no-such-image", "gone"] })) as StoredDocument[];
+    const answer = toPage(await documentOperations.getDocuments(context, { identifiers: [...ids, "no-such-image", "gone"] })) as StoredDocument[];
     expect(answer.map((doc) => doc._id)).toEqual(ids);
     expect(answer[399].width).toBe(499);
   });

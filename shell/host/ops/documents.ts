@@ -142,17 +142,14 @@ async function documentsOfTypes(simulator: Simulator, types: string[]): Promise<
   return { [JSON_ANSWER]: text };
 }
 
-interface BulkGetResult {
-  id: string;
-  docs: ({ ok: StoredDocument & { _deleted?: boolean } } | { error: unknown })[];
-}
-
 /**
  * The documents of these ids in one request, in the order of the ids; ids without a document (or
  * with a deleted one) are left out. `_bulk_get` carries the ids in the body (a few hundred image ids
- * make an address longer than the server takes) and reads each document directly.
+ * make an address longer than the server takes) and reads each document directly. Its answer goes to
+ * the page as it came, which parses it in its own realm and takes the documents from it: a copy of
+ * the parsed documents would cost the page more than parsing the text.
  */
-async function readDocuments(simulator: Simulator, ids: string[]): Promise<StoredDocument[]> {
+async function readDocuments(simulator: Simulator, ids: string[]): Promise<StoredDocument[] | JsonAnswer<StoredDocument[]>> {
   const response = await fetch(`${databaseUrl(simulator)}/_bulk_get`, {
     method: "POST",
     headers: { "Content-Type": "application/json" },
@@ -160,12 +157,7 @@ async function readDocuments(simulator: Simulator, ids: string[]): Promise<Store
   });
   if (response.status === 404) return [];
   if (!response.ok) throw new Error(`The database could not be read: ${response.status} ${await response.text()}`);
-  const { results } = (await response.json()) as { results: BulkGetResult[] };
-  const documents: StoredDocument[] = [];
-  for (const { docs } of results) {
-    for (const entry of docs) if ("ok" in entry && !entry.ok._deleted) documents.push(entry.ok);
-  }
-  return documents;
+  return { [JSON_ANSWER]: await response.text(), form: "bulk documents" };
 }
 
 function isTextList(value: unknown): value is string[] {
